@@ -1,0 +1,136 @@
+import { ViewController, isScreenDefined, type Screen, type ViewModel, type Store } from '../toolkit';
+import { formatDate, isValidDate } from '../toolkit/dates';
+import { htmlEncode } from './html';
+import { hideLoading, showLoading } from './mask';
+import { isAccessibile } from './presentation';
+import { compareTime, completeTime } from './time';
+import { VeskMsg } from './VeskMsg';
+
+export const ACCESSIBLE_SUFFIX = '-accessibile';
+
+/** The alias `push` creates: the accessible variant where one exists and the presentation asks for it. */
+export function resolveAlias(alias: string): string {
+  return isAccessibile() && isScreenDefined(alias + ACCESSIBLE_SUFFIX) ? alias + ACCESSIBLE_SUFFIX : alias;
+}
+
+/** A typed "d/m/Y" date: real day, month 1-12, February 29 in every year divisible by 4. */
+export function isDateValidFormat(value: unknown): boolean {
+  if (value == null || value === '') return false;
+  const text = String(value);
+  if (!text.includes('/')) return false;
+  const parts = text.split('/');
+  const [d, m, y] = [0, 1, 2].map((i) => (parts[i] === undefined ? NaN : parseInt(parts[i], 10)));
+  if ([d, m, y].some((n) => Number.isNaN(n) || n <= 0) || m > 12) return false;
+  const days = [31, y % 4 === 0 ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return d <= days[m - 1];
+}
+
+export function rendererDate(value: unknown): string | null {
+  return isValidDate(value) ? formatDate(value, 'd/m/Y') : null;
+}
+
+export function rendererDateTime(value: unknown): string | null {
+  return isValidDate(value) ? formatDate(value, 'd/m/Y H:i') : null;
+}
+
+/** The filter that a grid-header field puts on its column's data field. */
+export function applyColumnFilter(store: Store<any>, dataIndex: string, text: string | null | undefined): void {
+  if (text == null || text === '') store.removeFilter(dataIndex);
+  else store.addFilter({ id: dataIndex, property: dataIndex, value: text });
+}
+
+/**
+ * Base of every feature controller: renderers, the loading mask, the card
+ * stack (push/pop), grid-header filters, date and time checks.
+ */
+export class BaseController<VM extends ViewModel = ViewModel> extends ViewController<VM> {
+  rendererDate = rendererDate;
+  rendererDateTime = rendererDateTime;
+  rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
+  isDateValidFormat = isDateValidFormat;
+
+  /** Text and tooltip of a date-time cell. */
+  render_wTooltip_DateTime(value: unknown, meta?: { tooltip?: string }): string | null {
+    const text = rendererDateTime(value);
+    if (meta && text) meta.tooltip = text;
+    return text;
+  }
+
+  mask(key?: string): void {
+    showLoading(key);
+  }
+
+  unmask(): void {
+    hideLoading();
+  }
+
+  /** The card container pushes land in: this screen when it is one, else the one holding it. */
+  protected cardContainer(): Screen<any, any> {
+    const s = this.screen;
+    const c = s.isCardContainer ? s : s.container;
+    if (!c) throw new Error(`${s.alias} has no card container`);
+    return c;
+  }
+
+  push<S extends Screen<any, any> = Screen<any, any>>(alias: string): S {
+    const container = this.cardContainer();
+    container.addCard(resolveAlias(alias));
+    container.activateLast();
+    return container.cards[container.cards.length - 1] as S;
+  }
+
+  pop(): void {
+    const view = this.screen;
+    if (view.isCardContainer) {
+      const n = view.cards.length;
+      if (n > 1) view.setActive(view.cards[n - 2]);
+      if (n > 0) view.removeCard(view.cards[n - 1]);
+      if (view.cards.length === 0) {
+        let container = view.container;
+        if (container && container.cards.length === 1 && container.container) container = container.container;
+        if (container) popLast(container);
+      }
+    } else if (view.container) popLast(view.container);
+  }
+
+  /** A grid-header filter field changed (already debounced by the field). */
+  genericFilterGridKeyup(store: Store<any>, dataIndex: string, value: string): void {
+    applyColumnFilter(store, dataIndex, value);
+  }
+
+  /** Completes a time field and sets `orarioErrato` from the start and end times of the view model. */
+  onBlurOrario(field?: { value: string; setValue?: (v: string) => void }, typing?: boolean): void {
+    if (field) {
+      const v = completeTime(field.value, typing);
+      if (field.setValue) field.setValue(v);
+      else field.value = v;
+    }
+    let wrong: boolean;
+    try {
+      wrong = compareTime(this.vm.get('oraInizio'), this.vm.get('oraFine')) <= 0;
+    } catch {
+      wrong = true;
+    }
+    this.vm.set('orarioErrato', wrong);
+  }
+
+  /** Copies the value of the field named `origine` into `destinazione`, then calls back. */
+  copiaValore(
+    copia: { origine: string; destinazione: string; callbackFn?: string | ((...a: unknown[]) => void) },
+    ...args: unknown[]
+  ): void {
+    this.vm.set(copia.destinazione, this.vm.get(copia.origine));
+    const fn = typeof copia.callbackFn === 'string' ? (this as any)[copia.callbackFn] : copia.callbackFn;
+    if (typeof fn === 'function') fn.call(this, copia, ...args);
+  }
+
+  showInterruzioneFrequenzaMsg(): void {
+    void VeskMsg.alert('Info', 'Alunno con interruzione di frequenza, non è possibile apportare modifiche');
+  }
+}
+
+function popLast(container: Screen<any, any>): void {
+  const n = container.cards.length;
+  if (n > 1) container.setActive(container.cards[n - 2]);
+  if (n > 0) container.removeCard(container.cards[n - 1]);
+}

@@ -1,0 +1,112 @@
+import { reactive } from 'vue';
+import { sanitizeHtml } from './html';
+
+export type ButtonId = 'ok' | 'yes' | 'no' | 'cancel';
+export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
+
+export interface MsgOptions {
+  title?: string;
+  /** Markup; sanitised before it is shown. Encode any text you put into it. */
+  message?: string;
+  buttons?: readonly ButtonId[];
+  icon?: MsgIcon;
+  fn?: (button: ButtonId) => void;
+  scope?: unknown;
+  /** The button that Enter presses. */
+  defaultButton?: ButtonId;
+}
+
+export interface ShownMessage {
+  id: number;
+  title: string;
+  html: string;
+  buttons: readonly ButtonId[];
+  icon?: MsgIcon;
+  defaultButton?: ButtonId;
+}
+
+interface Pending extends ShownMessage {
+  resolve: (b: ButtonId) => void;
+}
+
+export const BUTTON_TEXT: Record<ButtonId, string> = { ok: 'Ok', cancel: 'Annulla', yes: 'Sì', no: 'No' };
+
+const OK: readonly ButtonId[] = ['ok'];
+const OKCANCEL: readonly ButtonId[] = ['ok', 'cancel'];
+const YESNO: readonly ButtonId[] = ['yes', 'no'];
+const YESNOCANCEL: readonly ButtonId[] = ['yes', 'no', 'cancel'];
+
+let seq = 0;
+let nextDefault: ButtonId | undefined;
+const queue: Pending[] = [];
+/** What the message box component shows: the first message of the queue. */
+export const msgState = reactive<{ current: ShownMessage | null }>({ current: null });
+
+function showNext() {
+  const head = queue[0];
+  msgState.current = head
+    ? { id: head.id, title: head.title, html: head.html, buttons: head.buttons, icon: head.icon, defaultButton: head.defaultButton }
+    : null;
+}
+
+/**
+ * The one modal message box. A message given while another is shown waits
+ * behind it, so every caller gets its own answer.
+ */
+export const VeskMsg = {
+  OK,
+  OKCANCEL,
+  YESNO,
+  YESNOCANCEL,
+
+  show(opts: MsgOptions): Promise<ButtonId> {
+    const defaultButton = opts.defaultButton ?? nextDefault;
+    nextDefault = undefined;
+    return new Promise<ButtonId>((resolve) => {
+      queue.push({
+        id: ++seq,
+        title: opts.title ?? '',
+        html: sanitizeHtml(opts.message ?? ''),
+        buttons: opts.buttons ?? OK,
+        icon: opts.icon,
+        defaultButton,
+        resolve: (b) => {
+          resolve(b);
+          if (opts.fn) opts.fn.call(opts.scope, b);
+        },
+      });
+      if (queue.length === 1) showNext();
+    });
+  },
+
+  alert(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+    return VeskMsg.show({ title, message, buttons: OK, fn });
+  },
+
+  confirm(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+    return VeskMsg.show({ title, message, buttons: YESNO, icon: 'question', fn });
+  },
+
+  /** Names the button that Enter presses in the next box. */
+  setDefaultButton(id: ButtonId): void {
+    nextDefault = id;
+  },
+
+  /** Answers the shown message; closing without a button answers "cancel". */
+  answer(button: ButtonId = 'cancel'): void {
+    const head = queue.shift();
+    showNext();
+    head?.resolve(button);
+  },
+
+  get isVisible(): boolean {
+    return queue.length > 0;
+  },
+
+  /** For tests. */
+  reset(): void {
+    queue.splice(0, queue.length);
+    nextDefault = undefined;
+    showNext();
+  },
+};

@@ -1,0 +1,14 @@
+import 'element-plus/dist/index.css';
+import '@fortawesome/fontawesome-free/css/all.min.css';
+import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
+import { createApp } from 'vue';
+import { createRootScreen } from '../toolkit';
+import App from './App.vue';
+import { watchForUpdates } from './appUpdate';
+import { launch } from './launch';
+import { MAIN_ALIAS } from './mainView';
+
+launch();
+const main = createRootScreen(MAIN_ALIAS);
+createApp(App, { main }).mount('#app');
+watchForUpdates(__APP_BUILD__);

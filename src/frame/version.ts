@@ -1,0 +1,3 @@
+export const VERSIONE = '4.11.1';
+export const BUILD = '(build:20210212)';
+export const TOOLKIT = 'classic';

@@ -1,0 +1,116 @@
+import { defineModel, type DataRecord, type FieldDef, type ModelClass, type Store } from '../toolkit/data';
+import { callApi, type Reply } from '../frame/api';
+import type { Method } from '../frame/http';
+import { getUrlBase } from '../frame/urlBase';
+
+export const MODEL_NAMESPACE = 'KMQ.model.';
+
+export interface BaseModelConfig {
+  /** Name after "KMQ.model.", e.g. "registro.attivita.AttivitaModel". */
+  name: string;
+  apiPath?: string;
+  idProperty?: string;
+  fields: FieldDef[];
+  extend?: ModelClass;
+}
+
+/** A resource model of the suite, registered under its full name. */
+export function defineBaseModel(config: BaseModelConfig): ModelClass {
+  return defineModel({
+    ...config,
+    name: config.name.startsWith(MODEL_NAMESPACE) ? config.name : MODEL_NAMESPACE + config.name,
+  });
+}
+
+/** The address of a model's resource: the current REST base and its path. */
+export function modelUrl(model: ModelClass, suffix = ''): string {
+  return getUrlBase() + (model.apiPath ?? '') + suffix;
+}
+
+export interface ReadOptions {
+  /** POST with these keys as a JSON body; without them the read is a GET with query keys. */
+  body?: Record<string, unknown>;
+  query?: Record<string, unknown>;
+  method?: Method;
+  /** Resource path instead of the model's apiPath. */
+  path?: string;
+  page?: number;
+  /** Keep the loading overlay off. */
+  mask?: boolean;
+  /** Leave out the paging keys. */
+  noPaging?: boolean;
+}
+
+export interface ReadResult<R extends DataRecord = DataRecord> {
+  success: boolean;
+  records: R[];
+  reply: Reply | null;
+}
+
+/**
+ * Store read: the reply's rows replace the store's records. A refused reply
+ * leaves the records as they were.
+ */
+export async function storeRead<R extends DataRecord>(store: Store<R>, opts: ReadOptions = {}): Promise<ReadResult<R>> {
+  const page = opts.page ?? 1;
+  const paging = opts.noPaging ? {} : store.pagingParams(page);
+  const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
+  const path = opts.path ?? store.model.apiPath ?? '';
+  const reply =
+    method === 'GET'
+      ? await callApi(path, undefined, { method, query: { ...opts.query, ...opts.body, ...paging }, mask: opts.mask })
+      : await callApi(path, { ...opts.body, ...paging }, { method, query: opts.query, mask: opts.mask });
+  if (!reply) return { success: false, records: [], reply };
+  const records = store.loadData(reply.data ?? []);
+  store.paging.page = page;
+  store.paging.total = typeof reply.total === 'number' ? reply.total : records.length;
+  return { success: true, records, reply };
+}
+
+export interface SaveOptions {
+  /** Keys merged at the top level of the body. */
+  extra?: Record<string, unknown>;
+  path?: string;
+  mask?: boolean;
+}
+
+/** Record save: PUT with every written field (POST for a record that counts as new). */
+export async function recordSave(record: DataRecord, opts: SaveOptions = {}): Promise<Reply | null> {
+  const body = { ...record.getWriteData(), ...opts.extra };
+  const reply = await callApi(opts.path ?? record.model.apiPath ?? '', body, {
+    method: record.phantom ? 'POST' : 'PUT',
+    mask: opts.mask,
+  });
+  if (reply) record.commit();
+  return reply;
+}
+
+/** Record erase: DELETE with the record's fields as the body, so the server finds its key. */
+export async function recordErase(record: DataRecord, opts: { path?: string; mask?: boolean } = {}): Promise<Reply | null> {
+  record.setExisting();
+  return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), { method: 'DELETE', mask: opts.mask });
+}
+
+/** Record read: the reply's first row replaces the record's values. */
+export async function recordRead(record: DataRecord, opts: ReadOptions = {}): Promise<Reply | null> {
+  const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
+  const path = opts.path ?? record.model.apiPath ?? '';
+  const reply = await callApi(path, method === 'GET' ? undefined : opts.body, {
+    method,
+    query: method === 'GET' ? { ...opts.query, ...opts.body } : opts.query,
+    mask: opts.mask,
+  });
+  if (!reply) return null;
+  const row = Array.isArray(reply.data) ? reply.data[0] : reply.data;
+  if (row && typeof row === 'object') {
+    const fresh = record.model.create(row);
+    for (const [k, v] of Object.entries(fresh.data)) record.data[k] = v;
+  }
+  record.commit();
+  return reply;
+}
+
+/** Rows of a reply into a store of the model, as most screens fill their lists. */
+export function fillStore<R extends DataRecord>(store: Store<R>, rows: unknown): R[] {
+  return store.loadData((rows ?? []) as Record<string, unknown>[]);
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { VeskMsg } from '../frame/VeskMsg';
+
+afterEach(() => {
+  VeskMsg.reset();
+});

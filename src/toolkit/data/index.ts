@@ -1,0 +1,4 @@
+export * from './field';
+export * from './model';
+export * from './record';
+export * from './store';

@@ -1,0 +1,8 @@
+export * from './events';
+export * from './dates';
+export * from './viewModel';
+export * from './controller';
+export * from './screen';
+export * from './mixins';
+export * from './data';
+export { default as CardStack } from './CardStack.vue';

@@ -1,0 +1,46 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { resolve } from 'node:path';
+import { writeFileSync, mkdirSync } from 'node:fs';
+
+const build = String(Date.now());
+
+// One entry per page; each feature folder becomes its own chunk, loaded when
+// its first screen is created.
+export default defineConfig({
+  plugins: [
+    vue(),
+    {
+      name: 'version-file',
+      apply: 'build',
+      closeBundle() {
+        mkdirSync('dist', { recursive: true });
+        writeFileSync('dist/version.json', JSON.stringify({ build }));
+      },
+    },
+  ],
+  define: { __APP_BUILD__: JSON.stringify(build) },
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  build: {
+    target: 'es2022',
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        'oidc-callback': resolve(import.meta.dirname, 'oidc-callback.html'),
+      },
+      output: {
+        manualChunks(id) {
+          if (id.includes('node_modules')) {
+            if (id.includes('element-plus') || id.includes('@element-plus') || id.includes('@floating-ui') || id.includes('@vueuse') || id.includes('lodash')) return 'vendor-ui';
+            if (id.includes('exceljs')) return 'vendor-excel';
+            return undefined;
+          }
+          return undefined;
+        },
+      },
+    },
+  },
+  server: { port: 8080, host: 'localhost' },
+});
