@@ -1,7 +1,196 @@
+import { ensureScreen, type Screen } from '../toolkit';
 import { BaseController } from './BaseController';
+import { hasRole, isSuperiore } from './desktop/roles';
+import { MENU_IDS } from './desktop/menuIds';
+import {
+  buildMenuTree,
+  deepLinkMenuId,
+  entryParams,
+  findMenuNode,
+  targetAlias,
+  type MenuNode,
+} from './desktop/menuTree';
 import type { MainModel } from './MainModel';
+import { isAccessibile } from './presentation';
+import { getUserRecord } from './session';
+import { VeskMsg } from './VeskMsg';
 
-/** Controller of the main view; its start-up runs the sign-in. */
+export const DESKTOP_ALIAS = 'app-dsk';
+export const SCREEN_CREATION_DELAY_MS = 20;
+export const FIRST_SCREEN_DELAY_MS = 300;
+
+/** Hooks the session layer gives the main controller. */
+export interface SessionHooks {
+  /** Starts the sign-in when the main view is created. */
+  start?: (main: MainController) => void;
+  /** The logout of the session, after every screen is closed. */
+  logout?: () => void;
+  /** Opens the external teaching platform. */
+  openBsmart?: () => void;
+}
+
+let hooks: SessionHooks = {};
+let current: MainController | null = null;
+
+export function setSessionHooks(h: SessionHooks): void {
+  hooks = { ...hooks, ...h };
+}
+
+/** The main controller of the page, for screens that navigate through the menu. */
+export function getMainController(): MainController {
+  if (!current) throw new Error('main view not created');
+  return current;
+}
+
+/** Controller of the main view: sign-in start, desktop, menu and navigation. */
 export class MainController extends BaseController<MainModel> {
-  override init(): void {}
+  override init(): void {
+    current = this;
+    hooks.start?.(this);
+  }
+
+  override onDestroy(): void {
+    if (current === this) current = null;
+  }
+
+  /** The desktop screen, created on first use. */
+  showDesktop(): Screen<any, any> {
+    const main = this.screen;
+    let dsk = main.cards.find((c) => c.alias === DESKTOP_ALIAS);
+    if (!dsk) dsk = main.addCard(DESKTOP_ALIAS);
+    main.setActive(dsk);
+    return dsk;
+  }
+
+  getDesktop(): Screen<any, any> | undefined {
+    return this.screen.cards.find((c) => c.alias === DESKTOP_ALIAS);
+  }
+
+  onPushView(alias: string): Screen<any, any> {
+    const dsk = this.getDesktop() ?? this.showDesktop();
+    const screen = dsk.addCard(alias);
+    dsk.activateLast();
+    this.vm.set('showMaximizeButton', true);
+    return screen;
+  }
+
+  onPopView(screen: Screen<any, any>): boolean {
+    const dsk = this.getDesktop();
+    if (!dsk) return true;
+    dsk.removeCard(screen);
+    dsk.activateLast();
+    if (dsk.cards.length === 0) this.vm.set('showMaximizeButton', false);
+    return true;
+  }
+
+  /** Closes every screen of the desktop; none can refuse. */
+  cleanDesktop(): boolean {
+    const dsk = this.getDesktop();
+    if (dsk) for (const c of [...dsk.cards].reverse()) this.onPopView(c);
+    this.vm.set('showMaximizeButton', false);
+    return true;
+  }
+
+  /** Builds the tree of the user's roles and flags. */
+  initializeMenuTree(): void {
+    const user = getUserRecord();
+    this.vm.set(
+      'menuTree',
+      buildMenuTree({
+        docente: hasRole(user, 'docente'),
+        preside: hasRole(user, 'preside'),
+        assistente: hasRole(user, 'assistente'),
+        gestioneBacheca: hasRole(user, 'gestioneBacheca'),
+        superiore: isSuperiore(user),
+        eventiCalendario: !!user?.eventiCalendario,
+        bSmart: !!user?.bSmart,
+        accessoTramiteToken: !!this.vm.get('accessoTramiteToken'),
+        accessibile: isAccessibile(),
+      }),
+    );
+  }
+
+  /** The desktop has been drawn: heading, tree, and the first screen 300 ms later. */
+  onAfterrender(query: URLSearchParams = new URLSearchParams(location.search)): void {
+    const user = getUserRecord();
+    this.vm.set('intestazione', user?.scuola ?? '');
+    this.initializeMenuTree();
+    this.later(FIRST_SCREEN_DELAY_MS, () => {
+      if (this.vm.get('accessoTramiteToken')) {
+        const m = query.get('m');
+        const id = deepLinkMenuId(m, query.get('s'));
+        this.vm.set('accessoAllaProcedura', id);
+        if (m) {
+          const node = id ? findMenuNode(this.vm.get('menuTree'), id) : null;
+          if (node) this.onMenuSelectionChange(node);
+          if (m === '-1') this.vm.set('accessoTramiteToken', false);
+        }
+      } else if (isAccessibile()) {
+        this.clickMenuItem(MENU_IDS.IDXMENUREGISTRO);
+      } else {
+        const first = this.vm.get('menuTree')[0];
+        if (first) {
+          this.vm.set('menuSelection', first.id);
+          this.onMenuSelectionChange(first);
+        }
+      }
+    });
+  }
+
+  clickMenuItem(id: string): void {
+    const node = findMenuNode(this.vm.get('menuTree'), id);
+    if (!node) return;
+    this.vm.set('menuSelection', node.id);
+    this.onMenuSelectionChange(node);
+  }
+
+  /** Opens a node: closes the desktop's screen, then 20 ms later creates the entry's screen. */
+  onMenuSelectionChange(node: MenuNode): void {
+    if (!node.leaf) return;
+    if (node.id === MENU_IDS.IDXMENULOGOUT) {
+      this.onLogout();
+      return;
+    }
+    if (node.id === MENU_IDS.IDXMENUBSMART) {
+      hooks.openBsmart?.();
+      return;
+    }
+    this.cleanDesktop();
+    this.later(SCREEN_CREATION_DELAY_MS, () => void this.openEntry(node));
+  }
+
+  private async openEntry(node: MenuNode): Promise<void> {
+    const params = entryParams(node);
+    if (Object.keys(params).length) this.vm.set('configParams', params);
+    const alias = targetAlias(node);
+    await ensureScreen(alias);
+    if (this.screen.isDestroyed) return;
+    this.onPushView(alias);
+  }
+
+  onMaximizeView(): void {
+    const dsk = this.getDesktop();
+    if (!dsk || dsk.cards.length === 0) return;
+    this.vm.set('maximized', !this.vm.get('maximized'));
+  }
+
+  apriChiudiMenu(): void {
+    this.vm.set('menuCollapsed', !this.vm.get('menuCollapsed'));
+  }
+
+  onLogout(): false {
+    void VeskMsg.confirm('Attenzione', 'Sicuro di voler abbandonare il programma?', (b) => {
+      if (b !== 'yes') return;
+      this.cleanDesktop();
+      hooks.logout?.();
+    });
+    return false;
+  }
+
+  /** Closes every screen and opens the register. */
+  async goToHomeAccessibile(): Promise<void> {
+    this.cleanDesktop();
+    await ensureScreen(MENU_IDS.IDXMENUREGISTRO);
+    this.onPushView(MENU_IDS.IDXMENUREGISTRO);
+  }
 }

@@ -1,13 +1,36 @@
 import { ViewModel } from '../toolkit';
+import type { MenuNode } from './desktop/menuTree';
 
 export interface MainData {
-  configParams: Record<string, unknown>;
+  accessoTramiteToken: boolean;
+  showMaximizeButton: boolean;
+  maximized: boolean;
+  ordineScuola: string | null;
+  configParams?: Record<string, unknown>;
+  accessoAllaProcedura?: string | null;
+  /** School heading of the header. */
+  intestazione: string;
+  /** Text of the header's profile button. */
+  profilo: string;
+  menuTree: MenuNode[];
+  menuSelection: string | null;
+  menuCollapsed: boolean;
   [key: string]: unknown;
 }
 
 /** View model of the main view: the root every screen's view model inherits from. */
 export class MainModel extends ViewModel<MainData> {
   constructor() {
-    super({ configParams: {} });
+    super({
+      accessoTramiteToken: false,
+      showMaximizeButton: false,
+      maximized: false,
+      ordineScuola: null,
+      intestazione: 'Intestazione della Scuola',
+      profilo: 'Profilo',
+      menuTree: [],
+      menuSelection: null,
+      menuCollapsed: false,
+    });
   }
 }

@@ -5,8 +5,10 @@ import { createApp } from 'vue';
 import { createRootScreen } from '../toolkit';
 import App from './App.vue';
 import { watchForUpdates } from './appUpdate';
+import './desktop/desktopScreen';
 import { launch } from './launch';
 import { MAIN_ALIAS } from './mainView';
+import './screenCatalogue';
 
 launch();
 const main = createRootScreen(MAIN_ALIAS);
