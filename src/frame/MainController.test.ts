@@ -123,3 +123,61 @@ describe('navigation', () => {
     expect(main.vm.get('maximized')).toBe(false);
   });
 });
+
+describe('start-up notices', () => {
+  const rest = { calls: [] as string[] };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    rest.calls = [];
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+      rest.calls.push(String(url));
+      return new Response('{}');
+    }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const news = { messaggio: '<b>Novità</b>', url: 'https://esempio.it/n' };
+
+  it('shows nothing without warning or notice', async () => {
+    const main = await setup({ msg: '' });
+    main.controller.runStartupNotices();
+    await flush(2000);
+    expect(msgState.current).toBeNull();
+    expect(main.vm.get('boxMsgVisible')).toBe(false);
+  });
+
+  it('opens the notice box 500 ms after the warning is dismissed, not before', async () => {
+    const main = await setup({ msg: 'Password in scadenza', veskNews: news });
+    main.controller.runStartupNotices();
+    await flush(499);
+    expect(msgState.current).toBeNull();
+    await flush(1);
+    expect(msgState.current?.title).toBe('Attenzione');
+    await flush(3000);
+    expect(main.vm.get('boxMsgVisible')).toBe(false);
+    VeskMsg.answer('ok');
+    await flush(499);
+    expect(main.vm.get('boxMsgVisible')).toBe(false);
+    await flush(1);
+    expect(main.vm.get('boxMsgVisible')).toBe(true);
+    expect(main.vm.get('msgLink')).toEqual({ text: 'Per maggiori dettagli vai al link: ', url: news.url });
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('closing with the check box %s sends %i read confirmations', async (ticked, count) => {
+    const main = await setup({ veskNews: { messaggio: 'x' } });
+    main.controller.runStartupNotices();
+    await flush(500);
+    expect(main.vm.get('msgLink')).toBeNull();
+    main.vm.set('confermaMessaggio', ticked);
+    main.controller.onClose();
+    await flush(10);
+    expect(main.vm.get('boxMsgVisible')).toBe(false);
+    expect(rest.calls.filter((u) => u.endsWith('confermaletturaavviso'))).toHaveLength(count);
+  });
+});

@@ -14,10 +14,13 @@ import type { MainModel } from './MainModel';
 import { isAccessibile } from './presentation';
 import { getUserRecord } from './session';
 import { VeskMsg } from './VeskMsg';
+import { callApi } from './api';
+import { getDefaultHeaders } from './http';
 
 export const DESKTOP_ALIAS = 'app-dsk';
 export const SCREEN_CREATION_DELAY_MS = 20;
 export const FIRST_SCREEN_DELAY_MS = 300;
+export const NOTICE_DELAY_MS = 500;
 
 /** Hooks the session layer gives the main controller. */
 export interface SessionHooks {
@@ -192,5 +195,44 @@ export class MainController extends BaseController<MainModel> {
     this.cleanDesktop();
     await ensureScreen(MENU_IDS.IDXMENUREGISTRO);
     this.onPushView(MENU_IDS.IDXMENUREGISTRO);
+  }
+
+  /** Start-up notices: the login reply's warning, then the news notice box. */
+  runStartupNotices(): void {
+    const msg = getUserRecord()?.msg;
+    if (msg != null && msg !== '') {
+      this.later(NOTICE_DELAY_MS, () => {
+        void VeskMsg.alert('Attenzione', String(msg), () => this.apriBoxInfo());
+      });
+    } else this.apriBoxInfo();
+  }
+
+  apriBoxInfo(): void {
+    const news = getUserRecord()?.veskNews;
+    if (!news || !news.messaggio) return;
+    this.vm.set('msgLink', news.url ? { text: 'Per maggiori dettagli vai al link: ', url: String(news.url) } : null);
+    this.later(NOTICE_DELAY_MS, () => {
+      this.vm.set({ messaggio: String(news.messaggio), confermaMessaggio: false, boxMsgVisible: true });
+    });
+  }
+
+  /** Close button of the notice box. */
+  onClose(): void {
+    if (this.vm.get('confermaMessaggio')) this.confemaLetturaMessaggioVeskNews();
+    this.vm.set('boxMsgVisible', false);
+  }
+
+  confemaLetturaMessaggioVeskNews(): void {
+    const d = getDefaultHeaders();
+    void callApi('confermaletturaavviso', undefined, {
+      method: 'GET',
+      mask: false,
+      businessErrors: 'caller',
+      headers: {
+        Accept: 'application/json',
+        'vesk-client-version': d['vesk-client-version'] ?? '4.11.1',
+        'x-toolkit': d['x-toolkit'] ?? 'classic',
+      },
+    });
   }
 }

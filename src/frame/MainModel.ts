@@ -15,6 +15,11 @@ export interface MainData {
   menuTree: MenuNode[];
   menuSelection: string | null;
   menuCollapsed: boolean;
+  /** News notice box. */
+  boxMsgVisible: boolean;
+  messaggio?: string;
+  msgLink?: { text: string; url: string } | null;
+  confermaMessaggio?: boolean;
   [key: string]: unknown;
 }
 
@@ -31,6 +36,7 @@ export class MainModel extends ViewModel<MainData> {
       menuTree: [],
       menuSelection: null,
       menuCollapsed: false,
+      boxMsgVisible: false,
     });
   }
 }
