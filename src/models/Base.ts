@@ -1,4 +1,4 @@
-import { defineModel, type DataRecord, type FieldDef, type ModelClass, type Store } from '../toolkit/data';
+import { defineModel, type DataRecord, type FieldDef, type ModelClass, type ModelConfig, type Store } from '../toolkit/data';
 import { callApi, type Reply } from '../frame/api';
 import type { Method } from '../frame/http';
 import { getUrlBase } from '../frame/urlBase';
@@ -12,6 +12,7 @@ export interface BaseModelConfig {
   idProperty?: string;
   fields: FieldDef[];
   extend?: ModelClass;
+  recordClass?: ModelConfig['recordClass'];
 }
 
 /** A resource model of the suite, registered under its full name. */

@@ -1,6 +1,7 @@
 // Date format letters shared by the whole client:
 // Y year, m month 01-12, d day 01-31, H hour 00-23, i minutes, s seconds,
-// M short month name, F month name, l day name, j/n day/month without zero.
+// M short month name, F month name, l day name, D short day name,
+// j/n day/month without zero.
 // A backslash makes the next character literal.
 
 let monthNames = [
@@ -47,6 +48,7 @@ export function formatDate(date: Date | null | undefined, format: string): strin
       case 'M': out += monthNames[date.getMonth()].slice(0, 3); break;
       case 'F': out += monthNames[date.getMonth()]; break;
       case 'l': out += dayNames[date.getDay()]; break;
+      case 'D': out += dayNames[date.getDay()].slice(0, 3); break;
       case '\\': i++; if (i < format.length) out += format[i]; break;
       default: out += c;
     }

@@ -11,6 +11,8 @@ export interface ModelConfig {
   fields: FieldDef[];
   /** Model whose fields come first (a derived model). */
   extend?: ModelClass;
+  /** Record class with the model's own operations. */
+  recordClass?: new (model: ModelClass, values: Values) => DataRecord;
 }
 
 export interface ModelClass<R extends DataRecord = DataRecord> {
@@ -21,6 +23,7 @@ export interface ModelClass<R extends DataRecord = DataRecord> {
   readonly fieldMap: ReadonlyMap<string, FieldDef>;
   /** Derived fields in the order they are computed when a record is made. */
   readonly makeOrder: readonly FieldDef[];
+  readonly recordClass?: new (model: ModelClass, values: Values) => DataRecord;
   create(values?: Values, opts?: { existing?: boolean }): R;
 }
 
@@ -42,8 +45,10 @@ export function defineModel(config: ModelConfig): ModelClass {
     fields,
     fieldMap,
     makeOrder: computeMakeOrder(fields),
+    recordClass: config.recordClass ?? config.extend?.recordClass,
     create(values?: Values, opts?: { existing?: boolean }) {
-      const r = new DataRecord(model, values ?? {});
+      const Rec = config.recordClass ?? config.extend?.recordClass ?? DataRecord;
+      const r = new Rec(model, values ?? {});
       if (opts?.existing) r.setExisting();
       return r;
     },
@@ -52,24 +57,39 @@ export function defineModel(config: ModelConfig): ModelClass {
   return model;
 }
 
-/** Plain fields first, then derived fields with dependencies after those they name, then the others. */
+/**
+ * Plain fields first, then derived fields with dependencies after those they
+ * name, then the others (unless a dependency needs one of them earlier).
+ */
 function computeMakeOrder(fields: FieldDef[]): FieldDef[] {
-  const plain = fields.filter((f) => !f.convert && !f.calculate);
-  const withDeps = fields.filter((f) => f.convert && f.depends?.length);
-  const withoutDeps = fields.filter((f) => f.convert && !f.depends?.length);
-  const ordered: FieldDef[] = [...plain];
-  const done = new Set(plain.map((f) => f.name));
-  let pending = withDeps;
-  while (pending.length) {
-    const ready = pending.filter((f) => f.depends!.every((d) => done.has(d) || !fields.some((x) => x.name === d)));
-    const next = ready.length ? ready : [pending[0]];
-    for (const f of next) {
+  const names = new Set(fields.map((f) => f.name));
+  const ordered: FieldDef[] = fields.filter((f) => !f.convert && !f.calculate);
+  const done = new Set(ordered.map((f) => f.name));
+  let pending = fields.filter((f) => f.convert && f.depends?.length);
+  let free = fields.filter((f) => f.convert && !f.depends?.length);
+  const add = (list: FieldDef[]) => {
+    for (const f of list) {
       ordered.push(f);
       done.add(f.name);
     }
-    pending = pending.filter((f) => !next.includes(f));
+  };
+  while (pending.length) {
+    const ready = pending.filter((f) => f.depends!.every((d) => done.has(d) || !names.has(d)));
+    if (ready.length) {
+      add(ready);
+      pending = pending.filter((f) => !ready.includes(f));
+      continue;
+    }
+    const needed = free.filter((f) => pending.some((p) => p.depends!.includes(f.name)));
+    if (needed.length) {
+      add(needed);
+      free = free.filter((f) => !needed.includes(f));
+      continue;
+    }
+    add([pending[0]]);
+    pending = pending.slice(1);
   }
-  return [...ordered, ...withoutDeps, ...fields.filter((f) => f.calculate)];
+  return [...ordered, ...free, ...fields.filter((f) => f.calculate)];
 }
 
 export function getModel(name: string): ModelClass | undefined {
