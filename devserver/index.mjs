@@ -1,0 +1,176 @@
+// Stand-in suite server: REST API, identity provider and the static pages,
+// all on 127.0.0.1. `node devserver/index.mjs` runs it; tests import
+// startDevServer.
+import { createServer } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import {
+  CONTROL_PREFIX,
+  DEFAULT_PORTS,
+  DEFAULT_TOKEN_TTL,
+  REST_PREFIX,
+  WEB_CLIENT_ID,
+  pageAddresses,
+} from './config.mjs';
+import { FaultTable } from './lib/faults.mjs';
+import { DevState } from './lib/state.mjs';
+import { createPagesApp } from './pages.mjs';
+import { createIdentityProvider } from './provider.mjs';
+import { createRestApp } from './rest.mjs';
+import { buildSeed } from './seed/index.mjs';
+
+export { XSS_MARKUP } from './seed/hostile.mjs';
+export { WEB_CLIENT_ID, SCOPES } from './config.mjs';
+
+const ROLE_NAMES = {
+  'kmq.doc': 'docente',
+  'kmq.pres': 'dirigente',
+  'kmq.ass': 'segreteria',
+  'kmq.bacheca': 'gestione bacheca',
+};
+
+/** The demo accounts with their passwords (the user name) and roles. */
+export function demoAccounts() {
+  return buildSeed().school.utenti.map((/** @type {any} */ u) => {
+    const roles = Array.isArray(u.ruoli) ? u.ruoli : [u.ruoli];
+    return {
+      user: u.user,
+      password: u.user,
+      fullName: u.fullName,
+      roles,
+      description: roles.map((/** @type {keyof typeof ROLE_NAMES} */ r) => ROLE_NAMES[r] ?? r).join(', '),
+    };
+  });
+}
+
+/** @param {string} what @param {number} port @param {unknown} e */
+function listenError(what, port, e) {
+  const err = /** @type {NodeJS.ErrnoException} */ (e);
+  if (err.code === 'EADDRINUSE') {
+    return new Error(
+      `devserver: port ${port} (${what}) is already in use — is "npm start" or another dev server running?`,
+    );
+  }
+  return err;
+}
+
+/** @param {import('node:http').Server} server @param {number} port @param {string} host */
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port);
+    });
+  });
+}
+
+/**
+ * Starts the three servers. Port 0 picks a free port (unit tests); the fixed
+ * defaults are what the client's build settings expect.
+ * @param {import('./index.d.mts').DevServerOptions} [options]
+ * @returns {Promise<import('./index.d.mts').DevServer>}
+ */
+export async function startDevServer({
+  restPort = DEFAULT_PORTS.rest,
+  idpPort = DEFAULT_PORTS.idp,
+  pagesPort = DEFAULT_PORTS.pages,
+  pagesDir = 'dist',
+  seed = process.env.DEVSERVER_SEED,
+  tokenTtl = Number(process.env.DEVSERVER_TOKEN_TTL) || DEFAULT_TOKEN_TTL,
+  quiet = false,
+} = {}) {
+  const host = '127.0.0.1';
+  /** @type {Array<() => Promise<unknown>>} */
+  const closers = [];
+  const close = async () => {
+    for (const c of closers.splice(0).reverse()) await c().catch(() => {});
+  };
+
+  try {
+    const state = new DevState({ seed: seed || 'default', tokenTtl });
+    const faults = new FaultTable(REST_PREFIX);
+
+    const pagesApp = await createPagesApp({ pagesDir });
+    try {
+      await pagesApp.listen({ port: pagesPort, host });
+    } catch (e) {
+      throw listenError('pages', pagesPort, e);
+    }
+    closers.push(() => pagesApp.close());
+    const actualPages = /** @type {import('node:net').AddressInfo} */ (pagesApp.server.address()).port;
+    const pages = pageAddresses(actualPages);
+
+    // The issuer must name the port, so the provider is built once it is known.
+    /** @type {(h: import('node:http').RequestListener) => void} */
+    let setHandler = () => {};
+    const ready = new Promise((r) => (setHandler = r));
+    const idpServer = createServer((req, res) => ready.then((h) => /** @type {any} */ (h)(req, res)));
+    const actualIdp = await listen(idpServer, idpPort, host).catch((e) => {
+      throw listenError('identity provider', idpPort, e);
+    });
+    closers.push(
+      () =>
+        new Promise((r) => {
+          idpServer.close(r);
+          idpServer.closeAllConnections();
+        }),
+    );
+    const issuer = `http://localhost:${actualIdp}`;
+    const idp = await createIdentityProvider({ issuer, state, faults, pages });
+    setHandler(idp.handle);
+
+    const restApp = await createRestApp({
+      state,
+      faults,
+      origins: pages.origins,
+      verifyBearer: async (token) => (await idp.userOfAccessToken(token)) ?? state.checkPortalToken(token),
+    });
+    try {
+      await restApp.listen({ port: restPort, host });
+    } catch (e) {
+      throw listenError('REST', restPort, e);
+    }
+    closers.push(() => restApp.close());
+    const actualRest = /** @type {import('node:net').AddressInfo} */ (restApp.server.address()).port;
+
+    const urls = {
+      rest: `http://localhost:${actualRest}${REST_PREFIX}`,
+      control: `http://localhost:${actualRest}${CONTROL_PREFIX}`,
+      idp: issuer,
+      pages: pages.home,
+    };
+    if (!quiet) {
+      console.log(
+        `devserver: pages ${urls.pages}  REST ${urls.rest}  identity provider ${urls.idp}  (seed: ${state.seedKind})`,
+      );
+    }
+    return {
+      urls,
+      ports: { rest: actualRest, idp: actualIdp, pages: actualPages },
+      clientId: WEB_CLIENT_ID,
+      redirectUris: pages.redirectUris,
+      state,
+      close,
+    };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    const server = await startDevServer();
+    console.log('Demo accounts (password = user name):');
+    for (const a of demoAccounts()) console.log(`  ${a.user.padEnd(12)} ${a.description}`);
+    const stop = async () => {
+      await server.close();
+      process.exit(0);
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  } catch (e) {
+    console.error(/** @type {Error} */ (e).message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,50 @@
+// Small helpers shared by the route files.
+
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+
+/**
+ * The server's date and time as the client reads it from `VeskServerTimestamp`:
+ * day/month/year, a blank, hours:minutes:seconds.
+ * @param {Date} [d]
+ */
+export function serverTimestamp(d = new Date()) {
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A local day as the wire carries it, "Y-m-d". @param {Date} d */
+export function isoDay(d) {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A successful reply; `extra` adds `total`, `msg`… @param {unknown} [data] @param {Record<string, unknown>} [extra] */
+export function ok(data, extra = {}) {
+  return data === undefined ? { success: true, ...extra } : { success: true, data, ...extra };
+}
+
+/** A business failure: HTTP 200 with `success` false and a message. @param {string} msg */
+export function fail(msg) {
+  return { success: false, msg };
+}
+
+/** @param {unknown} v */
+const isMissing = (v) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
+
+/**
+ * Checks that the request carries the given keys (JSON body, or query string
+ * for requests without a body). When some are missing it answers `success`
+ * false naming them and returns false; the handler then stops.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {string[]} keys
+ */
+export function requireKeys(request, reply, keys) {
+  const body = request.body && typeof request.body === 'object' ? request.body : {};
+  const params = { .../** @type {object} */ (request.query ?? {}), ...body };
+  const missing = keys.filter((k) => isMissing(/** @type {Record<string, unknown>} */ (params)[k]));
+  if (missing.length === 0) return true;
+  const list = missing.map((k) => `"${k}"`).join(', ');
+  reply.send(
+    fail(missing.length === 1 ? `Dato obbligatorio mancante: ${list}.` : `Dati obbligatori mancanti: ${list}.`),
+  );
+  return false;
+}

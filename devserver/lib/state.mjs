@@ -1,0 +1,72 @@
+// What the stand-in server remembers during a run: the seed data (which the
+// route files change as the client saves), open sessions, portal tokens,
+// read confirmations, script-error reports.
+import { randomBytes, randomUUID } from 'node:crypto';
+import { buildSeed } from '../seed/index.mjs';
+
+/**
+ * @typedef {{ uid: string, user: string, codProdotto: string, bearer: string, openedAt: number }} DevSession
+ */
+
+export class DevState {
+  /** @param {{ seed?: string, tokenTtl: number }} options */
+  constructor({ seed = 'default', tokenTtl }) {
+    this.initialSeed = seed;
+    this.initialTokenTtl = tokenTtl;
+    this.reset();
+  }
+
+  /**
+   * Back to a fresh seed; sessions, portal tokens and reports are forgotten.
+   * Seed kind and access-token lifetime go back to the start values unless given.
+   * @param {string} [seed] @param {number} [tokenTtl] seconds
+   */
+  reset(seed = this.initialSeed, tokenTtl = this.initialTokenTtl) {
+    if (!(Number.isInteger(tokenTtl) && tokenTtl > 0))
+      throw new Error('"tokenTtl" must be a whole number of seconds > 0');
+    /** @type {Record<string, any>} */
+    const data = buildSeed({ kind: seed || 'default' });
+    this.seedKind = seed || 'default';
+    this.tokenTtl = tokenTtl;
+    this.data = data;
+    /** @type {Map<string, DevSession>} */
+    this.sessions = new Map();
+    /** @type {Map<string, { user: string, expiresAt: number }>} */
+    this.portalTokens = new Map();
+    /** @type {Set<string>} users who confirmed the start-up notice */
+    this.noticeRead = new Set();
+    /** @type {unknown[]} */
+    this.errorReports = [];
+  }
+
+  /** @param {string} user */
+  findUser(user) {
+    return this.data.school.utenti.find((/** @type {any} */ u) => u.user === user);
+  }
+
+  /** @param {string} user */
+  issuePortalToken(user) {
+    const token = randomBytes(24).toString('base64url');
+    this.portalTokens.set(token, { user, expiresAt: Date.now() + this.tokenTtl * 1000 });
+    return token;
+  }
+
+  /** @param {string} token @returns {string | undefined} the user */
+  checkPortalToken(token) {
+    const entry = this.portalTokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt < Date.now()) {
+      this.portalTokens.delete(token);
+      return undefined;
+    }
+    return entry.user;
+  }
+
+  /** @param {string} user @param {string} bearer @param {string} codProdotto */
+  openSession(user, bearer, codProdotto) {
+    /** @type {DevSession} */
+    const session = { uid: randomUUID(), user, bearer, codProdotto, openedAt: Date.now() };
+    this.sessions.set(session.uid, session);
+    return session;
+  }
+}

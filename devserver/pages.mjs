@@ -1,0 +1,35 @@
+// Static server for the built pages (dist/). Only the hashed files under
+// assets/ may be cached; pages and version.json are fetched anew each time,
+// so a new build shows at the next load.
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** @param {{ pagesDir: string }} o */
+export async function createPagesApp({ pagesDir }) {
+  const app = Fastify({ logger: false });
+  const root = resolve(pagesDir);
+  if (!existsSync(root)) {
+    app.get('/*', async (_req, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`Nessuna build in ${root}: eseguire "npm run build" (o "npm start").`),
+    );
+    return app;
+  }
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders(res, path) {
+      const hashed = path.startsWith(resolve(root, 'assets'));
+      res.setHeader(
+        'cache-control',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache, no-store, must-revalidate',
+      );
+    },
+  });
+  return app;
+}

@@ -1,0 +1,20 @@
+// Seed data of the stand-in server, one module per area. Each area is a
+// function of the day and of the areas built before it; add a new area to
+// AREAS below. The hostile variant is applied over the result, so every new
+// area gets it without further work.
+import school from './school.mjs';
+import { makeHostile } from './hostile.mjs';
+
+/** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
+const AREAS = [['school', school]];
+
+/**
+ * @param {{ kind?: string, today?: Date }} [options] kind 'hostile' or the default
+ */
+export function buildSeed({ kind = 'default', today = new Date() } = {}) {
+  if (kind !== 'default' && kind !== 'hostile') throw new Error(`Unknown seed "${kind}" (use "default" or "hostile")`);
+  /** @type {Record<string, any>} */
+  const seed = {};
+  for (const [name, area] of AREAS) seed[name] = area({ today, seed });
+  return kind === 'hostile' ? makeHostile(seed) : seed;
+}

@@ -1,0 +1,25 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { IDP_URL, PAGES_URL, launchBrowser } from './support';
+
+describe('start page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is served uncached with the title "Nuovo Vesk Mivro"', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // Keep the page from leaving for the sign-in, so its own title can be read.
+    await page.route(`${IDP_URL}/**`, (route) => route.abort());
+    const res = await page.goto(PAGES_URL);
+    expect(res?.status()).toBe(200);
+    expect(res?.headers()['cache-control']).toContain('no-cache');
+    expect(await page.title()).toBe('Nuovo Vesk Mivro');
+    await context.close();
+  });
+});
