@@ -61,6 +61,8 @@ function readDate(value: unknown, format?: string): Date | undefined {
     return Number.isNaN(n) ? undefined : new Date(n);
   }
   if (format && typeof value === 'string') return parseDate(value, format) ?? undefined;
+  // a bare day is the local day, not UTC midnight
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) return parseDate(value, 'Y-m-d') ?? undefined;
   const d = new Date(value as string | number);
   return isValidDate(d) ? d : undefined;
 }
