@@ -1,9 +1,11 @@
-import { defineScreen } from '../../toolkit';
+import { defineScreen, isScreenDefined } from '../../toolkit';
 import { BaseController } from '../BaseController';
 import { MENU_SCREEN_TITLES } from './titles';
 
 // Screens of features this version does not have yet.
+// A real screen, once loaded, is never replaced by its placeholder.
 for (const [alias, title] of Object.entries(MENU_SCREEN_TITLES)) {
+  if (isScreenDefined(alias)) continue;
   defineScreen(alias, {
     controller: BaseController,
     view: () => import('./PlaceholderView.vue'),

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { convertByKind, kindDefault, readPath, writeValue, type FieldDef, type Values } from './field';
 import type { ModelClass } from './model';
 
@@ -35,6 +35,8 @@ export class DataRecord {
     for (const f of model.fields) if (f.calculate) values[f.name] = f.calculate(values);
     this.data = reactive(values);
     this.phantom = isEmptyKey(values[model.idProperty]);
+    // the values are reactive already; the record itself stays a plain object
+    markRaw(this);
   }
 
   get id(): unknown {

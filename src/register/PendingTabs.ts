@@ -1,0 +1,61 @@
+import type { RegistroController } from './RegistroController';
+
+/**
+ * Loads of the tabs this version does not have yet: they show the tab's
+ * card (where the opener leaves that to the load) and take the mask away.
+ * Modules listed earlier in the host replace them.
+ */
+export class PendingTabs {
+  accessoDocenteClassic(this: RegistroController, _options?: unknown): void {
+    this.unmask();
+  }
+  loadAttivita(this: RegistroController): void {
+    this.unmask();
+  }
+  loadAppello(this: RegistroController): void {
+    this.unmask();
+  }
+  loadNoteDisciplinari(this: RegistroController): void {
+    this.push('lista-note-disciplinari-view');
+    this.unmask();
+  }
+  loadAlunniNuovaNota(this: RegistroController): void {
+    this.unmask();
+  }
+  loadValutazioniOrali(this: RegistroController): void {
+    this.unmask();
+  }
+  loadValutazioniScritte(this: RegistroController, _accessibile?: boolean): void {
+    this.unmask();
+  }
+  loadCompetenze(this: RegistroController): void {
+    this.unmask();
+  }
+  caricaDatiProgrammazione(this: RegistroController): void {
+    this.unmask();
+  }
+  loadCalendario(this: RegistroController): void {
+    this.unmask();
+  }
+  loadAnnotazioni(this: RegistroController): void {
+    this.unmask();
+  }
+  loadPromemoria(this: RegistroController): void {
+    this.unmask();
+  }
+}
+
+/** Tab cards of features this version does not have yet. */
+export const PENDING_TAB_SCREENS: Record<string, string> = {
+  'riepilogo-del-giorno-view': 'Le mie Lezioni',
+  'attivita-view': 'Giornale di classe',
+  'appello-classe-view': 'Appello',
+  'programmazione-view': 'Programmazione Didattica',
+  'valutazioni-view': 'Valutazioni Orali',
+  grigliavalutazioniscritteview: 'Valutazioni Scritte',
+  grigliacompetenzeview: 'Conoscenze / Abilità',
+  'lista-note-disciplinari-view': 'Note',
+  'lista-annotazioni-view': 'Annotazioni',
+  'lista-promemoria-view': 'Promemoria',
+  'calendario-view': 'Calendario',
+};
