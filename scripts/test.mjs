@@ -34,7 +34,8 @@ for (const step of steps) {
     process.exit(1);
   }
   console.log(`\nnpm test: ${step.name} (${step.cmd} ${step.args.join(' ')})`);
-  const run = spawnSync(bin(step.cmd), step.args, { cwd: root, stdio: 'inherit' });
+  const env = step.name === 'build' ? { ...process.env, E2E_HARNESS: '1' } : process.env;
+  const run = spawnSync(bin(step.cmd), step.args, { cwd: root, stdio: 'inherit', env });
   if (run.error || run.status !== 0) {
     const why = run.error ? run.error.message : run.signal ? `signal ${run.signal}` : `exit code ${run.status}`;
     console.error(`\nnpm test: step "${step.name}" failed (${why}).`);

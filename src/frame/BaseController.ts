@@ -56,6 +56,11 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
     return text;
   }
 
+  /** Entry parameters for the screen this controller pushes next; they stay on this screen's view model. */
+  setConfigParams(params: Record<string, unknown>): void {
+    this.vm.setOwn('configParams', params);
+  }
+
   mask(key?: string): void {
     showLoading(key);
   }
@@ -72,9 +77,11 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
     return c;
   }
 
-  push<S extends Screen<any, any> = Screen<any, any>>(alias: string): S {
+  /** Creates the screen of an alias (or takes a ready screen) as the top card. */
+  push<S extends Screen<any, any> = Screen<any, any>>(target: string | Screen<any, any>): S {
     const container = this.cardContainer();
-    container.addCard(resolveAlias(alias));
+    if (typeof target === 'string') container.addCard(resolveAlias(target));
+    else container.adopt(target);
     container.activateLast();
     return container.cards[container.cards.length - 1] as S;
   }

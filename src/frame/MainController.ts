@@ -12,7 +12,7 @@ import {
 } from './desktop/menuTree';
 import type { MainModel } from './MainModel';
 import { isAccessibile } from './presentation';
-import { getUserRecord } from './session';
+import { getUserRecord, setMainViewModel } from './session';
 import { VeskMsg } from './VeskMsg';
 import { callApi } from './api';
 import { getDefaultHeaders } from './http';
@@ -49,11 +49,13 @@ export function getMainController(): MainController {
 export class MainController extends BaseController<MainModel> {
   override init(): void {
     current = this;
+    setMainViewModel(this.vm);
     hooks.start?.(this);
   }
 
   override onDestroy(): void {
     if (current === this) current = null;
+    setMainViewModel(null);
   }
 
   /** The desktop screen, created on first use. */
@@ -208,7 +210,7 @@ export class MainController extends BaseController<MainModel> {
   }
 
   apriBoxInfo(): void {
-    const news = getUserRecord()?.veskNews;
+    const news = getUserRecord()?.veskNews as { messaggio?: unknown; url?: unknown } | undefined;
     if (!news || !news.messaggio) return;
     this.vm.set('msgLink', news.url ? { text: 'Per maggiori dettagli vai al link: ', url: String(news.url) } : null);
     this.later(NOTICE_DELAY_MS, () => {

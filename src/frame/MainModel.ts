@@ -20,6 +20,13 @@ export interface MainData {
   messaggio?: string;
   msgLink?: { text: string; url: string } | null;
   confermaMessaggio?: boolean;
+  /** The stored user's access token, kept while the welcome-back box is open. */
+  access_token?: string | null;
+  /** The stored identity-provider user the welcome-back box greets. */
+  oidcUser?: unknown;
+  messaggioBentornato?: string;
+  boxBentornatoVisible: boolean;
+  boxSessioneScadutaVisible: boolean;
   [key: string]: unknown;
 }
 
@@ -37,6 +44,11 @@ export class MainModel extends ViewModel<MainData> {
       menuSelection: null,
       menuCollapsed: false,
       boxMsgVisible: false,
+      access_token: null,
+      oidcUser: null,
+      messaggioBentornato: '',
+      boxBentornatoVisible: false,
+      boxSessioneScadutaVisible: false,
     });
   }
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { sanitizeHtml } from './html';
+import { isAccessibile } from './presentation';
 
 export type ButtonId = 'ok' | 'yes' | 'no' | 'cancel';
 export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
@@ -58,6 +59,10 @@ export const VeskMsg = {
   OKCANCEL,
   YESNO,
   YESNOCANCEL,
+  INFO: 'info' as MsgIcon,
+  QUESTION: 'question' as MsgIcon,
+  WARNING: 'warning' as MsgIcon,
+  ERROR: 'error' as MsgIcon,
 
   show(opts: MsgOptions): Promise<ButtonId> {
     const defaultButton = opts.defaultButton ?? nextDefault;
@@ -85,6 +90,16 @@ export const VeskMsg = {
 
   confirm(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
     return VeskMsg.show({ title, message, buttons: YESNO, icon: 'question', fn });
+  },
+
+  /**
+   * A notice the user dismisses: an alert, and in the accessible presentation
+   * a box with "Ok" and "Annulla" and the information icon, either of which
+   * just closes it.
+   */
+  notice(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+    if (!isAccessibile()) return VeskMsg.alert(title, message, fn);
+    return VeskMsg.show({ title, message, buttons: OKCANCEL, icon: 'info', fn });
   },
 
   /** Names the button that Enter presses in the next box. */

@@ -2,6 +2,7 @@ import { setDateNames } from '../toolkit/dates';
 import { installErrorReporter } from './errorReporter';
 import { onAjaxFailure } from './failureHandler';
 import { onRequestFailure, setRequestTimeout } from './http';
+import './langs';
 
 export const REQUEST_TIMEOUT_MS = 1_200_000;
 

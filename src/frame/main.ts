@@ -9,6 +9,7 @@ import './desktop/desktopScreen';
 import { launch } from './launch';
 import { MAIN_ALIAS } from './mainView';
 import './screenCatalogue';
+import './session/install';
 
 launch();
 const main = createRootScreen(MAIN_ALIAS);

@@ -177,10 +177,10 @@ describe('class combo', () => {
 });
 
 describe('period check', () => {
-  it.each([
+  it.each<[Date, Date | null, boolean, string | null]>([
     [new Date(2024, 2, 10), new Date(2024, 2, 1), false, 'Le date di inizio e fine periodo sono incongruenti'],
     [new Date(2024, 2, 1, 10), new Date(2024, 2, 1, 8), true, null],
-    [new Date(2024, 2, 1), null, false, 'Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'],,
+    [new Date(2024, 2, 1), null, false, 'Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'],
   ])('%s to %s → %s', async (a, b, ok, msg) => {
     setUserRecord({ ruoli: ['kmq.doc'] });
     const reg = openRegister();

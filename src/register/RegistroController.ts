@@ -78,7 +78,7 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   private openClassPicker(params: Record<string, unknown>): void {
-    this.vm.set('configParams', params);
+    this.setConfigParams(params);
     const picker = this.push('scelta-classe-main-view');
     this.listen(picker, 'confermaClasse', (node: ClasseScelta) => this.onConfermaSceltaClasse(node));
   }
@@ -270,7 +270,7 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   private pushNoticeboard(params: Record<string, unknown>, event: string, fn: () => void): void {
-    this.vm.set('configParams', params);
+    this.setConfigParams(params);
     const board = this.push('bachecaview');
     this.listen(board, event, fn);
   }
@@ -327,7 +327,7 @@ export class RegistroController extends AbstractRegistroController {
     }
     const stato = this.vm.stato;
     const p = stato.getPkClassiMaterie()[0] ?? { pk: undefined, pkMateria: undefined };
-    this.vm.set('configParams', {
+    this.setConfigParams({
       dataInizioPeriodo: this.vm.get('dataInizio'),
       dataFinePeriodo: this.vm.get('dataFine'),
       pkMateria: p.pkMateria,

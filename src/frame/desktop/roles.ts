@@ -1,6 +1,6 @@
-import type { UserRecord } from '../session';
+import type { UserRecordValues as UserRecord } from '../session';
 
-const ROLE_CODES = {
+export const ROLE_CODES = {
   docente: ['kmq.doc', 'hyl.doc'],
   preside: ['kmq.pres', 'tqo.pres'],
   assistente: ['kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'],
@@ -12,12 +12,16 @@ export type Role = keyof typeof ROLE_CODES;
 
 /** Exact, case-sensitive test of the user's role codes. */
 export function hasRole(user: UserRecord | null | undefined, role: Role): boolean {
-  const ruoli = user?.ruoli;
-  if (!Array.isArray(ruoli)) return false;
+  const ruoli = asList(user?.ruoli);
   return ROLE_CODES[role].some((code) => ruoli.includes(code));
 }
 
 export function isSuperiore(user: UserRecord | null | undefined): boolean {
-  const ordini = user?.ordiniScuola;
-  return Array.isArray(ordini) && ordini.includes('S');
+  return asList(user?.ordiniScuola).includes('S');
+}
+
+/** A list field of the user record; a single code counts as a list of one. */
+function asList(v: unknown): readonly unknown[] {
+  if (Array.isArray(v)) return v;
+  return typeof v === 'string' && v !== '' ? [v] : [];
 }

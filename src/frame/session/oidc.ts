@@ -1,0 +1,49 @@
+import { UserManager } from 'oidc-client-ts';
+import { getProfile, isPhoneApp } from '../presentation';
+import { getBuildSettings } from './buildSettings';
+import { oidcSettings } from './oidcSettings';
+import { InAppBrowserNavigator } from './phoneBridge';
+import { handleAuthSessionExpired, handleAuthSessionRenewed } from './renewal';
+
+let userManager: UserManager | null = null;
+
+/**
+ * The one OpenID Connect client, created on the first call; the profile name
+ * only shapes the browser's redirect address at creation.
+ */
+export function getOidcUserManager(profile: string = getProfile()): UserManager {
+  if (userManager) return userManager;
+  const phone = isPhoneApp();
+  const build = getBuildSettings();
+  const settings = oidcSettings(build, { phone, profile });
+  const um = phone
+    ? new UserManager(
+        settings,
+        undefined,
+        new InAppBrowserNavigator(build.redirectUri, false),
+        new InAppBrowserNavigator(build.redirectUri, true),
+      )
+    : new UserManager(settings);
+  if (phone) {
+    um.events.addUserLoaded((user) => handleAuthSessionRenewed(user));
+  } else {
+    um.events.addAccessTokenExpiring(() => {
+      um.signinSilent().then(
+        (user) => (user ? handleAuthSessionRenewed(user) : handleAuthSessionExpired()),
+        () => handleAuthSessionExpired(),
+      );
+    });
+  }
+  userManager = um;
+  return um;
+}
+
+/** The client if it exists already. */
+export function peekOidcUserManager(): UserManager | null {
+  return userManager;
+}
+
+/** For tests. */
+export function resetOidcUserManager(): void {
+  userManager = null;
+}

@@ -1,0 +1,54 @@
+import type { User } from 'oidc-client-ts';
+import { getDefaultHeaders, setDefaultHeader } from '../http';
+import { hideLoading, showLoading } from '../mask';
+import { getMainViewModel } from '../session';
+import { getOidcUserManager } from './oidc';
+
+/** Seconds left below which the phone renews at once. */
+export const RENEW_BELOW_SECONDS = 320;
+
+/** A renewed user: only the bearer header changes, and only once a session is open. */
+export function handleAuthSessionRenewed(user: Pick<User, 'access_token'>): void {
+  if (!getDefaultHeaders()['x-auth-token']) return;
+  setDefaultHeader('Authorization', `Bearer ${user.access_token}`);
+}
+
+/** Renewal failed: the session-expired box over the main view. */
+export function handleAuthSessionExpired(): void {
+  getMainViewModel()?.set('boxSessioneScadutaVisible', true);
+}
+
+/** Silent sign-in; a failure is dropped (the next failed request speaks for itself). */
+export async function silentBearerRenew(): Promise<void> {
+  try {
+    const user = await getOidcUserManager().signinSilent();
+    if (user) handleAuthSessionRenewed(user);
+  } catch {
+    // dropped on purpose
+  }
+}
+
+/** The stored user when its token runs out within the renewal window; null otherwise or when it cannot be read. */
+export async function userNearExpiry(): Promise<User | null> {
+  const user = await getOidcUserManager().getUser();
+  if (!user) return null;
+  const left = user.expires_in;
+  return left !== undefined && left < RENEW_BELOW_SECONDS ? user : null;
+}
+
+/** The phone app came back to the foreground: renew under a mask when the token is about to run out. */
+export async function onResume(): Promise<void> {
+  let due: User | null;
+  try {
+    due = await userNearExpiry();
+  } catch {
+    return;
+  }
+  if (!due) return;
+  showLoading();
+  try {
+    await silentBearerRenew();
+  } finally {
+    hideLoading();
+  }
+}

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { completeTime } from '../time';
+import {
+  dateTextError,
+  defaultTimeList,
+  filterDateText,
+  filterNumberText,
+  filterTimeText,
+  formatNumberText,
+  isTimeText,
+  numberError,
+  parseNumberText,
+  textError,
+  toChecked,
+  validateMinMaxValue,
+} from './fieldRules';
+
+describe('validateMinMaxValue', () => {
+  it.each([
+    [15, 10],
+    [0, 1],
+    [-4, 1],
+    [10, 10],
+    [1, 1],
+    [5, 5],
+    ['15', 10],
+    ['12.9', 10],
+    ['0.5', 1],
+    [7.5, 7.5],
+  ])('with bounds 1..10, %j becomes %j', (value, expected) => {
+    expect(validateMinMaxValue(value, 1, 10)).toBe(expected);
+  });
+
+  it.each([[null], [''], ['abc'], [undefined]])('leaves %j as it is', (v) => {
+    expect(validateMinMaxValue(v, 1, 10)).toBe(v);
+  });
+
+  it('works with one bound only', () => {
+    expect(validateMinMaxValue(50, 0, null)).toBe(50);
+    expect(validateMinMaxValue(-1, 0, undefined)).toBe(0);
+    expect(validateMinMaxValue(99, null, 35)).toBe(35);
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    [5, { min: 1, max: 10 }, null],
+    [11, { min: 1, max: 10 }, 'Il valore massimo è 10'],
+    [0, { min: 1, max: 10 }, 'Il valore minimo è 1'],
+    [-1, { min: 0 }, 'Il valore non può essere negativo'],
+    [null, { allowBlank: false }, 'Campo obbligatorio'],
+    [null, {}, null],
+  ])('%j with %j: %j', (v, rules, msg) => {
+    expect(numberError(v, rules)).toBe(msg);
+  });
+
+  it.each([
+    ['3,5', 3.5],
+    ['-2', -2],
+    ['7', 7],
+    [',5', 0.5],
+    ['', null],
+    ['-', null],
+    ['3.5', null],
+    ['1,2,3', null],
+  ])('reads %j as %j', (t, v) => {
+    expect(parseNumberText(t)).toBe(v);
+  });
+
+  it('writes decimals with the comma', () => {
+    expect(formatNumberText(3.5)).toBe('3,5');
+    expect(formatNumberText(null)).toBe('');
+  });
+
+  it('lets through only digits, one comma when decimals are allowed, a leading minus when negatives are', () => {
+    expect(filterNumberText('a1,2,3-', true, true)).toBe('1,23');
+    expect(filterNumberText('-1,5', false, true)).toBe('-15');
+    expect(filterNumberText('-15', true, false)).toBe('15');
+  });
+});
+
+describe('text fields', () => {
+  it.each([
+    ['', { allowBlank: false }, 'Campo obbligatorio'],
+    [null, { allowBlank: false }, 'Campo obbligatorio'],
+    ['', { minLength: 3 }, null],
+    ['ab', { minLength: 3 }, 'La lunghezza minima è 3'],
+    ['abcdef', { maxLength: 5 }, 'La lunghezza massima è 5'],
+    ['abc', { minLength: 3, maxLength: 5, allowBlank: false }, null],
+  ])('%j with %j: %j', (v, rules, msg) => {
+    expect(textError(v, rules)).toBe(msg);
+  });
+});
+
+describe('date fields', () => {
+  it.each([
+    ['12/02/2021', null],
+    ['31/12/2999', null],
+    ['00/00/1900', null],
+    ['', null],
+    ['1/2/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['32/01/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['12/13/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['12/02/1899', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['12/02/3000', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['12-02-2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+  ])('%j: %j', (t, msg) => {
+    expect(dateTextError(t)).toBe(msg);
+  });
+
+  it('keeps only digits and "/"', () => {
+    expect(filterDateText('1a2/0-2/20.21')).toBe('12/02/2021');
+  });
+});
+
+describe('time fields', () => {
+  it('offer 07:00 to 23:00 every 30 minutes', () => {
+    const list = defaultTimeList();
+    expect(list).toHaveLength(33);
+    expect(list.slice(0, 3)).toEqual(['07:00', '07:30', '08:00']);
+    expect(list[list.length - 1]).toBe('23:00');
+    expect(list).not.toContain('23:30');
+  });
+
+  it('keep only digits and ":"', () => {
+    expect(filterTimeText('8.3a0:')).toBe('830:');
+  });
+
+  // validateTime of the time field: the completion while typing and after it
+  it.each([
+    ['8', true, '8:'],
+    ['8:', false, '08:00'],
+    ['8', false, '8:'],
+    ['1', true, '1'],
+    ['1', false, '1'],
+    ['14', true, '14:'],
+    ['14', false, '14:'],
+    ['14:', false, '14:00'],
+    ['14:', true, '14:'],
+    ['24', false, '24'],
+    ['00', true, '00:'],
+    ['1430:1', true, '1430'],
+    ['08:30:00', false, '08:3'],
+    ['9:', true, '09:'],
+    ['09:15', false, '09:15'],
+    ['', false, ''],
+  ])('%j (typing %s) becomes %j', (v, typing, out) => {
+    expect(completeTime(v, typing)).toBe(out);
+  });
+
+  it.each([
+    ['08:00', true],
+    ['23:59', true],
+    ['00:00', true],
+    ['08h', true],
+    ['24:00', false],
+    ['8:00', false],
+    ['08:60', false],
+    ['08:', false],
+    ['', false],
+  ])('%j is a time: %s', (t, ok) => {
+    expect(isTimeText(t)).toBe(ok);
+  });
+});
+
+describe('check boxes', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    ['1', true],
+    [1, true],
+    ['on', true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+    ['null', false],
+    ['true null', false],
+    ['false', false],
+    [0, false],
+    ['', false],
+  ])('%j records %s', (v, checked) => {
+    expect(toChecked(v)).toBe(checked);
+  });
+});

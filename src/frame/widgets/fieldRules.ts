@@ -1,0 +1,120 @@
+// Rules of the shared fields, kept apart from the components so they can be
+// checked without a browser.
+
+export const MSG_REQUIRED = 'Campo obbligatorio';
+export const MSG_MIN_LENGTH = 'La lunghezza minima è {0}';
+export const MSG_MAX_LENGTH = 'La lunghezza massima è {0}';
+export const MSG_MIN_VALUE = 'Il valore minimo è {0}';
+export const MSG_MAX_VALUE = 'Il valore massimo è {0}';
+export const MSG_NEGATIVE = 'Il valore non può essere negativo';
+export const MSG_DATE_FORMAT = 'Data non valida. Il formato corretto è: gg/mm/aaaa';
+
+const fill = (msg: string, n: number) => msg.replace('{0}', String(n));
+
+export interface TextRules {
+  allowBlank?: boolean;
+  minLength?: number;
+  maxLength?: number;
+}
+
+/** The first fault of a text field's value, or null. */
+export function textError(value: string | null | undefined, rules: TextRules): string | null {
+  const v = value ?? '';
+  if (v === '') return rules.allowBlank === false ? MSG_REQUIRED : null;
+  if (rules.minLength != null && v.length < rules.minLength) return fill(MSG_MIN_LENGTH, rules.minLength);
+  if (rules.maxLength != null && v.length > rules.maxLength) return fill(MSG_MAX_LENGTH, rules.maxLength);
+  return null;
+}
+
+/**
+ * The bounded-value check of number fields: the value read as a base-10
+ * whole number, brought to the nearest bound when outside; a value inside
+ * the bounds, or one that is not a number, is returned unchanged.
+ */
+export function validateMinMaxValue<T>(value: T, min: number | null | undefined, max: number | null | undefined): T | number {
+  if (value == null || value === '') return value;
+  const n = parseInt(String(value), 10);
+  if (Number.isNaN(n)) return value;
+  if (max != null && n > max) return max;
+  if (min != null && n < min) return min;
+  return value;
+}
+
+export interface NumberRules {
+  min?: number | null;
+  max?: number | null;
+  allowBlank?: boolean;
+}
+
+/** The range fault of a number field's value, or null. */
+export function numberError(value: number | null | undefined, rules: NumberRules): string | null {
+  if (value == null || Number.isNaN(value)) return rules.allowBlank === false ? MSG_REQUIRED : null;
+  if (rules.min != null && value < rules.min) return rules.min === 0 ? MSG_NEGATIVE : fill(MSG_MIN_VALUE, rules.min);
+  if (rules.max != null && value > rules.max) return fill(MSG_MAX_VALUE, rules.max);
+  return null;
+}
+
+/** Number text as typed, with the decimal comma; null for an empty or unreadable text. */
+export function parseNumberText(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (t === '') return null;
+  if (!/^-?\d*(,\d*)?$/.test(t) || !/\d/.test(t)) return null;
+  return Number(t.replace(',', '.'));
+}
+
+export function formatNumberText(value: number | null | undefined): string {
+  return value == null || Number.isNaN(value) ? '' : String(value).replace('.', ',');
+}
+
+/** Keeps the characters a number field lets through. */
+export function filterNumberText(text: string, allowDecimals: boolean, allowNegative: boolean): string {
+  let out = '';
+  for (const c of text) {
+    if (/\d/.test(c)) out += c;
+    else if (c === ',' && allowDecimals && !out.includes(',')) out += c;
+    else if (c === '-' && allowNegative && out === '') out += c;
+  }
+  return out;
+}
+
+/** Removes what a date field does not accept: anything but digits and "/". */
+export function filterDateText(text: string): string {
+  return text.replace(/[^\d/]/g, '');
+}
+
+const dateTextRe = /^(0\d|[12]\d|3[01])\/(0\d|1[0-2])\/(19\d\d|2\d\d\d)$/;
+
+/** The fault of a typed date text ("d/m/Y"), or null; an empty text has none. */
+export function dateTextError(text: string | null | undefined): string | null {
+  if (!text) return null;
+  return dateTextRe.test(text) ? null : MSG_DATE_FORMAT;
+}
+
+/** Removes what a time field does not accept: anything but digits and ":". */
+export function filterTimeText(text: string): string {
+  return text.replace(/[^\d:]/g, '');
+}
+
+/** The time field's own list: 07:00 to 23:00 every 30 minutes. */
+export function defaultTimeList(): string[] {
+  const out: string[] = [];
+  for (let m = 7 * 60; m <= 23 * 60; m += 30) {
+    out.push(`${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`);
+  }
+  return out;
+}
+
+/** A time the screens accept: "HH:MM" from 00:00 to 23:59, or a two-digit hour and "h". */
+export function isTimeText(text: string | null | undefined): boolean {
+  return !!text && (/^([01]\d|2[0-3]):[0-5]\d$/.test(text) || /^([01]\d|2[0-3])h$/.test(text));
+}
+
+/** The checked state a check box records for a value: null, missing or a text holding "null" is unchecked. */
+export function toChecked(value: unknown): boolean {
+  if (value == null) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  const s = String(value);
+  if (s.includes('null')) return false;
+  return s === 'true' || s === '1' || /^on$/i.test(s);
+}
