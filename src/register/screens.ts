@@ -3,6 +3,7 @@ import '../frame/placeholder/screens';
 import { PENDING_TAB_SCREENS } from './PendingTabs';
 import { RegistroController } from './RegistroController';
 import { RegistroViewModel } from './RegistroViewModel';
+import { DashboardController, DashboardViewModel } from './dashboard/DashboardController';
 
 export const REGISTER_ALIAS = 'registro-main-view';
 
@@ -12,6 +13,14 @@ defineScreen(REGISTER_ALIAS, {
   controller: RegistroController,
   view: () => import('./RegistroMainView.vue'),
 });
+
+defineScreen('dashboard-main-view', {
+  cards: true,
+  viewModel: () => new DashboardViewModel(),
+  controller: DashboardController,
+  view: () => import('./dashboard/DashboardMainView.vue'),
+});
+defineScreen('dashboardview', { view: () => import('./dashboard/DashboardView.vue') });
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {

@@ -1,0 +1,96 @@
+import { ViewModel } from '../../toolkit';
+import { formatDate, isValidDate } from '../../toolkit/dates';
+import { BaseController } from '../../frame/BaseController';
+import { callApi } from '../../frame/api';
+import { getMainController } from '../../frame/MainController';
+import { MENU_IDS } from '../../frame/desktop/menuIds';
+import { getUserRecord } from '../../frame/session';
+import { classNode, creaStatoModel, type ClasseDashboard } from './dashboardRules';
+
+export interface DashboardData {
+  datGiorno: Date | string | null;
+  classi: ClasseDashboard[];
+  bacheca: { messaggiOggi?: number; nonLettiPvDocenti?: number; nonLettiAdDocenti?: number };
+  condivisioni: { fileAlunni?: number; totaleFileAlunniSenzaVisto?: number };
+  [key: string]: unknown;
+}
+
+export class DashboardViewModel extends ViewModel<DashboardData> {
+  constructor() {
+    super({ datGiorno: null, classi: [], bacheca: {}, condivisioni: {} });
+  }
+}
+
+const dayText = (d: unknown) => (isValidDate(d) ? formatDate(d, 'Y-m-d') : String(d ?? ''));
+
+/** The teacher's home: a card per class of the day, with jumps into the register. */
+export class DashboardController extends BaseController<DashboardViewModel> {
+  override init(): void {
+    // the dashboard's day is the server's, like the register's
+    this.vm.set('datGiorno', (getUserRecord()?.currentTs as string | undefined) ?? formatDate(new Date(), 'Y-m-d'));
+    this.push('dashboardview');
+    void this.loadDati();
+  }
+
+  async loadDati(): Promise<void> {
+    const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>('dashboard/loaddati', {
+      data: dayText(this.vm.get('datGiorno')),
+    });
+    if (!reply || this.screen.isDestroyed) return;
+    const d = reply.data ?? {};
+    this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
+  }
+
+  cambioData(value: unknown, old: unknown): void {
+    if (old == null || dayText(old) === dayText(value)) return;
+    this.vm.set('datGiorno', value as Date);
+    void this.loadDati();
+  }
+
+  private openRegister(params: Record<string, unknown>): void {
+    this.setConfigParams(params);
+    this.push('registro-main-view');
+  }
+
+  onChip(row: ClasseDashboard, index: number): void {
+    const lesson = row.lezioni?.[index];
+    if (!lesson) return;
+    row.numOra = lesson.numOra;
+    row.materia = lesson.materia;
+    this.selezionaClasse(row);
+  }
+
+  selezionaClasse(row: ClasseDashboard): void {
+    this.openRegister({
+      isDashboard: true,
+      isClasseSelected: true,
+      classeSelezionata: classNode(row),
+      stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))),
+    });
+  }
+
+  apriMessaggiBachecaDaLeggereInClasse(row: ClasseDashboard): void {
+    this.openRegister({ isDashboard: true, isMessaggi: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+  }
+
+  apriCalendario(row: ClasseDashboard): void {
+    this.openRegister({ isDashboard: true, isCalendario: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+  }
+
+  apriFileNonVisti(row: ClasseDashboard): void {
+    this.setConfigParams({ isDashboard: true, isFileNonVisti: true, classeSelezionata: row });
+    this.push('condivisionedocumentimainview');
+  }
+
+  clickMenuBacheca(): void {
+    getMainController().clickMenuItem(MENU_IDS.IDXSUBMENUBACHECALETTURA);
+  }
+
+  clickMenuCondivisione(): void {
+    getMainController().clickMenuItem(MENU_IDS.IDXSUBMENUCONDIVISIONEDOCUMENTI);
+  }
+
+  effettuaSupplenza(): void {
+    this.openRegister({ isDashboard: true });
+  }
+}
