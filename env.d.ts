@@ -5,9 +5,19 @@ declare module '*.vue' {
   export default component;
 }
 interface ImportMetaEnv {
+  // build settings of the deployment (src/frame/session/buildSettings.ts); unset = development values
   readonly VITE_OIDC_CLIENT_ID?: string;
-  readonly VITE_OIDC_AUTHORITY?: string;
+  readonly VITE_OIDC_CLIENT_ID_APP?: string;
+  readonly VITE_APP_SCHEME?: string;
   readonly VITE_OIDC_AUTHORITY_LOCAL?: string;
-  readonly VITE_REST_HOST?: string;
+  readonly VITE_REST_BASE_LOCAL?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_AUTH_HOST?: string;
+  readonly VITE_DEV_DOMAIN?: string;
+  readonly VITE_DEV_WEB_HOST?: string;
+  readonly VITE_DEV_AUTH_HOST?: string;
+  readonly VITE_STAGING_DOMAIN?: string;
+  readonly VITE_STAGING_WEB_HOST?: string;
+  readonly VITE_STAGING_AUTH_HOST?: string;
 }
 declare const __APP_BUILD__: string;

@@ -30,7 +30,12 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         'oidc-callback': resolve(import.meta.dirname, 'oidc-callback.html'),
         // a page for the browser tests only, built when they ask for it
-        ...(process.env.E2E_HARNESS === '1' ? { 'e2e-harness': resolve(import.meta.dirname, 'e2e-harness.html') } : {}),
+        ...(process.env.E2E_HARNESS === '1'
+          ? {
+              'e2e-harness': resolve(import.meta.dirname, 'e2e-harness.html'),
+              'e2e-pickers': resolve(import.meta.dirname, 'e2e-pickers.html'),
+            }
+          : {}),
       },
       output: {
         manualChunks(id) {

@@ -148,6 +148,8 @@ describe('identity provider and REST API from the browser', () => {
     const q = new URLSearchParams({ id_token_hint: id_token, post_logout_redirect_uri: `${PAGES_ORIGIN}/` });
     await page.goto(`${IDP_URL}/session/end?${q}`);
     await home;
+    // the start page asks for a sign-in at once, and the provider now wants the form
+    await page.waitForURL((u) => u.origin === IDP_URL && u.pathname.startsWith('/interaction/'));
 
     // The provider session is gone: a silent sign-in now comes back refused.
     const callback = toCallback(page);

@@ -2,5 +2,9 @@
 // fastify plugin `(app, dev) => …` whose paths are relative to the REST base;
 // see ../README.md. Add new areas here.
 import session from './session.mjs';
+import register from './register.mjs';
+import pickers from './pickers.mjs';
+import journal from './journal.mjs';
+import home from './home.mjs';
 
-export const ROUTES = [session];
+export const ROUTES = [session, register, pickers, journal, home];

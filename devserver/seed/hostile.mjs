@@ -20,6 +20,8 @@ const STRUCTURAL_KEYS = new Set([
   'url',
   'ac',
   'setupType',
+  'ordineScuola',
+  'chiave',
 ]);
 const DATE_OR_TIME = /^(\d{4}-\d{1,2}-\d{1,2}|\d{1,2}\/\d{1,2}\/\d{4}|\d{2}:\d{2})/;
 

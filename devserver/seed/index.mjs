@@ -3,10 +3,18 @@
 // AREAS below. The hostile variant is applied over the result, so every new
 // area gets it without further work.
 import school from './school.mjs';
+import structure from './structure.mjs';
+import register from './register.mjs';
+import journal from './journal.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
-const AREAS = [['school', school]];
+const AREAS = [
+  ['school', school],
+  ['structure', structure],
+  ['register', register],
+  ['journal', journal],
+];
 
 /**
  * @param {{ kind?: string, today?: Date }} [options] kind 'hostile' or the default

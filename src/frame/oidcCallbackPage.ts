@@ -16,6 +16,8 @@ async function complete(): Promise<void> {
     const user = await um.signinCallback(location.href);
     if (user && target) location.replace(target);
   } catch {
+    // a hidden renewal frame must neither speak nor load the application inside itself
+    if (window.parent !== window) return;
     window.alert(CALLBACK_FAILED_MSG);
     if (target) location.replace(target);
   }

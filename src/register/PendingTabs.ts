@@ -6,12 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  accessoDocenteClassic(this: RegistroController, _options?: unknown): void {
-    this.unmask();
-  }
-  loadAttivita(this: RegistroController): void {
-    this.unmask();
-  }
   loadAppello(this: RegistroController): void {
     this.unmask();
   }
@@ -31,9 +25,6 @@ export class PendingTabs {
   loadCompetenze(this: RegistroController): void {
     this.unmask();
   }
-  caricaDatiProgrammazione(this: RegistroController): void {
-    this.unmask();
-  }
   loadCalendario(this: RegistroController): void {
     this.unmask();
   }
@@ -43,14 +34,18 @@ export class PendingTabs {
   loadPromemoria(this: RegistroController): void {
     this.unmask();
   }
+  // Receivers of chosen topics of the assessment tabs: the chooser just closes.
+  prelevaProgrammaOrali(this: RegistroController): void {
+    this.pop();
+  }
+  prelevaProgrammaScritte(this: RegistroController): void {
+    this.pop();
+  }
 }
 
 /** Tab cards of features this version does not have yet. */
 export const PENDING_TAB_SCREENS: Record<string, string> = {
-  'riepilogo-del-giorno-view': 'Le mie Lezioni',
-  'attivita-view': 'Giornale di classe',
   'appello-classe-view': 'Appello',
-  'programmazione-view': 'Programmazione Didattica',
   'valutazioni-view': 'Valutazioni Orali',
   grigliavalutazioniscritteview: 'Valutazioni Scritte',
   grigliacompetenzeview: 'Conoscenze / Abilità',

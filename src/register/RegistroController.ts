@@ -12,7 +12,12 @@ import { parseDate } from '../toolkit/dates';
 import { storeRead } from '../models/Base';
 import { checkCodeField, findCode } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
+import { AttivitaUtil } from './AttivitaUtil';
+import { GestisciFirmaUtil } from './GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
+import { ProgrammazioneUtil } from './ProgrammazioneUtil';
+import { RiepilogoDelGiornoAccessibileUtil } from './accessible/RiepilogoDelGiornoAccessibileUtil';
+import { RiepilogoDelGiornoUtil } from './RiepilogoDelGiornoUtil';
 import type { RegistroViewModel } from './RegistroViewModel';
 import { newStatoRegistro, type RegistroEntry, type StatoRegistro } from './StatoRegistroModel';
 
@@ -393,11 +398,28 @@ export class RegistroController extends AbstractRegistroController {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface RegistroController extends MenuRegistroController, PendingTabs {
+export interface RegistroController
+  extends MenuRegistroController,
+    AttivitaUtil,
+    RiepilogoDelGiornoUtil,
+    GestisciFirmaUtil,
+    ProgrammazioneUtil,
+    RiepilogoDelGiornoAccessibileUtil,
+    PendingTabs {
   screen: Screen<RegistroViewModel, RegistroController>;
 }
 
 /** Feature modules in resolution order; a name answers from the first that has it. */
-export const REGISTER_MODULES: object[] = [MenuRegistroController.prototype, PendingTabs.prototype];
+export const REGISTER_MODULES: object[] = [
+  MenuRegistroController.prototype,
+  AttivitaUtil.prototype,
+  RiepilogoDelGiornoUtil.prototype,
+  RiepilogoDelGiornoAccessibileUtil.prototype,
+  // 9: GestisciFirmaUtil
+  GestisciFirmaUtil.prototype,
+  // 12: ProgrammazioneUtil
+  ProgrammazioneUtil.prototype,
+  PendingTabs.prototype,
+];
 
 applyMixins(AbstractRegistroController, REGISTER_MODULES);

@@ -1,5 +1,7 @@
 import { defineScreen, isScreenDefined } from '../toolkit';
 import '../frame/placeholder/screens';
+// the class picker of the head teacher's entry, substitutions and free signatures
+import '../pickers/screens';
 import { PENDING_TAB_SCREENS } from './PendingTabs';
 import { RegistroController } from './RegistroController';
 import { RegistroViewModel } from './RegistroViewModel';
@@ -14,6 +16,12 @@ defineScreen(REGISTER_ALIAS, {
   view: () => import('./RegistroMainView.vue'),
 });
 
+// Weekly planning grid and the free-hour signature form.
+defineScreen('riepilogo-del-giorno-view', { view: () => import('./RiepilogoDelGiornoView.vue') });
+defineScreen('firma-classe-unificata-view', { view: () => import('./FirmaClasseUnificataView.vue') });
+
+defineScreen('programmazione-view', { view: () => import('./ProgrammazioneView.vue') });
+
 defineScreen('dashboard-main-view', {
   cards: true,
   viewModel: () => new DashboardViewModel(),
@@ -22,11 +30,22 @@ defineScreen('dashboard-main-view', {
 });
 defineScreen('dashboardview', { view: () => import('./dashboard/DashboardView.vue') });
 
+// Class journal and its sub-screens.
+defineScreen('attivita-view', { view: () => import('./journal/AttivitaView.vue') });
+defineScreen('attivita-dettaglio-view', { view: () => import('./journal/AttivitaDettaglioView.vue') });
+defineScreen('scelta-argomenti-view', { view: () => import('./journal/SceltaArgomentiView.vue') });
+defineScreen('lezioni-precedenti-view', { view: () => import('./journal/LezioniPrecedentiView.vue') });
+
+// The accessible home, its menus and the accessible day.
+for (const alias of ['main-button-accessibile', 'menu-scrutini-accessibile', 'menu-didattica-accessibile', 'menu-bacheca-accessibile']) {
+  defineScreen(alias, { view: () => import('./accessible/AccessibleMenuView.vue') });
+}
+defineScreen('riepilogo-del-giorno-view-accessibile', { view: () => import('./accessible/RiepilogoDelGiornoAccessibileView.vue') });
+defineScreen('add-lez-sel-ora-view-accessibile', { view: () => import('./accessible/AddLezOraViewAccessibile.vue') });
+
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
   ...PENDING_TAB_SCREENS,
-  'scelta-classe-main-view': 'Scelta classe',
-  'main-button-accessibile': 'Registro',
 };
 for (const [alias, title] of Object.entries(pending)) {
   if (isScreenDefined(alias)) continue;

@@ -3,11 +3,18 @@ import { BaseController } from '../BaseController';
 import { MENU_SCREEN_TITLES } from './titles';
 
 // Screens of features this version does not have yet.
+// Takes away a mask its opener left for the real screen's first load.
+class PlaceholderController extends BaseController {
+  override init(): void {
+    this.unmask();
+  }
+}
+
 // A real screen, once loaded, is never replaced by its placeholder.
 for (const [alias, title] of Object.entries(MENU_SCREEN_TITLES)) {
   if (isScreenDefined(alias)) continue;
   defineScreen(alias, {
-    controller: BaseController,
+    controller: PlaceholderController,
     view: () => import('./PlaceholderView.vue'),
     config: { title },
   });

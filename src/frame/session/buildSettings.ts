@@ -129,6 +129,11 @@ export function getBuildSettings(): BuildSettings {
   return current ?? impostazioniPropertyOidc();
 }
 
+/** The chosen settings, null before the main controller chose them. */
+export function peekBuildSettings(): BuildSettings | null {
+  return current;
+}
+
 /** For tests. */
 export function resetBuildSettings(): void {
   current = null;

@@ -160,12 +160,12 @@ describe('opening the server session', () => {
     for (const secret of ['session-uid-1', 'RSSMRA75C12G388K', 'tok']) expect(stored).not.toContain(secret);
   });
 
-  it.each<[string, 'desktop' | 'tablet' | 'phone', boolean, string]>([
-    ['a desktop', 'desktop', false, 'classic'],
-    ['a phone in the app', 'phone', true, 'classic'],
-    ['a tablet in the browser', 'tablet', false, 'tablet-classic'],
-    ['a tablet in the app', 'tablet', true, 'tablet-app-classic'],
-  ].map(([n, d, a, t]) => [`${n} (${t})`, d, a, t] as [string, 'desktop' | 'tablet' | 'phone', boolean, string]))('on %s', async (_name, device, app, toolkit) => {
+  it.each<[string, string, 'desktop' | 'tablet' | 'phone', boolean]>([
+    ['a desktop', 'classic', 'desktop', false],
+    ['a phone in the app', 'classic', 'phone', true],
+    ['a tablet in the browser', 'tablet-classic', 'tablet', false],
+    ['a tablet in the app', 'tablet-app-classic', 'tablet', true],
+  ])('on %s x-toolkit is %s', async (_name, toolkit, device, app) => {
     setDevice(device);
     if (app) vi.stubGlobal('window', { cordova: {} });
     loginAnswers([true]);

@@ -10,7 +10,7 @@ export interface OidcStores {
 }
 
 function browserStores(): OidcStores {
-  return { session: window.sessionStorage, local: window.localStorage };
+  return { session: globalThis.sessionStorage, local: globalThis.localStorage };
 }
 
 /**

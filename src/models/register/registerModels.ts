@@ -38,7 +38,9 @@ export const LezioniModel = defineBaseModel({
   ],
 });
 
-const giorni = (n: number): FieldDef[] => Array.from({ length: n }, (_, i) => ({ name: `giorno${i}`, type: 'string' }));
+// Monday to Saturday hold the drawn cell (what it shows, not markup); Sunday stays empty.
+const giorni = (n: number): FieldDef[] =>
+  Array.from({ length: n }, (_, i): FieldDef => (i < 6 ? { name: `giorno${i}`, defaultValue: null } : { name: `giorno${i}`, type: 'string' }));
 
 /** A lesson-hour row of the weekly planning grid; `giorno6` stays empty. */
 export const OrarioSettimanaleGridModel = defineBaseModel({

@@ -1,0 +1,226 @@
+// The class journal through the real client against the stand-in server:
+// signing a lesson, writing what was done, homework with its due date, topics
+// from the programme, day navigation and previous lessons.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { PAGES_URL, REST_URL, addFault, clearFaults, clearRequests, launchBrowser, portalToken, requests, resetDevServer, screenshot } from './support';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+interface Lesson {
+  day: Date;
+  numOra: number;
+  pkMateria: string;
+  materia: string;
+}
+
+/** A REST session of the teacher opened from node, to look at the server's lessons. */
+async function restPost(path: string, body: unknown): Promise<any> {
+  const token = await portalToken('docente');
+  const login = await (await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).json();
+  const res = await fetch(REST_URL + path, {
+    method: 'POST',
+    headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday). */
+async function unsignedLesson(): Promise<Lesson> {
+  const now = new Date();
+  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const { data } = await restPost('lezioni/giornalediclasse', { pkclassi: [101], data: ymd(day) });
+  const row = data.giornale.find((r: any) => r.lezioneDocente && r.flgPresente !== 'S' && r.previstaDaOrario);
+  if (!row) throw new Error(`no unsigned lesson of docente in 1A on ${ymd(day)}`);
+  return { day, numOra: row.numOra, pkMateria: row.objMateria.pk, materia: row.materia };
+}
+
+const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
+const rowOfHour = (page: Page, n: number) => grid(page).locator('tbody tr').filter({ has: page.locator(`.journal-hour[aria-label="${n}"]`) });
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"], .vesk-msg-button[data-button="yes"]').first();
+const dayField = (page: Page) => page.locator('[aria-label="Giorno del registro"]').first();
+const detail = (page: Page) => page.locator('[data-alias="attivita-dettaglio-view"]');
+
+/** The register from the portal link, then the lesson's hour in the weekly grid. */
+async function openJournal(page: Page, lesson: Lesson): Promise<void> {
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  const notice = page.locator('[data-alias="box-msg-view"]');
+  await notice.waitFor({ timeout: 8000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
+  await page.locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`).click();
+  await grid(page).waitFor();
+  await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
+  await rowOfHour(page, lesson.numOra).waitFor();
+}
+
+async function answer(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
+  await msgOk(page).click();
+  await msgBody(page).waitFor({ state: 'detached' });
+}
+
+async function fill(area: Locator, text: string): Promise<void> {
+  await area.fill(text);
+}
+
+describe('class journal', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let lesson: Lesson;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDevServer();
+    lesson = await unsignedLesson();
+    context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+    await clearFaults();
+  });
+
+  it('signs a lesson, writes the activity and dated homework, picks two topics and opens previous lessons', async () => {
+    await openJournal(page, lesson);
+    const hours = await grid(page).locator('tbody .journal-hour').allInnerTexts();
+    expect(hours.map(Number)).toEqual([...hours.map(Number)].sort((a, b) => a - b));
+    await screenshot(page, 'journal-day');
+
+    // sign
+    const row = () => rowOfHour(page, lesson.numOra);
+    await row().getByRole('button', { name: 'Ora non Firmata. Cliccare per aggiungere la firma' }).click();
+    await row().getByRole('button', { name: 'Ora Firmata. Cliccare per eliminare la firma' }).waitFor();
+    const [firma] = await requests({ path: 'lezioni/firma' });
+    expect(firma.body).toMatchObject({ azione: 'I', flgPresente: 'S', classi: [101] });
+
+    // activity, homework without then with due date
+    await row().getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).waitFor();
+    await fill(detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe'), 'Correzione degli esercizi');
+    await fill(detail(page).getByLabel('Compiti 1 - Registro di Classe'), 'Esercizi 1-10 pag. 60');
+    await detail(page).getByRole('button', { name: 'Salva attività', exact: true }).click();
+    await answer(page, 'Inserisci la data di consegna dei compiti!');
+    expect(await requests({ path: 'lezioni/attivita' })).toHaveLength(0);
+
+    await clearRequests();
+    await detail(page).getByRole('button', { name: 'Scegli la data di consegna dei compiti 1' }).click();
+    const calendar = page.locator('[data-alias="infocompitiview"]');
+    await calendar.waitFor();
+    await expect.poll(async () => (await requests({ path: 'lezioni/compitigiorno' })).length).toBe(1);
+    await calendar.getByText('Compiti già assegnati con questa data di consegna:').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'journal-homework-calendar');
+    await calendar.getByRole('button', { name: 'Scegli data' }).click();
+    await calendar.waitFor({ state: 'detached' });
+    await expect.poll(() => detail(page).getByLabel('Data di consegna compiti 1').inputValue()).toBe(dmy(new Date()));
+    await screenshot(page, 'journal-detail');
+
+    // two topics from the programme into the activity
+    await detail(page).getByRole('button', { name: 'Argomenti attività registro di classe' }).click();
+    const chooser = page.locator('[data-alias="scelta-argomenti-view"]');
+    await chooser.waitFor();
+    const topics = chooser.locator('.el-tree-node .el-tree-node .scelta-node');
+    await topics.first().waitFor();
+    const picked = [await topics.nth(0).innerText(), await topics.nth(1).innerText()];
+    await topics.nth(1).click();
+    await topics.nth(0).click();
+    await screenshot(page, 'journal-topic-chooser');
+    await chooser.getByRole('button', { name: 'Importa gli argomenti selezionati' }).click();
+    await detail(page).waitFor();
+    const activity = await detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe').inputValue();
+    expect(activity.startsWith('Correzione degli esercizi\n')).toBe(true);
+    // in programme order, each under its module heading
+    const [a, b] = picked.map((t) => activity.indexOf(`    -${t.trim()}\n`));
+    expect(a).toBeGreaterThan(0);
+    expect(b).toBeGreaterThan(a);
+    await expect.poll(async () => (await requests({ path: 'valutazioni/svolgiargomenti' })).length).toBe(1);
+
+    await detail(page).getByRole('button', { name: 'Salva attività', exact: true }).click();
+    await grid(page).waitFor();
+    const [saved] = await requests({ path: 'lezioni/attivita' });
+    expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(new Date()) });
+    await expect.poll(() => row().innerText()).toContain(`Esercizi 1-10 pag. 60  (Assegnati per il ${dmy(new Date())})`);
+    expect(await row().innerText()).toContain('Correzione degli esercizi');
+    await page.getByText('Compiti per oggi').click();
+    await page.locator('.compiti-panel tbody tr').first().waitFor();
+    await screenshot(page, 'journal-after-save');
+
+    // the register options of the class
+    await page.getByRole('button', { name: 'Mostra opzioni registro' }).click();
+    const options = page.locator('[data-alias="box-info-view"]');
+    await options.getByText('Classi accorpate').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'journal-register-options');
+    await options.getByRole('button', { name: 'Chiudi' }).click();
+    await options.waitFor({ state: 'detached' });
+
+    // next day and back
+    await clearRequests();
+    await page.getByRole('button', { name: 'Giorno successivo' }).click();
+    await expect.poll(() => dayField(page).inputValue()).toBe(dmy(addDays(lesson.day, 1)));
+    await page.getByRole('button', { name: 'Giorno precedente' }).click();
+    await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
+    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([
+      ymd(addDays(lesson.day, 1)),
+      ymd(lesson.day),
+    ]);
+    await expect.poll(() => row().innerText()).toContain('Correzione degli esercizi');
+
+    // previous lessons of the selected lesson
+    await row().locator('td').nth(3).click();
+    await page.getByRole('button', { name: 'Lezioni precedenti' }).click();
+    const previous = page.locator('[data-alias="lezioni-precedenti-view"]');
+    await previous.locator('.lp-banner').first().waitFor();
+    expect(await previous.locator('.lp-banner').first().innerText()).toMatch(/^Lezioni di /);
+    await screenshot(page, 'journal-previous-lessons');
+    await previous.getByRole('button', { name: 'Indietro' }).click();
+    await grid(page).waitFor();
+  });
+
+  it('keeps what the teacher typed when the server refuses the save', async () => {
+    await openJournal(page, lesson);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).waitFor();
+    await addFault({ path: 'lezioni/attivita', body: { success: false, msg: 'Registro chiuso dalla segreteria' } });
+    const area = detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe');
+    await fill(area, 'Testo da non perdere');
+    await clearRequests();
+    await detail(page).getByRole('button', { name: 'Salva attività', exact: true }).click();
+    await answer(page, 'Registro chiuso dalla segreteria');
+    expect(await area.inputValue()).toBe('Testo da non perdere');
+    expect(await detail(page).isVisible()).toBe(true);
+    expect(await requests({ path: 'lezioni/giornalediclasse' })).toHaveLength(0);
+  });
+
+  it('moves across a month end one calendar day at a time', async () => {
+    await openJournal(page, lesson);
+    // the first of the month, picked in the day field
+    await dayField(page).click();
+    await page.locator('.el-picker-panel .el-date-table td.available').filter({ hasText: /^\s*1\s*$/ }).first().click();
+    const first = new Date(lesson.day.getFullYear(), lesson.day.getMonth(), 1);
+    await expect.poll(() => dayField(page).inputValue()).toBe(dmy(first));
+    if (lesson.day.getDate() !== 1) {
+      await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toContain(ymd(first));
+    }
+    await clearRequests();
+    await page.getByRole('button', { name: 'Giorno precedente' }).click();
+    const last = addDays(first, -1);
+    await expect.poll(() => dayField(page).inputValue()).toBe(dmy(last));
+    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([ymd(last)]);
+    await page.getByRole('button', { name: 'Giorno successivo' }).click();
+    await expect.poll(() => dayField(page).inputValue()).toBe(dmy(first));
+    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([ymd(last), ymd(first)]);
+  });
+});

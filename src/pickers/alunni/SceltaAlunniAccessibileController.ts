@@ -1,0 +1,48 @@
+import type { DataRecord } from '../../toolkit';
+import { SceltaAlunniController } from './SceltaAlunniController';
+
+const FILTRO = 'filtroLista';
+const contains = (v: unknown, text: string) => String(v ?? '').toLowerCase().includes(text);
+
+/**
+ * The accessible multiple choice on a list the caller fills after push: no
+ * request; a text filter and "Mostra solo selezionati".
+ */
+export class SceltaAlunniAccessibileController extends SceltaAlunniController {
+  override init(): void {
+    this.copiaParametri(['isMultiSelection', 'alunniPreSelezionati']);
+  }
+
+  /** The rows' own boxes carry the selection here, whatever the caller's screen says. */
+  override get listaAccessibile(): boolean {
+    return true;
+  }
+
+  /** Every change of "Filtra": rows whose surname, name or class text holds the text. */
+  onFiltroLista(text: string | null | undefined): void {
+    this.vm.data.filtroLista = text ?? '';
+    this.applicaFiltro();
+  }
+
+  /** Every change of "Mostra solo selezionati". */
+  onMostraSoloSelezionati(value: boolean): void {
+    this.vm.data.mostraSoloSelezionati = value;
+    this.applicaFiltro();
+  }
+
+  private applicaFiltro(): void {
+    const store = this.vm.listaAlunni;
+    store.clearFilter();
+    if (this.vm.data.mostraSoloSelezionati) {
+      store.addFilter({ id: FILTRO, fn: (r: DataRecord) => r.get('checked') === true });
+      return;
+    }
+    // the text kept in the field while only the selected showed applies again
+    const text = String(this.vm.data.filtroLista ?? '').toLowerCase();
+    if (!text) return;
+    store.addFilter({
+      id: FILTRO,
+      fn: (r: DataRecord) => ['cognome', 'nome', 'descrizioneClasseAccessibile'].some((f) => contains(r.get(f), text)),
+    });
+  }
+}
