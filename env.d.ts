@@ -19,5 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_STAGING_DOMAIN?: string;
   readonly VITE_STAGING_WEB_HOST?: string;
   readonly VITE_STAGING_AUTH_HOST?: string;
+  readonly VITE_BSMART_SITE?: string;
+  readonly VITE_BSMART_LOGIN?: string;
 }
 declare const __APP_BUILD__: string;

@@ -3,7 +3,20 @@
 // from the programme, day navigation and previous lessons.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { PAGES_URL, REST_URL, addFault, clearFaults, clearRequests, launchBrowser, portalToken, requests, resetDevServer, screenshot } from './support';
+import {
+  PAGES_URL,
+  REST_URL,
+  XSS_MARKUP,
+  addFault,
+  clearFaults,
+  clearRequests,
+  injectedMarkup,
+  launchBrowser,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+} from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -222,5 +235,23 @@ describe('class journal', () => {
     await page.getByRole('button', { name: 'Giorno successivo' }).click();
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(first));
     await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([ymd(last), ymd(first)]);
+  });
+
+  it('shows server texts of the journal, the detail, the chooser and previous lessons as text', async () => {
+    await resetDevServer({ seed: 'hostile' });
+    lesson = await unsignedLesson();
+    await openJournal(page, lesson);
+    await page.getByText('Compiti per oggi').click();
+    await expect.poll(() => grid(page).innerText()).toContain(XSS_MARKUP);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).getByRole('button', { name: 'Argomenti attività registro di classe' }).click();
+    const chooser = page.locator('[data-alias="scelta-argomenti-view"]');
+    await expect.poll(() => chooser.innerText()).toContain(XSS_MARKUP);
+    await chooser.getByRole('button', { name: 'Indietro' }).click();
+    await detail(page).getByRole('button', { name: 'Indietro' }).click();
+    await page.getByRole('button', { name: 'Lezioni precedenti' }).click();
+    await expect.poll(() => page.locator('[data-alias="lezioni-precedenti-view"]').innerText()).toContain(XSS_MARKUP);
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    await resetDevServer();
   });
 });

@@ -6,10 +6,17 @@ import { onPhoneResume } from './phoneBridge';
 import { onResume } from './renewal';
 import './screens';
 import { startSignIn } from './signIn';
+import { Utility } from '../Utility';
+import { sessionMembers } from './utilityMembers';
+import { openBsmart } from '../desktop/bsmart';
+
+// the utility singleton also answers the session's members
+Object.defineProperties(Utility, Object.getOwnPropertyDescriptors(sessionMembers));
 
 setSessionHooks({
   start: (main) => void startSignIn(main),
   logout: () => void logout(),
+  openBsmart,
 });
 
 if (isPhoneApp()) onPhoneResume(() => void onResume());

@@ -1,5 +1,0 @@
-export { launchBrowser } from './browser';
-export { signIn, type SignInOptions } from './signIn';
-export { screenshot } from './screenshot';
-export * from './devserver';
-export { XSS_MARKUP, injectedMarkup } from './hostile';

@@ -1,0 +1,84 @@
+// The desktop after sign-in: the menu of each role, the first screen, the
+// portal deep link and the start-up notice.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { PAGES_URL, clearRequests, launchBrowser, portalToken, requests, resetDevServer, screenshot, signIn } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function freshPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 860 } });
+  return context.newPage();
+}
+
+const topLevel = (page: Page) =>
+  page.locator('.desktop-tree > li > .el-sub-menu__title .menu-text, .desktop-tree > li.el-menu-item .menu-text').allInnerTexts();
+
+async function dismissStartupBoxes(page: Page) {
+  // the demo teacher gets a notice box at every sign-in until it confirms
+  const notice = page.locator('[data-alias="box-msg-view"]');
+  if (await notice.isVisible().catch(() => false)) await notice.getByRole('button', { name: 'chiudi' }).click();
+}
+
+describe('desktop and menu', () => {
+  it.each([
+    ['docente', ['Home', 'Registro', 'Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Orario', 'Stampe', 'Servizi Personale', 'Strumenti', 'Logout']],
+    ['preside', ['Registro', 'Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Stampe', 'Strumenti', 'Logout']],
+    ['segreteria', ['Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Stampe', 'Logout']],
+    ['bacheca', ['Bacheca', 'Comunicazioni', 'Stampe', 'Logout']],
+  ])('%s sees the top level of the role', async (user, expected) => {
+    const page = await freshPage();
+    await signIn(page, user);
+    await page.locator('.desktop-tree').waitFor();
+    await expect.poll(() => topLevel(page)).toEqual(expected);
+    await page.context().close();
+  });
+
+  it('opens Home first for a teacher and replaces it with the chosen entry', async () => {
+    await resetDevServer();
+    const page = await freshPage();
+    await signIn(page, 'docente');
+    await page.locator('[data-alias="dashboard-main-view"]').waitFor();
+    await dismissStartupBoxes(page);
+    await page.locator('.desktop-tree').getByText('Strumenti', { exact: true }).click();
+    await page.locator('.desktop-tree').getByText('Verifica Registro', { exact: true }).click();
+    const card = page.locator('[data-alias="utility-docente-main-view"]');
+    await card.waitFor();
+    await expect.poll(() => card.innerText()).toContain('Funzione non ancora disponibile in questa versione.');
+    expect(await page.locator('.desktop-cards [data-alias="dashboard-main-view"]').count()).toBe(0);
+    await screenshot(page, 'desktop-placeholder');
+    await page.context().close();
+  });
+
+  it('shows the start-up notice once and sends the read confirmation when ticked', async () => {
+    await resetDevServer();
+    const page = await freshPage();
+    await signIn(page, 'docente');
+    const notice = page.locator('[data-alias="box-msg-view"]');
+    await notice.waitFor();
+    await clearRequests();
+    await notice.getByRole('checkbox').check();
+    await notice.getByRole('button', { name: 'chiudi' }).click();
+    await expect.poll(async () => (await requests({ path: 'confermaletturaavviso' })).length).toBe(1);
+    await expect.poll(() => notice.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens the screen a portal deep link names, with header and menu hidden', async () => {
+    const page = await freshPage();
+    const token = await portalToken('docente');
+    await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&appcode=KMQ&m=1&s=2`);
+    await page.locator('[data-alias="giudiziview"]').waitFor();
+    await dismissStartupBoxes(page);
+    expect(await page.locator('.desktop-header').count()).toBe(0);
+    expect(await page.locator('.desktop-menu').count()).toBe(0);
+    expect(page.url()).not.toContain('token=');
+    await page.context().close();
+  });
+});
