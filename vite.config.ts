@@ -37,16 +37,6 @@ export default defineConfig({
             }
           : {}),
       },
-      output: {
-        manualChunks(id) {
-          if (id.includes('node_modules')) {
-            if (id.includes('element-plus') || id.includes('@element-plus') || id.includes('@floating-ui') || id.includes('@vueuse') || id.includes('lodash')) return 'vendor-ui';
-            if (id.includes('exceljs')) return 'vendor-excel';
-            return undefined;
-          }
-          return undefined;
-        },
-      },
     },
   },
   server: { port: 8080, host: 'localhost' },
