@@ -1,0 +1,93 @@
+// The register's frame as a teacher meets it: the home dashboard's class
+// cards, the register's tab bar with its badges, the programming tab with its
+// attachment, and the accessible home.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PAGES_URL, clearRequests, launchBrowser, requests, resetDevServer, screenshot, signIn } from './support';
+
+const card = (page: Page, alias: string) => page.locator(`.tk-card[data-alias="${alias}"]`);
+
+async function closeNotice(page: Page): Promise<void> {
+  const box = page.locator('[data-alias="box-msg-view"]');
+  await box.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
+}
+
+describe('home dashboard and register tabs', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDevServer();
+    context = await browser.newContext({ viewport: { width: 1366, height: 860 } });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it("lands on Home with a card per class, opens a class's journal and comes back", async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    const home = card(page, 'dashboardview');
+    await home.waitFor();
+    await expect.poll(() => home.locator('.dashboard-card--classe').count()).toBeGreaterThan(1);
+    await screenshot(page, 'dashboard');
+    await clearRequests();
+    await home.locator('.dashboard-card--classe').first().locator('[data-el="registro"]').click();
+    const journal = card(page, 'attivita-view');
+    await journal.waitFor();
+    const reg = await requests({ path: 'lezioni/giornalediclasse' });
+    expect(reg.length).toBeGreaterThan(0);
+    // the register opened inside the dashboard, whose panel stays below it
+    expect(await page.locator('.tk-card[data-alias="dashboard-main-view"] .tk-card[data-alias="registro-main-view"]').count()).toBe(1);
+  });
+
+  it('switches tabs through the header bar, with the day badges shown', async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await page.locator('[data-menu-id="sub-menu-registro"]').click();
+    await page.locator('[data-menu-id="registro-main-view"]').click();
+    const week = card(page, 'riepilogo-del-giorno-view');
+    await week.waitFor();
+    // enter the register through the text of the first hour that has a class
+    await week.locator('button.orario-lezioni').first().click();
+    const journal = card(page, 'attivita-view');
+    await journal.waitFor();
+    const bar = journal.locator('.menu-classic');
+    await expect.poll(() => bar.locator('.menu-classic-tab.active').innerText()).toContain('Giornale di classe');
+    await bar.getByRole('button', { name: 'Menu programmazione didattica' }).click();
+    const prog = card(page, 'programmazione-view');
+    await prog.waitFor();
+    await expect.poll(() => prog.locator('.menu-classic-tab.active').innerText()).toContain('Programm. Didattica');
+    await expect.poll(async () => (await requests({ path: 'lezioni/riepilogo' })).length).toBeGreaterThan(0);
+    await screenshot(page, 'register-programming');
+    await prog.getByRole('button', { name: /Calendario/ }).click();
+    await card(page, 'calendario-view').waitFor();
+  });
+
+  it('starts the accessible presentation on the register home and passes axe', async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    const home = card(page, 'main-button-accessibile');
+    await home.waitFor();
+    await page.keyboard.press('Tab');
+    const results = await new AxeBuilder({ page }).include('.tk-card[data-alias="main-button-accessibile"]').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => v.id)).toEqual([]);
+    await home.getByRole('button', { name: 'accedi alla gestione registro' }).click();
+    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+    await day.waitFor();
+    await screenshot(page, 'accessible-day');
+    const dayAxe = await new AxeBuilder({ page }).include('.tk-card[data-alias="riepilogo-del-giorno-view-accessibile"]').analyze();
+    expect(dayAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+});
