@@ -21,9 +21,10 @@ const topLevel = (page: Page) =>
   page.locator('.desktop-tree > li > .el-sub-menu__title .menu-text, .desktop-tree > li.el-menu-item .menu-text').allInnerTexts();
 
 async function dismissStartupBoxes(page: Page) {
-  // the demo teacher gets a notice box at every sign-in until it confirms
+  // the demo teacher gets a notice box at every sign-in until it confirms; it comes 500 ms after the desktop
   const notice = page.locator('[data-alias="box-msg-view"]');
-  if (await notice.isVisible().catch(() => false)) await notice.getByRole('button', { name: 'chiudi' }).click();
+  await notice.waitFor({ timeout: 5000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
 }
 
 describe('desktop and menu', () => {
@@ -36,7 +37,8 @@ describe('desktop and menu', () => {
     const page = await freshPage();
     await signIn(page, user);
     await page.locator('.desktop-tree').waitFor();
-    await expect.poll(() => topLevel(page)).toEqual(expected);
+    // the external platform entry follows the account's flag, not the role
+    await expect.poll(async () => (await topLevel(page)).filter((t) => t !== 'Accedi a bSmart')).toEqual(expected);
     await page.context().close();
   });
 

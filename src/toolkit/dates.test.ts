@@ -12,6 +12,7 @@ describe('format letters', () => {
   const d = new Date(2021, 2, 5, 8, 7, 9); // Friday 5 March 2021
   it.each([
     ['d/m/Y', '05/03/2021'],
+    ['d/m/y', '05/03/21'],
     ['Y-m-d', '2021-03-05'],
     ['d/m/Y H:i', '05/03/2021 08:07'],
     ['H:i:s', '08:07:09'],

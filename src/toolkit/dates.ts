@@ -1,5 +1,5 @@
 // Date format letters shared by the whole client:
-// Y year, m month 01-12, d day 01-31, H hour 00-23, i minutes, s seconds,
+// Y year, y two-digit year, m month 01-12, d day 01-31, H hour 00-23, i minutes, s seconds,
 // M short month name, F month name, l day name, D short day name,
 // j/n day/month without zero.
 // A backslash makes the next character literal.
@@ -38,6 +38,7 @@ export function formatDate(date: Date | null | undefined, format: string): strin
     const c = format[i];
     switch (c) {
       case 'Y': out += pad(date.getFullYear(), 4); break;
+      case 'y': out += pad(date.getFullYear() % 100); break;
       case 'm': out += pad(date.getMonth() + 1); break;
       case 'n': out += String(date.getMonth() + 1); break;
       case 'd': out += pad(date.getDate()); break;
