@@ -2,7 +2,17 @@
 // portal deep link and the start-up notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { PAGES_URL, clearRequests, launchBrowser, portalToken, requests, resetDevServer, screenshot, signIn } from './support';
+import {
+  PAGES_URL,
+  clearRequests,
+  launchBrowser,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+  signIn,
+  closeNotice,
+} from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,18 +28,28 @@ async function freshPage(): Promise<Page> {
 }
 
 const topLevel = (page: Page) =>
-  page.locator('.desktop-tree > li > .el-sub-menu__title .menu-text, .desktop-tree > li.el-menu-item .menu-text').allInnerTexts();
-
-async function dismissStartupBoxes(page: Page) {
-  // the demo teacher gets a notice box at every sign-in until it confirms; it comes 500 ms after the desktop
-  const notice = page.locator('[data-alias="box-msg-view"]');
-  await notice.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
-}
+  page
+    .locator('.desktop-tree > li > .el-sub-menu__title .menu-text, .desktop-tree > li.el-menu-item .menu-text')
+    .allInnerTexts();
 
 describe('desktop and menu', () => {
   it.each([
-    ['docente', ['Home', 'Registro', 'Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Orario', 'Stampe', 'Servizi Personale', 'Strumenti', 'Logout']],
+    [
+      'docente',
+      [
+        'Home',
+        'Registro',
+        'Scrutini',
+        'Didattica',
+        'Bacheca',
+        'Comunicazioni',
+        'Orario',
+        'Stampe',
+        'Servizi Personale',
+        'Strumenti',
+        'Logout',
+      ],
+    ],
     ['preside', ['Registro', 'Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Stampe', 'Strumenti', 'Logout']],
     ['segreteria', ['Scrutini', 'Didattica', 'Bacheca', 'Comunicazioni', 'Stampe', 'Logout']],
     ['bacheca', ['Bacheca', 'Comunicazioni', 'Stampe', 'Logout']],
@@ -47,7 +67,7 @@ describe('desktop and menu', () => {
     const page = await freshPage();
     await signIn(page, 'docente');
     await page.locator('[data-alias="dashboard-main-view"]').waitFor();
-    await dismissStartupBoxes(page);
+    await closeNotice(page);
     await page.locator('.desktop-tree').getByText('Strumenti', { exact: true }).click();
     await page.locator('.desktop-tree').getByText('Verifica Registro', { exact: true }).click();
     const card = page.locator('[data-alias="utility-docente-main-view"]');
@@ -77,7 +97,7 @@ describe('desktop and menu', () => {
     const token = await portalToken('docente');
     await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&appcode=KMQ&m=1&s=2`);
     await page.locator('[data-alias="giudiziview"]').waitFor();
-    await dismissStartupBoxes(page);
+    await closeNotice(page);
     expect(await page.locator('.desktop-header').count()).toBe(0);
     expect(await page.locator('.desktop-menu').count()).toBe(0);
     expect(page.url()).not.toContain('token=');

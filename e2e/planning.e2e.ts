@@ -5,7 +5,16 @@
 // to sign and class 3B without a lesson in hour 6.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { clearRequests, launchBrowser, requests, resetDevServer, screenshot, signIn } from './support';
+import {
+  clearRequests,
+  launchBrowser,
+  requests,
+  resetDevServer,
+  screenshot,
+  signIn,
+  card,
+  closeNotice,
+} from './support';
 
 const GIORNI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -16,18 +25,11 @@ function giornoSeed(): Date {
   if (d.getDay() === 0) d.setDate(d.getDate() - 1);
   return d;
 }
-const heading = (d: Date) => `${GIORNI[(d.getDay() + 6) % 7]} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const heading = (d: Date) =>
+  `${GIORNI[(d.getDay() + 6) % 7]} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-const card = (page: Page, alias: string) => page.locator(`.tk-card[data-alias="${alias}"]`);
 const msgBox = (page: Page) => page.locator('.vesk-msg');
-
-/** Closes the start-up notice, which covers the desktop for the teacher. */
-async function closeNotice(page: Page): Promise<void> {
-  const box = page.locator('[data-alias="box-msg-view"]');
-  await box.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
-}
 
 /** "Registro" → "Planning Settimanale" in the desktop menu. */
 async function openPlanning(page: Page): Promise<void> {
@@ -42,7 +44,8 @@ describe('weekly planning and signing', () => {
   let context: BrowserContext;
   let page: Page;
   const oggi = giornoSeed();
-  const cella = (ora: number, label: string) => page.getByRole('button', { name: `Ora ${ora} di ${heading(oggi)}: ${label}` });
+  const cella = (ora: number, label: string) =>
+    page.getByRole('button', { name: `Ora ${ora} di ${heading(oggi)}: ${label}` });
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -66,8 +69,11 @@ describe('weekly planning and signing', () => {
 
   it('shows the week of today with its headings, the day column and the hours to sign', async () => {
     const grid = card(page, 'riepilogo-del-giorno-view');
-    await expect.poll(() => grid.locator('thead th').allInnerTexts()).toEqual(['Ora', ...GIORNI.map((_g, i) => heading(dayOfWeek(oggi, i)))]);
-    if (new Date().getDay() !== 0) await expect.poll(() => grid.locator('th.orario-giorno-selezionato').innerText()).toBe(heading(oggi));
+    await expect
+      .poll(() => grid.locator('thead th').allInnerTexts())
+      .toEqual(['Ora', ...GIORNI.map((_g, i) => heading(dayOfWeek(oggi, i)))]);
+    if (new Date().getDay() !== 0)
+      await expect.poll(() => grid.locator('th.orario-giorno-selezionato').innerText()).toBe(heading(oggi));
     await expect.poll(() => grid.locator('tbody tr').count()).toBe(6);
     await expect.poll(() => cella(1, 'firmata, elimina la firma').count()).toBe(1);
     await expect.poll(() => cella(2, "da firmare, firma l'ora").count()).toBe(1);
@@ -82,7 +88,12 @@ describe('weekly planning and signing', () => {
     await card(page, 'attivita-view').waitFor();
     expect(await msgBox(page).count()).toBe(0);
     const [firma] = await requests({ method: 'POST', path: 'lezioni/firma' });
-    expect(firma.body).toMatchObject({ azione: 'I', flgPresente: 'S', pk: expect.any(Number), classi: [expect.any(Number)] });
+    expect(firma.body).toMatchObject({
+      azione: 'I',
+      flgPresente: 'S',
+      pk: expect.any(Number),
+      classi: [expect.any(Number)],
+    });
     const journal = await requests({ method: 'POST', path: 'lezioni/giornalediclasse' });
     expect(journal.map((r) => r.body.pkclassi)).toEqual([firma.body.classi]);
     expect(String(journal[0].body.data).slice(0, 10)).toBe(ymd(oggi));
@@ -140,7 +151,9 @@ describe('weekly planning and signing', () => {
       desArgomento: null,
       desArgomentoProf: null,
     });
-    expect((await requests({ method: 'GET', path: 'lezioni/settimana' })).map((r) => r.query.data)).toEqual([ymd(oggi)]);
+    expect((await requests({ method: 'GET', path: 'lezioni/settimana' })).map((r) => r.query.data)).toEqual([
+      ymd(oggi),
+    ]);
     const journal = await requests({ method: 'POST', path: 'lezioni/giornalediclasse' });
     expect(journal.map((r) => r.body.pkclassi)).toEqual([[103]]);
   });

@@ -4,18 +4,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, clearRequests, launchBrowser, requests, resetDevServer, screenshot, signIn } from './support';
+import {
+  PAGES_URL,
+  clearRequests,
+  launchBrowser,
+  requests,
+  resetDevServer,
+  screenshot,
+  signIn,
+  card,
+  closeNotice,
+} from './support';
 
 // The spoken labels are the system's own and do not always repeat the visible text.
 const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']);
-
-const card = (page: Page, alias: string) => page.locator(`.tk-card[data-alias="${alias}"]`);
-
-async function closeNotice(page: Page): Promise<void> {
-  const box = page.locator('[data-alias="box-msg-view"]');
-  await box.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
-}
 
 describe('home dashboard and register tabs', () => {
   let browser: Browser;
@@ -51,7 +53,11 @@ describe('home dashboard and register tabs', () => {
     const reg = await requests({ path: 'lezioni/giornalediclasse' });
     expect(reg.length).toBeGreaterThan(0);
     // the register opened inside the dashboard, whose panel stays below it
-    expect(await page.locator('.tk-card[data-alias="dashboard-main-view"] .tk-card[data-alias="registro-main-view"]').count()).toBe(1);
+    expect(
+      await page
+        .locator('.tk-card[data-alias="dashboard-main-view"] .tk-card[data-alias="registro-main-view"]')
+        .count(),
+    ).toBe(1);
   });
 
   it('switches tabs through the header bar, with the day badges shown', async () => {
@@ -91,6 +97,8 @@ describe('home dashboard and register tabs', () => {
     await day.waitFor();
     await screenshot(page, 'accessible-day');
     const dayAxe = await axe(page).include('.tk-card[data-alias="riepilogo-del-giorno-view-accessibile"]').analyze();
-    expect(dayAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(dayAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
+      [],
+    );
   });
 });

@@ -18,6 +18,7 @@ import {
   screenshot,
   signIn,
   type Fault,
+  closeNotice,
 } from './support';
 
 const desktop = (page: Page) => page.locator('[data-alias="app-dsk"]');
@@ -50,13 +51,6 @@ async function openPortal(page: Page, query: Record<string, string> = {}): Promi
 // empty answer whatever the stand-in server knows of it.
 async function quietHomeScreen(): Promise<void> {
   await addFault({ path: 'dashboard/loaddati', body: { success: true, data: {} }, times: 50 });
-}
-
-/** Closes the start-up notice box, which covers the desktop for the teacher. */
-async function closeNotice(page: Page): Promise<void> {
-  const box = page.locator('[data-alias="box-msg-view"]');
-  await box.waitFor({ timeout: 5000 }).catch(() => {});
-  if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
 }
 
 describe('sign-in and session', () => {
