@@ -1,4 +1,5 @@
 import { defineScreen, isScreenDefined } from '../toolkit';
+import './register.css';
 import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
