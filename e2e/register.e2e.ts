@@ -79,6 +79,12 @@ describe('home dashboard and register tabs', () => {
     await expect.poll(() => prog.locator('.menu-classic-tab.active').innerText()).toContain('Programm. Didattica');
     await expect.poll(async () => (await requests({ path: 'lezioni/riepilogo' })).length).toBeGreaterThan(0);
     await screenshot(page, 'register-programming');
+    // the attachment opens at the signed address the server gives
+    const popup = page.waitForEvent('popup');
+    await prog.locator('.programmazione-file').first().click();
+    // a download: the window opens on the file and goes
+    await popup;
+    expect((await requests({ path: 'didattica/richiediurlallegato' })).map((r) => r.body)).toEqual([{ pk: 'PD-101-31' }]);
     await prog.getByRole('button', { name: /Calendario/ }).click();
     await card(page, 'calendario-view').waitFor();
   });
