@@ -44,6 +44,12 @@ for (const alias of ['main-button-accessibile', 'menu-scrutini-accessibile', 'me
 defineScreen('riepilogo-del-giorno-view-accessibile', { view: () => import('./accessible/RiepilogoDelGiornoAccessibileView.vue') });
 defineScreen('add-lez-sel-ora-view-accessibile', { view: () => import('./accessible/AddLezOraViewAccessibile.vue') });
 
+// The class journal in the accessible presentation; `push` takes these in place of the standard ones.
+defineScreen('attivita-view-accessibile', { view: () => import('./accessible/AttivitaViewAccessibile.vue') });
+defineScreen('attivita-dettaglio-view-accessibile', { view: () => import('./accessible/AttivitaDettaglioViewAccessibile.vue') });
+defineScreen('lezioni-precedenti-view-accessibile', { view: () => import('./accessible/LezioniPrecedentiViewAccessibile.vue') });
+defineScreen('scelta-argomenti-view-accessibile', { view: () => import('./accessible/SceltaArgomentiViewAccessibile.vue') });
+
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
   ...PENDING_TAB_SCREENS,

@@ -26,10 +26,16 @@ export function cellaFirmaAccessibile(row: Values, viewer: Viewer): CellaFirmaAc
   const own = isDocenteRiga(row, viewer) && !viewer.preside;
   let testo: string | null = null;
   if (row.sostituito) testo = 'Ora in sostituzione';
-  else if (signed && (!isDocenteRiga(row, viewer) || viewer.preside)) testo = `Ora Firmata da ${txt(row.nominativoDocente)}`;
+  else if (signed && (!isDocenteRiga(row, viewer) || viewer.preside))
+    testo = `Ora Firmata da ${txt(row.nominativoDocente)}`;
   let bottone: CellaFirmaAccessibile['bottone'] = null;
   if (row.libera) bottone = { testo: 'Ora Libera', aria: `Ora Libera. Metti nuova firma in ora ${ora}`, libera: true };
-  else if (own && signed) bottone = { testo: 'Elimina Firma', aria: `Ora firmata da ${txt(row.nominativoDocente)} +Elimina firma in ora ${ora}`, libera: false };
+  else if (own && signed)
+    bottone = {
+      testo: 'Elimina Firma',
+      aria: `Ora firmata da ${txt(row.nominativoDocente)} +Elimina firma in ora ${ora}`,
+      libera: false,
+    };
   else if (own) bottone = { testo: 'Aggiungi Firma', aria: `Aggiungi firma in ora ${ora}`, libera: false };
   return { testo, bottone };
 }

@@ -7,7 +7,11 @@ import type { Screen } from '../../toolkit';
  * lost on a card that was hidden), and once more `againAfterMs` after it is
  * first shown when asked.
  */
-export function useHeadingFocus(screen: Screen<any, any>, heading: Ref<HTMLElement | null>, againAfterMs?: number): void {
+export function useHeadingFocus(
+  screen: Screen<any, any>,
+  heading: Ref<HTMLElement | null>,
+  againAfterMs?: number,
+): void {
   const isActive = () => screen.container?.activeCard === screen;
   const focus = async () => {
     await nextTick();

@@ -1,0 +1,235 @@
+// The accessible register road with the keyboard only: the home, the day, a
+// lesson's journal, its signature, the lesson detail with topics and homework,
+// the save, going back and the previous lessons; axe on every screen.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  PAGES_URL,
+  REST_URL,
+  card,
+  clearRequests,
+  closeNotice,
+  launchBrowser,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+  signIn,
+} from './support';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+interface Lesson {
+  day: Date;
+  numOra: number;
+  pk: string;
+}
+
+/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday), read from the server. */
+async function unsignedLesson(): Promise<Lesson> {
+  const now = new Date();
+  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const token = await portalToken('docente');
+  const login = await (await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).json();
+  const res = await fetch(`${REST_URL}lezioni/giornalediclasse`, {
+    method: 'POST',
+    headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
+    body: JSON.stringify({ pkclassi: [101], data: ymd(day) }),
+  });
+  const { data } = await res.json();
+  const row = data.giornale.find((r: any) => r.lezioneDocente && r.flgPresente !== 'S' && r.previstaDaOrario);
+  if (!row) throw new Error(`no unsigned lesson of docente in 1A on ${ymd(day)}`);
+  // the journal keeps lesson keys as text
+  return { day, numOra: row.numOra, pk: String(row.pk) };
+}
+
+// The spoken labels are the system's own and do not always repeat the visible text.
+async function seriousViolations(page: Page, alias: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(`.tk-card[data-alias="${alias}"]`)
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
+
+/** Presses Tab until the target has the focus. */
+async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
+  // attached is enough: a styled check box keeps its real input invisible
+  await target.waitFor({ state: 'attached' });
+  for (let i = 0; i < max; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/** Tab to a button and press Enter. */
+async function press(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
+
+/** Answers the message box with "Ok", by keyboard, after checking its text. */
+async function answerOk(page: Page, text: string): Promise<void> {
+  const box = page.locator('.vesk-msg');
+  await expect.poll(() => box.locator('.vesk-msg-body').innerText()).toBe(text);
+  await press(page, box.locator('.vesk-msg-button[data-button="ok"]'));
+  await box.waitFor({ state: 'detached' });
+}
+
+describe('accessible class journal', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let lesson: Lesson;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetDevServer();
+    lesson = await unsignedLesson();
+    context = await browser.newContext({ viewport: { width: 1366, height: 900 } });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('signs a lesson and writes its activity, topics and homework with the keyboard only', async () => {
+    const n = lesson.numOra;
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    const home = card(page, 'main-button-accessibile');
+    await press(page, home.getByRole('button', { name: 'accedi alla gestione registro' }));
+
+    // the day: typed as gg/mm/aaaa, then the lesson's hour
+    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+    await tabTo(page, day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }));
+    await page.keyboard.type(dmy(lesson.day));
+    await clearRequests();
+    await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
+    await expect.poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data)).toEqual([ymd(lesson.day)]);
+    const enter = day.locator(`button[aria-label^="Entra in ora ${n} per la classe 1A "]`);
+    await clearRequests();
+    await press(page, enter);
+
+    // the journal: its heading has the focus, the own hour offers its signature
+    const journal = card(page, 'attivita-view-accessibile');
+    const heading = journal.getByRole('heading', { level: 2 });
+    await expect.poll(() => heading.innerText()).toMatch(new RegExp(`^Giornale di classe dell'ora ${n}\\s+del giorno .+, classe 1A `));
+    await page.waitForTimeout(700);
+    expect(await isFocused(heading)).toBe(true);
+    expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([{ pkclassi: [101], data: ymd(lesson.day) }]);
+    expect(await seriousViolations(page, 'attivita-view-accessibile')).toEqual([]);
+
+    const sign = journal.getByRole('button', { name: `Aggiungi firma in ora ${n}`, exact: true });
+    if (await sign.count()) {
+      const materia = await subjectOf(page, journal, n);
+      await clearRequests();
+      await press(page, sign);
+      await answerOk(page, `Hai firmato la ${n} ora per la classe 1A e la materia ${materia}`);
+      expect((await requests({ path: 'lezioni/firma' })).map((r) => r.body)).toEqual([
+        expect.objectContaining({ azione: 'I', flgPresente: 'S', pk: lesson.pk, classi: [101] }),
+      ]);
+    }
+    await journal.getByRole('button', { name: new RegExp(`\\+Elimina firma in ora ${n}$`) }).waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'accessible-journal');
+
+    // the lesson detail
+    await press(page, journal.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }));
+    const detail = card(page, 'attivita-dettaglio-view-accessibile');
+    await expect.poll(() => isFocused(detail.getByRole('heading', { level: 2 }))).toBe(true);
+    await tabTo(page, detail.getByRole('textbox', { name: 'Attività svolta - registro di Classe', exact: true }));
+    await page.keyboard.type('Lettura del capitolo 3');
+    expect(await seriousViolations(page, 'attivita-dettaglio-view-accessibile')).toEqual([]);
+
+    // a topic of the programme into the activity
+    await clearRequests();
+    await press(page, detail.getByRole('button', { name: 'Importa argomenti da programma scolastico' }).first());
+    const chooser = card(page, 'scelta-argomenti-view-accessibile');
+    const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
+    await topic.waitFor({ state: 'attached' });
+    expect(await seriousViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
+    const topicLabel = await chooser.locator('.acc-topics-list .vesk-checkbox').first().innerText();
+    await tabTo(page, topic);
+    await page.keyboard.press('Space');
+    await expect.poll(() => topic.isChecked()).toBe(true);
+    await screenshot(page, 'accessible-topics');
+    await page.keyboard.press('Control+Alt+s');
+    await chooser.waitFor({ state: 'detached' });
+    const activity = detail.getByRole('textbox', { name: 'Attività svolta - registro di Classe', exact: true });
+    const [modulo, argomento] = topicLabel.split(' - ');
+    expect(await activity.inputValue()).toBe(`Lettura del capitolo 3\nModulo: ${modulo}Argomento: ${argomento}\n`);
+    await expect.poll(async () => (await requests({ path: 'valutazioni/svolgiargomenti' })).length).toBe(1);
+
+    // homework with its due day, typed
+    // the next day: still in the lesson's week, which the homework list covers
+    const due = addDays(lesson.day, 1);
+    await tabTo(page, detail.getByRole('textbox', { name: 'Primo campo Compiti assegnati - Registro di Classe' }));
+    await page.keyboard.type('Esercizi pag. 12');
+    await tabTo(page, detail.getByRole('textbox', { name: 'Compiti assegnati per il giorno (gg/mm/aaaa)' }).first());
+    await page.keyboard.type(dmy(due));
+    await screenshot(page, 'accessible-detail');
+
+    // ctrl-alt-s saves; the journal comes back with the text
+    await clearRequests();
+    await page.keyboard.press('Control+Alt+s');
+    await answerOk(page, 'Salvataggio avvenuto con successo');
+    const [saved] = await requests({ path: 'lezioni/attivita' });
+    expect(saved.body).toMatchObject({
+      pk: lesson.pk,
+      desArgomento: `Lettura del capitolo 3\nModulo: ${modulo}Argomento: ${argomento}\n`,
+      desCompiti: 'Esercizi pag. 12',
+      datCompiti: ymd(due),
+      classiMaterie: [expect.objectContaining({ pk: 101 })],
+    });
+    const row = journal.locator('tbody tr').filter({ has: page.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }) });
+    await expect.poll(() => row.innerText()).toContain('Lettura del capitolo 3');
+    expect(await row.innerText()).toContain(`Esercizi pag. 12  (Assegnati per il ${dmy(due)})`);
+    await expect
+      .poll(() => journal.locator('.acc-journal-compiti tbody').innerText())
+      .toContain(`per il giorno ${dmy(due)} con descrizione: Esercizi pag. 12`);
+
+    // back from the detail with ctrl-alt-i: what was typed and not saved goes
+    await page.waitForTimeout(700);
+    await press(page, journal.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }));
+    await tabTo(page, activity);
+    await page.keyboard.type(' da non salvare');
+    await clearRequests();
+    await page.keyboard.press('Control+Alt+i');
+    await expect.poll(() => isFocused(heading)).toBe(true);
+    expect(await row.innerText()).not.toContain('da non salvare');
+    expect(await requests({ path: 'lezioni/attivita' })).toHaveLength(0);
+
+    // previous lessons, then back
+    await page.waitForTimeout(700);
+    await press(page, journal.getByRole('button', { name: 'mostra attività delle lezioni precedenti' }));
+    const previous = card(page, 'lezioni-precedenti-view-accessibile');
+    await previous.getByRole('heading', { level: 3 }).first().waitFor();
+    expect((await requests({ path: 'lezioni/precedenti' })).map((r) => r.body)).toEqual([{ pkregistro: lesson.pk }]);
+    expect(await seriousViolations(page, 'lezioni-precedenti-view-accessibile')).toEqual([]);
+    await screenshot(page, 'accessible-previous-lessons');
+    await page.keyboard.press('Control+Alt+i');
+    await previous.waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(heading)).toBe(true);
+  });
+});
+
+/** The subject text of the journal row of an hour. */
+async function subjectOf(page: Page, journal: Locator, hour: number): Promise<string> {
+  const row = journal.locator('tbody tr').filter({ has: page.locator('td.acc-journal-hour', { hasText: new RegExp(`^${hour}$`) }) });
+  return (await row.first().locator('td').nth(3).innerText()).trim();
+}
