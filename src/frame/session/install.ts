@@ -6,6 +6,7 @@ import { onPhoneResume } from './phoneBridge';
 import { onResume } from './renewal';
 import './screens';
 import { startSignIn } from './signIn';
+import { handleOpenURL } from './openUrl';
 import { Utility } from '../Utility';
 import { sessionMembers } from './utilityMembers';
 import { openBsmart } from '../desktop/bsmart';
@@ -19,4 +20,10 @@ setSessionHooks({
   openBsmart,
 });
 
-if (isPhoneApp()) onPhoneResume(() => void onResume());
+if (isPhoneApp()) {
+  onPhoneResume(() => void onResume());
+  // the bridge hands over an address that opened the app through its scheme
+  (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url: string) => {
+    void handleOpenURL(url).catch(() => {});
+  };
+}
