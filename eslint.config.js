@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // the only markup bindings: each passes through sanitizeHtml in the template
+    files: ['src/frame/MessageBoxHost.vue', 'src/frame/ToastHost.vue', 'src/frame/desktop/BoxMsgView.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     files: ['devserver/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
   },
