@@ -70,6 +70,18 @@ export function toClasseMateria(e: Pick<RegistroEntry, 'classe' | 'materia'>): C
   return pair;
 }
 
+/** The class of an entry, copied from a lesson. */
+export function classeDaLezione(l: LezioneEntry): ClasseEntry {
+  return {
+    classe: String(l.classe ?? ''),
+    classeDocente: l.classeDocente,
+    coordinatore: l.coordinatore,
+    corso: l.corso,
+    ordineScuola: l.ordineScuola,
+    pkClasse: l.pkClasse,
+  };
+}
+
 const lezioniIndividuali = (m: MateriaEntry | null | undefined) =>
   (m && typeof m === 'object' && m.flgLezioniIndividuali) || 'N';
 
@@ -200,14 +212,7 @@ export class StatoRegistro extends DataRecord {
         const m = l.materia;
         const des = m && typeof m === 'object' ? m.desDescrizione : '';
         return {
-          classe: {
-            classe: String(l.classe ?? ''),
-            classeDocente: l.classeDocente,
-            coordinatore: l.coordinatore,
-            corso: l.corso,
-            ordineScuola: l.ordineScuola,
-            pkClasse: l.pkClasse,
-          },
+          classe: classeDaLezione(l),
           materia: m,
           value,
           text: String(l.classe ?? '') + (des ? ` - ${des}` : ''),

@@ -2,7 +2,7 @@
 // that they can be read and tested without a screen.
 import { sameKey } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
-import type { MateriaEntry, RegistroEntry } from '../StatoRegistroModel';
+import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../StatoRegistroModel';
 
 /** A lesson entry of the week and day replies. */
 export interface LezioneOrario {
@@ -141,14 +141,7 @@ export function vociDaLezioni(lezioni: readonly LezioneOrario[]): RegistroEntry[
     const des = haMateria(l) && typeof l.materia === 'object' ? ((l.materia as { desDescrizione?: string }).desDescrizione ?? '') : '';
     return {
       flgPresente: !!l.firmata,
-      classe: {
-        classe: String(l.classe ?? ''),
-        classeDocente: l.classeDocente,
-        coordinatore: l.coordinatore,
-        corso: l.corso,
-        ordineScuola: l.ordineScuola,
-        pkClasse: l.pkClasse,
-      },
+      classe: classeDaLezione(l as LezioneEntry),
       materia: l.materia,
       value,
       text: `${String(l.classe ?? '')} ${des}`.trim(),
