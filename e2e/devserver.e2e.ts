@@ -146,7 +146,8 @@ describe('identity provider and REST API from the browser', () => {
     const { id_token } = await exchangeCode(url, verifier);
     const home = page.waitForRequest((r) => r.url() === `${PAGES_ORIGIN}/`);
     const q = new URLSearchParams({ id_token_hint: id_token, post_logout_redirect_uri: `${PAGES_ORIGIN}/` });
-    await page.goto(`${IDP_URL}/session/end?${q}`);
+    // the start page leaves at once for the provider: wait for the navigation, not for a load
+    await page.goto(`${IDP_URL}/session/end?${q}`, { waitUntil: 'commit' });
     await home;
     // the start page asks for a sign-in at once, and the provider now wants the form
     await page.waitForURL((u) => u.origin === IDP_URL && u.pathname.startsWith('/interaction/'));

@@ -25,7 +25,8 @@ const onCallback = (u: URL) => onPages(u) && u.pathname.startsWith('/oidc-callba
  */
 export async function signIn(page: Page, user: string, options: SignInOptions = {}): Promise<void> {
   const { password = user, remember = false, start = PAGES_URL, until = 'app', timeout = 30_000 } = options;
-  if (start) await page.goto(start);
+  // the start page leaves for the provider by itself: wait for the navigation only
+  if (start) await page.goto(start, { waitUntil: 'commit' });
   await page.waitForURL(onProviderForm, { timeout });
   await page.fill('#login', user);
   await page.fill('#password', password);
