@@ -84,7 +84,9 @@ describe('home dashboard and register tabs', () => {
     await prog.locator('.programmazione-file').first().click();
     // a download: the window opens on the file and goes
     await popup;
-    expect((await requests({ path: 'didattica/richiediurlallegato' })).map((r) => r.body)).toEqual([{ pk: 'PD-101-31' }]);
+    expect((await requests({ path: 'didattica/richiediurlallegato' })).map((r) => r.body)).toEqual([
+      { pk: 'PD-101-31' },
+    ]);
     await prog.getByRole('button', { name: /Calendario/ }).click();
     await card(page, 'calendario-view').waitFor();
   });
@@ -106,5 +108,18 @@ describe('home dashboard and register tabs', () => {
     expect(dayAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
       [],
     );
+    // adding a lesson at a typed hour: a wrong hour is refused, a right one asks for the class
+    await day.getByRole('button', { name: 'Aggiungi lezione alla data selezionata' }).click();
+    const form = card(page, 'add-lez-sel-ora-view-accessibile');
+    await form.waitFor();
+    await screenshot(page, 'accessible-hour-form');
+    const hour = form.getByRole('textbox', { name: 'Inserisci il numero ora' });
+    await hour.fill('x');
+    await form.getByRole('button', { name: 'Avanti' }).click();
+    await expect.poll(() => page.locator('.vesk-msg-body').innerText()).toContain('Inserire un numero di ora valido');
+    await page.locator('.vesk-msg-button[data-button="ok"]').click();
+    await hour.fill('3');
+    await form.getByRole('button', { name: 'Avanti' }).click();
+    await card(page, 'scelta-classe-main-view').waitFor();
   });
 });
