@@ -1,73 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createRootScreen, defineScreen, ViewModel, type DataRecord, type Screen } from '../toolkit';
+import { defineScreen, ViewModel, type DataRecord } from '../toolkit';
 import { launch } from '../frame/launch';
-import { setUserRecord } from '../frame/session';
 import { setProfile } from '../frame/presentation';
 import { msgState, VeskMsg } from '../frame/VeskMsg';
 import { toastState, resetToasts } from '../frame/toast';
 import { REST, useRestServer } from '../test/msw';
 import './screens';
-import type { RegistroController } from './RegistroController';
-import type { RegistroViewModel } from './RegistroViewModel';
-import { newStatoRegistro, type RegistroEntry } from './StatoRegistroModel';
 import { TARGET_ARGOMENTI } from './journal/topics';
+import { journalRow, openRegisterOnHour, type Host } from './journal/journalFixture';
+import { setUserRecord } from '../frame/session';
 
 const rest = useRestServer();
 launch();
 
 defineScreen('test-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
-type Host = Screen<RegistroViewModel, RegistroController>;
-
-const TEACHER = { ruoli: ['kmq.doc'], anagrafePK: 1001, prgAnagrafe: 77, currentTs: '2024-03-04' };
 const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 /** A load answers, then selects its row 200 ms later. */
 const loaded = () => wait(260);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
-function lesson(over: Record<string, unknown>): Record<string, unknown> {
-  return {
-    pk: `R${String(over.numOra ?? 1)}`,
-    numOra: 1,
-    datGiorno: '2024-03-04',
-    flgPresente: 'N',
-    materia: 'Matematica',
-    objMateria: { pk: 9, desDescrizione: 'Matematica' },
-    pkClasse: 101,
-    classe: '1A',
-    nominativoDocente: 'Rossi Mario',
-    anagrafePK: 1001,
-    prgAnagrafe: 77,
-    lezioneDocente: true,
-    classeDocente: true,
-    previstaDaOrario: true,
-    desArgomento: '',
-    desCompiti: '',
-    ...over,
-  };
-}
+const lesson = journalRow;
 
 let giornale: Record<string, unknown>[] = [];
 
-function openRegister(): Host {
-  // no server date while it starts: nothing opens by itself
-  setUserRecord({ ...TEACHER, currentTs: null });
-  const root = createRootScreen('test-root');
-  const reg = root.addCard('registro-main-view') as Host;
-  setUserRecord(TEACHER);
-  const entry = (pk: number, text: string): RegistroEntry => ({
-    classe: { classe: text, pkClasse: pk, classeDocente: true, ordineScuola: 'S' },
-    materia: { pk: 9, desDescrizione: 'Matematica' },
-    value: 0,
-    text,
-  });
-  reg.vm.set(
-    'STATO_REGISTRO',
-    newStatoRegistro({ datGiorno: '2024-03-04', numOra: 2, pkClasseSelezionata: 101, pkMateriaSelezionata: 9, registro: [entry(101, '1A')], registroTutto: [entry(101, '1A')] }),
-  );
-  return reg;
-}
+const openRegister = () => openRegisterOnHour('test-root');
 
 async function openJournal(reg: Host) {
   await reg.controller.apriGiornaleDiClasse();
@@ -78,7 +36,11 @@ const theAttivita = (reg: Host) => reg.vm.get('theAttivita') as DataRecord | nul
 
 beforeEach(() => {
   rest.useBase();
-  giornale = [lesson({ numOra: 1, pk: 'R1' }), lesson({ numOra: 2, pk: 'R2' }), lesson({ numOra: 5, pk: 'R5', anagrafePK: 2000, prgAnagrafe: 12, nominativoDocente: 'Verdi' })];
+  giornale = [
+    lesson({ numOra: 1, pk: 'R1' }),
+    lesson({ numOra: 2, pk: 'R2' }),
+    lesson({ numOra: 5, pk: 'R5', anagrafePK: 2000, prgAnagrafe: 12, nominativoDocente: 'Verdi' }),
+  ];
   // whatever else the register asks answers empty
   rest.server.use(http.all(`${REST}*`, () => HttpResponse.json({ success: true, data: [] })));
   rest.reply('bachecanuova/nonletticlasse', { success: true, data: { nonLettiInClasse: 0 } });
@@ -161,7 +123,12 @@ describe('saving a lesson', () => {
     rest.seen.splice(0);
     await reg.controller.salvaAttivita();
     await loaded();
-    expect(sent('lezioni/attivita')[0].body).toMatchObject({ pk: 'R2', desArgomento: 'Frazioni', datCompiti: '2024-03-06', classiMaterie: [{ pk: 101, pkMateria: 9 }] });
+    expect(sent('lezioni/attivita')[0].body).toMatchObject({
+      pk: 'R2',
+      desArgomento: 'Frazioni',
+      datCompiti: '2024-03-06',
+      classiMaterie: [{ pk: 101, pkMateria: 9 }],
+    });
     expect(sent('lezioni/giorno')[0].query).toEqual({ data: '2024-03-04' });
     expect(sent('lezioni/giornalediclasse')).toHaveLength(1);
     expect(reg.cards.map((c) => c.alias)).toEqual(['attivita-view']);
@@ -260,26 +227,31 @@ describe('day navigation', () => {
 });
 
 describe('topic import', () => {
-  it.each(Object.entries(TARGET_ARGOMENTI))('target %s fills %s and records activity topics as done', async (target, field) => {
-    const reg = openRegister();
-    await openJournal(reg);
-    rest.reply('valutazioni/programma', {
-      success: true,
-      data: [{ pk: 'M1', desDescrizione: 'Numeri', argomenti: [{ pk: 'A1', desDescrizione: 'Frazioni', flgSvolto: 'N' }] }],
-    });
-    theAttivita(reg)!.set(field, 'prima');
-    await reg.controller.importaArgomenti(target as keyof typeof TARGET_ARGOMENTI);
-    expect(sent('valutazioni/programma')[0].body).toEqual({ classepk: 101, materiapk: 9 });
-    expect(reg.activeCard?.alias).toBe('scelta-argomenti-view');
-    reg.controller.setStoreTree();
-    const leaf = (reg.vm.get('alberoArgomenti') as any[])[0].children[0];
-    reg.controller.toggleArgomento(leaf);
-    reg.controller.prelevaProgramma();
-    expect(theAttivita(reg)!.get(field)).toBe('prima\nNumeri:\n    -Frazioni\n');
-    await wait();
-    const done = sent('valutazioni/svolgiargomenti').map((r) => r.body);
-    expect(done).toEqual(target === 'asrc' || target === 'asrp' ? [{ pk: ['A1'], data: '2024-03-04' }] : []);
-  });
+  it.each(Object.entries(TARGET_ARGOMENTI))(
+    'target %s fills %s and records activity topics as done',
+    async (target, field) => {
+      const reg = openRegister();
+      await openJournal(reg);
+      rest.reply('valutazioni/programma', {
+        success: true,
+        data: [
+          { pk: 'M1', desDescrizione: 'Numeri', argomenti: [{ pk: 'A1', desDescrizione: 'Frazioni', flgSvolto: 'N' }] },
+        ],
+      });
+      theAttivita(reg)!.set(field, 'prima');
+      await reg.controller.importaArgomenti(target as keyof typeof TARGET_ARGOMENTI);
+      expect(sent('valutazioni/programma')[0].body).toEqual({ classepk: 101, materiapk: 9 });
+      expect(reg.activeCard?.alias).toBe('scelta-argomenti-view');
+      reg.controller.setStoreTree();
+      const leaf = (reg.vm.get('alberoArgomenti') as any[])[0].children[0];
+      reg.controller.toggleArgomento(leaf);
+      reg.controller.prelevaProgramma();
+      expect(theAttivita(reg)!.get(field)).toBe('prima\nNumeri:\n    -Frazioni\n');
+      await wait();
+      const done = sent('valutazioni/svolgiargomenti').map((r) => r.body);
+      expect(done).toEqual(target === 'asrc' || target === 'asrp' ? [{ pk: ['A1'], data: '2024-03-04' }] : []);
+    },
+  );
 });
 
 describe('homework panel and calendar', () => {
@@ -292,7 +264,15 @@ describe('homework panel and calendar', () => {
         inizioSettimana: '04-03-2024',
         fineSettimana: '09-03-2024',
         compiti: [
-          { mia: true, giornoCorrente: true, desCompiti: 'a', datCompiti: '2024-03-05', desCompiti2: 'b', datCompiti2: '2024-03-20', giornoCorrente2: false },
+          {
+            mia: true,
+            giornoCorrente: true,
+            desCompiti: 'a',
+            datCompiti: '2024-03-05',
+            desCompiti2: 'b',
+            datCompiti2: '2024-03-20',
+            giornoCorrente2: false,
+          },
           { mia: false, giornoCorrente: true, desCompiti: 'c', datCompiti: '2024-03-06' },
         ],
       },
@@ -312,7 +292,10 @@ describe('homework panel and calendar', () => {
     await openJournal(reg);
     reg.controller.apriPopupCompiti('compiti2');
     await wait();
-    expect(sent('lezioni/compitigiorno')[0].body).toEqual({ classiMaterie: [{ pk: 101, pkMateria: 9 }], data: '2024-03-04' });
+    expect(sent('lezioni/compitigiorno')[0].body).toEqual({
+      classiMaterie: [{ pk: 101, pkMateria: 9 }],
+      data: '2024-03-04',
+    });
     await reg.controller.onDatePicked(null, new Date(2024, 2, 3));
     reg.controller.selezionaData();
     expect(msgState.current?.html).toBe('Non è possibile assegnare compiti in un giorno passato!');
@@ -330,7 +313,10 @@ describe('homework panel and calendar', () => {
     rest.reply('lezioni/compitigiorno', async (req: Request) => {
       const body = await req.json();
       if (body.data === '2024-03-05') await wait(80);
-      return { success: true, data: { msgLezione: `lezioni del ${body.data}`, compiti: [], attivita: [], promemoria: [] } };
+      return {
+        success: true,
+        data: { msgLezione: `lezioni del ${body.data}`, compiti: [], attivita: [], promemoria: [] },
+      };
     });
     const slow = reg.controller.onDatePicked(null, new Date(2024, 2, 5));
     await reg.controller.onDatePicked(null, new Date(2024, 2, 6));

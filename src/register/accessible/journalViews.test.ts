@@ -2,17 +2,15 @@
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type DataRecord, type Screen } from '../../toolkit';
+import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
 import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
-import type { RegistroController } from '../RegistroController';
-import type { RegistroViewModel } from '../RegistroViewModel';
-import { newStatoRegistro, type RegistroEntry } from '../StatoRegistroModel';
 import { MSG_DATA_CONSEGNA_FORMATO } from '../journal/save';
+import { journalRow, openRegisterOnHour, type Host } from '../journal/journalFixture';
 import AttivitaViewAccessibile from './AttivitaViewAccessibile.vue';
 import AttivitaDettaglioViewAccessibile from './AttivitaDettaglioViewAccessibile.vue';
 import LezioniPrecedentiViewAccessibile from './LezioniPrecedentiViewAccessibile.vue';
@@ -25,34 +23,11 @@ const rest = useRestServer();
 launch();
 defineScreen('acc-journal-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
-type Host = Screen<RegistroViewModel, RegistroController>;
-const TEACHER = { ruoli: ['kmq.doc'], anagrafePK: 1001, prgAnagrafe: 77, currentTs: '2024-03-04' };
 const MARKUP = '<img data-xss src=x onerror="window.__xss=1">';
 const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
-function lesson(over: Record<string, unknown>): Record<string, unknown> {
-  return {
-    pk: `R${String(over.numOra ?? 1)}`,
-    numOra: 1,
-    datGiorno: '2024-03-04',
-    flgPresente: 'N',
-    materia: 'Matematica',
-    objMateria: { pk: 9, desDescrizione: 'Matematica' },
-    pkClasse: 101,
-    classe: '1A',
-    nominativoDocente: 'Rossi Mario',
-    anagrafePK: 1001,
-    prgAnagrafe: 77,
-    lezioneDocente: true,
-    classeDocente: true,
-    previstaDaOrario: true,
-    desArgomento: '',
-    desCompiti: '',
-    flgOnline: 'N',
-    ...over,
-  };
-}
+const lesson = (over: Record<string, unknown>) => journalRow({ flgOnline: 'N', ...over });
 
 let giornale: Record<string, unknown>[] = [];
 let reg: Host;
@@ -60,26 +35,7 @@ const theAttivita = () => reg.vm.get('theAttivita') as DataRecord;
 
 /** The register in the accessible presentation, its journal open on 4 March 2024, hour 2 of 1A. */
 async function openJournal(): Promise<VueWrapper> {
-  setUserRecord({ ...TEACHER, currentTs: null });
-  reg = createRootScreen('acc-journal-root').addCard('registro-main-view') as Host;
-  setUserRecord(TEACHER);
-  const entry: RegistroEntry = {
-    classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' },
-    materia: { pk: 9, desDescrizione: 'Matematica' },
-    value: 0,
-    text: '1A',
-  };
-  reg.vm.set(
-    'STATO_REGISTRO',
-    newStatoRegistro({
-      datGiorno: '2024-03-04',
-      numOra: 2,
-      pkClasseSelezionata: 101,
-      pkMateriaSelezionata: 9,
-      registro: [entry],
-      registroTutto: [entry],
-    }),
-  );
+  reg = openRegisterOnHour('acc-journal-root');
   await reg.controller.apriGiornaleDiClasse();
   await wait(260);
   expect(reg.activeCard?.alias).toBe('attivita-view-accessibile');
