@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import type { User } from 'oidc-client-ts';
+import type { User, UserManager } from 'oidc-client-ts';
 import type { MainController } from '../MainController';
 import { hideLoading, showLoading } from '../mask';
 import { getProfile, isPhoneApp } from '../presentation';
@@ -66,12 +66,8 @@ export async function startSignIn(main: MainController): Promise<void> {
   }
 
   const um = getOidcUserManager(getProfile());
-  let user: User | null;
-  try {
-    user = await um.getUser();
-  } catch {
-    return;
-  }
+  const user = await storedUser(um);
+  if (user === undefined) return;
   if (user && !user.expired) {
     main.vm.set('access_token', user.access_token);
     const profile = user.profile as SignInProfile;
@@ -90,14 +86,19 @@ export async function startSignIn(main: MainController): Promise<void> {
   }
 }
 
+/** The identity provider's stored user; undefined when it cannot be read (nothing is shown then). */
+async function storedUser(um: UserManager): Promise<User | null | undefined> {
+  try {
+    return await um.getUser();
+  } catch {
+    return undefined;
+  }
+}
+
 async function phoneSignIn(main: MainController): Promise<void> {
   const um = getOidcUserManager(getProfile());
-  let user: User | null;
-  try {
-    user = await um.getUser();
-  } catch {
-    return;
-  }
+  const user = await storedUser(um);
+  if (user === undefined) return;
   if (user && !user.expired) {
     main.vm.set('access_token', user.access_token);
     showLoading();
