@@ -14,7 +14,7 @@ import { getUrlBase, setUrlBase } from './urlBase';
 import { BUILD, VERSIONE, VERSIONETABLET } from './version';
 import { filterField } from './widgets/filterField';
 import { MENU_IDS } from './desktop/menuIds';
-import { ROLE_CODES } from './desktop/roles';
+import { ROLE_CODES, hasRole } from './desktop/roles';
 
 export { compareTime };
 
@@ -27,7 +27,6 @@ function listField(name: 'ruoli' | 'ordiniScuola'): readonly string[] {
   return typeof v === 'string' && v !== '' ? [v] : [];
 }
 
-const hasAny = (codes: readonly string[]) => codes.some((c) => Utility.ruolo(c));
 
 const INAPP_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 
@@ -68,11 +67,11 @@ export const Utility = {
   ruolo(code: string): boolean {
     return listField('ruoli').includes(code);
   },
-  isDocente: (): boolean => hasAny(ROLE_CODES.docente),
-  isPreside: (): boolean => hasAny(ROLE_CODES.preside),
-  isAssistente: (): boolean => hasAny(ROLE_CODES.assistente),
-  isGestioneBacheca: (): boolean => hasAny(ROLE_CODES.gestioneBacheca),
-  isGestioneConoscenze: (): boolean => hasAny(ROLE_CODES.gestioneConoscenze),
+  isDocente: (): boolean => hasRole(getUserRecord(), 'docente'),
+  isPreside: (): boolean => hasRole(getUserRecord(), 'preside'),
+  isAssistente: (): boolean => hasRole(getUserRecord(), 'assistente'),
+  isGestioneBacheca: (): boolean => hasRole(getUserRecord(), 'gestioneBacheca'),
+  isGestioneConoscenze: (): boolean => hasRole(getUserRecord(), 'gestioneConoscenze'),
 
   // other questions about the user
   isSuperiore: (): boolean => listField('ordiniScuola').includes('S'),

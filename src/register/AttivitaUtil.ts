@@ -1,7 +1,7 @@
+import { Utility } from '../frame/Utility';
 import { sameKey, type DataRecord, type Values } from '../toolkit';
 import { formatDate } from '../toolkit/dates';
 import { callApi } from '../frame/api';
-import { hasRole } from '../frame/desktop/roles';
 import { htmlEncode } from '../frame/html';
 import { isAccessibile } from '../frame/presentation';
 import { getUserRecord } from '../frame/session';
@@ -26,7 +26,7 @@ import {
   type TargetArgomenti,
 } from './journal/topics';
 
-const isPreside = () => hasRole(getUserRecord(), 'preside');
+const isPreside = () => Utility.isPreside();
 
 /** Who the journal's rules are about: the signed-in user. */
 export function viewer(): Viewer {

@@ -1,15 +1,14 @@
+import { Utility } from '../frame/Utility';
 import { getMainController } from '../frame/MainController';
 import { isAccessibile, isPhoneApp } from '../frame/presentation';
 import { VeskMsg } from '../frame/VeskMsg';
 import { storeRead } from '../models/Base';
-import { hasRole } from '../frame/desktop/roles';
-import { getUserRecord } from '../frame/session';
 import { MENU_IDS } from '../frame/desktop/menuIds';
 import { findMenuNode } from '../frame/desktop/menuTree';
 import { callApi } from '../frame/api';
 import type { RegistroController } from './RegistroController';
 
-const isPreside = () => hasRole(getUserRecord(), 'preside');
+const isPreside = () => Utility.isPreside();
 
 /** Tab openers: each prepares the register for its tab and pushes the tab's card. */
 export class MenuRegistroController {

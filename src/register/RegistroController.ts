@@ -1,7 +1,7 @@
+import { Utility } from '../frame/Utility';
 import { applyMixins, sameKey, type Screen } from '../toolkit';
 import { BaseController } from '../frame/BaseController';
 import { callApi } from '../frame/api';
-import { hasRole } from '../frame/desktop/roles';
 import { setDefaultHeader } from '../frame/http';
 import { isTablet } from '../frame/device';
 import { isAccessibile } from '../frame/presentation';
@@ -21,7 +21,7 @@ import { RiepilogoDelGiornoUtil } from './RiepilogoDelGiornoUtil';
 import type { RegistroViewModel } from './RegistroViewModel';
 import { newStatoRegistro, type RegistroEntry, type StatoRegistro } from './StatoRegistroModel';
 
-const isPreside = () => hasRole(getUserRecord(), 'preside');
+const isPreside = () => Utility.isPreside();
 const serverDay = (): string | undefined => (getUserRecord()?.currentTs as string | undefined) || undefined;
 
 /** A class node of the class picker. */

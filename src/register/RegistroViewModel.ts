@@ -1,7 +1,6 @@
+import { Utility } from '../frame/Utility';
 import { defineModel, Store, ViewModel, type ModelClass, type Sorter } from '../toolkit';
-import { hasRole } from '../frame/desktop/roles';
 import { isAccessibile } from '../frame/presentation';
-import { getUserRecord } from '../frame/session';
 import {
   ArgomentiProgrammaModel,
   ArgomentiProgrammaModelNoTree,
@@ -176,8 +175,8 @@ export class RegistroViewModel extends ViewModel<RegistroData> {
       this.addStore(name, new Store(model, { sorters }));
     }
     this.getStore('tipologiaLezione').loadData(TIPOLOGIA_LEZIONE);
-    this.formula('isPreside', () => hasRole(getUserRecord(), 'preside'));
-    this.formula('isDocente', () => hasRole(getUserRecord(), 'docente'));
+    this.formula('isPreside', () => Utility.isPreside());
+    this.formula('isDocente', () => Utility.isDocente());
     this.formula('isAccessibile', () => isAccessibile());
   }
 

@@ -1,7 +1,6 @@
+import { Utility } from '../frame/Utility';
 import { DataRecord, formatDate, isValidDate, parseDate, sameKey } from '../toolkit';
 import { defineBaseModel } from '../models/Base';
-import { hasRole } from '../frame/desktop/roles';
-import { getUserRecord } from '../frame/session';
 
 /** A class of a class-and-subject entry. */
 export interface ClasseEntry {
@@ -157,7 +156,7 @@ export class StatoRegistro extends DataRecord {
   }
 
   getClassiMaterieObj(): Pick<RegistroEntry, 'classe' | 'materia'>[] {
-    if (hasRole(getUserRecord(), 'preside')) {
+    if (Utility.isPreside()) {
       const first = this.get<RegistroEntry[] | undefined>('registroTutto')?.[0];
       return first ? [{ classe: first.classe, materia: first.materia }] : [];
     }
@@ -237,7 +236,7 @@ export class StatoRegistro extends DataRecord {
       const entry = (this.registro ?? []).find((e) => sameKey(e.classe.pkClasse, previous));
       if (entry) {
         const m = entry.materia;
-        if ((hasSubject(m) && isEmpty(subjectKey(m))) || coordinatoreMode || hasRole(getUserRecord(), 'preside')) {
+        if ((hasSubject(m) && isEmpty(subjectKey(m))) || coordinatoreMode || Utility.isPreside()) {
           entry.materia = rowSubject;
           const des = rowSubject?.desDescrizione;
           entry.text = entry.classe.classe + (des ? ` - ${des}` : '');
