@@ -11,6 +11,7 @@ import {
   clearRequests,
   closeNotice,
   launchBrowser,
+  newContext,
   portalToken,
   requests,
   resetDevServer,
@@ -34,7 +35,9 @@ async function unsignedLesson(): Promise<Lesson> {
   const now = new Date();
   const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const token = await portalToken('docente');
-  const login = await (await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).json();
+  const login = await (
+    await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
+  ).json();
   const res = await fetch(`${REST_URL}lezioni/giornalediclasse`, {
     method: 'POST',
     headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
@@ -100,7 +103,7 @@ describe('accessible class journal', () => {
   beforeEach(async () => {
     await resetDevServer();
     lesson = await unsignedLesson();
-    context = await browser.newContext({ viewport: { width: 1366, height: 900 } });
+    context = await newContext(browser, { viewport: { width: 1366, height: 900 } });
     page = await context.newPage();
   });
   afterEach(async () => {
@@ -120,7 +123,9 @@ describe('accessible class journal', () => {
     await page.keyboard.type(dmy(lesson.day));
     await clearRequests();
     await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
-    await expect.poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data)).toEqual([ymd(lesson.day)]);
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data))
+      .toEqual([ymd(lesson.day)]);
     const enter = day.locator(`button[aria-label^="Entra in ora ${n} per la classe 1A "]`);
     await clearRequests();
     await press(page, enter);
@@ -128,10 +133,14 @@ describe('accessible class journal', () => {
     // the journal: its heading has the focus, the own hour offers its signature
     const journal = card(page, 'attivita-view-accessibile');
     const heading = journal.getByRole('heading', { level: 2 });
-    await expect.poll(() => heading.innerText()).toMatch(new RegExp(`^Giornale di classe dell'ora ${n}\\s+del giorno .+, classe 1A `));
+    await expect
+      .poll(() => heading.innerText())
+      .toMatch(new RegExp(`^Giornale di classe dell'ora ${n}\\s+del giorno .+, classe 1A `));
     await page.waitForTimeout(700);
     expect(await isFocused(heading)).toBe(true);
-    expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([{ pkclassi: [101], data: ymd(lesson.day) }]);
+    expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([
+      { pkclassi: [101], data: ymd(lesson.day) },
+    ]);
     expect(await seriousViolations(page, 'attivita-view-accessibile')).toEqual([]);
 
     const sign = journal.getByRole('button', { name: `Aggiungi firma in ora ${n}`, exact: true });
@@ -196,7 +205,9 @@ describe('accessible class journal', () => {
       datCompiti: ymd(due),
       classiMaterie: [expect.objectContaining({ pk: 101 })],
     });
-    const row = journal.locator('tbody tr').filter({ has: page.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }) });
+    const row = journal
+      .locator('tbody tr')
+      .filter({ has: page.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }) });
     await expect.poll(() => row.innerText()).toContain('Lettura del capitolo 3');
     expect(await row.innerText()).toContain(`Esercizi pag. 12  (Assegnati per il ${dmy(due)})`);
     await expect
@@ -230,6 +241,8 @@ describe('accessible class journal', () => {
 
 /** The subject text of the journal row of an hour. */
 async function subjectOf(page: Page, journal: Locator, hour: number): Promise<string> {
-  const row = journal.locator('tbody tr').filter({ has: page.locator('td.acc-journal-hour', { hasText: new RegExp(`^${hour}$`) }) });
+  const row = journal
+    .locator('tbody tr')
+    .filter({ has: page.locator('td.acc-journal-hour', { hasText: new RegExp(`^${hour}$`) }) });
   return (await row.first().locator('td').nth(3).innerText()).trim();
 }

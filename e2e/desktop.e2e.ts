@@ -6,6 +6,7 @@ import {
   PAGES_URL,
   clearRequests,
   launchBrowser,
+  newContext,
   portalToken,
   requests,
   resetDevServer,
@@ -23,7 +24,7 @@ afterAll(async () => {
 });
 
 async function freshPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1366, height: 860 } });
+  const context = await newContext(browser, { viewport: { width: 1366, height: 860 } });
   return context.newPage();
 }
 

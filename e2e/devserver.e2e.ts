@@ -14,6 +14,7 @@ import {
   clearFaults,
   clearRequests,
   launchBrowser,
+  newContext,
   requests,
   signIn,
 } from './support';
@@ -105,7 +106,7 @@ describe('identity provider and REST API from the browser', () => {
   });
   // A fresh context per test: no provider session carried over.
   beforeEach(async () => {
-    context = await browser.newContext();
+    context = await newContext(browser);
     page = await context.newPage();
   });
   afterEach(async () => {

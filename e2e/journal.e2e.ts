@@ -12,6 +12,7 @@ import {
   clearRequests,
   injectedMarkup,
   launchBrowser,
+  newContext,
   portalToken,
   requests,
   resetDevServer,
@@ -33,7 +34,9 @@ interface Lesson {
 /** A REST session of the teacher opened from node, to look at the server's lessons. */
 async function restPost(path: string, body: unknown): Promise<any> {
   const token = await portalToken('docente');
-  const login = await (await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).json();
+  const login = await (
+    await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
+  ).json();
   const res = await fetch(REST_URL + path, {
     method: 'POST',
     headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
@@ -53,9 +56,13 @@ async function unsignedLesson(): Promise<Lesson> {
 }
 
 const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
-const rowOfHour = (page: Page, n: number) => grid(page).locator('tbody tr').filter({ has: page.locator(`.journal-hour[aria-label="${n}"]`) });
+const rowOfHour = (page: Page, n: number) =>
+  grid(page)
+    .locator('tbody tr')
+    .filter({ has: page.locator(`.journal-hour[aria-label="${n}"]`) });
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"], .vesk-msg-button[data-button="yes"]').first();
+const msgOk = (page: Page) =>
+  page.locator('.vesk-msg-button[data-button="ok"], .vesk-msg-button[data-button="yes"]').first();
 const dayField = (page: Page) => page.locator('[aria-label="Giorno del registro"]').first();
 const detail = (page: Page) => page.locator('[data-alias="attivita-dettaglio-view"]');
 
@@ -66,7 +73,9 @@ async function openJournal(page: Page, lesson: Lesson): Promise<void> {
   const notice = page.locator('[data-alias="box-msg-view"]');
   await notice.waitFor({ timeout: 8000 }).catch(() => {});
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
-  await page.locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`).click();
+  await page
+    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
+    .click();
   await grid(page).waitFor();
   await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
   await rowOfHour(page, lesson.numOra).waitFor();
@@ -97,7 +106,7 @@ describe('class journal', () => {
   beforeEach(async () => {
     await resetDevServer();
     lesson = await unsignedLesson();
-    context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+    context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
     page = await context.newPage();
   });
   afterEach(async () => {
@@ -121,7 +130,10 @@ describe('class journal', () => {
     // activity, homework without then with due date
     await row().getByRole('button', { name: 'Modifica attività' }).click();
     await detail(page).waitFor();
-    await fill(detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe'), 'Correzione degli esercizi');
+    await fill(
+      detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe'),
+      'Correzione degli esercizi',
+    );
     await fill(detail(page).getByLabel('Compiti 1 - Registro di Classe'), 'Esercizi 1-10 pag. 60');
     await detail(page).getByRole('button', { name: 'Salva attività', exact: true }).click();
     await answer(page, 'Inserisci la data di consegna dei compiti!');
@@ -164,7 +176,9 @@ describe('class journal', () => {
     await grid(page).waitFor();
     const [saved] = await requests({ path: 'lezioni/attivita' });
     expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(new Date()) });
-    await expect.poll(() => row().innerText()).toContain(`Esercizi 1-10 pag. 60  (Assegnati per il ${dmy(new Date())})`);
+    await expect
+      .poll(() => row().innerText())
+      .toContain(`Esercizi 1-10 pag. 60  (Assegnati per il ${dmy(new Date())})`);
     expect(await row().innerText()).toContain('Correzione degli esercizi');
     await page.getByText('Compiti per oggi').click();
     await page.locator('.compiti-panel tbody tr').first().waitFor();
@@ -185,10 +199,9 @@ describe('class journal', () => {
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(addDays(lesson.day, 1)));
     await page.getByRole('button', { name: 'Giorno precedente' }).click();
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
-    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([
-      ymd(addDays(lesson.day, 1)),
-      ymd(lesson.day),
-    ]);
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
+      .toEqual([ymd(addDays(lesson.day, 1)), ymd(lesson.day)]);
     await expect.poll(() => row().innerText()).toContain('Correzione degli esercizi');
 
     // previous lessons of the selected lesson
@@ -221,20 +234,30 @@ describe('class journal', () => {
     await openJournal(page, lesson);
     // the first of the month, picked in the day field
     await dayField(page).click();
-    await page.locator('.el-picker-panel .el-date-table td.available').filter({ hasText: /^\s*1\s*$/ }).first().click();
+    await page
+      .locator('.el-picker-panel .el-date-table td.available')
+      .filter({ hasText: /^\s*1\s*$/ })
+      .first()
+      .click();
     const first = new Date(lesson.day.getFullYear(), lesson.day.getMonth(), 1);
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(first));
     if (lesson.day.getDate() !== 1) {
-      await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toContain(ymd(first));
+      await expect
+        .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
+        .toContain(ymd(first));
     }
     await clearRequests();
     await page.getByRole('button', { name: 'Giorno precedente' }).click();
     const last = addDays(first, -1);
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(last));
-    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([ymd(last)]);
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
+      .toEqual([ymd(last)]);
     await page.getByRole('button', { name: 'Giorno successivo' }).click();
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(first));
-    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data)).toEqual([ymd(last), ymd(first)]);
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
+      .toEqual([ymd(last), ymd(first)]);
   });
 
   it('shows server texts of the journal, the detail, the chooser and previous lessons as text', async () => {

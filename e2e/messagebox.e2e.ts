@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, launchBrowser } from './support';
+import { PAGES_URL, launchBrowser, newContext } from './support';
 
 // The frame's message box and toast on a page of their own (no sign-in).
 const HARNESS = `${PAGES_URL}e2e-harness.html`;
@@ -18,7 +18,7 @@ describe('message box and toast in the browser', () => {
   });
 
   async function open(query = ''): Promise<Page> {
-    context = await browser.newContext();
+    context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(HARNESS + query);
     await page.waitForSelector('#btn-confirm');
@@ -151,7 +151,7 @@ describe('typed date field in the browser', () => {
   });
 
   it('takes "gg/mm/aaaa" and never reads another form as some date', async () => {
-    const context = await browser.newContext();
+    const context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(`${PAGES_URL}e2e-harness.html`);
     const input = page.locator('#f-giorno');
@@ -163,7 +163,9 @@ describe('typed date field in the browser', () => {
     expect((await firstDay.textContent())?.trim().toLowerCase()).toMatch(/^lun/);
     await input.pressSequentially('1a2/02/21');
     expect(await input.inputValue()).toBe('12/02/21');
-    expect(await page.locator('.kmq-field-error').textContent()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await page.locator('.kmq-field-error').textContent()).toBe(
+      'Data non valida. Il formato corretto è: gg/mm/aaaa',
+    );
     await page.keyboard.press('Enter');
     await page.locator('h1').click();
     expect(await value.textContent()).toBe('');

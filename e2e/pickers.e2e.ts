@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, clearRequests, launchBrowser, portalToken, requests, resetDevServer, screenshot } from './support';
+import {
+  PAGES_URL,
+  clearRequests,
+  launchBrowser,
+  newContext,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+} from './support';
 
 // The shared pickers against the stand-in server, opened from a test page
 // that plays the calling screen (built only for the browser tests) after a
@@ -30,7 +39,7 @@ describe('the shared pickers in the browser', () => {
 
   async function start(user = 'docente', query = ''): Promise<Page> {
     await context?.close();
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    context = await newContext(browser, { viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await page.goto(HARNESS + query);
     await page.waitForFunction(() => '__harness' in window);
@@ -45,7 +54,10 @@ describe('the shared pickers in the browser', () => {
   const fired = (page: Page, event: string): Promise<Fired[]> =>
     page.evaluate((e) => (window as any).__harness.events.filter((x: Fired) => x.event === e), event);
   async function waitFired(page: Page, event: string, count = 1): Promise<Fired[]> {
-    await page.waitForFunction(([e, n]) => (window as any).__harness.events.filter((x: Fired) => x.event === e).length >= n, [event, count] as const);
+    await page.waitForFunction(
+      ([e, n]) => (window as any).__harness.events.filter((x: Fired) => x.event === e).length >= n,
+      [event, count] as const,
+    );
     return fired(page, event);
   }
   const header = (page: Page) => page.evaluate(() => (window as any).__harness.schoolYearHeader());
@@ -58,7 +70,11 @@ describe('the shared pickers in the browser', () => {
   describe('class picker', () => {
     it('shows the tree, confirms a class with its year, and moves the session only to a confirmed year', async () => {
       const page = await start();
-      await open(page, 'scelta-classe-main-view', { isAnnoScolasticoVisible: true, isNascondiBottoneIndietro: false, mostraClassiVirtuali: true });
+      await open(page, 'scelta-classe-main-view', {
+        isAnnoScolasticoVisible: true,
+        isNascondiBottoneIndietro: false,
+        mostraClassiVirtuali: true,
+      });
       await node(page, 101).waitFor();
       expect(await page.locator('.scelta-classe-view h2').textContent()).toBe('Scelta Classe');
       expect(await node(page, 101).textContent()).toBe('1A - Centro (Coord)');
@@ -67,10 +83,17 @@ describe('the shared pickers in the browser', () => {
 
       await node(page, 101).click();
       const [chosen] = await waitFired(page, 'confermaClasse');
-      expect(chosen.args[0]).toMatchObject({ pk: 101, descrizione: '1A - Centro (Coord)', objValue: { prgClasse: 101, ordineScuola: 'S', coordinatore: true } });
+      expect(chosen.args[0]).toMatchObject({
+        pk: 101,
+        descrizione: '1A - Centro (Coord)',
+        objValue: { prgClasse: 101, ordineScuola: 'S', coordinatore: true },
+      });
       expect(chosen.args[1]).toBe(anno);
       // the picker stays until its caller pops it
-      expect(await page.evaluate(() => (window as any).__harness.cards())).toEqual([['scelta-classe-main-view'], ['scelta-classe-view']]);
+      expect(await page.evaluate(() => (window as any).__harness.cards())).toEqual([
+        ['scelta-classe-main-view'],
+        ['scelta-classe-view'],
+      ]);
 
       await pickYear(page, anno - 1);
       await node(page, 91).waitFor();
@@ -105,7 +128,11 @@ describe('the shared pickers in the browser', () => {
     it('ticks a whole course, keeps the classes the caller ticked, and confirms every ticked node', async () => {
       const page = await start('preside');
       await page.evaluate(() => (window as any).__harness.tickOnBuild([201]));
-      await open(page, 'scelta-classe-main-view', { isMultiSelection: true, mostraTutteLeClassi: true, isAnnoScolasticoVisible: false });
+      await open(page, 'scelta-classe-main-view', {
+        isMultiSelection: true,
+        mostraTutteLeClassi: true,
+        isAnnoScolasticoVisible: false,
+      });
       await node(page, 11).waitFor();
       expect(await node(page, 201).locator('.el-checkbox').getAttribute('class')).toContain('is-checked');
       await node(page, 11).locator('.el-checkbox').click();
@@ -123,11 +150,17 @@ describe('the shared pickers in the browser', () => {
       await course.waitFor();
       expect(await page.locator('.scelta-classe-view h2').textContent()).toBe('Scelta Corso');
       // "SEL" is spoken as the row it selects ("Seleziona  school - course"), by design
-      const axe = await new AxeBuilder({ page }).include('.scelta-classe-view').disableRules(['label-content-name-mismatch']).analyze();
+      const axe = await new AxeBuilder({ page })
+        .include('.scelta-classe-view')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
       expect(axe.violations.map((v) => v.id)).toEqual([]);
       await course.click();
       await page.getByRole('button', { name: 'Seleziona  2A - Centro' }).waitFor();
-      const axeClassi = await new AxeBuilder({ page }).include('.scelta-classe-sezione-view').disableRules(['label-content-name-mismatch']).analyze();
+      const axeClassi = await new AxeBuilder({ page })
+        .include('.scelta-classe-sezione-view')
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
       expect(axeClassi.violations.map((v) => v.id)).toEqual([]);
       await page.getByRole('button', { name: 'Seleziona  2A - Centro' }).click();
       const [chosen] = await waitFired(page, 'confermaClasse');
@@ -138,9 +171,14 @@ describe('the shared pickers in the browser', () => {
     });
   });
 
-  it('chooses pupils with the caller\'s choice preselected', async () => {
+  it("chooses pupils with the caller's choice preselected", async () => {
     const page = await start();
-    await open(page, 'sceltaalunnicheckboxview', { classePK: 101, anno, isMultiSelection: true, alunniPreSelezionati: '10101,10103' });
+    await open(page, 'sceltaalunnicheckboxview', {
+      classePK: 101,
+      anno,
+      isMultiSelection: true,
+      alunniPreSelezionati: '10101,10103',
+    });
     const row = (name: string) => page.locator('.sceltaalunnicheckboxview .el-table__row', { hasText: name });
     await row('Amato Giulia').waitFor();
     expect(await page.locator('.sceltaalunnicheckboxview .el-table__row').allTextContents()).toEqual([
@@ -168,7 +206,9 @@ describe('the shared pickers in the browser', () => {
     expect(await rows.count()).toBe(6);
     await page.getByRole('textbox', { name: 'filtra Cognome' }).fill('ri');
     await page.getByRole('textbox', { name: 'filtra Classi' }).fill('rel');
-    await page.waitForFunction(() => document.querySelectorAll('.sceltadocenteview .el-table__body .el-table__row').length === 1);
+    await page.waitForFunction(
+      () => document.querySelectorAll('.sceltadocenteview .el-table__body .el-table__row').length === 1,
+    );
     expect(await rows.first().textContent()).toContain('Ricci');
     await rows.first().click();
     const [teacher] = await waitFired(page, 'confermaSceltaDocente');
@@ -228,7 +268,11 @@ describe('the shared pickers in the browser', () => {
     await page.locator('.sceltaquadri-node', { hasText: 'Giudizio globale' }).click();
     await period.click();
     const [chosen] = await waitFired(page, 'confermaQuadri');
-    expect(chosen.args[0]).toMatchObject({ pk: 'P2', objQuadro: { pk: 'Q1', codIdentificativo: 'GLOB' }, objPeriodo: { pk: 'P2', codPeriodo: 'PE' } });
+    expect(chosen.args[0]).toMatchObject({
+      pk: 'P2',
+      objQuadro: { pk: 'Q1', codIdentificativo: 'GLOB' },
+      objPeriodo: { pk: 'P2', codPeriodo: 'PE' },
+    });
     expect(await fired(page, 'confermaQuadri')).toHaveLength(1);
   });
 });

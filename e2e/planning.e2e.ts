@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   clearRequests,
   launchBrowser,
+  newContext,
   requests,
   resetDevServer,
   screenshot,
@@ -56,7 +57,7 @@ describe('weekly planning and signing', () => {
   beforeEach(async () => {
     await resetDevServer();
     // a Monday morning's desk
-    context = await browser.newContext({ viewport: { width: 1366, height: 800 } });
+    context = await newContext(browser, { viewport: { width: 1366, height: 800 } });
     page = await context.newPage();
     await signIn(page, 'docente');
     await closeNotice(page);

@@ -8,6 +8,7 @@ import {
   PAGES_URL,
   clearRequests,
   launchBrowser,
+  newContext,
   requests,
   resetDevServer,
   screenshot,
@@ -32,7 +33,7 @@ describe('home dashboard and register tabs', () => {
   });
   beforeEach(async () => {
     await resetDevServer();
-    context = await browser.newContext({ viewport: { width: 1366, height: 860 } });
+    context = await newContext(browser, { viewport: { width: 1366, height: 860 } });
     page = await context.newPage();
   });
   afterEach(async () => {

@@ -12,6 +12,7 @@ import {
   clearRequests,
   injectedMarkup,
   launchBrowser,
+  newContext,
   portalToken,
   requests,
   resetDevServer,
@@ -67,7 +68,7 @@ describe('sign-in and session', () => {
   beforeEach(async () => {
     await resetDevServer();
     await quietHomeScreen();
-    context = await browser.newContext();
+    context = await newContext(browser);
     page = await context.newPage();
   });
   afterEach(async () => {
@@ -149,12 +150,37 @@ describe('sign-in and session', () => {
       ['403', { status: 403 }, 'Errore autenticazione', 'Utente non autorizzato'],
       ['404', { status: 404, body: { success: false } }, 'Errore server', 'Servizio attualmente non disponibile.'],
       ['503', { status: 503 }, 'Errore server', 'Servizio attualmente non disponibile.'],
-      ['500 with data.msg', { status: 500, body: { success: false, data: { msg: 'Errore nel database' } } }, 'Attenzione', 'Errore nel database'],
-      ['400 naming 10485760', { status: 400, body: 'Request body is larger than 10485760 bytes' }, 'Errore server', 'Dimensione del file troppo grande,limite max 40 Megabyte'],
-      ['400 with its own text', { status: 400, body: 'Parametro mancante: pk' }, 'Errore server', 'Parametro mancante: pk'],
+      [
+        '500 with data.msg',
+        { status: 500, body: { success: false, data: { msg: 'Errore nel database' } } },
+        'Attenzione',
+        'Errore nel database',
+      ],
+      [
+        '400 naming 10485760',
+        { status: 400, body: 'Request body is larger than 10485760 bytes' },
+        'Errore server',
+        'Dimensione del file troppo grande,limite max 40 Megabyte',
+      ],
+      [
+        '400 with its own text',
+        { status: 400, body: 'Parametro mancante: pk' },
+        'Errore server',
+        'Parametro mancante: pk',
+      ],
       ['400 with markup in it', { status: 400, body: XSS_MARKUP }, 'Errore server', XSS_MARKUP],
-      ['no answer', { status: 0 }, 'Attenzione', 'Server non raggiungibile. Controllare la connessione di rete.\nIl server ha risposto con un errore 0'],
-      ['401 with a plain message', { status: 401, body: { success: false, msg: 'Token scaduto' } }, 'Attenzione', 'Token scaduto'],
+      [
+        'no answer',
+        { status: 0 },
+        'Attenzione',
+        'Server non raggiungibile. Controllare la connessione di rete.\nIl server ha risposto con un errore 0',
+      ],
+      [
+        '401 with a plain message',
+        { status: 401, body: { success: false, msg: 'Token scaduto' } },
+        'Attenzione',
+        'Token scaduto',
+      ],
     ])('%s', async (name, fault, title, text) => {
       await addFault({ path: 'login', ...fault });
       await openPortal(page);
@@ -173,7 +199,11 @@ describe('sign-in and session', () => {
     });
 
     it('401 "Accesso non consentito" logs out when its box closes', async () => {
-      await addFault({ path: 'login', status: 401, body: { success: false, msg: 'Accesso non consentito: utente disabilitato' } });
+      await addFault({
+        path: 'login',
+        status: 401,
+        body: { success: false, msg: 'Accesso non consentito: utente disabilitato' },
+      });
       await openPortal(page);
       await msgBox(page).waitFor();
       expect(await msgBody(page).innerText()).toBe('Accesso non consentito: utente disabilitato');
@@ -192,7 +222,12 @@ describe('sign-in and session', () => {
     const reply = await openSessionByHand('docente');
     await addFault({ path: 'login', body: { ...reply, user: 'DOCENTE' } });
     await signIn(page, 'docente');
-    await addFault({ server: 'idp', path: '/token', status: 400, body: { error: 'invalid_grant', error_description: 'renewal refused' } });
+    await addFault({
+      server: 'idp',
+      path: '/token',
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'renewal refused' },
+    });
     await desktop(page).waitFor();
 
     const box = page.locator('[data-alias="box-sessione-scaduta-view"]');

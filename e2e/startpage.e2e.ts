@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { IDP_URL, PAGES_URL, launchBrowser } from './support';
+import { IDP_URL, PAGES_URL, launchBrowser, newContext } from './support';
 
 describe('start page', () => {
   let browser: Browser;
@@ -12,7 +12,7 @@ describe('start page', () => {
   });
 
   it('is served uncached with the title "Nuovo Vesk Mivro"', async () => {
-    const context = await browser.newContext();
+    const context = await newContext(browser);
     const page = await context.newPage();
     // Keep the page from leaving for the sign-in, so its own title can be read.
     await page.route(`${IDP_URL}/**`, (route) => route.abort());

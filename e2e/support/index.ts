@@ -1,4 +1,5 @@
 export { launchBrowser } from './browser';
+export { newContext, TIME_ZONE } from './context';
 export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
