@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
   REST_URL,
+  addFault,
   card,
   clearRequests,
   closeNotice,
@@ -30,17 +31,22 @@ interface Lesson {
   pk: string;
 }
 
-/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday), read from the server. */
-async function unsignedLesson(): Promise<Lesson> {
-  const now = new Date();
-  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
+/** The key of a new server session of docente, for reading what the server holds. */
+async function sessionUid(): Promise<string> {
   const token = await portalToken('docente');
   const login = await (
     await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
   ).json();
+  return login.uid;
+}
+
+/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday), read from the server. */
+async function unsignedLesson(): Promise<Lesson> {
+  const now = new Date();
+  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const res = await fetch(`${REST_URL}lezioni/giornalediclasse`, {
     method: 'POST',
-    headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
+    headers: { 'x-auth-token': await sessionUid(), 'content-type': 'application/json' },
     body: JSON.stringify({ pkclassi: [101], data: ymd(day) }),
   });
   const { data } = await res.json();
@@ -48,6 +54,27 @@ async function unsignedLesson(): Promise<Lesson> {
   if (!row) throw new Error(`no unsigned lesson of docente in 1A on ${ymd(day)}`);
   // the journal keeps lesson keys as text
   return { day, numOra: row.numOra, pk: String(row.pk) };
+}
+
+/**
+ * The latest day before the page's own today on which the teacher has a lesson
+ * of hour 2 in 1A: yesterday, or an earlier day when yesterday has none (the
+ * timetable gives hour 2 of 1A to another teacher on some weekdays).
+ */
+async function pastDayWithHour2In1A(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  const uid = await sessionUid();
+  for (let back = 1; back <= 7; back++) {
+    const day = new Date(y, m, d - back);
+    const res = await fetch(`${REST_URL}lezioni/giorno?data=${ymd(day)}`, { headers: { 'x-auth-token': uid } });
+    const { data } = await res.json();
+    const hour2: { classe: string; materia: unknown }[] = data.giorno[1]?.[0]?.lezioni ?? [];
+    if (hour2.some((l) => l.classe === '1A' && l.materia)) return day;
+  }
+  throw new Error('no lesson of docente in 1A at hour 2 in the last week');
 }
 
 // The spoken labels are the system's own and do not always repeat the visible text.
@@ -236,6 +263,44 @@ describe('accessible class journal', () => {
     await page.keyboard.press('Control+Alt+i');
     await previous.waitFor({ state: 'detached' });
     await expect.poll(() => isFocused(heading)).toBe(true);
+  });
+
+  it('names the class in the journal heading after a typed past day, before the journal has answered', async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    const past = await pastDayWithHour2In1A(page);
+    await press(
+      page,
+      card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
+    );
+    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+    await tabTo(page, day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }));
+    await page.keyboard.type(dmy(past));
+    await clearRequests();
+    await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data))
+      .toEqual([ymd(past)]);
+    const enter = day.locator('button[aria-label^="Entra in ora 2 per la classe 1A "]');
+    await enter.waitFor();
+
+    // a slow journal: the heading a screen reader reads on focus must already name the class
+    await addFault({ path: 'lezioni/giornalediclasse', delayMs: 2000 });
+    await clearRequests();
+    await press(page, enter);
+    const journal = card(page, 'attivita-view-accessibile');
+    const heading = journal.getByRole('heading', { level: 2 });
+    await expect.poll(() => isFocused(heading)).toBe(true);
+    const title = new RegExp(`^Giornale di classe dell'ora 2\\s+del giorno .+, classe 1A Matematica$`);
+    expect(await journal.locator('tbody tr').count()).toBe(0);
+    expect(await heading.innerText()).toMatch(title);
+    await screenshot(page, 'accessible-journal-past-day');
+
+    await journal.getByRole('button', { name: 'Modifica attività in ora 2', exact: true }).waitFor();
+    expect(await heading.innerText()).toMatch(title);
+    expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([
+      { pkclassi: [101], data: ymd(past) },
+    ]);
   });
 });
 

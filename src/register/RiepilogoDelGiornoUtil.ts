@@ -4,7 +4,7 @@ import { isAccessibile } from '../frame/presentation';
 import { Utility } from '../frame/Utility';
 import { VeskMsg } from '../frame/VeskMsg';
 import type { RegistroController } from './RegistroController';
-import type { LezioniGiornaliere } from './StatoRegistroModel';
+import { descrizioneDaLezione, type LezioniGiornaliere } from './StatoRegistroModel';
 import {
   GIORNI_ABBREVIATI,
   azioneCella,
@@ -169,6 +169,8 @@ export class RiepilogoDelGiornoUtil {
       classeDocente: !!l0.classeDocente,
       flgPresente: !!l0.firmata,
       pkClasseSelezionata: null,
+      // the headings name this hour's class at once: not the hour seen before, nor only once the journal answers
+      descrizioneClasseSelezionata: descrizioneDaLezione(l0),
       // the combo shows the first class of the new hour
       registroComboIdx: 0,
       registro: vociDaLezioni(lezioni),

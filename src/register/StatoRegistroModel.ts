@@ -81,6 +81,13 @@ export function classeDaLezione(l: LezioneEntry): ClasseEntry {
   };
 }
 
+/** The class and subject a lesson names, in the form the state shows them: class, a blank, subject. */
+export function descrizioneDaLezione(l: LezioneEntry): string {
+  if (!l.classe) return '';
+  const m = l.materia;
+  return `${l.classe} ${m && typeof m === 'object' ? (m.desDescrizione ?? '') : ''}`;
+}
+
 const lezioniIndividuali = (m: MateriaEntry | null | undefined) =>
   (m && typeof m === 'object' && m.flgLezioniIndividuali) || 'N';
 

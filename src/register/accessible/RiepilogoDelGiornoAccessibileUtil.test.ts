@@ -1,14 +1,16 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
 import { getUserRecord, setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { useRestServer } from '../../test/msw';
+import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../RegistroController';
 import type { RegistroViewModel } from '../RegistroViewModel';
 import { lezioniDelGiorno } from './RiepilogoDelGiornoAccessibileUtil';
+import { titoloGiornale } from './journalRules';
 import type { LezioneEntry } from '../StatoRegistroModel';
 
 const rest = useRestServer();
@@ -63,6 +65,45 @@ describe('accessible day', () => {
       await expect.poll(() => rest.seen.filter((r) => r.path === 'lezioni/giorno').length).toBe(reloads ? 1 : 0);
       expect(getUserRecord()?.currentTs).toBe(ts);
       if (reloads) expect(reg.vm.stato.get('giornoYMD')).toBe(ts);
+    });
+
+    it("names the entered lesson's class in the journal heading before the journal answers", async () => {
+      const typed = (numOra: number, materia: LezioneEntry['materia'], classe: string, pkClasse: number) => ({
+        numOra,
+        materia,
+        classe,
+        pkClasse,
+        giorno: '2024-03-05',
+        classeDocente: true,
+      });
+      let answerJournal = () => {};
+      rest.server.use(http.all(`${REST}*`, () => HttpResponse.json({ success: true, data: [] })));
+      rest.reply('lezioni/giorno', {
+        success: true,
+        data: {
+          giorno: [
+            [{ lezioni: [typed(1, { pk: 1, desDescrizione: 'Mat' }, '2A', 102)] }],
+            [{ lezioni: [typed(2, { pk: 2, desDescrizione: 'Fis' }, '1A', 101)] }],
+          ],
+        },
+      });
+      // the journal stays unanswered while the heading is read
+      rest.reply(
+        'lezioni/giornalediclasse',
+        () => new Promise((done) => (answerJournal = () => done({ success: true, data: { giornale: [] } }))),
+      );
+      reg.controller.cambioGiornoAccessibile('05/03/2024');
+      await expect.poll(() => reg.vm.getStore('lezioniApp').count).toBe(2);
+      const enter = async (numOra: number) => {
+        const row = reg.vm.getStore('lezioniApp').items.value.find((r) => r.get('numOra') === numOra)!;
+        reg.controller.entraInClasseAcc(row.copyValues() as LezioneEntry);
+        await expect.poll(() => reg.activeCard?.alias).toBe('attivita-view-accessibile');
+        return titoloGiornale(reg.vm.stato.data);
+      };
+      expect(await enter(2)).toBe("Giornale di classe dell'ora 2  del giorno Martedì 05 Marzo, classe 1A Fis");
+      // entering another hour does not keep the class of the one before
+      expect(await enter(1)).toBe("Giornale di classe dell'ora 1  del giorno Martedì 05 Marzo, classe 2A Mat");
+      answerJournal();
     });
 
     it.each([
