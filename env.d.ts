@@ -21,5 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_STAGING_AUTH_HOST?: string;
   readonly VITE_BSMART_SITE?: string;
   readonly VITE_BSMART_LOGIN?: string;
+  readonly VITE_SUPPORT_PAGE?: string;
+  readonly VITE_SUPPORT_IMAGE?: string;
 }
 declare const __APP_BUILD__: string;

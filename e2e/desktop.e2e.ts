@@ -93,6 +93,37 @@ describe('desktop and menu', () => {
     await page.context().close();
   });
 
+  it('collapses the menu column to 40 pixels of icons and offers the support page in the header', async () => {
+    await resetDevServer();
+    const page = await freshPage();
+    await signIn(page, 'docente');
+    await page.locator('[data-alias="dashboard-main-view"]').waitFor();
+    await closeNotice(page);
+    const support = page.locator('.desktop-header').getByTitle('Apri la pagina di supporto');
+    const image = support.getByRole('img', { name: 'Apri la pagina di supporto' });
+    expect(await image.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, img.height])).toEqual(
+      [true, 34],
+    );
+    const menu = page.locator('.desktop-menu');
+    const width = async () => (await menu.boundingBox())!.width;
+    expect(await width()).toBe(270);
+    await screenshot(page, 'desktop-header-expanded');
+
+    await menu.getByRole('button', { name: 'Iconizza/Ingrandisci menu' }).click();
+    await expect.poll(width).toBe(40);
+    expect(await menu.locator('.desktop-menu-toggle i').getAttribute('class')).toContain('fa-navicon');
+    // icons only: every top-level entry shows its icon inside the column, and no text
+    const icons = menu.locator('.desktop-tree > li .menu-icon');
+    expect(await icons.count()).toBeGreaterThan(5);
+    for (const box of await Promise.all((await icons.all()).map((i) => i.boundingBox()))) {
+      expect(box!.width).toBeGreaterThan(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(40);
+    }
+    expect(await menu.locator('.menu-text:visible').count()).toBe(0);
+    await screenshot(page, 'desktop-header-collapsed');
+    await page.context().close();
+  });
+
   it('opens the screen a portal deep link names, with header and menu hidden', async () => {
     const page = await freshPage();
     const token = await portalToken('docente');

@@ -10,8 +10,9 @@ import {
   targetAlias,
   type MenuNode,
 } from './desktop/menuTree';
-import type { MainModel } from './MainModel';
+import { MENU_MIN_WIDTH, MENU_MIN_WIDTH_TABLET, MENU_WIDTH, type MainModel } from './MainModel';
 import { isAccessibile } from './presentation';
+import { isTablet } from './device';
 import { getUserRecord, setMainViewModel } from './session';
 import { VeskMsg } from './VeskMsg';
 import { callApi } from './api';
@@ -179,8 +180,15 @@ export class MainController extends BaseController<MainModel> {
     this.vm.set('maximized', !this.vm.get('maximized'));
   }
 
+  /** Collapses or expands the menu column; on tablets the tree keeps its texts and only the width changes. */
   apriChiudiMenu(): void {
-    this.vm.set('menuCollapsed', !this.vm.get('menuCollapsed'));
+    const min = isTablet() ? MENU_MIN_WIDTH_TABLET : MENU_MIN_WIDTH;
+    const collapse = this.vm.get('menuWidth') !== min;
+    this.vm.set({
+      menuWidth: collapse ? min : MENU_WIDTH,
+      menuCollapsed: collapse,
+      menuIconsOnly: collapse && !isTablet(),
+    });
   }
 
   onLogout(): false {

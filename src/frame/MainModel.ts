@@ -1,6 +1,11 @@
 import { ViewModel } from '../toolkit';
 import type { MenuNode } from './desktop/menuTree';
 
+/** Widths of the menu column: expanded, and collapsed on a computer and on a tablet. */
+export const MENU_WIDTH = 270;
+export const MENU_MIN_WIDTH = 40;
+export const MENU_MIN_WIDTH_TABLET = 55;
+
 export interface MainData {
   accessoTramiteToken: boolean;
   showMaximizeButton: boolean;
@@ -14,7 +19,12 @@ export interface MainData {
   profilo: string;
   menuTree: MenuNode[];
   menuSelection: string | null;
+  /** Width of the menu column in pixels. */
+  menuWidth: number;
+  /** The column is at its collapsed width: the title-bar button offers to expand it. */
   menuCollapsed: boolean;
+  /** The tree shows its icons only. */
+  menuIconsOnly: boolean;
   /** News notice box. */
   boxMsgVisible: boolean;
   messaggio?: string;
@@ -42,7 +52,9 @@ export class MainModel extends ViewModel<MainData> {
       profilo: 'Profilo',
       menuTree: [],
       menuSelection: null,
+      menuWidth: MENU_WIDTH,
       menuCollapsed: false,
+      menuIconsOnly: false,
       boxMsgVisible: false,
       access_token: null,
       oidcUser: null,
