@@ -13,7 +13,7 @@ import {
 import type { MainModel } from './MainModel';
 import { isAccessibile } from './presentation';
 import { getUserRecord, setMainViewModel } from './session';
-import { VeskMsg } from './VeskMsg';
+import { plainText, VeskMsg } from './VeskMsg';
 import { callApi } from './api';
 import { getDefaultHeaders } from './http';
 
@@ -204,7 +204,7 @@ export class MainController extends BaseController<MainModel> {
     const msg = getUserRecord()?.msg;
     if (msg != null && msg !== '') {
       this.later(NOTICE_DELAY_MS, () => {
-        void VeskMsg.alert('Attenzione', String(msg), () => this.apriBoxInfo());
+        void VeskMsg.alert('Attenzione', plainText(msg), () => this.apriBoxInfo());
       });
     } else this.apriBoxInfo();
   }
