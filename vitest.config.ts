@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { resolve } from 'node:path';
+import { SCHOOL_ZONE, testDate } from './e2e/support/dates.mjs';
+
+// the tests never depend on the machine's zone
+process.env.TZ = SCHOOL_ZONE;
 
 export default defineConfig({
   plugins: [vue()],
@@ -12,5 +16,7 @@ export default defineConfig({
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // stand-in servers started by unit tests run on the tests' fixed clock
+    env: { DEVSERVER_NOW: testDate().now },
   },
 });

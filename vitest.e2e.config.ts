@@ -1,4 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { SCHOOL_ZONE } from './e2e/support/dates.mjs';
+
+// node, the stand-in server and the browser all live in the school's zone
+process.env.TZ = SCHOOL_ZONE;
 
 // Browser tests: one stand-in server for the run (fixed ports), files one
 // after another since they share it.

@@ -13,6 +13,8 @@ export interface DevServerOptions {
   seed?: string;
   /** Access-token lifetime in seconds (default: env DEVSERVER_TOKEN_TTL, else 3600). */
   tokenTtl?: number;
+  /** The clock's start, an ISO instant (default: env DEVSERVER_NOW, else the real time). */
+  now?: string | number | Date;
   /** No start-up line on the console. */
   quiet?: boolean;
 }

@@ -77,6 +77,7 @@ export async function startDevServer({
   pagesDir = 'dist',
   seed = process.env.DEVSERVER_SEED,
   tokenTtl = Number(process.env.DEVSERVER_TOKEN_TTL) || DEFAULT_TOKEN_TTL,
+  now = process.env.DEVSERVER_NOW || undefined,
   quiet = false,
 } = {}) {
   const host = '127.0.0.1';
@@ -87,7 +88,7 @@ export async function startDevServer({
   };
 
   try {
-    const state = new DevState({ seed: seed || 'default', tokenTtl });
+    const state = new DevState({ seed: seed || 'default', tokenTtl, now });
     const faults = new FaultTable(REST_PREFIX);
 
     const pagesApp = await createPagesApp({ pagesDir });
@@ -141,7 +142,7 @@ export async function startDevServer({
     };
     if (!quiet) {
       console.log(
-        `devserver: pages ${urls.pages}  REST ${urls.rest}  identity provider ${urls.idp}  (seed: ${state.seedKind})`,
+        `devserver: pages ${urls.pages}  REST ${urls.rest}  identity provider ${urls.idp}  (seed: ${state.seedKind}${state.clock.fixed ? `, clock from ${state.clock.now().toISOString()}` : ''})`,
       );
     }
     return {

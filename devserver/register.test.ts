@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './index.mjs';
+import { testDate } from '../e2e/support/dates.mjs';
 import { isoDay } from './lib/reply.mjs';
-import register, { DOCENTE, catalogue, timetable } from './seed/register.mjs';
+import register, { DOCENTE, anchorDay, catalogue, timetable } from './seed/register.mjs';
 
 // The register's paths of the stand-in server, on free ports.
 
@@ -14,7 +15,8 @@ describe('register seed', () => {
     const busy = new Map<string, number>();
     for (const t of timetable()) {
       const slot = `${t.weekday}-${t.numOra}-${t.prgAnagrafe}`;
-      if (busy.has(slot)) expect(busy.get(slot), `teacher ${t.prgAnagrafe} in two lessons at ${slot}`).toBe(t.pkMateria);
+      if (busy.has(slot))
+        expect(busy.get(slot), `teacher ${t.prgAnagrafe} in two lessons at ${slot}`).toBe(t.pkMateria);
       busy.set(slot, t.pkMateria);
       const prg = materie.find((m) => m.pk === t.pkMateria)?.prgMateria;
       expect(
@@ -32,22 +34,29 @@ describe('register seed', () => {
     const reg = register({ today, seed: {} });
     expect(reg.settimana[0]).toBe(monday);
     expect(reg.settimana).toHaveLength(6);
-    const mine = (giorno: string) => reg.rows.filter((r: any) => r.giorno === giorno && r.prgAnagrafe === DOCENTE && r.daOrario);
-    expect(mine(anchor).filter((r: any) => r.flgPresente === 'S').map((r: any) => r.numOra)).toEqual(mine(anchor).filter((r: any) => r.numOra === 1).map(() => 1));
-    for (const giorno of reg.settimana.filter((g: string) => g > anchor)) expect(mine(giorno).every((r: any) => r.flgPresente === 'N')).toBe(true);
+    const mine = (giorno: string) =>
+      reg.rows.filter((r: any) => r.giorno === giorno && r.prgAnagrafe === DOCENTE && r.daOrario);
+    expect(
+      mine(anchor)
+        .filter((r: any) => r.flgPresente === 'S')
+        .map((r: any) => r.numOra),
+    ).toEqual(
+      mine(anchor)
+        .filter((r: any) => r.numOra === 1)
+        .map(() => 1),
+    );
+    for (const giorno of reg.settimana.filter((g: string) => g > anchor))
+      expect(mine(giorno).every((r: any) => r.flgPresente === 'N')).toBe(true);
   });
 });
 
 describe('register of the stand-in server', () => {
   let server: DevServer;
   let uid: string;
-  const today = new Date();
+  const today = new Date(testDate().now);
   const oggi = () => server.state.data.register.oggi as string;
   // the seeded day with the first hour signed: today, Saturday for a Sunday
-  const anchor = () => {
-    const week: string[] = server.state.data.register.settimana;
-    return week.includes(oggi()) ? oggi() : week[5];
-  };
+  const anchor = () => anchorDay(server.state.data.register) as string;
   const col = () => server.state.data.register.settimana.indexOf(anchor());
 
   const call = async (method: string, path: string, body?: unknown) => {
@@ -67,7 +76,18 @@ describe('register of the stand-in server', () => {
     return w[numOra - 1][k].lezioni as any[];
   };
   const firma = (pk: unknown, flgPresente: string, classi: unknown[], azione = 'I') =>
-    post('lezioni/firma', { azione, flgPresente, pk, classi, desArgomento: null, desArgomentoProf: null, desCompiti: null, desCompitiProf: null, prgAnagrafeSostituto: null, prgMateriaSostituto: null });
+    post('lezioni/firma', {
+      azione,
+      flgPresente,
+      pk,
+      classi,
+      desArgomento: null,
+      desArgomentoProf: null,
+      desCompiti: null,
+      desCompitiProf: null,
+      prgAnagrafeSostituto: null,
+      prgMateriaSostituto: null,
+    });
 
   beforeAll(async () => {
     server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
@@ -78,7 +98,10 @@ describe('register of the stand-in server', () => {
   beforeEach(async () => {
     server.state.reset();
     const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const res = await fetch(server.urls.rest + 'login', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
     uid = (await res.json()).uid;
   });
 
@@ -102,14 +125,20 @@ describe('register of the stand-in server', () => {
         ['Matematica', '2A', true],
       ]);
       expect(merged.map((l) => l.ordineScuola)).toEqual(['S', 'S']);
-      expect(await cell(4, monday)).toEqual([expect.objectContaining({ materia: '', classe: '', pkRegistro: null, prgAnagrafe: 501 })]);
-      expect(await cell(6, monday)).toEqual([expect.objectContaining({ classe: '2A', daOrario: false, firmata: true })]);
+      expect(await cell(4, monday)).toEqual([
+        expect.objectContaining({ materia: '', classe: '', pkRegistro: null, prgAnagrafe: 501 }),
+      ]);
+      expect(await cell(6, monday)).toEqual([
+        expect.objectContaining({ classe: '2A', daOrario: false, firmata: true }),
+      ]);
     });
 
     it('gives the week that holds the day for any day, and a Sunday the week it closes', async () => {
       const monday = new Date(`${server.state.data.register.settimana[0]}T12:00:00`);
       const next = await week(isoDay(addDays(monday, 9)));
-      expect(next[0].map((c) => c.lezioni[0].giorno)).toEqual([7, 8, 9, 10, 11, 12].map((n) => isoDay(addDays(monday, n))));
+      expect(next[0].map((c) => c.lezioni[0].giorno)).toEqual(
+        [7, 8, 9, 10, 11, 12].map((n) => isoDay(addDays(monday, n))),
+      );
       const sunday = await week(isoDay(addDays(monday, 6)));
       expect(sunday[0][0].lezioni[0].giorno).toBe(isoDay(monday));
     });
@@ -130,13 +159,19 @@ describe('register of the stand-in server', () => {
     it('signs and unsigns an hour for the run, in every class named', async () => {
       const monday = server.state.data.register.settimana[0];
       const hour = await cell(3, monday);
-      expect(await firma(hour[0].pkRegistro, 'N', hour.map((l) => l.pkClasse))).toMatchObject({ success: true });
+      expect(
+        await firma(
+          hour[0].pkRegistro,
+          'N',
+          hour.map((l) => l.pkClasse),
+        ),
+      ).toMatchObject({ success: true });
       expect((await cell(3, monday)).map((l) => l.firmata)).toEqual([false, false]);
       await firma(hour[0].pkRegistro, 'S', [hour[0].pkClasse]);
       expect((await cell(3, monday)).map((l) => l.firmata)).toEqual([true, false]);
     });
 
-    it("signs an unsigned hour of today", async () => {
+    it('signs an unsigned hour of today', async () => {
       const hour = (await week())[1][col()].lezioni;
       expect(hour[0].firmata).toBe(false);
       expect(await firma(hour[0].pkRegistro, 'S', [hour[0].pkClasse])).toMatchObject({ success: true });
@@ -145,12 +180,25 @@ describe('register of the stand-in server', () => {
 
     it('refuses a future hour and a lesson of another teacher', async () => {
       const future = isoDay(addDays(new Date(`${anchor()}T12:00:00`), 7));
-      const lesson = (await week(future)).flat().flatMap((c) => c.lezioni).find((l: any) => l.pkRegistro);
-      expect(await firma(lesson.pkRegistro, 'S', [lesson.pkClasse])).toEqual({ success: false, msg: 'Non è possibile firmare una lezione futura!' });
-      const { data } = await post('lezioni/datifirmalibera', { ora: 4, data: server.state.data.register.settimana[0], pkclasse: 101 });
+      const lesson = (await week(future))
+        .flat()
+        .flatMap((c) => c.lezioni)
+        .find((l: any) => l.pkRegistro);
+      expect(await firma(lesson.pkRegistro, 'S', [lesson.pkClasse])).toEqual({
+        success: false,
+        msg: 'Non è possibile firmare una lezione futura!',
+      });
+      const { data } = await post('lezioni/datifirmalibera', {
+        ora: 4,
+        data: server.state.data.register.settimana[0],
+        pkclasse: 101,
+      });
       const other = data[0].listaRigheRegistro[0];
       expect(other.lezioneDocente).toBe(false);
-      expect(await firma(other.pk, 'N', [101])).toMatchObject({ success: false, msg: 'Non è possibile firmare la lezione di un altro docente.' });
+      expect(await firma(other.pk, 'N', [101])).toMatchObject({
+        success: false,
+        msg: 'Non è possibile firmare la lezione di un altro docente.',
+      });
     });
 
     it('asks for the lesson key', async () => {
@@ -172,25 +220,62 @@ describe('register of the stand-in server', () => {
     });
 
     it("describes another teacher's hour, and signs beside that teacher", async () => {
-      const d = await dati(2, 103);
+      // an hour of 3B taught by someone else on the seeded day
+      const weekday = (new Date(`${anchor()}T12:00:00`).getDay() + 6) % 7;
+      const other = timetable().find(
+        (t) => t.weekday === weekday && t.pkClasse === 103 && t.prgAnagrafe !== DOCENTE && t.numOra > 1,
+      )!;
+      const d = await dati(other.numOra, 103);
       expect(d.oraLibera).toBe(false);
       const row = d.listaRigheRegistro[0];
-      expect(row).toMatchObject({ lezioneDocente: false, docente: { pk: expect.any(Number) }, nominativoDocente: expect.any(String) });
-      const res = await post('lezioni/firmalibera', { flgPresente: 'S', flgOnline: 'D', pkmateria: 302, pk: row.pk, prgMateriaSostituto: null, prgAnagrafeSostituto: null });
+      expect(row).toMatchObject({
+        lezioneDocente: false,
+        docente: { pk: expect.any(Number) },
+        nominativoDocente: expect.any(String),
+      });
+      const res = await post('lezioni/firmalibera', {
+        flgPresente: 'S',
+        flgOnline: 'D',
+        pkmateria: 302,
+        pk: row.pk,
+        prgMateriaSostituto: null,
+        prgAnagrafeSostituto: null,
+      });
       expect(res).toMatchObject({ success: true });
-      const after = await cell(2);
-      expect(after).toEqual(expect.arrayContaining([expect.objectContaining({ classe: '3B', materia: expect.objectContaining({ pk: 302 }), firmata: true, daOrario: false })]));
+      const after = await cell(other.numOra);
+      expect(after).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            classe: '3B',
+            materia: expect.objectContaining({ pk: 302 }),
+            firmata: true,
+            daOrario: false,
+          }),
+        ]),
+      );
     });
 
     it('signs a free hour once, and then answers that the subject is already signed', async () => {
       const d = await dati(6, 101);
-      const body = { flgPresente: 'S', flgOnline: 'N', pkmateria: 301, pk: d.listaRigheRegistro[0].pk, prgMateriaSostituto: null, prgAnagrafeSostituto: null, sostituzione: false };
+      const body = {
+        flgPresente: 'S',
+        flgOnline: 'N',
+        pkmateria: 301,
+        pk: d.listaRigheRegistro[0].pk,
+        prgMateriaSostituto: null,
+        prgAnagrafeSostituto: null,
+        sostituzione: false,
+      };
       expect(await post('lezioni/firmalibera', body)).toMatchObject({ success: true });
-      expect(await cell(6)).toEqual([expect.objectContaining({ classe: '1A', firmata: true })]);
+      // on Mondays the cell holds docente's substitution in 2A too
+      expect(await cell(6)).toEqual(expect.arrayContaining([expect.objectContaining({ classe: '1A', firmata: true })]));
       const again = await dati(6, 101);
       expect(again.oraLibera).toBe(false);
       expect(again.listaRigheRegistro[0]).toMatchObject({ lezioneDocente: true, flgPresente: 'S' });
-      expect(await post('lezioni/firmalibera', { ...body, pk: again.listaRigheRegistro[0].pk })).toEqual({ success: false, msg: 'Hai già firmato per questa materia' });
+      expect(await post('lezioni/firmalibera', { ...body, pk: again.listaRigheRegistro[0].pk })).toEqual({
+        success: false,
+        msg: 'Hai già firmato per questa materia',
+      });
     });
 
     it('refuses to substitute a teacher who has signed, and a future hour', async () => {
@@ -198,16 +283,31 @@ describe('register of the stand-in server', () => {
       const d = await dati(4, 101, monday);
       const row = d.listaRigheRegistro[0];
       const t = d.docentiClasse.find((x: any) => x.prgAnagrafe === row.prgAnagrafe);
-      const sub = { flgPresente: 'S', flgOnline: 'N', pkmateria: 301, pk: row.pk, prgMateriaSostituto: row.prgMateria, prgAnagrafeSostituto: t.prgAnagrafe };
-      if (monday !== anchor()) expect(await post('lezioni/firmalibera', sub)).toEqual({ success: false, msg: 'Non è possibile sostituire un docente che ha già firmato' });
+      const sub = {
+        flgPresente: 'S',
+        flgOnline: 'N',
+        pkmateria: 301,
+        pk: row.pk,
+        prgMateriaSostituto: row.prgMateria,
+        prgAnagrafeSostituto: t.prgAnagrafe,
+      };
+      if (monday !== anchor())
+        expect(await post('lezioni/firmalibera', sub)).toEqual({
+          success: false,
+          msg: 'Non è possibile sostituire un docente che ha già firmato',
+        });
       const future = isoDay(addDays(new Date(`${anchor()}T12:00:00`), 7));
       const f = await dati(6, 101, future);
-      expect(await post('lezioni/firmalibera', { ...sub, prgAnagrafeSostituto: null, pk: f.listaRigheRegistro[0].pk })).toEqual({ success: false, msg: 'Non è possibile firmare una lezione futura!' });
+      expect(
+        await post('lezioni/firmalibera', { ...sub, prgAnagrafeSostituto: null, pk: f.listaRigheRegistro[0].pk }),
+      ).toEqual({ success: false, msg: 'Non è possibile firmare una lezione futura!' });
     });
 
     it('refuses a subject docente does not teach in the class', async () => {
       const d = await dati(6, 101);
-      expect(await post('lezioni/firmalibera', { flgPresente: 'S', pkmateria: 302, pk: d.listaRigheRegistro[0].pk })).toMatchObject({ success: false });
+      expect(
+        await post('lezioni/firmalibera', { flgPresente: 'S', pkmateria: 302, pk: d.listaRigheRegistro[0].pk }),
+      ).toMatchObject({ success: false });
     });
   });
 
@@ -218,19 +318,34 @@ describe('register of the stand-in server', () => {
     });
 
     it('gives the pupils of each class asked, marking who does not take the subject', async () => {
-      const { data } = await post('registro/alunni', { classiMaterie: [{ pk: 101, pkMateria: 308 }, { pk: 102, pkMateria: 301 }] });
+      const { data } = await post('registro/alunni', {
+        classiMaterie: [
+          { pk: 101, pkMateria: 308 },
+          { pk: 102, pkMateria: 301 },
+        ],
+      });
       expect(new Set(data.map((p: any) => p.pkclasse))).toEqual(new Set([101, 102]));
       expect(data.filter((p: any) => !p.materiaAlunno).map((p: any) => p.pk)).toEqual([10106]);
-      expect(data[0]).toMatchObject({ classe: '1A', pkMateria: 308, cognome: expect.any(String), dataNascita: expect.any(String) });
+      expect(data[0]).toMatchObject({
+        classe: '1A',
+        pkMateria: 308,
+        cognome: expect.any(String),
+        dataNascita: expect.any(String),
+      });
     });
 
     it('adds up the day counters of the classes asked', async () => {
       const { data } = await post('lezioni/riepilogo', { pkclassi: [101, 102], data: oggi() });
-      expect(data).toEqual([{ promemoria: 1, annotazioni: 2, noteDisciplinari: 1, APPELLO_VISUALE: false, isClasseVirtuale: false }]);
+      expect(data).toEqual([
+        { promemoria: 1, annotazioni: 2, noteDisciplinari: 1, APPELLO_VISUALE: false, isClasseVirtuale: false },
+      ]);
     });
 
     it('counts the unread noticeboard messages of the teacher and of a class', async () => {
-      expect((await get('bachecanuova/nonlettidocente')).data[0]).toMatchObject({ nonLettiPvDocenti: 2, nonLettiAdDocenti: 1 });
+      expect((await get('bachecanuova/nonlettidocente')).data[0]).toMatchObject({
+        nonLettiPvDocenti: 2,
+        nonLettiAdDocenti: 1,
+      });
       expect((await post('bachecanuova/nonletticlasse', { pkClasse: 101 })).data).toEqual({ nonLettiInClasse: 2 });
     });
 

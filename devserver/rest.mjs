@@ -54,7 +54,7 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(REST_PREFIX)) reply.header('VeskServerTimestamp', serverTimestamp());
+    if (request.url.startsWith(REST_PREFIX)) reply.header('VeskServerTimestamp', serverTimestamp(state.clock.now()));
   });
 
   // Recording, faults and the session check run after the body is parsed.
@@ -147,16 +147,17 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
         data: [...state.sessions.values()].map(({ uid, user, codProdotto }) => ({ uid, user, codProdotto })),
       }));
       ctl.post('/reset', async (request, reply) => {
-        const { seed, tokenTtl } = /** @type {any} */ (request.body ?? {});
+        const { seed, tokenTtl, now } = /** @type {any} */ (request.body ?? {});
         try {
-          state.reset(seed ?? undefined, tokenTtl ?? undefined);
+          state.reset(seed ?? undefined, tokenTtl ?? undefined, now ?? undefined);
         } catch (e) {
           return reply.code(400).send(fail(/** @type {Error} */ (e).message));
         }
         faults.clear();
         requests = [];
-        return { success: true, seed: state.seedKind, tokenTtl: state.tokenTtl };
+        return { success: true, seed: state.seedKind, tokenTtl: state.tokenTtl, now: state.clock.now().toISOString() };
       });
+      ctl.get('/clock', async () => ({ success: true, now: state.clock.now().toISOString(), fixed: state.clock.fixed }));
     },
     { prefix: CONTROL_PREFIX.replace(/\/$/, '') },
   );

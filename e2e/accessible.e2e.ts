@@ -6,71 +6,38 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
-  REST_URL,
+  addDays,
   addFault,
   card,
   clearRequests,
   closeNotice,
+  dmy,
   launchBrowser,
   newContext,
-  portalToken,
   requests,
   resetDevServer,
   screenshot,
+  restCall,
+  serverToday,
   signIn,
+  unsignedLesson,
+  ymd,
+  type Lesson,
 } from './support';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
-interface Lesson {
-  day: Date;
-  numOra: number;
-  pk: string;
-}
-
-/** The key of a new server session of docente, for reading what the server holds. */
-async function sessionUid(): Promise<string> {
-  const token = await portalToken('docente');
-  const login = await (
-    await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
-  ).json();
-  return login.uid;
-}
-
-/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday), read from the server. */
-async function unsignedLesson(): Promise<Lesson> {
-  const now = new Date();
-  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const res = await fetch(`${REST_URL}lezioni/giornalediclasse`, {
-    method: 'POST',
-    headers: { 'x-auth-token': await sessionUid(), 'content-type': 'application/json' },
-    body: JSON.stringify({ pkclassi: [101], data: ymd(day) }),
-  });
-  const { data } = await res.json();
-  const row = data.giornale.find((r: any) => r.lezioneDocente && r.flgPresente !== 'S' && r.previstaDaOrario);
-  if (!row) throw new Error(`no unsigned lesson of docente in 1A on ${ymd(day)}`);
-  // the journal keeps lesson keys as text
-  return { day, numOra: row.numOra, pk: String(row.pk) };
-}
+// the journal keeps lesson keys as text
+const pkOf = (l: Lesson) => String(l.pkRegistro);
 
 /**
  * The latest day before the page's own today on which the teacher has a lesson
  * of hour 2 in 1A: yesterday, or an earlier day when yesterday has none (the
  * timetable gives hour 2 of 1A to another teacher on some weekdays).
  */
-async function pastDayWithHour2In1A(page: Page): Promise<Date> {
-  const [y, m, d] = await page.evaluate(() => {
-    const now = new Date();
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  });
-  const uid = await sessionUid();
+async function pastDayWithHour2In1A(): Promise<Date> {
+  const today = await serverToday();
   for (let back = 1; back <= 7; back++) {
-    const day = new Date(y, m, d - back);
-    const res = await fetch(`${REST_URL}lezioni/giorno?data=${ymd(day)}`, { headers: { 'x-auth-token': uid } });
-    const { data } = await res.json();
+    const day = addDays(today, -back);
+    const { data } = await restCall('GET', `lezioni/giorno?data=${ymd(day)}`);
     const hour2: { classe: string; materia: unknown }[] = data.giorno[1]?.[0]?.lezioni ?? [];
     if (hour2.some((l) => l.classe === '1A' && l.materia)) return day;
   }
@@ -153,7 +120,7 @@ describe('accessible class journal', () => {
     await expect
       .poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data))
       .toEqual([ymd(lesson.day)]);
-    const enter = day.locator(`button[aria-label^="Entra in ora ${n} per la classe 1A "]`);
+    const enter = day.locator(`button[aria-label^="Entra in ora ${n} per la classe ${lesson.classe} "]`);
     await clearRequests();
     await press(page, enter);
 
@@ -162,11 +129,11 @@ describe('accessible class journal', () => {
     const heading = journal.getByRole('heading', { level: 2 });
     await expect
       .poll(() => heading.innerText())
-      .toMatch(new RegExp(`^Giornale di classe dell'ora ${n}\\s+del giorno .+, classe 1A `));
+      .toMatch(new RegExp(`^Giornale di classe dell'ora ${n}\\s+del giorno .+, classe ${lesson.classe} `));
     await page.waitForTimeout(700);
     expect(await isFocused(heading)).toBe(true);
     expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([
-      { pkclassi: [101], data: ymd(lesson.day) },
+      { pkclassi: [lesson.pkClasse], data: ymd(lesson.day) },
     ]);
     expect(await seriousViolations(page, 'attivita-view-accessibile')).toEqual([]);
 
@@ -175,9 +142,9 @@ describe('accessible class journal', () => {
       const materia = await subjectOf(page, journal, n);
       await clearRequests();
       await press(page, sign);
-      await answerOk(page, `Hai firmato la ${n} ora per la classe 1A e la materia ${materia}`);
+      await answerOk(page, `Hai firmato la ${n} ora per la classe ${lesson.classe} e la materia ${materia}`);
       expect((await requests({ path: 'lezioni/firma' })).map((r) => r.body)).toEqual([
-        expect.objectContaining({ azione: 'I', flgPresente: 'S', pk: lesson.pk, classi: [101] }),
+        expect.objectContaining({ azione: 'I', flgPresente: 'S', pk: pkOf(lesson), classi: [lesson.pkClasse] }),
       ]);
     }
     await journal.getByRole('button', { name: new RegExp(`\\+Elimina firma in ora ${n}$`) }).waitFor();
@@ -226,11 +193,11 @@ describe('accessible class journal', () => {
     await answerOk(page, 'Salvataggio avvenuto con successo');
     const [saved] = await requests({ path: 'lezioni/attivita' });
     expect(saved.body).toMatchObject({
-      pk: lesson.pk,
+      pk: pkOf(lesson),
       desArgomento: `Lettura del capitolo 3\nModulo: ${modulo}Argomento: ${argomento}\n`,
       desCompiti: 'Esercizi pag. 12',
       datCompiti: ymd(due),
-      classiMaterie: [expect.objectContaining({ pk: 101 })],
+      classiMaterie: [expect.objectContaining({ pk: lesson.pkClasse })],
     });
     const row = journal
       .locator('tbody tr')
@@ -257,7 +224,7 @@ describe('accessible class journal', () => {
     await press(page, journal.getByRole('button', { name: 'mostra attività delle lezioni precedenti' }));
     const previous = card(page, 'lezioni-precedenti-view-accessibile');
     await previous.getByRole('heading', { level: 3 }).first().waitFor();
-    expect((await requests({ path: 'lezioni/precedenti' })).map((r) => r.body)).toEqual([{ pkregistro: lesson.pk }]);
+    expect((await requests({ path: 'lezioni/precedenti' })).map((r) => r.body)).toEqual([{ pkregistro: pkOf(lesson) }]);
     expect(await seriousViolations(page, 'lezioni-precedenti-view-accessibile')).toEqual([]);
     await screenshot(page, 'accessible-previous-lessons');
     await page.keyboard.press('Control+Alt+i');
@@ -268,7 +235,7 @@ describe('accessible class journal', () => {
   it('names the class in the journal heading after a typed past day, before the journal has answered', async () => {
     await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
     await closeNotice(page);
-    const past = await pastDayWithHour2In1A(page);
+    const past = await pastDayWithHour2In1A();
     await press(
       page,
       card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),

@@ -5,55 +5,24 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
-  REST_URL,
   XSS_MARKUP,
   addFault,
   clearFaults,
   clearRequests,
   injectedMarkup,
+  addDays,
+  dmy,
   launchBrowser,
   newContext,
+  serverToday,
+  unsignedLesson,
+  ymd,
+  type Lesson,
   portalToken,
   requests,
   resetDevServer,
   screenshot,
 } from './support';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
-interface Lesson {
-  day: Date;
-  numOra: number;
-  pkMateria: string;
-  materia: string;
-}
-
-/** A REST session of the teacher opened from node, to look at the server's lessons. */
-async function restPost(path: string, body: unknown): Promise<any> {
-  const token = await portalToken('docente');
-  const login = await (
-    await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
-  ).json();
-  const res = await fetch(REST_URL + path, {
-    method: 'POST',
-    headers: { 'x-auth-token': login.uid, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** An unsigned timetable lesson of the teacher in 1A today (Saturday when today is Sunday). */
-async function unsignedLesson(): Promise<Lesson> {
-  const now = new Date();
-  const day = now.getDay() === 0 ? addDays(now, -1) : new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const { data } = await restPost('lezioni/giornalediclasse', { pkclassi: [101], data: ymd(day) });
-  const row = data.giornale.find((r: any) => r.lezioneDocente && r.flgPresente !== 'S' && r.previstaDaOrario);
-  if (!row) throw new Error(`no unsigned lesson of docente in 1A on ${ymd(day)}`);
-  return { day, numOra: row.numOra, pkMateria: row.objMateria.pk, materia: row.materia };
-}
 
 const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
 const rowOfHour = (page: Page, n: number) =>
@@ -96,6 +65,8 @@ describe('class journal', () => {
   let context: BrowserContext;
   let page: Page;
   let lesson: Lesson;
+  // the client's today: the server's day, which the homework calendar proposes
+  let today: Date;
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -106,6 +77,7 @@ describe('class journal', () => {
   beforeEach(async () => {
     await resetDevServer();
     lesson = await unsignedLesson();
+    today = await serverToday();
     context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
     page = await context.newPage();
   });
@@ -125,7 +97,7 @@ describe('class journal', () => {
     await row().getByRole('button', { name: 'Ora non Firmata. Cliccare per aggiungere la firma' }).click();
     await row().getByRole('button', { name: 'Ora Firmata. Cliccare per eliminare la firma' }).waitFor();
     const [firma] = await requests({ path: 'lezioni/firma' });
-    expect(firma.body).toMatchObject({ azione: 'I', flgPresente: 'S', classi: [101] });
+    expect(firma.body).toMatchObject({ azione: 'I', flgPresente: 'S', classi: [lesson.pkClasse] });
 
     // activity, homework without then with due date
     await row().getByRole('button', { name: 'Modifica attività' }).click();
@@ -149,7 +121,7 @@ describe('class journal', () => {
     await screenshot(page, 'journal-homework-calendar');
     await calendar.getByRole('button', { name: 'Scegli data' }).click();
     await calendar.waitFor({ state: 'detached' });
-    await expect.poll(() => detail(page).getByLabel('Data di consegna compiti 1').inputValue()).toBe(dmy(new Date()));
+    await expect.poll(() => detail(page).getByLabel('Data di consegna compiti 1').inputValue()).toBe(dmy(today));
     await screenshot(page, 'journal-detail');
 
     // two topics from the programme into the activity
@@ -175,10 +147,8 @@ describe('class journal', () => {
     await detail(page).getByRole('button', { name: 'Salva attività', exact: true }).click();
     await grid(page).waitFor();
     const [saved] = await requests({ path: 'lezioni/attivita' });
-    expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(new Date()) });
-    await expect
-      .poll(() => row().innerText())
-      .toContain(`Esercizi 1-10 pag. 60  (Assegnati per il ${dmy(new Date())})`);
+    expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(today) });
+    await expect.poll(() => row().innerText()).toContain(`Esercizi 1-10 pag. 60  (Assegnati per il ${dmy(today)})`);
     expect(await row().innerText()).toContain('Correzione degli esercizi');
     await page.getByText('Compiti per oggi').click();
     await page.locator('.compiti-panel tbody tr').first().waitFor();
@@ -197,6 +167,10 @@ describe('class journal', () => {
     await clearRequests();
     await page.getByRole('button', { name: 'Giorno successivo' }).click();
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(addDays(lesson.day, 1)));
+    // the next day's load, before going back
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
+      .toEqual([ymd(addDays(lesson.day, 1))]);
     await page.getByRole('button', { name: 'Giorno precedente' }).click();
     await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
     await expect

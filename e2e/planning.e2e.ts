@@ -1,8 +1,9 @@
 // The weekly planning grid and signing, as a teacher uses them: sign in,
 // "Planning Settimanale", sign an hour of today, remove a signature, sign a
-// free hour. The seed (devserver/seed/register.mjs) gives docente, on the day
-// the server starts (Saturday when that is a Sunday), hour 1 signed, hour 2
-// to sign and class 3B without a lesson in hour 6.
+// free hour. The seed (devserver/seed/register.mjs) gives docente, on the
+// seeded day (Saturday when the clock shows a Sunday), hour 1 signed, the
+// other hours to sign and a free hour; which hours those are depends on the
+// weekday, so the tests ask the server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -15,20 +16,18 @@ import {
   signIn,
   card,
   closeNotice,
+  freeHour,
+  seedDay,
+  serverToday,
+  unsignedLesson,
+  ymd,
 } from './support';
 
 const GIORNI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The seeded day: today, or the Saturday before when today is a Sunday. */
-function giornoSeed(): Date {
-  const d = new Date();
-  if (d.getDay() === 0) d.setDate(d.getDate() - 1);
-  return d;
-}
 const heading = (d: Date) =>
   `${GIORNI[(d.getDay() + 6) % 7]} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const msgBox = (page: Page) => page.locator('.vesk-msg');
 
@@ -44,7 +43,7 @@ describe('weekly planning and signing', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  const oggi = giornoSeed();
+  let oggi: Date;
   const cella = (ora: number, label: string) =>
     page.getByRole('button', { name: `Ora ${ora} di ${heading(oggi)}: ${label}` });
 
@@ -56,6 +55,7 @@ describe('weekly planning and signing', () => {
   });
   beforeEach(async () => {
     await resetDevServer();
+    oggi = await seedDay();
     // a Monday morning's desk
     context = await newContext(browser, { viewport: { width: 1366, height: 800 } });
     page = await context.newPage();
@@ -73,11 +73,12 @@ describe('weekly planning and signing', () => {
     await expect
       .poll(() => grid.locator('thead th').allInnerTexts())
       .toEqual(['Ora', ...GIORNI.map((_g, i) => heading(dayOfWeek(oggi, i)))]);
-    if (new Date().getDay() !== 0)
+    if ((await serverToday()).getDay() !== 0)
       await expect.poll(() => grid.locator('th.orario-giorno-selezionato').innerText()).toBe(heading(oggi));
     await expect.poll(() => grid.locator('tbody tr').count()).toBe(6);
     await expect.poll(() => cella(1, 'firmata, elimina la firma').count()).toBe(1);
-    await expect.poll(() => cella(2, "da firmare, firma l'ora").count()).toBe(1);
+    const { numOra } = await unsignedLesson();
+    await expect.poll(() => cella(numOra, "da firmare, firma l'ora").count()).toBe(1);
     await expect.poll(() => grid.locator('.icon-ora-libera.is-large').count()).toBeGreaterThan(0);
     await expect.poll(() => grid.getByRole('button', { name: 'Bottone scegli classe' }).isVisible()).toBe(true);
     await expect.poll(() => grid.locator('.badgeClassic').innerText()).toBe('3');
@@ -85,7 +86,9 @@ describe('weekly planning and signing', () => {
   });
 
   it('signs an unsigned hour of today with one click and opens its class journal', async () => {
-    await cella(2, "da firmare, firma l'ora").click();
+    // a single-class hour: a merged hour would sign all its classes
+    const lesson = await unsignedLesson();
+    await cella(lesson.numOra, "da firmare, firma l'ora").click();
     await card(page, 'attivita-view').waitFor();
     expect(await msgBox(page).count()).toBe(0);
     const [firma] = await requests({ method: 'POST', path: 'lezioni/firma' });
@@ -93,7 +96,7 @@ describe('weekly planning and signing', () => {
       azione: 'I',
       flgPresente: 'S',
       pk: expect.any(Number),
-      classi: [expect.any(Number)],
+      classi: [lesson.pkClasse],
     });
     const journal = await requests({ method: 'POST', path: 'lezioni/giornalediclasse' });
     expect(journal.map((r) => r.body.pkclassi)).toEqual([firma.body.classi]);
@@ -120,10 +123,13 @@ describe('weekly planning and signing', () => {
   });
 
   it('signs a free hour choosing the class and the subject', async () => {
-    await cella(6, 'firma ora libera').click();
+    // 3B, where docente teaches physics
+    const free = await freeHour([103]);
+    await clearRequests();
+    await cella(free.numOra, 'firma ora libera').click();
     const picker = card(page, 'scelta-classe-main-view');
     await picker.waitFor();
-    await picker.locator('.scelta-classe-node[data-pk="103"]').click();
+    await picker.locator(`.scelta-classe-node[data-pk="${free.pkClasse}"]`).click();
     const form = card(page, 'firma-classe-unificata-view');
     await form.waitFor();
     await expect.poll(async () => (await form.locator('h2.main-header-section').innerText()).trim()).toBe('Ora Libera');
@@ -136,7 +142,7 @@ describe('weekly planning and signing', () => {
     await card(page, 'attivita-view').waitFor();
 
     const [dati] = await requests({ method: 'POST', path: 'lezioni/datifirmalibera' });
-    expect(dati.body).toMatchObject({ ora: 6, pkclasse: 103 });
+    expect(dati.body).toMatchObject({ ora: free.numOra, pkclasse: free.pkClasse });
     expect(String(dati.body.data).slice(0, 10)).toBe(ymd(oggi));
     const [firma] = await requests({ method: 'POST', path: 'lezioni/firmalibera' });
     expect(firma.body).toEqual({
@@ -156,7 +162,7 @@ describe('weekly planning and signing', () => {
       ymd(oggi),
     ]);
     const journal = await requests({ method: 'POST', path: 'lezioni/giornalediclasse' });
-    expect(journal.map((r) => r.body.pkclassi)).toEqual([[103]]);
+    expect(journal.map((r) => r.body.pkclassi)).toEqual([[free.pkClasse]]);
   });
 });
 

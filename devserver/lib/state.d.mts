@@ -6,8 +6,12 @@ export interface DevSession {
   openedAt: number;
 }
 
+import type { DevClock } from './clock.mjs';
+
 export class DevState {
-  constructor(options: { seed?: string; tokenTtl: number });
+  constructor(options: { seed?: string; tokenTtl: number; now?: string | number | Date });
+  clock: DevClock;
+  initialNow: number | undefined;
   tokenTtl: number;
   initialTokenTtl: number;
   initialSeed: string;
@@ -17,7 +21,7 @@ export class DevState {
   portalTokens: Map<string, { user: string; expiresAt: number }>;
   noticeRead: Set<string>;
   errorReports: unknown[];
-  reset(seed?: string, tokenTtl?: number): void;
+  reset(seed?: string, tokenTtl?: number, now?: string | number): void;
   findUser(user: string): any;
   issuePortalToken(user: string): string;
   checkPortalToken(token: string): string | undefined;

@@ -3,29 +3,34 @@
 // read confirmations, script-error reports.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { buildSeed } from '../seed/index.mjs';
+import { DevClock } from './clock.mjs';
 
 /**
  * @typedef {{ uid: string, user: string, codProdotto: string, bearer: string, openedAt: number }} DevSession
  */
 
 export class DevState {
-  /** @param {{ seed?: string, tokenTtl: number }} options */
-  constructor({ seed = 'default', tokenTtl }) {
+  /** @param {{ seed?: string, tokenTtl: number, now?: string | number | Date }} options now: the clock's start (undefined: real time) */
+  constructor({ seed = 'default', tokenTtl, now }) {
     this.initialSeed = seed;
     this.initialTokenTtl = tokenTtl;
+    this.clock = new DevClock(now);
+    this.initialNow = this.clock.start;
     this.reset();
   }
 
   /**
    * Back to a fresh seed; sessions, portal tokens and reports are forgotten.
-   * Seed kind and access-token lifetime go back to the start values unless given.
-   * @param {string} [seed] @param {number} [tokenTtl] seconds
+   * Seed kind, access-token lifetime and the clock's start go back to the
+   * start values unless given; the clock starts again from its instant.
+   * @param {string} [seed] @param {number} [tokenTtl] seconds @param {string | number} [now] instant
    */
-  reset(seed = this.initialSeed, tokenTtl = this.initialTokenTtl) {
+  reset(seed = this.initialSeed, tokenTtl = this.initialTokenTtl, now = this.initialNow) {
     if (!(Number.isInteger(tokenTtl) && tokenTtl > 0))
       throw new Error('"tokenTtl" must be a whole number of seconds > 0');
+    this.clock.set(now);
     /** @type {Record<string, any>} */
-    const data = buildSeed({ kind: seed || 'default' });
+    const data = buildSeed({ kind: seed || 'default', today: this.clock.now() });
     this.seedKind = seed || 'default';
     this.tokenTtl = tokenTtl;
     this.data = data;

@@ -13,8 +13,6 @@ function dayOf(value) {
   return m && parseDay(m[1]) ? m[1] : null;
 }
 
-/** A day after the server's own today. */
-const isFuture = (giorno) => giorno > isoDay(new Date());
 
 const addDays = (d, n) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
@@ -107,6 +105,8 @@ function helpers(dev) {
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
 export default async function registerRoutes(app, dev) {
+  /** A day after the server's own today. */
+  const isFuture = (giorno) => giorno > isoDay(dev.state.clock.now());
   const h = helpers(dev);
   const hours = Array.from({ length: HOURS }, (_, i) => i + 1);
 

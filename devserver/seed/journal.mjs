@@ -7,6 +7,7 @@
 // (`desArgomento`, `desCompiti`…, `datCompiti`… as "Y-m-d"); this area writes
 // a few of them and keeps the rest of the journal's own data.
 import { isoDay } from '../lib/reply.mjs';
+import { anchorDay, lessonsOf, parseDay } from './register.mjs';
 
 /** Start and end of the school hours, hour 1 first. */
 export const ORARI = ['08:00 - 09:00', '09:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00', '12:00 - 13:00', '13:00 - 14:00'];
@@ -72,29 +73,35 @@ export function programmaDi(pkClasse, materia, today) {
 
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function journal({ today, seed }) {
-  const oggi = isoDay(today);
-  const rows = /** @type {any[]} */ (seed.register?.rows ?? []);
-  const settimana = /** @type {string[]} */ (seed.register?.settimana ?? []);
-  // the next school days (Sundays skipped)
+  // The journal is written around the seeded school day (Saturday for a
+  // Sunday), which the register keeps still to sign and to fill.
+  const oggi = seed.register ? anchorDay(seed.register) : isoDay(today);
+  const giorno = parseDay(oggi) ?? today;
+  // the school days around it (Sundays skipped)
   const schoolDay = (/** @type {number} */ n) => {
-    let d = today;
-    for (let i = 0; i < n; ) {
-      d = addDays(d, 1);
+    let d = giorno;
+    for (let i = 0; i < Math.abs(n); ) {
+      d = addDays(d, Math.sign(n));
       if (d.getDay() !== 0) i++;
     }
     return isoDay(d);
   };
   const domani = schoolDay(1);
   const dopodomani = schoolDay(2);
+  const settimana = /** @type {string[]} */ (seed.register?.settimana ?? []);
+  // Earlier lessons: the week's days before the seeded day, and at least the
+  // two school days before it (the week before, early in the week).
+  const past = [...new Set([schoolDay(-2), schoolDay(-1), ...settimana.filter((g) => g < oggi)])].sort();
+  if (seed.register) for (const g of past) lessonsOf({ data: seed }, g);
+  const rows = /** @type {any[]} */ (seed.register?.rows ?? []);
 
   const materie = /** @type {any[]} */ (seed.structure?.MATERIE ?? []);
   const byCode = (/** @type {string} */ code) => String(materie.find((m) => m.codMateria === code && m.prgScuola === 1)?.pk ?? '');
   const MAT = byCode('MAT');
   const ING = byCode('ING');
 
-  // Earlier lessons of the week in maths: what was done and, on some,
-  // homework due in the next days.
-  const past = settimana.filter((g) => g < oggi);
+  // Earlier lessons in maths: what was done and, on some, homework due on
+  // the seeded day and in the next days.
   let k = 0;
   for (const g of past) {
     for (const r of rows) {
@@ -113,7 +120,7 @@ export default function journal({ today, seed }) {
       }
     }
   }
-  // A colleague's English homework, due today, in 1A.
+  // A colleague's English homework, due on the seeded day, in 1A.
   const inglese = rows.find((r) => past.includes(r.giorno) && String(r.pkMateria) === ING && String(r.pkClasse) === '101');
   if (inglese) {
     inglese.desArgomento = 'Present perfect';

@@ -25,5 +25,6 @@ export function mondayOf(day: Date): Date;
 export function parseDay(text: unknown): Date | null;
 export function weekdayOf(day: Date): number;
 export function lessonsOf(state: { data: Record<string, any> }, giorno: string): RegisterRow[];
+export function anchorDay(reg: { oggi: string; settimana: string[] }): string;
 export function rowByPk(state: { data: Record<string, any> }, pk: unknown): RegisterRow | undefined;
 export default function register(ctx: { today: Date; seed: Record<string, any> }): Record<string, any>;

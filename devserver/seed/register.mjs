@@ -23,7 +23,8 @@ export const WEEKDAYS = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
 // "R" docente's maths, "RF" docente's physics, "RS" docente's maths and
 // science in the middle school. The same code in 1A and 2A at one hour is a
 // merged hour (Monday and Friday hour 3, Wednesday hour 2). Hour 6 of 1A and
-// 3B is always empty: a free hour in a class of docente.
+// 3B is always empty: a free hour in a class of docente, except on Mondays,
+// when docente substitutes in 2A at hour 6; hour 4 of 3B is then empty.
 const CODE = {
   R: [501, 301],
   RF: [501, 302],
@@ -37,7 +38,7 @@ const CODE = {
 const TIMETABLE = {
   101: ['R V R B N -', 'V R B N V -', 'B R V B R -', 'V R N B V -', 'R V R B N -', 'V R B N - -'],
   102: ['B R R V V N', 'N V V R B E', 'R R B V N -', 'B N R V B -', 'V B R R V -', 'R B V V N -'],
-  103: ['V B N N RF -', 'RF B N B N -', 'N V RF N B -', 'N B V N R -', 'B RF V N B -', 'N V N B - -'],
+  103: ['V B N - RF -', 'RF B N B N -', 'N V RF N B -', 'N B V N R -', 'B RF V N B -', 'N V N B - -'],
   201: ['G G B - - -', 'B G G G RS -', 'G B G - - -', 'RS G B G - -', 'G G B G - -', 'B G G RS - -'],
 };
 
@@ -145,6 +146,15 @@ export function rowByPk(state, pk) {
   return state.data.register.rows.find((r) => String(r.pk) === String(pk));
 }
 
+/**
+ * The seeded school day: the start day, or the Saturday before it when the
+ * run starts on a Sunday. Its lessons are the ones still to sign.
+ * @param {{ oggi: string, settimana: string[] }} reg
+ */
+export function anchorDay(reg) {
+  return reg.settimana.includes(reg.oggi) ? reg.oggi : reg.settimana[5];
+}
+
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function register({ today }) {
   const oggi = isoDay(today);
@@ -180,7 +190,7 @@ export default function register({ today }) {
 
   // The start day (Saturday when the run starts on a Sunday): the first hour
   // signed, the others still to sign.
-  const anchor = reg.settimana.includes(oggi) ? oggi : reg.settimana[5];
+  const anchor = anchorDay(reg);
   for (const r of reg.rows) if (r.giorno === anchor) r.flgPresente = r.numOra === 1 ? 'S' : 'N';
   // One hour of docente left unsigned on the day before, when the week has one.
   const before = reg.settimana[reg.settimana.indexOf(anchor) - 1];

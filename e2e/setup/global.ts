@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startDevServer } from '../../devserver/index.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../support/chromium.mjs';
+import { testDate } from '../support/dates.mjs';
 
 export default async function setup() {
   if (!findChromium()) throw new Error(CHROMIUM_MISSING);
@@ -11,7 +12,8 @@ export default async function setup() {
   if (!existsSync(`${dist}index.html`)) {
     throw new Error(`No build in ${dist}: run "npx vite build" first (npm test does it).`);
   }
-  const server = await startDevServer({ pagesDir: dist, quiet: true });
+  // the tests' fixed clock: E2E_DATE names a row of the table of dates
+  const server = await startDevServer({ pagesDir: dist, quiet: true, now: testDate().now });
   return async () => {
     await server.close();
   };

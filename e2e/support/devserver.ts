@@ -77,10 +77,18 @@ export async function clearRequests(): Promise<void> {
  * Fresh seed data; sessions, faults, recorded requests, confirmations and
  * portal tokens are dropped. `seed` switches to the hostile seed (or back);
  * `tokenTtl` sets the lifetime in seconds of the access tokens issued from now
- * on (to drive renewal). Both go back to their start values when left out.
+ * on (to drive renewal); `now` starts the server's clock at another instant.
+ * Each goes back to its start value when left out, and the clock starts again.
  */
-export async function resetDevServer(options: { seed?: 'default' | 'hostile'; tokenTtl?: number } = {}): Promise<void> {
+export async function resetDevServer(
+  options: { seed?: 'default' | 'hostile'; tokenTtl?: number; now?: string } = {},
+): Promise<void> {
   await control('POST', 'reset', options);
+}
+
+/** The stand-in server's "now": the tests' fixed clock, running on since the last reset. */
+export async function serverNow(): Promise<Date> {
+  return new Date((await control<{ now: string }>('GET', 'clock')).now);
 }
 
 /** Script-error reports received through POST senderrorjs. */

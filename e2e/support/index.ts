@@ -1,5 +1,8 @@
 export { launchBrowser } from './browser';
-export { newContext, TIME_ZONE } from './context';
+export { newContext } from './context';
+export { addDays, dmy, seedDay, serverToday, ymd } from './days';
+export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
+export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';
 export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';

@@ -14,7 +14,7 @@ import { MENU_MIN_WIDTH, MENU_MIN_WIDTH_TABLET, MENU_WIDTH, type MainModel } fro
 import { isAccessibile } from './presentation';
 import { isTablet } from './device';
 import { getUserRecord, setMainViewModel } from './session';
-import { VeskMsg } from './VeskMsg';
+import { plainText, VeskMsg } from './VeskMsg';
 import { callApi } from './api';
 import { getDefaultHeaders } from './http';
 
@@ -212,7 +212,7 @@ export class MainController extends BaseController<MainModel> {
     const msg = getUserRecord()?.msg;
     if (msg != null && msg !== '') {
       this.later(NOTICE_DELAY_MS, () => {
-        void VeskMsg.alert('Attenzione', String(msg), () => this.apriBoxInfo());
+        void VeskMsg.alert('Attenzione', plainText(msg), () => this.apriBoxInfo());
       });
     } else this.apriBoxInfo();
   }

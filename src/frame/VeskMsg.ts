@@ -1,14 +1,33 @@
 import { reactive } from 'vue';
-import { sanitizeHtml } from './html';
+import { htmlEncode, sanitizeHtml } from './html';
 import { isAccessibile } from './presentation';
 
 export type ButtonId = 'ok' | 'yes' | 'no' | 'cancel';
 export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
 
+/** Text shown literally, line breaks kept: what server messages (`msg`) are given as. */
+export interface PlainText {
+  text: unknown;
+}
+
+/** A message: the system's own markup (a string, sanitised) or plain text. */
+export type Message = string | PlainText;
+
+/** Wraps a text, typically a server's `msg`, so the box shows it literally. */
+export function plainText(text: unknown): PlainText {
+  return { text };
+}
+
+function messageHtml(message: Message | undefined): string {
+  if (message == null) return '';
+  if (typeof message === 'string') return sanitizeHtml(message);
+  return htmlEncode(message.text).replace(/\r?\n/g, '<br>');
+}
+
 export interface MsgOptions {
   title?: string;
-  /** Markup; sanitised before it is shown. Encode any text you put into it. */
-  message?: string;
+  /** The system's own markup (sanitised), or `plainText(...)` for any text from the server or the user. */
+  message?: Message;
   buttons?: readonly ButtonId[];
   icon?: MsgIcon;
   fn?: (button: ButtonId) => void;
@@ -46,7 +65,14 @@ export const msgState = reactive<{ current: ShownMessage | null }>({ current: nu
 function showNext() {
   const head = queue[0];
   msgState.current = head
-    ? { id: head.id, title: head.title, html: head.html, buttons: head.buttons, icon: head.icon, defaultButton: head.defaultButton }
+    ? {
+        id: head.id,
+        title: head.title,
+        html: head.html,
+        buttons: head.buttons,
+        icon: head.icon,
+        defaultButton: head.defaultButton,
+      }
     : null;
 }
 
@@ -71,7 +97,7 @@ export const VeskMsg = {
       queue.push({
         id: ++seq,
         title: opts.title ?? '',
-        html: sanitizeHtml(opts.message ?? ''),
+        html: messageHtml(opts.message),
         buttons: opts.buttons ?? OK,
         icon: opts.icon,
         defaultButton,
@@ -84,11 +110,11 @@ export const VeskMsg = {
     });
   },
 
-  alert(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+  alert(title: string, message: Message, fn?: (b: ButtonId) => void): Promise<ButtonId> {
     return VeskMsg.show({ title, message, buttons: OK, fn });
   },
 
-  confirm(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+  confirm(title: string, message: Message, fn?: (b: ButtonId) => void): Promise<ButtonId> {
     return VeskMsg.show({ title, message, buttons: YESNO, icon: 'question', fn });
   },
 
@@ -97,7 +123,7 @@ export const VeskMsg = {
    * a box with "Ok" and "Annulla" and the information icon, either of which
    * just closes it.
    */
-  notice(title: string, message: string, fn?: (b: ButtonId) => void): Promise<ButtonId> {
+  notice(title: string, message: Message, fn?: (b: ButtonId) => void): Promise<ButtonId> {
     if (!isAccessibile()) return VeskMsg.alert(title, message, fn);
     return VeskMsg.show({ title, message, buttons: OKCANCEL, icon: 'info', fn });
   },
@@ -118,7 +144,7 @@ export const VeskMsg = {
     return queue.length > 0;
   },
 
-  /** For tests. */
+  /** Drops every message without answering it (tests, and a page whose session ended elsewhere). */
   reset(): void {
     queue.splice(0, queue.length);
     nextDefault = undefined;

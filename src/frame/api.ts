@@ -1,7 +1,7 @@
 import { getUrlBase } from './urlBase';
 import { request, type Method } from './http';
 import { hideLoading, showLoading } from './mask';
-import { VeskMsg } from './VeskMsg';
+import { plainText, VeskMsg } from './VeskMsg';
 
 /** The suite's reply envelope. */
 export interface Reply<T = any> {
@@ -51,7 +51,8 @@ export async function callApi<T = any>(path: string, body?: unknown, opts: ApiOp
     const reply: Reply<T> = res.body && typeof res.body === 'object' ? res.body : { data: res.body as T };
     if (reply.success === false && opts.businessErrors !== 'caller') {
       if (mask) hideLoading();
-      await VeskMsg.alert('Attenzione', reply.msg ? String(reply.msg) : GENERIC_ERROR);
+      // the server's message is text, never markup
+      await VeskMsg.alert('Attenzione', reply.msg ? plainText(reply.msg) : GENERIC_ERROR);
       return null;
     }
     return reply;

@@ -1,7 +1,8 @@
 // Wires the sign-in, the session and logout into the main controller.
 import { setSessionHooks } from '../MainController';
 import { isPhoneApp } from '../presentation';
-import { logout } from './logout';
+import { logout, logoutFromOtherTab } from './logout';
+import { onLogoutElsewhere } from './logoutChannel';
 import { onPhoneResume } from './phoneBridge';
 import { onResume } from './renewal';
 import './screens';
@@ -26,4 +27,7 @@ if (isPhoneApp()) {
   (window as unknown as { handleOpenURL: (url: string) => void }).handleOpenURL = (url: string) => {
     void handleOpenURL(url).catch(() => {});
   };
+} else {
+  // a logout in another tab of this browser ends this tab's session too
+  onLogoutElsewhere(() => void logoutFromOtherTab());
 }

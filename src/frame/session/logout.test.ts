@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUserRecord } from '../session';
 import { msgState, VeskMsg } from '../VeskMsg';
 import './install';
 import { LOGGED_OUT_ALIAS, logout } from './logout';
+import { closeLogoutChannel, LOGOUT_CHANNEL } from './logoutChannel';
 import { fakeUser, FakeUserManager, oidcScript } from './oidcFake';
 import { installFakePhoneBridge, type FakePhoneBridge } from './phoneBridgeFake';
 import { settle, useSessionTest } from './sessionTestSetup';
@@ -82,6 +83,67 @@ describe('logout in the browser', () => {
   });
 });
 
+describe('logout and the other tabs of the browser', () => {
+  // stands for another tab of the same origin
+  let otherTab: BroadcastChannel;
+  let heard: unknown[];
+  beforeEach(() => {
+    heard = [];
+    otherTab = new BroadcastChannel(LOGOUT_CHANNEL);
+    otherTab.onmessage = (e) => heard.push(e.data);
+  });
+  afterEach(() => otherTab.close());
+  afterAll(() => closeLogoutChannel());
+
+  it('a logout here tells the other tabs before leaving for the provider', async () => {
+    await signedIn();
+    const order: string[] = [];
+    const post = BroadcastChannel.prototype.postMessage;
+    vi.spyOn(BroadcastChannel.prototype, 'postMessage').mockImplementation(function (this: BroadcastChannel, note) {
+      order.push('told');
+      post.call(this, note);
+    });
+    um().signoutRedirect.mockImplementation(async () => void order.push('sign-out'));
+    await logout(true);
+    expect(order).toEqual(['told', 'sign-out']);
+    await vi.waitFor(() => expect(heard).toEqual([{ type: 'logout' }]));
+  });
+
+  it("a logout in another tab closes this tab's screens, stored user, record and server session", async () => {
+    const main = await signedIn();
+    defineScreen('probe-a', {});
+    main.controller.onPushView('probe-a');
+    VeskMsg.confirm('Attenzione', 'Salvare?');
+    otherTab.postMessage({ type: 'logout' });
+    await vi.waitFor(() => expect(t.seen('DELETE', 'logout')).toHaveLength(1));
+    expect(main.cards.map((c) => c.alias)).toEqual([LOGGED_OUT_ALIAS]);
+    expect(main.activeCard?.alias).toBe(LOGGED_OUT_ALIAS);
+    expect(msgState.current).toBeNull();
+    expect(um().removeUser).toHaveBeenCalledTimes(1);
+    expect(main.vm.getStore('userdata').count).toBe(0);
+    expect(t.state.storage.getItem(USER_STORE_ID)).toBeNull();
+    expect(getUserRecord()).toBeNull();
+    expect(t.seen('DELETE', 'logout')[0].headers).toMatchObject({ 'x-auth-token': 'uid-1' });
+    // the other tab has ended the provider's session already
+    expect(um().signoutRedirect).not.toHaveBeenCalled();
+    // and a failure answered later leads to no second logout here
+    await logout();
+    expect(um().signoutRedirect).not.toHaveBeenCalled();
+  });
+
+  it('a welcome-back box waiting for an answer is closed, its stored user removed, no request sent', async () => {
+    oidcScript.stored = fakeUser('tok', { is_remembered: true, user_type: 'PEOPLE', preferred_username: 'docente' });
+    const main = createMain();
+    await vi.waitFor(() => expect(main.vm.get('boxBentornatoVisible')).toBe(true));
+    otherTab.postMessage({ type: 'logout' });
+    await vi.waitFor(() => expect(um().removeUser).toHaveBeenCalledTimes(1));
+    expect(main.vm.get('boxBentornatoVisible')).toBe(false);
+    expect(main.activeCard?.alias).toBe(LOGGED_OUT_ALIAS);
+    await settle();
+    expect(t.rest.seen).toHaveLength(0);
+  });
+});
+
 describe('logout on the portal path', () => {
   it('creates the identity client and signs out there all the same', async () => {
     t.page.search = '?token=p';
@@ -101,7 +163,12 @@ describe('logout in the phone app', () => {
   beforeEach(async () => {
     bridge = installFakePhoneBridge();
     t.rest.server.use(
-      http.post(/login$/, () => HttpResponse.json({ success: true, user: 'docente', uid: 'uid-1', annoScolastico: 2024 }, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } })),
+      http.post(/login$/, () =>
+        HttpResponse.json(
+          { success: true, user: 'docente', uid: 'uid-1', annoScolastico: 2024 },
+          { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } },
+        ),
+      ),
       http.delete(/logout$/, () => HttpResponse.json({ success: true })),
     );
     main = await signedIn();

@@ -22,7 +22,13 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const Row = defineModel({ name: 'test.grid.Row', fields: [{ name: 'nome', type: 'string' }, { name: 'classe', type: 'string' }] });
+const Row = defineModel({
+  name: 'test.grid.Row',
+  fields: [
+    { name: 'nome', type: 'string' },
+    { name: 'classe', type: 'string' },
+  ],
+});
 
 describe('KmqPagingToolbar', () => {
   const bar = (props: Record<string, unknown>) => mount(KmqPagingToolbar, { props });
@@ -61,40 +67,65 @@ describe('KmqPagingToolbar', () => {
     expect(bar({ total: 5, removeRefresButton: false }).find('button[aria-label="Aggiorna"]').exists()).toBe(true);
   });
 
-  it('reads a store: its total and page, and sets the page it will read next', async () => {
+  it("reads a store: asks the host for a page, and shows it only once the store holds that page's rows", async () => {
     const store = new Store(Row, { pageSize: 10 });
     store.loadData([{ nome: 'a' }]);
     store.paging.total = 35;
     const w = bar({ store, displayInfo: true });
     expect(w.find('.kmq-paging-info').text()).toBe('Mostrati 1 - 1 di 35');
     await w.find('button[aria-label="Ultima pagina"]').trigger('click');
-    expect(store.paging.page).toBe(4);
     expect(w.emitted('change')).toEqual([[4]]);
+    // page 1's row is still what the grid shows
+    expect(w.find('.kmq-paging-info').text()).toBe('Mostrati 1 - 1 di 35');
+    store.loadData([{ nome: 'b' }]);
+    store.paging.page = 4;
+    store.paging.total = 35;
+    await w.vm.$nextTick();
+    expect(w.find('.kmq-paging-info').text()).toBe('Mostrati 31 - 31 di 35');
   });
 });
 
 describe('pupil column', () => {
   it('draws a pupil who stopped attending in normal weight with the date line in italics', () => {
-    const w = mount(KmqAlunnoCell, { props: { row: { progressivo: 3, nominativo: 'ROSSI MARIO', interruzioneFrequenza: true, datInterruzione: new Date(2021, 0, 15) } } });
+    const w = mount(KmqAlunnoCell, {
+      props: {
+        row: {
+          progressivo: 3,
+          nominativo: 'ROSSI MARIO',
+          interruzioneFrequenza: true,
+          datInterruzione: new Date(2021, 0, 15),
+        },
+      },
+    });
     expect(w.find('.kmq-alunno-cell').classes()).toContain('is-normal');
     expect(w.find('.kmq-alunno-main').text()).toBe('3 - ROSSI MARIO');
     expect(w.find('i.kmq-alunno-line').text()).toBe('Interr. di freq. 15-01-21');
   });
 
   it('keeps the two blanks of its lines and encodes names', () => {
-    const w = mount(KmqAlunnoCell, { props: { row: { progressivo: 1, nominativo: '<b>X</b>', inClasseVirtuale: true, classeVirtuale: '3A' } } });
+    const w = mount(KmqAlunnoCell, {
+      props: { row: { progressivo: 1, nominativo: '<b>X</b>', inClasseVirtuale: true, classeVirtuale: '3A' } },
+    });
     expect(w.find('i').element.textContent).toBe('Turno in  3A');
     expect(w.find('.kmq-alunno-main').html()).toContain('&lt;b&gt;X&lt;/b&gt;');
   });
 
   it('is the "Alunno" column, 220 px, fixed left, not sortable', async () => {
     const Host = defineComponent({
-      setup: () => () => h(ElTable, { data: [{ progressivo: 1, nominativo: 'BIANCHI' }] }, () => [h(KmqAlunnoColumnTpl)]),
+      setup: () => () =>
+        h(ElTable, { data: [{ progressivo: 1, nominativo: 'BIANCHI' }] }, () => [h(KmqAlunnoColumnTpl)]),
     });
     const w = mount(Host, { attachTo: document.body });
     await flushPromises();
     const col = w.findComponent({ name: 'ElTableColumn' });
-    expect(col.props()).toMatchObject({ label: 'Alunno', width: 220, fixed: 'left', sortable: false, prop: 'nominativo', align: 'left' });
+    expect(col.props()).toMatchObject({
+      label: 'Alunno',
+      width: 220,
+      fixed: 'left',
+      sortable: false,
+      prop: 'nominativo',
+      align: 'left',
+    });
     expect(w.find('.kmq-alunno-main').text()).toBe('1 - BIANCHI');
     expect(w.find('.kmq-alunno-cell').classes()).toContain('is-bold');
   });
@@ -106,7 +137,9 @@ describe('KmqExportButton', () => {
   async function pick(w: ReturnType<typeof mount>, entry: string) {
     await w.find('.kmq-exportbutton button').trigger('click');
     await flushPromises();
-    const item = [...document.querySelectorAll<HTMLElement>('.el-dropdown-menu__item')].find((i) => i.textContent?.trim() === entry);
+    const item = [...document.querySelectorAll<HTMLElement>('.el-dropdown-menu__item')].find(
+      (i) => i.textContent?.trim() === entry,
+    );
     item!.click();
     await flushPromises();
   }
@@ -119,7 +152,10 @@ describe('KmqExportButton', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push({ blob: lastBlob!, name: this.download });
     });
-    const w = mount(KmqExportButton, { attachTo: document.body, props: { title: 'Lista note: "3A"', fileName: 'lista-note', grid } });
+    const w = mount(KmqExportButton, {
+      attachTo: document.body,
+      props: { title: 'Lista note: "3A"', fileName: 'lista-note', grid },
+    });
     expect(w.text()).toContain('Esporta');
     await pick(w, 'HTML');
     expect(saved.map((x) => x.name)).toEqual(['lista-note.html']);
@@ -186,7 +222,9 @@ describe('KmqColumnFilter', () => {
 
   it('does not pass its clicks and keys to the header (no sorting while typing)', async () => {
     let headerClicks = 0;
-    const Host = defineComponent({ setup: () => () => h('th', { onClick: () => headerClicks++ }, [h(KmqColumnFilter, { dataIndex: 'nome' })]) });
+    const Host = defineComponent({
+      setup: () => () => h('th', { onClick: () => headerClicks++ }, [h(KmqColumnFilter, { dataIndex: 'nome' })]),
+    });
     const w = mount(Host);
     await w.find('input').trigger('click');
     expect(headerClicks).toBe(0);

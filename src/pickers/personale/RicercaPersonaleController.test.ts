@@ -65,7 +65,6 @@ describe('the staff search', () => {
     const store = p.vm.listaPersonale;
     await p.controller.onSearchDocente();
     rest.reply('scrutini/ricercapersonale', { success: false }, { status: 500 });
-    store.paging.page = 2;
     expect(await p.controller.onCambioPagina(2)).toBe(false);
     expect([store.count, store.paging.page, store.all[0].get('desCognome')]).toEqual([25, 1, 'Cognome00']);
   });

@@ -30,9 +30,6 @@ export class RicercaPersonaleController extends BaseController<RicercaPersonaleV
     return this.carica(page);
   }
 
-  /** The page of the rows the grid shows. */
-  private paginaMostrata = 1;
-
   private async carica(page: number): Promise<boolean> {
     if (!this.ultimaRicerca) return false;
     const store = this.vm.listaPersonale;
@@ -40,9 +37,7 @@ export class RicercaPersonaleController extends BaseController<RicercaPersonaleV
     const { success } = await storeRead(store, { body: { ...this.ultimaRicerca }, method: 'POST', page });
     if (this.screen.isDestroyed) return false;
     this.unmask();
-    // a failed read keeps the rows it had, and the toolbar the page they are of
-    if (success) this.paginaMostrata = page;
-    else store.paging.page = this.paginaMostrata;
+    // a failed read keeps the rows it had, and the store the page they are of
     return success;
   }
 

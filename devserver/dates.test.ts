@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MACHINE_ZONES, TEST_DATES } from '../e2e/support/dates.mjs';
+import { DevClock } from './lib/clock.mjs';
+import { isoDay, serverTimestamp } from './lib/reply.mjs';
+import { buildSeed } from './seed/index.mjs';
+import { DOCENTE, anchorDay } from './seed/register.mjs';
+
+// What the browser tests count on from the seed, on every day edge of the
+// table and whatever zone the machine runs in.
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
+
+const cases = MACHINE_ZONES.flatMap((z) => TEST_DATES.map((d) => [z, d.name, d.now] as const));
+
+describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
+  const build = () => {
+    process.env.TZ = machineZone;
+    const today = new Date(now);
+    const seed = buildSeed({ today });
+    const reg = seed.register;
+    const day = anchorDay(reg);
+    const rows = reg.rows.filter((r: any) => r.giorno === day);
+    const mine = rows.filter((r: any) => r.prgAnagrafe === DOCENTE);
+    return { today, seed, reg, day, rows, mine };
+  };
+
+  it('seeds the local day of the clock, or the Saturday before a Sunday, inside its Monday-to-Saturday week', () => {
+    const { today, reg, day } = build();
+    const local = isoDay(today);
+    const saturday = isoDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
+    expect(day).toBe(today.getDay() === 0 ? saturday : local);
+    expect(reg.settimana).toHaveLength(6);
+    expect(reg.settimana).toContain(day);
+    expect(new Date(`${reg.settimana[0]}T12:00:00`).getDay()).toBe(1);
+  });
+
+  it('leaves the teacher a single-class timetable hour to sign, and a clean free hour', () => {
+    const { rows, mine } = build();
+    const byHour = new Map<number, any[]>();
+    for (const r of mine) byHour.set(r.numOra, [...(byHour.get(r.numOra) ?? []), r]);
+    const single = [...byHour.values()].filter((l) => l.length === 1 && l[0].daOrario && l[0].flgPresente === 'N');
+    expect(single.length).toBeGreaterThan(0);
+    const free = [1, 2, 3, 4, 5, 6].filter(
+      (h) => !byHour.has(h) && [103, 101].some((c) => !rows.some((r: any) => r.numOra === h && r.pkClasse === c)),
+    );
+    expect(free.length).toBeGreaterThan(0);
+  });
+
+  it('has homework due on the day, and nothing written on the day itself', () => {
+    const { reg, day, rows } = build();
+    const due = reg.rows.filter((r: any) => [r.datCompiti, r.datCompiti2, r.datCompiti3].includes(day));
+    expect(due.length).toBeGreaterThan(0);
+    expect(due.every((r: any) => r.giorno < day)).toBe(true);
+    expect(rows.filter((r: any) => r.desArgomento || r.desCompiti || r.desArgomentoProf)).toEqual([]);
+  });
+
+  it('gives the home dashboard at least two classes of the teacher on the day', () => {
+    const { mine } = build();
+    expect(new Set(mine.map((r: any) => r.pkClasse)).size).toBeGreaterThan(1);
+  });
+
+  it('names one school year everywhere: from September on, the year that starts then', () => {
+    const { today, seed, reg } = build();
+    const year = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
+    expect(seed.school.annoScolastico).toBe(year);
+    expect(reg.annoScolastico).toBe(year);
+  });
+
+  it('tells the client the same local day and time in VeskServerTimestamp', () => {
+    process.env.TZ = machineZone;
+    const clock = new DevClock(now);
+    const d = clock.now();
+    const [dmy, hms] = serverTimestamp(d).split(' ');
+    expect(dmy.split('/').reverse().join('-')).toBe(isoDay(d));
+    expect(hms).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+  });
+});
+
+describe('the clock', () => {
+  it('starts at the instant it is given and runs on; without one it is the real time', () => {
+    const clock = new DevClock('2027-03-09T10:00:00+01:00');
+    expect(clock.now().getTime() - Date.parse('2027-03-09T09:00:00Z')).toBeGreaterThanOrEqual(0);
+    expect(clock.now().getTime() - Date.parse('2027-03-09T09:00:00Z')).toBeLessThan(1000);
+    clock.set(undefined);
+    expect(clock.fixed).toBe(false);
+  });
+
+  it.each(['2027-03-09', 'domani', ''])('refuses "%s" as a start that names no instant', (text) => {
+    if (text === '') expect(new DevClock(text).fixed).toBe(false);
+    else expect(() => new DevClock(text)).toThrow(/instant/);
+  });
+});

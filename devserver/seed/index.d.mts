@@ -1,0 +1,1 @@
+export function buildSeed(options?: { kind?: string; today?: Date }): Record<string, any>;
