@@ -8,6 +8,7 @@ import { getUserRecord } from '../frame/session';
 import { showInfo } from '../frame/toast';
 import { VeskMsg } from '../frame/VeskMsg';
 import { readDay } from '../models/fields';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import { righeCompiti, nellaSettimana, testiCalendario } from './journal/homework';
@@ -191,31 +192,33 @@ export class AttivitaUtil {
     return this.clickFirmaOra();
   }
 
-  async clickFirmaOra(this: RegistroController): Promise<void> {
-    const row = this.attivitaSelezionata();
-    if (!row) return;
-    const stato = this.vm.stato;
-    const reopen = () => void this.apriGiornaleDiClasse();
-    if (confrontaGiorni(stato.get('datGiorno'), oggi()) <= 0) {
-      if (row.get('flgPresente') === 'S') {
-        if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
-        if (await this.firmaDaPannelloAttivita('N', 'I')) reopen();
+  clickFirmaOra(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const row = this.attivitaSelezionata();
+      if (!row) return;
+      const stato = this.vm.stato;
+      const reopen = () => void this.apriGiornaleDiClasse();
+      if (confrontaGiorni(stato.get('datGiorno'), oggi()) <= 0) {
+        if (row.get('flgPresente') === 'S') {
+          if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
+          if (await this.firmaDaPannelloAttivita('N', 'I')) reopen();
+          return;
+        }
+        if (!(await this.firmaDaPannelloAttivita('S', 'I'))) return;
+        if (isAccessibile()) {
+          const msg = `Hai firmato la ${htmlEncode(stato.get('numOra'))} ora per la classe ${htmlEncode(row.get('classe'))} e la materia ${htmlEncode(row.get('materia'))}`;
+          await VeskMsg.show({ title: 'INFO', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' });
+        }
+        reopen();
         return;
       }
-      if (!(await this.firmaDaPannelloAttivita('S', 'I'))) return;
-      if (isAccessibile()) {
-        const msg = `Hai firmato la ${htmlEncode(stato.get('numOra'))} ora per la classe ${htmlEncode(row.get('classe'))} e la materia ${htmlEncode(row.get('materia'))}`;
-        await VeskMsg.show({ title: 'INFO', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' });
+      if (row.get('previstaDaOrario')) {
+        void VeskMsg.notice('Attenzione', 'Non è possibile firmare una lezione futura!');
+        return;
       }
-      reopen();
-      return;
-    }
-    if (row.get('previstaDaOrario')) {
-      void VeskMsg.notice('Attenzione', 'Non è possibile firmare una lezione futura!');
-      return;
-    }
-    if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'attività?")) !== 'yes') return;
-    if (await this.firmaDaPannelloAttivita('N', 'D')) reopen();
+      if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'attività?")) !== 'yes') return;
+      if (await this.firmaDaPannelloAttivita('N', 'D')) reopen();
+    });
   }
 
   // ---- the lesson detail -----------------------------------------------
@@ -343,53 +346,57 @@ export class AttivitaUtil {
    * Saves the selected lesson for the current classes, or for every merged
    * class. A refused save shows the server's message and keeps what was typed.
    */
-  async salvaDatiAttivita(this: RegistroController, tutteLeClassi = false): Promise<void> {
-    const row = this.attivitaSelezionata();
-    if (!row) return;
-    const vm = this.vm;
-    const stato = vm.stato;
-    const prep = preparaSalvataggio(row.data, {
-      classiMaterie: tutteLeClassi ? stato.getPkClassiMaterieTutte() : stato.getPkClassiMaterie(),
-      accessibile: isAccessibile(),
-      tab2Visibile: !!vm.get('panel2Visible'),
-      tab3Visibile: !!vm.get('panel3Visible'),
+  salvaDatiAttivita(this: RegistroController, tutteLeClassi = false): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const row = this.attivitaSelezionata();
+      if (!row) return;
+      const vm = this.vm;
+      const stato = vm.stato;
+      const prep = preparaSalvataggio(row.data, {
+        classiMaterie: tutteLeClassi ? stato.getPkClassiMaterieTutte() : stato.getPkClassiMaterie(),
+        accessibile: isAccessibile(),
+        tab2Visibile: !!vm.get('panel2Visible'),
+        tab3Visibile: !!vm.get('panel3Visible'),
+      });
+      if (!prep.ok) {
+        void VeskMsg.notice('Attenzione', prep.msg);
+        return;
+      }
+      row.set(prep.valori);
+      this.mask();
+      const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
+      if (this.screen.isDestroyed) return;
+      if (!reply) {
+        this.unmask();
+        return;
+      }
+      const materia = row.get('objMateria');
+      if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
+      row.commit();
+      const day = stato.get<string>('giornoYMD');
+      const giorno = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
+      if (this.screen.isDestroyed) return;
+      if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
+      stato.aggiornaStatoDaAttivitaModel(
+        { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
+        vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
+        this.coordinatoreMode(),
+      );
+      if (isAccessibile()) {
+        this.unmask();
+        await VeskMsg.notice('Attenzione', 'Salvataggio avvenuto con successo');
+      }
+      void this.apriGiornaleDiClasse();
     });
-    if (!prep.ok) {
-      void VeskMsg.notice('Attenzione', prep.msg);
-      return;
-    }
-    row.set(prep.valori);
-    this.mask();
-    const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
-    if (this.screen.isDestroyed) return;
-    if (!reply) {
-      this.unmask();
-      return;
-    }
-    const materia = row.get('objMateria');
-    if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
-    row.commit();
-    const day = stato.get<string>('giornoYMD');
-    const giorno = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
-    if (this.screen.isDestroyed) return;
-    if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
-    stato.aggiornaStatoDaAttivitaModel(
-      { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
-      vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
-      this.coordinatoreMode(),
-    );
-    if (isAccessibile()) {
-      this.unmask();
-      await VeskMsg.notice('Attenzione', 'Salvataggio avvenuto con successo');
-    }
-    void this.apriGiornaleDiClasse();
   }
 
-  async rimuoviRigaRegistro(this: RegistroController): Promise<void> {
-    if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la lezione?')) !== 'yes') return;
-    if (!(await this.firmaDaPannelloAttivita('N', 'D')) || this.screen.isDestroyed) return;
-    this.pop();
-    void this.loadAttivita();
+  rimuoviRigaRegistro(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la lezione?')) !== 'yes') return;
+      if (!(await this.firmaDaPannelloAttivita('N', 'D')) || this.screen.isDestroyed) return;
+      this.pop();
+      void this.loadAttivita();
+    });
   }
 
   /** "Indietro" of the detail: unsaved edits are dropped. */

@@ -4,6 +4,7 @@ import { callApi, type Reply } from '../frame/api';
 import { isAccessibile } from '../frame/presentation';
 import { Utility } from '../frame/Utility';
 import { VeskMsg } from '../frame/VeskMsg';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import {
@@ -152,24 +153,26 @@ export class GestisciFirmaUtil {
   }
 
   /** "Firma" of the form: the checks, then the signature. */
-  async firmaLibera(this: RegistroController): Promise<void> {
-    const res = controllaFirmaLibera(
-      (this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {},
-      (this.vm.get('materiaDocenteDaSostituire') as VoceSostituzione[] | undefined) ?? [],
-      {
-        pkmateria: this.vm.get('materiaUnica'),
-        checkSostituzione: !!this.vm.get('checkSostituzioneOraLibera'),
-        sostituzione: !!this.vm.get('sostituzione'),
-        voce: this.vm.get('materiaDaDocenteDaSostituire') as string | null,
-        flgOnline: String(this.vm.get('flgOnline') ?? 'N'),
-      },
-      Utility.getAnagrafePK(),
-    );
-    if ('msg' in res) {
-      await VeskMsg.notice('Attenzione', res.msg);
-      return;
-    }
-    await this.firmaOra(res.body);
+  firmaLibera(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const res = controllaFirmaLibera(
+        (this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {},
+        (this.vm.get('materiaDocenteDaSostituire') as VoceSostituzione[] | undefined) ?? [],
+        {
+          pkmateria: this.vm.get('materiaUnica'),
+          checkSostituzione: !!this.vm.get('checkSostituzioneOraLibera'),
+          sostituzione: !!this.vm.get('sostituzione'),
+          voce: this.vm.get('materiaDaDocenteDaSostituire') as string | null,
+          flgOnline: String(this.vm.get('flgOnline') ?? 'N'),
+        },
+        Utility.getAnagrafePK(),
+      );
+      if ('msg' in res) {
+        await VeskMsg.notice('Attenzione', res.msg);
+        return;
+      }
+      await this.firmaOra(res.body);
+    });
   }
 
   /** Posts the free signature, then opens the class journal of the signed hour. */

@@ -306,6 +306,26 @@ describe('clicks on the grid', () => {
     expect(sent('lezioni/firma')).toHaveLength(0);
   });
 
+  it('signs once when the status icon is pressed three times while the signature is in flight', async () => {
+    const reg = await openWeek();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
+    rest.reply('lezioni/firma', async () => {
+      await new Promise((r) => setTimeout(r, 5000));
+      return { success: true };
+    });
+    rest.seen.splice(0);
+    const press = () => reg.controller.onOrarioGridClicked(1, 1, ['icon', 'icon-ora-da-firmare', 'orario-stato']);
+    const presses = [press(), press(), press()];
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent('lezioni/firma')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5300);
+    await Promise.all(presses);
+    expect(sent('lezioni/firma')).toHaveLength(1);
+    expect(sent('lezioni/giornalediclasse')).toHaveLength(1);
+    expect(reg.activeCard?.alias).toBe('attivita-view');
+  });
+
   it('stays on the grid when the signature fails', async () => {
     const reg = await openWeek();
     rest.reply('lezioni/firma', { success: false, msg: 'Non è possibile firmare una lezione futura!' });

@@ -3,6 +3,7 @@ import { callApi } from '../frame/api';
 import { isAccessibile } from '../frame/presentation';
 import { Utility } from '../frame/Utility';
 import { VeskMsg } from '../frame/VeskMsg';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import {
@@ -139,19 +140,21 @@ export class RiepilogoDelGiornoUtil {
   }
 
   /** Signs or unsigns a whole hour of the grid, then opens its class journal. */
-  async firmaTuttoDaCimitero(this: RegistroController, lezioni: readonly LezioneOrario[]): Promise<void> {
-    const azione = firmaOra(lezioni);
-    if (azione.tipo !== 'firma') {
-      if (azione.tipo === 'mista') this._creaStatoRegistroDaLezioni(lezioni);
+  firmaTuttoDaCimitero(this: RegistroController, lezioni: readonly LezioneOrario[]): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const azione = firmaOra(lezioni);
+      if (azione.tipo !== 'firma') {
+        if (azione.tipo === 'mista') this._creaStatoRegistroDaLezioni(lezioni);
+        this.entraNelRegistro();
+        return;
+      }
+      if (azione.flgPresente === 'N' && (await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
+      const reply = await this.firmaDaCimitero({ azione: 'I', flgPresente: azione.flgPresente, pk: azione.pk, pkClassi: azione.pkClassi });
+      if (!reply || this.screen.isDestroyed) return;
+      this._creaStatoRegistroDaLezioni(lezioni);
+      this.vm.stato.set('flgPresente', azione.flgPresente === 'S');
       this.entraNelRegistro();
-      return;
-    }
-    if (azione.flgPresente === 'N' && (await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
-    const reply = await this.firmaDaCimitero({ azione: 'I', flgPresente: azione.flgPresente, pk: azione.pk, pkClassi: azione.pkClassi });
-    if (!reply || this.screen.isDestroyed) return;
-    this._creaStatoRegistroDaLezioni(lezioni);
-    this.vm.stato.set('flgPresente', azione.flgPresente === 'S');
-    this.entraNelRegistro();
+    });
   }
 
   /** Rebuilds the register state from the lessons of one hour. */
