@@ -12,7 +12,17 @@ import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import { righeCompiti, nellaSettimana, testiCalendario } from './journal/homework';
-import { cellaAzione, cellaFirma, confrontaGiorni, disableFlags, giornoWire, isLezionePropria, ordinaPerOra, spostaGiorno, type Viewer } from './journal/rules';
+import {
+  cellaAzione,
+  cellaFirma,
+  confrontaGiorni,
+  disableFlags,
+  giornoWire,
+  isLezionePropria,
+  ordinaPerOra,
+  spostaGiorno,
+  type Viewer,
+} from './journal/rules';
 import { compitiPerProf, preparaSalvataggio, VOCI_COMPITI } from './journal/save';
 import {
   accodaTesto,
@@ -104,7 +114,10 @@ export class AttivitaUtil {
     compiti.clearFilter();
     compiti.loadData(righeCompiti(data.compiti as Values[]));
     this.setDataStoreCompitiAssegnati();
-    this.vm.set({ dataInizio: readDay(data.periodo?.dataInizioPeriodo ?? null), dataFine: readDay(data.periodo?.dataFinePeriodo ?? null) });
+    this.vm.set({
+      dataInizio: readDay(data.periodo?.dataInizioPeriodo ?? null),
+      dataFine: readDay(data.periodo?.dataFinePeriodo ?? null),
+    });
     this.later(200, () => {
       if (loads.get(this) === seq) this.selezionaRigaAttivita();
     });
@@ -174,7 +187,11 @@ export class AttivitaUtil {
     const entry = (stato.registro ?? []).find((e) => sameKey(e.classe.pkClasse, first));
     if (!entry) return;
     const materia = entry.materia && typeof entry.materia === 'object' ? entry.materia : null;
-    void this.onConfermaSceltaClasseDocente({ pk: entry.classe.pkClasse, descrizione: entry.classe.classe, objValue: materia });
+    void this.onConfermaSceltaClasseDocente({
+      pk: entry.classe.pkClasse,
+      descrizione: entry.classe.classe,
+      objValue: materia,
+    });
   }
 
   /** What the signature and action cells of a row show (the grid's renderers). */
@@ -249,7 +266,13 @@ export class AttivitaUtil {
     if (!isAccessibile()) {
       const has2 = text(row.get('desCompiti2')) !== '';
       const has3 = text(row.get('desCompiti3')) !== '';
-      vm.set({ panel2Visible: has2, panel2Closable: !has2, panel3Visible: has3, panel3Closable: !has3, tabCompitiAttivo: '1' });
+      vm.set({
+        panel2Visible: has2,
+        panel2Closable: !has2,
+        panel3Visible: has3,
+        panel3Closable: !has3,
+        tabCompitiAttivo: '1',
+      });
     }
     const giorno = confrontaGiorni(vm.stato.get('datGiorno'), oggi());
     vm.set('isFuture', giorno > 0 || (giorno === 0 && row.get('flgPresente') !== 'S'));
@@ -374,7 +397,11 @@ export class AttivitaUtil {
       if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
       row.commit();
       const day = stato.get<string>('giornoYMD');
-      const giorno = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
+      const giorno = await callApi<Values>('lezioni/giorno', undefined, {
+        method: 'GET',
+        query: { data: day },
+        mask: false,
+      });
       if (this.screen.isDestroyed) return;
       if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
       stato.aggiornaStatoDaAttivitaModel(
@@ -433,7 +460,11 @@ export class AttivitaUtil {
     const map = this.vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {};
     if (!map[day] && !isPreside()) {
       this.mask();
-      const reply = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
+      const reply = await callApi<Values>('lezioni/giorno', undefined, {
+        method: 'GET',
+        query: { data: day },
+        mask: false,
+      });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         this.unmask();
@@ -450,7 +481,10 @@ export class AttivitaUtil {
 
   // ---- topic chooser ---------------------------------------------------
 
-  async importaArgomenti(this: RegistroController, button: TargetArgomenti | { tipoArgomento: TargetArgomenti }): Promise<void> {
+  async importaArgomenti(
+    this: RegistroController,
+    button: TargetArgomenti | { tipoArgomento: TargetArgomenti },
+  ): Promise<void> {
     const target = typeof button === 'string' ? button : button.tipoArgomento;
     const vm = this.vm;
     const stato = vm.stato;
@@ -461,7 +495,10 @@ export class AttivitaUtil {
     const materia = stato.getClassiMaterieObj()[0]?.materia;
     const reply = await callApi<Values[]>(
       'valutazioni/programma',
-      { classepk: stato.get('pkClasseSelezionata'), materiapk: materia && typeof materia === 'object' ? materia.pk : undefined },
+      {
+        classepk: stato.get('pkClasseSelezionata'),
+        materiapk: materia && typeof materia === 'object' ? materia.pk : undefined,
+      },
       { mask: false },
     );
     if (this.screen.isDestroyed) return;
@@ -524,7 +561,11 @@ export class AttivitaUtil {
   importaNellaLezione(this: RegistroController, imp: Importazione): void {
     const vm = this.vm;
     if (vm.get('consideraSvolti') && imp.chiavi.length > 0) {
-      void callApi('valutazioni/svolgiargomenti', { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) }, { mask: false });
+      void callApi(
+        'valutazioni/svolgiargomenti',
+        { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) },
+        { mask: false },
+      );
     }
     const field = TARGET_ARGOMENTI[vm.get<TargetArgomenti>('tipoAttivita')];
     const row = this.attivitaSelezionata();
@@ -555,7 +596,9 @@ export class AttivitaUtil {
   filtraSettimana(this: RegistroController): void {
     const inizio = this.vm.get('dataInizioSettimana');
     const fine = this.vm.get('dataFineSettimana');
-    this.vm.getStore('compitiStore').addFilter({ id: 'settimana', fn: (r) => nellaSettimana(r.get('datCompiti'), inizio, fine) });
+    this.vm
+      .getStore('compitiStore')
+      .addFilter({ id: 'settimana', fn: (r) => nellaSettimana(r.get('datCompiti'), inizio, fine) });
   }
 
   // ---- previous lessons, options window, homework calendar --------------
@@ -599,7 +642,13 @@ export class AttivitaUtil {
 
   async onDatePicked(this: RegistroController, _picker: unknown, day: Date): Promise<void> {
     const vm = this.vm;
-    vm.set({ dataCompitiSelezionata: day, lezioneGiorno: '', attivitaGiorno: [], compitiGiorno: [], promemoriaGiorno: [] });
+    vm.set({
+      dataCompitiSelezionata: day,
+      lezioneGiorno: '',
+      attivitaGiorno: [],
+      compitiGiorno: [],
+      promemoriaGiorno: [],
+    });
     this.mask();
     const reply = await callApi<Values>(
       'lezioni/compitigiorno',
@@ -637,6 +686,9 @@ export class AttivitaUtil {
   onClose(this: RegistroController, finestra?: string | { finestra?: string }): void {
     const open = this.vm.get<string[]>('finestreRegistro') ?? [];
     const alias = typeof finestra === 'string' ? finestra : (finestra?.finestra ?? open[open.length - 1]);
-    this.vm.set('finestreRegistro', open.filter((a) => a !== alias));
+    this.vm.set(
+      'finestreRegistro',
+      open.filter((a) => a !== alias),
+    );
   }
 }

@@ -104,7 +104,10 @@ export class GestisciFirmaUtil {
   }
 
   /** Asks the hour's data for the chosen class and opens the form. */
-  async datiFirmaLibera(this: RegistroController, params: { ora: unknown; data: unknown; pkclasse: unknown }): Promise<void> {
+  async datiFirmaLibera(
+    this: RegistroController,
+    params: { ora: unknown; data: unknown; pkclasse: unknown },
+  ): Promise<void> {
     const reply = await callApi<DatiFirmaLibera[]>('lezioni/datifirmalibera', params);
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('datiFirmaLibera', (reply.data ?? [])[0] ?? {});
@@ -137,7 +140,8 @@ export class GestisciFirmaUtil {
     else store.removeFilter(FILTRO_PROPRIE);
     // a chosen subject that the list no longer offers is no choice
     const chosen = this.vm.get('materiaUnica');
-    if (chosen != null && !store.items.value.some((r) => sameKey(r.get('pk'), chosen))) this.vm.set('materiaUnica', null);
+    if (chosen != null && !store.items.value.some((r) => sameKey(r.get('pk'), chosen)))
+      this.vm.set('materiaUnica', null);
   }
 
   /** The check box "Sostituzione" of a free hour. */
@@ -207,7 +211,8 @@ export class GestisciFirmaUtil {
     const week = await this.caricaSettimana(giorno);
     if (!week || this.screen.isDestroyed) return;
     this.impostaSettimana(week.settimana, giorno);
-    const lezioni = (this.vm.get<LezioniGiornaliere>('lezioniGiornaliere')[giorno]?.[ora]?.[0]?.lezioni ?? []) as LezioneOrario[];
+    const lezioni = (this.vm.get<LezioniGiornaliere>('lezioniGiornaliere')[giorno]?.[ora]?.[0]?.lezioni ??
+      []) as LezioneOrario[];
     if (lezioni[0]) {
       stato.set('prgAnagrafe', lezioni[0].prgAnagrafe);
       Utility.setPrgAnagrafe(lezioni[0].prgAnagrafe);
@@ -217,9 +222,18 @@ export class GestisciFirmaUtil {
     // the journal opens on the class and subject just signed
     const classe = this.vm.get('pkClasseFirmaLibera');
     const entry = (stato.registro ?? []).find(
-      (e) => sameKey(e.classe.pkClasse, classe) && e.materia && typeof e.materia === 'object' && sameKey(e.materia.pk, body.pkmateria),
+      (e) =>
+        sameKey(e.classe.pkClasse, classe) &&
+        e.materia &&
+        typeof e.materia === 'object' &&
+        sameKey(e.materia.pk, body.pkmateria),
     );
-    if (entry) stato.set({ registroComboIdx: entry.value, pkClasseSelezionata: entry.classe.pkClasse, pkMateriaSelezionata: body.pkmateria });
+    if (entry)
+      stato.set({
+        registroComboIdx: entry.value,
+        pkClasseSelezionata: entry.classe.pkClasse,
+        pkMateriaSelezionata: body.pkmateria,
+      });
     await this.apriGiornaleDiClasse();
   }
 }
