@@ -11,3 +11,11 @@ export async function closeNotice(page: Page): Promise<void> {
   await box.waitFor({ timeout: 5000 }).catch(() => {});
   if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
 }
+
+/** "Registro" → "Planning Settimanale" in the desktop menu. */
+export async function openPlanning(page: Page): Promise<void> {
+  const entry = page.locator('[data-menu-id="registro-main-view"]');
+  if (!(await entry.isVisible())) await page.locator('[data-menu-id="sub-menu-registro"]').click();
+  await entry.click();
+  await card(page, 'riepilogo-del-giorno-view').waitFor();
+}

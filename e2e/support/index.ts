@@ -7,4 +7,4 @@ export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
 export { XSS_MARKUP, injectedMarkup } from './hostile';
-export { card, closeNotice } from './app';
+export { card, closeNotice, openPlanning } from './app';

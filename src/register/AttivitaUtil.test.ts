@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { defineScreen, ViewModel, type DataRecord } from '../toolkit';
 import { launch } from '../frame/launch';
@@ -7,6 +7,7 @@ import { msgState, VeskMsg } from '../frame/VeskMsg';
 import { toastState, resetToasts } from '../frame/toast';
 import { REST, useRestServer } from '../test/msw';
 import './screens';
+import type { RegistroController } from './RegistroController';
 import { TARGET_ARGOMENTI } from './journal/topics';
 import { journalRow, openRegisterOnHour, type Host } from './journal/journalFixture';
 import { setUserRecord } from '../frame/session';
@@ -58,6 +59,7 @@ beforeEach(() => {
   rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
 });
 afterEach(() => {
+  vi.useRealTimers();
   setUserRecord(null);
   setProfile('classic');
   resetToasts();
@@ -158,6 +160,35 @@ describe('saving a lesson', () => {
     reg.controller.chiudiTab2();
     await reg.controller.salvaAttivita();
     expect(sent('lezioni/attivita')[0].body).toMatchObject({ desCompiti2: '', datCompiti2: null });
+  });
+
+  // a key pressed again on the focused button, or another write of the detail, while the save is in flight
+  it.each([
+    ['"Salva" again', (c: RegistroController) => c.salvaAttivita()],
+    ['"Salva in Tutte le classi"', (c: RegistroController) => c.salvaAttivitaTutteClassi()],
+    ['"Elimina Lezione"', (c: RegistroController) => c.rimuoviRigaRegistro()],
+    ['the signature of the row', (c: RegistroController) => c.clickFirmaOra()],
+  ])('sends one save when %s is pressed while it is in flight', async (_label, again) => {
+    const reg = await detail();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    rest.reply('lezioni/attivita', async () => {
+      await new Promise((r) => setTimeout(r, 5000));
+      return { success: true };
+    });
+    theAttivita(reg)!.set('desArgomento', 'Frazioni');
+    rest.seen.splice(0);
+    const saving = reg.controller.salvaAttivita();
+    const second = again(reg.controller);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(second).toBe(saving);
+    expect(sent('lezioni/attivita')).toHaveLength(1);
+    expect(msgState.current).toBeNull();
+    await vi.advanceTimersByTimeAsync(5300);
+    await saving;
+    expect(sent('lezioni/attivita')).toHaveLength(1);
+    expect(sent('lezioni/firma')).toHaveLength(0);
+    expect(sent('lezioni/giornalediclasse')).toHaveLength(1);
+    expect(reg.cards.map((c) => c.alias)).toEqual(['attivita-view']);
   });
 
   it('"Indietro" drops unsaved edits', async () => {

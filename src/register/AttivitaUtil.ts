@@ -8,10 +8,21 @@ import { getUserRecord } from '../frame/session';
 import { showInfo } from '../frame/toast';
 import { VeskMsg } from '../frame/VeskMsg';
 import { readDay } from '../models/fields';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import { righeCompiti, nellaSettimana, testiCalendario } from './journal/homework';
-import { cellaAzione, cellaFirma, confrontaGiorni, disableFlags, giornoWire, isLezionePropria, ordinaPerOra, spostaGiorno, type Viewer } from './journal/rules';
+import {
+  cellaAzione,
+  cellaFirma,
+  confrontaGiorni,
+  disableFlags,
+  giornoWire,
+  isLezionePropria,
+  ordinaPerOra,
+  spostaGiorno,
+  type Viewer,
+} from './journal/rules';
 import { compitiPerProf, preparaSalvataggio, VOCI_COMPITI } from './journal/save';
 import {
   accodaTesto,
@@ -103,7 +114,10 @@ export class AttivitaUtil {
     compiti.clearFilter();
     compiti.loadData(righeCompiti(data.compiti as Values[]));
     this.setDataStoreCompitiAssegnati();
-    this.vm.set({ dataInizio: readDay(data.periodo?.dataInizioPeriodo ?? null), dataFine: readDay(data.periodo?.dataFinePeriodo ?? null) });
+    this.vm.set({
+      dataInizio: readDay(data.periodo?.dataInizioPeriodo ?? null),
+      dataFine: readDay(data.periodo?.dataFinePeriodo ?? null),
+    });
     this.later(200, () => {
       if (loads.get(this) === seq) this.selezionaRigaAttivita();
     });
@@ -173,7 +187,11 @@ export class AttivitaUtil {
     const entry = (stato.registro ?? []).find((e) => sameKey(e.classe.pkClasse, first));
     if (!entry) return;
     const materia = entry.materia && typeof entry.materia === 'object' ? entry.materia : null;
-    void this.onConfermaSceltaClasseDocente({ pk: entry.classe.pkClasse, descrizione: entry.classe.classe, objValue: materia });
+    void this.onConfermaSceltaClasseDocente({
+      pk: entry.classe.pkClasse,
+      descrizione: entry.classe.classe,
+      objValue: materia,
+    });
   }
 
   /** What the signature and action cells of a row show (the grid's renderers). */
@@ -191,31 +209,33 @@ export class AttivitaUtil {
     return this.clickFirmaOra();
   }
 
-  async clickFirmaOra(this: RegistroController): Promise<void> {
-    const row = this.attivitaSelezionata();
-    if (!row) return;
-    const stato = this.vm.stato;
-    const reopen = () => void this.apriGiornaleDiClasse();
-    if (confrontaGiorni(stato.get('datGiorno'), oggi()) <= 0) {
-      if (row.get('flgPresente') === 'S') {
-        if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
-        if (await this.firmaDaPannelloAttivita('N', 'I')) reopen();
+  clickFirmaOra(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const row = this.attivitaSelezionata();
+      if (!row) return;
+      const stato = this.vm.stato;
+      const reopen = () => void this.apriGiornaleDiClasse();
+      if (confrontaGiorni(stato.get('datGiorno'), oggi()) <= 0) {
+        if (row.get('flgPresente') === 'S') {
+          if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
+          if (await this.firmaDaPannelloAttivita('N', 'I')) reopen();
+          return;
+        }
+        if (!(await this.firmaDaPannelloAttivita('S', 'I'))) return;
+        if (isAccessibile()) {
+          const msg = `Hai firmato la ${htmlEncode(stato.get('numOra'))} ora per la classe ${htmlEncode(row.get('classe'))} e la materia ${htmlEncode(row.get('materia'))}`;
+          await VeskMsg.show({ title: 'INFO', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' });
+        }
+        reopen();
         return;
       }
-      if (!(await this.firmaDaPannelloAttivita('S', 'I'))) return;
-      if (isAccessibile()) {
-        const msg = `Hai firmato la ${htmlEncode(stato.get('numOra'))} ora per la classe ${htmlEncode(row.get('classe'))} e la materia ${htmlEncode(row.get('materia'))}`;
-        await VeskMsg.show({ title: 'INFO', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' });
+      if (row.get('previstaDaOrario')) {
+        void VeskMsg.notice('Attenzione', 'Non è possibile firmare una lezione futura!');
+        return;
       }
-      reopen();
-      return;
-    }
-    if (row.get('previstaDaOrario')) {
-      void VeskMsg.notice('Attenzione', 'Non è possibile firmare una lezione futura!');
-      return;
-    }
-    if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'attività?")) !== 'yes') return;
-    if (await this.firmaDaPannelloAttivita('N', 'D')) reopen();
+      if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'attività?")) !== 'yes') return;
+      if (await this.firmaDaPannelloAttivita('N', 'D')) reopen();
+    });
   }
 
   // ---- the lesson detail -----------------------------------------------
@@ -246,7 +266,13 @@ export class AttivitaUtil {
     if (!isAccessibile()) {
       const has2 = text(row.get('desCompiti2')) !== '';
       const has3 = text(row.get('desCompiti3')) !== '';
-      vm.set({ panel2Visible: has2, panel2Closable: !has2, panel3Visible: has3, panel3Closable: !has3, tabCompitiAttivo: '1' });
+      vm.set({
+        panel2Visible: has2,
+        panel2Closable: !has2,
+        panel3Visible: has3,
+        panel3Closable: !has3,
+        tabCompitiAttivo: '1',
+      });
     }
     const giorno = confrontaGiorni(vm.stato.get('datGiorno'), oggi());
     vm.set('isFuture', giorno > 0 || (giorno === 0 && row.get('flgPresente') !== 'S'));
@@ -343,53 +369,61 @@ export class AttivitaUtil {
    * Saves the selected lesson for the current classes, or for every merged
    * class. A refused save shows the server's message and keeps what was typed.
    */
-  async salvaDatiAttivita(this: RegistroController, tutteLeClassi = false): Promise<void> {
-    const row = this.attivitaSelezionata();
-    if (!row) return;
-    const vm = this.vm;
-    const stato = vm.stato;
-    const prep = preparaSalvataggio(row.data, {
-      classiMaterie: tutteLeClassi ? stato.getPkClassiMaterieTutte() : stato.getPkClassiMaterie(),
-      accessibile: isAccessibile(),
-      tab2Visibile: !!vm.get('panel2Visible'),
-      tab3Visibile: !!vm.get('panel3Visible'),
+  salvaDatiAttivita(this: RegistroController, tutteLeClassi = false): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const row = this.attivitaSelezionata();
+      if (!row) return;
+      const vm = this.vm;
+      const stato = vm.stato;
+      const prep = preparaSalvataggio(row.data, {
+        classiMaterie: tutteLeClassi ? stato.getPkClassiMaterieTutte() : stato.getPkClassiMaterie(),
+        accessibile: isAccessibile(),
+        tab2Visibile: !!vm.get('panel2Visible'),
+        tab3Visibile: !!vm.get('panel3Visible'),
+      });
+      if (!prep.ok) {
+        void VeskMsg.notice('Attenzione', prep.msg);
+        return;
+      }
+      row.set(prep.valori);
+      this.mask();
+      const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
+      if (this.screen.isDestroyed) return;
+      if (!reply) {
+        this.unmask();
+        return;
+      }
+      const materia = row.get('objMateria');
+      if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
+      row.commit();
+      const day = stato.get<string>('giornoYMD');
+      const giorno = await callApi<Values>('lezioni/giorno', undefined, {
+        method: 'GET',
+        query: { data: day },
+        mask: false,
+      });
+      if (this.screen.isDestroyed) return;
+      if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
+      stato.aggiornaStatoDaAttivitaModel(
+        { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
+        vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
+        this.coordinatoreMode(),
+      );
+      if (isAccessibile()) {
+        this.unmask();
+        await VeskMsg.notice('Attenzione', 'Salvataggio avvenuto con successo');
+      }
+      void this.apriGiornaleDiClasse();
     });
-    if (!prep.ok) {
-      void VeskMsg.notice('Attenzione', prep.msg);
-      return;
-    }
-    row.set(prep.valori);
-    this.mask();
-    const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
-    if (this.screen.isDestroyed) return;
-    if (!reply) {
-      this.unmask();
-      return;
-    }
-    const materia = row.get('objMateria');
-    if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
-    row.commit();
-    const day = stato.get<string>('giornoYMD');
-    const giorno = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
-    if (this.screen.isDestroyed) return;
-    if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
-    stato.aggiornaStatoDaAttivitaModel(
-      { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
-      vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
-      this.coordinatoreMode(),
-    );
-    if (isAccessibile()) {
-      this.unmask();
-      await VeskMsg.notice('Attenzione', 'Salvataggio avvenuto con successo');
-    }
-    void this.apriGiornaleDiClasse();
   }
 
-  async rimuoviRigaRegistro(this: RegistroController): Promise<void> {
-    if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la lezione?')) !== 'yes') return;
-    if (!(await this.firmaDaPannelloAttivita('N', 'D')) || this.screen.isDestroyed) return;
-    this.pop();
-    void this.loadAttivita();
+  rimuoviRigaRegistro(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      if ((await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la lezione?')) !== 'yes') return;
+      if (!(await this.firmaDaPannelloAttivita('N', 'D')) || this.screen.isDestroyed) return;
+      this.pop();
+      void this.loadAttivita();
+    });
   }
 
   /** "Indietro" of the detail: unsaved edits are dropped. */
@@ -426,7 +460,11 @@ export class AttivitaUtil {
     const map = this.vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {};
     if (!map[day] && !isPreside()) {
       this.mask();
-      const reply = await callApi<Values>('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
+      const reply = await callApi<Values>('lezioni/giorno', undefined, {
+        method: 'GET',
+        query: { data: day },
+        mask: false,
+      });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         this.unmask();
@@ -443,7 +481,10 @@ export class AttivitaUtil {
 
   // ---- topic chooser ---------------------------------------------------
 
-  async importaArgomenti(this: RegistroController, button: TargetArgomenti | { tipoArgomento: TargetArgomenti }): Promise<void> {
+  async importaArgomenti(
+    this: RegistroController,
+    button: TargetArgomenti | { tipoArgomento: TargetArgomenti },
+  ): Promise<void> {
     const target = typeof button === 'string' ? button : button.tipoArgomento;
     const vm = this.vm;
     const stato = vm.stato;
@@ -454,7 +495,10 @@ export class AttivitaUtil {
     const materia = stato.getClassiMaterieObj()[0]?.materia;
     const reply = await callApi<Values[]>(
       'valutazioni/programma',
-      { classepk: stato.get('pkClasseSelezionata'), materiapk: materia && typeof materia === 'object' ? materia.pk : undefined },
+      {
+        classepk: stato.get('pkClasseSelezionata'),
+        materiapk: materia && typeof materia === 'object' ? materia.pk : undefined,
+      },
       { mask: false },
     );
     if (this.screen.isDestroyed) return;
@@ -517,7 +561,11 @@ export class AttivitaUtil {
   importaNellaLezione(this: RegistroController, imp: Importazione): void {
     const vm = this.vm;
     if (vm.get('consideraSvolti') && imp.chiavi.length > 0) {
-      void callApi('valutazioni/svolgiargomenti', { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) }, { mask: false });
+      void callApi(
+        'valutazioni/svolgiargomenti',
+        { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) },
+        { mask: false },
+      );
     }
     const field = TARGET_ARGOMENTI[vm.get<TargetArgomenti>('tipoAttivita')];
     const row = this.attivitaSelezionata();
@@ -548,7 +596,9 @@ export class AttivitaUtil {
   filtraSettimana(this: RegistroController): void {
     const inizio = this.vm.get('dataInizioSettimana');
     const fine = this.vm.get('dataFineSettimana');
-    this.vm.getStore('compitiStore').addFilter({ id: 'settimana', fn: (r) => nellaSettimana(r.get('datCompiti'), inizio, fine) });
+    this.vm
+      .getStore('compitiStore')
+      .addFilter({ id: 'settimana', fn: (r) => nellaSettimana(r.get('datCompiti'), inizio, fine) });
   }
 
   // ---- previous lessons, options window, homework calendar --------------
@@ -592,7 +642,13 @@ export class AttivitaUtil {
 
   async onDatePicked(this: RegistroController, _picker: unknown, day: Date): Promise<void> {
     const vm = this.vm;
-    vm.set({ dataCompitiSelezionata: day, lezioneGiorno: '', attivitaGiorno: [], compitiGiorno: [], promemoriaGiorno: [] });
+    vm.set({
+      dataCompitiSelezionata: day,
+      lezioneGiorno: '',
+      attivitaGiorno: [],
+      compitiGiorno: [],
+      promemoriaGiorno: [],
+    });
     this.mask();
     const reply = await callApi<Values>(
       'lezioni/compitigiorno',
@@ -630,6 +686,9 @@ export class AttivitaUtil {
   onClose(this: RegistroController, finestra?: string | { finestra?: string }): void {
     const open = this.vm.get<string[]>('finestreRegistro') ?? [];
     const alias = typeof finestra === 'string' ? finestra : (finestra?.finestra ?? open[open.length - 1]);
-    this.vm.set('finestreRegistro', open.filter((a) => a !== alias));
+    this.vm.set(
+      'finestreRegistro',
+      open.filter((a) => a !== alias),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { callApi, type Reply } from '../frame/api';
 import { isAccessibile } from '../frame/presentation';
 import { Utility } from '../frame/Utility';
 import { VeskMsg } from '../frame/VeskMsg';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import type { LezioniGiornaliere } from './StatoRegistroModel';
 import {
@@ -103,7 +104,10 @@ export class GestisciFirmaUtil {
   }
 
   /** Asks the hour's data for the chosen class and opens the form. */
-  async datiFirmaLibera(this: RegistroController, params: { ora: unknown; data: unknown; pkclasse: unknown }): Promise<void> {
+  async datiFirmaLibera(
+    this: RegistroController,
+    params: { ora: unknown; data: unknown; pkclasse: unknown },
+  ): Promise<void> {
     const reply = await callApi<DatiFirmaLibera[]>('lezioni/datifirmalibera', params);
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('datiFirmaLibera', (reply.data ?? [])[0] ?? {});
@@ -136,7 +140,8 @@ export class GestisciFirmaUtil {
     else store.removeFilter(FILTRO_PROPRIE);
     // a chosen subject that the list no longer offers is no choice
     const chosen = this.vm.get('materiaUnica');
-    if (chosen != null && !store.items.value.some((r) => sameKey(r.get('pk'), chosen))) this.vm.set('materiaUnica', null);
+    if (chosen != null && !store.items.value.some((r) => sameKey(r.get('pk'), chosen)))
+      this.vm.set('materiaUnica', null);
   }
 
   /** The check box "Sostituzione" of a free hour. */
@@ -152,24 +157,26 @@ export class GestisciFirmaUtil {
   }
 
   /** "Firma" of the form: the checks, then the signature. */
-  async firmaLibera(this: RegistroController): Promise<void> {
-    const res = controllaFirmaLibera(
-      (this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {},
-      (this.vm.get('materiaDocenteDaSostituire') as VoceSostituzione[] | undefined) ?? [],
-      {
-        pkmateria: this.vm.get('materiaUnica'),
-        checkSostituzione: !!this.vm.get('checkSostituzioneOraLibera'),
-        sostituzione: !!this.vm.get('sostituzione'),
-        voce: this.vm.get('materiaDaDocenteDaSostituire') as string | null,
-        flgOnline: String(this.vm.get('flgOnline') ?? 'N'),
-      },
-      Utility.getAnagrafePK(),
-    );
-    if ('msg' in res) {
-      await VeskMsg.notice('Attenzione', res.msg);
-      return;
-    }
-    await this.firmaOra(res.body);
+  firmaLibera(this: RegistroController): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const res = controllaFirmaLibera(
+        (this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {},
+        (this.vm.get('materiaDocenteDaSostituire') as VoceSostituzione[] | undefined) ?? [],
+        {
+          pkmateria: this.vm.get('materiaUnica'),
+          checkSostituzione: !!this.vm.get('checkSostituzioneOraLibera'),
+          sostituzione: !!this.vm.get('sostituzione'),
+          voce: this.vm.get('materiaDaDocenteDaSostituire') as string | null,
+          flgOnline: String(this.vm.get('flgOnline') ?? 'N'),
+        },
+        Utility.getAnagrafePK(),
+      );
+      if ('msg' in res) {
+        await VeskMsg.notice('Attenzione', res.msg);
+        return;
+      }
+      await this.firmaOra(res.body);
+    });
   }
 
   /** Posts the free signature, then opens the class journal of the signed hour. */
@@ -204,7 +211,8 @@ export class GestisciFirmaUtil {
     const week = await this.caricaSettimana(giorno);
     if (!week || this.screen.isDestroyed) return;
     this.impostaSettimana(week.settimana, giorno);
-    const lezioni = (this.vm.get<LezioniGiornaliere>('lezioniGiornaliere')[giorno]?.[ora]?.[0]?.lezioni ?? []) as LezioneOrario[];
+    const lezioni = (this.vm.get<LezioniGiornaliere>('lezioniGiornaliere')[giorno]?.[ora]?.[0]?.lezioni ??
+      []) as LezioneOrario[];
     if (lezioni[0]) {
       stato.set('prgAnagrafe', lezioni[0].prgAnagrafe);
       Utility.setPrgAnagrafe(lezioni[0].prgAnagrafe);
@@ -214,9 +222,18 @@ export class GestisciFirmaUtil {
     // the journal opens on the class and subject just signed
     const classe = this.vm.get('pkClasseFirmaLibera');
     const entry = (stato.registro ?? []).find(
-      (e) => sameKey(e.classe.pkClasse, classe) && e.materia && typeof e.materia === 'object' && sameKey(e.materia.pk, body.pkmateria),
+      (e) =>
+        sameKey(e.classe.pkClasse, classe) &&
+        e.materia &&
+        typeof e.materia === 'object' &&
+        sameKey(e.materia.pk, body.pkmateria),
     );
-    if (entry) stato.set({ registroComboIdx: entry.value, pkClasseSelezionata: entry.classe.pkClasse, pkMateriaSelezionata: body.pkmateria });
+    if (entry)
+      stato.set({
+        registroComboIdx: entry.value,
+        pkClasseSelezionata: entry.classe.pkClasse,
+        pkMateriaSelezionata: body.pkmateria,
+      });
     await this.apriGiornaleDiClasse();
   }
 }

@@ -96,19 +96,27 @@ async function openWeek(): Promise<Host> {
 }
 
 const cells = (reg: Host) =>
-  reg.vm.getStore('orarioSettimanaleGridStore').items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => r.get(`giorno${k}`)));
+  reg.vm
+    .getStore('orarioSettimanaleGridStore')
+    .items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => r.get(`giorno${k}`)));
 
 beforeEach(() => {
   rest.useBase();
   // whatever else the register asks (the class journal's load) answers empty
   rest.server.use(http.all(`${REST}*`, () => HttpResponse.json({ success: true, data: [] })));
-  rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [{ chiave: 'CLASSI_ACCORPATE', valore: true }] });
+  rest.reply('opzioni/listaopzioniregistrodocente', {
+    success: true,
+    data: [{ chiave: 'CLASSI_ACCORPATE', valore: true }],
+  });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 0, nonLettiAdDocenti: 0 }] });
   rest.reply(
     'lezioni/settimana',
     (req: Request) => {
       const day = new URL(req.url).searchParams.get('data') ?? '';
-      return { success: true, data: { annoScolastico: 2023, settimana: DAYS.includes(day) ? settimana() : weekOf(day) } };
+      return {
+        success: true,
+        data: { annoScolastico: 2023, settimana: DAYS.includes(day) ? settimana() : weekOf(day) },
+      };
     },
     { method: 'GET' },
   );
@@ -147,8 +155,16 @@ describe('the week of the register day', () => {
       { stato: 'icon-ora-da-firmare', righe: [{ materia: 'Matematica', classi: ['1A'] }], libera: 'piccola' },
       free,
     ]);
-    expect(h2[0]).toEqual({ stato: 'icon-ora-da-firmare', righe: [{ materia: 'Matematica', classi: ['1A', '2A'] }], libera: 'piccola' });
-    expect(h3[2]).toEqual({ stato: 'icon-ora-da-firmare', righe: [{ materia: 'Fisica', classi: ['3B'] }], libera: 'piccola' });
+    expect(h2[0]).toEqual({
+      stato: 'icon-ora-da-firmare',
+      righe: [{ materia: 'Matematica', classi: ['1A', '2A'] }],
+      libera: 'piccola',
+    });
+    expect(h3[2]).toEqual({
+      stato: 'icon-ora-da-firmare',
+      righe: [{ materia: 'Fisica', classi: ['3B'] }],
+      libera: 'piccola',
+    });
     expect(h3[5]).toEqual(free);
   });
 
@@ -209,10 +225,18 @@ describe('changing the day', () => {
 
   it('keeps the day column for a Sunday and the headings for a week without hours', async () => {
     const reg = await openWeek();
-    rest.reply('lezioni/settimana', { success: true, data: { annoScolastico: 2023, settimana: settimana() } }, { method: 'GET' });
+    rest.reply(
+      'lezioni/settimana',
+      { success: true, data: { annoScolastico: 2023, settimana: settimana() } },
+      { method: 'GET' },
+    );
     await reg.controller.cambioData(null, new Date(2024, 2, 10), reg.vm.stato.get('datGiorno'));
     expect(reg.vm.get('colIndexSelected')).toBe(1);
-    rest.reply('lezioni/settimana', { success: true, data: { annoScolastico: 2023, settimana: [] } }, { method: 'GET' });
+    rest.reply(
+      'lezioni/settimana',
+      { success: true, data: { annoScolastico: 2023, settimana: [] } },
+      { method: 'GET' },
+    );
     await reg.controller.cambioData(null, new Date(2024, 2, 20), reg.vm.stato.get('datGiorno'));
     expect(cells(reg)).toEqual([]);
     expect(reg.vm.get('giorno0')).toBe('Lun 04/03/2024');
@@ -257,7 +281,11 @@ describe('clicks on the grid', () => {
     const reg = await openWeek();
     const click = reg.controller.onOrarioGridClicked(0, 1, ['icon', 'icon-ora-firmata']);
     await settle();
-    expect(msgState.current).toMatchObject({ title: 'Attenzione', html: 'Sei sicuro di voler eliminare la firma?', buttons: ['yes', 'no'] });
+    expect(msgState.current).toMatchObject({
+      title: 'Attenzione',
+      html: 'Sei sicuro di voler eliminare la firma?',
+      buttons: ['yes', 'no'],
+    });
     VeskMsg.answer('no');
     await click;
     expect(sent('lezioni/firma')).toHaveLength(0);
@@ -270,7 +298,9 @@ describe('clicks on the grid', () => {
     await settle();
     VeskMsg.answer('yes');
     await click;
-    expect(sent('lezioni/firma').map((r) => [r.body.flgPresente, r.body.pk, r.body.classi])).toEqual([['N', 'R01-101', [101]]]);
+    expect(sent('lezioni/firma').map((r) => [r.body.flgPresente, r.body.pk, r.body.classi])).toEqual([
+      ['N', 'R01-101', [101]],
+    ]);
     expect(reg.activeCard?.alias).toBe('attivita-view');
     expect(reg.vm.stato.get('flgPresente')).toBe(false);
   });
@@ -304,6 +334,26 @@ describe('clicks on the grid', () => {
     expect(reg.vm.stato.get('numOra')).toBe(row + 1);
     expect(reg.vm.get('giorno')).toBe(DAYS[col - 1]);
     expect(sent('lezioni/firma')).toHaveLength(0);
+  });
+
+  it('signs once when the status icon is pressed three times while the signature is in flight', async () => {
+    const reg = await openWeek();
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
+    rest.reply('lezioni/firma', async () => {
+      await new Promise((r) => setTimeout(r, 5000));
+      return { success: true };
+    });
+    rest.seen.splice(0);
+    const press = () => reg.controller.onOrarioGridClicked(1, 1, ['icon', 'icon-ora-da-firmare', 'orario-stato']);
+    const presses = [press(), press(), press()];
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent('lezioni/firma')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5300);
+    await Promise.all(presses);
+    expect(sent('lezioni/firma')).toHaveLength(1);
+    expect(sent('lezioni/giornalediclasse')).toHaveLength(1);
+    expect(reg.activeCard?.alias).toBe('attivita-view');
   });
 
   it('stays on the grid when the signature fails', async () => {

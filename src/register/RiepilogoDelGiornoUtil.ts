@@ -3,6 +3,7 @@ import { callApi } from '../frame/api';
 import { isAccessibile } from '../frame/presentation';
 import { Utility } from '../frame/Utility';
 import { VeskMsg } from '../frame/VeskMsg';
+import { oneWriteAtATime } from './host';
 import type { RegistroController } from './RegistroController';
 import { descrizioneDaLezione, type LezioniGiornaliere } from './StatoRegistroModel';
 import {
@@ -27,8 +28,7 @@ export interface OpzioniCambioData {
 // The last week request of each register: a reply to an older one is dropped.
 const weekLoads = new WeakMap<object, number>();
 
-const asDate = (v: unknown): Date | null =>
-  isValidDate(v) ? v : typeof v === 'string' ? parseDate(v, 'Y-m-d') : null;
+const asDate = (v: unknown): Date | null => (isValidDate(v) ? v : typeof v === 'string' ? parseDate(v, 'Y-m-d') : null);
 
 /** The weekly planning grid: loading a week, the cells, the clicks, the day change. */
 export class RiepilogoDelGiornoUtil {
@@ -61,10 +61,14 @@ export class RiepilogoDelGiornoUtil {
     this: RegistroController,
     day: string,
   ): Promise<{ annoScolastico?: unknown; settimana: SettimanaReply } | null> {
-    const reply = await callApi<{ annoScolastico?: unknown; settimana?: SettimanaReply }>('lezioni/settimana', undefined, {
-      method: 'GET',
-      query: { data: day },
-    });
+    const reply = await callApi<{ annoScolastico?: unknown; settimana?: SettimanaReply }>(
+      'lezioni/settimana',
+      undefined,
+      {
+        method: 'GET',
+        query: { data: day },
+      },
+    );
     if (!reply) return null;
     return { annoScolastico: reply.data?.annoScolastico, settimana: reply.data?.settimana ?? [] };
   }
@@ -116,7 +120,12 @@ export class RiepilogoDelGiornoUtil {
    * A click in the grid: row and column from 0 (column 0 is the hour) and the
    * style classes of the clicked element, which tell the icons apart.
    */
-  async onOrarioGridClicked(this: RegistroController, riga: number, colonna: number, classi: readonly string[]): Promise<void> {
+  async onOrarioGridClicked(
+    this: RegistroController,
+    riga: number,
+    colonna: number,
+    classi: readonly string[],
+  ): Promise<void> {
     if (colonna === 0) return;
     const settimana = (this.vm.get('theOrarioSettimanale') as SettimanaReply | undefined) ?? [];
     const lezioni = settimana[riga]?.[colonna - 1]?.lezioni ?? [];
@@ -139,19 +148,30 @@ export class RiepilogoDelGiornoUtil {
   }
 
   /** Signs or unsigns a whole hour of the grid, then opens its class journal. */
-  async firmaTuttoDaCimitero(this: RegistroController, lezioni: readonly LezioneOrario[]): Promise<void> {
-    const azione = firmaOra(lezioni);
-    if (azione.tipo !== 'firma') {
-      if (azione.tipo === 'mista') this._creaStatoRegistroDaLezioni(lezioni);
+  firmaTuttoDaCimitero(this: RegistroController, lezioni: readonly LezioneOrario[]): Promise<void> {
+    return oneWriteAtATime(this, async () => {
+      const azione = firmaOra(lezioni);
+      if (azione.tipo !== 'firma') {
+        if (azione.tipo === 'mista') this._creaStatoRegistroDaLezioni(lezioni);
+        this.entraNelRegistro();
+        return;
+      }
+      if (
+        azione.flgPresente === 'N' &&
+        (await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes'
+      )
+        return;
+      const reply = await this.firmaDaCimitero({
+        azione: 'I',
+        flgPresente: azione.flgPresente,
+        pk: azione.pk,
+        pkClassi: azione.pkClassi,
+      });
+      if (!reply || this.screen.isDestroyed) return;
+      this._creaStatoRegistroDaLezioni(lezioni);
+      this.vm.stato.set('flgPresente', azione.flgPresente === 'S');
       this.entraNelRegistro();
-      return;
-    }
-    if (azione.flgPresente === 'N' && (await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare la firma?')) !== 'yes') return;
-    const reply = await this.firmaDaCimitero({ azione: 'I', flgPresente: azione.flgPresente, pk: azione.pk, pkClassi: azione.pkClassi });
-    if (!reply || this.screen.isDestroyed) return;
-    this._creaStatoRegistroDaLezioni(lezioni);
-    this.vm.stato.set('flgPresente', azione.flgPresente === 'S');
-    this.entraNelRegistro();
+    });
   }
 
   /** Rebuilds the register state from the lessons of one hour. */

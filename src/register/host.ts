@@ -1,4 +1,4 @@
-import type { Screen } from '../toolkit';
+import { oneAtATime, type Screen } from '../toolkit';
 import type { RegistroController } from './RegistroController';
 
 /** The register host that serves a card of the register screen. */
@@ -19,4 +19,12 @@ export function badge(value: unknown): string {
 export function sumBadge(a: unknown, b: unknown): string {
   const n = (Number(badge(a)) || 0) + (Number(badge(b)) || 0);
   return n > 0 ? String(n) : '';
+}
+
+/**
+ * The register's writes (saves, signatures, deletes) go one at a time: a press
+ * while one is running, by mouse, key or shortcut, starts nothing.
+ */
+export function oneWriteAtATime(host: object, write: () => Promise<void>): Promise<void> {
+  return oneAtATime(host, 'registerWrite', write);
 }

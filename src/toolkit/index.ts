@@ -5,4 +5,5 @@ export * from './controller';
 export * from './screen';
 export * from './mixins';
 export * from './data';
+export * from './inFlight';
 export { default as CardStack } from './CardStack.vue';

@@ -1,5 +1,6 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
 import type { Screen } from '../../toolkit';
+import { focusAfterMask } from '../../frame/maskGuard';
 
 /**
  * Puts the keyboard focus on a screen's heading whenever its card becomes the
@@ -15,7 +16,7 @@ export function useHeadingFocus(
   const isActive = () => screen.container?.activeCard === screen;
   const focus = async () => {
     await nextTick();
-    if (isActive()) heading.value?.focus();
+    if (isActive()) focusAfterMask(heading.value);
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
   watch(isActive, (active, was) => {

@@ -1,0 +1,111 @@
+import { onBeforeUnmount, onMounted, watch } from 'vue';
+import { loadingState } from './mask';
+
+/** Marks a layer of the page that stays usable over the loading mask: the mask itself, message boxes, toasts. */
+const ABOVE_MASK = 'data-above-mask';
+
+// While the mask is on, everything else in the page is inert: no focus, no
+// keys, no clicks, nothing a screen reader can activate.
+let masked = false;
+const inerted = new Set<Element>();
+let observer: MutationObserver | null = null;
+// where the focus was when the mask came, and where a screen asked for it meanwhile
+let focusBefore: HTMLElement | null = null;
+let focusAsked: HTMLElement | null = null;
+
+const isAbove = (el: Element) => el.hasAttribute(ABOVE_MASK);
+const insideAbove = (node: EventTarget | null) => node instanceof Element && !!node.closest(`[${ABOVE_MASK}]`);
+
+function makeInert(el: Element): void {
+  if (isAbove(el) || el.hasAttribute('inert') || !(el instanceof HTMLElement)) return;
+  el.setAttribute('inert', '');
+  inerted.add(el);
+}
+
+// The window's own key listeners (shortcuts) hear nothing behind the mask either.
+function stopKey(e: KeyboardEvent): void {
+  if (!masked || insideAbove(e.target)) return;
+  e.stopImmediatePropagation();
+  if (e.target !== document.body && e.target !== document.documentElement) e.preventDefault();
+}
+
+function canFocus(el: HTMLElement | null): el is HTMLElement {
+  if (!el || !el.isConnected || el.closest('[inert]')) return false;
+  const visible = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
+  return visible ? visible.call(el) : true;
+}
+
+function cover(): void {
+  if (masked) return;
+  masked = true;
+  const active = document.activeElement;
+  focusBefore = active instanceof HTMLElement && active !== document.body && !insideAbove(active) ? active : null;
+  for (const el of Array.from(document.body.children)) makeInert(el);
+  observer = new MutationObserver((records) => {
+    for (const r of records) for (const n of Array.from(r.addedNodes)) if (n instanceof Element) makeInert(n);
+  });
+  observer.observe(document.body, { childList: true });
+  // an element made inert may keep the focus until the next frame: it must not take the next key
+  if (focusBefore?.closest('[inert]')) focusBefore.blur();
+}
+
+function uncover(): void {
+  if (!masked) return;
+  masked = false;
+  observer?.disconnect();
+  observer = null;
+  for (const el of inerted) el.removeAttribute('inert');
+  inerted.clear();
+  const asked = focusAsked;
+  const before = focusBefore;
+  focusAsked = focusBefore = null;
+  // give the focus back only when nobody placed it meanwhile
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  const target = canFocus(asked) ? asked : canFocus(before) ? before : null;
+  target?.focus({ preventScroll: true });
+}
+
+/**
+ * Focuses an element now, or when the loading mask goes if it is on (an inert
+ * page takes no focus): for screens that put the focus on their heading as
+ * they open, often under the mask of their first load.
+ */
+export function focusAfterMask(el: HTMLElement | null | undefined): void {
+  if (!el) return;
+  if (masked) focusAsked = el;
+  else el.focus();
+}
+
+/** Makes the page behind the loading overlay inert while it is shown; for the overlay component. */
+export function useMaskGuard(): void {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  // A hide followed by a new show in the same task (one request after
+  // another) keeps the page covered: the uncover waits for the next task.
+  const stop = watch(
+    () => loadingState.visible,
+    (visible) => {
+      if (visible) cover();
+      else
+        pending ??= setTimeout(() => {
+          pending = undefined;
+          if (!loadingState.visible) uncover();
+        });
+    },
+    { flush: 'sync' },
+  );
+  onMounted(() => {
+    window.addEventListener('keydown', stopKey, true);
+    window.addEventListener('keypress', stopKey, true);
+    window.addEventListener('keyup', stopKey, true);
+    if (loadingState.visible) cover();
+  });
+  onBeforeUnmount(() => {
+    stop();
+    clearTimeout(pending);
+    window.removeEventListener('keydown', stopKey, true);
+    window.removeEventListener('keypress', stopKey, true);
+    window.removeEventListener('keyup', stopKey, true);
+    uncover();
+  });
+}

@@ -1,0 +1,29 @@
+// Runs of each owner's actions, by action key.
+const runs = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs an owner's action once at a time: while the run started under `key`
+ * has not settled, a call starts nothing and gets that run's promise. The
+ * action starts synchronously, so whatever it does before its first await
+ * (a mask, a request) happens inside the call.
+ */
+export function oneAtATime<T>(owner: object, key: string, action: () => Promise<T>): Promise<T> {
+  let ofOwner = runs.get(owner);
+  const running = ofOwner?.get(key);
+  if (running) return running as Promise<T>;
+  if (!ofOwner) runs.set(owner, (ofOwner = new Map()));
+  let settle!: (result: T | Promise<T>) => void;
+  const run = new Promise<T>((resolve) => (settle = resolve));
+  // kept before the action starts: a call from inside it is a second press too
+  ofOwner.set(key, run);
+  const release = () => {
+    if (ofOwner.get(key) === run) ofOwner.delete(key);
+  };
+  run.then(release, release);
+  try {
+    settle(action());
+  } catch (e) {
+    settle(Promise.reject(e));
+  }
+  return run;
+}
