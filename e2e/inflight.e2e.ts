@@ -5,65 +5,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
-  REST_URL,
   addFault,
   card,
   clearFaults,
   clearRequests,
   closeNotice,
+  dmy,
   launchBrowser,
   newContext,
   openPlanning,
-  portalToken,
   requests,
   resetDevServer,
   screenshot,
   signIn,
+  unsignedLesson,
+  type Lesson,
 } from './support';
 
 const GIORNI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const heading = (d: Date) =>
-  `${GIORNI[(d.getDay() + 6) % 7]} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-
-interface Hour {
-  day: Date;
-  numOra: number;
-}
-
-/** A REST session of the teacher opened from node; its login reply also tells the server's day. */
-async function teacherSession(): Promise<{ uid: string; serverDay: Date }> {
-  const token = await portalToken('docente');
-  const res = await fetch(`${REST_URL}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(res.headers.get('VeskServerTimestamp') ?? '');
-  if (!m) throw new Error('no VeskServerTimestamp on the login reply');
-  const { uid } = await res.json();
-  return { uid, serverDay: new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) };
-}
-
-/**
- * An unsigned timetable hour of docente in one class alone (not the merged
- * hour of two classes) on the seeded day: the server's day, the Saturday
- * before when that is a Sunday.
- */
-async function unsignedSingleClassHour(): Promise<Hour> {
-  const { uid, serverDay } = await teacherSession();
-  const day =
-    serverDay.getDay() === 0
-      ? new Date(serverDay.getFullYear(), serverDay.getMonth(), serverDay.getDate() - 1)
-      : serverDay;
-  const res = await fetch(`${REST_URL}lezioni/settimana?data=${ymd(day)}`, { headers: { 'x-auth-token': uid } });
-  const { data } = await res.json();
-  const k = (day.getDay() + 6) % 7;
-  const hours: { lezioni: any[] }[][] = data.settimana;
-  const i = hours.findIndex((h) => {
-    const lezioni = h[k].lezioni;
-    return lezioni.length === 1 && lezioni[0].materia && !lezioni[0].firmata && lezioni[0].daOrario;
-  });
-  if (i < 0) throw new Error(`no unsigned single-class hour of docente on ${ymd(day)}`);
-  return { day, numOra: i + 1 };
-}
+const heading = (d: Date) => `${GIORNI[(d.getDay() + 6) % 7]} ${dmy(d)}`;
 
 const mask = (page: Page) => page.locator('#loading');
 
@@ -78,7 +38,7 @@ describe('writes in flight', () => {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
-  let hour: Hour;
+  let hour: Lesson;
   const statusCell = (label: string) =>
     card(page, 'riepilogo-del-giorno-view').getByRole('button', {
       name: `Ora ${hour.numOra} di ${heading(hour.day)}: ${label}`,
@@ -92,7 +52,7 @@ describe('writes in flight', () => {
   });
   beforeEach(async () => {
     await resetDevServer();
-    hour = await unsignedSingleClassHour();
+    hour = await unsignedLesson();
     context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
     page = await context.newPage();
     await signIn(page, 'docente');

@@ -17,6 +17,7 @@ import {
   card,
   closeNotice,
   freeHour,
+  openPlanning,
   seedDay,
   serverToday,
   unsignedLesson,
@@ -30,14 +31,6 @@ const heading = (d: Date) =>
   `${GIORNI[(d.getDay() + 6) % 7]} ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 const msgBox = (page: Page) => page.locator('.vesk-msg');
-
-/** "Registro" → "Planning Settimanale" in the desktop menu. */
-async function openPlanning(page: Page): Promise<void> {
-  const entry = page.locator('[data-menu-id="registro-main-view"]');
-  if (!(await entry.isVisible())) await page.locator('[data-menu-id="sub-menu-registro"]').click();
-  await entry.click();
-  await card(page, 'riepilogo-del-giorno-view').waitFor();
-}
 
 describe('weekly planning and signing', () => {
   let browser: Browser;
