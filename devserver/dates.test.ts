@@ -49,10 +49,15 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     expect(free.length).toBeGreaterThan(0);
   });
 
-  it('has homework due on the day, and nothing written on the day itself', () => {
-    const { reg, day, rows } = build();
+  it("has homework due on the day in each of the teacher's classes, and nothing written on the day itself", () => {
+    const { reg, day, rows, mine } = build();
     const due = reg.rows.filter((r: any) => [r.datCompiti, r.datCompiti2, r.datCompiti3].includes(day));
-    expect(due.length).toBeGreaterThan(0);
+    for (const c of new Set(mine.map((r: any) => r.pkClasse))) {
+      expect(
+        due.some((r: any) => r.pkClasse === c),
+        `homework due in class ${c}`,
+      ).toBe(true);
+    }
     expect(due.every((r: any) => r.giorno < day)).toBe(true);
     expect(rows.filter((r: any) => r.desArgomento || r.desCompiti || r.desArgomentoProf)).toEqual([]);
   });

@@ -10,12 +10,22 @@ import { isoDay } from '../lib/reply.mjs';
 import { anchorDay, lessonsOf, parseDay } from './register.mjs';
 
 /** Start and end of the school hours, hour 1 first. */
-export const ORARI = ['08:00 - 09:00', '09:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00', '12:00 - 13:00', '13:00 - 14:00'];
+export const ORARI = [
+  '08:00 - 09:00',
+  '09:00 - 10:00',
+  '10:00 - 11:00',
+  '11:00 - 12:00',
+  '12:00 - 13:00',
+  '13:00 - 14:00',
+];
 
 /** Programme of a subject, by subject code: [module, [topics]] in order. */
 const PROGRAMMI = {
   MAT: [
-    ['Insiemi e logica', ['Insiemi e loro rappresentazioni', 'Operazioni tra insiemi', 'Proposizioni e connettivi logici']],
+    [
+      'Insiemi e logica',
+      ['Insiemi e loro rappresentazioni', 'Operazioni tra insiemi', 'Proposizioni e connettivi logici'],
+    ],
     ['Numeri', ['Numeri naturali e interi', 'Frazioni e numeri razionali', 'Potenze e proprietà']],
     ['Calcolo letterale', ['Monomi', 'Polinomi', 'Prodotti notevoli', 'Equazioni di primo grado']],
   ],
@@ -36,7 +46,8 @@ const GENERICO = [
   ['Secondo modulo', ['Laboratorio', 'Verifica']],
 ];
 
-const addDays = (/** @type {Date} */ d, /** @type {number} */ n) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /**
  * The programme of a class and subject. Topic keys name the class and subject,
@@ -65,7 +76,9 @@ export function programmaDi(pkClasse, materia, today) {
         desDescrizione: t,
         descrizioneEstesa: `${t}: definizioni, esempi ed esercizi`,
         flgSvolto: done ? 'S' : n === 3 ? 'P' : 'N',
-        datSvolgimento: done ? `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}` : '',
+        datSvolgimento: done
+          ? `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
+          : '',
       };
     }),
   }));
@@ -80,7 +93,7 @@ export default function journal({ today, seed }) {
   // the school days around it (Sundays skipped)
   const schoolDay = (/** @type {number} */ n) => {
     let d = giorno;
-    for (let i = 0; i < Math.abs(n); ) {
+    for (let i = 0; i < Math.abs(n);) {
       d = addDays(d, Math.sign(n));
       if (d.getDay() !== 0) i++;
     }
@@ -96,7 +109,8 @@ export default function journal({ today, seed }) {
   const rows = /** @type {any[]} */ (seed.register?.rows ?? []);
 
   const materie = /** @type {any[]} */ (seed.structure?.MATERIE ?? []);
-  const byCode = (/** @type {string} */ code) => String(materie.find((m) => m.codMateria === code && m.prgScuola === 1)?.pk ?? '');
+  const byCode = (/** @type {string} */ code) =>
+    String(materie.find((m) => m.codMateria === code && m.prgScuola === 1)?.pk ?? '');
   const MAT = byCode('MAT');
   const ING = byCode('ING');
 
@@ -120,8 +134,22 @@ export default function journal({ today, seed }) {
       }
     }
   }
+  // Homework due on the seeded day in every class: the latest earlier lesson
+  // of a class without any gets some.
+  const classi = new Set(rows.map((r) => String(r.pkClasse)));
+  for (const c of classi) {
+    const earlier = rows.filter((r) => past.includes(r.giorno) && String(r.pkClasse) === c);
+    if (earlier.some((r) => [r.datCompiti, r.datCompiti2, r.datCompiti3].includes(oggi))) continue;
+    const last = earlier.sort((a, b) => a.giorno.localeCompare(b.giorno) || a.numOra - b.numOra).at(-1);
+    if (!last) continue;
+    last.desArgomento ||= 'Ripasso del capitolo';
+    last.desCompiti = 'Esercizi di ripasso';
+    last.datCompiti = oggi;
+  }
   // A colleague's English homework, due on the seeded day, in 1A.
-  const inglese = rows.find((r) => past.includes(r.giorno) && String(r.pkMateria) === ING && String(r.pkClasse) === '101');
+  const inglese = rows.find(
+    (r) => past.includes(r.giorno) && String(r.pkMateria) === ING && String(r.pkClasse) === '101',
+  );
   if (inglese) {
     inglese.desArgomento = 'Present perfect';
     inglese.desCompiti = 'Workbook p. 20';
@@ -142,9 +170,33 @@ export default function journal({ today, seed }) {
     programmi,
     /** Reminders per class and day; `pkAutore` is the registry key of who wrote it. */
     promemoria: [
-      { pkClasse: 101, giorno: domani, desMittente: 'Bianchi Laura', oraInizio: '00:00', oraFine: '00:00', desAnnotazioni: 'Uscita didattica al museo', pkAutore: 2001 },
-      { pkClasse: 101, giorno: dopodomani, desMittente: 'Rossi Mario', oraInizio: '09:00', oraFine: '10:00', desAnnotazioni: 'Verifica di matematica', pkAutore: 1001 },
-      { pkClasse: 102, giorno: domani, desMittente: 'Rossi Mario', oraInizio: '10:00', oraFine: '11:00', desAnnotazioni: 'Interrogazioni di fisica', pkAutore: 1001 },
+      {
+        pkClasse: 101,
+        giorno: domani,
+        desMittente: 'Bianchi Laura',
+        oraInizio: '00:00',
+        oraFine: '00:00',
+        desAnnotazioni: 'Uscita didattica al museo',
+        pkAutore: 2001,
+      },
+      {
+        pkClasse: 101,
+        giorno: dopodomani,
+        desMittente: 'Rossi Mario',
+        oraInizio: '09:00',
+        oraFine: '10:00',
+        desAnnotazioni: 'Verifica di matematica',
+        pkAutore: 1001,
+      },
+      {
+        pkClasse: 102,
+        giorno: domani,
+        desMittente: 'Rossi Mario',
+        oraInizio: '10:00',
+        oraFine: '11:00',
+        desAnnotazioni: 'Interrogazioni di fisica',
+        pkAutore: 1001,
+      },
     ],
     /** Absences and grades of earlier days, per class and day (filled on first request). */
     eventi: {},
