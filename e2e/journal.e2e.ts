@@ -116,7 +116,14 @@ describe('class journal', () => {
     const calendar = page.locator('[data-alias="infocompitiview"]');
     await calendar.waitFor();
     await expect.poll(async () => (await requests({ path: 'lezioni/compitigiorno' })).length).toBe(1);
-    await calendar.getByText('Compiti già assegnati con questa data di consegna:').waitFor();
+    // the calendar opens on the client's today; the seed's homework is due on the seeded day
+    await calendar
+      .getByText(
+        ymd(today) === ymd(lesson.day)
+          ? 'Compiti già assegnati con questa data di consegna:'
+          : 'Non ci sono compiti assegnati con questa data di consegna',
+      )
+      .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'journal-homework-calendar');
     await calendar.getByRole('button', { name: 'Scegli data' }).click();

@@ -50,7 +50,7 @@ describe('home dashboard and register tabs', () => {
     const day = await seedDay();
     if (day.getTime() !== (await serverToday()).getTime()) {
       // a Sunday's home has no lessons: show the seeded Saturday, in the same month on every Sunday of the table
-      await home.getByRole('textbox', { name: 'Visualizza dati al:' }).click();
+      await home.getByLabel('Visualizza dati al:').click();
       await page
         .locator('.el-picker-panel .el-date-table td.available')
         .filter({ hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) })
