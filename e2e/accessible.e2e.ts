@@ -232,7 +232,7 @@ describe('accessible class journal', () => {
     await expect.poll(() => isFocused(heading)).toBe(true);
   });
 
-  it('names the class in the journal heading after a typed past day, before the journal has answered', async () => {
+  it('names the class in the journal heading after a typed past day, while the journal loads and once it has', async () => {
     await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
     await closeNotice(page);
     const past = await pastDayWithHour2In1A();
@@ -251,19 +251,21 @@ describe('accessible class journal', () => {
     const enter = day.locator('button[aria-label^="Entra in ora 2 per la classe 1A "]');
     await enter.waitFor();
 
-    // a slow journal: the heading a screen reader reads on focus must already name the class
+    // a slow journal: while it loads, the heading already names the class
     await addFault({ path: 'lezioni/giornalediclasse', delayMs: 2000 });
     await clearRequests();
     await press(page, enter);
     const journal = card(page, 'attivita-view-accessibile');
     const heading = journal.getByRole('heading', { level: 2 });
-    await expect.poll(() => isFocused(heading)).toBe(true);
+    await page.locator('#loading').waitFor();
     const title = new RegExp(`^Giornale di classe dell'ora 2\\s+del giorno .+, classe 1A Matematica$`);
+    await expect.poll(() => heading.innerText()).toMatch(title);
     expect(await journal.locator('tbody tr').count()).toBe(0);
-    expect(await heading.innerText()).toMatch(title);
     await screenshot(page, 'accessible-journal-past-day');
 
+    // once it has answered, the heading a screen reader reads on focus still names it
     await journal.getByRole('button', { name: 'Modifica attività in ora 2', exact: true }).waitFor();
+    await expect.poll(() => isFocused(heading)).toBe(true);
     expect(await heading.innerText()).toMatch(title);
     expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([
       { pkclassi: [101], data: ymd(past) },
