@@ -3,10 +3,10 @@ import './register.css';
 import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
-import { PENDING_TAB_SCREENS } from './PendingTabs';
-import { RegistroController } from './RegistroController';
-import { RegistroViewModel } from './RegistroViewModel';
-import { DashboardController, DashboardViewModel } from './dashboard/DashboardController';
+import { PENDING_TAB_SCREENS } from './host/PendingTabs';
+import { RegistroController } from './host/RegistroController';
+import { RegistroViewModel } from './host/RegistroViewModel';
+import { DashboardController, DashboardViewModel } from './home/DashboardController';
 
 export const REGISTER_ALIAS = 'registro-main-view';
 
@@ -14,22 +14,22 @@ defineScreen(REGISTER_ALIAS, {
   cards: true,
   viewModel: () => new RegistroViewModel(),
   controller: RegistroController,
-  view: () => import('./RegistroMainView.vue'),
+  view: () => import('./host/RegistroMainView.vue'),
 });
 
 // Weekly planning grid and the free-hour signature form.
-defineScreen('riepilogo-del-giorno-view', { view: () => import('./RiepilogoDelGiornoView.vue') });
-defineScreen('firma-classe-unificata-view', { view: () => import('./FirmaClasseUnificataView.vue') });
+defineScreen('riepilogo-del-giorno-view', { view: () => import('./planning/RiepilogoDelGiornoView.vue') });
+defineScreen('firma-classe-unificata-view', { view: () => import('./planning/FirmaClasseUnificataView.vue') });
 
-defineScreen('programmazione-view', { view: () => import('./ProgrammazioneView.vue') });
+defineScreen('programmazione-view', { view: () => import('./programming/ProgrammazioneView.vue') });
 
 defineScreen('dashboard-main-view', {
   cards: true,
   viewModel: () => new DashboardViewModel(),
   controller: DashboardController,
-  view: () => import('./dashboard/DashboardMainView.vue'),
+  view: () => import('./home/DashboardMainView.vue'),
 });
-defineScreen('dashboardview', { view: () => import('./dashboard/DashboardView.vue') });
+defineScreen('dashboardview', { view: () => import('./home/DashboardView.vue') });
 
 // Class journal and its sub-screens.
 defineScreen('attivita-view', { view: () => import('./journal/AttivitaView.vue') });
@@ -39,16 +39,16 @@ defineScreen('lezioni-precedenti-view', { view: () => import('./journal/LezioniP
 
 // The accessible home, its menus and the accessible day.
 for (const alias of ['main-button-accessibile', 'menu-scrutini-accessibile', 'menu-didattica-accessibile', 'menu-bacheca-accessibile']) {
-  defineScreen(alias, { view: () => import('./accessible/AccessibleMenuView.vue') });
+  defineScreen(alias, { view: () => import('./home/AccessibleMenuView.vue') });
 }
-defineScreen('riepilogo-del-giorno-view-accessibile', { view: () => import('./accessible/RiepilogoDelGiornoAccessibileView.vue') });
-defineScreen('add-lez-sel-ora-view-accessibile', { view: () => import('./accessible/AddLezOraViewAccessibile.vue') });
+defineScreen('riepilogo-del-giorno-view-accessibile', { view: () => import('./planning/RiepilogoDelGiornoAccessibileView.vue') });
+defineScreen('add-lez-sel-ora-view-accessibile', { view: () => import('./planning/AddLezOraViewAccessibile.vue') });
 
 // The class journal in the accessible presentation; `push` takes these in place of the standard ones.
-defineScreen('attivita-view-accessibile', { view: () => import('./accessible/AttivitaViewAccessibile.vue') });
-defineScreen('attivita-dettaglio-view-accessibile', { view: () => import('./accessible/AttivitaDettaglioViewAccessibile.vue') });
-defineScreen('lezioni-precedenti-view-accessibile', { view: () => import('./accessible/LezioniPrecedentiViewAccessibile.vue') });
-defineScreen('scelta-argomenti-view-accessibile', { view: () => import('./accessible/SceltaArgomentiViewAccessibile.vue') });
+defineScreen('attivita-view-accessibile', { view: () => import('./journal/AttivitaViewAccessibile.vue') });
+defineScreen('attivita-dettaglio-view-accessibile', { view: () => import('./journal/AttivitaDettaglioViewAccessibile.vue') });
+defineScreen('lezioni-precedenti-view-accessibile', { view: () => import('./journal/LezioniPrecedentiViewAccessibile.vue') });
+defineScreen('scelta-argomenti-view-accessibile', { view: () => import('./journal/SceltaArgomentiViewAccessibile.vue') });
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
@@ -56,5 +56,5 @@ const pending: Record<string, string> = {
 };
 for (const [alias, title] of Object.entries(pending)) {
   if (isScreenDefined(alias)) continue;
-  defineScreen(alias, { view: () => import('./PendingTabView.vue'), config: { title } });
+  defineScreen(alias, { view: () => import('./host/PendingTabView.vue'), config: { title } });
 }

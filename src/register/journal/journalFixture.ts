@@ -1,9 +1,9 @@
 // Fixtures of the journal's tests: one teacher, one journal row, one register on an hour.
 import { createRootScreen, type Screen } from '../../toolkit';
 import { setUserRecord } from '../../frame/session';
-import type { RegistroController } from '../RegistroController';
-import type { RegistroViewModel } from '../RegistroViewModel';
-import { newStatoRegistro, type RegistroEntry } from '../StatoRegistroModel';
+import type { RegistroController } from '../host/RegistroController';
+import type { RegistroViewModel } from '../host/RegistroViewModel';
+import { newStatoRegistro, type RegistroEntry } from '../host/StatoRegistroModel';
 
 export type Host = Screen<RegistroViewModel, RegistroController>;
 

@@ -2,7 +2,7 @@
 import type { Values } from '../../toolkit';
 import { formatDate, parseDate } from '../../toolkit/dates';
 import { isDateValidFormat } from '../../frame/BaseController';
-import type { ClasseMateria } from '../StatoRegistroModel';
+import type { ClasseMateria } from '../host/StatoRegistroModel';
 import { giornoWire } from './rules';
 
 /** Homework entries: text, due date, and the typed due-date text of the accessible detail. */

@@ -2,7 +2,7 @@
 // that they can be read and tested without a screen.
 import { sameKey } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
-import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../StatoRegistroModel';
+import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../host/StatoRegistroModel';
 
 /** A lesson entry of the week and day replies. */
 export interface LezioneOrario {

@@ -1,9 +1,0 @@
-import { registerLazyScreens } from '../toolkit';
-import { MENU_SCREEN_TITLES } from './placeholder/titles';
-import { PICKER_ALIASES } from '../pickers/aliases';
-
-// Which module defines which screens. Each feature module is its own chunk,
-// loaded when its first screen is created. Later registrations take over.
-registerLazyScreens(Object.keys(MENU_SCREEN_TITLES), () => import('./placeholder/screens'));
-registerLazyScreens(['registro-main-view', 'dashboard-main-view'], () => import('../register/screens'));
-registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));

@@ -1,0 +1,154 @@
+import { Utility } from '../../frame/Utility';
+import { getMainController } from '../../frame/MainController';
+import { isAccessibile, isPhoneApp } from '../../frame/presentation';
+import { VeskMsg } from '../../frame/VeskMsg';
+import { storeRead } from '../../models/Base';
+import { MENU_IDS } from '../../frame/desktop/menuIds';
+import { findMenuNode } from '../../frame/desktop/menuTree';
+import { callApi } from '../../frame/api';
+import type { RegistroController } from './RegistroController';
+
+const isPreside = () => Utility.isPreside();
+
+/** Tab openers: each prepares the register for its tab and pushes the tab's card. */
+export class MenuRegistroController {
+  clearCardLayout(this: RegistroController): void {
+    if (this.screen.alias === 'registro-main-view') this.screen.clear();
+  }
+
+  async apriGiornaleDiClasse(this: RegistroController): Promise<void> {
+    const stato = this.vm.stato;
+    this.vm.set('funzione', 'attivita');
+    this.mask();
+    stato.setPkClassiSelezionate();
+    this.clearCardLayout();
+    this.push('attivita-view');
+    if (!stato.get('isDashboard')) {
+      this.loadAttivita();
+      return;
+    }
+    const day = stato.get<string>('giornoYMD');
+    const map = this.vm.get('lezioniGiornaliere');
+    if (!map[day] && !isPreside()) {
+      const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day } });
+      if (!reply || this.screen.isDestroyed) return;
+      this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [day]: reply.data?.giorno ?? [] });
+      stato.setPkClassiSelezionate();
+      this.loadAttivita();
+    } else {
+      stato.setPkClassiSelezionate();
+      this.later(200, () => this.loadAttivita());
+    }
+  }
+
+  async apriAppello(this: RegistroController): Promise<void> {
+    this.vm.set('funzione', 'appello');
+    this.mask();
+    this.vm.stato.setPkClassiSelezionate('appello');
+    if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    const visuale = this.vm.get('appelloVisuale');
+    this.vm.set('mostraFotoButton', isPhoneApp() && (visuale === 'S' || visuale === 'U'));
+    void storeRead(this.vm.getStore('motivazioniAssenza'), { mask: false, noPaging: false });
+    this.vm.set('mostraTuttiButtonEnable', false);
+    this.vm.set('filtroAlunniMateria', false);
+    this.push('appello-classe-view');
+    this.loadAppello();
+  }
+
+  async apriNoteDisciplinari(this: RegistroController): Promise<void> {
+    this.vm.set('funzione', 'noteDisciplinari');
+    this.mask();
+    void this.caricaRiepilogoAssGius();
+    this.clearCardLayout();
+    this.vm.stato.setPkClassiSelezionate('note_disciplinari');
+    if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    this.vm.set('filtroAlunniMateria', true);
+    this.vm.set('filtroNoteAlunniMateria', true);
+    this.loadNoteDisciplinari();
+  }
+
+  async apriValutazioni(this: RegistroController): Promise<void> {
+    this.mask();
+    this.vm.set('funzione', 'valutazioniOrali');
+    void this.caricaRiepilogoAssGius();
+    this.vm.stato.setPkClassiSelezionate('valutazioni_orali');
+    if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    this.clearCardLayout();
+    this.loadValutazioniOrali();
+    if (!isAccessibile()) this.push('valutazioni-view');
+  }
+
+  async apriValutazioniScritte(this: RegistroController): Promise<void> {
+    const virtual = isAccessibile() ? !!this.vm.get('isClasseVirtuale') : !!(this.vm.get('theAttivita') as any)?.get?.('classeVirtuale');
+    if (virtual) {
+      void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.');
+      return;
+    }
+    this.vm.set('funzione', 'valutazioniScritte');
+    this.mask();
+    this.vm.stato.setPkClassiSelezionate('valutazioni_scritte');
+    if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    this.clearCardLayout();
+    void this.caricaRiepilogoAssGius();
+    if (!isAccessibile()) {
+      this.push('grigliavalutazioniscritteview');
+      this.loadValutazioniScritte();
+    } else this.loadValutazioniScritte(true);
+  }
+
+  async apriCompetenze(this: RegistroController): Promise<void> {
+    this.vm.set('funzione', 'calendario');
+    this.mask();
+    if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    this.clearCardLayout();
+    this.loadCompetenze();
+    this.vm.stato.setPkClassiSelezionate('competenze');
+    this.clearCardLayout();
+    this.push('grigliacompetenzeview');
+  }
+
+  apriProgrammazione(this: RegistroController): void {
+    this.vm.set('funzione', 'programmazione');
+    this.mask();
+    this.vm.stato.setPkClassiSelezionate();
+    this.clearCardLayout();
+    this.caricaDatiProgrammazione();
+    void this.caricaRiepilogoAssGius();
+    this.push('programmazione-view');
+  }
+
+  apriCalendario(this: RegistroController): void {
+    this.vm.set('funzione', 'calendario');
+    this.mask();
+    this.loadCalendario();
+    this.vm.stato.setPkClassiSelezionate('calendario');
+    this.clearCardLayout();
+    void this.caricaRiepilogoAssGius();
+    this.push('calendario-view');
+  }
+
+  apriPromemoria(this: RegistroController): void {
+    this.vm.set('funzione', 'valutazioniScritte');
+    this.clearCardLayout();
+    this.vm.stato.setPkClassiSelezionate('promemoria');
+    this.loadPromemoria();
+    this.push('lista-promemoria-view');
+  }
+
+  apriAnnotazioni(this: RegistroController): void {
+    this.clearCardLayout();
+    this.vm.set('funzione', 'valutazioniScritte');
+    this.vm.stato.setPkClassiSelezionate('annotazioni');
+    this.loadAnnotazioni();
+    this.push('lista-annotazioni-view');
+  }
+
+  /** Opens the register entry of the main menu again. */
+  apriRegistro(this: RegistroController): void {
+    this.mask();
+    const main = getMainController();
+    const node = findMenuNode(main.vm.get('menuTree'), MENU_IDS.IDXMENUREGISTRO);
+    if (node) main.onMenuSelectionChange(node);
+    else this.unmask();
+  }
+}

@@ -1,0 +1,163 @@
+import { callApi } from '../../frame/api';
+import { Utility } from '../../frame/Utility';
+import { VeskMsg } from '../../frame/VeskMsg';
+import { parseDate, formatDate, isValidDate } from '../../toolkit/dates';
+import type { RegistroController } from '../host/RegistroController';
+import type { LezioneEntry } from '../host/StatoRegistroModel';
+import type { LezioneOrario } from './week';
+
+/** A lesson has a subject when its `materia` is neither empty nor missing. */
+const hasSubject = (l: LezioneEntry | undefined) => !!l && l.materia !== '' && l.materia != null;
+
+/** Rows of the accessible day: the first entry of every hour whose first lesson has a subject. */
+export function lezioniDelGiorno(giorno: { lezioni?: LezioneEntry[] }[][] | undefined): {
+  lezioni: { lezioni?: LezioneEntry[] }[];
+  lezioniApp: LezioneEntry[];
+} {
+  const lezioni: { lezioni?: LezioneEntry[] }[] = [];
+  const lezioniApp: LezioneEntry[] = [];
+  for (const hour of giorno ?? []) {
+    const first = hour?.[0];
+    if (!first || !hasSubject(first.lezioni?.[0])) continue;
+    lezioni.push(first);
+    lezioniApp.push(...(first.lezioni ?? []));
+  }
+  return { lezioni, lezioniApp };
+}
+
+/** The accessible presentation's register home: menus, the day's lessons, adding a lesson. */
+export class RiepilogoDelGiornoAccessibileUtil {
+  async accessoDocenteAccessibile(this: RegistroController, options?: { operazione?: string; data?: unknown } | unknown): Promise<void> {
+    const change = !!options && typeof options === 'object' && (options as { operazione?: string }).operazione === 'cambioData';
+    this.mask();
+    if (change) {
+      const data = (options as { data?: unknown }).data;
+      const day = isValidDate(data) ? data : parseDate(String(data), 'Y-m-d');
+      if (day) {
+        this.vm.stato.set('datGiorno', day);
+        Utility.setServerTimestamp(formatDate(day, 'Y-m-d'));
+      }
+    }
+    const reply = await callApi<{ annoScolastico?: unknown; classiCoordinatore?: unknown[]; giorno?: { lezioni?: LezioneEntry[] }[][] }>(
+      'lezioni/giorno',
+      undefined,
+      { method: 'GET', query: { data: Utility.getServerTimestamp() }, mask: false },
+    );
+    if (!reply || this.screen.isDestroyed) {
+      this.unmask();
+      return;
+    }
+    const d = reply.data ?? {};
+    this.setAnnoScolasticoInHeaders(d.annoScolastico);
+    this.vm.setOwn('classiCoordinatore', d.classiCoordinatore ?? []);
+    const { lezioni, lezioniApp } = lezioniDelGiorno(d.giorno);
+    this.vm.getStore('lezioni').loadData(lezioni as Record<string, unknown>[]);
+    this.vm.getStore('lezioniApp').loadData(lezioniApp as Record<string, unknown>[]);
+    if (!change) this.push('riepilogo-del-giorno-view-accessibile');
+    this.unmask();
+  }
+
+  /** The "Cambia" button: a typed "d/m/Y" day reloads the list. */
+  cambioGiornoAccessibile(this: RegistroController, text: string): void {
+    const day = parseDate(String(text ?? '').trim(), 'd/m/Y');
+    if (!day) return;
+    this.mask();
+    void this.accessoDocenteAccessibile({ operazione: 'cambioData', data: day });
+  }
+
+  entraInClasseAcc(this: RegistroController, lesson: LezioneEntry): void {
+    this._creaStatoRegistroDaLezioni([lesson as unknown as LezioneOrario]);
+    void this.apriGiornaleDiClasse();
+  }
+
+  aggiungiLezione(this: RegistroController): void {
+    this.vm.setOwn('tmpNumOra', '');
+    this.push('add-lez-sel-ora-view-accessibile');
+  }
+
+  /** "Avanti" of the hour form: a typed hour must be a real lesson hour before the free signature starts. */
+  gotoSelezioneSceltaClasseDocente(this: RegistroController): boolean {
+    const text = String(this.vm.get('tmpNumOra') ?? '').trim();
+    const hour = /^\d{1,2}$/.test(text) ? Number(text) : NaN;
+    if (!(hour >= 1 && hour <= 12)) {
+      void VeskMsg.notice('Attenzione', 'Inserire un numero di ora valido (da 1 a 12)');
+      return false;
+    }
+    this.vm.stato.set('numOra', hour);
+    this.onOpenSceltaClasseDocente();
+    return true;
+  }
+
+  apriMenuScrutini(this: RegistroController): void {
+    this.push('menu-scrutini-accessibile');
+  }
+
+  apriMenuDidattica(this: RegistroController): void {
+    this.push('menu-didattica-accessibile');
+  }
+
+  apriMenuOrario(this: RegistroController): void {
+    this.setConfigParams({});
+    this.push('orario-main-view');
+  }
+
+  apriRicevimentoDocente(this: RegistroController): void {
+    this.setConfigParams({});
+    this.push('ricevimento-docente-main-view');
+  }
+
+  apriMenuBacheca(this: RegistroController): void {
+    this.setConfigParams({ tipoGestione: 'gestioneBacheca' });
+    this.push('menu-bacheca-accessibile');
+  }
+
+  apriCaricamentoVoti(this: RegistroController): void {
+    this.mask();
+    this.setConfigParams({ ripresaScrutinio: false, isAnnoScolasticoVisible: false });
+    this.push('caricamentovotiview');
+  }
+
+  apriScrutini(this: RegistroController): void {
+    this.mask();
+    this.setConfigParams({ ripresaScrutinio: true, isAnnoScolasticoVisible: false });
+    this.push('caricamentovotiview');
+  }
+
+  apriGiudizi(this: RegistroController): void {
+    this.mask();
+    this.push('giudiziview');
+  }
+
+  apriProgrammaScolastico(this: RegistroController): void {
+    this.push('programma-scolastico-main-view');
+  }
+
+  apriTabellaVoti(this: RegistroController): void {
+    this.setConfigParams({ ripresaScrutinio: false });
+    this.push('tabella-voti-docente-view');
+  }
+
+  apriGestioneProgrammazione(this: RegistroController): void {
+    this.setConfigParams({ tipoGestione: 'gestioneProgrammazione' });
+    this.push('gestioneprogrammazioneview');
+  }
+
+  apriConoscenzeAbilita(this: RegistroController): void {
+    this.setConfigParams({ openFromRegistro: false });
+    this.push('conoscenzeabilitamainview');
+  }
+
+  apriGestioneBacheca(this: RegistroController): void {
+    this.push('bachecaview');
+  }
+
+  apriCondivisioneDocumenti(this: RegistroController): void {
+    this.setConfigParams({ condivisione: 'documenti' });
+    this.push('condivisionedocumentimainview');
+  }
+
+  apriCondivisioneAltriDocenti(this: RegistroController): void {
+    this.setConfigParams({ condivisione: 'docenti' });
+    this.push('condivisionedocumentimainview');
+  }
+}

@@ -1,0 +1,60 @@
+import { callApi } from '../../frame/api';
+import { Utility } from '../../frame/Utility';
+import type { DataRecord } from '../../toolkit';
+import type { RegistroController } from '../host/RegistroController';
+
+/** Detail texts longer than this show a "[...]" link in the grid. */
+export function dettaglioBreve(text: string, tablet: boolean): { text: string; more: boolean } {
+  const max = tablet ? 150 : 300;
+  return text.length > max ? { text: text.slice(0, max), more: true } : { text, more: false };
+}
+
+/** The register's programming tab: the class's didactic-programming documents, read-only. */
+export class ProgrammazioneUtil {
+  async caricaDatiProgrammazione(this: RegistroController): Promise<void> {
+    const stato = this.vm.stato;
+    const first = stato.registro?.[0];
+    const materia = first?.materia && typeof first.materia === 'object' ? first.materia : undefined;
+    const body: Record<string, unknown> = { pkclassi: stato.getPkClassiSelezionate() };
+    if (materia && materia.prgMateria !== undefined) body.prgMateria = materia.prgMateria;
+    const mostraTutti = this.vm.get('mostraTutti');
+    if (mostraTutti !== undefined) body.mostraTutti = mostraTutti;
+    body.datGiorno = stato.get('datGiorno');
+    const reply = await callApi<Record<string, unknown>[]>('lezioni/programmazionedidattica', body);
+    if (!reply || this.screen.isDestroyed) return;
+    this.vm.getStore('programmazione').loadData(reply.data ?? []);
+  }
+
+  filtraDatiProgrammazione(this: RegistroController, value: boolean): void {
+    this.vm.setOwn('mostraTutti', value);
+    void this.caricaDatiProgrammazione();
+  }
+
+  /** Asks a signed address for the document's attachment and opens it. */
+  async downloadFile(this: RegistroController, pk: unknown): Promise<void> {
+    const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk });
+    const url = reply?.data?.url;
+    if (url) Utility.openDownloadFile(url);
+  }
+
+  /** A click on a document: the "File" column downloads, any other opens the detail. */
+  scaricaAllegato(this: RegistroController, record: DataRecord, column: 'file' | 'other'): void {
+    if (column === 'file') {
+      if (record.get('contieneAllegato')) void this.downloadFile(record.get('pk'));
+      return;
+    }
+    this.mostraDettaglio(record);
+  }
+
+  mostraDettaglio(this: RegistroController, record: DataRecord): void {
+    this.vm.setOwn('dettaglioProgrammazione', String(record.get('desDescrizione') ?? ''));
+  }
+
+  apriDettaglioProgrammazioneAccessibile(this: RegistroController, record: DataRecord): void {
+    this.mostraDettaglio(record);
+  }
+
+  chiudiDettaglioProgrammazione(this: RegistroController): void {
+    this.vm.setOwn('dettaglioProgrammazione', null);
+  }
+}
