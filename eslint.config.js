@@ -1,6 +1,27 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers, lowest first: each may import only the ones before it. The
+// composition root (src/app) and the test pages stand above them all.
+const LAYERS = [
+  'src/toolkit',
+  'src/frame',
+  'src/models',
+  'src/pickers',
+  'src/register',
+  ['src/rollcall', 'src/assessment', 'src/register_notes', 'src/scrutiny', 'src/noticeboard', 'src/documents', 'src/families', 'src/prints', 'src/tools'],
+  'src/app',
+];
+const layerZones = LAYERS.slice(0, -1).flatMap((layer, i) =>
+  [layer].flat().map((target) => ({
+    target: `./${target}`,
+    from: LAYERS.slice(i + 1).flat().map((f) => `./${f}`),
+    message: `${target} sits below the layer it imports from (order: toolkit, frame, models, pickers, register, features, app).`,
+  })),
+);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'] },
@@ -9,6 +30,22 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    // .vue files met while following imports are parsed with TypeScript inside
+    languageOptions: { parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // type-only imports are left out: they vanish at run time
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     rules: {

@@ -4,7 +4,8 @@ import { isPhoneApp } from '../presentation';
 import { logout, logoutFromOtherTab } from './logout';
 import { onLogoutElsewhere } from './logoutChannel';
 import { onPhoneResume } from './phoneBridge';
-import { onResume } from './renewal';
+import { onUserManagerCreated } from './oidc';
+import { onResume, watchRenewal } from './renewal';
 import './screens';
 import { startSignIn } from './signIn';
 import { handleOpenURL } from './openUrl';
@@ -14,6 +15,8 @@ import { openBsmart } from '../desktop/bsmart';
 
 // the utility singleton also answers the session's members
 Object.defineProperties(Utility, Object.getOwnPropertyDescriptors(sessionMembers));
+
+onUserManagerCreated(watchRenewal);
 
 setSessionHooks({
   start: (main) => void startSignIn(main),

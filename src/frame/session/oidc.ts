@@ -3,9 +3,14 @@ import { getProfile, isPhoneApp } from '../presentation';
 import { getBuildSettings } from './buildSettings';
 import { oidcSettings } from './oidcSettings';
 import { InAppBrowserNavigator } from './phoneBridge';
-import { handleAuthSessionExpired, handleAuthSessionRenewed } from './renewal';
 
 let userManager: UserManager | null = null;
+let onCreated: ((um: UserManager, phone: boolean) => void) | null = null;
+
+/** What to wire on the client when it is created (the token renewal; set once at start). */
+export function onUserManagerCreated(fn: (um: UserManager, phone: boolean) => void): void {
+  onCreated = fn;
+}
 
 /**
  * The one OpenID Connect client, created on the first call; the profile name
@@ -24,16 +29,7 @@ export function getOidcUserManager(profile: string = getProfile()): UserManager 
         new InAppBrowserNavigator(build.redirectUri, true),
       )
     : new UserManager(settings);
-  if (phone) {
-    um.events.addUserLoaded((user) => handleAuthSessionRenewed(user));
-  } else {
-    um.events.addAccessTokenExpiring(() => {
-      um.signinSilent().then(
-        (user) => (user ? handleAuthSessionRenewed(user) : handleAuthSessionExpired()),
-        () => handleAuthSessionExpired(),
-      );
-    });
-  }
+  onCreated?.(um, phone);
   userManager = um;
   return um;
 }

@@ -1,4 +1,4 @@
-import type { User } from 'oidc-client-ts';
+import type { User, UserManager } from 'oidc-client-ts';
 import { getDefaultHeaders, setDefaultHeader } from '../http';
 import { hideLoading, showLoading } from '../mask';
 import { getMainViewModel } from '../session';
@@ -50,5 +50,23 @@ export async function onResume(): Promise<void> {
     await silentBearerRenew();
   } finally {
     hideLoading();
+  }
+}
+
+/**
+ * The renewal's listeners on a new client: in the phone app the user loaded by
+ * a renewal replaces the bearer; in the browser an expiring token is renewed
+ * silently, and a failed renewal shows the session-expired box.
+ */
+export function watchRenewal(um: UserManager, phone: boolean): void {
+  if (phone) {
+    um.events.addUserLoaded((user) => handleAuthSessionRenewed(user));
+  } else {
+    um.events.addAccessTokenExpiring(() => {
+      um.signinSilent().then(
+        (user) => (user ? handleAuthSessionRenewed(user) : handleAuthSessionExpired()),
+        () => handleAuthSessionExpired(),
+      );
+    });
   }
 }

@@ -10,7 +10,8 @@ import { REST, useRestServer } from '../../test/msw';
 import { resetBuildSettings } from './buildSettings';
 import { resetSessionState } from './createSession';
 import { resetLogout } from './logout';
-import { resetOidcUserManager } from './oidc';
+import { onUserManagerCreated, resetOidcUserManager } from './oidc';
+import { watchRenewal } from './renewal';
 import { resetOidcFake } from './oidcFake';
 import { pageActions } from './page';
 import { MemoryStorage } from './testKit';
@@ -38,6 +39,8 @@ export function useSessionTest() {
   beforeEach(() => {
     resetOidcFake();
     resetOidcUserManager();
+    // as the session's start-up wires it
+    onUserManagerCreated(watchRenewal);
     resetBuildSettings();
     resetSessionState();
     resetLogout();
