@@ -36,6 +36,8 @@ export default defineConfig({
               'e2e-pickers': resolve(import.meta.dirname, 'e2e-pickers.html'),
             }
           : {}),
+        // the grid benchmark's page, built only by npm run bench
+        ...(process.env.BENCH === '1' ? { bench: resolve(import.meta.dirname, 'bench.html') } : {}),
       },
     },
   },

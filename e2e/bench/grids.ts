@@ -1,0 +1,256 @@
+// npm run bench: the grids timed in Chromium on the production build, each
+// against a plain DOM table of the same cells built in the same page.
+//   (a) the class journal and (b) the week grid, through the real app against
+//       the stand-in server: from the arrival of the reply that fills the grid
+//       to the grid painted;
+//   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
+//       on the benchmark page: from the start of the drawing to the grid painted.
+// The journal and the week grid are found by the attributes their screens
+// keep (data-reference="grid-attivita", data-alias="orario-settimanale-grid"),
+// and their plain copies are read from whatever table the screen drew, so the
+// same benchmark measures them once they move to KmqGrid.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { startDevServer } from '../../devserver/index.mjs';
+import { installProbe } from '../../src/app/bench/probe';
+import { buildPlainTable, plainSpecOfGrid, plainTableStyle } from '../../src/app/bench/plainTable';
+import {
+  PAGES_URL,
+  addFault,
+  dmy,
+  launchBrowser,
+  newContext,
+  portalToken,
+  screenshot,
+  unsignedLesson,
+} from '../support';
+import { median, PROFILE_CATEGORY, readTiming, TRACE_CATEGORIES, type Timing } from './trace';
+
+const NOW = '2027-03-09T10:00:00+01:00';
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const VIEWPORT = { width: 1280, height: 800 };
+const REPLY_DELAY = 400;
+/** A folder to keep every trace in, to look at in DevTools (with the JavaScript samples). */
+const KEEP = process.env.BENCH_TRACES;
+
+declare global {
+  interface Window {
+    __benchPlain?: { build: typeof buildPlainTable; specOf: typeof plainSpecOfGrid };
+  }
+}
+
+const JOURNAL = { grid: '[data-reference="grid-attivita"]', reply: 'lezioni/giornalediclasse' };
+const WEEK = { grid: '[data-alias="orario-settimanale-grid"]', reply: 'lezioni/settimana' };
+
+let traceCount = 0;
+
+interface Sample {
+  grid: Timing;
+  plain: Timing;
+}
+
+async function traced(browser: Browser, page: Page, action: () => Promise<unknown>, start: string): Promise<Timing> {
+  await browser.startTracing(page, { categories: KEEP ? [...TRACE_CATEGORIES, PROFILE_CATEGORY] : TRACE_CATEGORIES });
+  let failure: unknown = null;
+  await action().catch((e) => (failure = e));
+  const trace = await browser.stopTracing();
+  if (failure) throw failure;
+  if (KEEP) {
+    mkdirSync(KEEP, { recursive: true });
+    writeFileSync(`${KEEP}/${++traceCount}-${start.replace(/\W+/g, '-')}.json`, trace);
+  }
+  return readTiming(trace, start);
+}
+
+/** Waits until the watched grid has not changed for a while. */
+async function settled(page: Page, quietMs = 800): Promise<void> {
+  let last = -1;
+  for (;;) {
+    const now = await page.evaluate(() => window.__benchProbe!.changes);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+/** A plain copy of the grid drawn in the page, built after it and timed; then removed. */
+async function plainCopy(browser: Browser, page: Page, grid: string): Promise<Timing> {
+  const timing = await traced(
+    browser,
+    page,
+    async () => {
+      await page.evaluate((g) => {
+        const { build, specOf } = window.__benchPlain!;
+        const root = document.querySelector(g)!;
+        const spec = specOf(root);
+        console.timeStamp('bench:plain');
+        build(spec, root).dataset.benchPlain = '';
+        console.timeStamp('bench:change');
+      }, grid);
+      await page.waitForTimeout(300);
+    },
+    'bench:plain',
+  );
+  await page.evaluate(() => document.querySelector('[data-bench-plain]')?.remove());
+  return timing;
+}
+
+/** One run of the app: sign-in by portal link, the week grid, then the journal of a lesson. */
+async function appRun(
+  browser: Browser,
+  page: Page,
+  lesson: { numOra: number; day: Date },
+): Promise<{ week: Sample; journal: Sample }> {
+  const token = await portalToken('docente');
+  // the replies take a while, as over a network: the page has started and the screens drawn their frames
+  await addFault({ path: WEEK.reply, delayMs: REPLY_DELAY }, { path: JOURNAL.reply, delayMs: REPLY_DELAY });
+  const week = await traced(
+    browser,
+    page,
+    async () => {
+      await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+      await page.locator(`${WEEK.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    `bench:reply ${WEEK.reply}`,
+  );
+  const weekPlain = await plainCopy(browser, page, WEEK.grid);
+
+  const notice = page.locator('[data-alias="box-msg-view"]');
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
+  await page.evaluate((g) => (window.__benchProbe!.grid = g), JOURNAL.grid);
+  const journal = await traced(
+    browser,
+    page,
+    async () => {
+      await page
+        .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
+        .click();
+      await page.locator(`${JOURNAL.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    `bench:reply ${JOURNAL.reply}`,
+  );
+  const journalPlain = await plainCopy(browser, page, JOURNAL.grid);
+  await page.evaluate((g) => (window.__benchProbe!.grid = g), WEEK.grid);
+  return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain } };
+}
+
+/** One run of the benchmark page: the month grid, the same without column virtualisation, the plain table. */
+async function monthRun(browser: Browser, page: Page): Promise<{ grid: Timing; whole: Timing; plain: Timing }> {
+  const draw = async (what: string) => {
+    await page.evaluate((w) => {
+      if (w === 'plain') window.__bench.plain();
+      else window.__bench.grid(w === 'whole' ? { virtualColumns: 10_000 } : {});
+    }, what);
+    await settled(page, 400);
+  };
+  const grid = await traced(browser, page, () => draw('grid'), 'bench:start');
+  const whole = await traced(browser, page, () => draw('whole'), 'bench:start');
+  const plain = await traced(browser, page, () => draw('plain'), 'bench:start');
+  await page.evaluate(() => window.__bench.clear());
+  return { grid, whole, plain };
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#stage').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The month grid scrolled sideways, and a long list scrolled down: pictures, and what axe finds serious or critical. */
+async function lookAt(page: Page): Promise<{ pictures: string[]; violations: string[] }> {
+  const pictures: string[] = [];
+  await page.evaluate(() => window.__bench.grid());
+  await settled(page, 300);
+  pictures.push(await screenshot(page, 'bench-grid-35x150-start'));
+  await page.evaluate(() => window.__bench.scrollGrid(1500));
+  await settled(page, 300);
+  pictures.push(await screenshot(page, 'bench-grid-35x150'));
+  const violations = await seriousViolations(page);
+  // 400 rows: drawn as they come into view
+  await page.evaluate(() => window.__bench.grid({ long: true }));
+  await settled(page, 300);
+  await page.evaluate(() => window.__bench.scrollGrid(600, 9000));
+  await settled(page, 300);
+  pictures.push(await screenshot(page, 'bench-grid-400-rows'));
+  violations.push(...(await seriousViolations(page)));
+  await page.evaluate(() => window.__bench.clear());
+  return { pictures, violations };
+}
+
+const fmt = (n: number) => n.toFixed(1).padStart(8);
+
+function line(name: string, samples: Sample[]): string {
+  const g = median(samples.map((s) => s.grid.busy));
+  const p = median(samples.map((s) => s.plain.busy));
+  const r = median(samples.map((s) => s.grid.busy / s.plain.busy));
+  const gw = median(samples.map((s) => s.grid.wall));
+  const pw = median(samples.map((s) => s.plain.wall));
+  return `${name.padEnd(44)}${fmt(g)}${fmt(p)}${r.toFixed(2).padStart(8)}   ${fmt(gw)}${fmt(pw)}`;
+}
+
+export async function run(): Promise<void> {
+  const server = await startDevServer({ pagesDir: 'dist', quiet: true, now: NOW });
+  const browser = await launchBrowser();
+  try {
+    const lesson = await unsignedLesson();
+    const context = await newContext(browser, { viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: [
+        `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply])}, ${JSON.stringify(WEEK.grid)});`,
+        `window.__benchPlain = { build: ${buildPlainTable.toString()}, specOf: ${plainSpecOfGrid.toString()} };`,
+        `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
+      ].join('\n'),
+    });
+    const week: Sample[] = [];
+    const journal: Sample[] = [];
+    // the first run warms the caches and is not counted
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await appRun(browser, page, lesson);
+      if (i === 0) continue;
+      week.push(r.week);
+      journal.push(r.journal);
+      process.stdout.write('.');
+    }
+
+    const benchPage = await context.newPage();
+    await benchPage.goto(`${PAGES_URL}bench.html`);
+    await benchPage.waitForFunction(() => !!window.__bench);
+    const month: Sample[] = [];
+    const whole: Sample[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await monthRun(browser, benchPage);
+      if (i === 0) continue;
+      month.push({ grid: r.grid, plain: r.plain });
+      whole.push({ grid: r.whole, plain: r.plain });
+      process.stdout.write('.');
+    }
+    const look = await lookAt(benchPage);
+    process.stdout.write('\n\n');
+    console.log(`Grids against a plain table of the same cells, median of ${RUNS} runs (Chromium, production build).`);
+    console.log('ms of main-thread work from the reply (or the start) to the grid painted; wall ms alongside.\n');
+    console.log(
+      `${''.padEnd(44)}${'grid'.padStart(8)}${'plain'.padStart(8)}${'ratio'.padStart(8)}   ${'wall'.padStart(8)}${'plain'.padStart(8)}`,
+    );
+    console.log(line('(a) class journal (attivita-view)', journal));
+    console.log(line('(b) week grid (riepilogo-del-giorno-view)', week));
+    console.log(line('(c) 35 × 150 by month, pupil column locked', month));
+    console.log(line("(c') the same, columns not virtualised", whole));
+    const worst = Math.max(...[journal, week, month].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))));
+    console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
+    console.log(`\nPictures: ${look.pictures.join(', ')}`);
+    console.log(
+      look.violations.length
+        ? `axe, serious or critical:\n  ${look.violations.join('\n  ')}`
+        : 'axe: no serious or critical violation.',
+    );
+    if (look.violations.length) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,114 @@
+// The benchmark's page (built with BENCH=1): the large grid and a plain table
+// of the same cells, each drawn on demand into the same place of the page.
+import { createApp, type App } from 'vue';
+import { leafColumns, cellText, type GridColumn } from '../../frame/widgets/grid';
+import { alunnoCell } from '../../frame/widgets/alunnoCell';
+import BenchGrid from './BenchGrid.vue';
+import { colonneVoti, righeVoti, type RigaVoti, type Voto } from './monthGrid';
+import { buildPlainTable, plainTableStyle, type PlainHeaderCell, type PlainSpec } from './plainTable';
+import { installProbe } from './probe';
+import './bench.css';
+
+const stage = document.getElementById('stage')!;
+const columns = colonneVoti();
+const rows = righeVoti();
+// a long list, to look at rows drawn as they scroll into view
+const longRows = righeVoti(400);
+let app: App | null = null;
+
+installProbe([], '#stage');
+plainTableStyle();
+
+/** The header rows of the column tree, as the grid draws them. */
+function headerOf(cols: readonly GridColumn[]): PlainHeaderCell[][] {
+  const depth = (c: GridColumn): number => (c.columns ? 1 + Math.max(...c.columns.map(depth)) : 1);
+  const rowsN = Math.max(...cols.map(depth));
+  const out: PlainHeaderCell[][] = Array.from({ length: rowsN }, () => []);
+  const walk = (list: readonly GridColumn[], level: number) => {
+    for (const c of list) {
+      const span = leafColumns([c]).length;
+      out[level].push({ text: c.header ?? '', colSpan: span, rowSpan: c.columns ? 1 : rowsN - level });
+      if (c.columns) walk(c.columns, level + 1);
+    }
+  };
+  walk(cols, 0);
+  return out;
+}
+
+function plainSpec(): PlainSpec {
+  const leaves = leafColumns(columns).map((l) => l.column);
+  return {
+    widths: leaves.map((c) => c.width ?? 100),
+    header: headerOf(columns),
+    rowCount: rows.length,
+    fill(td, r, c) {
+      const col = leaves[c];
+      const row = rows[r];
+      const cls = typeof col.cellClass === 'function' ? col.cellClass(row, r) : col.cellClass;
+      if (typeof cls === 'string' && cls) td.className = cls;
+      if (col.align === 'center') td.style.textAlign = 'center';
+      if (col.id === 'alunno') {
+        const cell = alunnoCell(row as never);
+        const div = document.createElement('div');
+        div.className = `kmq-alunno-cell ${cell.bold ? 'is-bold' : 'is-normal'}`;
+        const main = document.createElement('span');
+        main.className = 'kmq-alunno-main';
+        main.textContent = cell.main;
+        div.appendChild(main);
+        td.appendChild(div);
+      } else if (col.cellSlot === 'voto') {
+        const v = col.value!(row) as Voto | undefined;
+        if (!v) return;
+        const a = document.createElement('span');
+        a.className = 'bench-codice';
+        a.textContent = v.codice;
+        const b = document.createElement('span');
+        b.className = 'bench-giorno';
+        b.textContent = v.giorno;
+        td.append(a, b);
+      } else td.textContent = cellText(col as GridColumn<RigaVoti>, row);
+    },
+  };
+}
+
+function clear() {
+  app?.unmount();
+  app = null;
+  stage.replaceChildren();
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      grid(options?: { virtualColumns?: number; long?: boolean }): void;
+      plain(): void;
+      clear(): void;
+      scrollGrid(left: number, top?: number): void;
+    };
+  }
+}
+
+window.__bench = {
+  grid({ virtualColumns = 40, long = false } = {}) {
+    clear();
+    console.timeStamp('bench:start');
+    app = createApp(BenchGrid, { columns, rows: long ? longRows : rows, virtualColumns });
+    app.mount(stage);
+  },
+  plain() {
+    clear();
+    const spec = plainSpec();
+    const box = document.createElement('div');
+    box.className = 'bench-plain-box';
+    stage.appendChild(box);
+    const anchor = document.createElement('span');
+    box.appendChild(anchor);
+    console.timeStamp('bench:start');
+    buildPlainTable(spec, anchor);
+    console.timeStamp('bench:change');
+  },
+  clear,
+  scrollGrid(left, top = 0) {
+    stage.querySelector('.kmq-grid')?.scrollTo({ left, top });
+  },
+};
