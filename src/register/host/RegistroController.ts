@@ -79,7 +79,8 @@ export class RegistroController extends AbstractRegistroController {
   accessoDocente(): void {
     this.onRefreshCountBachecaRegistro();
     if (isAccessibile()) this.push('main-button-accessibile');
-    else this.accessoDocenteClassic(null);
+    // the start-up waits for nothing: the planning card comes with the week
+    else void this.accessoDocenteClassic(null);
   }
 
   private openClassPicker(params: Record<string, unknown>): void {
@@ -147,10 +148,11 @@ export class RegistroController extends AbstractRegistroController {
 
   onCambioClasseCombo(_combo: unknown, entry: RegistroEntry): void {
     this.vm.stato.changePkClasseSelezionata(entry);
+    // the combo's change waits for none of these reloads; each reports its own failures
     switch (this.screen.activeCard?.alias) {
       case 'attivita-view':
         this.vm.getStore('alunniBaseStore').removeAll(true);
-        this.loadAttivita();
+        void this.loadAttivita();
         break;
       case 'appello-classe-view':
         this.loadAppello();
@@ -165,7 +167,7 @@ export class RegistroController extends AbstractRegistroController {
         this.loadValutazioniOrali();
         break;
       case 'programmazione-view':
-        this.caricaDatiProgrammazione();
+        void this.caricaDatiProgrammazione();
         break;
       case 'grigliavalutazioniscritteview':
         this.loadValutazioniScritte();
