@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
 import { applyMixins, sameKey, type Screen } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
@@ -316,7 +317,7 @@ export class RegistroController extends AbstractRegistroController {
       warn("Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico");
       return false;
     }
-    const day = (d: unknown) => (d instanceof Date ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : parseDate(String(d), 'Y-m-d'));
+    const day = (d: unknown) => (d instanceof Date ? startOfDay(d) : parseDate(String(d), 'Y-m-d'));
     const a = day(inizio);
     const b = day(fine);
     if (a && b && a.getTime() > b.getTime()) {
