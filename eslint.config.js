@@ -48,6 +48,18 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody waits for loses its failure and its order: each one is
+    // awaited, or marked `void` where nothing waits for it on purpose.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'e2e/**/*.ts', 'devserver/**/*.ts', '*.config.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, extraFileExtensions: ['.vue'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

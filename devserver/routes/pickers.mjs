@@ -146,7 +146,7 @@ export default async function pickerRoutes(app, dev) {
     if (present(p.anno) && Number(p.anno) !== classe.numAnno) return ok([]);
     const rows = s.ALUNNI.filter((/** @type {any} */ a) => a.pkClasse === classe.pk)
       .filter((/** @type {any} */ a) => !present(p.pkMateria) || !a.materieEsonero.some((/** @type {number} */ m) => sameKey(m, p.pkMateria)))
-      .map(({ materieEsonero: _skip, pkClasse, ...a }) => ({ ...a, pkclasse: pkClasse }));
+      .map((/** @type {any} */ { materieEsonero: _skip, pkClasse, ...a }) => ({ ...a, pkclasse: pkClasse }));
     return ok(rows);
   });
 
@@ -220,7 +220,7 @@ export default async function pickerRoutes(app, dev) {
       if (present(p.anno) && Number(p.anno) !== classe.numAnno) return ok([], { total: 0 });
     }
     const rows = s.RIQUADRI.filter((/** @type {any} */ q) => sameKey(q.prgScuola, prgScuola)).map(
-      ({ prgScuola: _skip, ...q }) => q,
+      (/** @type {any} */ { prgScuola: _skip, ...q }) => q,
     );
     const { data: rowsOfPage, total } = page(rows, p);
     return ok(rowsOfPage, { total });

@@ -24,7 +24,7 @@ export class MenuRegistroController {
     this.clearCardLayout();
     this.push('attivita-view');
     if (!stato.get('isDashboard')) {
-      this.loadAttivita();
+      await this.loadAttivita();
       return;
     }
     const day = stato.get<string>('giornoYMD');
@@ -34,10 +34,11 @@ export class MenuRegistroController {
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [day]: reply.data?.giorno ?? [] });
       stato.setPkClassiSelezionate();
-      this.loadAttivita();
+      await this.loadAttivita();
     } else {
       stato.setPkClassiSelezionate();
-      this.later(200, () => this.loadAttivita());
+      // a timer waits for nothing; the load reports its own failures
+      this.later(200, () => void this.loadAttivita());
     }
   }
 
@@ -112,7 +113,8 @@ export class MenuRegistroController {
     this.mask();
     this.vm.stato.setPkClassiSelezionate();
     this.clearCardLayout();
-    this.caricaDatiProgrammazione();
+    // the tab shows at once and fills when the documents come
+    void this.caricaDatiProgrammazione();
     void this.caricaRiepilogoAssGius();
     this.push('programmazione-view');
   }

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
 import { applyMixins, sameKey, type Screen } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
@@ -79,7 +80,8 @@ export class RegistroController extends AbstractRegistroController {
   accessoDocente(): void {
     this.onRefreshCountBachecaRegistro();
     if (isAccessibile()) this.push('main-button-accessibile');
-    else this.accessoDocenteClassic(null);
+    // the start-up waits for nothing: the planning card comes with the week
+    else void this.accessoDocenteClassic(null);
   }
 
   private openClassPicker(params: Record<string, unknown>): void {
@@ -147,10 +149,11 @@ export class RegistroController extends AbstractRegistroController {
 
   onCambioClasseCombo(_combo: unknown, entry: RegistroEntry): void {
     this.vm.stato.changePkClasseSelezionata(entry);
+    // the combo's change waits for none of these reloads; each reports its own failures
     switch (this.screen.activeCard?.alias) {
       case 'attivita-view':
         this.vm.getStore('alunniBaseStore').removeAll(true);
-        this.loadAttivita();
+        void this.loadAttivita();
         break;
       case 'appello-classe-view':
         this.loadAppello();
@@ -165,7 +168,7 @@ export class RegistroController extends AbstractRegistroController {
         this.loadValutazioniOrali();
         break;
       case 'programmazione-view':
-        this.caricaDatiProgrammazione();
+        void this.caricaDatiProgrammazione();
         break;
       case 'grigliavalutazioniscritteview':
         this.loadValutazioniScritte();
@@ -314,7 +317,7 @@ export class RegistroController extends AbstractRegistroController {
       warn("Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico");
       return false;
     }
-    const day = (d: unknown) => (d instanceof Date ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : parseDate(String(d), 'Y-m-d'));
+    const day = (d: unknown) => (d instanceof Date ? startOfDay(d) : parseDate(String(d), 'Y-m-d'));
     const a = day(inizio);
     const b = day(fine);
     if (a && b && a.getTime() > b.getTime()) {

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
 import { sameKey, type DataRecord, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
@@ -48,7 +49,7 @@ export function viewer(): Viewer {
 /** The register's today: the session's server date (the client's day when there is none). */
 export function oggi(): Date {
   const d = readDay(getUserRecord()?.currentTs ?? null) ?? new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return startOfDay(d);
 }
 
 /** Signature and action columns of the journal grid. */
@@ -670,7 +671,7 @@ export class AttivitaUtil {
     }
     const entry = ENTRY_OF_TIPO[String(this.vm.get('tipoCompiti'))];
     const row = this.attivitaSelezionata();
-    if (entry && row) row.set(entry.dat, new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+    if (entry && row) row.set(entry.dat, startOfDay(day));
     this.onClose(FINESTRA_COMPITI);
   }
 

@@ -1,5 +1,6 @@
 // The class journal's rules as plain functions of a row's values, so that they
 // can be read and tested without a screen.
+import { addDays, startOfDay } from 'date-fns';
 import { sameKey, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { readDay } from '../../models/fields';
@@ -98,13 +99,13 @@ export function testoDocente(row: Values): string {
 /** The local calendar day of a value, or null. */
 export function giornoDi(v: unknown): Date | null {
   const d = readDay(v);
-  return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : null;
+  return d ? startOfDay(d) : null;
 }
 
 /** A calendar day `n` days away: month and year ends roll over. */
 export function spostaGiorno(v: unknown, n: number): Date | null {
   const d = giornoDi(v);
-  return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate() + n) : null;
+  return d ? addDays(d, n) : null;
 }
 
 /** Compares two values as calendar days: <0, 0, >0 (a missing day counts as earliest). */

@@ -1,5 +1,6 @@
 // The weekly planning grid's rules as plain functions of the week reply, so
 // that they can be read and tested without a screen.
+import { startOfDay } from 'date-fns';
 import { sameKey } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
 import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../host/StatoRegistroModel';
@@ -112,7 +113,7 @@ export function azioneCella(colonna: number, classi: readonly string[], lezioni:
  * day east of Greenwich.
  */
 export function isGiornoFuturo(giorno: string | Date | null | undefined, now: Date = new Date()): boolean {
-  const d = giorno instanceof Date ? new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()) : parseDate(String(giorno ?? ''), 'Y-m-d');
+  const d = giorno instanceof Date ? startOfDay(giorno) : parseDate(String(giorno ?? ''), 'Y-m-d');
   return !!d && d.getTime() > now.getTime();
 }
 
