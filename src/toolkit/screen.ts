@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, shallowRef, type Component } from 'vue';
+import { effectScope, markRaw, shallowReactive, shallowRef, type Component, type EffectScope } from 'vue';
 import { ViewController } from './controller';
 import { Emitter, type Listener } from './events';
 import { ViewModel } from './viewModel';
@@ -66,6 +66,13 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   private activeRef = shallowRef<Screen<any, any> | null>(null);
   private emitter = new Emitter();
   private destroyed = false;
+  private started = false;
+  /**
+   * Everything reactive the screen makes (view model, formulas, store lists,
+   * the controller's watchers) lives in this scope and stops with the screen.
+   * Detached: a screen opened by another's start-up does not end with it.
+   */
+  readonly scope: EffectScope = effectScope(true);
 
   constructor(alias: string, def: ScreenDefinition<VM, C>, container: Screen<any, any> | null) {
     this.alias = alias;
@@ -73,11 +80,28 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     this.view = def.view ? markRaw(def.view as object) as Component : undefined;
     this.config = def.config ?? {};
     this.container = container;
-    this.vm = def.viewModel ? def.viewModel() : (new ViewModel() as VM);
+    const parts = this.scope.run(() => {
+      const vm = def.viewModel ? def.viewModel() : (new ViewModel() as VM);
+      const controller = (def.controller ? new def.controller() : new ViewController()) as C;
+      return { vm, controller };
+    })!;
+    this.vm = parts.vm;
     this.vm.parent = container?.vm ?? null;
-    this.controller = (def.controller ? new def.controller() : new ViewController()) as C;
+    this.controller = parts.controller;
     this.controller.screen = this as unknown as Screen<VM>;
     markRaw(this);
+  }
+
+  /** Runs fn in the screen's scope (plainly once the screen is gone). */
+  run<T>(fn: () => T): T {
+    return this.scope.active ? (this.scope.run(fn) as T) : fn();
+  }
+
+  /** The controller's start-up, in the screen's scope; `addCard` and `createRootScreen` run it once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.run(() => this.controller.init());
   }
 
   get activeCard(): Screen<any, any> | null {
@@ -95,7 +119,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     if (!def) throw new Error(isScreenKnown(alias) ? `screen not loaded: ${alias}` : `unknown screen: ${alias}`);
     const screen = new Screen(alias, def, this);
     this.cards.push(screen);
-    screen.controller.init();
+    screen.start();
     return screen;
   }
 
@@ -145,7 +169,11 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     return this.emitter.fire(event, ...args);
   }
 
-  /** Ends the screen, its cards, controller, view model, stores, timers and listeners. */
+  /**
+   * Ends the screen, its cards, controller, view model, stores, timers and
+   * listeners. The scope stops after the controller's own clean-up and before
+   * the stores are emptied, so no watcher sees a closing screen's lists go.
+   */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -155,6 +183,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     try {
       this.controller.destroy();
     } finally {
+      this.scope.stop();
       this.vm.destroy();
       this.emitter.clear();
       if (this.container) {
@@ -170,7 +199,7 @@ export function createRootScreen<VM extends ViewModel>(alias: string): Screen<VM
   const def = definitions.get(alias);
   if (!def) throw new Error(`unknown screen: ${alias}`);
   const screen = new Screen(alias, def, null) as Screen<VM>;
-  screen.controller.init();
+  screen.start();
   return screen;
 }
 
