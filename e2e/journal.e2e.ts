@@ -241,6 +241,28 @@ describe('class journal', () => {
       .toEqual([ymd(last), ymd(first)]);
   });
 
+  it('adds the done topics to the chooser while "Mostra argomenti svolti" is ticked', async () => {
+    await openJournal(page, lesson);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).getByRole('button', { name: 'Argomenti attività registro di classe' }).click();
+    const chooser = page.locator('[data-alias="scelta-argomenti-view"]');
+    const topics = chooser.locator('.el-tree-node .el-tree-node .scelta-node');
+    await topics.first().waitFor();
+    const without = await topics.allInnerTexts();
+    // a done topic shows the day it was done
+    const done = /\(\d{2}\/\d{2}\/\d{4}\)/;
+    expect(without.some((t) => done.test(t))).toBe(false);
+    await chooser.getByText('Mostra argomenti svolti').click();
+    await expect.poll(async () => (await topics.allInnerTexts()).filter((t) => done.test(t)).length).toBeGreaterThan(0);
+    expect((await topics.allInnerTexts()).length).toBeGreaterThan(without.length);
+    expect(await chooser.getByRole('checkbox', { name: 'Mostra argomenti svolti' }).isChecked()).toBe(true);
+    // past the box's tick animation
+    await page.waitForTimeout(400);
+    await screenshot(page, 'journal-topic-chooser-done');
+    await chooser.getByText('Mostra argomenti svolti').click();
+    await expect.poll(() => topics.allInnerTexts()).toEqual(without);
+  });
+
   it('shows server texts of the journal, the detail, the chooser and previous lessons as text', async () => {
     await resetDevServer({ seed: 'hostile' });
     lesson = await unsignedLesson();

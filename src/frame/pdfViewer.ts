@@ -25,7 +25,7 @@ export class PdfViewerController extends BaseController {
 }
 
 defineScreen(PDF_VIEWER_ALIAS, {
-  view: () => import('./PdfViewerView.vue'),
+  lazyView: () => import('./PdfViewerView.vue'),
   viewModel: () => new ViewModel({ pdfview: { frames: [] as string[] } }),
   controller: PdfViewerController,
 });

@@ -23,26 +23,26 @@ defineScreen('scelta-classe-main-view', {
   cards: true,
   viewModel: () => new SceltaClasseViewModel(),
   controller: SceltaClasseController,
-  view: () => import('./classe/SceltaClasseMainView.vue'),
+  lazyView: () => import('./classe/SceltaClasseMainView.vue'),
 });
-defineScreen('scelta-classe-view', { view: () => import('./classe/SceltaClasseView.vue') });
-defineScreen('scelta-classe-sezione-view', { view: () => import('./classe/SceltaClasseSezioneView.vue') });
+defineScreen('scelta-classe-view', { lazyView: () => import('./classe/SceltaClasseView.vue') });
+defineScreen('scelta-classe-sezione-view', { lazyView: () => import('./classe/SceltaClasseSezioneView.vue') });
 
 // pupils
 defineScreen('sceltaalunniview', {
   viewModel: () => new SceltaAlunniViewModel(),
   controller: SceltaAlunniController,
-  view: () => import('./alunni/SceltaAlunniView.vue'),
+  lazyView: () => import('./alunni/SceltaAlunniView.vue'),
 });
 defineScreen('sceltaalunnicheckboxview', {
   viewModel: () => new SceltaAlunniViewModel(),
   controller: SceltaAlunniController,
-  view: () => import('./alunni/SceltaAlunniCheckBoxView.vue'),
+  lazyView: () => import('./alunni/SceltaAlunniCheckBoxView.vue'),
 });
 defineScreen('sceltaalunnicheckboxviewacc', {
   viewModel: () => new SceltaAlunniViewModel(),
   controller: SceltaAlunniAccessibileController,
-  view: () => import('./alunni/SceltaAlunniCheckBoxViewAccessibile.vue'),
+  lazyView: () => import('./alunni/SceltaAlunniCheckBoxViewAccessibile.vue'),
 });
 
 // teachers and subjects
@@ -50,20 +50,20 @@ for (const alias of ['sceltadocenteview', 'sceltadocentecheckboxview']) {
   defineScreen(alias, {
     viewModel: () => new SceltaDocenteViewModel(),
     controller: SceltaDocenteController,
-    view: () => import('./docente/SceltaDocenteView.vue'),
+    lazyView: () => import('./docente/SceltaDocenteView.vue'),
   });
 }
 defineScreen('newsceltamateriaview', {
   viewModel: () => new SceltaMaterieViewModel(),
   controller: SceltaMaterieController,
-  view: () => import('./materie/SceltaMateriaView.vue'),
+  lazyView: () => import('./materie/SceltaMateriaView.vue'),
 });
 
 // staff search
 defineScreen('ricercapersonale', {
   viewModel: () => new RicercaPersonaleViewModel(),
   controller: RicercaPersonaleController,
-  view: () => import('./personale/RicercaPersonaleView.vue'),
+  lazyView: () => import('./personale/RicercaPersonaleView.vue'),
 });
 
 // judgement frames and periods
@@ -71,6 +71,6 @@ defineScreen('scelta-quadri-main-view', {
   cards: true,
   viewModel: () => new SceltaQuadriViewModel(),
   controller: SceltaQuadriController,
-  view: () => import('./quadri/SceltaQuadriMainView.vue'),
+  lazyView: () => import('./quadri/SceltaQuadriMainView.vue'),
 });
-defineScreen('sceltaquadriview', { view: () => import('./quadri/SceltaQuadriView.vue') });
+defineScreen('sceltaquadriview', { lazyView: () => import('./quadri/SceltaQuadriView.vue') });

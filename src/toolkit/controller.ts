@@ -1,3 +1,4 @@
+import { watch as vueWatch, type WatchCallback, type WatchOptions } from 'vue';
 import type { Screen } from './screen';
 import type { ViewModel } from './viewModel';
 
@@ -42,6 +43,21 @@ export class ViewController<VM extends ViewModel = ViewModel> {
     const cancel = () => clearInterval(id);
     this.disposers.push(cancel);
     return cancel;
+  }
+
+  /**
+   * Watches a view-model key (by name, read through `vm.get`) or a getter,
+   * for as long as this screen lives: the watcher is made in the screen's
+   * scope and stops with it. It runs synchronously at each change, as a
+   * change listener would, unless `options.flush` says otherwise.
+   */
+  watch<T = any>(key: string, cb: WatchCallback<T, T | undefined>, options?: WatchOptions): () => void;
+  watch<T>(getter: () => T, cb: WatchCallback<T, T | undefined>, options?: WatchOptions): () => void;
+  watch<T>(source: string | (() => T), cb: WatchCallback<T, T | undefined>, options?: WatchOptions): () => void {
+    const screen = this.screen;
+    if (screen.isDestroyed) return () => {};
+    const getter = typeof source === 'string' ? () => this.vm.get<T>(source) : source;
+    return screen.run(() => vueWatch(getter, cb, { flush: 'sync', ...options }));
   }
 
   /** Listens to an event of another screen for as long as this screen lives. */

@@ -1,13 +1,20 @@
-import { markRaw, shallowReactive, shallowRef, type Component } from 'vue';
+import {
+  defineAsyncComponent,
+  effectScope,
+  markRaw,
+  shallowReactive,
+  shallowRef,
+  type Component,
+  type EffectScope,
+} from 'vue';
 import { ViewController } from './controller';
 import { Emitter, type Listener } from './events';
 import { ViewModel } from './viewModel';
 
+/** Loads a screen's view module: `() => import('./SomeView.vue')`. */
 export type ViewLoader = () => Promise<Component | { default: Component }>;
 
-export interface ScreenDefinition<VM extends ViewModel = ViewModel, C extends ViewController<VM> = ViewController<VM>> {
-  /** The Vue view, or a loader for it. It receives the screen as prop `screen`. */
-  view?: Component | ViewLoader;
+interface ScreenParts<VM extends ViewModel, C extends ViewController<VM>> {
   viewModel?: () => VM;
   controller?: new () => C | ViewController<any>;
   /** The screen is a card container: pushes of its controller land in it. */
@@ -16,14 +23,47 @@ export interface ScreenDefinition<VM extends ViewModel = ViewModel, C extends Vi
   config?: Record<string, unknown>;
 }
 
-const definitions = new Map<string, ScreenDefinition<any, any>>();
+/**
+ * A screen's view, given one way: `view`, a component at hand, or
+ * `lazyView`, a loader run when the screen is first shown. Either receives
+ * the screen as prop `screen`.
+ */
+type ViewDeclaration = { view?: Component; lazyView?: never } | { lazyView: ViewLoader; view?: never };
+
+export type ScreenDefinition<
+  VM extends ViewModel = ViewModel,
+  C extends ViewController<VM> = ViewController<VM>,
+> = ScreenParts<VM, C> & ViewDeclaration;
+
+interface Entry {
+  def: ScreenDefinition<any, any>;
+  /** The view to render; a lazy one is one async component for every screen of the alias. */
+  view: Component | undefined;
+}
+
+const definitions = new Map<string, Entry>();
 const lazy = new Map<string, () => Promise<unknown>>();
+
+function viewOf(def: ScreenDefinition<any, any>): Component | undefined {
+  const load = def.lazyView;
+  if (load) {
+    return markRaw(
+      defineAsyncComponent(async () => {
+        const mod = await load();
+        return 'default' in mod ? mod.default : mod;
+      }),
+    );
+  }
+  // a screen's view is a component object; a bare function here is a loader put in the wrong place
+  if (typeof def.view === 'function') throw new Error('a view loader goes in lazyView');
+  return def.view ? markRaw(def.view as object) : undefined;
+}
 
 export function defineScreen<VM extends ViewModel, C extends ViewController<VM>>(
   alias: string,
   def: ScreenDefinition<VM, C>,
 ): void {
-  definitions.set(alias, def);
+  definitions.set(alias, { def, view: viewOf(def) });
 }
 
 /** Names aliases whose definitions a module makes when it is loaded. */
@@ -58,7 +98,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   readonly vm: VM;
   readonly controller: C;
   readonly isCardContainer: boolean;
-  readonly view: Component | ViewLoader | undefined;
+  readonly view: Component | undefined;
   readonly config: Record<string, unknown>;
   /** Card container that holds this screen. */
   container: Screen<any, any> | null = null;
@@ -66,18 +106,42 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   private activeRef = shallowRef<Screen<any, any> | null>(null);
   private emitter = new Emitter();
   private destroyed = false;
+  private started = false;
+  /**
+   * Everything reactive the screen makes (view model, formulas, store lists,
+   * the controller's watchers) lives in this scope and stops with the screen.
+   * Detached: a screen opened by another's start-up does not end with it.
+   */
+  readonly scope: EffectScope = effectScope(true);
 
-  constructor(alias: string, def: ScreenDefinition<VM, C>, container: Screen<any, any> | null) {
+  constructor(alias: string, { def, view }: Entry, container: Screen<any, any> | null) {
     this.alias = alias;
     this.isCardContainer = !!def.cards;
-    this.view = def.view ? markRaw(def.view as object) as Component : undefined;
+    this.view = view;
     this.config = def.config ?? {};
     this.container = container;
-    this.vm = def.viewModel ? def.viewModel() : (new ViewModel() as VM);
+    const parts = this.scope.run(() => {
+      const vm = def.viewModel ? def.viewModel() : (new ViewModel() as VM);
+      const controller = (def.controller ? new def.controller() : new ViewController()) as C;
+      return { vm, controller };
+    })!;
+    this.vm = parts.vm;
     this.vm.parent = container?.vm ?? null;
-    this.controller = (def.controller ? new def.controller() : new ViewController()) as C;
+    this.controller = parts.controller;
     this.controller.screen = this as unknown as Screen<VM>;
     markRaw(this);
+  }
+
+  /** Runs fn in the screen's scope (plainly once the screen is gone). */
+  run<T>(fn: () => T): T {
+    return this.scope.active ? (this.scope.run(fn) as T) : fn();
+  }
+
+  /** The controller's start-up, in the screen's scope; `addCard` and `createRootScreen` run it once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.run(() => this.controller.init());
   }
 
   get activeCard(): Screen<any, any> | null {
@@ -91,11 +155,11 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   /** Creates a screen as the last card of this container and runs its start-up. */
   addCard(alias: string): Screen<any, any> {
     if (!this.isCardContainer) throw new Error(`${this.alias} is not a card container`);
-    const def = definitions.get(alias);
-    if (!def) throw new Error(isScreenKnown(alias) ? `screen not loaded: ${alias}` : `unknown screen: ${alias}`);
-    const screen = new Screen(alias, def, this);
+    const entry = definitions.get(alias);
+    if (!entry) throw new Error(isScreenKnown(alias) ? `screen not loaded: ${alias}` : `unknown screen: ${alias}`);
+    const screen = new Screen(alias, entry, this);
     this.cards.push(screen);
-    screen.controller.init();
+    screen.start();
     return screen;
   }
 
@@ -145,7 +209,11 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     return this.emitter.fire(event, ...args);
   }
 
-  /** Ends the screen, its cards, controller, view model, stores, timers and listeners. */
+  /**
+   * Ends the screen, its cards, controller, view model, stores, timers and
+   * listeners. The scope stops after the controller's own clean-up and before
+   * the stores are emptied, so no watcher sees a closing screen's lists go.
+   */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -155,6 +223,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     try {
       this.controller.destroy();
     } finally {
+      this.scope.stop();
       this.vm.destroy();
       this.emitter.clear();
       if (this.container) {
@@ -167,10 +236,10 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
 
 /** Creates a root screen, outside any container. */
 export function createRootScreen<VM extends ViewModel>(alias: string): Screen<VM> {
-  const def = definitions.get(alias);
-  if (!def) throw new Error(`unknown screen: ${alias}`);
-  const screen = new Screen(alias, def, null) as Screen<VM>;
-  screen.controller.init();
+  const entry = definitions.get(alias);
+  if (!entry) throw new Error(`unknown screen: ${alias}`);
+  const screen = new Screen(alias, entry, null) as Screen<VM>;
+  screen.start();
   return screen;
 }
 

@@ -1,5 +1,6 @@
-import { computed, reactive, type ComputedRef } from 'vue';
+import { getCurrentScope, reactive, type ComputedRef, type EffectScope } from 'vue';
 import type { Store } from './data/store';
+import { scopedComputed } from './scopedComputed';
 
 type Data = Record<string, any>;
 
@@ -14,6 +15,8 @@ export class ViewModel<D extends Data = Data> {
   private stores = new Map<string, Store<any>>();
   private formulas = new Map<string, ComputedRef<unknown>>();
   private destroyed = false;
+  /** The effect scope it is made in: its screen's, when the screen makes it. */
+  private readonly scope: EffectScope | undefined = getCurrentScope();
 
   constructor(data?: D) {
     this.data = reactive({ ...(data ?? {}) }) as D;
@@ -54,8 +57,16 @@ export class ViewModel<D extends Data = Data> {
     (this.data as Data)[key] = value;
   }
 
+  /**
+   * Runs fn in this view model's scope, so the computeds and watchers it makes
+   * (a store made at run time) end with the screen.
+   */
+  run<T>(fn: () => T): T {
+    return this.scope?.active ? (this.scope.run(fn) as T) : fn();
+  }
+
   formula<T>(name: string, fn: () => T): ComputedRef<T> {
-    const c = computed(fn);
+    const c = this.run(() => scopedComputed(fn));
     this.formulas.set(name, c);
     return c;
   }

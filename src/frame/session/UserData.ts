@@ -57,7 +57,13 @@ export function writeUserStore(record: DataRecord | null): void {
   s.setItem(USER_STORE_ID, JSON.stringify([out]));
 }
 
-/** The store `userdata` of the main view model, created empty on first use. */
+/** The store `userdata` of the main view model, created empty on first use, in that screen's scope. */
 export function userDataStore(vm: ViewModel): Store {
-  return vm.findStore(USERDATA_STORE) ?? vm.addStore(USERDATA_STORE, new Store(UserData));
+  return (
+    vm.findStore(USERDATA_STORE) ??
+    vm.addStore(
+      USERDATA_STORE,
+      vm.run(() => new Store(UserData)),
+    )
+  );
 }

@@ -11,6 +11,9 @@ const contains = (v: unknown, text: string) => String(v ?? '').toLowerCase().inc
 export class SceltaAlunniAccessibileController extends SceltaAlunniController {
   override init(): void {
     this.copiaParametri(['isMultiSelection', 'alunniPreSelezionati']);
+    // every change of "Filtra" or "Mostra solo selezionati" filters the list
+    this.watch('filtroLista', () => this.applicaFiltro());
+    this.watch('mostraSoloSelezionati', () => this.applicaFiltro());
   }
 
   /** The rows' own boxes carry the selection here, whatever the caller's screen says. */
@@ -18,16 +21,14 @@ export class SceltaAlunniAccessibileController extends SceltaAlunniController {
     return true;
   }
 
-  /** Every change of "Filtra": rows whose surname, name or class text holds the text. */
+  /** Sets "Filtra" from code: rows whose surname, name or class text holds the text. */
   onFiltroLista(text: string | null | undefined): void {
     this.vm.data.filtroLista = text ?? '';
-    this.applicaFiltro();
   }
 
-  /** Every change of "Mostra solo selezionati". */
+  /** Sets "Mostra solo selezionati" from code. */
   onMostraSoloSelezionati(value: boolean): void {
     this.vm.data.mostraSoloSelezionati = value;
-    this.applicaFiltro();
   }
 
   private applicaFiltro(): void {

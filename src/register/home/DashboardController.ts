@@ -22,12 +22,17 @@ export class DashboardViewModel extends ViewModel<DashboardData> {
 }
 
 const dayText = (d: unknown) => (isValidDate(d) ? formatDate(d, 'Y-m-d') : String(d ?? ''));
+const sameDay = (a: unknown, b: unknown) => dayText(a) === dayText(b);
 
 /** The teacher's home: a card per class of the day, with jumps into the register. */
 export class DashboardController extends BaseController<DashboardViewModel> {
   override init(): void {
     // the dashboard's day is the server's, like the register's
     this.vm.set('datGiorno', (getUserRecord()?.currentTs as string | undefined) ?? formatDate(new Date(), 'Y-m-d'));
+    // the field may give the same day in another form: only a new day reloads
+    this.watch('datGiorno', (day, old) => {
+      if (old != null && !sameDay(day, old)) void this.loadDati();
+    });
     this.push('dashboardview');
     void this.loadDati();
   }
@@ -41,10 +46,10 @@ export class DashboardController extends BaseController<DashboardViewModel> {
     this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
   }
 
+  /** Moves the day from code; the watch on `datGiorno` reloads. */
   cambioData(value: unknown, old: unknown): void {
-    if (old == null || dayText(old) === dayText(value)) return;
+    if (old == null || sameDay(old, value)) return;
     this.vm.set('datGiorno', value as Date);
-    void this.loadDati();
   }
 
   private openRegister(params: Record<string, unknown>): void {

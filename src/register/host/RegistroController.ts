@@ -39,6 +39,7 @@ export class AbstractRegistroController extends BaseController<RegistroViewModel
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RegistroController extends AbstractRegistroController {
   override init(): void {
+    this.watchSwitches();
     // the register's today is the server's day, not the client clock's
     this.vm.set('STATO_REGISTRO', newStatoRegistro(serverDay() ? { datGiorno: serverDay() } : {}));
     void this.getListaOpzioniRegistro();
@@ -58,6 +59,15 @@ export class RegistroController extends AbstractRegistroController {
       return;
     }
     if (serverDay()) this.accesso();
+  }
+
+  /** The switches the register's views bind: each change filters or reloads what it governs. */
+  private watchSwitches(): void {
+    this.watch('visioneSettimanale', () => this.filtraVisioneSettimanale());
+    this.watch('mostraTutti', () => void this.caricaDatiProgrammazione());
+    this.watch('mostraArgomentiSvolti', () =>
+      isAccessibile() ? this.setStoreArgomentiAccessibile() : this.setStoreTree(),
+    );
   }
 
   async getListaOpzioniRegistro(): Promise<void> {
@@ -349,12 +359,6 @@ export class RegistroController extends AbstractRegistroController {
 
   setAnnoScolasticoInHeaders(anno: unknown): void {
     if (anno !== undefined && anno !== null && anno !== '') setDefaultHeader('anno-scolastico', String(anno));
-  }
-
-  filtraStoreArgomentiSvoltiAccessibile(_field: unknown, value: boolean, old: boolean): void {
-    if (value === old || value === this.vm.get('mostraArgomentiSvolti')) return;
-    this.vm.set('mostraArgomentiSvolti', value);
-    this.setStoreArgomentiAccessibile();
   }
 
   setStoreArgomentiAccessibile(): void {

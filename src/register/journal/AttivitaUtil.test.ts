@@ -285,6 +285,37 @@ describe('topic import', () => {
   );
 });
 
+describe('topic chooser switch', () => {
+  it('rebuilds the tree with the done topics while "Mostra argomenti svolti" is ticked, and drops the choice', async () => {
+    const reg = openRegister();
+    await openJournal(reg);
+    rest.reply('valutazioni/programma', {
+      success: true,
+      data: [
+        {
+          pk: 'M1',
+          desDescrizione: 'Numeri',
+          argomenti: [
+            { pk: 'A1', desDescrizione: 'Frazioni', flgSvolto: 'N' },
+            { pk: 'A2', desDescrizione: 'Radici', flgSvolto: 'S' },
+          ],
+        },
+      ],
+    });
+    await reg.controller.importaArgomenti('aarc');
+    reg.controller.setStoreTree();
+    const leaves = () => (reg.vm.get('alberoArgomenti') as any[])[0].children.map((n: any) => n.pk);
+    expect(leaves()).toEqual(['A1']);
+    reg.controller.toggleArgomento((reg.vm.get('alberoArgomenti') as any[])[0].children[0]);
+    // the box's binding writes the key; the host's watch does the rest
+    reg.vm.set('mostraArgomentiSvolti', true);
+    expect(leaves()).toEqual(['A1', 'A2']);
+    expect(reg.vm.get('argomentiSelezionati')).toEqual([]);
+    reg.vm.set('mostraArgomentiSvolti', false);
+    expect(leaves()).toEqual(['A1']);
+  });
+});
+
 describe('homework panel and calendar', () => {
   it("counts the user's own homework of the day and shows the day's or the week's", async () => {
     const reg = openRegister();
@@ -316,6 +347,35 @@ describe('homework panel and calendar', () => {
     expect(shown()).toEqual(['c', 'a']);
     reg.controller.checkVisioneSettimanale(null, false);
     expect(reg.vm.get('numCompitiAssegnati')).toBe(1);
+  });
+
+  it('shows the week\'s homework while "Visione settimanale" is ticked, and the day\'s again when not', async () => {
+    const reg = openRegister();
+    rest.reply('lezioni/giornalediclasse', {
+      success: true,
+      data: {
+        giornale: [],
+        inizioSettimana: '04-03-2024',
+        fineSettimana: '09-03-2024',
+        compiti: [
+          { mia: true, giornoCorrente: true, desCompiti: 'oggi', datCompiti: '2024-03-05' },
+          { mia: true, giornoCorrente: false, desCompiti: 'settimana', datCompiti: '2024-03-07' },
+          { mia: true, giornoCorrente: false, desCompiti: 'dopo', datCompiti: '2024-03-12' },
+        ],
+      },
+    });
+    await openJournal(reg);
+    const shown = () =>
+      reg.vm
+        .getStore('compitiStore')
+        .items.value.map((r) => r.get('desCompiti'))
+        .sort();
+    expect(shown()).toEqual(['oggi']);
+    // the box's binding writes the key; the host's watch filters
+    reg.vm.set('visioneSettimanale', true);
+    expect(shown()).toEqual(['oggi', 'settimana']);
+    reg.vm.set('visioneSettimanale', false);
+    expect(shown()).toEqual(['oggi']);
   });
 
   it('takes today as due day but not yesterday', async () => {

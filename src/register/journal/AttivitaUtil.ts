@@ -527,11 +527,6 @@ export class AttivitaUtil {
     });
   }
 
-  filtraStoreArgomentiSvolti(this: RegistroController, _field: unknown, value: boolean, old: boolean): void {
-    if (value !== old) this.vm.set('mostraArgomentiSvolti', value);
-    this.setStoreTree();
-  }
-
   /** A click on a tree node: chosen, or no longer chosen. */
   toggleArgomento(this: RegistroController, node: NodoArgomento): void {
     const chosen = (this.vm.get<NodoArgomento[]>('argomentiSelezionati') ?? []).slice();
@@ -586,11 +581,16 @@ export class AttivitaUtil {
     else if (!isAccessibile()) store.addFilter({ id: 'giorno', fn: (r) => !!r.get('giornoCorrente') });
   }
 
+  /** Ticks "Visione settimanale" from code; the host's watch on the key filters the homework. */
   checkVisioneSettimanale(this: RegistroController, _box: unknown, ticked: boolean): void {
     this.vm.set('visioneSettimanale', ticked);
+  }
+
+  /** The homework of the week or of the day, as "Visione settimanale" says. */
+  filtraVisioneSettimanale(this: RegistroController): void {
     const store = this.vm.getStore('compitiStore');
     store.clearFilter();
-    if (ticked) this.filtraSettimana();
+    if (this.vm.get('visioneSettimanale')) this.filtraSettimana();
     else store.addFilter({ id: 'giorno', fn: (r) => !!r.get('giornoCorrente') });
   }
 

@@ -25,9 +25,9 @@ export class ProgrammazioneUtil {
     this.vm.getStore('programmazione').loadData(reply.data ?? []);
   }
 
+  /** Sets "Mostra tutti i periodi" from code; the host's watch on the key reloads. */
   filtraDatiProgrammazione(this: RegistroController, value: boolean): void {
     this.vm.setOwn('mostraTutti', value);
-    void this.caricaDatiProgrammazione();
   }
 
   /** Asks a signed address for the document's attachment and opens it. */

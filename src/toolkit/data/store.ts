@@ -1,4 +1,5 @@
-import { computed, shallowReactive, shallowRef, type ComputedRef } from 'vue';
+import { shallowReactive, shallowRef, type ComputedRef } from 'vue';
+import { scopedComputed } from '../scopedComputed';
 import type { Values } from './field';
 import type { ModelClass } from './model';
 import type { DataRecord } from './record';
@@ -53,7 +54,8 @@ export class Store<R extends DataRecord = DataRecord> {
     this.sortersRef.value = opts.sorters ?? [];
     this.groupRef.value = opts.groupField;
     if (opts.filters) this.filters.push(...opts.filters);
-    this.items = computed(() => {
+    // owned by the scope the store is made in: a screen's, so they end with it
+    this.items = scopedComputed(() => {
       const fs = [...this.filters];
       let list = fs.length ? this.all.filter((r) => fs.every((f) => matches(f, r))) : [...this.all];
       const sorters = this.sortersRef.value;
@@ -62,7 +64,7 @@ export class Store<R extends DataRecord = DataRecord> {
       if (all.length) list = stableSort(list, all);
       return list;
     });
-    this.groups = computed(() => {
+    this.groups = scopedComputed(() => {
       const g = this.groupRef.value;
       if (!g) return [];
       const out: Group[] = [];
