@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
@@ -26,8 +26,6 @@ const ctl = (s: Screen<any, any>) => s.controller as Ctl;
 const aliases = (s: Screen<any, any>) => s.cards.map((c) => c.alias);
 
 describe('push', () => {
-  afterEach(() => setProfile('classic'));
-
   it('starts the new screen inside push, reading entry parameters through its container', () => {
     const root = setup();
     const feature = ctl(root).push('feature');

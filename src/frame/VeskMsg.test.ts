@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setProfile } from './presentation';
 import { msgState, VeskMsg } from './VeskMsg';
-
-afterEach(() => setProfile('classic'));
 
 describe('VeskMsg', () => {
   it('queues a second message behind the first, and each caller gets its own answer', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, langs } from './langs';
-import { hideLoading, loadingState, showLoading } from './mask';
+import { loadingState, showLoading } from './mask';
 
 describe('langs.get', () => {
   it.each([
@@ -85,6 +85,5 @@ describe('loading overlay text', () => {
     expect(loadingState.text).toBe('Attendere prego');
     showLoading('msgSaving');
     expect(loadingState.text).toBe('Salvataggio in corso');
-    hideLoading();
   });
 });

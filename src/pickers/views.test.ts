@@ -5,7 +5,7 @@ import { useRestServer } from '../test/msw';
 import SceltaAlunniCheckBoxView from './alunni/SceltaAlunniCheckBoxView.vue';
 import SceltaAlunniView from './alunni/SceltaAlunniView.vue';
 import SceltaDocenteView from './docente/SceltaDocenteView.vue';
-import { endSession, openCaller, startSession } from './pickerTestKit';
+import { openCaller, startSession } from './pickerTestKit';
 
 // What the pickers' bindings decide: columns and buttons shown, which list shows.
 enableAutoUnmount(afterEach);
@@ -23,7 +23,6 @@ beforeEach(() => {
   rest.reply('ricercapersonale', { success: true, data: ROWS }, { method: 'POST' });
 });
 afterEach(() => {
-  endSession();
   document.body.innerHTML = '';
 });
 

@@ -12,8 +12,6 @@ import KmqTimefield from './KmqTimefield.vue';
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setProfile('classic');
-  setDevice('desktop');
   document.body.innerHTML = '';
 });
 

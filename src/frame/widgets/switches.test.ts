@@ -10,7 +10,6 @@ import { schoolYearEntries } from './schoolSwitches';
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setDevice('desktop');
   document.body.innerHTML = '';
   vi.useRealTimers();
 });

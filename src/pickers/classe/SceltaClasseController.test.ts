@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { getDefaultHeaders } from '../../frame/http';
 import { setProfile } from '../../frame/presentation';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNode, TreeStore } from '../tree';
 import type { SceltaClasseController } from './SceltaClasseController';
 import type { SceltaClasseViewModel } from './SceltaClasseViewModel';
@@ -47,7 +47,6 @@ beforeEach(() => {
     return { success: true, data: scuola(body.anno) };
   });
 });
-afterEach(endSession);
 
 describe('opening the class picker', () => {
   it('applies the entry parameters present (null and false too) and sends them in order', async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { ViewModel } from '../../toolkit';
@@ -36,11 +35,7 @@ beforeEach(() => {
   rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [{ chiave: 'X', valore: false }, { chiave: 'CLASSI_ACCORPATE', valore: true }] });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 2, nonLettiAdDocenti: 0 }] });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-  setProfile('classic');
-});
+afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
   it("opens a teacher's register on the server's day, with the options and the noticeboard badge", async () => {

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
 import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState, resetToasts } from '../../frame/toast';
+import { toastState } from '../../frame/toast';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';
 import { TARGET_ARGOMENTI } from './topics';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';
-import { setUserRecord } from '../../frame/session';
 
 const rest = useRestServer();
 launch();
@@ -60,12 +58,7 @@ beforeEach(() => {
   }));
   rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-  setProfile('classic');
-  resetToasts();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('loading the day', () => {
   it('asks for the day as the local day and shows every lesson in hour order', async () => {

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
@@ -109,8 +108,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setProfile('classic');
-  setUserRecord(null);
   document.body.innerHTML = '';
 });
 

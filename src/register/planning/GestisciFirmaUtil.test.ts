@@ -89,10 +89,7 @@ beforeEach(() => {
     return { success: true };
   });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-});
+afterEach(() => vi.useRealTimers());
 
 async function openWeek(): Promise<Host> {
   setUserRecord({ ruoli: ['kmq.doc'], anagrafePK: 1001, currentTs: '2024-03-04' });

@@ -125,10 +125,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the week of the register day', () => {
   it('asks for the register day and shows the grid with its headings and the day column', async () => {
