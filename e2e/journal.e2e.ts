@@ -1,8 +1,8 @@
 // The class journal through the real client against the stand-in server:
 // signing a lesson, writing what was done, homework with its due date, topics
 // from the programme, day navigation and previous lessons.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
   XSS_MARKUP,
@@ -12,8 +12,6 @@ import {
   injectedMarkup,
   addDays,
   dmy,
-  launchBrowser,
-  newContext,
   serverToday,
   unsignedLesson,
   ymd,
@@ -22,6 +20,7 @@ import {
   requests,
   resetDevServer,
   screenshot,
+  useBrowserPage,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
@@ -61,28 +60,23 @@ async function fill(area: Locator, text: string): Promise<void> {
 }
 
 describe('class journal', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let lesson: Lesson;
   // the client's today: the server's day, which the homework calendar proposes
   let today: Date;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+      lesson = await unsignedLesson();
+      today = await serverToday();
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDevServer();
-    lesson = await unsignedLesson();
-    today = await serverToday();
-    context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
+  beforeEach(() => {
+    page = ui.page;
   });
   afterEach(async () => {
-    await context?.close();
     await clearFaults();
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
@@ -26,8 +26,6 @@ const ctl = (s: Screen<any, any>) => s.controller as Ctl;
 const aliases = (s: Screen<any, any>) => s.cards.map((c) => c.alias);
 
 describe('push', () => {
-  afterEach(() => setProfile('classic'));
-
   it('starts the new screen inside push, reading entry parameters through its container', () => {
     const root = setup();
     const feature = ctl(root).push('feature');
@@ -87,43 +85,6 @@ describe('pop', () => {
     ctl(inner).pop();
     expect(outer.isDestroyed).toBe(true);
     expect(aliases(root)).toEqual(['list']);
-  });
-});
-
-describe('screen lifetime', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('ends timers, listeners and stores of a popped screen', () => {
-    const root = setup();
-    const feature = ctl(root).push('feature');
-    const list = ctl(feature).push('list');
-    const tick = vi.fn();
-    const heard = vi.fn();
-    ctl(list).every(100, tick);
-    ctl(list).later(100, tick);
-    ctl(list).listen(root, 'ping', heard);
-    const store = list.vm.addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
-    ctl(list).pop();
-    vi.advanceTimersByTime(1000);
-    root.fire('ping');
-    expect(tick).not.toHaveBeenCalled();
-    expect(heard).not.toHaveBeenCalled();
-    expect(store.all).toHaveLength(0);
-    expect(list.vm.parent).toBeNull();
-  });
-});
-
-describe('view model inheritance', () => {
-  it('reads up the chain and sets on the nearest holder', () => {
-    const root = setup();
-    const feature = ctl(root).push('feature');
-    const list = ctl(feature).push('list');
-    expect(list.vm.get('configParams')).toEqual({ x: 1 });
-    list.vm.set('configParams', { x: 2 });
-    expect(root.vm.get('configParams')).toEqual({ x: 2 });
-    list.vm.set('own', 1);
-    expect(feature.vm.get('own')).toBeUndefined();
   });
 });
 

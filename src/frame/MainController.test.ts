@@ -39,10 +39,7 @@ const desk = (main: Screen<MainModel, MainController>) => main.controller.getDes
 
 describe('navigation', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    setProfile('classic');
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens the first top-level entry 300 ms after the desktop renders', async () => {
     const main = await setup({ ruoli: ['kmq.doc'], scuola: 'Liceo' });

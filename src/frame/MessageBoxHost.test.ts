@@ -10,7 +10,6 @@ let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setProfile('classic');
   document.body.innerHTML = '';
 });
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { DEFAULT_TOAST_MS, resetToasts, showInfo, TOAST_SLIDE_MS } from './toast';
+import { DEFAULT_TOAST_MS, showInfo, TOAST_SLIDE_MS } from './toast';
 import ToastHost from './ToastHost.vue';
 
 let host: ReturnType<typeof mount> | null = null;
@@ -10,7 +10,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   host?.unmount();
   host = null;
-  resetToasts();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

@@ -2,18 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel } from '../toolkit';
 import { loadingState } from './mask';
 import { PDF_VIEWER_ALIAS, PdfViewerController, safeFrameUrl } from './pdfViewer';
-import { setProfile } from './presentation';
 import { setMainViewModel, setUserRecord } from './session';
-import { getUrlBase, resetUrlBase } from './urlBase';
+import { getUrlBase } from './urlBase';
 import { KMQUtil, Utility } from './Utility';
 
-afterEach(() => {
-  setUserRecord(null);
-  setMainViewModel(null);
-  setProfile('classic');
-  resetUrlBase();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const roleTests = ['isDocente', 'isPreside', 'isAssistente', 'isGestioneBacheca', 'isGestioneConoscenze'] as const;
 const trueTests = (ruoli: unknown) => {

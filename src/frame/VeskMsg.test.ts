@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setProfile } from './presentation';
 import { msgState, VeskMsg } from './VeskMsg';
-
-afterEach(() => setProfile('classic'));
 
 // A box's promise settles with its answer; where a test reads the answer from
 // the callback or the box itself, nothing waits for the promise.

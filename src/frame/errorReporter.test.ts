@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportScriptError } from './errorReporter';
-import { resetHttp, setDefaultHeaders } from './http';
+import { setDefaultHeaders } from './http';
 import { loadingState } from './mask';
 
 const at = (h: number, m: number, s: number) => new Date(2024, 4, 10, h, m, s);
@@ -12,10 +12,7 @@ describe('script-error reporter', () => {
     fetchMock.mockClear();
     setDefaultHeaders({ 'x-auth-token': 'sess' });
   });
-  afterEach(() => {
-    resetHttp();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     [at(11, 59, 59), false],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, langs } from './langs';
-import { hideLoading, loadingState, showLoading } from './mask';
+import { loadingState, showLoading } from './mask';
 
 describe('langs.get', () => {
   it.each([
@@ -10,14 +10,35 @@ describe('langs.get', () => {
     ['msgWaitingFor', 'Attendere prego'],
     ['appLabel', 'Kantelo v.'],
     ['noSavedDataMsg', 'Ci sono dati non salvati.<br/>Scegliere &lt;Si&gt; per proseguire ugualmente; &lt;No&gt; altrimenti.'],
+    ['dashboardMenuLabel', 'Home'],
+    ['schedaAlunnoSubMenuLabel', 'Scheda Alunno'],
+    ['serverErrorTitle', 'Errore server'],
+    ['sessionExpiredMsg', 'Sessione scaduta'],
+    ['pwdSignLabel', 'Password (min. 9 caratteri)'],
+    ['periodiIdentificativiLabel', 'Periodo'],
   ])('%s gives its text', (key, text) => {
     expect(langs.get(key)).toBe(text);
   });
 
-  it('holds the 88 keys of the table, none empty', () => {
-    const keys = Object.keys(langs.msgs);
-    expect(keys).toHaveLength(88);
-    expect(keys.filter((k) => !langs.msgs[k])).toEqual([]);
+  it('has a text for every key the client asks for', () => {
+    const sources = import.meta.glob(['../**/*.ts', '../**/*.vue', '!../**/*.test.ts'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    const asked = new Set<string>();
+    for (const text of Object.values(sources) as string[])
+      for (const m of text.matchAll(/langs\.get\(\s*['"]([^'"]+)['"]/g)) asked.add(m[1]);
+    expect([...asked]).toEqual(expect.arrayContaining(['warnTitle', 'indietroLabel', 'infoTitle']));
+    expect([...asked].filter((k) => !langs.msgs[k])).toEqual([]);
+  });
+
+  // texts are HTML: markup other than line breaks, or a bare "&", would not show as written
+  it('keys every text by a plain name, none empty, its markup only line breaks and entities', () => {
+    const rows = Object.entries(langs.msgs);
+    expect(rows.filter(([k, text]) => !/^[a-z][A-Za-z]*$/.test(k) || !text.trim())).toEqual([]);
+    const bare = rows.filter(([, text]) => /[<>]|&(?![a-z]+;)/.test(text.replace(/<br\/>/g, '')));
+    expect(bare).toEqual([]);
   });
 
   it('gives the key itself for a key it has no text for, placeholders not applied', () => {
@@ -64,6 +85,5 @@ describe('loading overlay text', () => {
     expect(loadingState.text).toBe('Attendere prego');
     showLoading('msgSaving');
     expect(loadingState.text).toBe('Salvataggio in corso');
-    hideLoading();
   });
 });

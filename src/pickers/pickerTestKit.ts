@@ -2,9 +2,8 @@
 // a picker with its entry parameters, as the callers do.
 import { createRootScreen, defineScreen, isScreenDefined, ViewModel, type Screen } from '../toolkit';
 import { BaseController } from '../frame/BaseController';
-import { resetHttp, setDefaultHeaders } from '../frame/http';
+import { setDefaultHeaders } from '../frame/http';
 import { setMainViewModel, setUserRecord } from '../frame/session';
-import { setProfile } from '../frame/presentation';
 import './screens';
 
 if (!isScreenDefined('test-main')) {
@@ -41,13 +40,6 @@ export const SESSION_HEADERS = { 'x-auth-token': 'uid-1', 'anno-scolastico': '20
 export function startSession(user: Record<string, unknown> = {}): void {
   setUserRecord({ ruoli: ['kmq.doc'], annoScolastico: 2024, currentTs: '2024-11-04', ...user });
   setDefaultHeaders({ ...SESSION_HEADERS });
-}
-
-export function endSession(): void {
-  setUserRecord(null);
-  setMainViewModel(null);
-  setProfile('classic');
-  resetHttp();
 }
 
 /** Lets replies and microtasks run. */

@@ -22,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setProfile('classic');
 });
 
 function showBentornato(fullName: string) {

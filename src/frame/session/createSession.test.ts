@@ -4,10 +4,10 @@ import { callApi } from '../api';
 import { setDevice } from '../device';
 import { onAjaxFailure } from '../failureHandler';
 import { getDefaultHeaders, onRequestFailure, resetHttp } from '../http';
-import { getUserRecord, setUserRecord } from '../session';
+import { getUserRecord } from '../session';
 import { msgState } from '../VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
-import { createSession, getLoginAttempts, resetSessionState, SESSION_FAILED_MSG } from './createSession';
+import { createSession, getLoginAttempts, SESSION_FAILED_MSG } from './createSession';
 import { createMain, MemoryStorage, type MainScreen } from './testKit';
 import { UserData, USER_STORE_ID } from './UserData';
 
@@ -47,16 +47,14 @@ describe('opening the server session', () => {
 
   beforeEach(() => {
     rest.useBase();
-    resetSessionState();
     onRequestFailure(onAjaxFailure);
     storage = new MemoryStorage();
     vi.stubGlobal('sessionStorage', storage);
     main = createMain();
   });
   afterEach(() => {
+    // the failure listener is this file's own
     resetHttp();
-    setUserRecord(null);
-    setDevice('desktop');
     vi.unstubAllGlobals();
   });
 

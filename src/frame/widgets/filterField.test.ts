@@ -6,8 +6,6 @@ import { bufferChanges, columnFilter, filterField } from './filterField';
 
 afterEach(() => {
   vi.useRealTimers();
-  setProfile('classic');
-  setDevice('desktop');
   vi.unstubAllGlobals();
 });
 

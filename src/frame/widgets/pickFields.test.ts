@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { setDevice } from '../device';
+import { defaultTimeList } from './fieldRules';
 import { setProfile } from '../presentation';
 import KmqCombobox from './KmqCombobox.vue';
 import KmqDatefield from './KmqDatefield.vue';
@@ -11,8 +12,6 @@ import KmqTimefield from './KmqTimefield.vue';
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setProfile('classic');
-  setDevice('desktop');
   document.body.innerHTML = '';
 });
 
@@ -132,7 +131,7 @@ describe('KmqTimefield', () => {
     const fetch = w.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as (q: string, cb: (r: unknown[]) => void) => void;
     let got: { ora: string }[] = [];
     fetch('', (r) => (got = r as { ora: string }[]));
-    expect(got).toHaveLength(33);
+    expect(got).toEqual(defaultTimeList().map((ora) => ({ ora })));
     expect(got[0]).toEqual({ ora: '07:00' });
     fetch('1', (r) => (got = r as { ora: string }[]));
     expect(got.map((e) => e.ora)).toEqual(['10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00', '13:30', '14:00', '14:30', '15:00', '15:30', '16:00', '16:30', '17:00', '17:30', '18:00', '18:30', '19:00', '19:30']);

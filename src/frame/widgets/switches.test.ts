@@ -5,11 +5,11 @@ import { nextTick } from 'vue';
 import { setDevice } from '../device';
 import AnnoScolastico from './AnnoScolastico.vue';
 import OrdineScuola from './OrdineScuola.vue';
+import { schoolYearEntries } from './schoolSwitches';
 
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setDevice('desktop');
   document.body.innerHTML = '';
   vi.useRealTimers();
 });
@@ -35,7 +35,7 @@ describe('AnnoScolastico', () => {
     const w = mount(AnnoScolastico, { attachTo: document.body, props: { text: 'Anno Scolastico: 2020/2021', annoScolastico: 2020 } });
     await openMenu(w);
     const labels = items().map((i) => i.textContent?.trim());
-    expect(labels).toHaveLength(13);
+    expect(labels).toEqual(schoolYearEntries(2020).map((e) => e.label));
     expect(labels[0]).toBe('Anno Scolastico: 2021/2022');
     expect(labels[12]).toBe('Anno Scolastico: 2009/2010');
     await choose('Anno Scolastico: 2018/2019');

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
 import { setProfile } from '../../frame/presentation';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaAlunniAccessibileController } from './SceltaAlunniAccessibileController';
 import type { SceltaAlunniController } from './SceltaAlunniController';
 import type { SceltaAlunniViewModel } from './SceltaAlunniViewModel';
@@ -24,7 +24,6 @@ beforeEach(() => {
   startSession();
   rest.reply('alunniclasse', { success: true, data: PUPILS });
 });
-afterEach(endSession);
 
 describe('the pupil pickers', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { getDefaultHeaders } from '../../frame/http';
 import { setProfile } from '../../frame/presentation';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNode, TreeStore } from '../tree';
 import type { SceltaClasseController } from './SceltaClasseController';
 import type { SceltaClasseViewModel } from './SceltaClasseViewModel';
@@ -30,9 +30,14 @@ const scuola = (anno: number) => [
   },
 ];
 
+// the tree of `scuola`: the school, a course and its classes, the other course and its class
+const TREE_PKS = [1, 11, 101, 102, 12, 103];
+
 const struttura = () => rest.seen.filter((r) => r.path === 'struttura');
 const open = (params?: Record<string, unknown>, callerValues?: Record<string, unknown>) => openCaller().open<Picker>('scelta-classe-main-view', params, callerValues);
 const leaf = (p: Picker, pk: number) => p.vm.scuole.findNode('pk', pk)!;
+/** The tree's nodes by key: the school, its courses and their classes. */
+const treePks = (p: Picker) => p.vm.scuole.nodes().map((n) => n.pk);
 
 beforeEach(() => {
   rest.useBase();
@@ -42,7 +47,6 @@ beforeEach(() => {
     return { success: true, data: scuola(body.anno) };
   });
 });
-afterEach(endSession);
 
 describe('opening the class picker', () => {
   it('applies the entry parameters present (null and false too) and sends them in order', async () => {
@@ -84,7 +88,7 @@ describe('opening the class picker', () => {
     const second = caller.open<Picker>('scelta-classe-main-view', { isAnnoScolasticoVisible: true });
     await settle();
     expect(struttura()).toHaveLength(1);
-    expect(second.vm.scuole.nodes()).toHaveLength(6);
+    expect(treePks(second)).toEqual(TREE_PKS);
 
     second.controller.onCambioAnnoScolastico(2023);
     await settle();
@@ -104,7 +108,7 @@ describe('opening the class picker', () => {
     p.controller.onChangeTutteLeClassiCheckbox(null, false);
     await settle();
     expect(struttura()).toHaveLength(2);
-    expect(p.vm.scuole.nodes()).toHaveLength(6);
+    expect(treePks(p)).toEqual(TREE_PKS);
   });
 
   it('announces every built tree after push has returned, a cached one too, so a caller can tick nodes', async () => {

@@ -80,7 +80,27 @@ describe('the struttura request', () => {
     const base = { anno: 2024, mostraTutteLeClassi: false, classi: null };
     const keys = [base, { ...base, anno: 2023 }, { ...base, mostraTutteLeClassi: true }, { ...base, classi: '1' }].map(chiaveCache);
     expect(new Set(keys).size).toBe(4);
-    expect(STRUTTURA_KEYS).toHaveLength(12);
+  });
+
+  it('knows the twelve keys of the request in the order the cache key lists them', () => {
+    const wire = chiaveCache({})
+      .split('&')
+      .map((p) => p.split('=')[0]);
+    expect(wire).toEqual([
+      'ripresaScrutinio',
+      'mostraTutteLeClassi',
+      'mostraTutteLeClassiSeNonTrovaClassi',
+      'ordineScuola',
+      'pkScuola',
+      'pkSede',
+      'classi',
+      'listaClassi',
+      'anno',
+      'livelloStruttura',
+      'soloClassiCoordinatore',
+      'mostraClassiVirtuali',
+    ]);
+    expect([...STRUTTURA_KEYS]).toEqual(wire);
   });
 });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
 import { applyColumnFilter } from '../../frame/BaseController';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import { colonnaNoteDocenti, type SceltaDocenteController } from './SceltaDocenteController';
 import type { SceltaDocenteViewModel } from './SceltaDocenteViewModel';
 
@@ -22,7 +22,6 @@ beforeEach(() => {
   startSession();
   rest.reply('ricercapersonale', { success: true, data: TEACHERS });
 });
-afterEach(endSession);
 
 describe('the teacher pickers', () => {
   it.each([

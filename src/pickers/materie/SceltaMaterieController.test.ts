@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { loadingState } from '../../frame/mask';
 import { setProfile } from '../../frame/presentation';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaMaterieController } from './SceltaMaterieController';
 import type { SceltaMaterieViewModel } from './SceltaMaterieViewModel';
 
@@ -18,7 +18,6 @@ beforeEach(() => {
   startSession();
   rest.reply('programmazione/materiedocente', { success: true, data: [{ pk: '34', prgMateria: 34, desDescrizione: 'Italiano' }] });
 });
-afterEach(endSession);
 
 describe('the subject picker', () => {
   it.each([

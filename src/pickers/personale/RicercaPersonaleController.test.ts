@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { RicercaPersonaleController } from './RicercaPersonaleController';
 import type { RicercaPersonaleViewModel } from './RicercaPersonaleViewModel';
 
@@ -29,7 +29,6 @@ beforeEach(() => {
     return { success: true, data: rows.slice(b.start, b.start + b.limit), total: rows.length };
   });
 });
-afterEach(endSession);
 
 function open(): Picker {
   return openCaller().open<Picker>('ricercapersonale');

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNode } from '../tree';
 import { creaAlberoQuadri, type SceltaQuadriController } from './SceltaQuadriController';
 import type { SceltaQuadriViewModel } from './SceltaQuadriViewModel';
@@ -23,7 +23,6 @@ beforeEach(() => {
   startSession();
   rest.reply('giudizi/riquadri', { success: true, data: FRAMES });
 });
-afterEach(endSession);
 
 describe('the frame and period picker', () => {
   it('builds expanded frame nodes with their periods as leaves, in reply order', () => {

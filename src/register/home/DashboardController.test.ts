@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
@@ -75,8 +75,6 @@ describe('dashboard routing', () => {
     dash = root.addCard('dashboard-main-view') as typeof dash;
     await expect.poll(() => dash.vm.get('classi').length).toBe(1);
   });
-  afterEach(() => setUserRecord(null));
-
   it("loads the server's day", () => {
     expect(rest.seen.find((r) => r.path === 'dashboard/loaddati')!.body).toEqual({ data: '2024-03-04' });
     expect(dash.cards.map((c) => c.alias)).toEqual(['dashboardview']);

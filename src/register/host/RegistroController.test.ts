@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { ViewModel } from '../../toolkit';
@@ -27,17 +26,16 @@ function openRegister(params: Record<string, unknown> = {}): Host {
 const teacher = { ruoli: ['kmq.doc'], currentTs: '2024-03-04' };
 const head = { ruoli: ['kmq.pres'], currentTs: '2024-03-04' };
 const paths = () => rest.seen.map((r) => `${r.method} ${r.path}`);
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// the client's timers run on the test's clock: settling moves it on
+const settle = () => vi.advanceTimersByTimeAsync(20);
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   rest.useBase();
   rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [{ chiave: 'X', valore: false }, { chiave: 'CLASSI_ACCORPATE', valore: true }] });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 2, nonLettiAdDocenti: 0 }] });
 });
-afterEach(() => {
-  setUserRecord(null);
-  setProfile('classic');
-});
+afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
   it("opens a teacher's register on the server's day, with the options and the noticeboard badge", async () => {

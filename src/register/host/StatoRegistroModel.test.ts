@@ -1,11 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
 import { newStatoRegistro, type LezioneEntry, type RegistroEntry } from './StatoRegistroModel';
 
 beforeAll(() => launch());
-afterEach(() => setUserRecord(null));
-
 const mat = (pk: number, extra: Record<string, unknown> = {}) => ({ pk, desDescrizione: `Materia ${pk}`, prgScuola: 9, ...extra });
 const entry = (value: number, pkClasse: string, materia: RegistroEntry['materia'], classe: Partial<RegistroEntry['classe']> = {}): RegistroEntry => ({
   classe: { classe: `Classe ${pkClasse}`, pkClasse, classeDocente: true, ordineScuola: 'S', ...classe },

@@ -2,22 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
 import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState, resetToasts } from '../../frame/toast';
+import { toastState } from '../../frame/toast';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';
 import { TARGET_ARGOMENTI } from './topics';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';
-import { setUserRecord } from '../../frame/session';
 
 const rest = useRestServer();
 launch();
 
 defineScreen('test-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
-const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: a wait moves it on
+const wait = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 /** A load answers, then selects its row 200 ms later. */
 const loaded = () => wait(260);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
@@ -36,6 +35,7 @@ async function openJournal(reg: Host) {
 const theAttivita = (reg: Host) => reg.vm.get('theAttivita') as DataRecord | null;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   rest.useBase();
   giornale = [
     lesson({ numOra: 1, pk: 'R1' }),
@@ -58,12 +58,7 @@ beforeEach(() => {
   }));
   rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-  setProfile('classic');
-  resetToasts();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('loading the day', () => {
   it('asks for the day as the local day and shows every lesson in hour order', async () => {
@@ -170,7 +165,6 @@ describe('saving a lesson', () => {
     ['the signature of the row', (c: RegistroController) => c.clickFirmaOra()],
   ])('sends one save when %s is pressed while it is in flight', async (_label, again) => {
     const reg = await detail();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     rest.reply('lezioni/attivita', async () => {
       await new Promise((r) => setTimeout(r, 5000));
       return { success: true };
@@ -403,14 +397,18 @@ describe('homework panel and calendar', () => {
     await openJournal(reg);
     rest.reply('lezioni/compitigiorno', async (req: Request) => {
       const body = await req.json();
-      if (body.data === '2024-03-05') await wait(80);
+      if (body.data === '2024-03-05') await new Promise((r) => setTimeout(r, 80));
       return {
         success: true,
         data: { msgLezione: `lezioni del ${body.data}`, compiti: [], attivita: [], promemoria: [] },
       };
     });
     const slow = reg.controller.onDatePicked(null, new Date(2024, 2, 5));
-    await reg.controller.onDatePicked(null, new Date(2024, 2, 6));
+    const fast = reg.controller.onDatePicked(null, new Date(2024, 2, 6));
+    await wait();
+    await fast;
+    expect(reg.vm.get('lezioneGiorno')).toBe('lezioni del 2024-03-06');
+    await wait(100);
     await slow;
     expect(reg.vm.get('lezioneGiorno')).toBe('lezioni del 2024-03-06');
   });

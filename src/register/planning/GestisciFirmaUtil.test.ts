@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
@@ -22,7 +22,8 @@ const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-0
 const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica' };
 const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica' };
 const ING = { pk: 303, prgMateria: 33, desDescrizione: 'Inglese' };
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: settling moves it on
+const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
 const libera = (k: number, numOra: number): LezioneOrario => ({
@@ -69,6 +70,7 @@ function settimana(): SettimanaReply {
 let dati: DatiFirmaLibera;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   signed = false;
   dati = {
     oraLibera: true,
@@ -87,7 +89,7 @@ beforeEach(() => {
     return { success: true };
   });
 });
-afterEach(() => setUserRecord(null));
+afterEach(() => vi.useRealTimers());
 
 async function openWeek(): Promise<Host> {
   setUserRecord({ ruoli: ['kmq.doc'], anagrafePK: 1001, currentTs: '2024-03-04' });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
@@ -43,10 +43,6 @@ describe('accessible day', () => {
       rest.reply('lezioni/giorno', { success: true, data: { annoScolastico: 2023, classiCoordinatore: [], giorno: day } });
       const root = createRootScreen('acc-root');
       reg = root.addCard('registro-main-view') as typeof reg;
-    });
-    afterEach(() => {
-      setProfile('classic');
-      setUserRecord(null);
     });
 
     it('starts on the accessible home and opens the day from "Registro"', async () => {

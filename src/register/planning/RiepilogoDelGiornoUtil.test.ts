@@ -22,7 +22,8 @@ const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-0
 const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica', prgScuola: 1 };
 const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica', prgScuola: 1 };
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: settling moves it on
+const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
 function lez(day: number, numOra: number, over: Partial<LezioneOrario> = {}): LezioneOrario {
@@ -121,13 +122,10 @@ beforeEach(() => {
     { method: 'GET' },
   );
   rest.reply('lezioni/firma', { success: true });
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the week of the register day', () => {
   it('asks for the register day and shows the grid with its headings and the day column', async () => {
@@ -338,8 +336,6 @@ describe('clicks on the grid', () => {
 
   it('signs once when the status icon is pressed three times while the signature is in flight', async () => {
     const reg = await openWeek();
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
     rest.reply('lezioni/firma', async () => {
       await new Promise((r) => setTimeout(r, 5000));
       return { success: true };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
@@ -32,8 +32,6 @@ describe('programming tab', () => {
     rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [] });
     rest.reply('lezioni/programmazionedidattica', { success: true, data: [{ pk: 'd1', contieneAllegato: false, desDescrizione: 'x' }] });
   });
-  afterEach(() => setUserRecord(null));
-
   it('sends the subject only when there is one, and the period switch only once changed', async () => {
     const reg = register({ pk: 9, prgMateria: 33 });
     await reg.controller.caricaDatiProgrammazione();
