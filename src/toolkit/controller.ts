@@ -1,11 +1,11 @@
-import type { Screen } from './screen';
-import type { ViewModel } from './viewModel';
+import type { AnyScreen, Screen } from './screen';
+import type { AnyViewModel } from './viewModel';
 
 /**
  * Base of every screen controller. Owns the timers and listeners it starts
  * through `later`, `every` and `own`, and ends them when the screen goes.
  */
-export class ViewController<VM extends ViewModel = ViewModel> {
+export class ViewController<VM extends AnyViewModel = AnyViewModel> {
   screen!: Screen<VM>;
   private disposers: (() => void)[] = [];
 
@@ -45,7 +45,7 @@ export class ViewController<VM extends ViewModel = ViewModel> {
   }
 
   /** Listens to an event of another screen for as long as this screen lives. */
-  listen(target: Screen<any>, event: string, fn: (...args: any[]) => unknown): void {
+  listen(target: AnyScreen, event: string, fn: (...args: any[]) => unknown): void {
     this.own(target.on(event, fn));
   }
 
