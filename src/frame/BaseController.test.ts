@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
+import { byName, defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
 
@@ -103,7 +103,7 @@ describe('screen lifetime', () => {
     ctl(list).every(100, tick);
     ctl(list).later(100, tick);
     ctl(list).listen(root, 'ping', heard);
-    const store = list.vm.addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
+    const store = byName(list.vm).addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
     ctl(list).pop();
     vi.advanceTimersByTime(1000);
     root.fire('ping');
@@ -122,8 +122,8 @@ describe('view model inheritance', () => {
     expect(list.vm.get('configParams')).toEqual({ x: 1 });
     list.vm.set('configParams', { x: 2 });
     expect(root.vm.get('configParams')).toEqual({ x: 2 });
-    list.vm.set('own', 1);
-    expect(feature.vm.get('own')).toBeUndefined();
+    byName(list.vm).set('own', 1);
+    expect(byName(feature.vm).get('own')).toBeUndefined();
   });
 });
 
@@ -174,25 +174,25 @@ describe('onBlurOrario', () => {
   ])('start %s end %s → orarioErrato %s', (start, end, wrong) => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: start, oraFine: end });
+    byName(list.vm).set({ oraInizio: start, oraFine: end });
     ctl(list).onBlurOrario();
-    expect(list.vm.get('orarioErrato')).toBe(wrong);
+    expect(byName(list.vm).get('orarioErrato')).toBe(wrong);
   });
 
   it('completes the field first', () => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: '09:00', oraFine: '' });
+    byName(list.vm).set({ oraInizio: '09:00', oraFine: '' });
     const field = {
       value: '10:',
       setValue(v: string) {
         this.value = v;
-        list.vm.set('oraFine', v);
+        byName(list.vm).set('oraFine', v);
       },
     };
     ctl(list).onBlurOrario(field, false);
     expect(field.value).toBe('10:00');
-    expect(list.vm.get('orarioErrato')).toBe(false);
+    expect(byName(list.vm).get('orarioErrato')).toBe(false);
   });
 });
 
