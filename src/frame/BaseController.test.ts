@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
+import { byName, defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
 
@@ -135,25 +135,25 @@ describe('onBlurOrario', () => {
   ])('start %s end %s → orarioErrato %s', (start, end, wrong) => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: start, oraFine: end });
+    byName(list.vm).set({ oraInizio: start, oraFine: end });
     ctl(list).onBlurOrario();
-    expect(list.vm.get('orarioErrato')).toBe(wrong);
+    expect(byName(list.vm).get('orarioErrato')).toBe(wrong);
   });
 
   it('completes the field first', () => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: '09:00', oraFine: '' });
+    byName(list.vm).set({ oraInizio: '09:00', oraFine: '' });
     const field = {
       value: '10:',
       setValue(v: string) {
         this.value = v;
-        list.vm.set('oraFine', v);
+        byName(list.vm).set('oraFine', v);
       },
     };
     ctl(list).onBlurOrario(field, false);
     expect(field.value).toBe('10:00');
-    expect(list.vm.get('orarioErrato')).toBe(false);
+    expect(byName(list.vm).get('orarioErrato')).toBe(false);
   });
 });
 

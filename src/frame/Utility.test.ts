@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel } from '../toolkit';
+import { MainModel } from './MainModel';
 import { loadingState } from './mask';
 import { PDF_VIEWER_ALIAS, PdfViewerController, safeFrameUrl } from './pdfViewer';
 import { setMainViewModel, setUserRecord } from './session';
@@ -157,7 +158,7 @@ describe('overlay and main view', () => {
   });
 
   it('maximizeCurrentView toggles maximized of the main view model', () => {
-    const vm = new ViewModel({ maximized: false });
+    const vm = new MainModel();
     setMainViewModel(vm);
     Utility.maximizeCurrentView();
     expect(vm.get('maximized')).toBe(true);

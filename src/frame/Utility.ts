@@ -121,7 +121,7 @@ export const Utility = {
   clickableUrls,
   getWidgetRecord,
   getWidgetColumn,
-  getStoreData: (store: Store<any>) => getStoreData(store),
+  getStoreData: (store: Store) => getStoreData(store),
   filterField,
   getResponsiveFormulas,
   getResponsiveCfg,

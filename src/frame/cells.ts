@@ -62,6 +62,6 @@ export function getWidgetColumn<T = unknown>(node: WidgetNode | null | undefined
 }
 
 /** The data of every record of the store, in store order. */
-export function getStoreData(store: Store<any>): Record<string, unknown>[] {
+export function getStoreData(store: Store): Record<string, unknown>[] {
   return store.items.value.map((r: DataRecord) => ({ ...r.data }));
 }

@@ -1,6 +1,6 @@
 // The shared pickers. Callers in other chunks import this module before they
 // push a picker; the views load lazily, so it stays light.
-import { defineScreen } from '../toolkit';
+import { defineScreen, type Screen } from '../toolkit';
 import { SceltaClasseController } from './classe/SceltaClasseController';
 import { SceltaClasseViewModel } from './classe/SceltaClasseViewModel';
 import { SceltaAlunniAccessibileController } from './alunni/SceltaAlunniAccessibileController';
@@ -15,8 +15,14 @@ import { RicercaPersonaleViewModel } from './personale/RicercaPersonaleViewModel
 import { SceltaQuadriController } from './quadri/SceltaQuadriController';
 import { SceltaQuadriViewModel } from './quadri/SceltaQuadriViewModel';
 
-
 export { PICKER_ALIASES } from './aliases';
+
+declare module '../toolkit/screen' {
+  interface ScreenTypes {
+    'scelta-classe-main-view': Screen<SceltaClasseViewModel, SceltaClasseController>;
+    'scelta-quadri-main-view': Screen<SceltaQuadriViewModel, SceltaQuadriController>;
+  }
+}
 
 // class picker: a card container whose controller serves its inner cards
 defineScreen('scelta-classe-main-view', {

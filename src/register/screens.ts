@@ -4,11 +4,12 @@ import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
 import { PENDING_TAB_SCREENS } from './host/PendingTabs';
+import { REGISTER_ALIAS } from './host/host';
 import { RegistroController } from './host/RegistroController';
 import { RegistroViewModel } from './host/RegistroViewModel';
 import { DashboardController, DashboardViewModel } from './home/DashboardController';
 
-export const REGISTER_ALIAS = 'registro-main-view';
+export { REGISTER_ALIAS };
 
 defineScreen(REGISTER_ALIAS, {
   cards: true,

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewController } from './controller';
-import { defineModel } from './data/model';
+import { defineModel, type ModelRecordOf } from './data/model';
 import { Store } from './data/store';
 import { createRootScreen, defineScreen, resetScreens, type Screen } from './screen';
-import { ViewModel } from './viewModel';
+import { byName, ViewModel, type ParentKeys } from './viewModel';
 
 const Row = defineModel({ name: 'test.Row', fields: [{ name: 'n', type: 'int' }] });
+type RowRecord = ModelRecordOf<typeof Row>;
 
-class CountingModel extends ViewModel<{ a: number; rows?: number }> {
+class CountingModel extends ViewModel<
+  { a: number; rows?: number },
+  ParentKeys<{ fromParent: string }>,
+  { list: Store<RowRecord> },
+  { double: number }
+> {
   readonly reads = vi.fn();
   readonly list = this.addStore('list', new Store(Row, { sorters: [{ property: 'n' }] }));
   readonly double = this.formula('double', () => {
@@ -62,9 +68,10 @@ describe('a screen owns its reactivity', () => {
     const fromParent = vi.fn();
     const late = vi.fn();
     screen.controller.watch('fromParent', fromParent);
-    screen.controller.watch('late', late);
-    screen.container!.vm.set('fromParent', 'y');
-    screen.vm.setOwn('late', true);
+    // a key no view model holds yet: named at run time
+    screen.controller.watch(() => byName(screen.vm).get('late'), late);
+    byName(screen.container!.vm).set('fromParent', 'y');
+    byName(screen.vm).setOwn('late', true);
     expect(fromParent).toHaveBeenCalledWith('y', 'x', expect.anything());
     expect(late).toHaveBeenCalledWith(true, undefined, expect.anything());
   });
@@ -96,8 +103,8 @@ describe('a screen owns its reactivity', () => {
   it('stops a formula and a store made at run time, once put in its scope', () => {
     const { screen } = open();
     const { vm } = screen;
-    const late = vm.formula('late', () => vm.data.a + 1);
-    const store = vm.addStore(
+    const late = byName(vm).formula('late', () => vm.data.a + 1);
+    const store = byName(vm).addStore(
       'late',
       vm.run(() => new Store(Row)),
     );
@@ -168,7 +175,7 @@ describe('screen lifetime', () => {
     list.controller.every(100, tick);
     list.controller.later(100, tick);
     list.controller.listen(root, 'ping', heard);
-    const store = list.vm.addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
+    const store = byName(list.vm).addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
     feature.removeCard(list);
     vi.advanceTimersByTime(1000);
     root.fire('ping');
@@ -185,7 +192,7 @@ describe('view model inheritance', () => {
     expect(list.vm.get('configParams')).toEqual({ x: 1 });
     list.vm.set('configParams', { x: 2 });
     expect(root.vm.get('configParams')).toEqual({ x: 2 });
-    list.vm.set('own', 1);
-    expect(feature.vm.get('own')).toBeUndefined();
+    byName(list.vm).set('own', 1);
+    expect(byName(feature.vm).get('own')).toBeUndefined();
   });
 });

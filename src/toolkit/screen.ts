@@ -9,14 +9,18 @@ import {
 } from 'vue';
 import { ViewController } from './controller';
 import { Emitter, type Listener } from './events';
-import { ViewModel } from './viewModel';
+import { ViewModel, type AnyViewModel } from './viewModel';
 
 /** Loads a screen's view module: `() => import('./SomeView.vue')`. */
 export type ViewLoader = () => Promise<Component | { default: Component }>;
 
-interface ScreenParts<VM extends ViewModel, C extends ViewController<VM>> {
+/** A controller of any view model. */
+export type AnyController = ViewController<AnyViewModel>;
+
+/** How a screen is made, besides its view. */
+interface ScreenParts<VM extends AnyViewModel, C extends AnyController> {
   viewModel?: () => VM;
-  controller?: new () => C | ViewController<any>;
+  controller?: new () => C;
   /** The screen is a card container: pushes of its controller land in it. */
   cards?: boolean;
   /** Free settings a view may read (title, css class…). */
@@ -30,13 +34,32 @@ interface ScreenParts<VM extends ViewModel, C extends ViewController<VM>> {
  */
 type ViewDeclaration = { view?: Component; lazyView?: never } | { lazyView: ViewLoader; view?: never };
 
+/**
+ * How a screen is made. Its view model is of the controller's view-model
+ * type or richer: the controller reads the keys it declares.
+ */
 export type ScreenDefinition<
-  VM extends ViewModel = ViewModel,
-  C extends ViewController<VM> = ViewController<VM>,
+  VM extends AnyViewModel = AnyViewModel,
+  C extends AnyController = AnyController,
 > = ScreenParts<VM, C> & ViewDeclaration;
 
+/**
+ * Screen types by alias, for the screens that code finds by alias (card
+ * containers whose cards reach them). A feature module adds its own:
+ * `declare module '…/toolkit/screen' { interface ScreenTypes { alias: Screen<VM, C> } }`;
+ * `defineScreen` then checks the definition against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenTypes {}
+
+/** The definition a screen type is made by. */
+type DefinitionOf<S> =
+  S extends Screen<infer VM, infer C>
+    ? ScreenDefinition<VM, C> & { viewModel: () => VM; controller: new () => C }
+    : never;
+
 interface Entry {
-  def: ScreenDefinition<any, any>;
+  def: ScreenDefinition;
   /** The view to render; a lazy one is one async component for every screen of the alias. */
   view: Component | undefined;
 }
@@ -44,7 +67,7 @@ interface Entry {
 const definitions = new Map<string, Entry>();
 const lazy = new Map<string, () => Promise<unknown>>();
 
-function viewOf(def: ScreenDefinition<any, any>): Component | undefined {
+function viewOf(def: ScreenDefinition): Component | undefined {
   const load = def.lazyView;
   if (load) {
     return markRaw(
@@ -59,11 +82,13 @@ function viewOf(def: ScreenDefinition<any, any>): Component | undefined {
   return def.view ? markRaw(def.view as object) : undefined;
 }
 
-export function defineScreen<VM extends ViewModel, C extends ViewController<VM>>(
-  alias: string,
-  def: ScreenDefinition<VM, C>,
-): void {
-  definitions.set(alias, { def, view: viewOf(def) });
+export function defineScreen<
+  A extends string,
+  C extends AnyController = ViewController<ViewModel>,
+  VM extends C['vm'] = C['vm'],
+>(alias: A, def: A extends keyof ScreenTypes ? DefinitionOf<ScreenTypes[A]> : ScreenDefinition<VM, C>): void {
+  const d = def as ScreenDefinition;
+  definitions.set(alias, { def: d, view: viewOf(d) });
 }
 
 /** Names aliases whose definitions a module makes when it is loaded. */
@@ -91,8 +116,11 @@ export async function ensureScreen(alias: string): Promise<void> {
 
 let seq = 0;
 
+/** Any screen, whatever its view model and controller: what generic code over screens takes. */
+export type AnyScreen = Screen<AnyViewModel, AnyController>;
+
 /** A live screen: its controller, view model, events and (for containers) cards. */
-export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<VM> = ViewController<VM>> {
+export class Screen<VM extends AnyViewModel = AnyViewModel, C extends AnyController = ViewController<VM>> {
   readonly id = `screen-${++seq}`;
   readonly alias: string;
   readonly vm: VM;
@@ -101,9 +129,9 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   readonly view: Component | undefined;
   readonly config: Record<string, unknown>;
   /** Card container that holds this screen. */
-  container: Screen<any, any> | null = null;
-  readonly cards: Screen<any, any>[] = shallowReactive([]);
-  private activeRef = shallowRef<Screen<any, any> | null>(null);
+  container: AnyScreen | null = null;
+  readonly cards: AnyScreen[] = shallowReactive([]);
+  private activeRef = shallowRef<AnyScreen | null>(null);
   private emitter = new Emitter();
   private destroyed = false;
   private started = false;
@@ -114,14 +142,14 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
    */
   readonly scope: EffectScope = effectScope(true);
 
-  constructor(alias: string, { def, view }: Entry, container: Screen<any, any> | null) {
+  constructor(alias: string, { def, view }: Entry, container: AnyScreen | null) {
     this.alias = alias;
     this.isCardContainer = !!def.cards;
     this.view = view;
     this.config = def.config ?? {};
     this.container = container;
     const parts = this.scope.run(() => {
-      const vm = def.viewModel ? def.viewModel() : (new ViewModel() as VM);
+      const vm = (def.viewModel ? def.viewModel() : new ViewModel()) as VM;
       const controller = (def.controller ? new def.controller() : new ViewController()) as C;
       return { vm, controller };
     })!;
@@ -144,7 +172,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     this.run(() => this.controller.init());
   }
 
-  get activeCard(): Screen<any, any> | null {
+  get activeCard(): AnyScreen | null {
     return this.activeRef.value;
   }
 
@@ -153,7 +181,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   }
 
   /** Creates a screen as the last card of this container and runs its start-up. */
-  addCard(alias: string): Screen<any, any> {
+  addCard(alias: string): AnyScreen {
     if (!this.isCardContainer) throw new Error(`${this.alias} is not a card container`);
     const entry = definitions.get(alias);
     if (!entry) throw new Error(isScreenKnown(alias) ? `screen not loaded: ${alias}` : `unknown screen: ${alias}`);
@@ -164,7 +192,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   }
 
   /** Adds an already created screen as the last card. */
-  adopt(screen: Screen<any, any>): Screen<any, any> {
+  adopt(screen: AnyScreen): AnyScreen {
     screen.container?.detach(screen);
     screen.container = this;
     screen.vm.parent = this.vm;
@@ -172,7 +200,7 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
     return screen;
   }
 
-  setActive(card: Screen<any, any> | null): void {
+  setActive(card: AnyScreen | null): void {
     this.activeRef.value = card;
   }
 
@@ -181,12 +209,12 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
   }
 
   /** Removes and destroys a card. */
-  removeCard(card: Screen<any, any>): void {
+  removeCard(card: AnyScreen): void {
     this.detach(card);
     card.destroy();
   }
 
-  private detach(card: Screen<any, any>): void {
+  private detach(card: AnyScreen): void {
     const i = this.cards.indexOf(card);
     if (i >= 0) this.cards.splice(i, 1);
     if (this.activeRef.value === card) this.activeRef.value = null;
@@ -235,12 +263,25 @@ export class Screen<VM extends ViewModel = ViewModel, C extends ViewController<V
 }
 
 /** Creates a root screen, outside any container. */
-export function createRootScreen<VM extends ViewModel>(alias: string): Screen<VM> {
+export function createRootScreen<A extends keyof ScreenTypes>(alias: A): ScreenTypes[A];
+export function createRootScreen<VM extends AnyViewModel = AnyViewModel, C extends AnyController = ViewController<VM>>(
+  alias: string,
+): Screen<VM, C>;
+export function createRootScreen(alias: string): AnyScreen {
   const entry = definitions.get(alias);
   if (!entry) throw new Error(`unknown screen: ${alias}`);
-  const screen = new Screen(alias, entry, null) as Screen<VM>;
+  const screen: AnyScreen = new Screen(alias, entry, null);
   screen.start();
   return screen;
+}
+
+/** The screen of the alias that holds this one as a card, at any depth, or this one itself. */
+export function enclosingScreen<A extends keyof ScreenTypes>(screen: AnyScreen, alias: A, name: string = alias): ScreenTypes[A] {
+  let s: AnyScreen | null = screen;
+  while (s && s.alias !== alias) s = s.container;
+  if (!s) throw new Error(`${screen.alias} is not inside ${name}`);
+  // the alias was defined with this type (see ScreenTypes)
+  return s as unknown as ScreenTypes[A];
 }
 
 /** For tests: forgets every definition. */

@@ -1,8 +1,9 @@
-import type { DataRecord } from '../../toolkit';
 import { SceltaAlunniController } from './SceltaAlunniController';
+import type { AlunnoRecord } from './SceltaAlunniViewModel';
 
 const FILTRO = 'filtroLista';
 const contains = (v: unknown, text: string) => String(v ?? '').toLowerCase().includes(text);
+const TESTI = ['cognome', 'nome', 'descrizioneClasseAccessibile'] as const;
 
 /**
  * The accessible multiple choice on a list the caller fills after push: no
@@ -35,7 +36,7 @@ export class SceltaAlunniAccessibileController extends SceltaAlunniController {
     const store = this.vm.listaAlunni;
     store.clearFilter();
     if (this.vm.data.mostraSoloSelezionati) {
-      store.addFilter({ id: FILTRO, fn: (r: DataRecord) => r.get('checked') === true });
+      store.addFilter({ id: FILTRO, fn: (r: AlunnoRecord) => r.get('checked') === true });
       return;
     }
     // the text kept in the field while only the selected showed applies again
@@ -43,7 +44,7 @@ export class SceltaAlunniAccessibileController extends SceltaAlunniController {
     if (!text) return;
     store.addFilter({
       id: FILTRO,
-      fn: (r: DataRecord) => ['cognome', 'nome', 'descrizioneClasseAccessibile'].some((f) => contains(r.get(f), text)),
+      fn: (r: AlunnoRecord) => TESTI.some((f) => contains(r.get(f), text)),
     });
   }
 }

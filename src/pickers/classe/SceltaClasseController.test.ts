@@ -5,9 +5,11 @@ import { setProfile } from '../../frame/presentation';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
-import type { TreeNode, TreeStore } from '../tree';
+import type { TreeNodeOf, TreeStore } from '../tree';
 import type { SceltaClasseController } from './SceltaClasseController';
-import type { SceltaClasseViewModel } from './SceltaClasseViewModel';
+import type { NodoClasseRecord, SceltaClasseViewModel } from './SceltaClasseViewModel';
+
+type Nodo = TreeNodeOf<NodoClasseRecord>;
 
 const rest = useRestServer();
 type Picker = Screen<SceltaClasseViewModel, SceltaClasseController>;
@@ -114,7 +116,7 @@ describe('opening the class picker', () => {
   it('announces every built tree after push has returned, a cached one too, so a caller can tick nodes', async () => {
     const ticks: number[] = [];
     const tickOnBuild = (picker: Picker) =>
-      picker.on('postAggiornaDatiStruttura', (store: TreeStore) => {
+      picker.on('postAggiornaDatiStruttura', (store: TreeStore<NodoClasseRecord>) => {
         store.findNode('pk', 102)!.checked = true;
         ticks.push(store.getChecked().length);
       });
@@ -148,8 +150,8 @@ describe('choosing', () => {
     expect(heard).not.toHaveBeenCalled();
     p.controller.onClickItem(leaf(p, 101));
     expect(heard).toHaveBeenCalledTimes(1);
-    const [node, anno] = heard.mock.calls[0] as [TreeNode, number];
-    expect([node.pk, node.descrizione, node.objValue.desSezione, anno]).toEqual([101, '1A - Centro', 'A', 2024]);
+    const [node, anno] = heard.mock.calls[0] as [Nodo, number];
+    expect([node.pk, node.descrizione, node.objValue?.desSezione, anno]).toEqual([101, '1A - Centro', 'A', 2024]);
     expect(p.isDestroyed).toBe(false);
     expect(p.vm.data.recordSelected).toBe(node);
   });
@@ -163,7 +165,7 @@ describe('choosing', () => {
     p.controller.onCheckChange(leaf(p, 11), true);
     p.controller.onConfermaSceltaClasse();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect((heard.mock.calls[0][0] as TreeNode[]).map((n) => n.pk)).toEqual([11, 101, 102]);
+    expect((heard.mock.calls[0][0] as Nodo[]).map((n) => n.pk)).toEqual([11, 101, 102]);
   });
 
   it.each([
@@ -193,8 +195,8 @@ describe('choosing', () => {
       ]);
       p.controller.onClickItem(leaf(p, 102));
     }
-    const [node, anno] = heard.mock.calls[0] as [TreeNode, number];
-    expect([node.pk, node.descrizione.startsWith('2A - Centro'), node.objValue.desDenominazione, anno]).toEqual([102, true, '2', 2024]);
+    const [node, anno] = heard.mock.calls[0] as [Nodo, number];
+    expect([node.pk, node.descrizione?.startsWith('2A - Centro'), node.objValue?.desDenominazione, anno]).toEqual([102, true, '2', 2024]);
   });
 });
 

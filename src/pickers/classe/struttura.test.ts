@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ViewModel } from '../../toolkit';
-import { tickNode, type TreeNode } from '../tree';
+import { tickNode, type TreeNodeOf } from '../tree';
+import type { NodoClasseRecord } from './SceltaClasseViewModel';
 import { chiaveCache, creaAlbero, creaCorsi, richiestaStruttura, STRUTTURA_KEYS, type ScuolaStruttura } from './struttura';
 
 const classe = (pk: number, den: string | null, sez: string, sede: string, extra: Record<string, unknown> = {}) => ({
@@ -27,7 +28,7 @@ const SCUOLE: ScuolaStruttura[] = [
 ];
 
 /** "text" for a leaf, "text[…]" for a node with children. */
-function shape(n: TreeNode): unknown {
+function shape(n: TreeNodeOf<NodoClasseRecord>): unknown {
   return n.childNodes.length || !n.isLeaf ? { [String(n.descrizione)]: n.childNodes.map(shape) } : n.descrizione;
 }
 
@@ -120,7 +121,7 @@ describe('the class tree', () => {
       { Media: [{ Ordinario: ['1C - Nord'] }] },
     ]);
     const leaf = root.childNodes[0].childNodes[1];
-    expect([leaf.pk, leaf.isLeaf, leaf.objValue.desSezione, leaf.checked]).toEqual([104, true, 'B', undefined]);
+    expect([leaf.pk, leaf.isLeaf, leaf.objValue?.desSezione, leaf.checked]).toEqual([104, true, 'B', undefined]);
   });
 
   it('lists the class leaves alone in reply order in the accessible presentation, with course and school', () => {
@@ -152,8 +153,8 @@ describe('the class tree', () => {
 
 describe('ticks in the class tree', () => {
   const tree = () => creaAlbero(SCUOLE, { accessibile: false, multi: true });
-  const find = (root: TreeNode, text: string) => [...root.descendants(false)].find((n) => n.descrizione === text)!;
-  const ticked = (root: TreeNode) => [...root.descendants(false)].filter((n) => n.checked).map((n) => n.descrizione);
+  const find = (root: TreeNodeOf<NodoClasseRecord>, text: string) => [...root.descendants(false)].find((n) => n.descrizione === text)!;
+  const ticked = (root: TreeNodeOf<NodoClasseRecord>) => [...root.descendants(false)].filter((n) => n.checked).map((n) => n.descrizione);
 
   it.each([
     ['a course ticks its classes, and its school stays unticked while others are not', ['Scientifico'], ['Scientifico', '1A - Centro', '2A - Centro (Coord)']],

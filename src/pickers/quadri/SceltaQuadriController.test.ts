@@ -3,9 +3,9 @@ import type { Screen } from '../../toolkit';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
-import type { TreeNode } from '../tree';
+import type { TreeNodeOf } from '../tree';
 import { creaAlberoQuadri, type SceltaQuadriController } from './SceltaQuadriController';
-import type { SceltaQuadriViewModel } from './SceltaQuadriViewModel';
+import type { NodoQuadroRecord, SceltaQuadriViewModel } from './SceltaQuadriViewModel';
 
 const rest = useRestServer();
 type Picker = Screen<SceltaQuadriViewModel, SceltaQuadriController>;
@@ -34,7 +34,7 @@ describe('the frame and period picker', () => {
       ['Intermedio', true, false, []],
     ]);
     const leaf = root.childNodes[1].childNodes[2];
-    expect([leaf.pkQuadro, leaf.objQuadro.codIdentificativo, leaf.objPeriodo.giudiziPrimaria]).toEqual(['Q2', 'COMP', true]);
+    expect([leaf.pkQuadro, leaf.objQuadro?.codIdentificativo, leaf.objPeriodo?.giudiziPrimaria]).toEqual(['Q2', 'COMP', true]);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('the frame and period picker', () => {
     p.controller.onClickItem(empty);
     p.controller.onClickItem(first.childNodes[1]);
     p.controller.onClickItem(first.childNodes[1]);
-    expect(heard.mock.calls.map((call) => (call[0] as TreeNode).pk)).toEqual(['Q1P2', 'Q1P2']);
+    expect(heard.mock.calls.map((call) => (call[0] as TreeNodeOf<NodoQuadroRecord>).pk)).toEqual(['Q1P2', 'Q1P2']);
     expect(p.isDestroyed).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { ViewModel } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import type { MainModel } from '../../frame/MainModel';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
@@ -12,12 +13,19 @@ export interface DashboardData {
   classi: ClasseDashboard[];
   bacheca: { messaggiOggi?: number; nonLettiPvDocenti?: number; nonLettiAdDocenti?: number };
   condivisioni: { fileAlunni?: number; totaleFileAlunniSenzaVisto?: number };
-  [key: string]: unknown;
 }
 
-export class DashboardViewModel extends ViewModel<DashboardData> {
+export class DashboardViewModel extends ViewModel<DashboardData, ScopeOf<MainModel>> {
   constructor() {
     super({ datGiorno: null, classi: [], bacheca: {}, condivisioni: {} });
+  }
+}
+
+export const DASHBOARD_ALIAS = 'dashboard-main-view';
+
+declare module '../../toolkit/screen' {
+  interface ScreenTypes {
+    'dashboard-main-view': Screen<DashboardViewModel, DashboardController>;
   }
 }
 

@@ -27,12 +27,12 @@ export class MenuRegistroController {
       await this.loadAttivita();
       return;
     }
-    const day = stato.get<string>('giornoYMD');
+    const day = stato.get('giornoYMD');
     const map = this.vm.get('lezioniGiornaliere');
-    if (!map[day] && !isPreside()) {
+    if (!map[String(day)] && !isPreside()) {
       const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day } });
       if (!reply || this.screen.isDestroyed) return;
-      this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [day]: reply.data?.giorno ?? [] });
+      this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [String(day)]: reply.data?.giorno ?? [] });
       stato.setPkClassiSelezionate();
       await this.loadAttivita();
     } else {
@@ -80,7 +80,7 @@ export class MenuRegistroController {
   }
 
   async apriValutazioniScritte(this: RegistroController): Promise<void> {
-    const virtual = isAccessibile() ? !!this.vm.get('isClasseVirtuale') : !!(this.vm.get('theAttivita') as any)?.get?.('classeVirtuale');
+    const virtual = isAccessibile() ? !!this.vm.get('isClasseVirtuale') : !!this.vm.get('theAttivita')?.get?.('classeVirtuale');
     if (virtual) {
       void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.');
       return;

@@ -11,7 +11,7 @@ import { VeskMsg } from '../../frame/VeskMsg';
 import { htmlEncode } from '../../frame/html';
 import { parseDate } from '../../toolkit/dates';
 import { storeRead } from '../../models/Base';
-import { checkCodeField, findCode } from './gradeCodes';
+import { checkCodeField, findCode, type CodiciStore } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
@@ -32,6 +32,16 @@ export interface ClasseScelta {
   objValue: Record<string, any>;
 }
 
+/** The entry parameters of the register when the home opens it on a class card. */
+export interface RegistroParams {
+  isDashboard: boolean;
+  isClasseSelected: boolean;
+  classeSelezionata: unknown;
+  isMessaggi: boolean;
+  isCalendario: boolean;
+  stato: StatoRegistro;
+}
+
 /** Base of the register host; the feature modules are merged into it. */
 export class AbstractRegistroController extends BaseController<RegistroViewModel> {}
 
@@ -43,17 +53,17 @@ export class RegistroController extends AbstractRegistroController {
     // the register's today is the server's day, not the client clock's
     this.vm.set('STATO_REGISTRO', newStatoRegistro(serverDay() ? { datGiorno: serverDay() } : {}));
     void this.getListaOpzioniRegistro();
-    const params = (this.vm.get<Record<string, any> | undefined>('configParams') ?? {}) as Record<string, any>;
+    const params = this.entryParams<RegistroParams>() ?? {};
     if ('isDashboard' in params && params.isDashboard) {
       if (params.isClasseSelected && params.classeSelezionata) {
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         void this.apriGiornaleDiClasse();
       } else if (params.isMessaggi) {
         this.vm.set('isMessaggiDashboard', !!params.isMessaggi);
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         this.apriMessaggiBachecaDaLeggereInClasse();
       } else if (params.isCalendario) {
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         this.apriCalendario();
       } else this.entraInClasse();
       return;
@@ -75,7 +85,7 @@ export class RegistroController extends AbstractRegistroController {
     const reply = await callApi<{ chiave: string; valore: boolean }[]>('opzioni/listaopzioniregistrodocente', {}, { mask: false });
     if (!reply || this.screen.isDestroyed) return;
     const opt = (reply.data ?? []).find((o) => o.chiave === 'CLASSI_ACCORPATE');
-    this.vm.get<StatoRegistro | null>('STATO_REGISTRO')?.set('classiAccorpate', !!opt?.valore);
+    this.vm.get('STATO_REGISTRO')?.set('classiAccorpate', !!opt?.valore);
   }
 
   accesso(): void {
@@ -317,8 +327,8 @@ export class RegistroController extends AbstractRegistroController {
 
   /** Warns about a missing or reversed grade period; callers go on either way. */
   isDatePeriodoCongruenti(): boolean {
-    const inizio = this.vm.get<unknown>('dataInizio');
-    const fine = this.vm.get<unknown>('dataFine');
+    const inizio = this.vm.get('dataInizio');
+    const fine = this.vm.get('dataFine');
     const warn = (msg: string) =>
       isAccessibile()
         ? void VeskMsg.show({ title: 'Avviso', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' })
@@ -338,7 +348,7 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   apriProspettoVotiAssenze(): void {
-    const lesson = this.vm.get('theAttivita') as any;
+    const lesson = this.vm.get('theAttivita');
     if (lesson?.get?.('classeVirtuale')) {
       void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle virtuali.');
       return;
@@ -397,7 +407,7 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   /** Blur of a code field: marks it in error when its code is not in its list. */
-  onBlurCodiceVoto(field: { id: string; value: unknown; store: string }): boolean {
+  onBlurCodiceVoto(field: { id: string; value: unknown; store: CodiciStore }): boolean {
     const res = checkCodeField(this.vm.get('votiErrori'), field.id, field.value, this.vm.getStore(field.store));
     this.vm.set('votiErrori', res.errors);
     return res.valid;
@@ -413,8 +423,11 @@ export interface RegistroController
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
     PendingTabs {
-  screen: Screen<RegistroViewModel, RegistroController>;
+  screen: RegistroScreen;
 }
+
+/** The register screen: its view model and its host. */
+export type RegistroScreen = Screen<RegistroViewModel, RegistroController>;
 
 /** Feature modules in resolution order; a name answers from the first that has it. */
 export const REGISTER_MODULES: object[] = [

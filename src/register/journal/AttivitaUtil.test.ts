@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
+import { defineScreen, ViewModel } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { toastState } from '../../frame/toast';
@@ -32,7 +32,7 @@ async function openJournal(reg: Host) {
   await loaded();
 }
 
-const theAttivita = (reg: Host) => reg.vm.get('theAttivita') as DataRecord | null;
+const theAttivita = (reg: Host) => reg.vm.get('theAttivita');
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { byName, createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { loadingState } from '../../frame/mask';
 import { setUserRecord } from '../../frame/session';
@@ -196,7 +196,8 @@ describe('signature of a journal row', () => {
     rest.reply('lezioni/firma', { success: true });
     const reg = await openWeek();
     await reg.controller.onOrarioGridClicked(1, 2, ['orario-lezioni']);
-    reg.vm.set('theAttivita', { get: (k: string) => (k === 'pk' ? 'J-7' : undefined) });
+    // a stand-in row that answers only its key
+    byName(reg.vm).set('theAttivita', { get: (k: string) => (k === 'pk' ? 'J-7' : undefined) });
     const reply = await reg.controller.firmaDaPannelloAttivita(flg, azione);
     expect(reply).toMatchObject({ success: true });
     expect(sent('lezioni/firma').map((r) => [r.body.azione, r.body.flgPresente, r.body.pk, r.body.classi])).toEqual([[azione, flg, 'J-7', [102]]]);

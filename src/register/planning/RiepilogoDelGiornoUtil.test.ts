@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { byName, createRootScreen, defineScreen, ViewModel, type DataRecord, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { loadingState } from '../../frame/mask';
 import { getUserRecord, setUserRecord } from '../../frame/session';
@@ -99,7 +99,7 @@ async function openWeek(): Promise<Host> {
 const cells = (reg: Host) =>
   reg.vm
     .getStore('orarioSettimanaleGridStore')
-    .items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => r.get(`giorno${k}`)));
+    .items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => (r as DataRecord).get(`giorno${k}`)));
 
 beforeEach(() => {
   rest.useBase();
@@ -132,7 +132,7 @@ describe('the week of the register day', () => {
     const reg = await openWeek();
     expect(sent('lezioni/settimana').map((r) => r.query)).toEqual([{ data: '2024-03-04' }]);
     expect(reg.cards.map((c) => c.alias)).toEqual(['riepilogo-del-giorno-view']);
-    expect([0, 1, 2, 3, 4, 5].map((k) => reg.vm.get(`giorno${k}`))).toEqual([
+    expect([0, 1, 2, 3, 4, 5].map((k) => byName(reg.vm).get(`giorno${k}`))).toEqual([
       'Lun 04/03/2024',
       'Mar 05/03/2024',
       'Mer 06/03/2024',

@@ -6,24 +6,12 @@ import { parseDate } from '../../toolkit/dates';
 import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../host/StatoRegistroModel';
 
 /** A lesson entry of the week and day replies. */
-export interface LezioneOrario {
+export interface LezioneOrario extends LezioneEntry {
   giorno: string;
   numOra: number;
-  numAnno?: number;
   /** The subject, or the empty text for an hour without lessons of the teacher. */
   materia?: MateriaEntry | null;
-  firmata?: boolean;
-  daOrario?: boolean;
-  classe?: string;
-  pkClasse?: unknown;
-  pkRegistro?: unknown;
-  prgAnagrafe?: number;
-  prgScuola?: unknown;
   coordinatore?: boolean;
-  classeDocente?: boolean;
-  corso?: unknown;
-  ordineScuola?: unknown;
-  [key: string]: unknown;
 }
 
 /** One day cell of an hour. */
@@ -39,6 +27,10 @@ export const ICON_DA_FIRMARE = 'icon-ora-da-firmare';
 export const ICON_LIBERA = 'icon-ora-libera';
 
 export const GIORNI_ABBREVIATI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'] as const;
+
+/** The grid's day columns, Monday to Saturday: the keys of a row's cells and of the headings. */
+export const GIORNI_CHIAVI = ['giorno0', 'giorno1', 'giorno2', 'giorno3', 'giorno4', 'giorno5'] as const;
+export type GiornoChiave = (typeof GIORNI_CHIAVI)[number];
 
 /** One subject line of a cell and the classes that follow it. */
 export interface RigaCella {
