@@ -12,13 +12,25 @@ const LAYERS = [
   'src/models',
   'src/pickers',
   'src/register',
-  ['src/rollcall', 'src/assessment', 'src/register_notes', 'src/scrutiny', 'src/noticeboard', 'src/documents', 'src/families', 'src/prints', 'src/tools'],
+  [
+    'src/rollcall',
+    'src/assessment',
+    'src/register_notes',
+    'src/scrutiny',
+    'src/noticeboard',
+    'src/documents',
+    'src/families',
+    'src/prints',
+    'src/tools',
+  ],
   'src/app',
 ];
 const layerZones = LAYERS.slice(0, -1).flatMap((layer, i) =>
   [layer].flat().map((target) => ({
     target: `./${target}`,
-    from: LAYERS.slice(i + 1).flat().map((f) => `./${f}`),
+    from: LAYERS.slice(i + 1)
+      .flat()
+      .map((f) => `./${f}`),
     message: `${target} sits below the layer it imports from (order: toolkit, frame, models, pickers, register, features, app).`,
   })),
 );
@@ -82,6 +94,15 @@ export default tseslint.config(
   },
   {
     files: ['devserver/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
   },
 );

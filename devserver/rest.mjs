@@ -156,7 +156,11 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
         requests = [];
         return { success: true, seed: state.seedKind, tokenTtl: state.tokenTtl, now: state.clock.now().toISOString() };
       });
-      ctl.get('/clock', async () => ({ success: true, now: state.clock.now().toISOString(), fixed: state.clock.fixed }));
+      ctl.get('/clock', async () => ({
+        success: true,
+        now: state.clock.now().toISOString(),
+        fixed: state.clock.fixed,
+      }));
     },
     { prefix: CONTROL_PREFIX.replace(/\/$/, '') },
   );

@@ -2,7 +2,8 @@
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { catalogue, lessonsOf } from '../seed/register.mjs';
 
-const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 /** Didactic-programming documents per class and subject (prgMateria). */
 const DOCUMENTS = [
@@ -98,12 +99,18 @@ export default async function homeRoutes(app, dev) {
         });
       }
       const m = cat().materie.find((x) => same(x.pk, r.pkMateria));
-      byClass.get(c.pk)?.lezioni.push({ numOra: r.numOra, firmata: r.flgPresente === 'S', materia: m ? { ...m } : null });
+      byClass
+        .get(c.pk)
+        ?.lezioni.push({ numOra: r.numOra, firmata: r.flgPresente === 'S', materia: m ? { ...m } : null });
     }
     const b = dev.state.data.register.bacheca?.[request.devUser?.user] ?? {};
     return ok({
       classi: [...byClass.values()],
-      bacheca: { messaggiOggi: b.nonLettiDocenti ?? 0, nonLettiPvDocenti: b.nonLettiPvDocenti ?? 0, nonLettiAdDocenti: b.nonLettiAdDocenti ?? 0 },
+      bacheca: {
+        messaggiOggi: b.nonLettiDocenti ?? 0,
+        nonLettiPvDocenti: b.nonLettiPvDocenti ?? 0,
+        nonLettiAdDocenti: b.nonLettiAdDocenti ?? 0,
+      },
       condivisioni: { fileAlunni: 2, totaleFileAlunniSenzaVisto: 1 },
     });
   });
@@ -127,14 +134,19 @@ export default async function homeRoutes(app, dev) {
     if (!doc) return fail('Allegato non trovato.');
     const sig = Math.random().toString(36).slice(2);
     signed.add(sig);
-    return ok({ url: `http://${request.headers.host}/kmqrest/api/rest/allegati/${encodeURIComponent(doc.desFileFisico)}?sig=${sig}` });
+    return ok({
+      url: `http://${request.headers.host}/kmqrest/api/rest/allegati/${encodeURIComponent(doc.desFileFisico)}?sig=${sig}`,
+    });
   });
 
   // The signed address of an attachment: no session, the signature is the pass.
   app.get('/allegati/:name', { config: { public: true } }, async (request, reply) => {
     const { sig } = /** @type {any} */ (request.query);
     if (!signed.has(sig)) return reply.code(403).send(fail('Indirizzo non valido o scaduto.'));
-    reply.header('Content-Disposition', `attachment; filename="${String(/** @type {any} */ (request.params).name).replace(/[^\w.-]/g, '_')}"`);
+    reply.header(
+      'Content-Disposition',
+      `attachment; filename="${String(/** @type {any} */ (request.params).name).replace(/[^\w.-]/g, '_')}"`,
+    );
     return reply.type('text/plain; charset=utf-8').send('Documento di programmazione (esempio del server di prova).\n');
   });
 }

@@ -19,7 +19,14 @@ import { HOURS, lessonsOf, mondayOf, parseDay, rowByPk } from '../seed/register.
 const TIPOLOGIA = { N: 'Lezione in presenza', D: 'Didattica Digitale Integrata', M: 'Modalità mista' };
 const MSG_DATA_CONSEGNA = 'Inserisci la data di consegna dei compiti!';
 /** @type {Record<'desArgomento' | 'desArgomentoProf' | 'desCompiti' | 'desCompiti2' | 'desCompiti3' | 'desCompitiProf', number>} */
-const LIMITS = { desArgomento: 500, desArgomentoProf: 1000, desCompiti: 500, desCompiti2: 500, desCompiti3: 500, desCompitiProf: 1500 };
+const LIMITS = {
+  desArgomento: 500,
+  desArgomentoProf: 1000,
+  desCompiti: 500,
+  desCompiti2: 500,
+  desCompiti3: 500,
+  desCompitiProf: 1500,
+};
 /** @type {Array<['desCompiti' | 'desCompiti2' | 'desCompiti3', 'datCompiti' | 'datCompiti2' | 'datCompiti3']>} */
 const ENTRIES = [
   ['desCompiti', 'datCompiti'],
@@ -36,7 +43,8 @@ function dayOf(value) {
 const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const dmy = (/** @type {string} */ giorno, sep = '/') => giorno.split('-').reverse().join(sep);
-const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 /** @param {unknown} v @returns {any[]} */
 const list = (v) => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
@@ -53,11 +61,13 @@ function helpers(dev) {
   const subject = (pk) => materie().find((m) => same(m.pk, pk));
   /** @param {unknown} pk @returns {Row | undefined} */
   const klass = (pk) => classi().find((c) => same(c.pk, pk));
-  const className = (/** @type {Row | undefined} */ c) => (c ? (c.classe ?? `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`) : '');
+  const className = (/** @type {Row | undefined} */ c) =>
+    c ? (c.classe ?? `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`) : '';
   /** The teacher of a register row (rows name it by registry key or by teacher number). @param {RegisterRow & { anagrafePK?: unknown }} row @returns {Row | undefined} */
   const teacherOf = (row) =>
     docenti().find((d) => same(d.pk, row.anagrafePK)) ?? docenti().find((d) => same(d.prgAnagrafe, row.prgAnagrafe));
-  const teacherName = (/** @type {Row | undefined} */ t) => (t ? `${t.cognome ?? t.desCognome ?? ''} ${t.nome ?? t.desNome ?? ''}`.trim() : '');
+  const teacherName = (/** @type {Row | undefined} */ t) =>
+    t ? `${t.cognome ?? t.desCognome ?? ''} ${t.nome ?? t.desNome ?? ''}`.trim() : '';
   /** The signed-in user as a teacher. @param {import('fastify').FastifyRequest} request @returns {Row | undefined} */
   const me = (request) => docenti().find((d) => same(d.pk, request.devUser?.anagrafePK));
   const isMine = (/** @type {RegisterRow} */ row, /** @type {Row | undefined} */ t) => !!t && teacherOf(row) === t;
@@ -111,10 +121,18 @@ export default async function journalRoutes(app, dev) {
       numAnno: reg().annoScolastico,
       flgPresente: row.flgPresente,
       flgOnline: row.flgOnline ?? 'N',
-      tipologiaLezione: row.flgPresente === 'S' ? TIPOLOGIA[row.flgOnline] ?? '' : '',
+      tipologiaLezione: row.flgPresente === 'S' ? (TIPOLOGIA[row.flgOnline] ?? '') : '',
       oraInizioFine: journal().orari[row.numOra - 1] ?? '',
       materia: m?.desDescrizione ?? '',
-      objMateria: m ? { pk: m.pk, prgMateria: m.prgMateria, desDescrizione: m.desDescrizione, prgScuola: m.prgScuola, flgLezioniIndividuali: null } : null,
+      objMateria: m
+        ? {
+            pk: m.pk,
+            prgMateria: m.prgMateria,
+            desDescrizione: m.desDescrizione,
+            prgScuola: m.prgScuola,
+            flgLezioniIndividuali: null,
+          }
+        : null,
       pkMateria: m ? String(m.pk) : '',
       prgMateria: m?.prgMateria ?? 0,
       pkClasse: row.pkClasse,
@@ -124,7 +142,7 @@ export default async function journalRoutes(app, dev) {
       nominativoDocente: h.teacherName(t),
       anagrafePK: t?.pk ?? null,
       prgAnagrafe: t?.prgAnagrafe ?? -1,
-      prgAnagrafeSostituto: substitute ? h.teacherOf(substitute)?.prgAnagrafe ?? null : null,
+      prgAnagrafeSostituto: substitute ? (h.teacherOf(substitute)?.prgAnagrafe ?? null) : null,
       supplenza: row.prgAnagrafeSostituto != null,
       sostituito: !!row.sostituito,
       libera: false,
@@ -197,7 +215,9 @@ export default async function journalRoutes(app, dev) {
     const out = [];
     for (const r of reg().rows) {
       if (!pkClassi.some((k) => same(k, r.pkClasse))) continue;
-      const due = ENTRIES.map(([des, dat]) => (text(r[des]) !== '' && r[dat] && r[dat] >= from && r[dat] <= to ? r[dat] : null));
+      const due = ENTRIES.map(([des, dat]) =>
+        text(r[des]) !== '' && r[dat] && r[dat] >= from && r[dat] <= to ? r[dat] : null,
+      );
       if (!due.some(Boolean)) continue;
       const m = h.subject(r.pkMateria);
       out.push({
@@ -304,7 +324,12 @@ export default async function journalRoutes(app, dev) {
     // the same lesson in the other classes asked for (merged classes)
     const classes = list(body.classiMaterie).map((p) => p?.pk);
     const targets = lessonsOf(dev.state, row.giorno).filter(
-      (r) => r === row || (r.numOra === row.numOra && same(r.pkMateria, row.pkMateria) && h.isMine(r, user) && classes.some((k) => same(k, r.pkClasse))),
+      (r) =>
+        r === row ||
+        (r.numOra === row.numOra &&
+          same(r.pkMateria, row.pkMateria) &&
+          h.isMine(r, user) &&
+          classes.some((k) => same(k, r.pkClasse))),
     );
     for (const r of targets) {
       for (const key of /** @type {(keyof typeof LIMITS)[]} */ (Object.keys(LIMITS))) r[key] = text(body[key]);
@@ -329,7 +354,9 @@ export default async function journalRoutes(app, dev) {
     const start = /** @type {Date} */ (parseDay(row.giorno));
     for (let back = 1; back <= 21 && n < 5; back++) {
       const giorno = isoDay(addDays(start, -back));
-      const lessons = lessonsOf(dev.state, giorno).filter((r) => same(r.pkClasse, row.pkClasse) && same(r.pkMateria, row.pkMateria));
+      const lessons = lessonsOf(dev.state, giorno).filter(
+        (r) => same(r.pkClasse, row.pkClasse) && same(r.pkMateria, row.pkMateria),
+      );
       if (lessons.length === 0) continue;
       n++;
       const name = (/** @type {Row} */ a) => `${a.cognome} ${a.nome}`;
@@ -385,17 +412,30 @@ export default async function journalRoutes(app, dev) {
         materia: subjectName(r),
         docente: h.teacherName(h.teacherOf(r)),
         isDocente: h.isMine(r, user),
-        ...Object.fromEntries(ENTRIES.flatMap(([des, dat]) => [
-          [des, text(r[des])],
-          [dat, r[dat] ?? null],
-        ])),
+        ...Object.fromEntries(
+          ENTRIES.flatMap(([des, dat]) => [
+            [des, text(r[des])],
+            [dat, r[dat] ?? null],
+          ]),
+        ),
       }));
     const attivita = day
       .filter((r) => text(r.desArgomento) !== '')
-      .map((r) => ({ materia: subjectName(r), docente: h.teacherName(h.teacherOf(r)), desArgomento: text(r.desArgomento), isDocente: h.isMine(r, user) }));
+      .map((r) => ({
+        materia: subjectName(r),
+        docente: h.teacherName(h.teacherOf(r)),
+        desArgomento: text(r.desArgomento),
+        isDocente: h.isMine(r, user),
+      }));
     const promemoria = journal()
       .promemoria.filter((p) => p.giorno === giorno && classes.some((k) => same(k, p.pkClasse)))
-      .map((p) => ({ desMittente: p.desMittente, oraInizio: p.oraInizio, oraFine: p.oraFine, desAnnotazioni: p.desAnnotazioni, notaDocente: same(p.pkAutore, user?.pk) }));
+      .map((p) => ({
+        desMittente: p.desMittente,
+        oraInizio: p.oraInizio,
+        oraFine: p.oraFine,
+        desAnnotazioni: p.desAnnotazioni,
+        notaDocente: same(p.pkAutore, user?.pk),
+      }));
     return ok({ msgLezione, compiti, attivita, promemoria });
   });
 

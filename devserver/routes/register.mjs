@@ -22,7 +22,8 @@ function dayOf(value) {
 
 const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 /** @param {import('../lib/context.mjs').DevContext} dev */
 function helpers(dev) {
@@ -49,7 +50,8 @@ function helpers(dev) {
         .map((x) => subjectByPrg(x.prgMateria))
         .filter(Boolean)
     );
-  const teaches = (/** @type {Row | undefined} */ t, /** @type {unknown} */ pkClasse) => !!t && subjectsOf(t, pkClasse).length > 0;
+  const teaches = (/** @type {Row | undefined} */ t, /** @type {unknown} */ pkClasse) =>
+    !!t && subjectsOf(t, pkClasse).length > 0;
   const subjectOut = (/** @type {Row} */ m) => ({
     pk: m.pk,
     prgMateria: m.prgMateria,
@@ -104,7 +106,9 @@ function helpers(dev) {
 
   /** The teacher's lessons of one hour, one subject's classes side by side; never empty. @param {string} giorno @param {number} numOra @param {Row | undefined} t */
   function cell(giorno, numOra, t) {
-    const rows = t ? lessonsOf(dev.state, giorno).filter((r) => r.numOra === numOra && same(r.prgAnagrafe, t.prgAnagrafe)) : [];
+    const rows = t
+      ? lessonsOf(dev.state, giorno).filter((r) => r.numOra === numOra && same(r.prgAnagrafe, t.prgAnagrafe))
+      : [];
     const text = (/** @type {RegisterRow} */ r) => {
       const c = klass(r.pkClasse);
       return c ? classText(c) : '';
@@ -115,7 +119,21 @@ function helpers(dev) {
 
   const nominativo = (/** @type {Row | undefined} */ t) => (t ? `${t.cognome} ${t.nome}` : '');
 
-  return { cat, reg, subject, teacher, klass, classText, teacherOf, subjectsOf, teaches, subjectOut, cell, nominativo, same };
+  return {
+    cat,
+    reg,
+    subject,
+    teacher,
+    klass,
+    classText,
+    teacherOf,
+    subjectsOf,
+    teaches,
+    subjectOut,
+    cell,
+    nominativo,
+    same,
+  };
 }
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
@@ -145,7 +163,10 @@ export default async function registerRoutes(app, dev) {
     if (!giorno) return fail('Data non valida.');
     const t = h.teacherOf(request);
     const classiCoordinatore = t
-      ? h.cat().classi.filter((c) => h.klass(c.pk) && h.same(c.prgCoordinatore, t.prgAnagrafe)).map((c) => ({ pk: c.pk, classe: h.classText(c) }))
+      ? h
+          .cat()
+          .classi.filter((c) => h.klass(c.pk) && h.same(c.prgCoordinatore, t.prgAnagrafe))
+          .map((c) => ({ pk: c.pk, classe: h.classText(c) }))
       : [];
     return ok({
       annoScolastico: h.reg().annoScolastico,
@@ -172,7 +193,8 @@ export default async function registerRoutes(app, dev) {
     if (body.azione !== 'I') return fail(`Azione non valida: ${String(body.azione)}.`);
     if (body.flgPresente !== 'S' && body.flgPresente !== 'N') return fail('Valore di "flgPresente" non valido.');
     if (body.flgPresente === 'S' && isFuture(row.giorno)) return fail(FUTURE);
-    const classi = Array.isArray(body.classi) && body.classi.length > 0 ? body.classi.map(String) : [String(row.pkClasse)];
+    const classi =
+      Array.isArray(body.classi) && body.classi.length > 0 ? body.classi.map(String) : [String(row.pkClasse)];
     // the same hour, teacher and subject in each listed class
     const targets = lessonsOf(dev.state, row.giorno).filter(
       (r) =>
@@ -245,14 +267,20 @@ export default async function registerRoutes(app, dev) {
     if (isFuture(where.giorno)) return fail(FUTURE);
     const m = h.subjectsOf(t, where.pkClasse).find((x) => h.same(x.pk, body.pkmateria));
     if (!m) return fail('Materia non insegnata nella classe.');
-    const hour = lessonsOf(dev.state, where.giorno).filter((r) => r.numOra === where.numOra && h.same(r.pkClasse, where.pkClasse));
+    const hour = lessonsOf(dev.state, where.giorno).filter(
+      (r) => r.numOra === where.numOra && h.same(r.pkClasse, where.pkClasse),
+    );
     const own = hour.find((r) => h.same(r.prgAnagrafe, t.prgAnagrafe) && h.same(r.pkMateria, m.pk));
-    if (own) return fail(own.flgPresente === 'S' ? 'Hai già firmato per questa materia' : 'Materia già prevista in questa ora');
+    if (own)
+      return fail(
+        own.flgPresente === 'S' ? 'Hai già firmato per questa materia' : 'Materia già prevista in questa ora',
+      );
     const wantsSubstitution = body.prgAnagrafeSostituto != null && (!!target || body.sostituzione === true);
     const sostituto = wantsSubstitution ? h.teacher(body.prgAnagrafeSostituto) : undefined;
     if (wantsSubstitution && !sostituto) return fail('Docente da sostituire non trovato.');
     if (target && wantsSubstitution) {
-      if (!h.same(target.prgAnagrafe, sostituto?.prgAnagrafe)) return fail('La lezione indicata non è del docente da sostituire.');
+      if (!h.same(target.prgAnagrafe, sostituto?.prgAnagrafe))
+        return fail('La lezione indicata non è del docente da sostituire.');
       if (target.flgPresente === 'S') return fail('Non è possibile sostituire un docente che ha già firmato');
       target.sostituito = true;
     }
@@ -326,7 +354,13 @@ export default async function registerRoutes(app, dev) {
   });
 
   app.get('/bachecanuova/nonlettidocente', async (request) => {
-    const zero = { nonLettiDocenti: 0, nonLettiIstituto: 0, nonLettiClassi: 0, nonLettiPvDocenti: 0, nonLettiAdDocenti: 0 };
+    const zero = {
+      nonLettiDocenti: 0,
+      nonLettiIstituto: 0,
+      nonLettiClassi: 0,
+      nonLettiPvDocenti: 0,
+      nonLettiAdDocenti: 0,
+    };
     const counts = h.reg().bacheca[request.devSession.user] ?? zero;
     return ok([{ ...counts }], { total: 1 });
   });

@@ -107,7 +107,14 @@ export const DOCENTE = PRG_DOCENTE_DEMO;
  */
 export function catalogue(state) {
   const s = state.data.structure ?? STRUCTURE;
-  return { classi: s.CLASSI, materie: s.MATERIE, docenti: s.DOCENTI, cattedre: s.CATTEDRE, alunni: s.ALUNNI, corsi: s.CORSI };
+  return {
+    classi: s.CLASSI,
+    materie: s.MATERIE,
+    docenti: s.DOCENTI,
+    cattedre: s.CATTEDRE,
+    alunni: s.ALUNNI,
+    corsi: s.CORSI,
+  };
 }
 
 const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
@@ -170,7 +177,15 @@ function fillDay(reg, giorno) {
   const past = giorno < reg.oggi;
   const weekday = weekdayOf(day);
   for (const t of TIMETABLE_ROWS) {
-    if (t.weekday === weekday) newRow(reg, { giorno, numOra: t.numOra, pkClasse: t.pkClasse, pkMateria: t.pkMateria, prgAnagrafe: t.prgAnagrafe, flgPresente: past ? 'S' : 'N' });
+    if (t.weekday === weekday)
+      newRow(reg, {
+        giorno,
+        numOra: t.numOra,
+        pkClasse: t.pkClasse,
+        pkMateria: t.pkMateria,
+        prgAnagrafe: t.prgAnagrafe,
+        flgPresente: past ? 'S' : 'N',
+      });
   }
 }
 
@@ -238,7 +253,13 @@ export default function register({ today }) {
     // unread noticeboard messages: per user, and to read in class per class
     /** @type {Record<string, any>} */
     bacheca: {
-      docente: { nonLettiDocenti: 3, nonLettiIstituto: 1, nonLettiClassi: 2, nonLettiPvDocenti: 2, nonLettiAdDocenti: 1 },
+      docente: {
+        nonLettiDocenti: 3,
+        nonLettiIstituto: 1,
+        nonLettiClassi: 2,
+        nonLettiPvDocenti: 2,
+        nonLettiAdDocenti: 1,
+      },
       classi: { 101: 2, 102: 0, 103: 1, 201: 0 },
     },
     /** @type {Record<string, ReturnType<typeof gradeCodes>>} */
@@ -253,7 +274,8 @@ export default function register({ today }) {
   // One hour of docente left unsigned on the day before, when the week has one.
   const before = reg.settimana[reg.settimana.indexOf(anchor) - 1];
   if (before) {
-    for (const r of reg.rows) if (r.giorno === before && r.numOra === 2 && r.prgAnagrafe === DOCENTE) r.flgPresente = 'N';
+    for (const r of reg.rows)
+      if (r.giorno === before && r.numOra === 2 && r.prgAnagrafe === DOCENTE) r.flgPresente = 'N';
   }
   // Monday, hour 6: docente substituted Neri (science) in 2A, with maths.
   const lunedi = reg.settimana[0];
@@ -261,7 +283,15 @@ export default function register({ today }) {
   if (neri) {
     neri.sostituito = true;
     // Monday is never after the start day, so the substitution is signed
-    const sub = newRow(reg, { giorno: lunedi, numOra: 6, pkClasse: 102, pkMateria: 301, prgAnagrafe: DOCENTE, flgPresente: 'S', daOrario: false });
+    const sub = newRow(reg, {
+      giorno: lunedi,
+      numOra: 6,
+      pkClasse: 102,
+      pkMateria: 301,
+      prgAnagrafe: DOCENTE,
+      flgPresente: 'S',
+      daOrario: false,
+    });
     sub.prgAnagrafeSostituto = neri.prgAnagrafe;
     sub.prgMateriaSostituto = 35;
   }
@@ -271,19 +301,47 @@ export default function register({ today }) {
 /** A school's grade and annotation codes; "---" stands for no grade. @param {number} numAnno @param {'S' | 'M'} ordine */
 function gradeCodes(numAnno, ordine) {
   /** @type {{ codCodice: string, codTipo: string, desDescrizione: string, flgVotoNumerico: string, numValore: number | null }[]} */
-  const rows = [{ codCodice: '---', codTipo: 'V', desDescrizione: '--- nessun voto', flgVotoNumerico: 'N', numValore: null }];
+  const rows = [
+    { codCodice: '---', codTipo: 'V', desDescrizione: '--- nessun voto', flgVotoNumerico: 'N', numValore: null },
+  ];
   for (let v = 1; v <= 10; v++) {
     rows.push({ codCodice: String(v), codTipo: 'V', desDescrizione: String(v), flgVotoNumerico: 'S', numValore: v });
     // the upper school also grades in quarters and halves
     if (ordine === 'S' && v >= 4 && v <= 9) {
-      rows.push({ codCodice: `${v}+`, codTipo: 'V', desDescrizione: `${v}+`, flgVotoNumerico: 'S', numValore: v + 0.25 });
-      rows.push({ codCodice: `${v}½`, codTipo: 'V', desDescrizione: `${v}½`, flgVotoNumerico: 'S', numValore: v + 0.5 });
+      rows.push({
+        codCodice: `${v}+`,
+        codTipo: 'V',
+        desDescrizione: `${v}+`,
+        flgVotoNumerico: 'S',
+        numValore: v + 0.25,
+      });
+      rows.push({
+        codCodice: `${v}½`,
+        codTipo: 'V',
+        desDescrizione: `${v}½`,
+        flgVotoNumerico: 'S',
+        numValore: v + 0.5,
+      });
     }
   }
-  rows.push({ codCodice: 'A', codTipo: 'V', desDescrizione: 'Assente alla prova', flgVotoNumerico: 'N', numValore: null });
+  rows.push({
+    codCodice: 'A',
+    codTipo: 'V',
+    desDescrizione: 'Assente alla prova',
+    flgVotoNumerico: 'N',
+    numValore: null,
+  });
   rows.push({ codCodice: '+', codTipo: 'N', desDescrizione: 'Positivo', flgVotoNumerico: 'N', numValore: null });
   rows.push({ codCodice: '-', codTipo: 'N', desDescrizione: 'Negativo', flgVotoNumerico: 'N', numValore: null });
   rows.push({ codCodice: 'imp', codTipo: 'N', desDescrizione: 'Impreparato', flgVotoNumerico: 'N', numValore: null });
   const base = ordine === 'S' ? 900 : 950;
-  return rows.map((r, i) => ({ pk: base + i, ...r, flgVisibile: 'S', numAnno, numOrdine: i + 1, prgAnagrafe: null, prgScuolaOrdine: 1 }));
+  return rows.map((r, i) => ({
+    pk: base + i,
+    ...r,
+    flgVisibile: 'S',
+    numAnno,
+    numOrdine: i + 1,
+    prgAnagrafe: null,
+    prgScuolaOrdine: 1,
+  }));
 }

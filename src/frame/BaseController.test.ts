@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { byName, defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
+import {
+  byName,
+  defineModel,
+  defineScreen,
+  createRootScreen,
+  resetScreens,
+  Store,
+  ViewModel,
+  type Screen,
+} from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
 
@@ -159,8 +168,20 @@ describe('onBlurOrario', () => {
 
 describe('grid-header filter', () => {
   it('filters by both columns and keeps one when the other is cleared', () => {
-    const M = defineModel({ name: 't.F', fields: [{ name: 'a', type: 'string' }, { name: 'b', type: 'string' }] });
-    const store = new Store(M, { data: [{ a: 'Rossi', b: '1A' }, { a: 'Rossetti', b: '2B' }, { a: 'Bianchi', b: '1B' }] });
+    const M = defineModel({
+      name: 't.F',
+      fields: [
+        { name: 'a', type: 'string' },
+        { name: 'b', type: 'string' },
+      ],
+    });
+    const store = new Store(M, {
+      data: [
+        { a: 'Rossi', b: '1A' },
+        { a: 'Rossetti', b: '2B' },
+        { a: 'Bianchi', b: '1B' },
+      ],
+    });
     const c = new BaseController();
     c.genericFilterGridKeyup(store, 'a', 'ross');
     c.genericFilterGridKeyup(store, 'b', 'b');

@@ -21,7 +21,14 @@ async function setup(user: Record<string, unknown>, accessoTramiteToken = false)
   const { MainModel: Model } = await import('./MainModel');
   defineScreen(MAIN_ALIAS, { cards: true, viewModel: () => new Model(), controller: MainController });
   defineScreen(DESKTOP_ALIAS, { cards: true });
-  const aliases = ['dashboard-main-view', 'registro-main-view', 'schedaalunnomainview', 'opzionimainview', 'caricamentovotiview', 'bachecaview'];
+  const aliases = [
+    'dashboard-main-view',
+    'registro-main-view',
+    'schedaalunnomainview',
+    'opzionimainview',
+    'caricamentovotiview',
+    'bachecaview',
+  ];
   registerLazyScreens(aliases, async () => {
     for (const a of aliases) defineScreen(a, { controller: Probe });
   });
@@ -126,10 +133,13 @@ describe('start-up notices', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     rest.calls = [];
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
-      rest.calls.push(String(url));
-      return new Response('{}');
-    }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        rest.calls.push(String(url));
+        return new Response('{}');
+      }),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

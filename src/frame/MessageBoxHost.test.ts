@@ -20,7 +20,8 @@ async function host() {
 }
 
 const box = () => document.querySelector<HTMLElement>('.vesk-msg');
-const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.vesk-msg-button')].map((b) => b.textContent?.trim());
+const buttons = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('.vesk-msg-button')].map((b) => b.textContent?.trim());
 const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
 
 async function settle() {

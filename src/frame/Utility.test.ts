@@ -20,13 +20,19 @@ describe('role tests', () => {
     [['kmq.pres'], ['isPreside']],
     [['tqo.pres'], ['isPreside']],
     [['kmq.doc'], ['isDocente']],
-    [['hyl.doc', 'tqo.comp'], ['isDocente', 'isAssistente']],
+    [
+      ['hyl.doc', 'tqo.comp'],
+      ['isDocente', 'isAssistente'],
+    ],
     [['kmq.ass'], ['isAssistente']],
     [['hyl.comp'], ['isAssistente']],
     [['tqo.scrut'], ['isAssistente']],
     [['kmq.bacheca'], ['isGestioneBacheca']],
     [['kmq.conoscenze'], ['isGestioneConoscenze']],
-    [['kmq.doc', 'kmq.pres', 'kmq.bacheca'], ['isDocente', 'isPreside', 'isGestioneBacheca']],
+    [
+      ['kmq.doc', 'kmq.pres', 'kmq.bacheca'],
+      ['isDocente', 'isPreside', 'isGestioneBacheca'],
+    ],
   ])('roles %j pass exactly %j', (ruoli, expected) => {
     expect(trueTests(ruoli)).toEqual(expected);
   });
@@ -67,7 +73,14 @@ describe('questions about the user', () => {
   });
 
   it('reads and writes the user record fields', () => {
-    setUserRecord({ annoScolastico: 2020, anagrafePK: 77, prgAnagrafe: 5, currentTs: '2021-02-10', bSmart: true, eventiCalendario: false });
+    setUserRecord({
+      annoScolastico: 2020,
+      anagrafePK: 77,
+      prgAnagrafe: 5,
+      currentTs: '2021-02-10',
+      bSmart: true,
+      eventiCalendario: false,
+    });
     expect(Utility.getAnnoScolastico()).toBe(2020);
     expect(Utility.getAnagrafePK()).toBe(77);
     expect(Utility.isBsmartEnabled()).toBe(true);
@@ -120,12 +133,16 @@ describe('formatDate', () => {
 describe('setEpoch', () => {
   it('turns H:i:s text into 1 January 1970 at that local time, seconds dropped', () => {
     const d = Utility.setEpoch('08:30:15')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([1970, 0, 1, 8, 30, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      1970, 0, 1, 8, 30, 0,
+    ]);
   });
 
   it('takes hours and minutes of a date', () => {
     const d = Utility.setEpoch(new Date(2021, 4, 6, 14, 45, 33))!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([1970, 0, 1, 14, 45, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      1970, 0, 1, 14, 45, 0,
+    ]);
   });
 
   it.each([['08:30'], [null], [undefined], [830], ['8:30:15'], [new Date(NaN)]])('gives null for %j', (v) => {
@@ -180,7 +197,11 @@ describe('openDownloadFile', () => {
     const inApp = vi.fn();
     vi.stubGlobal('window', { open, cordova: { InAppBrowser: { open: inApp } } });
     Utility.openDownloadFile('https://srv.test/a.pdf');
-    expect(inApp).toHaveBeenCalledWith('https://srv.test/a.pdf', '_system', 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes');
+    expect(inApp).toHaveBeenCalledWith(
+      'https://srv.test/a.pdf',
+      '_system',
+      'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes',
+    );
     expect(open).not.toHaveBeenCalled();
     inApp.mockImplementation(() => {
       throw new Error('no browser');

@@ -44,7 +44,15 @@ describe('VeskMsg', () => {
 
   it('runs the callback on the given object', () => {
     const scope = { seen: '' };
-    void VeskMsg.show({ title: 't', message: 'm', buttons: VeskMsg.YESNO, fn(this: typeof scope, b) { this.seen = b; }, scope });
+    void VeskMsg.show({
+      title: 't',
+      message: 'm',
+      buttons: VeskMsg.YESNO,
+      fn(this: typeof scope, b) {
+        this.seen = b;
+      },
+      scope,
+    });
     VeskMsg.answer('no');
     expect(scope.seen).toBe('no');
   });
@@ -59,7 +67,12 @@ describe('VeskMsg', () => {
       setProfile('accessibile');
       const fn = vi.fn();
       void VeskMsg.notice('Attenzione', 'Fatto', fn);
-      expect(msgState.current).toMatchObject({ title: 'Attenzione', html: 'Fatto', buttons: ['ok', 'cancel'], icon: 'info' });
+      expect(msgState.current).toMatchObject({
+        title: 'Attenzione',
+        html: 'Fatto',
+        buttons: ['ok', 'cancel'],
+        icon: 'info',
+      });
       VeskMsg.answer('cancel');
       expect(fn).toHaveBeenCalledWith('cancel');
       expect(msgState.current).toBeNull();

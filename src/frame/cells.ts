@@ -3,7 +3,8 @@ import { htmlEncode } from './html';
 
 // A blank, an optional scheme, a host name with a 2-5 letter last label,
 // an optional port, and an optional path taking the rest of the line.
-const urlRe = / ((?:http:\/\/www\.|https:\/\/www\.|http:\/\/|https:\/\/)?[a-z0-9]+(?:[-.][a-z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/.*)?)/gi;
+const urlRe =
+  / ((?:http:\/\/www\.|https:\/\/www\.|http:\/\/|https:\/\/)?[a-z0-9]+(?:[-.][a-z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/.*)?)/gi;
 const schemeRe = /^https?:\/\//i;
 
 export interface CellMeta {

@@ -43,7 +43,13 @@ describe('script-error reporter', () => {
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/kmqrest/api/rest/senderrorjs');
     expect(JSON.parse(String(init.body))).toEqual({
-      msg: 'boom', urlError: 'app.js', lineNo: 3, columnNo: 7, stack: error.stack, toolkit: 'classic', version: '4.11.1',
+      msg: 'boom',
+      urlError: 'app.js',
+      lineNo: 3,
+      columnNo: 7,
+      stack: error.stack,
+      toolkit: 'classic',
+      version: '4.11.1',
     });
     loadingState.visible = true;
     reportScriptError({ message: 'late' }, at(18, 0, 0));

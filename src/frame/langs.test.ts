@@ -9,7 +9,10 @@ describe('langs.get', () => {
     ['indietroLabel', 'Indietro'],
     ['msgWaitingFor', 'Attendere prego'],
     ['appLabel', 'Kantelo v.'],
-    ['noSavedDataMsg', 'Ci sono dati non salvati.<br/>Scegliere &lt;Si&gt; per proseguire ugualmente; &lt;No&gt; altrimenti.'],
+    [
+      'noSavedDataMsg',
+      'Ci sono dati non salvati.<br/>Scegliere &lt;Si&gt; per proseguire ugualmente; &lt;No&gt; altrimenti.',
+    ],
     ['dashboardMenuLabel', 'Home'],
     ['schedaAlunnoSubMenuLabel', 'Scheda Alunno'],
     ['serverErrorTitle', 'Errore server'],
@@ -65,13 +68,33 @@ describe('placeholders', () => {
 
   it('applies entries in list order, each on the text the earlier ones left', () => {
     const text = 'A=:a';
-    expect(fillPlaceholders(text, [{ name: 'a', value: ':b' }, { name: 'b', value: 'B' }])).toBe('A=B');
-    expect(fillPlaceholders(text, [{ name: 'b', value: 'B' }, { name: 'a', value: ':b' }])).toBe('A=:b');
+    expect(
+      fillPlaceholders(text, [
+        { name: 'a', value: ':b' },
+        { name: 'b', value: 'B' },
+      ]),
+    ).toBe('A=B');
+    expect(
+      fillPlaceholders(text, [
+        { name: 'b', value: 'B' },
+        { name: 'a', value: ':b' },
+      ]),
+    ).toBe('A=:b');
   });
 
   it('replaces a name inside a longer placeholder when its entry comes first', () => {
-    expect(fillPlaceholders(':classe :cl', [{ name: 'cl', value: 'X' }, { name: 'classe', value: 'Y' }])).toBe('Xasse X');
-    expect(fillPlaceholders(':classe :cl', [{ name: 'classe', value: 'Y' }, { name: 'cl', value: 'X' }])).toBe('Y X');
+    expect(
+      fillPlaceholders(':classe :cl', [
+        { name: 'cl', value: 'X' },
+        { name: 'classe', value: 'Y' },
+      ]),
+    ).toBe('Xasse X');
+    expect(
+      fillPlaceholders(':classe :cl', [
+        { name: 'classe', value: 'Y' },
+        { name: 'cl', value: 'X' },
+      ]),
+    ).toBe('Y X');
   });
 
   it('puts values in literally, replacement patterns included', () => {

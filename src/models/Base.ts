@@ -103,7 +103,10 @@ export async function recordSave(record: AnyRecord, opts: SaveOptions = {}): Pro
 }
 
 /** Record erase: DELETE with the record's fields as the body, so the server finds its key. */
-export async function recordErase(record: AnyRecord, opts: { path?: string; mask?: boolean } = {}): Promise<Reply | null> {
+export async function recordErase(
+  record: AnyRecord,
+  opts: { path?: string; mask?: boolean } = {},
+): Promise<Reply | null> {
   record.setExisting();
   return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), { method: 'DELETE', mask: opts.mask });
 }

@@ -1,6 +1,14 @@
 // For the pickers' tests: a main view model and a calling screen that pushes
 // a picker with its entry parameters, as the callers do.
-import { byName, createRootScreen, defineScreen, isScreenDefined, ViewModel, type AnyScreen, type Screen } from '../toolkit';
+import {
+  byName,
+  createRootScreen,
+  defineScreen,
+  isScreenDefined,
+  ViewModel,
+  type AnyScreen,
+  type Screen,
+} from '../toolkit';
 import { BaseController } from '../frame/BaseController';
 import { MainModel } from '../frame/MainModel';
 import { setDefaultHeaders } from '../frame/http';
@@ -17,7 +25,11 @@ export interface Caller {
   main: Screen<MainModel>;
   caller: Screen<ViewModel, BaseController>;
   /** Pushes the alias with the caller's `configParams` (left unset when undefined); S is the alias's screen type. */
-  open<S extends AnyScreen = AnyScreen>(alias: string, params?: Record<string, unknown>, callerValues?: Record<string, unknown>): S;
+  open<S extends AnyScreen = AnyScreen>(
+    alias: string,
+    params?: Record<string, unknown>,
+    callerValues?: Record<string, unknown>,
+  ): S;
 }
 
 export function openCaller(): Caller {

@@ -21,7 +21,12 @@ export function righePreselezionate<R extends DataRecord>(rows: readonly R[], te
 }
 
 /** Preselected rows of the list that the user unselected: the callers take them out of their lists. */
-export function righeRimosse<R extends DataRecord>(rows: readonly R[], text: unknown, selected: readonly R[], field: FieldName<R>): R[] {
+export function righeRimosse<R extends DataRecord>(
+  rows: readonly R[],
+  text: unknown,
+  selected: readonly R[],
+  field: FieldName<R>,
+): R[] {
   return righePreselezionate(rows, text, field).filter(
     (r) => !selected.some((s) => s.get(field) != null && String(s.get(field)) === String(r.get(field))),
   );

@@ -26,14 +26,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function show(view: any, alias: string, params?: Record<string, unknown>, callerValues?: Record<string, unknown>) {
+async function show(
+  view: any,
+  alias: string,
+  params?: Record<string, unknown>,
+  callerValues?: Record<string, unknown>,
+) {
   const screen = openCaller().open(alias, params, callerValues);
   const w = mount(view, { props: { screen }, attachTo: document.body });
   await flushPromises();
   await flushPromises();
   return w;
 }
-const headers = (w: { findAll(s: string): { text(): string }[] }) => w.findAll('.el-table__header th').map((th) => th.text().trim());
+const headers = (w: { findAll(s: string): { text(): string }[] }) =>
+  w.findAll('.el-table__header th').map((th) => th.text().trim());
 
 describe('pupil pickers', () => {
   it.each([
@@ -41,24 +47,45 @@ describe('pupil pickers', () => {
     ['with mostraNote', { mostraNote: true }, true],
   ])('show the Note column %s, and Conferma only in multiple choice', async (_what, extra, note) => {
     const single = await show(SceltaAlunniView, 'sceltaalunniview', { classePK: 101, anno: 2024, ...extra });
-    expect(rest.seen.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'alunniclasse', { anno: 2024, classePK: 101 }]]);
+    expect(rest.seen.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', 'alunniclasse', { anno: 2024, classePK: 101 }],
+    ]);
     expect(headers(single).includes('Note')).toBe(note);
     expect(single.find('[data-el="conferma"]').exists()).toBe(false);
-    expect(single.findAll('.el-table__body .el-table__row').map((r) => r.text())).toEqual(note ? ['1 - Amato Giulianota', '2 - Bianchi Luca'] : ['1 - Amato Giulia', '2 - Bianchi Luca']);
+    expect(single.findAll('.el-table__body .el-table__row').map((r) => r.text())).toEqual(
+      note ? ['1 - Amato Giulianota', '2 - Bianchi Luca'] : ['1 - Amato Giulia', '2 - Bianchi Luca'],
+    );
 
-    const multi = await show(SceltaAlunniCheckBoxView, 'sceltaalunnicheckboxview', { classePK: 101, anno: 2024, isMultiSelection: true, ...extra });
+    const multi = await show(SceltaAlunniCheckBoxView, 'sceltaalunnicheckboxview', {
+      classePK: 101,
+      anno: 2024,
+      isMultiSelection: true,
+      ...extra,
+    });
     expect(headers(multi).includes('Note')).toBe(note);
     expect(multi.find('[data-el="conferma"]').exists()).toBe(true);
   });
 
-  it.each([false, true])("shows the accessible list when the calling screen says so (%s), the preselection ticked either way", async (accessibile) => {
-    const w = await show(SceltaAlunniCheckBoxView, 'sceltaalunnicheckboxview', { classePK: 101, anno: 2024, isMultiSelection: true, alunniPreSelezionati: '2' }, { isAccessibile: accessibile });
-    expect(w.find('.lista-alunni-acc').exists()).toBe(accessibile);
-    expect(w.find('.el-table').exists()).toBe(!accessibile);
-    const ticked = w.findAll('.el-checkbox.is-checked');
-    expect(ticked).toHaveLength(1);
-    expect(accessibile ? ticked[0].text() : ticked[0].attributes('aria-label') ?? ticked[0].find('input').attributes('aria-label')).toContain('Bianchi Luca');
-  });
+  it.each([false, true])(
+    'shows the accessible list when the calling screen says so (%s), the preselection ticked either way',
+    async (accessibile) => {
+      const w = await show(
+        SceltaAlunniCheckBoxView,
+        'sceltaalunnicheckboxview',
+        { classePK: 101, anno: 2024, isMultiSelection: true, alunniPreSelezionati: '2' },
+        { isAccessibile: accessibile },
+      );
+      expect(w.find('.lista-alunni-acc').exists()).toBe(accessibile);
+      expect(w.find('.el-table').exists()).toBe(!accessibile);
+      const ticked = w.findAll('.el-checkbox.is-checked');
+      expect(ticked).toHaveLength(1);
+      expect(
+        accessibile
+          ? ticked[0].text()
+          : (ticked[0].attributes('aria-label') ?? ticked[0].find('input').attributes('aria-label')),
+      ).toContain('Bianchi Luca');
+    },
+  );
 });
 
 describe('teacher pickers', () => {

@@ -39,7 +39,12 @@ defineScreen('scelta-argomenti-view', { lazyView: () => import('./journal/Scelta
 defineScreen('lezioni-precedenti-view', { lazyView: () => import('./journal/LezioniPrecedentiView.vue') });
 
 // The accessible home, its menus and the accessible day.
-for (const alias of ['main-button-accessibile', 'menu-scrutini-accessibile', 'menu-didattica-accessibile', 'menu-bacheca-accessibile']) {
+for (const alias of [
+  'main-button-accessibile',
+  'menu-scrutini-accessibile',
+  'menu-didattica-accessibile',
+  'menu-bacheca-accessibile',
+]) {
   defineScreen(alias, { lazyView: () => import('./home/AccessibleMenuView.vue') });
 }
 defineScreen('riepilogo-del-giorno-view-accessibile', {

@@ -276,7 +276,11 @@ export function createRootScreen(alias: string): AnyScreen {
 }
 
 /** The screen of the alias that holds this one as a card, at any depth, or this one itself. */
-export function enclosingScreen<A extends keyof ScreenTypes>(screen: AnyScreen, alias: A, name: string = alias): ScreenTypes[A] {
+export function enclosingScreen<A extends keyof ScreenTypes>(
+  screen: AnyScreen,
+  alias: A,
+  name: string = alias,
+): ScreenTypes[A] {
   let s: AnyScreen | null = screen;
   while (s && s.alias !== alias) s = s.container;
   if (!s) throw new Error(`${screen.alias} is not inside ${name}`);

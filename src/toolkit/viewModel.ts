@@ -40,7 +40,12 @@ export type VisibleStores<P extends Scope, S> = Over<P['stores'], S>;
 export type AnyViewModel = ViewModel<object, Scope, object, object>;
 
 /** A view model whose keys and stores are named at run time. */
-export type NamedViewModel = ViewModel<Record<string, unknown>, NoScope, Record<string, Store>, Record<string, unknown>>;
+export type NamedViewModel = ViewModel<
+  Record<string, unknown>,
+  NoScope,
+  Record<string, Store>,
+  Record<string, unknown>
+>;
 
 /**
  * The view model read and written by keys and store names known only at run

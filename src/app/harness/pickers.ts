@@ -5,7 +5,16 @@ import 'element-plus/dist/index.css';
 import '@fortawesome/fontawesome-free/css/all.min.css';
 import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
 import { createApp } from 'vue';
-import { byName, createRootScreen, DataRecord, defineScreen, isValidDate, formatDate, ViewModel, type Screen } from '../../toolkit';
+import {
+  byName,
+  createRootScreen,
+  DataRecord,
+  defineScreen,
+  isValidDate,
+  formatDate,
+  ViewModel,
+  type Screen,
+} from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { MainModel } from '../../frame/MainModel';
 import { getDefaultHeaders, request } from '../../frame/http';
@@ -20,13 +29,28 @@ import { TreeNode, type TreeStore } from '../../pickers/tree';
 import PickersHarness from './PickersHarness.vue';
 import HarnessCaller from './HarnessCaller.vue';
 
-const EVENTS = ['confermaClasse', 'postAggiornaDatiStruttura', 'confermaSelezionaAlunni', 'confermaSceltaDocente', 'confermaSelezionaDocenti', 'confermaMaterie', 'confermaQuadri'];
+const EVENTS = [
+  'confermaClasse',
+  'postAggiornaDatiStruttura',
+  'confermaSelezionaAlunni',
+  'confermaSceltaDocente',
+  'confermaSelezionaDocenti',
+  'confermaMaterie',
+  'confermaQuadri',
+];
 
 /** What a test can compare: nodes and records as their plain values. */
 function plain(v: unknown): unknown {
   if (v instanceof TreeNode) {
     const n: TreeNode = v;
-    return { pk: n.get('pk'), descrizione: n.get('descrizione'), leaf: n.isLeaf, objValue: plain(n.get('objValue')), objQuadro: plain(n.get('objQuadro')), objPeriodo: plain(n.get('objPeriodo')) };
+    return {
+      pk: n.get('pk'),
+      descrizione: n.get('descrizione'),
+      leaf: n.isLeaf,
+      objValue: plain(n.get('objValue')),
+      objQuadro: plain(n.get('objQuadro')),
+      objPeriodo: plain(n.get('objPeriodo')),
+    };
   }
   if (v instanceof DataRecord) return plain(v.copyValues());
   if (isValidDate(v)) return formatDate(v, 'Y-m-d');
@@ -53,7 +77,11 @@ const harness = {
   events,
   /** Opens a server session with a portal token, as the start page does. */
   async signIn(token: string): Promise<Record<string, unknown>> {
-    const res = await request<Record<string, any>>({ url: `${getUrlBase()}login`, method: 'POST', headers: { Authorization: `Bearer ${token}`, 'cod-prodotto': 'KMQ' } });
+    const res = await request<Record<string, any>>({
+      url: `${getUrlBase()}login`,
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'cod-prodotto': 'KMQ' },
+    });
     if (!res.ok || !res.body.success) throw new Error('login refused');
     const reply = res.body;
     setUserRecord({ ...reply, currentTs: null });
@@ -61,7 +89,11 @@ const harness = {
     return { user: reply.user, annoScolastico: reply.annoScolastico };
   },
   /** A fresh calling screen pushing the picker with `configParams` (and values of its own). */
-  async open(alias: string, params?: Record<string, unknown>, callerValues: Record<string, unknown> = {}): Promise<void> {
+  async open(
+    alias: string,
+    params?: Record<string, unknown>,
+    callerValues: Record<string, unknown> = {},
+  ): Promise<void> {
     await ensureScreen(alias);
     main.clear();
     caller = main.addCard('harness-caller') as Screen<ViewModel, BaseController>;
@@ -72,7 +104,8 @@ const harness = {
     const picker = caller.controller.push(alias);
     for (const e of EVENTS) {
       picker.on(e, (...args: unknown[]) => {
-        if (e === 'postAggiornaDatiStruttura') for (const pk of tickOnBuild) (args[0] as TreeStore).findNode('pk', pk)?.set('checked', true);
+        if (e === 'postAggiornaDatiStruttura')
+          for (const pk of tickOnBuild) (args[0] as TreeStore).findNode('pk', pk)?.set('checked', true);
         events.push({ event: e, args: plain(args) as unknown[] });
       });
     }

@@ -64,5 +64,11 @@ export function writeUserStore(record: UserDataRecord | null): void {
 
 /** The store `userdata` of the main view model, created empty on first use, in that screen's scope. */
 export function userDataStore(vm: MainModel): Store<UserDataRecord> {
-  return vm.findStore(USERDATA_STORE) ?? vm.addStore(USERDATA_STORE, vm.run(() => new Store(UserData)));
+  return (
+    vm.findStore(USERDATA_STORE) ??
+    vm.addStore(
+      USERDATA_STORE,
+      vm.run(() => new Store(UserData)),
+    )
+  );
 }

@@ -95,7 +95,11 @@ describe('opening the server session', () => {
     const [login] = logins();
     expect(login.method).toBe('POST');
     expect(login.body).toBeUndefined();
-    expect(login.headers).toMatchObject({ authorization: 'Bearer portal-token', 'cod-prodotto': 'XYZ', accept: 'application/json' });
+    expect(login.headers).toMatchObject({
+      authorization: 'Bearer portal-token',
+      'cod-prodotto': 'XYZ',
+      accept: 'application/json',
+    });
     expect(login.headers['x-auth-token']).toBeUndefined();
   });
 
@@ -146,7 +150,12 @@ describe('opening the server session', () => {
     await createSession(main.controller, 'tok');
     const store = main.vm.getStore('userdata');
     expect(store.count).toBe(1);
-    expect(getUserRecord()).toMatchObject({ user: 'docente', ruoli: ['kmq.doc'], anagrafePK: 1001, ordiniScuola: ['S', 'M'] });
+    expect(getUserRecord()).toMatchObject({
+      user: 'docente',
+      ruoli: ['kmq.doc'],
+      anagrafePK: 1001,
+      ordiniScuola: ['S', 'M'],
+    });
     expect(main.vm.get('profilo')).toBe('docente');
   });
 
@@ -176,7 +185,10 @@ describe('opening the server session', () => {
 describe('the user record model', () => {
   it.each([
     ['kmq.doc', ['kmq.doc']],
-    [['kmq.doc', 'tqo.comp'], ['kmq.doc', 'tqo.comp']],
+    [
+      ['kmq.doc', 'tqo.comp'],
+      ['kmq.doc', 'tqo.comp'],
+    ],
     [undefined, undefined],
     ['', ''],
   ])('ruoli %j becomes %j', (ruoli, expected) => {

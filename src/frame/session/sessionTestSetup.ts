@@ -50,7 +50,9 @@ export function useSessionTest() {
     vi.stubGlobal('localStorage', new MemoryStorage());
     onRequestFailure(onAjaxFailure);
     rest.server.use(
-      http.post(`${REST}login`, () => HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } })),
+      http.post(`${REST}login`, () =>
+        HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } }),
+      ),
       http.delete(`${REST}logout`, () => HttpResponse.json({ success: true })),
     );
   });

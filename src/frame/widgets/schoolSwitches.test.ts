@@ -25,12 +25,24 @@ describe('school-year entries', () => {
 
 describe('school-order entries', () => {
   it.each([
-    [['E', 'S'], ['S', 'E']],
-    [['T', 'E', 'M', 'S'], ['S', 'M', 'E', 'T']],
+    [
+      ['E', 'S'],
+      ['S', 'E'],
+    ],
+    [
+      ['T', 'E', 'M', 'S'],
+      ['S', 'M', 'E', 'T'],
+    ],
     [['M'], ['M']],
     [[], []],
-    [['S', 'S', 'E'], ['S', 'E']],
-    [['X', 'E'], ['E', 'X']],
+    [
+      ['S', 'S', 'E'],
+      ['S', 'E'],
+    ],
+    [
+      ['X', 'E'],
+      ['E', 'X'],
+    ],
   ])('%j are offered as %j', (codes, order) => {
     expect(schoolOrderEntries(codes).map((e) => e.code)).toEqual(order);
   });

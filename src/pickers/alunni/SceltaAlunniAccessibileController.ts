@@ -2,7 +2,10 @@ import { SceltaAlunniController } from './SceltaAlunniController';
 import type { AlunnoRecord } from './SceltaAlunniViewModel';
 
 const FILTRO = 'filtroLista';
-const contains = (v: unknown, text: string) => String(v ?? '').toLowerCase().includes(text);
+const contains = (v: unknown, text: string) =>
+  String(v ?? '')
+    .toLowerCase()
+    .includes(text);
 const TESTI = ['cognome', 'nome', 'descrizioneClasseAccessibile'] as const;
 
 /**

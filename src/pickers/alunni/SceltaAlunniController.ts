@@ -4,7 +4,15 @@ import { isAccessibile } from '../../frame/presentation';
 import { righePreselezionate, righeRimosse } from '../selezione';
 import type { AlunnoRecord, SceltaAlunniData, SceltaAlunniViewModel } from './SceltaAlunniViewModel';
 
-export const SCELTA_ALUNNI_PARAMS = ['classePK', 'anno', 'pkMateria', 'procedura', 'isMultiSelection', 'alunniPreSelezionati', 'mostraNote'] as const;
+export const SCELTA_ALUNNI_PARAMS = [
+  'classePK',
+  'anno',
+  'pkMateria',
+  'procedura',
+  'isMultiSelection',
+  'alunniPreSelezionati',
+  'mostraNote',
+] as const;
 
 /** The body of `alunniclasse`; `pkMateria` and `procedura` only when the caller gave them. */
 export function richiestaAlunni(data: SceltaAlunniViewModel['data']): Record<string, unknown> {

@@ -2,7 +2,10 @@ import { shaped, Store, typed, ViewModel, type ModelRecordOf, type ParentKeys } 
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
 
 /** A pupil row of the pickers: the accessible list ticks the row's own `checked`. */
-const Alunni = shaped(AlunnoBaseModel, typed<{ checked?: boolean; note?: unknown; descrizioneClasseAccessibile?: unknown }>());
+const Alunni = shaped(
+  AlunnoBaseModel,
+  typed<{ checked?: boolean; note?: unknown; descrizioneClasseAccessibile?: unknown }>(),
+);
 export type AlunnoRecord = ModelRecordOf<typeof Alunni>;
 
 export interface SceltaAlunniData {
@@ -25,8 +28,15 @@ export interface SceltaAlunniData {
 export type SceltaAlunniScope = ParentKeys<{ isAccessibile?: boolean }>;
 
 /** The pupil pickers' data, shared by their three screens. */
-export class SceltaAlunniViewModel extends ViewModel<SceltaAlunniData, SceltaAlunniScope, { listaAlunni: Store<AlunnoRecord> }> {
-  readonly listaAlunni = this.addStore('listaAlunni', new Store(Alunni, { sorters: [{ property: 'nominativo', direction: 'ASC' }] }));
+export class SceltaAlunniViewModel extends ViewModel<
+  SceltaAlunniData,
+  SceltaAlunniScope,
+  { listaAlunni: Store<AlunnoRecord> }
+> {
+  readonly listaAlunni = this.addStore(
+    'listaAlunni',
+    new Store(Alunni, { sorters: [{ property: 'nominativo', direction: 'ASC' }] }),
+  );
 
   constructor() {
     super({

@@ -26,7 +26,12 @@ const scuola = (anno: number) => [
     pk: 1,
     descrizione: 'Liceo',
     scuSpecializzazioniLight: [
-      { pk: 11, descrizione: `Scientifico ${anno}`, codSpecializzazione: 'SCI', scuClasseInternaLightCollection: [classe(101, '1', 'A'), classe(102, '2', 'A')] },
+      {
+        pk: 11,
+        descrizione: `Scientifico ${anno}`,
+        codSpecializzazione: 'SCI',
+        scuClasseInternaLightCollection: [classe(101, '1', 'A'), classe(102, '2', 'A')],
+      },
       { pk: 12, descrizione: '', codSpecializzazione: 'SSA', scuClasseInternaLightCollection: [classe(103, '3', 'B')] },
     ],
   },
@@ -36,7 +41,8 @@ const scuola = (anno: number) => [
 const TREE_PKS = [1, 11, 101, 102, 12, 103];
 
 const struttura = () => rest.seen.filter((r) => r.path === 'struttura');
-const open = (params?: Record<string, unknown>, callerValues?: Record<string, unknown>) => openCaller().open<Picker>('scelta-classe-main-view', params, callerValues);
+const open = (params?: Record<string, unknown>, callerValues?: Record<string, unknown>) =>
+  openCaller().open<Picker>('scelta-classe-main-view', params, callerValues);
 const leaf = (p: Picker, pk: number) => p.vm.scuole.findNode('pk', pk)!;
 /** The tree's nodes by key: the school, its courses and their classes. */
 const treePks = (p: Picker) => p.vm.scuole.nodes().map((n) => n.pk);
@@ -52,10 +58,19 @@ beforeEach(() => {
 
 describe('opening the class picker', () => {
   it('applies the entry parameters present (null and false too) and sends them in order', async () => {
-    const p = open({ titolo: 'Supplenza', ordineScuola: null, isNascondiBottoneIndietro: false, mostraClassiVirtuali: true }, { ripresaScrutinio: false });
+    const p = open(
+      { titolo: 'Supplenza', ordineScuola: null, isNascondiBottoneIndietro: false, mostraClassiVirtuali: true },
+      { ripresaScrutinio: false },
+    );
     expect(p.cards.map((c) => c.alias)).toEqual(['scelta-classe-view']);
     await settle();
-    expect(p.vm.data).toMatchObject({ titolo: 'Supplenza', isNascondiBottoneIndietro: false, annoScolastico: 2024, paginazioneTreeView: true, versioneAccessibile: false });
+    expect(p.vm.data).toMatchObject({
+      titolo: 'Supplenza',
+      isNascondiBottoneIndietro: false,
+      annoScolastico: 2024,
+      paginazioneTreeView: true,
+      versioneAccessibile: false,
+    });
     const [req] = struttura();
     expect(req.method).toBe('POST');
     expect(Object.keys(req.body)).toEqual([
@@ -71,7 +86,12 @@ describe('opening the class picker', () => {
       'soloClassiCoordinatore',
       'mostraClassiVirtuali',
     ]);
-    expect(req.body).toMatchObject({ ordineScuola: null, anno: 2024, mostraClassiVirtuali: true, ripresaScrutinio: false });
+    expect(req.body).toMatchObject({
+      ordineScuola: null,
+      anno: 2024,
+      mostraClassiVirtuali: true,
+      ripresaScrutinio: false,
+    });
     // an opening's values stay its own
     expect(p.vm.parent?.owns('ordineScuola')).toBe(false);
   });
@@ -136,7 +156,10 @@ describe('opening the class picker', () => {
     rest.reply('struttura', { success: true, data: [] });
     open({ titolo: 'Ripresa scrutinio' }, { ripresaScrutinio: true });
     await settle();
-    expect(msgState.current).toMatchObject({ title: 'Informazione', html: 'Non risultano classi in cui sono presenti alunni con esito sospeso' });
+    expect(msgState.current).toMatchObject({
+      title: 'Informazione',
+      html: 'Non risultano classi in cui sono presenti alunni con esito sospeso',
+    });
   });
 });
 
@@ -196,7 +219,12 @@ describe('choosing', () => {
       p.controller.onClickItem(leaf(p, 102));
     }
     const [node, anno] = heard.mock.calls[0] as [Nodo, number];
-    expect([node.pk, node.descrizione?.startsWith('2A - Centro'), node.objValue?.desDenominazione, anno]).toEqual([102, true, '2', 2024]);
+    expect([node.pk, node.descrizione?.startsWith('2A - Centro'), node.objValue?.desDenominazione, anno]).toEqual([
+      102,
+      true,
+      '2',
+      2024,
+    ]);
   });
 });
 

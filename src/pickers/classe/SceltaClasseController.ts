@@ -6,7 +6,13 @@ import { isAccessibile } from '../../frame/presentation';
 import { Utility } from '../../frame/Utility';
 import { VeskMsg } from '../../frame/VeskMsg';
 import { nodeOf, tickNode, type TreeNode } from '../tree';
-import type { ClasseRecord, CorsoRecord, NodoClasseRecord, SceltaClasseParams, SceltaClasseViewModel } from './SceltaClasseViewModel';
+import type {
+  ClasseRecord,
+  CorsoRecord,
+  NodoClasseRecord,
+  SceltaClasseParams,
+  SceltaClasseViewModel,
+} from './SceltaClasseViewModel';
 import {
   cacheStruttura,
   chiaveCache,
@@ -110,7 +116,10 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
 
   creaStoreTreeView(scuole: ScuolaStruttura[]): void {
     const vm = this.vm;
-    const root = creaAlbero(scuole, { accessibile: !!vm.get('versioneAccessibile'), multi: !!vm.data.isMultiSelection });
+    const root = creaAlbero(scuole, {
+      accessibile: !!vm.get('versioneAccessibile'),
+      multi: !!vm.data.isMultiSelection,
+    });
     vm.scuole.setRoot(root);
     this.avvisoRipresaScrutinio(scuole);
     // heard by callers that listen once push has returned, a cached reply included
@@ -126,7 +135,8 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
   }
 
   private avvisoRipresaScrutinio(scuole: ScuolaStruttura[]): void {
-    if (this.vm.get('ripresaScrutinio') && scuole.length === 0) void VeskMsg.alert(langs.get('infoTitle'), MSG_NESSUNA_CLASSE_SOSPESI);
+    if (this.vm.get('ripresaScrutinio') && scuole.length === 0)
+      void VeskMsg.alert(langs.get('infoTitle'), MSG_NESSUNA_CLASSE_SOSPESI);
   }
 
   /** A row of the tree: in single selection a leaf confirms at once. */

@@ -41,7 +41,8 @@ export function richiestaStruttura(vm: SorgenteStruttura): RichiestaStruttura {
 /** The body as query text: every key in order, an empty value for none, one pair per list element. */
 export function chiaveCache(body: RichiestaStruttura): string {
   const pairs: string[] = [];
-  const pair = (k: string, v: unknown) => pairs.push(`${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`);
+  const pair = (k: string, v: unknown) =>
+    pairs.push(`${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`);
   for (const k of STRUTTURA_KEYS) {
     const v = body[k];
     if (Array.isArray(v)) v.forEach((e) => pair(k, e));
@@ -105,13 +106,22 @@ export interface OpzioniAlbero {
  * straight under the school ahead of every course. In the accessible
  * presentation the root holds the class leaves alone, in reply order.
  */
-export function creaAlbero(scuole: readonly ScuolaStruttura[], { accessibile, multi }: OpzioniAlbero): TreeNodeOf<NodoClasseRecord> {
+export function creaAlbero(
+  scuole: readonly ScuolaStruttura[],
+  { accessibile, multi }: OpzioniAlbero,
+): TreeNodeOf<NodoClasseRecord> {
   const tick = multi ? { checked: false } : {};
   const root = makeNode(NodiClasse, { descrizione: RADICE_STRUTTURA, expanded: true, leaf: false });
   const tutteLeClassi: TreeNodeOf<NodoClasseRecord>[] = [];
   for (const s of scuole) {
     const corsi = s.scuSpecializzazioniLight;
-    const scuola = makeNode(NodiClasse, { pk: s.pk, descrizione: s.descrizione, leaf: !corsi, expanded: !!corsi, ...tick });
+    const scuola = makeNode(NodiClasse, {
+      pk: s.pk,
+      descrizione: s.descrizione,
+      leaf: !corsi,
+      expanded: !!corsi,
+      ...tick,
+    });
     for (const k of corsi ?? []) {
       const foglie = (k.scuClasseInternaLightCollection ?? []).map((c) => {
         let testo = testoClasse(c);
@@ -123,7 +133,13 @@ export function creaAlbero(scuole: readonly ScuolaStruttura[], { accessibile, mu
       if (k.codSpecializzazione === CORSO_SENZA_SPECIALIZZAZIONE) {
         scuola.insertChild(0, ...foglie);
       } else {
-        const corso = makeNode(NodiClasse, { pk: k.pk, descrizione: k.descrizione, expanded: true, leaf: false, ...tick });
+        const corso = makeNode(NodiClasse, {
+          pk: k.pk,
+          descrizione: k.descrizione,
+          expanded: true,
+          leaf: false,
+          ...tick,
+        });
         corso.appendChild(...foglie);
         scuola.appendChild(corso);
       }
@@ -152,7 +168,11 @@ export function creaCorsi(scuole: readonly ScuolaStruttura[]): RigaCorso[] {
         desScuola: s.descrizione,
         pkCorso: k.pk,
         desCorso: k.descrizione ? String(k.descrizione) : CORSO_NON_DEFINITO,
-        classi: (k.scuClasseInternaLightCollection ?? []).map((c) => ({ pk: c.pk, descrizione: testoClasse(c), objValue: c })),
+        classi: (k.scuClasseInternaLightCollection ?? []).map((c) => ({
+          pk: c.pk,
+          descrizione: testoClasse(c),
+          objValue: c,
+        })),
       });
     }
   }

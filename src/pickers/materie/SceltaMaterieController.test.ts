@@ -16,7 +16,10 @@ const asked = () => rest.seen.filter((r) => r.path === 'programmazione/materiedo
 beforeEach(() => {
   rest.useBase();
   startSession();
-  rest.reply('programmazione/materiedocente', { success: true, data: [{ pk: '34', prgMateria: 34, desDescrizione: 'Italiano' }] });
+  rest.reply('programmazione/materiedocente', {
+    success: true,
+    data: [{ pk: '34', prgMateria: 34, desDescrizione: 'Italiano' }],
+  });
 });
 
 describe('the subject picker', () => {
@@ -49,7 +52,7 @@ describe('the subject picker', () => {
   it.each([
     ['the record in the standard presentation', false],
     ['its plain values in the accessible one', true],
-  ])('confirms the subject as %s, with the calling screen\'s period', async (_what, accessibile) => {
+  ])("confirms the subject as %s, with the calling screen's period", async (_what, accessibile) => {
     if (accessibile) setProfile('accessibile');
     const p = openCaller().open<Picker>('newsceltamateriaview', {}, { pkClasse: 101, periodo: { pk: 'T1' } });
     const heard = vi.fn();

@@ -10,7 +10,13 @@ import type { NodoQuadroRecord, SceltaQuadriViewModel } from './SceltaQuadriView
 const rest = useRestServer();
 type Picker = Screen<SceltaQuadriViewModel, SceltaQuadriController>;
 
-const periodi = (q: string) => [1, 2, 3].map((i) => ({ pk: `${q}P${i}`, codPeriodo: `C${i}`, desDescrizione: `Periodo ${i}`, giudiziPrimaria: i === 3 }));
+const periodi = (q: string) =>
+  [1, 2, 3].map((i) => ({
+    pk: `${q}P${i}`,
+    codPeriodo: `C${i}`,
+    desDescrizione: `Periodo ${i}`,
+    giudiziPrimaria: i === 3,
+  }));
 const FRAMES = [
   { pk: 'Q1', codIdentificativo: 'GLOB', desDescrizione: 'Globale', periodi: periodi('Q1') },
   { pk: 'Q2', codIdentificativo: 'COMP', desDescrizione: 'Comportamento', periodi: periodi('Q2') },
@@ -34,13 +40,35 @@ describe('the frame and period picker', () => {
       ['Intermedio', true, false, []],
     ]);
     const leaf = root.childNodes[1].childNodes[2];
-    expect([leaf.pkQuadro, leaf.objQuadro?.codIdentificativo, leaf.objPeriodo?.giudiziPrimaria]).toEqual(['Q2', 'COMP', true]);
+    expect([leaf.pkQuadro, leaf.objQuadro?.codIdentificativo, leaf.objPeriodo?.giudiziPrimaria]).toEqual([
+      'Q2',
+      'COMP',
+      true,
+    ]);
   });
 
   it.each([
-    ['only the class and title of the judgements screen', { pkClasse: 101, titolo: 'Giudizi' }, {}, { pkClasse: 101 }, 'Giudizi'],
-    ['the school and year of the prints', { pkScuola: 2, anno: 2024 }, {}, { pkScuola: 2, anno: 2024 }, 'Scelta quadro'],
-    ['keys the caller holds itself', { pkClasse: 101 }, { anno: 2023, pkScuola: 1 }, { pkClasse: 101, pkScuola: 1, anno: 2023 }, 'Scelta quadro'],
+    [
+      'only the class and title of the judgements screen',
+      { pkClasse: 101, titolo: 'Giudizi' },
+      {},
+      { pkClasse: 101 },
+      'Giudizi',
+    ],
+    [
+      'the school and year of the prints',
+      { pkScuola: 2, anno: 2024 },
+      {},
+      { pkScuola: 2, anno: 2024 },
+      'Scelta quadro',
+    ],
+    [
+      'keys the caller holds itself',
+      { pkClasse: 101 },
+      { anno: 2023, pkScuola: 1 },
+      { pkClasse: 101, pkScuola: 1, anno: 2023 },
+      'Scelta quadro',
+    ],
   ])('asks with %s', async (_what, params, callerValues, body, titolo) => {
     const p = openCaller().open<Picker>('scelta-quadri-main-view', params, callerValues);
     await settle();

@@ -46,9 +46,12 @@ export class DashboardController extends BaseController<DashboardViewModel> {
   }
 
   async loadDati(): Promise<void> {
-    const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>('dashboard/loaddati', {
-      data: dayText(this.vm.get('datGiorno')),
-    });
+    const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>(
+      'dashboard/loaddati',
+      {
+        data: dayText(this.vm.get('datGiorno')),
+      },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
     this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
@@ -83,11 +86,19 @@ export class DashboardController extends BaseController<DashboardViewModel> {
   }
 
   apriMessaggiBachecaDaLeggereInClasse(row: ClasseDashboard): void {
-    this.openRegister({ isDashboard: true, isMessaggi: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+    this.openRegister({
+      isDashboard: true,
+      isMessaggi: true,
+      stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))),
+    });
   }
 
   apriCalendario(row: ClasseDashboard): void {
-    this.openRegister({ isDashboard: true, isCalendario: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+    this.openRegister({
+      isDashboard: true,
+      isCalendario: true,
+      stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))),
+    });
   }
 
   apriFileNonVisti(row: ClasseDashboard): void {

@@ -32,7 +32,10 @@ export class MenuRegistroController {
     if (!map[String(day)] && !isPreside()) {
       const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day } });
       if (!reply || this.screen.isDestroyed) return;
-      this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [String(day)]: reply.data?.giorno ?? [] });
+      this.vm.set('lezioniGiornaliere', {
+        ...this.vm.get('lezioniGiornaliere'),
+        [String(day)]: reply.data?.giorno ?? [],
+      });
       stato.setPkClassiSelezionate();
       await this.loadAttivita();
     } else {
@@ -80,9 +83,14 @@ export class MenuRegistroController {
   }
 
   async apriValutazioniScritte(this: RegistroController): Promise<void> {
-    const virtual = isAccessibile() ? !!this.vm.get('isClasseVirtuale') : !!this.vm.get('theAttivita')?.get?.('classeVirtuale');
+    const virtual = isAccessibile()
+      ? !!this.vm.get('isClasseVirtuale')
+      : !!this.vm.get('theAttivita')?.get?.('classeVirtuale');
     if (virtual) {
-      void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.');
+      void VeskMsg.alert(
+        'INFO',
+        'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.',
+      );
       return;
     }
     this.vm.set('funzione', 'valutazioniScritte');

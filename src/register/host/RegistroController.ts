@@ -82,7 +82,11 @@ export class RegistroController extends AbstractRegistroController {
 
   async getListaOpzioniRegistro(): Promise<void> {
     if (isPreside()) return;
-    const reply = await callApi<{ chiave: string; valore: boolean }[]>('opzioni/listaopzioniregistrodocente', {}, { mask: false });
+    const reply = await callApi<{ chiave: string; valore: boolean }[]>(
+      'opzioni/listaopzioniregistrodocente',
+      {},
+      { mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const opt = (reply.data ?? []).find((o) => o.chiave === 'CLASSI_ACCORPATE');
     this.vm.get('STATO_REGISTRO')?.set('classiAccorpate', !!opt?.valore);
@@ -158,7 +162,13 @@ export class RegistroController extends AbstractRegistroController {
     });
     const build = (): RegistroEntry[] =>
       (lesson.classi ?? []).map((c: Record<string, any>, value: number) => ({
-        classe: { classe: c.classe, classeDocente: false, coordinatore: c.coordinatore, ordineScuola: c.ordineScuola, pkClasse: c.pk },
+        classe: {
+          classe: c.classe,
+          classeDocente: false,
+          coordinatore: c.coordinatore,
+          ordineScuola: c.ordineScuola,
+          pkClasse: c.pk,
+        },
         materia: {},
         value,
         text: c.classe,
@@ -231,7 +241,11 @@ export class RegistroController extends AbstractRegistroController {
   async loadAlunniPromise(): Promise<unknown[] | 'store già caricato' | null> {
     const store = this.vm.getStore('alunniBaseStore');
     if (store.all.length > 0) return 'store già caricato';
-    const reply = await callApi<unknown[]>('registro/alunni', { classiMaterie: this.classiMaterieAlunni() }, { mask: false });
+    const reply = await callApi<unknown[]>(
+      'registro/alunni',
+      { classiMaterie: this.classiMaterieAlunni() },
+      { mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return null;
     store.loadData((reply.data ?? []) as Record<string, unknown>[]);
     return (reply.data ?? []) as unknown[];
@@ -304,8 +318,10 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   loadBachecaNuova(): void {
-    this.pushNoticeboard({ tipoGestione: 'bachecaRegistro', hiddenBtnIndietro: false }, 'refreshCountBachecaRegistro', () =>
-      this.onRefreshCountBachecaRegistro(),
+    this.pushNoticeboard(
+      { tipoGestione: 'bachecaRegistro', hiddenBtnIndietro: false },
+      'refreshCountBachecaRegistro',
+      () => this.onRefreshCountBachecaRegistro(),
     );
   }
 
@@ -350,7 +366,10 @@ export class RegistroController extends AbstractRegistroController {
   apriProspettoVotiAssenze(): void {
     const lesson = this.vm.get('theAttivita');
     if (lesson?.get?.('classeVirtuale')) {
-      void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle virtuali.');
+      void VeskMsg.alert(
+        'INFO',
+        'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle virtuali.',
+      );
       return;
     }
     const stato = this.vm.stato;
@@ -416,7 +435,8 @@ export class RegistroController extends AbstractRegistroController {
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface RegistroController
-  extends MenuRegistroController,
+  extends
+    MenuRegistroController,
     AttivitaUtil,
     RiepilogoDelGiornoUtil,
     GestisciFirmaUtil,

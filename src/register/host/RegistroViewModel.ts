@@ -41,7 +41,12 @@ import {
   ValutazioniModel,
   VotiProvaScrittaModel,
 } from '../../models/assessment/assessmentModels';
-import { AnnotazioniModel, EventiCalendarioModel, NoteDisciplinariModel, PromemoriaModel } from '../../models/notes/notesModels';
+import {
+  AnnotazioniModel,
+  EventiCalendarioModel,
+  NoteDisciplinariModel,
+  PromemoriaModel,
+} from '../../models/notes/notesModels';
 import type { MainModel } from '../../frame/MainModel';
 import type { RichText } from '../../models/richText';
 import type { DatiFirmaLibera, MateriaOfferta, VoceSostituzione } from '../planning/freeHour';
@@ -64,13 +69,16 @@ const TIPOLOGIA_LEZIONE: TipologiaLezione[] = [
   { flgOnline: 'M', descrizione: 'Modalità mista' },
 ];
 
-const asc = <R extends AnyRecord>(...props: FieldName<R>[]): Sorter<R>[] => props.map((property) => ({ property, direction: 'ASC' }));
+const asc = <R extends AnyRecord>(...props: FieldName<R>[]): Sorter<R>[] =>
+  props.map((property) => ({ property, direction: 'ASC' }));
 const desc = <R extends AnyRecord>(property: FieldName<R>): Sorter<R>[] => [{ property, direction: 'DESC' }];
 
 /** Stores of the register, each with its model and order. */
 function registerStores() {
   return {
-    orarioSettimanaleGridStore: new Store(shaped(OrarioSettimanaleGridModel, typed<Record<GiornoChiave, CellaOrario | null>>())),
+    orarioSettimanaleGridStore: new Store(
+      shaped(OrarioSettimanaleGridModel, typed<Record<GiornoChiave, CellaOrario | null>>()),
+    ),
     materiaDocente: new Store(shaped(FreeRowModel, typed<MateriaOfferta>())),
     attivita: new Store(AttivitaModel),
     materieDocente: new Store(AttivitaMaterieDocenteModel),
@@ -80,7 +88,13 @@ function registerStores() {
     argomentiProgrammaAccessibile: new Store(
       shaped(
         ArgomentiProgrammaModelNoTree,
-        typed<{ desDescrizioneModulo?: string; desDescrizioneArgomento?: string; descrizioneEstesaArgomento?: string; indiceOrdinamento?: unknown; prgArgomento?: unknown }>(),
+        typed<{
+          desDescrizioneModulo?: string;
+          desDescrizioneArgomento?: string;
+          descrizioneEstesaArgomento?: string;
+          indiceOrdinamento?: unknown;
+          prgArgomento?: unknown;
+        }>(),
       ),
     ),
     opzioniRegistroStore: new Store(AttivitaOpzioniRegistroModel),

@@ -24,7 +24,13 @@ export interface ClasseEntry {
 
 /** A subject: the lessons' subject object, an empty object or an empty text. */
 export type MateriaEntry =
-  | { pk?: unknown; prgMateria?: unknown; desDescrizione?: string; prgScuola?: unknown; flgLezioniIndividuali?: string | null }
+  | {
+      pk?: unknown;
+      prgMateria?: unknown;
+      desDescrizione?: string;
+      prgScuola?: unknown;
+      flgLezioniIndividuali?: string | null;
+    }
   | '';
 
 /** One entry of the class combo: a class and a subject of the hour. */
@@ -127,9 +133,21 @@ function readDay(v: unknown): Date | undefined {
 const STATO_FIELDS = defineFields([
   { name: 'id', type: 'int', defaultValue: 1 },
   { name: 'datGiorno', convert: (v) => readDay(v === undefined ? new Date(START_DATE) : v) },
-  { name: 'giorno', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'l d F') : undefined) },
-  { name: 'giornoYMD', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'Y-m-d') : undefined) },
-  { name: 'giornoRidotto', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'D d/m') : undefined) },
+  {
+    name: 'giorno',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'l d F') : undefined),
+  },
+  {
+    name: 'giornoYMD',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'Y-m-d') : undefined),
+  },
+  {
+    name: 'giornoRidotto',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'D d/m') : undefined),
+  },
   { name: 'numOra', convert: optInt },
   { name: 'numAnno', convert: optInt },
   { name: 'prgAnagrafe', convert: optInt },
@@ -138,7 +156,10 @@ const STATO_FIELDS = defineFields([
   { name: 'pkClasseSelezionata', defaultValue: null },
   { name: 'pkMateriaSelezionata', defaultValue: null },
   { name: 'pkClassiSelezionateString', of: typed<unknown[] | undefined>() },
-  { name: 'numeroClassiSelezionate', calculate: (r) => (Array.isArray(r.pkClassiSelezionateString) ? r.pkClassiSelezionateString.length : undefined) },
+  {
+    name: 'numeroClassiSelezionate',
+    calculate: (r) => (Array.isArray(r.pkClassiSelezionateString) ? r.pkClassiSelezionateString.length : undefined),
+  },
   { name: 'descrizioneClasseSelezionata', type: 'string' },
   { name: 'registroLength', calculate: (r) => (Array.isArray(r.registro) ? r.registro.length : undefined) },
   { name: 'registroComboIdx', type: 'int', defaultValue: 0 },
@@ -150,7 +171,8 @@ const STATO_FIELDS = defineFields([
   {
     name: 'testoBloccoVoti',
     depends: ['registroBloccato', 'dataBlocco'],
-    convert: (_v, r) => (r.registroBloccato ? `Blocco voti impostato fino al ${formatDate(r.dataBlocco, 'd/m/Y')}` : ''),
+    convert: (_v, r) =>
+      r.registroBloccato ? `Blocco voti impostato fino al ${formatDate(r.dataBlocco, 'd/m/Y')}` : '',
   },
   { name: 'ordineScuola', type: 'string', defaultValue: 'S' },
   { name: 'isProspettoVoti', type: 'boolean' },
@@ -177,7 +199,10 @@ export class StatoRegistro extends DataRecord<StatoValues, StatoInputs> {
     }
     const omogenee = this.isClassiOmogenee();
     if (omogenee && this.get('classiAccorpate') && MERGED_FUNCTIONS.includes(funzione as never)) {
-      this.set('pkClassiSelezionateString', registro.map((e) => e.classe.pkClasse));
+      this.set(
+        'pkClassiSelezionateString',
+        registro.map((e) => e.classe.pkClasse),
+      );
     } else {
       this.set('pkClassiSelezionateString', [this.get('pkClasseSelezionata')]);
     }

@@ -91,7 +91,11 @@ export type AzioneCella = 'nessuna' | 'firma' | 'oraLibera' | 'entra';
  * other part of the cell enters the register, or signs a free hour when the
  * cell has no lesson.
  */
-export function azioneCella(colonna: number, classi: readonly string[], lezioni: readonly LezioneOrario[]): AzioneCella {
+export function azioneCella(
+  colonna: number,
+  classi: readonly string[],
+  lezioni: readonly LezioneOrario[],
+): AzioneCella {
   if (colonna === 0) return 'nessuna';
   if (classi.includes(ICON_DA_FIRMARE) || classi.includes(ICON_FIRMATA)) return 'firma';
   if (classi.includes(ICON_LIBERA)) return 'oraLibera';
@@ -110,7 +114,8 @@ export function isGiornoFuturo(giorno: string | Date | null | undefined, now: Da
 }
 
 /** How a whole hour of the grid is signed. */
-export type FirmaOra = { tipo: 'futura' } | { tipo: 'mista' } | { tipo: 'firma'; flgPresente: 'S' | 'N'; pk: unknown; pkClassi: unknown[] };
+export type FirmaOra =
+  { tipo: 'futura' } | { tipo: 'mista' } | { tipo: 'firma'; flgPresente: 'S' | 'N'; pk: unknown; pkClassi: unknown[] };
 
 /**
  * Signing a whole hour from the grid: a future hour only opens the register;
@@ -125,13 +130,21 @@ export function firmaOra(lezioni: readonly LezioneOrario[], now: Date = new Date
     (l) => l.daOrario !== false && sameKey(chiaveMateria(l), chiaveMateria(l0)) && !!l.firmata === !!l0.firmata,
   );
   if (!uniforme) return { tipo: 'mista' };
-  return { tipo: 'firma', flgPresente: l0.firmata ? 'N' : 'S', pk: l0.pkRegistro, pkClassi: lezioni.map((l) => l.pkClasse) };
+  return {
+    tipo: 'firma',
+    flgPresente: l0.firmata ? 'N' : 'S',
+    pk: l0.pkRegistro,
+    pkClassi: lezioni.map((l) => l.pkClasse),
+  };
 }
 
 /** The register-state entries of one hour, one per lesson. */
 export function vociDaLezioni(lezioni: readonly LezioneOrario[]): RegistroEntry[] {
   return lezioni.map((l, value) => {
-    const des = haMateria(l) && typeof l.materia === 'object' ? ((l.materia as { desDescrizione?: string }).desDescrizione ?? '') : '';
+    const des =
+      haMateria(l) && typeof l.materia === 'object'
+        ? ((l.materia as { desDescrizione?: string }).desDescrizione ?? '')
+        : '';
     return {
       flgPresente: !!l.firmata,
       classe: classeDaLezione(l as LezioneEntry),

@@ -30,7 +30,9 @@ export class DataRecord<V extends object = Row, I extends object = V> {
     }
     for (const f of model.makeOrder) {
       if (f.calculate) continue;
-      const { found, value } = f.mapping ? readPath(source, f.mapping) : { found: f.name in source, value: source[f.name] };
+      const { found, value } = f.mapping
+        ? readPath(source, f.mapping)
+        : { found: f.name in source, value: source[f.name] };
       if (f.convert) values[f.name] = f.convert(found ? value : f.defaultValue, values);
       else if (!found) values[f.name] = f.defaultValue !== undefined ? f.defaultValue : kindDefault(f);
       else values[f.name] = convertByKind(f, value);
