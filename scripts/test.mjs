@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, build, browser tests, in this order,
+// npm test: type check, lint, format check, unit tests, build, browser tests, in this order,
 // stopping at the first failure. SKIP_E2E=1 leaves out the browser tests.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,9 @@ const skipE2e = process.env.SKIP_E2E === '1';
 /** @type {Array<{ name: string, cmd: string, args: string[], before?: () => string | undefined }>} */
 const steps = [
   { name: 'type check', cmd: 'vue-tsc', args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'type check of the stand-in server and scripts', cmd: 'tsc', args: ['-p', 'tsconfig.devserver.json'] },
   { name: 'lint', cmd: 'eslint', args: ['.'] },
+  { name: 'format check', cmd: 'prettier', args: ['--check', '.'] },
   { name: 'unit and component tests', cmd: 'vitest', args: ['run'] },
   { name: 'build', cmd: 'vite', args: ['build'] },
   {

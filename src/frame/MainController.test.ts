@@ -21,7 +21,14 @@ async function setup(user: Record<string, unknown>, accessoTramiteToken = false)
   const { MainModel: Model } = await import('./MainModel');
   defineScreen(MAIN_ALIAS, { cards: true, viewModel: () => new Model(), controller: MainController });
   defineScreen(DESKTOP_ALIAS, { cards: true });
-  const aliases = ['dashboard-main-view', 'registro-main-view', 'schedaalunnomainview', 'opzionimainview', 'caricamentovotiview', 'bachecaview'];
+  const aliases = [
+    'dashboard-main-view',
+    'registro-main-view',
+    'schedaalunnomainview',
+    'opzionimainview',
+    'caricamentovotiview',
+    'bachecaview',
+  ];
   registerLazyScreens(aliases, async () => {
     for (const a of aliases) defineScreen(a, { controller: Probe });
   });
@@ -39,10 +46,7 @@ const desk = (main: Screen<MainModel, MainController>) => main.controller.getDes
 
 describe('navigation', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    setProfile('classic');
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens the first top-level entry 300 ms after the desktop renders', async () => {
     const main = await setup({ ruoli: ['kmq.doc'], scuola: 'Liceo' });
@@ -129,10 +133,13 @@ describe('start-up notices', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     rest.calls = [];
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
-      rest.calls.push(String(url));
-      return new Response('{}');
-    }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        rest.calls.push(String(url));
+        return new Response('{}');
+      }),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

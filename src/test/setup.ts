@@ -1,6 +1,6 @@
-import { afterEach } from 'vitest';
-import { VeskMsg } from '../frame/VeskMsg';
+import { afterEach, beforeEach } from 'vitest';
+import { resetClientState } from './resetClientState';
 
-afterEach(() => {
-  VeskMsg.reset();
-});
+// every test starts from the client as a fresh page has it, and leaves it so
+beforeEach(resetClientState);
+afterEach(resetClientState);
