@@ -54,6 +54,13 @@ describe('the shared pickers in the browser', () => {
     );
     return fired(page, event);
   }
+  // serious and critical only; "SEL" buttons are spoken as the row they select, by design
+  const seriousViolations = async (page: Page, selector: string) =>
+    (
+      await new AxeBuilder({ page }).include(selector).disableRules(['label-content-name-mismatch']).analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
   const header = (page: Page) => page.evaluate(() => (window as any).__harness.schoolYearHeader());
   const node = (page: Page, pk: number | string) => page.locator(`.scelta-classe-node[data-pk="${pk}"]`);
   const pickYear = async (page: Page, year: number) => {
@@ -142,6 +149,7 @@ describe('the shared pickers in the browser', () => {
       await open(page, 'scelta-classe-main-view', {});
       const course = page.getByRole('button', { name: 'Seleziona  Liceo "Galileo Galilei" - Liceo Scientifico' });
       await course.waitFor();
+      await screenshot(page, 'pickers-class-courses-accessible');
       expect(await page.locator('.scelta-classe-view h2').textContent()).toBe('Scelta Corso');
       // "SEL" is spoken as the row it selects ("Seleziona  school - course"), by design
       const axe = await new AxeBuilder({ page })
@@ -151,6 +159,9 @@ describe('the shared pickers in the browser', () => {
       expect(axe.violations.map((v) => v.id)).toEqual([]);
       await course.click();
       await page.getByRole('button', { name: 'Seleziona  2A - Centro' }).waitFor();
+      // the pointer leaves the button it pressed: a hovered button is not what is checked here
+      await page.mouse.move(0, 0);
+      await screenshot(page, 'pickers-class-classes-accessible');
       const axeClassi = await new AxeBuilder({ page })
         .include('.scelta-classe-sezione-view')
         .disableRules(['label-content-name-mismatch'])
@@ -173,9 +184,9 @@ describe('the shared pickers in the browser', () => {
       isMultiSelection: true,
       alunniPreSelezionati: '10101,10103',
     });
-    const row = (name: string) => page.locator('.sceltaalunnicheckboxview .el-table__row', { hasText: name });
+    const row = (name: string) => page.locator('.sceltaalunnicheckboxview tbody tr', { hasText: name });
     await row('Amato Giulia').waitFor();
-    expect(await page.locator('.sceltaalunnicheckboxview .el-table__row').allTextContents()).toEqual([
+    expect(await page.locator('.sceltaalunnicheckboxview tbody tr').allTextContents()).toEqual([
       'Amato Giulia',
       'Bianchi Luca (02/11/2010)',
       'Bianchi Luca (12/03/2010)',
@@ -183,35 +194,63 @@ describe('the shared pickers in the browser', () => {
       'De Luca Matteo',
       'Esposito Chiara',
     ]);
-    const box = (name: string) => row(name).locator('.el-checkbox');
-    expect(await box('Bianchi Luca (02/11/2010)').getAttribute('class')).toContain('is-checked');
-    await row('Amato Giulia').click();
+    const box = (name: string) => row(name).getByRole('checkbox');
+    const ticked = async (name: string) => (await box(name).isChecked()) as boolean;
+    expect([await ticked('Amato Giulia'), await ticked('Bianchi Luca (02/11/2010)')]).toEqual([true, true]);
+    // a click on the row, as on its box, changes its selection
+    await row('Amato Giulia').getByText('Amato Giulia').click();
     await box('Colombo Sofia').click();
-    await page.getByRole('button', { name: 'Seleziona' }).click();
+    expect([await ticked('Amato Giulia'), await ticked('Colombo Sofia')]).toEqual([false, true]);
+    await screenshot(page, 'pickers-pupils');
+    expect(await seriousViolations(page, '.sceltaalunnicheckboxview')).toEqual([]);
+    await page.getByRole('button', { name: 'Seleziona', exact: true }).click();
     const [done] = await waitFired(page, 'confermaSelezionaAlunni');
     expect(done.args.map((list: any[]) => list.map((r) => r.pk))).toEqual([[10103, 10104], [10101]]);
+  });
+
+  it('chooses one pupil with a click on its row, which stays marked', async () => {
+    const page = await start();
+    await open(page, 'sceltaalunniview', { classePK: 101, anno });
+    const rows = page.locator('.sceltaalunniview tbody tr');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual([
+      '1 - Amato Giulia',
+      '3 - Bianchi Luca (02/11/2010)',
+      '2 - Bianchi Luca (12/03/2010)',
+      '4 - Colombo Sofia',
+      '5 - De Luca Matteo',
+      '6 - Esposito Chiara',
+    ]);
+    await rows.nth(3).click();
+    const [chosen] = await waitFired(page, 'confermaSelezionaAlunni');
+    expect(chosen.args.map((r) => r.pk)).toEqual([10104]);
+    expect(await rows.nth(3).getAttribute('class')).toBe('is-selected');
+    await screenshot(page, 'pickers-pupil');
+    expect(await seriousViolations(page, '.sceltaalunniview')).toEqual([]);
   });
 
   it('chooses a teacher through the header filters, then a subject of a class', async () => {
     const page = await start();
     await open(page, 'sceltadocenteview', undefined, { annoScolastico: anno });
-    const rows = page.locator('.sceltadocenteview .el-table__body .el-table__row');
+    const rows = page.locator('.sceltadocenteview tbody tr');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(6);
-    await page.getByRole('textbox', { name: 'filtra Cognome' }).fill('ri');
-    await page.getByRole('textbox', { name: 'filtra Classi' }).fill('rel');
-    await page.waitForFunction(
-      () => document.querySelectorAll('.sceltadocenteview .el-table__body .el-table__row').length === 1,
-    );
+    await screenshot(page, 'pickers-teachers');
+    expect(await seriousViolations(page, '.sceltadocenteview')).toEqual([]);
+    await page.getByRole('searchbox', { name: 'filtra Cognome' }).fill('ri');
+    await page.getByRole('searchbox', { name: 'filtra Classi' }).fill('rel');
+    await page.waitForFunction(() => document.querySelectorAll('.sceltadocenteview tbody tr').length === 1);
     expect(await rows.first().textContent()).toContain('Ricci');
     await rows.first().click();
     const [teacher] = await waitFired(page, 'confermaSceltaDocente');
     expect(teacher.args[0]).toMatchObject({ pk: 2005, prgAnagrafe: 506, cognome: 'Ricci', nome: 'Elena' });
 
     await open(page, 'newsceltamateriaview', {}, { pkClasse: 103, periodo: { pk: 'T1' } });
-    const subjects = page.locator('.newsceltamateriaview .el-table__row');
+    const subjects = page.locator('.newsceltamateriaview tbody tr');
     await subjects.first().waitFor();
     expect(await subjects.allTextContents()).toEqual(['Matematica', 'Fisica']);
+    await screenshot(page, 'pickers-subjects');
+    expect(await seriousViolations(page, '.newsceltamateriaview')).toEqual([]);
     await subjects.nth(1).click();
     const [subject] = await waitFired(page, 'confermaMaterie');
     expect(subject.args).toEqual([expect.objectContaining({ prgMateria: 32, desDescrizione: 'Fisica' }), { pk: 'T1' }]);
@@ -237,8 +276,10 @@ describe('the shared pickers in the browser', () => {
       { cognome: null, nome: null, codiceFiscale: '', page: 1, start: 0, limit: 25 },
       { cognome: null, nome: null, codiceFiscale: '', page: 2, start: 25, limit: 25 },
     ]);
-    const last = page.locator('.ricercapersonale .el-table__row').last();
+    const last = page.locator('.ricercapersonale tbody tr').last();
     expect(await last.textContent()).toContain('Femmina');
+    await screenshot(page, 'pickers-staff');
+    expect(await seriousViolations(page, '.ricercapersonale')).toEqual([]);
     await last.getByRole('button', { name: /^Seleziona/ }).click();
     const [chosen] = await waitFired(page, 'confermaSceltaDocente');
     expect(chosen.args[0]).toMatchObject({ desCognome: 'Villa', desNome: 'Noemi', sesso: 'Femmina' });

@@ -1,3 +1,4 @@
+import { computed, type WritableComputedRef } from 'vue';
 import type { DataRecord, FieldName } from '../toolkit';
 
 /** The keys of a preselection text: joined by "," with no blanks; empty parts dropped. */
@@ -30,4 +31,26 @@ export function righeRimosse<R extends DataRecord>(
   return righePreselezionate(rows, text, field).filter(
     (r) => !selected.some((s) => s.get(field) != null && String(s.get(field)) === String(r.get(field))),
   );
+}
+
+/**
+ * A selection held as records, bound to a grid's `v-model:selected` (row ids
+ * = the records' `clientKey`). Each change reaches the controller one row at
+ * a time, so its own order of the selection stays.
+ */
+export function selezioneGriglia<R extends DataRecord>(
+  selected: () => readonly R[],
+  rows: () => readonly R[],
+  toggle: (row: R, selected: boolean) => void,
+): WritableComputedRef<string[]> {
+  return computed({
+    get: () => selected().map((r) => r.clientKey),
+    set(ids) {
+      const want = new Set(ids);
+      const now = selected();
+      for (const r of now) if (!want.has(r.clientKey)) toggle(r, false);
+      const had = new Set(now.map((r) => r.clientKey));
+      for (const r of rows()) if (want.has(r.clientKey) && !had.has(r.clientKey)) toggle(r, true);
+    },
+  });
 }

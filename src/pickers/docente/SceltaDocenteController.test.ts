@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
-import { applyColumnFilter } from '../../frame/BaseController';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
 import { colonnaNoteDocenti, type SceltaDocenteController } from './SceltaDocenteController';
@@ -66,18 +65,6 @@ describe('the teacher pickers', () => {
       p.controller.onToggleSelezione(p.vm.listaDocenti.all.find((r) => String(r.get('prgAnagrafe')) === prg)!);
     p.controller.onConfermaSelezionaDocenti();
     expect(heard.mock.calls[0].map((l: DataRecord[]) => prgs(l).sort())).toEqual(expected);
-  });
-
-  it('narrows the list by the surname and classes filters together, anywhere and without regard to case', async () => {
-    const p = openCaller().open<Picker>('sceltadocenteview', undefined, { annoScolastico: 2024 });
-    await settle();
-    const store = p.vm.listaDocenti;
-    applyColumnFilter(store, 'cognome', 'ross');
-    expect(prgs(store.items.value)).toEqual([501, 503]);
-    applyColumnFilter(store, 'classiEMaterie', 'centro: m');
-    expect(prgs(store.items.value)).toEqual([501]);
-    applyColumnFilter(store, 'cognome', '');
-    expect(prgs(store.items.value)).toEqual([501]);
   });
 
   it.each([
