@@ -102,6 +102,9 @@ describe('KmqGrid', () => {
     const w = grid({ columns: cols });
     const field = w.find('input[type="search"]');
     expect(field.attributes('aria-label')).toBe('filtra Materia');
+    // a click into the field of a sortable column does not sort it
+    await field.trigger('click');
+    expect(w.find('th[data-col="materia"]').attributes('aria-sort')).toBe('none');
     await field.setValue('at');
     expect(w.findAll('tbody tr')).toHaveLength(3);
     vi.advanceTimersByTime(500);
