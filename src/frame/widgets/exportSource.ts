@@ -1,7 +1,15 @@
 import { inject, provide, type InjectionKey } from 'vue';
 import type { ExportGrid } from './gridExport';
 
-export type ExportGridSource = () => ExportGrid | null | undefined;
+/** What an export button writes: a `KmqGrid` (its columns and the rows it shows), or a grid already read from one. */
+export type Exportable = ExportGrid | { exportGrid(): ExportGrid };
+export type ExportGridSource = () => Exportable | null | undefined;
+
+/** The grid to write, read at the moment of the export (sorting and filters as they are then). */
+export function readExportable(x: Exportable | null | undefined): ExportGrid | null {
+  if (!x) return null;
+  return 'exportGrid' in x ? x.exportGrid() : x;
+}
 
 interface Link {
   alias?: string;
@@ -33,7 +41,7 @@ export function findExportGrid(link: Link | null, alias?: string): ExportGrid | 
     if (!cur) cur = link;
   }
   while (cur) {
-    const g = cur.source();
+    const g = readExportable(cur.source());
     if (g) return g;
     cur = cur.parent;
   }

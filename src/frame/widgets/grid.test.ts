@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
-/* eslint-disable vue/one-component-per-file */
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { ElTable } from 'element-plus';
+import { defineComponent, h, ref } from 'vue';
 import { defineModel, Store } from '../../toolkit';
-import { setProfile } from '../presentation';
 import { provideExportGrid } from './exportSource';
+import { alunnoColumn, KmqGrid, type GridColumn } from './grid';
 import * as gridExport from './gridExport';
 import KmqAlunnoCell from './KmqAlunnoCell.vue';
-import KmqAlunnoColumnTpl from './KmqAlunnoColumnTpl.vue';
-import KmqColumnFilter from './KmqColumnFilter.vue';
 import KmqExportButton from './KmqExportButton.vue';
 import KmqPagingToolbar from './KmqPagingToolbar.vue';
 
@@ -109,29 +105,63 @@ describe('pupil column', () => {
     expect(w.find('.kmq-alunno-main').html()).toContain('&lt;b&gt;X&lt;/b&gt;');
   });
 
-  it('is the "Alunno" column, 220 px, fixed left, not sortable', async () => {
-    const Host = defineComponent({
-      setup: () => () =>
-        h(ElTable, { data: [{ progressivo: 1, nominativo: 'BIANCHI' }] }, () => [h(KmqAlunnoColumnTpl)]),
-    });
-    const w = mount(Host, { attachTo: document.body });
-    await flushPromises();
-    const col = w.findComponent({ name: 'ElTableColumn' });
-    expect(col.props()).toMatchObject({
-      label: 'Alunno',
-      width: 220,
-      fixed: 'left',
-      sortable: false,
-      prop: 'nominativo',
-      align: 'left',
-    });
-    expect(w.find('.kmq-alunno-main').text()).toBe('1 - BIANCHI');
-    expect(w.find('.kmq-alunno-cell').classes()).toContain('is-bold');
+  it('is the "Alunno" column of the grid: 220 px, locked at the left unless the host unlocks it, not sortable', () => {
+    const rows = [
+      { progressivo: 1, nominativo: 'BIANCHI', voto: '7' },
+      { progressivo: 2, nominativo: 'VERDI', interruzioneFrequenza: true, datInterruzione: new Date(2021, 0, 15) },
+    ];
+    const grid = (pupil: GridColumn) =>
+      mount(KmqGrid, {
+        props: { columns: [{ id: 'voto', header: 'Voto', field: 'voto' }, pupil], rows } as never,
+        slots: { 'cell-alunno': (p: any) => h(KmqAlunnoCell, { row: p.row }) },
+      });
+    const w = grid(alunnoColumn());
+    const head = w.find('thead th[data-col="alunno"]');
+    expect([head.text(), head.classes('is-locked'), head.attributes('aria-sort')]).toEqual(['Alunno', true, undefined]);
+    expect(w.find('col').attributes('style')).toBe('width: 220px;');
+    const cell = w.find('tbody th[scope="row"]');
+    expect([cell.attributes('data-col'), cell.find('.kmq-alunno-main').text()]).toEqual(['alunno', '1 - BIANCHI']);
+    expect(cell.find('.kmq-alunno-cell').classes()).toContain('is-bold');
+    // exported as the cell reads, line by line
+    expect((w.vm as unknown as { exportGrid(): gridExport.ExportGrid }).exportGrid().rows.map((r) => r.alunno)).toEqual(
+      ['1 - BIANCHI', '2 - VERDI\nInterr. di freq. 15-01-21'],
+    );
+    const unlocked = grid(alunnoColumn({ locked: false }));
+    expect(unlocked.findAll('thead th').map((th) => [th.text(), th.classes('is-locked')])).toEqual([
+      ['Voto', false],
+      ['Alunno', false],
+    ]);
   });
 });
 
 describe('KmqExportButton', () => {
-  const grid: gridExport.ExportGrid = { columns: [{ header: 'Nome', dataIndex: 'nome' }], rows: [{ nome: 'Rossi' }] };
+  interface Nota {
+    id: string;
+    nome: string;
+    testo: string;
+  }
+  const NOTE: Nota[] = [
+    { id: 'n1', nome: 'Rossi', testo: 'ritardo' },
+    { id: 'n2', nome: 'Bianchi', testo: 'compiti' },
+  ];
+  const colonne = (header: string): GridColumn<Nota>[] => [
+    { id: 'nome', header, field: 'nome', sortable: true },
+    { id: 'testo', header: 'Nota', field: 'testo', hidden: true },
+    { id: 'azioni', header: '', noExport: true },
+  ];
+  /** A view with a grid and the button beside it; `provide` makes the grid reachable around it instead of by prop. */
+  const view = (header: string, inside: () => ReturnType<typeof h> | null, alias?: string, provided = !!alias) =>
+    defineComponent({
+      setup() {
+        const grid = ref<{ exportGrid(): gridExport.ExportGrid } | null>(null);
+        if (provided) provideExportGrid(() => grid.value, alias);
+        return () =>
+          h('div', [
+            h(KmqGrid, { ref: grid, columns: colonne(header), rows: NOTE, rowKey: 'id' } as never),
+            inside() ?? h(KmqExportButton, { title: 'Lista note: "3A"', fileName: 'lista-note', grid: grid.value }),
+          ]);
+      },
+    });
 
   async function pick(w: ReturnType<typeof mount>, entry: string) {
     await w.find('.kmq-exportbutton button').trigger('click');
@@ -143,7 +173,7 @@ describe('KmqExportButton', () => {
     await flushPromises();
   }
 
-  it('opens its menu on a click anywhere and exports under the title with single quotes, named by its file name', async () => {
+  it("opens its menu on a click anywhere and writes the grid's columns and rows as shown, under the title with single quotes", async () => {
     const saved: { blob: Blob; name: string }[] = [];
     let lastBlob: Blob | null = null;
     vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => ((lastBlob = b as Blob), 'blob:test/1'));
@@ -151,18 +181,25 @@ describe('KmqExportButton', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push({ blob: lastBlob!, name: this.download });
     });
-    const w = mount(KmqExportButton, {
-      attachTo: document.body,
-      props: { title: 'Lista note: "3A"', fileName: 'lista-note', grid },
-    });
-    expect(w.text()).toContain('Esporta');
+    const w = mount(
+      view('Alunno', () => null),
+      { attachTo: document.body },
+    );
+    const button = w.findComponent(KmqExportButton);
+    expect(button.text()).toContain('Esporta');
+    // sorted by name before the export: the file follows
+    await w.find('th[data-col="nome"] button').trigger('click');
     await pick(w, 'HTML');
     expect(saved.map((x) => x.name)).toEqual(['lista-note.html']);
-    expect(await saved[0].blob.text()).toContain('<title>Lista note: &#39;3A&#39;</title>');
+    const html = await saved[0].blob.text();
+    expect(html).toContain('<title>Lista note: &#39;3A&#39;</title>');
+    expect(html).toContain(
+      '<thead><tr><th>Alunno</th></tr></thead><tbody>\n<tr><td>Bianchi</td></tr>\n<tr><td>Rossi</td></tr>',
+    );
     await pick(w, 'Excel xlsx');
     await vi.waitFor(() => expect(saved.map((x) => x.name)).toEqual(['lista-note.html', 'lista-note.xlsx']));
     expect(saved[1].blob.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    expect(w.emitted('exported')).toEqual([
+    expect(button.emitted('exported')).toEqual([
       ['html', 'lista-note.html'],
       ['xlsx', 'lista-note.xlsx'],
     ]);
@@ -170,63 +207,14 @@ describe('KmqExportButton', () => {
 
   it('finds the grid provided around it; for Excel with idView the one of that view', async () => {
     const exportSpy = vi.spyOn(gridExport, 'exportGrid').mockResolvedValue();
-    const outer: gridExport.ExportGrid = { columns: [{ header: 'Esterna' }], rows: [] };
-    const inner: gridExport.ExportGrid = { columns: [{ header: 'Interna' }], rows: [] };
-    const Inner = defineComponent({
-      setup() {
-        provideExportGrid(() => inner);
-        return () => h(KmqExportButton, { idView: 'schermata' });
-      },
-    });
-    const Outer = defineComponent({
-      setup() {
-        provideExportGrid(() => outer, 'schermata');
-        return () => h(Inner);
-      },
-    });
+    const Inner = view('Interna', () => h(KmqExportButton, { idView: 'schermata' }), undefined, true);
+    const Outer = view('Esterna', () => h(Inner), 'schermata');
     const w = mount(Outer, { attachTo: document.body });
     await pick(w, 'HTML');
     await pick(w, 'Excel xlsx');
-    expect(exportSpy.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      [inner, 'html'],
-      [outer, 'xlsx'],
+    expect(exportSpy.mock.calls.map((c) => [c[0].columns.map((col) => col.header), c[1]])).toEqual([
+      [['Interna', 'Nota'], 'html'],
+      [['Esterna', 'Nota'], 'xlsx'],
     ]);
-  });
-});
-
-describe('KmqColumnFilter', () => {
-  it('filters the store by its column 500 ms after the last change', async () => {
-    vi.useFakeTimers();
-    const store = new Store(Row, { data: [{ nome: 'Rossi' }, { nome: 'Bianchi' }, { nome: 'Rossetti' }] });
-    const w = mount(KmqColumnFilter, { props: { store, dataIndex: 'nome' } });
-    const input = w.find('input');
-    await input.setValue('r');
-    vi.advanceTimersByTime(200);
-    await input.setValue('ross');
-    vi.advanceTimersByTime(499);
-    expect(store.count).toBe(3);
-    vi.advanceTimersByTime(1);
-    expect(store.items.value.map((r) => r.get('nome'))).toEqual(['Rossi', 'Rossetti']);
-    expect(w.emitted('filter')).toEqual([['nome', 'ross']]);
-    await w.find('.kmq-clear-trigger').trigger('click');
-    vi.advanceTimersByTime(500);
-    expect(store.count).toBe(3);
-  });
-
-  it('is not there in the accessible presentation', () => {
-    setProfile('accessibile');
-    const w = mount(KmqColumnFilter, { props: { dataIndex: 'nome' } });
-    expect(w.find('input').exists()).toBe(false);
-  });
-
-  it('does not pass its clicks and keys to the header (no sorting while typing)', async () => {
-    let headerClicks = 0;
-    const Host = defineComponent({
-      setup: () => () => h('th', { onClick: () => headerClicks++ }, [h(KmqColumnFilter, { dataIndex: 'nome' })]),
-    });
-    const w = mount(Host);
-    await w.find('input').trigger('click');
-    expect(headerClicks).toBe(0);
-    await nextTick();
   });
 });

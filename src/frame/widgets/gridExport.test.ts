@@ -1,21 +1,49 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
+import { defineModel, Store } from '../../toolkit';
+import { toExportGrid, type GridColumn } from './grid/columns';
 import { buildHtml, buildWorkbook, exportFileName, exportTable, exportTitle, type ExportGrid } from './gridExport';
 
-const grid = (over: Partial<ExportGrid> = {}): ExportGrid => ({
-  columns: [
-    { header: 'Alunno', dataIndex: 'nome' },
-    { header: 'Ore', dataIndex: 'ore', summaryType: 'sum', align: 'right' },
-    { header: 'Nascosta', dataIndex: 'x', hidden: true },
-    { header: 'Data', dataIndex: 'data' },
+// The export rules on what the grid hands over: its column model and its rows.
+const Ora = defineModel({
+  name: 'test.export.Ora',
+  fields: [
+    { name: 'classe', type: 'string' },
+    { name: 'nome', type: 'string' },
+    { name: 'ore', type: 'int' },
+    { name: 'data', type: 'date', dateFormat: 'Y-m-d' },
+    { name: 'firmata', type: 'boolean' },
   ],
-  rows: [
-    { classe: '1A', nome: 'Rossi', ore: 2, x: 1, data: new Date(2021, 1, 12) },
-    { classe: '1A', nome: 'Bianchi', ore: 3, x: 1, data: null },
-    { get: (k: string) => k, data: { classe: '2B', nome: 'Verdi', ore: 4, x: 1 } },
-  ],
-  ...over,
 });
+type OraRecord = ReturnType<typeof righe>[number];
+
+const righe = () =>
+  new Store(Ora).loadData([
+    { classe: '1A', nome: 'Rossi', ore: 2, data: '2021-02-12', firmata: true },
+    { classe: '1A', nome: 'Bianchi', ore: 3, data: null, firmata: false },
+    { classe: '2B', nome: 'Verdi', ore: 4, firmata: false },
+  ]);
+
+const COLONNE: GridColumn<OraRecord>[] = [
+  { id: 'alunno', header: 'Alunno', field: 'nome', width: 220 },
+  { id: 'ore', header: 'Ore', field: 'ore', align: 'right' },
+  { id: 'nascosta', header: 'Nascosta', field: 'nome', hidden: true },
+  { id: 'data', header: 'Data', field: 'data' },
+  { id: 'firma', header: 'Firma', field: 'firmata', text: (_r, v) => (v ? 'firmata' : 'da firmare') },
+  { id: 'azioni', header: '', noExport: true },
+];
+
+/** The grid by class, with the hours summed: what a grouped grid adds to its export. */
+function perClasse(over: Partial<ExportGrid> = {}): ExportGrid {
+  const cols: GridColumn<OraRecord>[] = [{ id: 'classe', header: 'Classe', field: 'classe' }, ...COLONNE];
+  const g = toExportGrid(cols, righe());
+  return {
+    ...g,
+    columns: g.columns.map((c) => (c.dataIndex === 'ore' ? { ...c, summaryType: 'sum' as const } : c)),
+    groupField: 'classe',
+    ...over,
+  };
+}
 
 describe('export title and file name', () => {
   it('turns double quotes into single ones and names the file with the extension', () => {
@@ -26,50 +54,45 @@ describe('export title and file name', () => {
 });
 
 describe('the grid as shown', () => {
-  it('writes visible columns, dates as d/m/Y, and a summary row', () => {
-    const t = exportTable(grid());
-    expect(t.columns.map((c) => c.header)).toEqual(['Alunno', 'Ore', 'Data']);
+  it("writes the columns shown with their cells' texts, dates as d/m/Y, numbers as numbers", () => {
+    const t = exportTable(toExportGrid(COLONNE, righe()));
+    expect(t.columns.map((c) => [c.header, c.width, c.align])).toEqual([
+      ['Alunno', 220, undefined],
+      ['Ore', 100, 'right'],
+      ['Data', 100, undefined],
+      ['Firma', 100, undefined],
+    ]);
     expect(t.rows).toEqual([
-      { kind: 'data', cells: ['Rossi', 2, '12/02/2021'] },
-      { kind: 'data', cells: ['Bianchi', 3, null] },
-      { kind: 'data', cells: ['Verdi', 4, null] },
-      { kind: 'summary', cells: [null, 9, null] },
+      { kind: 'data', cells: ['Rossi', 2, '12/02/2021', 'firmata'] },
+      { kind: 'data', cells: ['Bianchi', 3, null, 'da firmare'] },
+      { kind: 'data', cells: ['Verdi', 4, null, 'da firmare'] },
     ]);
   });
 
-  it('puts a header and a summary row around each group', () => {
-    const t = exportTable(grid({ groupField: 'classe', groupHeader: (k, rows) => `Classe ${k} (${rows.length})` }));
-    expect(t.rows.map((r) => [r.kind, r.cells[0], r.cells[1]])).toEqual([
+  it('puts a header and a summary row around each group, and the summary of the whole grid last', () => {
+    const t = exportTable(perClasse({ groupHeader: (k, rows) => `Classe ${String(k)} (${rows.length})` }));
+    expect(t.rows.map((r) => [r.kind, r.cells[0], r.cells[2]])).toEqual([
       ['group', 'Classe 1A (2)', null],
-      ['data', 'Rossi', 2],
-      ['data', 'Bianchi', 3],
+      ['data', '1A', 2],
+      ['data', '1A', 3],
       ['summary', null, 5],
       ['group', 'Classe 2B (1)', null],
-      ['data', 'Verdi', 4],
+      ['data', '2B', 4],
       ['summary', null, 4],
       ['summary', null, 9],
     ]);
   });
 
   it('writes no summary when no column has one', () => {
-    const t = exportTable({ columns: [{ header: 'A', dataIndex: 'a' }], rows: [{ a: 1 }] });
-    expect(t.rows.map((r) => r.kind)).toEqual(['data']);
-  });
-
-  it('uses a column text function for the cell as shown', () => {
-    const t = exportTable({ columns: [{ header: 'A', dataIndex: 'a', text: (r) => `${r.a}!` }], rows: [{ a: 1 }] });
-    expect(t.rows[0].cells).toEqual(['1!']);
+    expect(exportTable(toExportGrid(COLONNE, righe())).rows.map((r) => r.kind)).toEqual(['data', 'data', 'data']);
   });
 });
 
 describe('HTML file', () => {
   it('holds the title, the header and the rows, with every text encoded', () => {
+    const cols: GridColumn<{ n: string }>[] = [{ id: 'n', header: '<b>Nome</b>', field: 'n' }];
     const html = buildHtml(
-      {
-        columns: [{ header: '<b>Nome</b>', dataIndex: 'n' }],
-        rows: [{ n: '<img src=x onerror=alert(1)>' }, { n: 'riga\ndue' }],
-        groupField: undefined,
-      },
+      toExportGrid(cols, [{ n: '<img src=x onerror=alert(1)>' }, { n: 'riga\ndue' }]),
       exportTitle('Note "<script>alert(1)</script>"'),
     );
     expect(html).not.toMatch(/<script|<img|<b>/i);
@@ -80,15 +103,17 @@ describe('HTML file', () => {
   });
 
   it('writes group rows across the table and summary rows marked', () => {
-    const html = buildHtml(grid({ groupField: 'classe' }), 'T');
-    expect(html).toContain('<tr class="group"><td colspan="3">1A</td></tr>');
-    expect(html).toContain('<tr class="summary"><td></td><td style="text-align:right">5</td><td></td></tr>');
+    const html = buildHtml(perClasse(), 'T');
+    expect(html).toContain('<tr class="group"><td colspan="5">1A</td></tr>');
+    expect(html).toContain(
+      '<tr class="summary"><td></td><td></td><td style="text-align:right">5</td><td></td><td></td></tr>',
+    );
   });
 });
 
 describe('Excel workbook', () => {
   it('is a readable xlsx with the title, the header, the groups and the summaries', async () => {
-    const wb = await buildWorkbook(grid({ groupField: 'classe' }), exportTitle('Ore "1A"'));
+    const wb = await buildWorkbook(perClasse(), exportTitle('Ore "1A"'));
     const buf = await wb.xlsx.writeBuffer();
     const back = new ExcelJS.Workbook();
     await back.xlsx.load(buf as ArrayBuffer);
@@ -96,17 +121,19 @@ describe('Excel workbook', () => {
     const rows: unknown[][] = [];
     ws.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
     expect(rows[0][0]).toBe("Ore '1A'");
-    expect(rows[1]).toEqual(['Alunno', 'Ore', 'Data']);
+    expect(rows[1]).toEqual(['Classe', 'Alunno', 'Ore', 'Data', 'Firma']);
     expect(rows[2][0]).toBe('1A');
-    expect(rows[3]).toEqual(['Rossi', 2, '12/02/2021']);
-    expect(rows[5]).toEqual([undefined, 5]);
-    expect(rows[rows.length - 1]).toEqual([undefined, 9]);
+    expect(rows[3]).toEqual(['1A', 'Rossi', 2, '12/02/2021', 'firmata']);
+    expect(rows[5]).toEqual([undefined, undefined, 5]);
+    expect(rows[rows.length - 1]).toEqual([undefined, undefined, 9]);
     expect(ws.getRow(2).font?.bold).toBe(true);
+    expect(ws.getColumn(2).width).toBe(31);
   });
 
   it('names its sheet after the title without the characters a sheet name cannot hold', async () => {
-    expect((await buildWorkbook(grid(), 'a/b:c*d?[e]')).worksheets[0].name).toBe('a b c d  e');
-    expect((await buildWorkbook(grid(), '')).worksheets[0].name).toBe('Foglio1');
-    expect((await buildWorkbook(grid(), "'quoted'")).worksheets[0].name).toBe('quoted');
+    const grid = toExportGrid(COLONNE, righe());
+    expect((await buildWorkbook(grid, 'a/b:c*d?[e]')).worksheets[0].name).toBe('a b c d  e');
+    expect((await buildWorkbook(grid, '')).worksheets[0].name).toBe('Foglio1');
+    expect((await buildWorkbook(grid, "'quoted'")).worksheets[0].name).toBe('quoted');
   });
 });

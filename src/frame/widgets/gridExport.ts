@@ -2,32 +2,32 @@ import type { Workbook } from 'exceljs';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { htmlEncode } from '../html';
 
-type Row = Record<string, any>;
-type RowSource = Row | { get(name: string): unknown; data?: Row };
+type Row = Record<string, unknown>;
 export type Cell = string | number | null;
 
 export type SummaryType = 'sum' | 'count' | 'average' | 'min' | 'max';
 
-/** A grid column as the export writes it. */
+/** A grid column as the export writes it (from the grid's columns: `toExportColumns`). */
 export interface ExportColumn {
   header: string;
+  /** The key of the export row that holds the column's cell. */
   dataIndex?: string;
-  /** The cell as shown, as text or number; by default the value (dates "d/m/Y"). */
-  text?: (row: Row, value: unknown) => Cell;
   /** Width in pixels. */
   width?: number;
   align?: 'left' | 'center' | 'right';
   hidden?: boolean;
-  summaryType?: SummaryType | ((rows: Row[]) => Cell);
+  summaryType?: SummaryType | ((rows: readonly Row[]) => Cell);
   summaryText?: (value: Cell) => Cell;
 }
 
-/** What a grid shows: its columns, its rows in order, its grouping and summary. */
+/** What a grid shows (`KmqGrid`'s `exportGrid()`): its columns, its rows in order, its grouping and summary. */
 export interface ExportGrid {
   columns: readonly ExportColumn[];
-  rows: readonly RowSource[];
+  /** One per row shown: the cell texts (or numbers, dates) by column key (`exportRows`). */
+  rows: readonly Row[];
+  /** The key whose runs of equal values are the groups. */
   groupField?: string;
-  groupHeader?: (key: unknown, rows: Row[]) => string;
+  groupHeader?: (key: unknown, rows: readonly Row[]) => string;
   /** A summary row for the whole grid (default: when a column has a summary). */
   summary?: boolean;
 }
@@ -53,21 +53,15 @@ export function exportFileName(fileName: string | null | undefined, kind: Export
   return `${fileName || 'esportazione'}.${kind}`;
 }
 
-function plain(row: RowSource): Row {
-  const r = row as { get?: unknown; data?: Row };
-  return typeof r.get === 'function' && r.data ? r.data : (row as Row);
-}
-
 function cellOf(col: ExportColumn, row: Row): Cell {
   const value = col.dataIndex ? row[col.dataIndex] : undefined;
-  if (col.text) return col.text(row, value) ?? null;
   if (value == null) return null;
   if (isValidDate(value)) return formatDate(value, 'd/m/Y');
   if (typeof value === 'number') return value;
   return String(value);
 }
 
-function summaryOf(col: ExportColumn, rows: Row[]): Cell {
+function summaryOf(col: ExportColumn, rows: readonly Row[]): Cell {
   const t = col.summaryType;
   if (!t) return null;
   let v: Cell;
@@ -87,12 +81,13 @@ function summaryOf(col: ExportColumn, rows: Row[]): Cell {
 /** The grid as rows of cells: group headers, data, group and grid summaries, in the order shown. */
 export function exportTable(grid: ExportGrid): ExportTable {
   const columns = grid.columns.filter((c) => !c.hidden);
-  const rows = grid.rows.map(plain);
+  const rows = grid.rows;
   const hasSummary = columns.some((c) => c.summaryType);
   const out: ExportRow[] = [];
-  const data = (list: Row[]) =>
+  const data = (list: readonly Row[]) =>
     list.forEach((r) => out.push({ kind: 'data', cells: columns.map((c) => cellOf(c, r)) }));
-  const summary = (list: Row[]) => out.push({ kind: 'summary', cells: columns.map((c) => summaryOf(c, list)) });
+  const summary = (list: readonly Row[]) =>
+    out.push({ kind: 'summary', cells: columns.map((c) => summaryOf(c, list)) });
   if (grid.groupField) {
     const field = grid.groupField;
     const groups: { key: unknown; rows: Row[] }[] = [];
