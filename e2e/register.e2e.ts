@@ -20,6 +20,10 @@ import {
 
 // The spoken labels are the system's own and do not always repeat the visible text.
 const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']);
+const seriousOf = async (page: Page, within: string, leaving: string[] = []) =>
+  (await leaving.reduce((a, sel) => a.exclude(sel), axe(page).include(within)).analyze()).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join('; ')}`);
 
 describe('home dashboard and register tabs', () => {
   let page: Page;
@@ -79,6 +83,23 @@ describe('home dashboard and register tabs', () => {
     await expect.poll(() => prog.locator('.menu-classic-tab.active').innerText()).toContain('Programm. Didattica');
     await expect.poll(async () => (await requests({ path: 'lezioni/riepilogo' })).length).toBeGreaterThan(0);
     await screenshot(page, 'register-programming');
+    // the header bar is the register's own, checked with its tabs
+    expect(await seriousOf(page, '.tk-card[data-alias="programmazione-view"]', ['.menu-classic'])).toEqual([]);
+    // any other cell opens the whole text in the detail window
+    await prog.locator('tbody td[data-col="oggetto"]').first().click();
+    const detail = page.getByRole('dialog', { name: 'Dettaglio Programmazione' });
+    await detail.waitFor();
+    await expect
+      .poll(async () => (await detail.getByRole('textbox', { name: 'Dettaglio' }).inputValue()).length)
+      .toBeGreaterThan(300);
+    // the window has finished coming in
+    await page
+      .locator('.el-overlay-dialog')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await screenshot(page, 'register-programming-detail');
+    expect(await seriousOf(page, '.el-overlay-dialog')).toEqual([]);
+    await detail.getByRole('button', { name: 'chiudi' }).click();
+    await detail.waitFor({ state: 'hidden' });
     // the attachment opens at the signed address the server gives
     const popup = page.waitForEvent('popup');
     await prog.locator('.programmazione-file').first().click();

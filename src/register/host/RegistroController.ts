@@ -104,7 +104,7 @@ export class RegistroController extends AbstractRegistroController {
   accessoDocente(): void {
     this.onRefreshCountBachecaRegistro();
     if (isAccessibile()) this.push('main-button-accessibile');
-    // the start-up waits for nothing: the planning card comes with the week
+    // the start-up waits for nothing: the planning card is shown at once and fills when the week comes
     else void this.accessoDocenteClassic(null);
   }
 

@@ -11,6 +11,7 @@ import type { RegistroController } from '../host/RegistroController';
 import type { RegistroViewModel } from '../host/RegistroViewModel';
 import type { LezioneOrario, SettimanaReply } from './week';
 import type { DatiFirmaLibera } from './freeHour';
+import { DAYS, MAT, libera } from './weekFixture';
 
 const rest = useRestServer();
 launch();
@@ -18,25 +19,12 @@ launch();
 defineScreen('test-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 type Host = Screen<RegistroViewModel, RegistroController>;
 
-const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09'];
-const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica' };
 const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica' };
 const ING = { pk: 303, prgMateria: 33, desDescrizione: 'Inglese' };
 // the client's timers run on the test's clock: settling moves it on
 const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
-const libera = (k: number, numOra: number): LezioneOrario => ({
-  giorno: DAYS[k],
-  numOra,
-  numAnno: 2023,
-  materia: '',
-  firmata: false,
-  daOrario: false,
-  classe: '',
-  pkClasse: null,
-  prgAnagrafe: 501,
-});
 const lez = (
   k: number,
   numOra: number,

@@ -10,6 +10,7 @@ import '../screens';
 import type { RegistroController } from '../host/RegistroController';
 import type { RegistroViewModel } from '../host/RegistroViewModel';
 import type { LezioneOrario, SettimanaReply } from './week';
+import { DAYS, FIS, lez, libera } from './weekFixture';
 
 const rest = useRestServer();
 launch();
@@ -18,46 +19,9 @@ defineScreen('test-root', { cards: true, viewModel: () => new ViewModel({ config
 type Host = Screen<RegistroViewModel, RegistroController>;
 
 const TEACHER = { ruoli: ['kmq.doc'], anagrafePK: 1001, currentTs: '2024-03-04' };
-const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09'];
-const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica', prgScuola: 1 };
-const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica', prgScuola: 1 };
-
 // the client's timers run on the test's clock: settling moves it on
 const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
-
-function lez(day: number, numOra: number, over: Partial<LezioneOrario> = {}): LezioneOrario {
-  return {
-    giorno: DAYS[day],
-    numOra,
-    numAnno: 2023,
-    materia: MAT,
-    firmata: false,
-    daOrario: true,
-    classe: '1A',
-    pkClasse: 101,
-    pkRegistro: `R${day}${numOra}-101`,
-    prgAnagrafe: 501,
-    prgScuola: 1,
-    coordinatore: true,
-    classeDocente: true,
-    corso: 'Liceo',
-    ordineScuola: 'S',
-    ...over,
-  };
-}
-const libera = (day: number, numOra: number, giorni = DAYS): LezioneOrario => ({
-  giorno: giorni[day],
-  numOra,
-  numAnno: 2023,
-  materia: '',
-  firmata: false,
-  daOrario: false,
-  classe: '',
-  pkClasse: null,
-  pkRegistro: null,
-  prgAnagrafe: 501,
-});
 
 /**
  * Hour 1: Monday maths 1A signed, Tuesday maths 1A; hour 2: Monday maths 1A
@@ -141,6 +105,41 @@ describe('the week of the register day', () => {
       'Sab 09/03/2024',
     ]);
     expect(reg.vm.get('colIndexSelected')).toBe(1);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('shows the screen at once and fills its grid when the week arrives, under one mask', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    rest.reply(
+      'lezioni/settimana',
+      async () => {
+        await held;
+        return { success: true, data: { annoScolastico: 2023, settimana: settimana() } };
+      },
+      { method: 'GET' },
+    );
+    const reg = openRegister();
+    await settle();
+    expect(reg.cards.map((c) => c.alias)).toEqual(['riepilogo-del-giorno-view']);
+    expect(cells(reg)).toEqual([]);
+    expect(loadingState.visible).toBe(true);
+    release();
+    await settle();
+    expect(cells(reg)).toHaveLength(3);
+    expect(reg.cards).toHaveLength(1);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('keeps the screen, empty and unmasked, when the first week fails', async () => {
+    rest.reply('lezioni/settimana', { success: false }, { method: 'GET', status: 500 });
+    const reg = openRegister();
+    await settle();
+    if (msgState.current) VeskMsg.answer('ok');
+    await settle();
+    expect(reg.cards.map((c) => c.alias)).toEqual(['riepilogo-del-giorno-view']);
+    expect(cells(reg)).toEqual([]);
+    expect(reg.vm.get('theOrarioSettimanale')).toBeUndefined();
     expect(loadingState.visible).toBe(false);
   });
 

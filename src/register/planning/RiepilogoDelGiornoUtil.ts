@@ -36,9 +36,11 @@ const asDate = (v: unknown): Date | null => (isValidDate(v) ? v : typeof v === '
 export class RiepilogoDelGiornoUtil {
   /**
    * Loads the week of the register day into the grid; after a date change,
-   * the week of the chosen day. The register day and the session's date move
-   * to the chosen day only when the week has arrived, so a failed change
-   * leaves the grid and the day as they were.
+   * the week of the chosen day. On first entry the screen is pushed before
+   * the request, so its frame is drawn by the time the week arrives. The
+   * register day and the session's date move to the chosen day only when the
+   * week has arrived, so a failed change leaves the grid and the day as they
+   * were.
    */
   async accessoDocenteClassic(this: RegistroController, options?: OpzioniCambioData | null): Promise<boolean> {
     const stato = this.vm.stato;
@@ -47,6 +49,7 @@ export class RiepilogoDelGiornoUtil {
     const day = giornoCambio ?? stato.get('giornoYMD');
     const seq = (weekLoads.get(this) ?? 0) + 1;
     weekLoads.set(this, seq);
+    if (!options) this.push(RIEPILOGO_ALIAS);
     const settimana = await this.caricaSettimana(day);
     if (!settimana || this.screen.isDestroyed || weekLoads.get(this) !== seq) return false;
     if (cambio && giornoCambio) {
@@ -55,7 +58,6 @@ export class RiepilogoDelGiornoUtil {
     }
     this.setAnnoScolasticoInHeaders(settimana.annoScolastico);
     this.impostaSettimana(settimana.settimana, day);
-    if (!options) this.push(RIEPILOGO_ALIAS);
     return true;
   }
 
