@@ -4,6 +4,7 @@
 import 'element-plus/dist/index.css';
 import '@fortawesome/fontawesome-free/css/all.min.css';
 import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
+import '../../frame/theme.css';
 import { createApp } from 'vue';
 import {
   byName,
