@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import ElementPlus from 'unplugin-element-plus/vite';
 import { resolve } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { faIcons } from './build/faIcons.ts';
 
 const build = String(Date.now());
 
@@ -10,6 +12,9 @@ const build = String(Date.now());
 export default defineConfig({
   plugins: [
     vue(),
+    // each Element Plus component brings its own stylesheet, into the chunk that uses it
+    ElementPlus({}),
+    faIcons(),
     {
       name: 'version-file',
       apply: 'build',

@@ -1,6 +1,4 @@
-import 'element-plus/dist/index.css';
-import '@fortawesome/fontawesome-free/css/all.min.css';
-import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
+import 'virtual:fa-icons.css';
 import { createApp } from 'vue';
 import { createRootScreen } from '../toolkit';
 import App from '../frame/App.vue';
