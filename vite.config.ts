@@ -4,6 +4,7 @@ import ElementPlus from 'unplugin-element-plus/vite';
 import { resolve } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { faIcons } from './build/faIcons.ts';
+import { precompress } from './build/precompress.ts';
 
 const build = String(Date.now());
 
@@ -15,6 +16,7 @@ export default defineConfig({
     // each Element Plus component brings its own stylesheet, into the chunk that uses it
     ElementPlus({}),
     faIcons(),
+    precompress(),
     {
       name: 'version-file',
       apply: 'build',
