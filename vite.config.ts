@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { faIcons } from './build/faIcons.ts';
 import { precompress } from './build/precompress.ts';
+import { moduleMap } from './build/moduleMap.ts';
 import { screenChunks } from './build/screenChunks.ts';
 
 const build = String(Date.now());
@@ -18,6 +19,7 @@ export default defineConfig({
     ElementPlus({}),
     faIcons(),
     precompress(),
+    moduleMap(),
     // the start page, the application, the register with the dashboard, the register host
     screenChunks([
       { name: 'start', roots: /src[\\/]app[\\/]main\.ts$/ },
@@ -52,6 +54,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    // the first screen's files are checked against its budget from here (scripts/check-first-screen.mjs)
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       input: {
