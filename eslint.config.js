@@ -12,13 +12,25 @@ const LAYERS = [
   'src/models',
   'src/pickers',
   'src/register',
-  ['src/rollcall', 'src/assessment', 'src/register_notes', 'src/scrutiny', 'src/noticeboard', 'src/documents', 'src/families', 'src/prints', 'src/tools'],
+  [
+    'src/rollcall',
+    'src/assessment',
+    'src/register_notes',
+    'src/scrutiny',
+    'src/noticeboard',
+    'src/documents',
+    'src/families',
+    'src/prints',
+    'src/tools',
+  ],
   'src/app',
 ];
 const layerZones = LAYERS.slice(0, -1).flatMap((layer, i) =>
   [layer].flat().map((target) => ({
     target: `./${target}`,
-    from: LAYERS.slice(i + 1).flat().map((f) => `./${f}`),
+    from: LAYERS.slice(i + 1)
+      .flat()
+      .map((f) => `./${f}`),
     message: `${target} sits below the layer it imports from (order: toolkit, frame, models, pickers, register, features, app).`,
   })),
 );
@@ -48,6 +60,18 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody waits for loses its failure and its order: each one is
+    // awaited, or marked `void` where nothing waits for it on purpose.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'e2e/**/*.ts', 'devserver/**/*.ts', '*.config.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, extraFileExtensions: ['.vue'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -70,6 +94,15 @@ export default tseslint.config(
   },
   {
     files: ['devserver/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        URL: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
   },
 );

@@ -32,9 +32,12 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     const local = isoDay(today);
     const saturday = isoDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1));
     expect(day).toBe(today.getDay() === 0 ? saturday : local);
-    expect(reg.settimana).toHaveLength(6);
+    const monday = new Date(`${reg.settimana[0]}T12:00:00`);
+    expect(monday.getDay()).toBe(1);
+    expect(reg.settimana).toEqual(
+      [0, 1, 2, 3, 4, 5].map((n) => isoDay(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + n))),
+    );
     expect(reg.settimana).toContain(day);
-    expect(new Date(`${reg.settimana[0]}T12:00:00`).getDay()).toBe(1);
   });
 
   it('leaves the teacher a single-class timetable hour to sign, and a clean free hour', () => {

@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XSS_MARKUP, startDevServer, type DevServer } from './index.mjs';
 import { signInByHand } from './lib/codeflow.mjs';
 import { requireKeys, serverTimestamp } from './lib/reply.mjs';
@@ -261,11 +261,13 @@ describe('stand-in server', () => {
       expect(await res.json()).toEqual({ success: false });
     });
 
+    // Real time on purpose: the stall is the server's own timer behind a socket,
+    // so it is measured through the network, with a short delay and a bounded wait.
     it('stalls a request for delayMs and then lets it through', async () => {
-      await h.control('faults', 'POST', { path: 'login', delayMs: 300 });
-      const t0 = Date.now();
-      const res = await h.rest('login', { method: 'POST' });
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+      await h.control('faults', 'POST', { path: 'login', delayMs: 200 });
+      const t0 = performance.now();
+      const res = await h.rest('login', { method: 'POST', signal: AbortSignal.timeout(5000) });
+      expect(performance.now() - t0).toBeGreaterThanOrEqual(190);
       expect(res.status).toBe(401);
     });
 
@@ -327,8 +329,15 @@ describe('stand-in server', () => {
       await h.control('reset', 'POST', { tokenTtl: 1 });
       const tokens = await h.tokens('docente');
       expect(tokens.expiresIn).toBe(1);
-      await new Promise((r) => setTimeout(r, 1300));
-      expect((await h.login(tokens.accessToken)).res.status).toBe(401);
+      // the server runs in this process: moving the date on ages its tokens, without waiting
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        expect((await h.login(tokens.accessToken)).res.status).toBe(200);
+        vi.advanceTimersByTime(1300);
+        expect((await h.login(tokens.accessToken)).res.status).toBe(401);
+      } finally {
+        vi.useRealTimers();
+      }
 
       await h.control('reset', 'POST', {});
       expect((await h.tokens('docente')).expiresIn).toBe(3600);

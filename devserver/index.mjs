@@ -28,7 +28,41 @@ const ROLE_NAMES = {
   'kmq.bacheca': 'gestione bacheca',
 };
 
-/** The demo accounts with their passwords (the user name) and roles. */
+/**
+ * @typedef {object} DevServerOptions
+ * @property {number} [restPort] REST API port (default 8180); 0 picks a free one
+ * @property {number} [idpPort] identity provider port (default 8181); the issuer is http://localhost:<port>
+ * @property {number} [pagesPort] page server port (default 8080)
+ * @property {string} [pagesDir] folder of the built pages (default "dist")
+ * @property {string} [seed] "default" or "hostile" (default: env DEVSERVER_SEED)
+ * @property {number} [tokenTtl] access-token lifetime in seconds (default: env DEVSERVER_TOKEN_TTL, else 3600)
+ * @property {string | number | Date} [now] the clock's start, an ISO instant (default: env DEVSERVER_NOW, else the real time)
+ * @property {boolean} [quiet] no start-up line on the console
+ */
+
+/**
+ * @typedef {object} DevServer
+ * @property {{ rest: string, control: string, idp: string, pages: string }} urls
+ * @property {{ rest: number, idp: number, pages: number }} ports
+ * @property {string} clientId
+ * @property {string[]} redirectUris
+ * @property {DevState} state
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @typedef {object} DemoAccount
+ * @property {string} user
+ * @property {string} password
+ * @property {string} fullName
+ * @property {string[]} roles
+ * @property {string} description
+ */
+
+/**
+ * The demo accounts with their passwords (the user name) and roles.
+ * @returns {DemoAccount[]}
+ */
 export function demoAccounts() {
   return buildSeed().school.utenti.map((/** @type {any} */ u) => {
     const roles = Array.isArray(u.ruoli) ? u.ruoli : [u.ruoli];
@@ -67,8 +101,8 @@ function listen(server, port, host) {
 /**
  * Starts the three servers. Port 0 picks a free port (unit tests); the fixed
  * defaults are what the client's build settings expect.
- * @param {import('./index.d.mts').DevServerOptions} [options]
- * @returns {Promise<import('./index.d.mts').DevServer>}
+ * @param {DevServerOptions} [options]
+ * @returns {Promise<DevServer>}
  */
 export async function startDevServer({
   restPort = DEFAULT_PORTS.rest,

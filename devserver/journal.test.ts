@@ -27,7 +27,10 @@ describe('class journal of the stand-in server', () => {
   beforeEach(async () => {
     server.state.reset();
     const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const res = await fetch(server.urls.rest + 'login', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
     uid = (await res.json()).uid;
   });
 
@@ -41,7 +44,12 @@ describe('class journal of the stand-in server', () => {
     const free = data.giornale.find((r: any) => r.numOra === 6);
     expect(free).toMatchObject({ libera: true, prgAnagrafe: -1, materia: '', pkClasse: 101 });
     const mine = data.giornale.find((r: any) => r.lezioneDocente);
-    expect(mine).toMatchObject({ anagrafePK: 1001, classe: '1A', classeDocente: true, objMateria: { pk: expect.anything() } });
+    expect(mine).toMatchObject({
+      anagrafePK: 1001,
+      classe: '1A',
+      classeDocente: true,
+      objMateria: { pk: expect.anything() },
+    });
     expect(data.materieDocente.map((m: any) => m.desDescrizione)).toContain('Matematica');
     expect(data.inizioSettimana).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   });
@@ -74,10 +82,18 @@ describe('class journal of the stand-in server', () => {
       datCompiti3: null,
       flgOnline: 'D',
     };
-    expect(await post('lezioni/attivita', body)).toEqual({ success: false, msg: 'Inserisci la data di consegna dei compiti!' });
+    expect(await post('lezioni/attivita', body)).toEqual({
+      success: false,
+      msg: 'Inserisci la data di consegna dei compiti!',
+    });
     expect(await post('lezioni/attivita', { ...body, datCompiti: week()[2] })).toMatchObject({ success: true });
     const again = await post('lezioni/giornalediclasse', { pkclassi: [101], data: monday });
-    expect(again.data.giornale.find((r: any) => r.pk === mine.pk)).toMatchObject({ desArgomento: 'Frazioni', desCompiti: 'Es. 4', datCompiti: week()[2], flgOnline: 'D' });
+    expect(again.data.giornale.find((r: any) => r.pk === mine.pk)).toMatchObject({
+      desArgomento: 'Frazioni',
+      desCompiti: 'Es. 4',
+      datCompiti: week()[2],
+      flgOnline: 'D',
+    });
   });
 
   it("refuses to save a colleague's lesson", async () => {
@@ -91,8 +107,13 @@ describe('class journal of the stand-in server', () => {
     const mine = data.giornale.find((r: any) => r.lezioneDocente);
     const programma = await post('valutazioni/programma', { classepk: 101, materiapk: mine.objMateria.pk });
     expect(programma.data.length).toBeGreaterThan(1);
-    const todo = programma.data.flatMap((m: any) => m.argomenti).filter((a: any) => a.flgSvolto === 'N').slice(0, 2);
-    expect(await post('valutazioni/svolgiargomenti', { pk: todo.map((a: any) => a.pk), data: '2024-03-04' })).toMatchObject({ success: true });
+    const todo = programma.data
+      .flatMap((m: any) => m.argomenti)
+      .filter((a: any) => a.flgSvolto === 'N')
+      .slice(0, 2);
+    expect(
+      await post('valutazioni/svolgiargomenti', { pk: todo.map((a: any) => a.pk), data: '2024-03-04' }),
+    ).toMatchObject({ success: true });
     const after = await post('valutazioni/programma', { classepk: 101, materiapk: mine.objMateria.pk });
     const done = after.data.flatMap((m: any) => m.argomenti).filter((a: any) => todo.some((t: any) => t.pk === a.pk));
     expect(done.map((a: any) => [a.flgSvolto, a.datSvolgimento])).toEqual([
@@ -104,9 +125,20 @@ describe('class journal of the stand-in server', () => {
   it('answers the homework calendar with the homework due on the day', async () => {
     const { data } = await post('lezioni/giornalediclasse', { pkclassi: [101], data: week()[0] });
     const mine = data.giornale.find((r: any) => r.lezioneDocente);
-    await post('lezioni/attivita', { pk: mine.pk, classiMaterie: [{ pk: 101 }], desCompiti: 'Ripasso', datCompiti: week()[3], pkMateria: mine.pkMateria });
-    const cal = await post('lezioni/compitigiorno', { classiMaterie: [{ pk: 101, pkMateria: mine.pkMateria }], data: week()[3] });
-    expect(cal.data.compiti).toContainEqual(expect.objectContaining({ desCompiti: 'Ripasso', datCompiti: week()[3], isDocente: true }));
+    await post('lezioni/attivita', {
+      pk: mine.pk,
+      classiMaterie: [{ pk: 101 }],
+      desCompiti: 'Ripasso',
+      datCompiti: week()[3],
+      pkMateria: mine.pkMateria,
+    });
+    const cal = await post('lezioni/compitigiorno', {
+      classiMaterie: [{ pk: 101, pkMateria: mine.pkMateria }],
+      data: week()[3],
+    });
+    expect(cal.data.compiti).toContainEqual(
+      expect.objectContaining({ desCompiti: 'Ripasso', datCompiti: week()[3], isDocente: true }),
+    );
     expect(cal.data.msgLezione).toEqual(expect.any(String));
   });
 });

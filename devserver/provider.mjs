@@ -88,10 +88,8 @@ export async function createIdentityProvider({ issuer, state, faults, pages }) {
   const jwk = { ...privateKey.export({ format: 'jwk' }), kid: 'devserver', use: 'sig', alg: 'RS256' };
   const day = 24 * 3600;
 
-  /** @type {any} */
-  let provider;
-
-  provider = new Provider(issuer, {
+  /** @type {import('oidc-provider').default} */
+  const provider = new Provider(issuer, {
     adapter: createMemoryAdapter(),
     jwks: { keys: [jwk] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
@@ -196,7 +194,7 @@ ${auto ? '<script>document.getElementById("esci").click()</script>' : ''}`,
     async expiresWithSession(_ctx, code) {
       return !code.scopes.has('offline');
     },
-    /** @param {any} ctx @param {Record<string, string>} out */
+    /** @param {any} ctx @param {import('oidc-provider').ErrorOut} out */
     async renderError(ctx, out) {
       ctx.type = 'html';
       ctx.body = page(
@@ -245,11 +243,15 @@ ${auto ? '<script>document.getElementById("esci").click()</script>' : ''}`,
       );
     }
 
-    // Consent for anything the standing grant lacks (claims asked one by one).
-    const grant = details.grantId
-      ? await provider.Grant.find(details.grantId)
-      : new provider.Grant({ accountId: details.session.accountId, clientId: details.params.client_id });
-    const missing = details.prompt.details;
+    // Consent for anything the standing grant lacks (claims asked one by one);
+    // a grant that has expired or been revoked meanwhile is started afresh.
+    const standing = details.grantId ? await provider.Grant.find(details.grantId) : undefined;
+    const grant =
+      standing ??
+      new provider.Grant({ accountId: details.session?.accountId, clientId: String(details.params.client_id) });
+    const missing = /** @type {{ missingOIDCScope?: string[], missingOIDCClaims?: string[] }} */ (
+      details.prompt.details
+    );
     if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(' '));
     if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
     const grantId = await grant.save();
@@ -264,6 +266,7 @@ ${auto ? '<script>document.getElementById("esci").click()</script>' : ''}`,
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);
         const origin = req.headers.origin;
+        /** @type {Record<string, string>} */
         const corsHeaders = origin && pages.origins.includes(origin) ? { 'access-control-allow-origin': origin } : {};
         if (writeFault(fault, res, corsHeaders)) return;
       }

@@ -32,8 +32,8 @@ describe('register seed', () => {
     ['a Sunday: the week it closes, signed up to its Saturday', new Date(2025, 2, 9), '2025-03-03', '2025-03-08'],
   ])('seeds the week of %s relative to the start day', (_label, today, monday, anchor) => {
     const reg = register({ today, seed: {} });
-    expect(reg.settimana[0]).toBe(monday);
-    expect(reg.settimana).toHaveLength(6);
+    const first = new Date(`${monday}T12:00:00`);
+    expect(reg.settimana).toEqual([0, 1, 2, 3, 4, 5].map((n) => isoDay(addDays(first, n))));
     const mine = (giorno: string) =>
       reg.rows.filter((r: any) => r.giorno === giorno && r.prgAnagrafe === DOCENTE && r.daOrario);
     expect(
@@ -110,7 +110,7 @@ describe('register of the stand-in server', () => {
       const { success, data } = await get(`lezioni/settimana?data=${anchor()}`);
       expect(success).toBe(true);
       expect(data.annoScolastico).toBe(server.state.data.school.annoScolastico);
-      expect(data.settimana).toHaveLength(6);
+      expect((data.settimana as any[][]).map((hour) => hour[0].lezioni[0].numOra)).toEqual([1, 2, 3, 4, 5, 6]);
       for (const [i, hour] of (data.settimana as any[][]).entries()) {
         expect(hour.map((c) => c.lezioni[0].giorno)).toEqual(server.state.data.register.settimana);
         expect(hour.every((c) => c.lezioni.length > 0 && c.lezioni.every((l: any) => l.numOra === i + 1))).toBe(true);
@@ -145,7 +145,7 @@ describe('register of the stand-in server', () => {
 
     it('answers one day in the form of a day of the week, with the coordinated classes', async () => {
       const { data } = await get(`lezioni/giorno?data=${anchor()}`);
-      expect(data.giorno).toHaveLength(6);
+      expect(data.giorno.map((h: any[]) => h[0].lezioni[0].numOra)).toEqual([1, 2, 3, 4, 5, 6]);
       expect(data.giorno.every((h: any[]) => h.length === 1 && h[0].lezioni.length > 0)).toBe(true);
       expect(data.classiCoordinatore).toEqual([{ pk: 101, classe: '1A' }]);
     });

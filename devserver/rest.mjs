@@ -92,17 +92,16 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
     const uid = request.headers['x-auth-token'];
     const session = typeof uid === 'string' ? state.sessions.get(uid) : undefined;
     if (!session) return reply.code(401).send(fail('Sessione scaduta o non valida.'));
-    const req = /** @type {any} */ (request);
-    req.devSession = session;
-    req.devUser = state.findUser(session.user);
+    request.devSession = session;
+    request.devUser = state.findUser(session.user);
   });
 
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send(fail(`Servizio non disponibile: ${request.method} ${request.url.split('?')[0]}`));
   });
 
-  app.setErrorHandler((error, _request, reply) => {
-    const status = /** @type {any} */ (error).statusCode ?? 500;
+  app.setErrorHandler((/** @type {Error & { statusCode?: number }} */ error, _request, reply) => {
+    const status = error.statusCode ?? 500;
     if (status === 400) return reply.code(400).type('text/plain; charset=utf-8').send(error.message);
     // 500 replies carry the message inside `data`, which is where the client reads it.
     reply.code(status).send({ success: false, data: { msg: error.message } });
@@ -157,7 +156,11 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
         requests = [];
         return { success: true, seed: state.seedKind, tokenTtl: state.tokenTtl, now: state.clock.now().toISOString() };
       });
-      ctl.get('/clock', async () => ({ success: true, now: state.clock.now().toISOString(), fixed: state.clock.fixed }));
+      ctl.get('/clock', async () => ({
+        success: true,
+        now: state.clock.now().toISOString(),
+        fixed: state.clock.fixed,
+      }));
     },
     { prefix: CONTROL_PREFIX.replace(/\/$/, '') },
   );

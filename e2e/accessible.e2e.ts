@@ -1,9 +1,9 @@
 // The accessible register road with the keyboard only: the home, the day, a
 // lesson's journal, its signature, the lesson detail with topics and homework,
 // the save, going back and the previous lessons; axe on every screen.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
   addDays,
@@ -12,8 +12,7 @@ import {
   clearRequests,
   closeNotice,
   dmy,
-  launchBrowser,
-  newContext,
+  useBrowserPage,
   requests,
   resetDevServer,
   screenshot,
@@ -83,25 +82,18 @@ async function answerOk(page: Page, text: string): Promise<void> {
 }
 
 describe('accessible class journal', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let lesson: Lesson;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const ui = useBrowserPage({
+    viewport: { width: 1366, height: 900 },
+    before: async () => {
+      await resetDevServer();
+      lesson = await unsignedLesson();
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDevServer();
-    lesson = await unsignedLesson();
-    context = await newContext(browser, { viewport: { width: 1366, height: 900 } });
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
+  beforeEach(() => {
+    page = ui.page;
   });
 
   it('signs a lesson and writes its activity, topics and homework with the keyboard only', async () => {

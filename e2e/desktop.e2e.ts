@@ -1,11 +1,10 @@
 // The desktop after sign-in: the menu of each role, the first screen, the
 // portal deep link and the start-up notice.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
   clearRequests,
-  launchBrowser,
   newContext,
   portalToken,
   requests,
@@ -13,18 +12,13 @@ import {
   screenshot,
   signIn,
   closeNotice,
+  useBrowser,
 } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = useBrowser();
 
 async function freshPage(): Promise<Page> {
-  const context = await newContext(browser, { viewport: { width: 1366, height: 860 } });
+  const context = await newContext(chromium.browser, { viewport: { width: 1366, height: 860 } });
   return context.newPage();
 }
 

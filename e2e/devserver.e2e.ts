@@ -3,8 +3,8 @@
 // client stands in for the pages here so these checks hold whatever the
 // client does.
 import { createHash, randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   CLIENT_ID,
   IDP_URL,
@@ -13,10 +13,9 @@ import {
   addFault,
   clearFaults,
   clearRequests,
-  launchBrowser,
-  newContext,
   requests,
   signIn,
+  useBrowserPage,
 } from './support';
 
 const REDIRECT_URI = `${PAGES_ORIGIN}/oidc-callback.html?classic`;
@@ -94,24 +93,15 @@ async function restLogin(accessToken: string) {
 }
 
 describe('identity provider and REST API from the browser', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   // A fresh context per test: no provider session carried over.
-  beforeEach(async () => {
-    context = await newContext(browser);
-    page = await context.newPage();
+  const ui = useBrowserPage();
+  beforeEach(() => {
+    page = ui.page;
   });
   afterEach(async () => {
     await clearFaults();
-    await context?.close();
   });
 
   it('signs in through the provider form and the code opens a REST session', async () => {

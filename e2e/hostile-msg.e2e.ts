@@ -2,19 +2,19 @@
 // the planning: the message box shows it as text, and none of it becomes
 // part of the page (no form posting elsewhere, no layer, no outside image,
 // no link with a target of its own).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   XSS_MARKUP,
   addFault,
   clearFaults,
   closeNotice,
   injectedMarkup,
-  launchBrowser,
   newContext,
   resetDevServer,
   screenshot,
   signIn,
+  useBrowser,
 } from './support';
 
 const HOSTILE_MSG =
@@ -30,18 +30,14 @@ async function openPlanning(page: Page): Promise<void> {
 }
 
 describe('a server message with markup', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
+  const chromium = useBrowser();
   afterAll(async () => {
     await clearFaults();
-    await browser?.close();
   });
 
   it("is shown as text when the week's load is refused", async () => {
     await resetDevServer();
-    const context = await newContext(browser, { viewport: { width: 1366, height: 800 } });
+    const context = await newContext(chromium.browser, { viewport: { width: 1366, height: 800 } });
     const page = await context.newPage();
     const outside: string[] = [];
     page.on('request', (r) => {

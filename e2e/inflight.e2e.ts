@@ -2,8 +2,8 @@
 // pressed from the keyboard: the loading mask makes the page behind it inert
 // and the register's writes go one at a time. The server is slowed with a
 // fault so that the presses land while the request is on its way.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
@@ -11,8 +11,6 @@ import {
   clearRequests,
   closeNotice,
   dmy,
-  launchBrowser,
-  newContext,
   openPlanning,
   requests,
   resetDevServer,
@@ -20,6 +18,7 @@ import {
   signIn,
   unsignedLesson,
   type Lesson,
+  useBrowserPage,
 } from './support';
 
 const GIORNI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
@@ -35,8 +34,6 @@ async function expectMasked(page: Page): Promise<void> {
 }
 
 describe('writes in flight', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let hour: Lesson;
   const statusCell = (label: string) =>
@@ -44,23 +41,20 @@ describe('writes in flight', () => {
       name: `Ora ${hour.numOra} di ${heading(hour.day)}: ${label}`,
     });
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+      hour = await unsignedLesson();
+    },
   });
   beforeEach(async () => {
-    await resetDevServer();
-    hour = await unsignedLesson();
-    context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
+    page = ui.page;
     await signIn(page, 'docente');
     await closeNotice(page);
     await openPlanning(page);
   });
   afterEach(async () => {
-    await context?.close();
     await clearFaults();
   });
 

@@ -1,8 +1,8 @@
 // The class journal through the real client against the stand-in server:
 // signing a lesson, writing what was done, homework with its due date, topics
 // from the programme, day navigation and previous lessons.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
   XSS_MARKUP,
@@ -12,8 +12,6 @@ import {
   injectedMarkup,
   addDays,
   dmy,
-  launchBrowser,
-  newContext,
   serverToday,
   unsignedLesson,
   ymd,
@@ -22,6 +20,7 @@ import {
   requests,
   resetDevServer,
   screenshot,
+  useBrowserPage,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
@@ -61,28 +60,23 @@ async function fill(area: Locator, text: string): Promise<void> {
 }
 
 describe('class journal', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let lesson: Lesson;
   // the client's today: the server's day, which the homework calendar proposes
   let today: Date;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+      lesson = await unsignedLesson();
+      today = await serverToday();
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDevServer();
-    lesson = await unsignedLesson();
-    today = await serverToday();
-    context = await newContext(browser, { viewport: { width: 1400, height: 900 } });
-    page = await context.newPage();
+  beforeEach(() => {
+    page = ui.page;
   });
   afterEach(async () => {
-    await context?.close();
     await clearFaults();
   });
 
@@ -239,6 +233,28 @@ describe('class journal', () => {
     await expect
       .poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body.data))
       .toEqual([ymd(last), ymd(first)]);
+  });
+
+  it('adds the done topics to the chooser while "Mostra argomenti svolti" is ticked', async () => {
+    await openJournal(page, lesson);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).getByRole('button', { name: 'Argomenti attività registro di classe' }).click();
+    const chooser = page.locator('[data-alias="scelta-argomenti-view"]');
+    const topics = chooser.locator('.el-tree-node .el-tree-node .scelta-node');
+    await topics.first().waitFor();
+    const without = await topics.allInnerTexts();
+    // a done topic shows the day it was done
+    const done = /\(\d{2}\/\d{2}\/\d{4}\)/;
+    expect(without.some((t) => done.test(t))).toBe(false);
+    await chooser.getByText('Mostra argomenti svolti').click();
+    await expect.poll(async () => (await topics.allInnerTexts()).filter((t) => done.test(t)).length).toBeGreaterThan(0);
+    expect((await topics.allInnerTexts()).length).toBeGreaterThan(without.length);
+    expect(await chooser.getByRole('checkbox', { name: 'Mostra argomenti svolti' }).isChecked()).toBe(true);
+    // past the box's tick animation
+    await page.waitForTimeout(400);
+    await screenshot(page, 'journal-topic-chooser-done');
+    await chooser.getByText('Mostra argomenti svolti').click();
+    await expect.poll(() => topics.allInnerTexts()).toEqual(without);
   });
 
   it('shows server texts of the journal, the detail, the chooser and previous lessons as text', async () => {

@@ -1,18 +1,18 @@
 // Two tabs of one browser signed in; logging out in one ends the session in
 // the other too: it shows it is logged out, and its reload asks for the
 // password again instead of entering with the tab's own stored user.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   CONTROL_URL,
   IDP_URL,
   PAGES_URL,
   closeNotice,
-  launchBrowser,
   newContext,
   resetDevServer,
   screenshot,
   signIn,
+  useBrowser,
 } from './support';
 
 const desktop = (page: Page) => page.locator('[data-alias="app-dsk"]');
@@ -27,17 +27,11 @@ const storedUserKeys = (page: Page) =>
   page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('oidc.user:')));
 
 describe('logout with two tabs open', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
 
   it("ends the other tab's session, and its reload reaches the sign-in form", async () => {
     await resetDevServer();
-    const context = await newContext(browser, { viewport: { width: 1366, height: 800 } });
+    const context = await newContext(chromium.browser, { viewport: { width: 1366, height: 800 } });
     const first = await context.newPage();
     await signIn(first, 'docente');
     await desktop(first).waitFor();

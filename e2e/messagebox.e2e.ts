@@ -1,24 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, launchBrowser, newContext } from './support';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { PAGES_URL, newContext, useBrowser } from './support';
 
 // The frame's message box and toast on a page of their own (no sign-in).
 const HARNESS = `${PAGES_URL}e2e-harness.html`;
 
 describe('message box and toast in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   async function open(query = ''): Promise<Page> {
-    context = await newContext(browser);
+    context = await newContext(chromium.browser);
     const page = await context.newPage();
     await page.goto(HARNESS + query);
     await page.waitForSelector('#btn-confirm');
@@ -142,16 +135,10 @@ describe('message box and toast in the browser', () => {
 });
 
 describe('typed date field in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
 
   it('takes "gg/mm/aaaa" and never reads another form as some date', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(chromium.browser);
     const page = await context.newPage();
     await page.goto(`${PAGES_URL}e2e-harness.html`);
     const input = page.locator('#f-giorno');

@@ -1,15 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   PAGES_URL,
   clearRequests,
-  launchBrowser,
   newContext,
   portalToken,
   requests,
   resetDevServer,
   screenshot,
+  useBrowser,
 } from './support';
 
 // The shared pickers against the stand-in server, opened from a test page
@@ -23,23 +23,17 @@ interface Fired {
 }
 
 describe('the shared pickers in the browser', () => {
-  let browser: Browser;
+  const chromium = useBrowser();
   let context: BrowserContext;
   let anno: number;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
     await resetDevServer();
   });
 
   async function start(user = 'docente', query = ''): Promise<Page> {
     await context?.close();
-    context = await newContext(browser, { viewport: { width: 1280, height: 800 } });
+    context = await newContext(chromium.browser, { viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await page.goto(HARNESS + query);
     await page.waitForFunction(() => '__harness' in window);

@@ -4,12 +4,10 @@
 // seeded day (Saturday when the clock shows a Sunday), hour 1 signed, the
 // other hours to sign and a free hour; which hours those are depends on the
 // weekday, so the tests ask the server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   clearRequests,
-  launchBrowser,
-  newContext,
   requests,
   resetDevServer,
   screenshot,
@@ -22,6 +20,7 @@ import {
   serverToday,
   unsignedLesson,
   ymd,
+  useBrowserPage,
 } from './support';
 
 const GIORNI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'];
@@ -33,32 +32,25 @@ const heading = (d: Date) =>
 const msgBox = (page: Page) => page.locator('.vesk-msg');
 
 describe('weekly planning and signing', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let oggi: Date;
   const cella = (ora: number, label: string) =>
     page.getByRole('button', { name: `Ora ${ora} di ${heading(oggi)}: ${label}` });
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
+  // a Monday morning's desk
+  const ui = useBrowserPage({
+    viewport: { width: 1366, height: 800 },
+    before: async () => {
+      await resetDevServer();
+      oggi = await seedDay();
+    },
   });
   beforeEach(async () => {
-    await resetDevServer();
-    oggi = await seedDay();
-    // a Monday morning's desk
-    context = await newContext(browser, { viewport: { width: 1366, height: 800 } });
-    page = await context.newPage();
+    page = ui.page;
     await signIn(page, 'docente');
     await closeNotice(page);
     await openPlanning(page);
     await clearRequests();
-  });
-  afterEach(async () => {
-    await context?.close();
   });
 
   it('shows the week of today with its headings, the day column and the hours to sign', async () => {

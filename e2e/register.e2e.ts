@@ -1,14 +1,12 @@
 // The register's frame as a teacher meets it: the home dashboard's class
 // cards, the register's tab bar with its badges, the programming tab with its
 // attachment, and the accessible home.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
   clearRequests,
-  launchBrowser,
-  newContext,
   requests,
   resetDevServer,
   screenshot,
@@ -17,29 +15,18 @@ import {
   signIn,
   card,
   closeNotice,
+  useBrowserPage,
 } from './support';
 
 // The spoken labels are the system's own and do not always repeat the visible text.
 const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']);
 
 describe('home dashboard and register tabs', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDevServer();
-    context = await newContext(browser, { viewport: { width: 1366, height: 860 } });
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
+  const ui = useBrowserPage({ viewport: { width: 1366, height: 860 }, before: () => resetDevServer() });
+  beforeEach(() => {
+    page = ui.page;
   });
 
   it("lands on Home with a card per class, opens a class's journal and comes back", async () => {

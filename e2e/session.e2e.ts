@@ -1,7 +1,7 @@
 // Sign-in, the server session, the failure handler, renewal and logout,
 // through the real client against the stand-in server.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   IDP_URL,
   PAGES_URL,
@@ -11,8 +11,6 @@ import {
   clearFaults,
   clearRequests,
   injectedMarkup,
-  launchBrowser,
-  newContext,
   portalToken,
   requests,
   resetDevServer,
@@ -20,6 +18,7 @@ import {
   signIn,
   type Fault,
   closeNotice,
+  useBrowserPage,
 } from './support';
 
 const desktop = (page: Page) => page.locator('[data-alias="app-dsk"]');
@@ -55,24 +54,18 @@ async function quietHomeScreen(): Promise<void> {
 }
 
 describe('sign-in and session', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const ui = useBrowserPage({
+    before: async () => {
+      await resetDevServer();
+      await quietHomeScreen();
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetDevServer();
-    await quietHomeScreen();
-    context = await newContext(browser);
-    page = await context.newPage();
+  beforeEach(() => {
+    page = ui.page;
   });
   afterEach(async () => {
-    await context?.close();
     await clearFaults();
   });
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { IDP_URL, PAGES_URL, launchBrowser, newContext } from './support';
+import { describe, expect, it } from 'vitest';
+import { IDP_URL, PAGES_URL, newContext, useBrowser } from './support';
 
 describe('start page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const chromium = useBrowser();
 
   it('is served uncached with the title "Nuovo Vesk Mivro"', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(chromium.browser);
     const page = await context.newPage();
     // Keep the page from leaving for the sign-in, so its own title can be read.
     await page.route(`${IDP_URL}/**`, (route) => route.abort());

@@ -12,6 +12,7 @@ const skipE2e = process.env.SKIP_E2E === '1';
 /** @type {Array<{ name: string, cmd: string, args: string[], before?: () => string | undefined }>} */
 const steps = [
   { name: 'type check', cmd: 'vue-tsc', args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'type check of the stand-in server and scripts', cmd: 'tsc', args: ['-p', 'tsconfig.devserver.json'] },
   { name: 'lint', cmd: 'eslint', args: ['.'] },
   { name: 'format check', cmd: 'prettier', args: ['--check', '.'] },
   { name: 'unit and component tests', cmd: 'vitest', args: ['run'] },

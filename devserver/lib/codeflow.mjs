@@ -24,8 +24,29 @@ class CookieJar {
 }
 
 /**
- * @param {import('./codeflow.d.mts').CodeFlowOptions} o
- * @returns {Promise<import('./codeflow.d.mts').CodeFlowResult>}
+ * @typedef {object} CodeFlowOptions
+ * @property {string} issuer e.g. http://localhost:8181
+ * @property {string} clientId
+ * @property {string} redirectUri one of the client's registered redirect addresses
+ * @property {string} user
+ * @property {string} [password] defaults to the user name, as for every demo account
+ * @property {boolean} [remember] ticks "Ricordami"
+ * @property {string} [scope]
+ */
+
+/**
+ * @typedef {object} CodeFlowResult
+ * @property {string} accessToken
+ * @property {string} idToken
+ * @property {string} [refreshToken]
+ * @property {number} expiresIn
+ * @property {string} scope
+ * @property {string} cookies the provider's cookies after the sign-in, as a Cookie header
+ */
+
+/**
+ * @param {CodeFlowOptions} o
+ * @returns {Promise<CodeFlowResult>}
  */
 export async function signInByHand({
   issuer,
@@ -103,7 +124,7 @@ export async function signInByHand({
       code_verifier: verifier,
     }).toString(),
   });
-  const tokens = await tokenRes.json();
+  const tokens = /** @type {Record<string, any>} */ (await tokenRes.json());
   if (!tokenRes.ok) throw new Error(`token request refused: ${JSON.stringify(tokens)}`);
   return {
     accessToken: tokens.access_token,

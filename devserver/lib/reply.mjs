@@ -16,12 +16,19 @@ export function isoDay(d) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** A successful reply; `extra` adds `total`, `msg`… @param {unknown} [data] @param {Record<string, unknown>} [extra] */
+/**
+ * A successful reply; `extra` adds `total`, `msg`…
+ * @param {unknown} [data] @param {Record<string, unknown>} [extra]
+ * @returns {{ success: true, data?: unknown, [key: string]: unknown }}
+ */
 export function ok(data, extra = {}) {
   return data === undefined ? { success: true, ...extra } : { success: true, data, ...extra };
 }
 
-/** A business failure: HTTP 200 with `success` false and a message. @param {string} msg */
+/**
+ * A business failure: HTTP 200 with `success` false and a message.
+ * @param {string} msg @returns {{ success: false, msg: string }}
+ */
 export function fail(msg) {
   return { success: false, msg };
 }

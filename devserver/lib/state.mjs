@@ -10,6 +10,20 @@ import { DevClock } from './clock.mjs';
  */
 
 export class DevState {
+  // Filled by reset(), which the constructor runs first.
+  seedKind = 'default';
+  tokenTtl = 0;
+  /** @type {Record<string, any>} */
+  data = {};
+  /** @type {Map<string, DevSession>} */
+  sessions = new Map();
+  /** @type {Map<string, { user: string, expiresAt: number }>} */
+  portalTokens = new Map();
+  /** @type {Set<string>} users who confirmed the start-up notice */
+  noticeRead = new Set();
+  /** @type {unknown[]} */
+  errorReports = [];
+
   /** @param {{ seed?: string, tokenTtl: number, now?: string | number | Date }} options now: the clock's start (undefined: real time) */
   constructor({ seed = 'default', tokenTtl, now }) {
     this.initialSeed = seed;
@@ -29,18 +43,13 @@ export class DevState {
     if (!(Number.isInteger(tokenTtl) && tokenTtl > 0))
       throw new Error('"tokenTtl" must be a whole number of seconds > 0');
     this.clock.set(now);
-    /** @type {Record<string, any>} */
     const data = buildSeed({ kind: seed || 'default', today: this.clock.now() });
     this.seedKind = seed || 'default';
     this.tokenTtl = tokenTtl;
     this.data = data;
-    /** @type {Map<string, DevSession>} */
     this.sessions = new Map();
-    /** @type {Map<string, { user: string, expiresAt: number }>} */
     this.portalTokens = new Map();
-    /** @type {Set<string>} users who confirmed the start-up notice */
     this.noticeRead = new Set();
-    /** @type {unknown[]} */
     this.errorReports = [];
   }
 

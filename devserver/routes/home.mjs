@@ -2,7 +2,8 @@
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { catalogue, lessonsOf } from '../seed/register.mjs';
 
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 /** Didactic-programming documents per class and subject (prgMateria). */
 const DOCUMENTS = [
@@ -53,15 +54,17 @@ const DOCUMENTS = [
   },
 ];
 
-/** @param {import('fastify').FastifyInstance} app @param {any} dev */
+/** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
 export default async function homeRoutes(app, dev) {
+  /** @type {Set<string>} signatures of the attachment addresses handed out */
   const signed = new Set();
   const cat = () => catalogue(dev.state);
+  /** @param {import('fastify').FastifyRequest} request @returns {Record<string, any> | undefined} */
   const teacherOf = (request) => cat().docenti.find((t) => same(t.pk, request.devUser?.anagrafePK));
 
   app.post('/dashboard/loaddati', async (request, reply) => {
     if (!requireKeys(request, reply, ['data'])) return reply;
-    const day = String(request.body.data).slice(0, 10);
+    const day = String(/** @type {any} */ (request.body).data).slice(0, 10);
     const t = teacherOf(request);
     if (!t) return fail('Funzione riservata ai docenti.');
     const rows = lessonsOf(dev.state, day)
@@ -69,6 +72,7 @@ export default async function homeRoutes(app, dev) {
       .sort((a, b) => a.numOra - b.numOra);
     const riepilogo = dev.state.data.register.riepilogo ?? {};
     const inClasse = dev.state.data.register.bacheca?.classi ?? {};
+    /** @type {Map<unknown, Record<string, any>>} */
     const byClass = new Map();
     for (const r of rows) {
       const c = cat().classi.find((x) => same(x.pk, r.pkClasse) && !x.annoPrecedente);
@@ -95,23 +99,29 @@ export default async function homeRoutes(app, dev) {
         });
       }
       const m = cat().materie.find((x) => same(x.pk, r.pkMateria));
-      byClass.get(c.pk).lezioni.push({ numOra: r.numOra, firmata: r.flgPresente === 'S', materia: m ? { ...m } : null });
+      byClass
+        .get(c.pk)
+        ?.lezioni.push({ numOra: r.numOra, firmata: r.flgPresente === 'S', materia: m ? { ...m } : null });
     }
     const b = dev.state.data.register.bacheca?.[request.devUser?.user] ?? {};
     return ok({
       classi: [...byClass.values()],
-      bacheca: { messaggiOggi: b.nonLettiDocenti ?? 0, nonLettiPvDocenti: b.nonLettiPvDocenti ?? 0, nonLettiAdDocenti: b.nonLettiAdDocenti ?? 0 },
+      bacheca: {
+        messaggiOggi: b.nonLettiDocenti ?? 0,
+        nonLettiPvDocenti: b.nonLettiPvDocenti ?? 0,
+        nonLettiAdDocenti: b.nonLettiAdDocenti ?? 0,
+      },
       condivisioni: { fileAlunni: 2, totaleFileAlunniSenzaVisto: 1 },
     });
   });
 
   app.post('/lezioni/programmazionedidattica', async (request, reply) => {
     if (!requireKeys(request, reply, ['pkclassi'])) return reply;
-    const { pkclassi, prgMateria, mostraTutti, datGiorno } = request.body;
+    const { pkclassi, prgMateria, mostraTutti, datGiorno } = /** @type {any} */ (request.body);
     const day = String(datGiorno ?? '').slice(0, 10);
     const docs = DOCUMENTS.filter(
       (d) =>
-        (pkclassi ?? []).some((k) => same(k, d.pkClasse)) &&
+        (pkclassi ?? []).some((/** @type {unknown} */ k) => same(k, d.pkClasse)) &&
         (prgMateria === undefined || same(prgMateria, d.prgMateria)) &&
         (mostraTutti === true || !day || (d.datInizio <= day && day <= d.datFine)),
     );
@@ -120,18 +130,23 @@ export default async function homeRoutes(app, dev) {
 
   app.post('/didattica/richiediurlallegato', async (request, reply) => {
     if (!requireKeys(request, reply, ['pk'])) return reply;
-    const doc = DOCUMENTS.find((d) => same(d.pk, request.body.pk) && d.contieneAllegato);
+    const doc = DOCUMENTS.find((d) => same(d.pk, /** @type {any} */ (request.body).pk) && d.contieneAllegato);
     if (!doc) return fail('Allegato non trovato.');
     const sig = Math.random().toString(36).slice(2);
     signed.add(sig);
-    return ok({ url: `http://${request.headers.host}/kmqrest/api/rest/allegati/${encodeURIComponent(doc.desFileFisico)}?sig=${sig}` });
+    return ok({
+      url: `http://${request.headers.host}/kmqrest/api/rest/allegati/${encodeURIComponent(doc.desFileFisico)}?sig=${sig}`,
+    });
   });
 
   // The signed address of an attachment: no session, the signature is the pass.
   app.get('/allegati/:name', { config: { public: true } }, async (request, reply) => {
     const { sig } = /** @type {any} */ (request.query);
     if (!signed.has(sig)) return reply.code(403).send(fail('Indirizzo non valido o scaduto.'));
-    reply.header('Content-Disposition', `attachment; filename="${String(/** @type {any} */ (request.params).name).replace(/[^\w.-]/g, '_')}"`);
+    reply.header(
+      'Content-Disposition',
+      `attachment; filename="${String(/** @type {any} */ (request.params).name).replace(/[^\w.-]/g, '_')}"`,
+    );
     return reply.type('text/plain; charset=utf-8').send('Documento di programmazione (esempio del server di prova).\n');
   });
 }

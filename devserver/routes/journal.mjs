@@ -8,48 +8,75 @@
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
 import { HOURS, lessonsOf, mondayOf, parseDay, rowByPk } from '../seed/register.mjs';
 
+/**
+ * @typedef {import('../seed/register.mjs').RegisterRow} RegisterRow
+ * @typedef {import('../seed/register.mjs').Register} Register
+ * @typedef {ReturnType<typeof import('../seed/journal.mjs').default>} Journal
+ * @typedef {Record<string, any>} Row a record of the school's structure (class, subject, teacher…)
+ */
+
+/** @type {Record<string, string>} */
 const TIPOLOGIA = { N: 'Lezione in presenza', D: 'Didattica Digitale Integrata', M: 'Modalità mista' };
 const MSG_DATA_CONSEGNA = 'Inserisci la data di consegna dei compiti!';
-const LIMITS = { desArgomento: 500, desArgomentoProf: 1000, desCompiti: 500, desCompiti2: 500, desCompiti3: 500, desCompitiProf: 1500 };
+/** @type {Record<'desArgomento' | 'desArgomentoProf' | 'desCompiti' | 'desCompiti2' | 'desCompiti3' | 'desCompitiProf', number>} */
+const LIMITS = {
+  desArgomento: 500,
+  desArgomentoProf: 1000,
+  desCompiti: 500,
+  desCompiti2: 500,
+  desCompiti3: 500,
+  desCompitiProf: 1500,
+};
+/** @type {Array<['desCompiti' | 'desCompiti2' | 'desCompiti3', 'datCompiti' | 'datCompiti2' | 'datCompiti3']>} */
 const ENTRIES = [
   ['desCompiti', 'datCompiti'],
   ['desCompiti2', 'datCompiti2'],
   ['desCompiti3', 'datCompiti3'],
 ];
 
-/** The day of a body value: "Y-m-d", or a local date-time that starts with it. */
+/** The day of a body value: "Y-m-d", or a local date-time that starts with it. @param {unknown} value */
 function dayOf(value) {
   const m = /^(\d{4}-\d{2}-\d{2})(?:$|T)/.exec(String(value ?? ''));
   return m && parseDay(m[1]) ? m[1] : null;
 }
 
-const addDays = (d, n) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const dmy = (giorno, sep = '/') => giorno.split('-').reverse().join(sep);
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
-const text = (v) => (v == null ? '' : String(v));
+const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+const dmy = (/** @type {string} */ giorno, sep = '/') => giorno.split('-').reverse().join(sep);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
+const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
+/** @param {unknown} v @returns {any[]} */
 const list = (v) => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
+/** @param {import('../lib/context.mjs').DevContext} dev */
 function helpers(dev) {
   const data = () => dev.state.data;
+  /** @returns {Record<string, any[]>} */
   const s = () => data().structure ?? {};
   const materie = () => s().MATERIE ?? [];
   const docenti = () => s().DOCENTI ?? [];
   const classi = () => s().CLASSI ?? [];
+  /** @param {unknown} pk @returns {Row | undefined} */
   const subject = (pk) => materie().find((m) => same(m.pk, pk));
+  /** @param {unknown} pk @returns {Row | undefined} */
   const klass = (pk) => classi().find((c) => same(c.pk, pk));
-  const className = (c) => (c ? (c.classe ?? `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`) : '');
-  /** The teacher of a register row (rows name it by registry key or by teacher number). */
+  const className = (/** @type {Row | undefined} */ c) =>
+    c ? (c.classe ?? `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`) : '';
+  /** The teacher of a register row (rows name it by registry key or by teacher number). @param {RegisterRow & { anagrafePK?: unknown }} row @returns {Row | undefined} */
   const teacherOf = (row) =>
     docenti().find((d) => same(d.pk, row.anagrafePK)) ?? docenti().find((d) => same(d.prgAnagrafe, row.prgAnagrafe));
-  const teacherName = (t) => (t ? `${t.cognome ?? t.desCognome ?? ''} ${t.nome ?? t.desNome ?? ''}`.trim() : '');
-  /** The signed-in user as a teacher. */
+  const teacherName = (/** @type {Row | undefined} */ t) =>
+    t ? `${t.cognome ?? t.desCognome ?? ''} ${t.nome ?? t.desNome ?? ''}`.trim() : '';
+  /** The signed-in user as a teacher. @param {import('fastify').FastifyRequest} request @returns {Row | undefined} */
   const me = (request) => docenti().find((d) => same(d.pk, request.devUser?.anagrafePK));
-  const isMine = (row, t) => !!t && teacherOf(row) === t;
-  /** The teacher teaches in the class (a subject of theirs, or a lesson of theirs so far). */
+  const isMine = (/** @type {RegisterRow} */ row, /** @type {Row | undefined} */ t) => !!t && teacherOf(row) === t;
+  /** The teacher teaches in the class (a subject of theirs, or a lesson of theirs so far). @param {Row | undefined} t @param {unknown} pkClasse */
   const teaches = (t, pkClasse) =>
     !!t &&
     ((s().CATTEDRE ?? []).some((c) => same(c.prgAnagrafe, t.prgAnagrafe) && same(c.pkClasse, pkClasse)) ||
-      data().register.rows.some((r) => same(r.pkClasse, pkClasse) && isMine(r, t)));
+      /** @type {Register} */ (data().register).rows.some((r) => same(r.pkClasse, pkClasse) && isMine(r, t)));
+  /** @param {Row | undefined} t @param {unknown} pkClasse @returns {Row[]} */
   const subjectsOf = (t, pkClasse) =>
     (s().CATTEDRE ?? [])
       .filter((c) => t && same(c.prgAnagrafe, t.prgAnagrafe) && same(c.pkClasse, pkClasse))
@@ -58,7 +85,10 @@ function helpers(dev) {
   return { data, subject, klass, className, teacherOf, teacherName, me, isMine, teaches, subjectsOf };
 }
 
-/** The key of an hour of a class without lessons, the same one every time (the free-hour signature accepts it). */
+/**
+ * The key of an hour of a class without lessons, the same one every time (the free-hour signature accepts it).
+ * @param {Register} reg @param {string} giorno @param {number} numOra @param {number} pkClasse
+ */
 function freeHourKey(reg, giorno, numOra, pkClasse) {
   reg.oreVuote ??= [];
   let slot = reg.oreVuote.find((x) => x.giorno === giorno && x.numOra === numOra && same(x.pkClasse, pkClasse));
@@ -72,10 +102,12 @@ function freeHourKey(reg, giorno, numOra, pkClasse) {
 /** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
 export default async function journalRoutes(app, dev) {
   const h = helpers(dev);
+  /** @returns {Register} */
   const reg = () => h.data().register;
+  /** @returns {Journal} */
   const journal = () => h.data().journal;
 
-  /** A lesson row of the journal reply, as the user may see it. */
+  /** A lesson row of the journal reply, as the user may see it. @param {RegisterRow} row @param {Row | undefined} user @param {RegisterRow[]} hour */
   function journalRow(row, user, hour) {
     const c = h.klass(row.pkClasse);
     const m = h.subject(row.pkMateria);
@@ -89,10 +121,18 @@ export default async function journalRoutes(app, dev) {
       numAnno: reg().annoScolastico,
       flgPresente: row.flgPresente,
       flgOnline: row.flgOnline ?? 'N',
-      tipologiaLezione: row.flgPresente === 'S' ? TIPOLOGIA[row.flgOnline] ?? '' : '',
+      tipologiaLezione: row.flgPresente === 'S' ? (TIPOLOGIA[row.flgOnline] ?? '') : '',
       oraInizioFine: journal().orari[row.numOra - 1] ?? '',
       materia: m?.desDescrizione ?? '',
-      objMateria: m ? { pk: m.pk, prgMateria: m.prgMateria, desDescrizione: m.desDescrizione, prgScuola: m.prgScuola, flgLezioniIndividuali: null } : null,
+      objMateria: m
+        ? {
+            pk: m.pk,
+            prgMateria: m.prgMateria,
+            desDescrizione: m.desDescrizione,
+            prgScuola: m.prgScuola,
+            flgLezioniIndividuali: null,
+          }
+        : null,
       pkMateria: m ? String(m.pk) : '',
       prgMateria: m?.prgMateria ?? 0,
       pkClasse: row.pkClasse,
@@ -102,7 +142,7 @@ export default async function journalRoutes(app, dev) {
       nominativoDocente: h.teacherName(t),
       anagrafePK: t?.pk ?? null,
       prgAnagrafe: t?.prgAnagrafe ?? -1,
-      prgAnagrafeSostituto: substitute ? h.teacherOf(substitute)?.prgAnagrafe ?? null : null,
+      prgAnagrafeSostituto: substitute ? (h.teacherOf(substitute)?.prgAnagrafe ?? null) : null,
       supplenza: row.prgAnagrafeSostituto != null,
       sostituito: !!row.sostituito,
       libera: false,
@@ -124,6 +164,7 @@ export default async function journalRoutes(app, dev) {
     };
   }
 
+  /** @param {string} giorno @param {number} numOra @param {number} pkClasse @param {Row | undefined} user */
   function freeRow(giorno, numOra, pkClasse, user) {
     const c = h.klass(pkClasse);
     return {
@@ -166,7 +207,7 @@ export default async function journalRoutes(app, dev) {
     };
   }
 
-  /** The homework rows of the classes with an entry due in the week of the day. */
+  /** The homework rows of the classes with an entry due in the week of the day. @param {unknown[]} pkClassi @param {string} giorno @param {Row | undefined} user */
   function homework(pkClassi, giorno, user) {
     const monday = mondayOf(/** @type {Date} */ (parseDay(giorno)));
     const from = isoDay(monday);
@@ -174,7 +215,9 @@ export default async function journalRoutes(app, dev) {
     const out = [];
     for (const r of reg().rows) {
       if (!pkClassi.some((k) => same(k, r.pkClasse))) continue;
-      const due = ENTRIES.map(([des, dat]) => (text(r[des]) !== '' && r[dat] && r[dat] >= from && r[dat] <= to ? r[dat] : null));
+      const due = ENTRIES.map(([des, dat]) =>
+        text(r[des]) !== '' && r[dat] && r[dat] >= from && r[dat] <= to ? r[dat] : null,
+      );
       if (!due.some(Boolean)) continue;
       const m = h.subject(r.pkMateria);
       out.push({
@@ -205,7 +248,7 @@ export default async function journalRoutes(app, dev) {
     return out.sort((a, b) => String(a.assegnatoIl).localeCompare(String(b.assegnatoIl)));
   }
 
-  /** The school period that holds the day: September to January, February to June. */
+  /** The school period that holds the day: September to January, February to June. @param {string} giorno */
   function periodo(giorno) {
     const anno = reg().annoScolastico;
     const second = `${anno + 1}-02-01`;
@@ -263,6 +306,7 @@ export default async function journalRoutes(app, dev) {
       if (body[key] != null && typeof body[key] !== 'string') return fail(`Valore di "${key}" non valido.`);
       if (text(body[key]).length > max) return fail(`Il testo di "${key}" supera i ${max} caratteri.`);
     }
+    /** @type {Partial<Record<'datCompiti' | 'datCompiti2' | 'datCompiti3', string | null>>} */
     const dates = {};
     for (const [des, dat] of ENTRIES) {
       const v = body[dat];
@@ -280,10 +324,15 @@ export default async function journalRoutes(app, dev) {
     // the same lesson in the other classes asked for (merged classes)
     const classes = list(body.classiMaterie).map((p) => p?.pk);
     const targets = lessonsOf(dev.state, row.giorno).filter(
-      (r) => r === row || (r.numOra === row.numOra && same(r.pkMateria, row.pkMateria) && h.isMine(r, user) && classes.some((k) => same(k, r.pkClasse))),
+      (r) =>
+        r === row ||
+        (r.numOra === row.numOra &&
+          same(r.pkMateria, row.pkMateria) &&
+          h.isMine(r, user) &&
+          classes.some((k) => same(k, r.pkClasse))),
     );
     for (const r of targets) {
-      for (const key of Object.keys(LIMITS)) r[key] = text(body[key]);
+      for (const key of /** @type {(keyof typeof LIMITS)[]} */ (Object.keys(LIMITS))) r[key] = text(body[key]);
       Object.assign(r, dates);
       r.pkMateria = pkMateria;
       if (body.flgOnline != null) r.flgOnline = body.flgOnline;
@@ -298,16 +347,19 @@ export default async function journalRoutes(app, dev) {
     if (!row) return fail('Lezione non trovata.');
     const user = h.me(request);
     if (!h.teaches(user, row.pkClasse)) return fail('Lezione di una classe non tua.');
-    const pupils = (h.data().structure?.ALUNNI ?? []).filter((a) => same(a.pkClasse, row.pkClasse));
+    const pupils = (h.data().structure?.ALUNNI ?? []).filter((/** @type {Row} */ a) => same(a.pkClasse, row.pkClasse));
+    /** @type {Record<string, unknown>} */
     const out = {};
     let n = 0;
     const start = /** @type {Date} */ (parseDay(row.giorno));
     for (let back = 1; back <= 21 && n < 5; back++) {
       const giorno = isoDay(addDays(start, -back));
-      const lessons = lessonsOf(dev.state, giorno).filter((r) => same(r.pkClasse, row.pkClasse) && same(r.pkMateria, row.pkMateria));
+      const lessons = lessonsOf(dev.state, giorno).filter(
+        (r) => same(r.pkClasse, row.pkClasse) && same(r.pkMateria, row.pkMateria),
+      );
       if (lessons.length === 0) continue;
       n++;
-      const name = (a) => `${a.cognome} ${a.nome}`;
+      const name = (/** @type {Row} */ a) => `${a.cognome} ${a.nome}`;
       const absent = pupils.length ? [pupils[(back * 3) % pupils.length]] : [];
       const graded = pupils.length && back % 2 === 0 ? [pupils[back % pupils.length]] : [];
       out[`lezione${n}`] = {
@@ -345,10 +397,10 @@ export default async function journalRoutes(app, dev) {
     const giorno = dayOf(body.data);
     if (!giorno) return fail('Data non valida.');
     const classes = list(body.classiMaterie).map((p) => p?.pk);
-    const inClasses = (r) => classes.some((k) => same(k, r.pkClasse));
+    const inClasses = (/** @type {RegisterRow} */ r) => classes.some((k) => same(k, r.pkClasse));
     const user = h.me(request);
     const day = lessonsOf(dev.state, giorno).filter(inClasses);
-    const subjectName = (r) => h.subject(r.pkMateria)?.desDescrizione ?? '';
+    const subjectName = (/** @type {RegisterRow} */ r) => h.subject(r.pkMateria)?.desDescrizione ?? '';
     const msgLezione = day
       .filter((r) => h.isMine(r, user))
       .sort((a, b) => a.numOra - b.numOra)
@@ -360,17 +412,30 @@ export default async function journalRoutes(app, dev) {
         materia: subjectName(r),
         docente: h.teacherName(h.teacherOf(r)),
         isDocente: h.isMine(r, user),
-        ...Object.fromEntries(ENTRIES.flatMap(([des, dat]) => [
-          [des, text(r[des])],
-          [dat, r[dat] ?? null],
-        ])),
+        ...Object.fromEntries(
+          ENTRIES.flatMap(([des, dat]) => [
+            [des, text(r[des])],
+            [dat, r[dat] ?? null],
+          ]),
+        ),
       }));
     const attivita = day
       .filter((r) => text(r.desArgomento) !== '')
-      .map((r) => ({ materia: subjectName(r), docente: h.teacherName(h.teacherOf(r)), desArgomento: text(r.desArgomento), isDocente: h.isMine(r, user) }));
+      .map((r) => ({
+        materia: subjectName(r),
+        docente: h.teacherName(h.teacherOf(r)),
+        desArgomento: text(r.desArgomento),
+        isDocente: h.isMine(r, user),
+      }));
     const promemoria = journal()
       .promemoria.filter((p) => p.giorno === giorno && classes.some((k) => same(k, p.pkClasse)))
-      .map((p) => ({ desMittente: p.desMittente, oraInizio: p.oraInizio, oraFine: p.oraFine, desAnnotazioni: p.desAnnotazioni, notaDocente: same(p.pkAutore, user?.pk) }));
+      .map((p) => ({
+        desMittente: p.desMittente,
+        oraInizio: p.oraInizio,
+        oraFine: p.oraFine,
+        desAnnotazioni: p.desAnnotazioni,
+        notaDocente: same(p.pkAutore, user?.pk),
+      }));
     return ok({ msgLezione, compiti, attivita, promemoria });
   });
 

@@ -33,7 +33,8 @@ export function page(rows, p) {
 }
 
 /** The teacher number of the signed-in user, when the user is a teacher. @param {any} data @param {any} user */
-const teacherNumber = (data, user) => data.structure.DOCENTI.find((/** @type {any} */ d) => sameKey(d.pk, user?.anagrafePK))?.prgAnagrafe;
+const teacherNumber = (data, user) =>
+  data.structure.DOCENTI.find((/** @type {any} */ d) => sameKey(d.pk, user?.anagrafePK))?.prgAnagrafe;
 
 /** @param {any} user */
 const seesAllClasses = (user) => asList(user?.ruoli).some((r) => HEAD_ROLES.includes(String(r)));
@@ -58,7 +59,8 @@ export function struttura(data, user, p) {
   const s = data.structure;
   const me = teacherNumber(data, user);
   const anno = schoolYear(data, Number(p.anno));
-  const teaches = (/** @type {any} */ c) => s.CATTEDRE.some((/** @type {any} */ t) => t.pkClasse === c.pk && t.prgAnagrafe === me);
+  const teaches = (/** @type {any} */ c) =>
+    s.CATTEDRE.some((/** @type {any} */ t) => t.pkClasse === c.pk && t.prgAnagrafe === me);
   const coordinates = (/** @type {any} */ c) => present(me) && c.prgCoordinatore === me;
 
   let classi = s.CLASSI.filter((/** @type {any} */ c) => c.numAnno === anno);
@@ -71,7 +73,10 @@ export function struttura(data, user, p) {
   if (present(p.ordineScuola)) classi = classi.filter((/** @type {any} */ c) => c.ordineScuola === p.ordineScuola);
   if (present(p.pkScuola)) classi = classi.filter((/** @type {any} */ c) => sameKey(c.pkScuola, p.pkScuola));
   if (present(p.pkSede)) classi = classi.filter((/** @type {any} */ c) => sameKey(c.pkSede, p.pkSede));
-  if (present(p.classi)) classi = classi.filter((/** @type {any} */ c) => c.numClasse != null && String(p.classi).includes(String(c.numClasse)));
+  if (present(p.classi))
+    classi = classi.filter(
+      (/** @type {any} */ c) => c.numClasse != null && String(p.classi).includes(String(c.numClasse)),
+    );
   const lista = asList(p.listaClassi);
   if (lista.length) classi = classi.filter((/** @type {any} */ c) => lista.some((k) => sameKey(k, c.pk)));
   if (isTrue(p.ripresaScrutinio)) classi = classi.filter((/** @type {any} */ c) => c.flgSospesi);
@@ -119,7 +124,8 @@ function classiEMaterie(s, prg, anno) {
   const parts = [];
   for (const c of s.CLASSI.filter((/** @type {any} */ x) => x.numAnno === anno)) {
     const materie = s.CATTEDRE.filter((/** @type {any} */ t) => t.prgAnagrafe === prg && t.pkClasse === c.pk).map(
-      (/** @type {any} */ t) => s.MATERIE.find((/** @type {any} */ m) => m.prgMateria === t.prgMateria)?.desDescrAbbrev ?? '',
+      (/** @type {any} */ t) =>
+        s.MATERIE.find((/** @type {any} */ m) => m.prgMateria === t.prgMateria)?.desDescrAbbrev ?? '',
     );
     if (!materie.length) continue;
     const sede = s.SEDI.find((/** @type {any} */ x) => x.pk === c.pkSede)?.descrizione ?? '';
@@ -145,8 +151,11 @@ export default async function pickerRoutes(app, dev) {
     if (!classe) return fail('Classe non trovata.');
     if (present(p.anno) && Number(p.anno) !== classe.numAnno) return ok([]);
     const rows = s.ALUNNI.filter((/** @type {any} */ a) => a.pkClasse === classe.pk)
-      .filter((/** @type {any} */ a) => !present(p.pkMateria) || !a.materieEsonero.some((/** @type {number} */ m) => sameKey(m, p.pkMateria)))
-      .map(({ materieEsonero: _skip, pkClasse, ...a }) => ({ ...a, pkclasse: pkClasse }));
+      .filter(
+        (/** @type {any} */ a) =>
+          !present(p.pkMateria) || !a.materieEsonero.some((/** @type {number} */ m) => sameKey(m, p.pkMateria)),
+      )
+      .map((/** @type {any} */ { materieEsonero: _skip, pkClasse, ...a }) => ({ ...a, pkclasse: pkClasse }));
     return ok(rows);
   });
 
@@ -179,17 +188,22 @@ export default async function pickerRoutes(app, dev) {
     // the head teacher and the staff see every subject of the class
     const chosen = seesAllClasses(user) ? cattedre : mine;
     const prgs = [...new Set(chosen.map((/** @type {any} */ t) => t.prgMateria))];
-    const rows = s.MATERIE.filter((/** @type {any} */ m) => prgs.includes(m.prgMateria)).map((/** @type {any} */ m) => ({
-      ...m,
-      numAnno: classe.numAnno,
-    }));
+    const rows = s.MATERIE.filter((/** @type {any} */ m) => prgs.includes(m.prgMateria)).map(
+      (/** @type {any} */ m) => ({
+        ...m,
+        numAnno: classe.numAnno,
+      }),
+    );
     return ok(rows, { total: rows.length });
   });
 
   app.post('/scrutini/ricercapersonale', async (request) => {
     const p = params(request);
     const like = (/** @type {unknown} */ field, /** @type {unknown} */ text) =>
-      !present(text) || String(field ?? '').toLowerCase().includes(String(text).trim().toLowerCase());
+      !present(text) ||
+      String(field ?? '')
+        .toLowerCase()
+        .includes(String(text).trim().toLowerCase());
     const rows = data()
       .structure.PERSONALE.filter(
         (/** @type {any} */ r) => like(r.cognome, p.cognome) && like(r.nome, p.nome) && like(r.desCf, p.codiceFiscale),
@@ -211,7 +225,8 @@ export default async function pickerRoutes(app, dev) {
   app.post('/giudizi/riquadri', async (request, reply) => {
     const p = params(request);
     const s = data().structure;
-    if (!present(p.pkClasse) && !present(p.pkScuola)) return reply.send(fail('Dato obbligatorio mancante: "pkClasse" o "pkScuola".'));
+    if (!present(p.pkClasse) && !present(p.pkScuola))
+      return reply.send(fail('Dato obbligatorio mancante: "pkClasse" o "pkScuola".'));
     let prgScuola = p.pkScuola;
     if (present(p.pkClasse)) {
       const classe = s.CLASSI.find((/** @type {any} */ c) => sameKey(c.pk, p.pkClasse));
@@ -220,7 +235,7 @@ export default async function pickerRoutes(app, dev) {
       if (present(p.anno) && Number(p.anno) !== classe.numAnno) return ok([], { total: 0 });
     }
     const rows = s.RIQUADRI.filter((/** @type {any} */ q) => sameKey(q.prgScuola, prgScuola)).map(
-      ({ prgScuola: _skip, ...q }) => q,
+      (/** @type {any} */ { prgScuola: _skip, ...q }) => q,
     );
     const { data: rowsOfPage, total } = page(rows, p);
     return ok(rowsOfPage, { total });

@@ -9,7 +9,9 @@ let anno = 0;
 async function session(user: string): Promise<string> {
   if (uids[user]) return uids[user];
   const { token } = await (await fetch(`${server.urls.control}portal-token?user=${user}`)).json();
-  const body = await (await fetch(`${server.urls.rest}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).json();
+  const body = await (
+    await fetch(`${server.urls.rest}login`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })
+  ).json();
   anno = body.annoScolastico;
   return (uids[user] = body.uid);
 }
@@ -44,8 +46,18 @@ afterAll(async () => {
 describe('struttura', () => {
   it.each([
     ["the teacher's own classes, the coordinated one marked", 'docente', {}, ['101*', '102', '103', '201']],
-    ["only the teacher's classes among the virtual ones", 'docente', { mostraClassiVirtuali: true }, ['101*', '102', '103', '201']],
-    ['all classes on request', 'docente', { mostraTutteLeClassi: true, mostraClassiVirtuali: true }, ['101*', '102', '103', '104', '201']],
+    [
+      "only the teacher's classes among the virtual ones",
+      'docente',
+      { mostraClassiVirtuali: true },
+      ['101*', '102', '103', '201'],
+    ],
+    [
+      'all classes on request',
+      'docente',
+      { mostraTutteLeClassi: true, mostraClassiVirtuali: true },
+      ['101*', '102', '103', '104', '201'],
+    ],
     ['virtual classes on request', 'preside', { mostraClassiVirtuali: true }, ['101', '102', '103', '104', '201']],
     ['every class for the head teacher', 'preside', {}, ['101', '102', '103', '201']],
     ['one school order', 'preside', { ordineScuola: 'M' }, ['201']],
@@ -82,7 +94,10 @@ describe('struttura', () => {
       scuSedeLight: { descrizione: 'Centro' },
       descrizioneClasseFull: '1A Liceo Scientifico - Centro',
     });
-    expect(liceo.scuSpecializzazioniLight[2].scuClasseInternaLightCollection[0]).toMatchObject({ pk: 104, desDenominazione: null });
+    expect(liceo.scuSpecializzazioniLight[2].scuClasseInternaLightCollection[0]).toMatchObject({
+      pk: 104,
+      desDenominazione: null,
+    });
   });
 
   it('refuses a request without the school year', async () => {
@@ -124,12 +139,35 @@ describe('the other pickers', () => {
   });
 
   it('pages the staff registry and filters it by the typed texts', async () => {
-    const first = await post('scrutini/ricercapersonale', { cognome: null, nome: null, codiceFiscale: null, page: 1, start: 0, limit: 25 });
-    const second = await post('scrutini/ricercapersonale', { cognome: null, nome: null, codiceFiscale: null, page: 2, start: 25, limit: 25 });
+    const first = await post('scrutini/ricercapersonale', {
+      cognome: null,
+      nome: null,
+      codiceFiscale: null,
+      page: 1,
+      start: 0,
+      limit: 25,
+    });
+    const second = await post('scrutini/ricercapersonale', {
+      cognome: null,
+      nome: null,
+      codiceFiscale: null,
+      page: 2,
+      start: 25,
+      limit: 25,
+    });
     expect([first.data.length, second.data.length, first.total, second.total]).toEqual([25, 5, 30, 30]);
     expect(new Set([...first.data, ...second.data].map((r: any) => r.prgAnagrafe)).size).toBe(30);
-    const found = await post('scrutini/ricercapersonale', { cognome: 'ross', nome: 'MAR', codiceFiscale: null, page: 1, start: 0, limit: 25 });
-    expect(found.data.map((r: any) => [r.desCognome, r.desNome, r.desCf, r.flgSesso])).toEqual([['Rossi', 'Mario', 'RSSMRA75C12G388K', 'M']]);
+    const found = await post('scrutini/ricercapersonale', {
+      cognome: 'ross',
+      nome: 'MAR',
+      codiceFiscale: null,
+      page: 1,
+      start: 0,
+      limit: 25,
+    });
+    expect(found.data.map((r: any) => [r.desCognome, r.desNome, r.desCf, r.flgSesso])).toEqual([
+      ['Rossi', 'Mario', 'RSSMRA75C12G388K', 'M'],
+    ]);
     const noSex = await post('scrutini/ricercapersonale', { cognome: 'villa', nome: null, codiceFiscale: null });
     expect(noSex.data[0].flgSesso).toBeUndefined();
   });

@@ -4,38 +4,55 @@
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
 import { HOURS, catalogue, lessonsOf, mondayOf, parseDay, rowByPk } from '../seed/register.mjs';
 
+/**
+ * @typedef {import('../seed/register.mjs').RegisterRow} RegisterRow
+ * @typedef {import('../seed/register.mjs').Register} Register
+ * @typedef {Record<string, any>} Row a record of the school's structure (class, subject, teacher…)
+ * @typedef {import('fastify').FastifyRequest} Request
+ */
+
 const FUTURE = 'Non è possibile firmare una lezione futura!';
 const NOT_YOURS = 'Non è possibile firmare la lezione di un altro docente.';
 
-/** The day of a body or query value: "Y-m-d", or a local date-time that starts with it. */
+/** The day of a body or query value: "Y-m-d", or a local date-time that starts with it. @param {unknown} value */
 function dayOf(value) {
   const m = /^(\d{4}-\d{2}-\d{2})(?:$|T)/.exec(String(value ?? ''));
   return m && parseDay(m[1]) ? m[1] : null;
 }
 
+const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
-const addDays = (d, n) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
-
+/** @param {import('../lib/context.mjs').DevContext} dev */
 function helpers(dev) {
   const cat = () => catalogue(dev.state);
+  /** @returns {Register} */
   const reg = () => dev.state.data.register;
+  /** @param {unknown} pk @returns {Row | undefined} */
   const subject = (pk) => cat().materie.find((m) => same(m.pk, pk));
+  /** @param {unknown} prg @returns {Row | undefined} */
   const subjectByPrg = (prg) => cat().materie.find((m) => same(m.prgMateria, prg));
+  /** @param {unknown} prg @returns {Row | undefined} */
   const teacher = (prg) => cat().docenti.find((t) => same(t.prgAnagrafe, prg));
+  /** @param {unknown} pk @returns {Row | undefined} */
   const klass = (pk) => cat().classi.find((c) => same(c.pk, pk) && !c.annoPrecedente);
-  const classText = (c) => `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`;
-  const corsoOf = (c) => cat().corsi.find((x) => same(x.pk, c.pkCorso))?.descrizione ?? '';
-  /** The signed-in user as a teacher of the register, if they are one. */
+  const classText = (/** @type {Row} */ c) => `${c.desDenominazione ?? ''}${c.desSezione ?? ''}`;
+  const corsoOf = (/** @type {Row} */ c) => cat().corsi.find((x) => same(x.pk, c.pkCorso))?.descrizione ?? '';
+  /** The signed-in user as a teacher of the register, if they are one. @param {Request} request @returns {Row | undefined} */
   const teacherOf = (request) => cat().docenti.find((t) => same(t.pk, request.devUser?.anagrafePK));
-  /** The subjects a teacher teaches in a class. */
+  /** The subjects a teacher teaches in a class. @param {Row} t @param {unknown} pkClasse @returns {Row[]} */
   const subjectsOf = (t, pkClasse) =>
-    cat()
-      .cattedre.filter((x) => same(x.prgAnagrafe, t.prgAnagrafe) && same(x.pkClasse, pkClasse))
-      .map((x) => subjectByPrg(x.prgMateria))
-      .filter(Boolean);
-  const teaches = (t, pkClasse) => !!t && subjectsOf(t, pkClasse).length > 0;
-  const subjectOut = (m) => ({
+    /** @type {Row[]} */ (
+      cat()
+        .cattedre.filter((x) => same(x.prgAnagrafe, t.prgAnagrafe) && same(x.pkClasse, pkClasse))
+        .map((x) => subjectByPrg(x.prgMateria))
+        .filter(Boolean)
+    );
+  const teaches = (/** @type {Row | undefined} */ t, /** @type {unknown} */ pkClasse) =>
+    !!t && subjectsOf(t, pkClasse).length > 0;
+  const subjectOut = (/** @type {Row} */ m) => ({
     pk: m.pk,
     prgMateria: m.prgMateria,
     desDescrizione: m.desDescrizione,
@@ -43,7 +60,7 @@ function helpers(dev) {
     flgLezioniIndividuali: m.flgLezioniIndividuali ?? null,
   });
 
-  /** A lesson entry of the week and day replies. */
+  /** A lesson entry of the week and day replies. @param {RegisterRow} row @param {Row} t */
   function entry(row, t) {
     const c = klass(row.pkClasse);
     const m = subject(row.pkMateria);
@@ -66,7 +83,7 @@ function helpers(dev) {
     };
   }
 
-  /** The entry of an hour without lessons of the teacher: no subject. */
+  /** The entry of an hour without lessons of the teacher: no subject. @param {string} giorno @param {number} numOra @param {Row | undefined} t */
   function emptyEntry(giorno, numOra, t) {
     return {
       giorno,
@@ -87,25 +104,41 @@ function helpers(dev) {
     };
   }
 
-  /** The teacher's lessons of one hour, one subject's classes side by side; never empty. */
+  /** The teacher's lessons of one hour, one subject's classes side by side; never empty. @param {string} giorno @param {number} numOra @param {Row | undefined} t */
   function cell(giorno, numOra, t) {
-    const rows = t ? lessonsOf(dev.state, giorno).filter((r) => r.numOra === numOra && same(r.prgAnagrafe, t.prgAnagrafe)) : [];
-    const text = (r) => {
+    const rows = t
+      ? lessonsOf(dev.state, giorno).filter((r) => r.numOra === numOra && same(r.prgAnagrafe, t.prgAnagrafe))
+      : [];
+    const text = (/** @type {RegisterRow} */ r) => {
       const c = klass(r.pkClasse);
       return c ? classText(c) : '';
     };
     rows.sort((a, b) => String(a.pkMateria).localeCompare(String(b.pkMateria)) || text(a).localeCompare(text(b)));
-    return rows.length > 0 ? rows.map((r) => entry(r, t)) : [emptyEntry(giorno, numOra, t)];
+    return t && rows.length > 0 ? rows.map((r) => entry(r, t)) : [emptyEntry(giorno, numOra, t)];
   }
 
-  const nominativo = (t) => (t ? `${t.cognome} ${t.nome}` : '');
+  const nominativo = (/** @type {Row | undefined} */ t) => (t ? `${t.cognome} ${t.nome}` : '');
 
-  return { cat, reg, subject, teacher, klass, classText, teacherOf, subjectsOf, teaches, subjectOut, cell, nominativo, same };
+  return {
+    cat,
+    reg,
+    subject,
+    teacher,
+    klass,
+    classText,
+    teacherOf,
+    subjectsOf,
+    teaches,
+    subjectOut,
+    cell,
+    nominativo,
+    same,
+  };
 }
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
 export default async function registerRoutes(app, dev) {
-  /** A day after the server's own today. */
+  /** A day after the server's own today. @param {string} giorno */
   const isFuture = (giorno) => giorno > isoDay(dev.state.clock.now());
   const h = helpers(dev);
   const hours = Array.from({ length: HOURS }, (_, i) => i + 1);
@@ -130,7 +163,10 @@ export default async function registerRoutes(app, dev) {
     if (!giorno) return fail('Data non valida.');
     const t = h.teacherOf(request);
     const classiCoordinatore = t
-      ? h.cat().classi.filter((c) => h.klass(c.pk) && h.same(c.prgCoordinatore, t.prgAnagrafe)).map((c) => ({ pk: c.pk, classe: h.classText(c) }))
+      ? h
+          .cat()
+          .classi.filter((c) => h.klass(c.pk) && h.same(c.prgCoordinatore, t.prgAnagrafe))
+          .map((c) => ({ pk: c.pk, classe: h.classText(c) }))
       : [];
     return ok({
       annoScolastico: h.reg().annoScolastico,
@@ -157,7 +193,8 @@ export default async function registerRoutes(app, dev) {
     if (body.azione !== 'I') return fail(`Azione non valida: ${String(body.azione)}.`);
     if (body.flgPresente !== 'S' && body.flgPresente !== 'N') return fail('Valore di "flgPresente" non valido.');
     if (body.flgPresente === 'S' && isFuture(row.giorno)) return fail(FUTURE);
-    const classi = Array.isArray(body.classi) && body.classi.length > 0 ? body.classi.map(String) : [String(row.pkClasse)];
+    const classi =
+      Array.isArray(body.classi) && body.classi.length > 0 ? body.classi.map(String) : [String(row.pkClasse)];
     // the same hour, teacher and subject in each listed class
     const targets = lessonsOf(dev.state, row.giorno).filter(
       (r) =>
@@ -230,17 +267,24 @@ export default async function registerRoutes(app, dev) {
     if (isFuture(where.giorno)) return fail(FUTURE);
     const m = h.subjectsOf(t, where.pkClasse).find((x) => h.same(x.pk, body.pkmateria));
     if (!m) return fail('Materia non insegnata nella classe.');
-    const hour = lessonsOf(dev.state, where.giorno).filter((r) => r.numOra === where.numOra && h.same(r.pkClasse, where.pkClasse));
+    const hour = lessonsOf(dev.state, where.giorno).filter(
+      (r) => r.numOra === where.numOra && h.same(r.pkClasse, where.pkClasse),
+    );
     const own = hour.find((r) => h.same(r.prgAnagrafe, t.prgAnagrafe) && h.same(r.pkMateria, m.pk));
-    if (own) return fail(own.flgPresente === 'S' ? 'Hai già firmato per questa materia' : 'Materia già prevista in questa ora');
+    if (own)
+      return fail(
+        own.flgPresente === 'S' ? 'Hai già firmato per questa materia' : 'Materia già prevista in questa ora',
+      );
     const wantsSubstitution = body.prgAnagrafeSostituto != null && (!!target || body.sostituzione === true);
     const sostituto = wantsSubstitution ? h.teacher(body.prgAnagrafeSostituto) : undefined;
     if (wantsSubstitution && !sostituto) return fail('Docente da sostituire non trovato.');
     if (target && wantsSubstitution) {
-      if (!h.same(target.prgAnagrafe, sostituto?.prgAnagrafe)) return fail('La lezione indicata non è del docente da sostituire.');
+      if (!h.same(target.prgAnagrafe, sostituto?.prgAnagrafe))
+        return fail('La lezione indicata non è del docente da sostituire.');
       if (target.flgPresente === 'S') return fail('Non è possibile sostituire un docente che ha già firmato');
       target.sostituito = true;
     }
+    /** @type {RegisterRow} */
     const row = {
       pk: reg.nextPk++,
       giorno: where.giorno,
@@ -310,7 +354,13 @@ export default async function registerRoutes(app, dev) {
   });
 
   app.get('/bachecanuova/nonlettidocente', async (request) => {
-    const zero = { nonLettiDocenti: 0, nonLettiIstituto: 0, nonLettiClassi: 0, nonLettiPvDocenti: 0, nonLettiAdDocenti: 0 };
+    const zero = {
+      nonLettiDocenti: 0,
+      nonLettiIstituto: 0,
+      nonLettiClassi: 0,
+      nonLettiPvDocenti: 0,
+      nonLettiAdDocenti: 0,
+    };
     const counts = h.reg().bacheca[request.devSession.user] ?? zero;
     return ok([{ ...counts }], { total: 1 });
   });
@@ -328,7 +378,10 @@ export default async function registerRoutes(app, dev) {
   });
 }
 
-/** The stand-in register row of an hour without lessons: no teacher, no subject. */
+/**
+ * The stand-in register row of an hour without lessons: no teacher, no subject.
+ * @param {Register} reg @param {string} giorno @param {number} numOra @param {number} pkClasse
+ */
 function emptyHour(reg, giorno, numOra, pkClasse) {
   let slot = reg.oreVuote.find((s) => s.giorno === giorno && s.numOra === numOra && s.pkClasse === pkClasse);
   if (!slot) {
@@ -342,7 +395,7 @@ function emptyHour(reg, giorno, numOra, pkClasse) {
     materia: { pk: null, prgMateria: null, desDescrizione: '' },
     docente: { pk: null },
     nominativoDocente: '',
-    flgPresente: 'N',
+    flgPresente: /** @type {'S' | 'N'} */ ('N'),
     lezioneDocente: false,
   };
 }

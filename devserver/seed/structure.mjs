@@ -63,7 +63,8 @@ export const MATERIE = [
 export const PK_DOCENTE_DEMO = 1001;
 export const PRG_DOCENTE_DEMO = 501;
 
-const corsoDi = (/** @type {number} */ pkCorso) => /** @type {typeof CORSI[number]} */ (CORSI.find((c) => c.pk === pkCorso));
+const corsoDi = (/** @type {number} */ pkCorso) =>
+  /** @type {typeof CORSI[number]} */ (CORSI.find((c) => c.pk === pkCorso));
 const scuolaDi = (/** @type {number} */ pkScuola) => /** @type {Scuola} */ (SCUOLE.find((s) => s.pk === pkScuola));
 
 /**
@@ -107,25 +108,63 @@ export const CLASSI = [
 
 /** Teachers, the demo teacher first: `pk` the registry key, `prgAnagrafe` the teacher number. */
 export const DOCENTI = [
-  { pk: PK_DOCENTE_DEMO, prgAnagrafe: PRG_DOCENTE_DEMO, cognome: 'Rossi', nome: 'Mario', flgSesso: 'M', datNascita: '1975-03-12', note: '' },
+  {
+    pk: PK_DOCENTE_DEMO,
+    prgAnagrafe: PRG_DOCENTE_DEMO,
+    cognome: 'Rossi',
+    nome: 'Mario',
+    flgSesso: 'M',
+    datNascita: '1975-03-12',
+    note: '',
+  },
   { pk: 2001, prgAnagrafe: 502, cognome: 'Bianchi', nome: 'Laura', flgSesso: 'F', datNascita: '1970-06-02', note: '' },
   { pk: 2002, prgAnagrafe: 503, cognome: 'Verdi', nome: 'Paolo', flgSesso: 'M', datNascita: '1981-11-23', note: '' },
-  { pk: 2003, prgAnagrafe: 504, cognome: 'Neri', nome: 'Sara', flgSesso: 'F', datNascita: '1978-01-30', note: 'Referente scienze' },
+  {
+    pk: 2003,
+    prgAnagrafe: 504,
+    cognome: 'Neri',
+    nome: 'Sara',
+    flgSesso: 'F',
+    datNascita: '1978-01-30',
+    note: 'Referente scienze',
+  },
   { pk: 2004, prgAnagrafe: 505, cognome: 'Gallo', nome: 'Marco', flgSesso: 'M', datNascita: '1985-09-14', note: '' },
-  { pk: 2005, prgAnagrafe: 506, cognome: 'Ricci', nome: 'Elena', flgSesso: 'F', datNascita: '1968-04-08', note: 'Docente di religione' },
+  {
+    pk: 2005,
+    prgAnagrafe: 506,
+    cognome: 'Ricci',
+    nome: 'Elena',
+    flgSesso: 'F',
+    datNascita: '1968-04-08',
+    note: 'Docente di religione',
+  },
 ];
 
 /** Who teaches what where: teacher number, class, subject (prgMateria). */
 export const CATTEDRE = [
-  [PRG_DOCENTE_DEMO, 101, 31], [PRG_DOCENTE_DEMO, 102, 31], [PRG_DOCENTE_DEMO, 103, 31], [PRG_DOCENTE_DEMO, 103, 32],
+  [PRG_DOCENTE_DEMO, 101, 31],
+  [PRG_DOCENTE_DEMO, 102, 31],
+  [PRG_DOCENTE_DEMO, 103, 31],
+  [PRG_DOCENTE_DEMO, 103, 32],
   [PRG_DOCENTE_DEMO, 201, 36],
-  [502, 101, 33], [502, 102, 33], [502, 103, 33], [502, 201, 33],
-  [503, 101, 34], [503, 102, 34], [503, 103, 34], [503, 104, 34],
-  [504, 101, 35], [504, 102, 35], [504, 103, 35],
+  [502, 101, 33],
+  [502, 102, 33],
+  [502, 103, 33],
+  [502, 201, 33],
+  [503, 101, 34],
+  [503, 102, 34],
+  [503, 103, 34],
+  [503, 104, 34],
+  [504, 101, 35],
+  [504, 102, 35],
+  [504, 103, 35],
   [505, 201, 37],
-  [506, 101, 38], [506, 102, 38], [506, 103, 38],
+  [506, 101, 38],
+  [506, 102, 38],
+  [506, 103, 38],
   // last school year
-  [PRG_DOCENTE_DEMO, 91, 31], [502, 92, 33],
+  [PRG_DOCENTE_DEMO, 91, 31],
+  [502, 92, 33],
 ].map(([prgAnagrafe, pkClasse, prgMateria]) => ({ prgAnagrafe, pkClasse, prgMateria }));
 
 /** Pupils per class, in list order: surname, name, sex, birth day. */
@@ -185,12 +224,30 @@ export const ALUNNI = Object.entries(ALUNNI_PER_CLASSE).flatMap(([key, list]) =>
 
 /** Colleagues of the staff registry beyond the teachers, so that its search has more than one page. */
 const ATA = [
-  ['Barbieri', 'Franco', 'M'], ['Bruno', 'Anna', 'F'], ['Caruso', 'Paolo', 'M'], ['Costa', 'Laura', 'F'],
-  ["D'Angelo", 'Roberto', 'M'], ['Fabbri', 'Silvia', 'F'], ['Farina', 'Giorgio', 'M'], ['Gentile', 'Rita', 'F'],
-  ['Giordano', 'Stefano', 'M'], ['Leone', 'Monica', 'F'], ['Longo', 'Alberto', 'M'], ['Marchetti', 'Elisa', 'F'],
-  ['Martini', 'Claudio', 'M'], ['Mazza', 'Federica', 'F'], ['Monti', 'Enrico', 'M'], ['Orlando', 'Valeria', 'F'],
-  ['Palumbo', 'Sergio', 'M'], ['Parisi', 'Daniela', 'F'], ['Rizzi', 'Massimo', 'M'], ['Russo', 'Teresa', 'F'],
-  ['Sala', 'Antonio', 'M'], ['Serra', 'Cristina', 'F'], ['Testa', 'Fabio', 'M'], ['Villa', 'Noemi', ''],
+  ['Barbieri', 'Franco', 'M'],
+  ['Bruno', 'Anna', 'F'],
+  ['Caruso', 'Paolo', 'M'],
+  ['Costa', 'Laura', 'F'],
+  ["D'Angelo", 'Roberto', 'M'],
+  ['Fabbri', 'Silvia', 'F'],
+  ['Farina', 'Giorgio', 'M'],
+  ['Gentile', 'Rita', 'F'],
+  ['Giordano', 'Stefano', 'M'],
+  ['Leone', 'Monica', 'F'],
+  ['Longo', 'Alberto', 'M'],
+  ['Marchetti', 'Elisa', 'F'],
+  ['Martini', 'Claudio', 'M'],
+  ['Mazza', 'Federica', 'F'],
+  ['Monti', 'Enrico', 'M'],
+  ['Orlando', 'Valeria', 'F'],
+  ['Palumbo', 'Sergio', 'M'],
+  ['Parisi', 'Daniela', 'F'],
+  ['Rizzi', 'Massimo', 'M'],
+  ['Russo', 'Teresa', 'F'],
+  ['Sala', 'Antonio', 'M'],
+  ['Serra', 'Cristina', 'F'],
+  ['Testa', 'Fabio', 'M'],
+  ['Villa', 'Noemi', ''],
 ];
 
 const MONTH_LETTERS = 'ABCDEHLMPRST';
@@ -198,7 +255,12 @@ const consonants = (/** @type {string} */ s) => s.toUpperCase().replace(/[^B-DF-
 const vowels = (/** @type {string} */ s) => s.toUpperCase().replace(/[^AEIOU]/g, '');
 
 /** A tax-code-like text of 16 characters, the same for the same person. */
-function codiceFiscale(/** @type {string} */ cognome, /** @type {string} */ nome, /** @type {string} */ nascita, /** @type {string} */ sesso) {
+function codiceFiscale(
+  /** @type {string} */ cognome,
+  /** @type {string} */ nome,
+  /** @type {string} */ nascita,
+  /** @type {string} */ sesso,
+) {
   const part = (/** @type {string} */ s) => (consonants(s) + vowels(s) + 'XXX').slice(0, 3);
   const [y, m, d] = nascita.split('-').map(Number);
   const day = sesso === 'F' ? d + 40 : d;
@@ -221,10 +283,18 @@ export const PERSONALE = [
   })),
 ].map((p) => ({
   ...p,
-  desCf: p.prgAnagrafe === PRG_DOCENTE_DEMO ? 'RSSMRA75C12G388K' : codiceFiscale(p.cognome, p.nome, p.datNascita, p.flgSesso ?? 'F'),
+  desCf:
+    p.prgAnagrafe === PRG_DOCENTE_DEMO
+      ? 'RSSMRA75C12G388K'
+      : codiceFiscale(p.cognome, p.nome, p.datNascita, p.flgSesso ?? 'F'),
 }));
 
-const periodo = (/** @type {string} */ pk, /** @type {string} */ codPeriodo, /** @type {string} */ desDescrizione, giudiziPrimaria = false) => ({
+const periodo = (
+  /** @type {string} */ pk,
+  /** @type {string} */ codPeriodo,
+  /** @type {string} */ desDescrizione,
+  giudiziPrimaria = false,
+) => ({
   pk,
   codPeriodo,
   desDescrizione,
@@ -245,7 +315,11 @@ export const RIQUADRI = [
     prgScuola: 1,
     codIdentificativo: 'COMP',
     desDescrizione: 'Comportamento',
-    periodi: [periodo('P1', 'T1', 'Primo trimestre'), periodo('P2', 'PE', 'Pentamestre'), periodo('P9', 'FIN', 'Scrutinio finale')],
+    periodi: [
+      periodo('P1', 'T1', 'Primo trimestre'),
+      periodo('P2', 'PE', 'Pentamestre'),
+      periodo('P9', 'FIN', 'Scrutinio finale'),
+    ],
   },
   {
     pk: 'Q3',

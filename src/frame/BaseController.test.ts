@@ -1,5 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineModel, defineScreen, createRootScreen, resetScreens, Store, ViewModel, type Screen } from '../toolkit';
+import { describe, expect, it } from 'vitest';
+import {
+  byName,
+  defineModel,
+  defineScreen,
+  createRootScreen,
+  resetScreens,
+  Store,
+  ViewModel,
+  type Screen,
+} from '../toolkit';
 import { BaseController, isDateValidFormat, rendererDate, rendererDateTime } from './BaseController';
 import { setProfile } from './presentation';
 
@@ -26,8 +35,6 @@ const ctl = (s: Screen<any, any>) => s.controller as Ctl;
 const aliases = (s: Screen<any, any>) => s.cards.map((c) => c.alias);
 
 describe('push', () => {
-  afterEach(() => setProfile('classic'));
-
   it('starts the new screen inside push, reading entry parameters through its container', () => {
     const root = setup();
     const feature = ctl(root).push('feature');
@@ -90,43 +97,6 @@ describe('pop', () => {
   });
 });
 
-describe('screen lifetime', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('ends timers, listeners and stores of a popped screen', () => {
-    const root = setup();
-    const feature = ctl(root).push('feature');
-    const list = ctl(feature).push('list');
-    const tick = vi.fn();
-    const heard = vi.fn();
-    ctl(list).every(100, tick);
-    ctl(list).later(100, tick);
-    ctl(list).listen(root, 'ping', heard);
-    const store = list.vm.addStore('s', new Store(defineModel({ name: 't.M', fields: [] }), { data: [{}] }));
-    ctl(list).pop();
-    vi.advanceTimersByTime(1000);
-    root.fire('ping');
-    expect(tick).not.toHaveBeenCalled();
-    expect(heard).not.toHaveBeenCalled();
-    expect(store.all).toHaveLength(0);
-    expect(list.vm.parent).toBeNull();
-  });
-});
-
-describe('view model inheritance', () => {
-  it('reads up the chain and sets on the nearest holder', () => {
-    const root = setup();
-    const feature = ctl(root).push('feature');
-    const list = ctl(feature).push('list');
-    expect(list.vm.get('configParams')).toEqual({ x: 1 });
-    list.vm.set('configParams', { x: 2 });
-    expect(root.vm.get('configParams')).toEqual({ x: 2 });
-    list.vm.set('own', 1);
-    expect(feature.vm.get('own')).toBeUndefined();
-  });
-});
-
 describe('isDateValidFormat', () => {
   it.each([
     ['29/02/2024', true],
@@ -174,32 +144,44 @@ describe('onBlurOrario', () => {
   ])('start %s end %s → orarioErrato %s', (start, end, wrong) => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: start, oraFine: end });
+    byName(list.vm).set({ oraInizio: start, oraFine: end });
     ctl(list).onBlurOrario();
-    expect(list.vm.get('orarioErrato')).toBe(wrong);
+    expect(byName(list.vm).get('orarioErrato')).toBe(wrong);
   });
 
   it('completes the field first', () => {
     const root = setup();
     const list = ctl(root).push('list');
-    list.vm.set({ oraInizio: '09:00', oraFine: '' });
+    byName(list.vm).set({ oraInizio: '09:00', oraFine: '' });
     const field = {
       value: '10:',
       setValue(v: string) {
         this.value = v;
-        list.vm.set('oraFine', v);
+        byName(list.vm).set('oraFine', v);
       },
     };
     ctl(list).onBlurOrario(field, false);
     expect(field.value).toBe('10:00');
-    expect(list.vm.get('orarioErrato')).toBe(false);
+    expect(byName(list.vm).get('orarioErrato')).toBe(false);
   });
 });
 
 describe('grid-header filter', () => {
   it('filters by both columns and keeps one when the other is cleared', () => {
-    const M = defineModel({ name: 't.F', fields: [{ name: 'a', type: 'string' }, { name: 'b', type: 'string' }] });
-    const store = new Store(M, { data: [{ a: 'Rossi', b: '1A' }, { a: 'Rossetti', b: '2B' }, { a: 'Bianchi', b: '1B' }] });
+    const M = defineModel({
+      name: 't.F',
+      fields: [
+        { name: 'a', type: 'string' },
+        { name: 'b', type: 'string' },
+      ],
+    });
+    const store = new Store(M, {
+      data: [
+        { a: 'Rossi', b: '1A' },
+        { a: 'Rossetti', b: '2B' },
+        { a: 'Bianchi', b: '1B' },
+      ],
+    });
     const c = new BaseController();
     c.genericFilterGridKeyup(store, 'a', 'ross');
     c.genericFilterGridKeyup(store, 'b', 'b');

@@ -1,4 +1,12 @@
-import { ViewController, isScreenDefined, type Screen, type ViewModel, type Store } from '../toolkit';
+import {
+  byName,
+  ViewController,
+  isScreenDefined,
+  type AnyScreen,
+  type AnyViewModel,
+  type Store,
+  type ViewModel,
+} from '../toolkit';
 import { formatDate, isValidDate } from '../toolkit/dates';
 import { htmlEncode } from './html';
 import { hideLoading, showLoading } from './mask';
@@ -33,8 +41,8 @@ export function rendererDateTime(value: unknown): string | null {
   return isValidDate(value) ? formatDate(value, 'd/m/Y H:i') : null;
 }
 
-/** The filter that a grid-header field puts on its column's data field. */
-export function applyColumnFilter(store: Store<any>, dataIndex: string, text: string | null | undefined): void {
+/** The filter that a grid-header field puts on its column's data field (a column names it at run time). */
+export function applyColumnFilter(store: Store, dataIndex: string, text: string | null | undefined): void {
   if (text == null || text === '') store.removeFilter(dataIndex);
   else store.addFilter({ id: dataIndex, property: dataIndex, value: text });
 }
@@ -43,7 +51,14 @@ export function applyColumnFilter(store: Store<any>, dataIndex: string, text: st
  * Base of every feature controller: renderers, the loading mask, the card
  * stack (push/pop), grid-header filters, date and time checks.
  */
-export class BaseController<VM extends ViewModel = ViewModel> extends ViewController<VM> {
+/** The keys of a form with a start and an end time, checked by `onBlurOrario`. */
+export interface OrarioKeys {
+  oraInizio?: string | null;
+  oraFine?: string | null;
+  orarioErrato?: boolean;
+}
+
+export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewController<VM> {
   rendererDate = rendererDate;
   rendererDateTime = rendererDateTime;
   rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
@@ -54,6 +69,16 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
     const text = rendererDateTime(value);
     if (meta && text) meta.tooltip = text;
     return text;
+  }
+
+  /**
+   * The entry parameters the screen that pushed this one left (see
+   * `setConfigParams`), typed as this screen reads them: nothing ties the
+   * pusher's values to them.
+   */
+  protected entryParams<T extends object>(): Partial<T> | undefined {
+    const params = this.vm.get('configParams');
+    return params && typeof params === 'object' ? (params as Partial<T>) : undefined;
   }
 
   /** Entry parameters for the screen this controller pushes next; they stay on this screen's view model. */
@@ -70,7 +95,7 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
   }
 
   /** The card container pushes land in: this screen when it is one, else the one holding it. */
-  protected cardContainer(): Screen<any, any> {
+  protected cardContainer(): AnyScreen {
     const s = this.screen;
     const c = s.isCardContainer ? s : s.container;
     if (!c) throw new Error(`${s.alias} has no card container`);
@@ -78,12 +103,12 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
   }
 
   /** Creates the screen of an alias (or takes a ready screen) as the top card. */
-  push<S extends Screen<any, any> = Screen<any, any>>(target: string | Screen<any, any>): S {
+  push(target: string | AnyScreen): AnyScreen {
     const container = this.cardContainer();
     if (typeof target === 'string') container.addCard(resolveAlias(target));
     else container.adopt(target);
     container.activateLast();
-    return container.cards[container.cards.length - 1] as S;
+    return container.cards[container.cards.length - 1];
   }
 
   pop(): void {
@@ -101,12 +126,16 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
   }
 
   /** A grid-header filter field changed (already debounced by the field). */
-  genericFilterGridKeyup(store: Store<any>, dataIndex: string, value: string): void {
+  genericFilterGridKeyup(store: Store, dataIndex: string, value: string): void {
     applyColumnFilter(store, dataIndex, value);
   }
 
   /** Completes a time field and sets `orarioErrato` from the start and end times of the view model. */
-  onBlurOrario(field?: { value: string; setValue?: (v: string) => void }, typing?: boolean): void {
+  onBlurOrario(
+    this: BaseController<ViewModel<OrarioKeys>>,
+    field?: { value: string; setValue?: (v: string) => void },
+    typing?: boolean,
+  ): void {
     if (field) {
       const v = completeTime(field.value, typing);
       if (field.setValue) field.setValue(v);
@@ -126,7 +155,9 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
     copia: { origine: string; destinazione: string; callbackFn?: string | ((...a: unknown[]) => void) },
     ...args: unknown[]
   ): void {
-    this.vm.set(copia.destinazione, this.vm.get(copia.origine));
+    // the view's configuration names both keys
+    const vm = byName(this.vm);
+    vm.set(copia.destinazione, vm.get(copia.origine));
     const fn = typeof copia.callbackFn === 'string' ? (this as any)[copia.callbackFn] : copia.callbackFn;
     if (typeof fn === 'function') fn.call(this, copia, ...args);
   }
@@ -136,7 +167,7 @@ export class BaseController<VM extends ViewModel = ViewModel> extends ViewContro
   }
 }
 
-function popLast(container: Screen<any, any>): void {
+function popLast(container: AnyScreen): void {
   const n = container.cards.length;
   if (n > 1) container.setActive(container.cards[n - 2]);
   if (n > 0) container.removeCard(container.cards[n - 1]);

@@ -21,7 +21,14 @@ async function setup(user: Record<string, unknown>, accessoTramiteToken = false)
   const { MainModel: Model } = await import('./MainModel');
   defineScreen(MAIN_ALIAS, { cards: true, viewModel: () => new Model(), controller: MainController });
   defineScreen(DESKTOP_ALIAS, { cards: true });
-  const aliases = ['dashboard-main-view', 'registro-main-view', 'schedaalunnomainview', 'opzionimainview', 'caricamentovotiview', 'bachecaview'];
+  const aliases = [
+    'dashboard-main-view',
+    'registro-main-view',
+    'schedaalunnomainview',
+    'opzionimainview',
+    'caricamentovotiview',
+    'bachecaview',
+  ];
   registerLazyScreens(aliases, async () => {
     for (const a of aliases) defineScreen(a, { controller: Probe });
   });
@@ -39,10 +46,7 @@ const desk = (main: Screen<MainModel, MainController>) => main.controller.getDes
 
 describe('navigation', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    vi.useRealTimers();
-    setProfile('classic');
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens the first top-level entry 300 ms after the desktop renders', async () => {
     const main = await setup({ ruoli: ['kmq.doc'], scuola: 'Liceo' });
@@ -59,16 +63,20 @@ describe('navigation', () => {
     ['the first entry', 'classic', new URLSearchParams(), false, 'dashboard-main-view'],
     ['the register when accessible', 'accessibile', new URLSearchParams(), false, 'registro-main-view'],
     ["the portal link's entry", 'classic', new URLSearchParams({ m: '-1', s: '0' }), true, 'registro-main-view'],
-  ] as const)('starts loading the module of %s as soon as the desktop renders', async (_what, profile, query, portal, alias) => {
-    setProfile(profile);
-    const main = await setup({ ruoli: ['kmq.doc'] }, portal);
-    const load = vi.fn(async () => defineScreen(alias, { controller: Probe }));
-    registerLazyScreens([alias], load);
-    main.controller.onAfterrender(query);
-    expect(load).toHaveBeenCalledTimes(1);
-    await flush(400);
-    expect(desk(main)).toEqual([alias]);
-  });
+  ] as const)(
+    'starts loading the module of %s as soon as the desktop renders',
+    async (_what, profile, query, portal, alias) => {
+      setProfile(profile);
+      const main = await setup({ ruoli: ['kmq.doc'] }, portal);
+      // a stand-in controller, not the screen the alias names in the catalogue
+      const load = vi.fn(async () => defineScreen(alias as string, { controller: Probe }));
+      registerLazyScreens([alias], load);
+      main.controller.onAfterrender(query);
+      expect(load).toHaveBeenCalledTimes(1);
+      await flush(400);
+      expect(desk(main)).toEqual([alias]);
+    },
+  );
 
   it('opens nothing for a head teacher, whose first entry is a folder', async () => {
     const main = await setup({ ruoli: ['kmq.pres'] });
@@ -144,10 +152,13 @@ describe('start-up notices', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     rest.calls = [];
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
-      rest.calls.push(String(url));
-      return new Response('{}');
-    }));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        rest.calls.push(String(url));
+        return new Response('{}');
+      }),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { ensureScreen, type Screen } from '../toolkit';
+import { ensureScreen, type AnyScreen } from '../toolkit';
 import { BaseController } from './BaseController';
 import { hasRole, isSuperiore } from './desktop/roles';
 import { MENU_IDS } from './desktop/menuIds';
@@ -65,7 +65,7 @@ export class MainController extends BaseController<MainModel> {
   }
 
   /** The desktop screen, created on first use. */
-  showDesktop(): Screen<any, any> {
+  showDesktop(): AnyScreen {
     const main = this.screen;
     let dsk = main.cards.find((c) => c.alias === DESKTOP_ALIAS);
     if (!dsk) dsk = main.addCard(DESKTOP_ALIAS);
@@ -73,11 +73,11 @@ export class MainController extends BaseController<MainModel> {
     return dsk;
   }
 
-  getDesktop(): Screen<any, any> | undefined {
+  getDesktop(): AnyScreen | undefined {
     return this.screen.cards.find((c) => c.alias === DESKTOP_ALIAS);
   }
 
-  onPushView(alias: string): Screen<any, any> {
+  onPushView(alias: string): AnyScreen {
     const dsk = this.getDesktop() ?? this.showDesktop();
     const screen = dsk.addCard(alias);
     dsk.activateLast();
@@ -85,7 +85,7 @@ export class MainController extends BaseController<MainModel> {
     return screen;
   }
 
-  onPopView(screen: Screen<any, any>): boolean {
+  onPopView(screen: AnyScreen): boolean {
     const dsk = this.getDesktop();
     if (!dsk) return true;
     dsk.removeCard(screen);

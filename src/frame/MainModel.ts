@@ -1,5 +1,6 @@
-import { ViewModel } from '../toolkit';
+import { ViewModel, type NoScope, type Store } from '../toolkit';
 import type { MenuNode } from './desktop/menuTree';
+import type { UserDataRecord } from './session/UserData';
 
 /** Widths of the menu column: expanded, and collapsed on a computer and on a tablet. */
 export const MENU_WIDTH = 270;
@@ -37,11 +38,15 @@ export interface MainData {
   messaggioBentornato?: string;
   boxBentornatoVisible: boolean;
   boxSessioneScadutaVisible: boolean;
-  [key: string]: unknown;
+}
+
+export interface MainStores {
+  /** The session user record, created on first use. */
+  userdata: Store<UserDataRecord>;
 }
 
 /** View model of the main view: the root every screen's view model inherits from. */
-export class MainModel extends ViewModel<MainData> {
+export class MainModel extends ViewModel<MainData, NoScope, MainStores> {
   constructor() {
     super({
       accessoTramiteToken: false,

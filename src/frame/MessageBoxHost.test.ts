@@ -10,7 +10,6 @@ let wrapper: VueWrapper | null = null;
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setProfile('classic');
   document.body.innerHTML = '';
 });
 
@@ -21,7 +20,8 @@ async function host() {
 }
 
 const box = () => document.querySelector<HTMLElement>('.vesk-msg');
-const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.vesk-msg-button')].map((b) => b.textContent?.trim());
+const buttons = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('.vesk-msg-button')].map((b) => b.textContent?.trim());
 const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
 
 async function settle() {
@@ -29,10 +29,12 @@ async function settle() {
   await nextTick();
 }
 
+// A box's promise settles with its answer; where a test reads the answer from
+// the callback or the box itself, nothing waits for the promise.
 describe('message box', () => {
   it('shows a confirmation as a modal dialog that has the focus, with Sì and No', async () => {
     await host();
-    VeskMsg.confirm('Attenzione', 'Procedere?');
+    void VeskMsg.confirm('Attenzione', 'Procedere?');
     await settle();
     expect(box()?.getAttribute('role')).toBe('alertdialog');
     expect(box()?.getAttribute('aria-modal')).toBe('true');
@@ -45,10 +47,11 @@ describe('message box', () => {
   it('answers "cancel" to Escape', async () => {
     await host();
     const fn = vi.fn();
-    VeskMsg.confirm('Attenzione', 'Cancellare?', fn);
+    const answer = VeskMsg.confirm('Attenzione', 'Cancellare?', fn);
     await settle();
     key(box()!, 'Escape');
     expect(fn).toHaveBeenCalledWith('cancel');
+    await expect(answer).resolves.toBe('cancel');
     await settle();
     expect(box()).toBeNull();
   });
@@ -57,12 +60,12 @@ describe('message box', () => {
     await host();
     const fn = vi.fn();
     VeskMsg.setDefaultButton('no');
-    VeskMsg.confirm('Attenzione', 'Cancellare la verifica?', fn);
+    void VeskMsg.confirm('Attenzione', 'Cancellare la verifica?', fn);
     await settle();
     key(box()!, 'Enter');
     expect(fn).toHaveBeenCalledWith('no');
     const other = vi.fn();
-    VeskMsg.confirm('Attenzione', 'Altro?', other);
+    void VeskMsg.confirm('Attenzione', 'Altro?', other);
     await settle();
     key(box()!, 'Enter');
     expect(other).not.toHaveBeenCalled();
@@ -72,8 +75,8 @@ describe('message box', () => {
     await host();
     const a = vi.fn();
     const b = vi.fn();
-    VeskMsg.alert('Info', 'Primo', a);
-    VeskMsg.alert('Info', 'Secondo', b);
+    void VeskMsg.alert('Info', 'Primo', a);
+    void VeskMsg.alert('Info', 'Secondo', b);
     await settle();
     expect(document.querySelector('.vesk-msg-body')?.textContent).toBe('Primo');
     document.querySelector<HTMLButtonElement>('[data-button="ok"]')!.click();
@@ -87,14 +90,14 @@ describe('message box', () => {
 
   it('shows a title as text, never as markup', async () => {
     await host();
-    VeskMsg.alert('<i>Titolo</i>', 'x');
+    void VeskMsg.alert('<i>Titolo</i>', 'x');
     await settle();
     expect(document.querySelector('.vesk-msg-title')?.innerHTML).toBe('&lt;i&gt;Titolo&lt;/i&gt;');
   });
 
   it('keeps the focus inside the box on Tab', async () => {
     await host();
-    VeskMsg.confirm('Attenzione', 'Sicuro?');
+    void VeskMsg.confirm('Attenzione', 'Sicuro?');
     await settle();
     const [, , no] = [...box()!.querySelectorAll<HTMLButtonElement>('button')];
     no.focus();
@@ -107,7 +110,7 @@ describe('message box', () => {
     document.body.appendChild(outside);
     outside.focus();
     await host();
-    VeskMsg.alert('Info', 'x');
+    void VeskMsg.alert('Info', 'x');
     await settle();
     expect(document.activeElement).toBe(box());
     VeskMsg.answer('ok');
@@ -120,7 +123,7 @@ describe('message box', () => {
       setProfile('accessibile');
       await host();
       const fn = vi.fn();
-      VeskMsg.notice('Attenzione', 'Nota salvata', fn);
+      void VeskMsg.notice('Attenzione', 'Nota salvata', fn);
       await settle();
       expect(buttons()).toEqual(['Ok', 'Annulla']);
       expect(document.querySelector('.vesk-msg-icon')?.className).toContain('fa-info-circle');
@@ -133,7 +136,7 @@ describe('message box', () => {
     it('the dialog names its title and its message for screen readers', async () => {
       setProfile('accessibile');
       await host();
-      VeskMsg.notice('Attenzione', 'Nota salvata');
+      void VeskMsg.notice('Attenzione', 'Nota salvata');
       await settle();
       const b = box()!;
       expect(document.getElementById(b.getAttribute('aria-labelledby')!)?.textContent).toBe('Attenzione');

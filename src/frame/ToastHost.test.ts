@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { DEFAULT_TOAST_MS, resetToasts, showInfo, TOAST_SLIDE_MS } from './toast';
+import { DEFAULT_TOAST_MS, showInfo, TOAST_SLIDE_MS } from './toast';
 import ToastHost from './ToastHost.vue';
 
 let host: ReturnType<typeof mount> | null = null;
@@ -10,7 +10,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   host?.unmount();
   host = null;
-  resetToasts();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -21,7 +20,17 @@ describe('toast host', () => {
   it('shows toasts of one screen side by side at its top left, without focus or close button', async () => {
     const card = document.createElement('div');
     card.setAttribute('data-screen-id', 'screen-7');
-    card.getBoundingClientRect = () => ({ top: 100, left: 200, right: 800, bottom: 600, width: 600, height: 500, x: 200, y: 100, toJSON: () => ({}) });
+    card.getBoundingClientRect = () => ({
+      top: 100,
+      left: 200,
+      right: 800,
+      bottom: 600,
+      width: 600,
+      height: 500,
+      x: 200,
+      y: 100,
+      toJSON: () => ({}),
+    });
     document.body.appendChild(card);
     host = mount(ToastHost, { attachTo: document.body });
     const screen = { id: 'screen-7', alias: 'registro-main-view' };

@@ -1,19 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel } from '../toolkit';
+import { MainModel } from './MainModel';
 import { loadingState } from './mask';
 import { PDF_VIEWER_ALIAS, PdfViewerController, safeFrameUrl } from './pdfViewer';
-import { setProfile } from './presentation';
 import { setMainViewModel, setUserRecord } from './session';
-import { getUrlBase, resetUrlBase } from './urlBase';
+import { getUrlBase } from './urlBase';
 import { KMQUtil, Utility } from './Utility';
 
-afterEach(() => {
-  setUserRecord(null);
-  setMainViewModel(null);
-  setProfile('classic');
-  resetUrlBase();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const roleTests = ['isDocente', 'isPreside', 'isAssistente', 'isGestioneBacheca', 'isGestioneConoscenze'] as const;
 const trueTests = (ruoli: unknown) => {
@@ -26,13 +20,19 @@ describe('role tests', () => {
     [['kmq.pres'], ['isPreside']],
     [['tqo.pres'], ['isPreside']],
     [['kmq.doc'], ['isDocente']],
-    [['hyl.doc', 'tqo.comp'], ['isDocente', 'isAssistente']],
+    [
+      ['hyl.doc', 'tqo.comp'],
+      ['isDocente', 'isAssistente'],
+    ],
     [['kmq.ass'], ['isAssistente']],
     [['hyl.comp'], ['isAssistente']],
     [['tqo.scrut'], ['isAssistente']],
     [['kmq.bacheca'], ['isGestioneBacheca']],
     [['kmq.conoscenze'], ['isGestioneConoscenze']],
-    [['kmq.doc', 'kmq.pres', 'kmq.bacheca'], ['isDocente', 'isPreside', 'isGestioneBacheca']],
+    [
+      ['kmq.doc', 'kmq.pres', 'kmq.bacheca'],
+      ['isDocente', 'isPreside', 'isGestioneBacheca'],
+    ],
   ])('roles %j pass exactly %j', (ruoli, expected) => {
     expect(trueTests(ruoli)).toEqual(expected);
   });
@@ -73,7 +73,14 @@ describe('questions about the user', () => {
   });
 
   it('reads and writes the user record fields', () => {
-    setUserRecord({ annoScolastico: 2020, anagrafePK: 77, prgAnagrafe: 5, currentTs: '2021-02-10', bSmart: true, eventiCalendario: false });
+    setUserRecord({
+      annoScolastico: 2020,
+      anagrafePK: 77,
+      prgAnagrafe: 5,
+      currentTs: '2021-02-10',
+      bSmart: true,
+      eventiCalendario: false,
+    });
     expect(Utility.getAnnoScolastico()).toBe(2020);
     expect(Utility.getAnagrafePK()).toBe(77);
     expect(Utility.isBsmartEnabled()).toBe(true);
@@ -126,12 +133,16 @@ describe('formatDate', () => {
 describe('setEpoch', () => {
   it('turns H:i:s text into 1 January 1970 at that local time, seconds dropped', () => {
     const d = Utility.setEpoch('08:30:15')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([1970, 0, 1, 8, 30, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      1970, 0, 1, 8, 30, 0,
+    ]);
   });
 
   it('takes hours and minutes of a date', () => {
     const d = Utility.setEpoch(new Date(2021, 4, 6, 14, 45, 33))!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([1970, 0, 1, 14, 45, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      1970, 0, 1, 14, 45, 0,
+    ]);
   });
 
   it.each([['08:30'], [null], [undefined], [830], ['8:30:15'], [new Date(NaN)]])('gives null for %j', (v) => {
@@ -164,7 +175,7 @@ describe('overlay and main view', () => {
   });
 
   it('maximizeCurrentView toggles maximized of the main view model', () => {
-    const vm = new ViewModel({ maximized: false });
+    const vm = new MainModel();
     setMainViewModel(vm);
     Utility.maximizeCurrentView();
     expect(vm.get('maximized')).toBe(true);
@@ -186,7 +197,11 @@ describe('openDownloadFile', () => {
     const inApp = vi.fn();
     vi.stubGlobal('window', { open, cordova: { InAppBrowser: { open: inApp } } });
     Utility.openDownloadFile('https://srv.test/a.pdf');
-    expect(inApp).toHaveBeenCalledWith('https://srv.test/a.pdf', '_system', 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes');
+    expect(inApp).toHaveBeenCalledWith(
+      'https://srv.test/a.pdf',
+      '_system',
+      'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes',
+    );
     expect(open).not.toHaveBeenCalled();
     inApp.mockImplementation(() => {
       throw new Error('no browser');

@@ -27,7 +27,6 @@ function listField(name: 'ruoli' | 'ordiniScuola'): readonly string[] {
   return typeof v === 'string' && v !== '' ? [v] : [];
 }
 
-
 const INAPP_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 
 interface HeaderSource {
@@ -121,7 +120,7 @@ export const Utility = {
   clickableUrls,
   getWidgetRecord,
   getWidgetColumn,
-  getStoreData: (store: Store<any>) => getStoreData(store),
+  getStoreData: (store: Store) => getStoreData(store),
   filterField,
   getResponsiveFormulas,
   getResponsiveCfg,
@@ -132,7 +131,9 @@ export const Utility = {
     if (!target) return;
     if (isPhoneApp()) {
       try {
-        const bridge = (window as unknown as { cordova?: { InAppBrowser?: { open: (u: string, t: string, o: string) => unknown } } }).cordova;
+        const bridge = (
+          window as unknown as { cordova?: { InAppBrowser?: { open: (u: string, t: string, o: string) => unknown } } }
+        ).cordova;
         if (bridge?.InAppBrowser) {
           bridge.InAppBrowser.open(target, '_system', INAPP_OPTIONS);
           return;

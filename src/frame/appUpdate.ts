@@ -22,6 +22,8 @@ export function watchForUpdates(currentBuild: string, reload: () => void = () =>
       // an unreachable version file is no reason to bother the user
     }
   };
-  window.addEventListener('focus', check);
-  return () => window.removeEventListener('focus', check);
+  // check settles by itself, failures included: the focus event waits for nothing
+  const onFocus = () => void check();
+  window.addEventListener('focus', onFocus);
+  return () => window.removeEventListener('focus', onFocus);
 }

@@ -37,7 +37,9 @@ describe('clickableUrls', () => {
 
   describe('hostile text', () => {
     it('encodes markup around the links', () => {
-      expect(clickableUrls('<img src=x onerror=alert(1)> vedi a.it')).toBe(`&lt;img src=x onerror=alert(1)&gt; vedi ${link('https://a.it')}`);
+      expect(clickableUrls('<img src=x onerror=alert(1)> vedi a.it')).toBe(
+        `&lt;img src=x onerror=alert(1)&gt; vedi ${link('https://a.it')}`,
+      );
     });
 
     it('cannot break out of the link through its path', () => {
@@ -48,9 +50,12 @@ describe('clickableUrls', () => {
       );
     });
 
-    it.each(['x javascript:alert(1)', 'x data:text/html,<b>x</b>', 'x vbscript:msgbox(1)'])('makes no link of %j', (text) => {
-      expect(clickableUrls(text)).not.toContain('<a ');
-    });
+    it.each(['x javascript:alert(1)', 'x data:text/html,<b>x</b>', 'x vbscript:msgbox(1)'])(
+      'makes no link of %j',
+      (text) => {
+        expect(clickableUrls(text)).not.toContain('<a ');
+      },
+    );
 
     it('a path of one address cannot plant markup into a later one', () => {
       const html = clickableUrls('a.it b.it/x" onmouseover="alert(1)');
@@ -61,7 +66,10 @@ describe('clickableUrls', () => {
 });
 
 describe('widget lookup', () => {
-  const cell = (record: unknown, column: unknown): WidgetNode => ({ getWidgetRecord: () => record, getWidgetColumn: () => column });
+  const cell = (record: unknown, column: unknown): WidgetNode => ({
+    getWidgetRecord: () => record,
+    getWidgetColumn: () => column,
+  });
   const below = (top: WidgetNode, levels: number): WidgetNode => {
     let node = top;
     for (let i = 0; i < levels; i++) node = { ownerCt: node };
@@ -94,8 +102,20 @@ describe('widget lookup', () => {
 
 describe('getStoreData', () => {
   it('gives every key of every record, in store order', () => {
-    const M = defineModel({ name: 'test.cells.Row', idProperty: 'pk', fields: [{ name: 'pk', type: 'int' }, { name: 'nome', type: 'string' }] });
-    const store = new Store(M, { data: [{ pk: 2, nome: 'B', extra: true }, { pk: 1, nome: 'A' }] });
+    const M = defineModel({
+      name: 'test.cells.Row',
+      idProperty: 'pk',
+      fields: [
+        { name: 'pk', type: 'int' },
+        { name: 'nome', type: 'string' },
+      ],
+    });
+    const store = new Store(M, {
+      data: [
+        { pk: 2, nome: 'B', extra: true },
+        { pk: 1, nome: 'A' },
+      ],
+    });
     store.sort('nome');
     expect(getStoreData(store)).toEqual([
       { pk: 1, nome: 'A' },

@@ -3,7 +3,8 @@ import { htmlEncode } from './html';
 
 // A blank, an optional scheme, a host name with a 2-5 letter last label,
 // an optional port, and an optional path taking the rest of the line.
-const urlRe = / ((?:http:\/\/www\.|https:\/\/www\.|http:\/\/|https:\/\/)?[a-z0-9]+(?:[-.][a-z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/.*)?)/gi;
+const urlRe =
+  / ((?:http:\/\/www\.|https:\/\/www\.|http:\/\/|https:\/\/)?[a-z0-9]+(?:[-.][a-z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/.*)?)/gi;
 const schemeRe = /^https?:\/\//i;
 
 export interface CellMeta {
@@ -62,6 +63,6 @@ export function getWidgetColumn<T = unknown>(node: WidgetNode | null | undefined
 }
 
 /** The data of every record of the store, in store order. */
-export function getStoreData(store: Store<any>): Record<string, unknown>[] {
+export function getStoreData(store: Store): Record<string, unknown>[] {
   return store.items.value.map((r: DataRecord) => ({ ...r.data }));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportScriptError } from './errorReporter';
-import { resetHttp, setDefaultHeaders } from './http';
+import { setDefaultHeaders } from './http';
 import { loadingState } from './mask';
 
 const at = (h: number, m: number, s: number) => new Date(2024, 4, 10, h, m, s);
@@ -12,10 +12,7 @@ describe('script-error reporter', () => {
     fetchMock.mockClear();
     setDefaultHeaders({ 'x-auth-token': 'sess' });
   });
-  afterEach(() => {
-    resetHttp();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     [at(11, 59, 59), false],
@@ -46,7 +43,13 @@ describe('script-error reporter', () => {
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/kmqrest/api/rest/senderrorjs');
     expect(JSON.parse(String(init.body))).toEqual({
-      msg: 'boom', urlError: 'app.js', lineNo: 3, columnNo: 7, stack: error.stack, toolkit: 'classic', version: '4.11.1',
+      msg: 'boom',
+      urlError: 'app.js',
+      lineNo: 3,
+      columnNo: 7,
+      stack: error.stack,
+      toolkit: 'classic',
+      version: '4.11.1',
     });
     loadingState.visible = true;
     reportScriptError({ message: 'late' }, at(18, 0, 0));

@@ -26,8 +26,7 @@ export interface HttpFailure {
 }
 
 export type HttpResult<T = any> =
-  | { ok: true; status: number; body: T; headers: Headers }
-  | { ok: false; failure: HttpFailure };
+  { ok: true; status: number; body: T; headers: Headers } | { ok: false; failure: HttpFailure };
 
 type FailureListener = (failure: HttpFailure) => void;
 type ResponseListener = (headers: Headers, url: string) => void;

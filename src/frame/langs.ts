@@ -24,7 +24,8 @@ const msgs: Readonly<Record<string, string>> = Object.freeze({
   appAriaLabel: 'Kantelo versione ',
   gotoAppNewsAriaLabel: "cliccare per visualizzare il contenuto dell'aggiornamento",
   abandonWinMsg: 'Sicuro di volere abbandonare il programma?<br/>Eventuali dati non salvati andranno perduti',
-  noSavedDataMsg: 'Ci sono dati non salvati.<br/>Scegliere &lt;Si&gt; per proseguire ugualmente; &lt;No&gt; altrimenti.',
+  noSavedDataMsg:
+    'Ci sono dati non salvati.<br/>Scegliere &lt;Si&gt; per proseguire ugualmente; &lt;No&gt; altrimenti.',
   noObblDataMsg: 'Necessario specificare i campi obbligatori',
   ariaAttivazioneHelp: 'Attivazione Help',
   profiloLabel: 'Profilo',

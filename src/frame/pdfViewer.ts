@@ -1,4 +1,4 @@
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../toolkit';
+import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen } from '../toolkit';
 import { BaseController } from './BaseController';
 
 export const PDF_VIEWER_ALIAS = 'stampepdfview';
@@ -17,16 +17,23 @@ export function safeFrameUrl(url: unknown): string | null {
   }
 }
 
+export interface PdfViewerData {
+  pdfview: { frames: string[] };
+}
+
+/** The print viewer's view model; the title comes from the screen that opens it. */
+export type PdfViewerModel = ViewModel<PdfViewerData, ParentKeys<{ titoloStampa?: string }>>;
+
 /** The print viewer: the title `titoloStampa` of the screen that opens it, the document, "Indietro". */
-export class PdfViewerController extends BaseController {
+export class PdfViewerController extends BaseController<PdfViewerModel> {
   indietro(): void {
     this.pop();
   }
 }
 
 defineScreen(PDF_VIEWER_ALIAS, {
-  view: () => import('./PdfViewerView.vue'),
-  viewModel: () => new ViewModel({ pdfview: { frames: [] as string[] } }),
+  lazyView: () => import('./PdfViewerView.vue'),
+  viewModel: (): PdfViewerModel => new ViewModel({ pdfview: { frames: [] as string[] } }),
   controller: PdfViewerController,
 });
 
@@ -34,10 +41,11 @@ defineScreen(PDF_VIEWER_ALIAS, {
  * Creates a screen of the alias showing the document in a frame of its
  * `pdfview` panel, and returns it without showing it: the caller pushes it.
  */
-export function renderPDF(url: string, alias: string = PDF_VIEWER_ALIAS): Screen {
-  const screen = createRootScreen(alias);
+export function renderPDF(url: string, alias: string = PDF_VIEWER_ALIAS): Screen<PdfViewerModel> {
+  // every alias given here is a print viewer
+  const screen = createRootScreen<PdfViewerModel>(alias);
   const src = safeFrameUrl(url);
-  const current = (screen.vm.get('pdfview') as { frames?: string[] } | undefined)?.frames ?? [];
+  const current = screen.vm.get('pdfview')?.frames ?? [];
   screen.vm.setOwn('pdfview', { frames: src ? [...current, src] : current });
   return screen;
 }

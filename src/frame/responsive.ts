@@ -16,7 +16,10 @@ export interface ResponsiveCfg {
 export const RESPONSIVE_LIMIT = 800;
 
 /** The two named width conditions of a responsive layout. */
-export function getResponsiveFormulas(limit: number = RESPONSIVE_LIMIT): { lessThanLimit: string; moreThanLimit: string } {
+export function getResponsiveFormulas(limit: number = RESPONSIVE_LIMIT): {
+  lessThanLimit: string;
+  moreThanLimit: string;
+} {
   return { lessThanLimit: `width < ${limit}`, moreThanLimit: `width >= ${limit}` };
 }
 
@@ -28,10 +31,20 @@ export function getResponsiveCfg(extra?: Record<string, unknown>): ResponsiveCfg
   };
 }
 
-const flexValue: Record<string, string> = { start: 'flex-start', end: 'flex-end', center: 'center', stretch: 'stretch', justify: 'space-between' };
+const flexValue: Record<string, string> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  stretch: 'stretch',
+  justify: 'space-between',
+};
 
 /** The layout that applies at a width, as a style for a flex container. */
-export function responsiveStyle(cfg: ResponsiveCfg, width: number, limit: number = RESPONSIVE_LIMIT): Record<string, string> {
+export function responsiveStyle(
+  cfg: ResponsiveCfg,
+  width: number,
+  limit: number = RESPONSIVE_LIMIT,
+): Record<string, string> {
   const layout = width < limit ? cfg.lessThanLimit.layout : cfg.moreThanLimit.layout;
   const style: Record<string, string> = { display: 'flex', flexDirection: layout.vertical ? 'column' : 'row' };
   if (layout.align) style.alignItems = flexValue[layout.align] ?? layout.align;

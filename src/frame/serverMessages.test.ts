@@ -30,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setUserRecord(null);
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

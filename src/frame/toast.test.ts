@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProfile } from './presentation';
-import { DEFAULT_TOAST_MS, resetToasts, showInfo, TOAST_SLIDE_MS, toastPointer, toastState } from './toast';
+import { DEFAULT_TOAST_MS, showInfo, TOAST_SLIDE_MS, toastPointer, toastState } from './toast';
 import { msgState, VeskMsg } from './VeskMsg';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  resetToasts();
-  vi.useRealTimers();
-  setProfile('classic');
-});
+afterEach(() => vi.useRealTimers());
 
 const texts = () => toastState.toasts.map((t) => t.html);
 

@@ -85,7 +85,13 @@ export function showInfo(html: string, anchor?: ToastAnchor, delay?: number): vo
 
 function addToast(html: string, anchor: ToastAnchor, delay: number | undefined): void {
   const ms = delay && delay > 0 ? delay : DEFAULT_TOAST_MS;
-  const toast: Toast = { id: ++seq, html: sanitizeHtml(html), anchorKey: keyOf(anchor), hovered: false, expired: false };
+  const toast: Toast = {
+    id: ++seq,
+    html: sanitizeHtml(html),
+    anchorKey: keyOf(anchor),
+    hovered: false,
+    expired: false,
+  };
   toastState.toasts.push(toast);
   const id = toast.id;
   addTimer(id, TOAST_SLIDE_MS + ms, () => {

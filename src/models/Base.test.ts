@@ -30,7 +30,11 @@ describe('model wire form', () => {
     const store = new Store(Lezione);
     const r = await storeRead(store, { body: { pk: 5 }, page: 2 });
     expect(r.success).toBe(true);
-    expect(rest.seen[0]).toMatchObject({ method: 'POST', path: 'lezioni/prova', body: { pk: 5, page: 2, start: 25, limit: 25 } });
+    expect(rest.seen[0]).toMatchObject({
+      method: 'POST',
+      path: 'lezioni/prova',
+      body: { pk: 5, page: 2, start: 25, limit: 25 },
+    });
     expect(store.all.map((x) => x.get('pk'))).toEqual([2, 1]);
     expect(store.total).toBe(40);
   });

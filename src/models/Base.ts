@@ -1,30 +1,46 @@
-import { defineModel, type DataRecord, type FieldDef, type ModelClass, type ModelConfig, type Store } from '../toolkit/data';
+import {
+  defineModel,
+  type AnyRecord,
+  type ConfigRecord,
+  type DataRecord,
+  type Empty,
+  type FieldDef,
+  type ModelClass,
+  type ModelConfig,
+  type Row,
+  type Store,
+} from '../toolkit/data';
 import { callApi, type Reply } from '../frame/api';
 import type { Method } from '../frame/http';
 import { getUrlBase } from '../frame/urlBase';
 
 export const MODEL_NAMESPACE = 'KMQ.model.';
 
-export interface BaseModelConfig {
-  /** Name after "KMQ.model.", e.g. "registro.attivita.AttivitaModel". */
-  name: string;
-  apiPath?: string;
-  idProperty?: string;
-  fields: FieldDef[];
-  extend?: ModelClass;
-  recordClass?: ModelConfig['recordClass'];
-}
+/** A model config whose name is given after "KMQ.model.", e.g. "registro.attivita.AttivitaModel". */
+export type BaseModelConfig<
+  Fs extends readonly FieldDef[] = readonly FieldDef[],
+  X extends object = Empty,
+  B extends AnyRecord = AnyRecord,
+  R extends AnyRecord = AnyRecord,
+  Id extends string = string,
+> = ModelConfig<Fs, X, B, R, Id>;
 
 /** A resource model of the suite, registered under its full name. */
-export function defineBaseModel(config: BaseModelConfig): ModelClass {
-  return defineModel({
+export function defineBaseModel<
+  const Fs extends readonly FieldDef[],
+  X extends object = Empty,
+  B extends AnyRecord = DataRecord<Empty>,
+  R extends AnyRecord = never,
+  const Id extends string = 'id',
+>(config: BaseModelConfig<Fs, X, B, R, Id>): ModelClass<ConfigRecord<Fs, X, B, R, Id>> {
+  return defineModel<Fs, X, B, R, Id>({
     ...config,
     name: config.name.startsWith(MODEL_NAMESPACE) ? config.name : MODEL_NAMESPACE + config.name,
   });
 }
 
 /** The address of a model's resource: the current REST base and its path. */
-export function modelUrl(model: ModelClass, suffix = ''): string {
+export function modelUrl(model: ModelClass<AnyRecord>, suffix = ''): string {
   return getUrlBase() + (model.apiPath ?? '') + suffix;
 }
 
@@ -42,7 +58,7 @@ export interface ReadOptions {
   noPaging?: boolean;
 }
 
-export interface ReadResult<R extends DataRecord = DataRecord> {
+export interface ReadResult<R extends AnyRecord = DataRecord> {
   success: boolean;
   records: R[];
   reply: Reply | null;
@@ -52,7 +68,7 @@ export interface ReadResult<R extends DataRecord = DataRecord> {
  * Store read: the reply's rows replace the store's records. A refused reply
  * leaves the records as they were.
  */
-export async function storeRead<R extends DataRecord>(store: Store<R>, opts: ReadOptions = {}): Promise<ReadResult<R>> {
+export async function storeRead<R extends AnyRecord>(store: Store<R>, opts: ReadOptions = {}): Promise<ReadResult<R>> {
   const page = opts.page ?? 1;
   const paging = opts.noPaging ? {} : store.pagingParams(page);
   const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
@@ -76,7 +92,7 @@ export interface SaveOptions {
 }
 
 /** Record save: PUT with every written field (POST for a record that counts as new). */
-export async function recordSave(record: DataRecord, opts: SaveOptions = {}): Promise<Reply | null> {
+export async function recordSave(record: AnyRecord, opts: SaveOptions = {}): Promise<Reply | null> {
   const body = { ...record.getWriteData(), ...opts.extra };
   const reply = await callApi(opts.path ?? record.model.apiPath ?? '', body, {
     method: record.phantom ? 'POST' : 'PUT',
@@ -87,13 +103,16 @@ export async function recordSave(record: DataRecord, opts: SaveOptions = {}): Pr
 }
 
 /** Record erase: DELETE with the record's fields as the body, so the server finds its key. */
-export async function recordErase(record: DataRecord, opts: { path?: string; mask?: boolean } = {}): Promise<Reply | null> {
+export async function recordErase(
+  record: AnyRecord,
+  opts: { path?: string; mask?: boolean } = {},
+): Promise<Reply | null> {
   record.setExisting();
   return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), { method: 'DELETE', mask: opts.mask });
 }
 
 /** Record read: the reply's first row replaces the record's values. */
-export async function recordRead(record: DataRecord, opts: ReadOptions = {}): Promise<Reply | null> {
+export async function recordRead(record: AnyRecord, opts: ReadOptions = {}): Promise<Reply | null> {
   const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
   const path = opts.path ?? record.model.apiPath ?? '';
   const reply = await callApi(path, method === 'GET' ? undefined : opts.body, {
@@ -104,14 +123,15 @@ export async function recordRead(record: DataRecord, opts: ReadOptions = {}): Pr
   if (!reply) return null;
   const row = Array.isArray(reply.data) ? reply.data[0] : reply.data;
   if (row && typeof row === 'object') {
-    const fresh = record.model.create(row);
-    for (const [k, v] of Object.entries(fresh.data)) record.data[k] = v;
+    const fresh = record.model.create(row as Row);
+    const data = record.data as Row;
+    for (const [k, v] of Object.entries(fresh.data)) data[k] = v;
   }
   record.commit();
   return reply;
 }
 
 /** Rows of a reply into a store of the model, as most screens fill their lists. */
-export function fillStore<R extends DataRecord>(store: Store<R>, rows: unknown): R[] {
-  return store.loadData((rows ?? []) as Record<string, unknown>[]);
+export function fillStore<R extends AnyRecord>(store: Store<R>, rows: unknown): R[] {
+  return store.loadData((rows ?? []) as Row[]);
 }

@@ -1,5 +1,5 @@
 // Field readings that several catalogue models share and the toolkit's kinds do not give.
-import { convertByKind, type FieldDef } from '../toolkit/data';
+import { convertByKind, type FieldDef, type Values } from '../toolkit/data';
 import { formatDate, isValidDate, parseDate } from '../toolkit/dates';
 
 // Taken once, when the models are defined at page load. Records never get this
@@ -12,15 +12,24 @@ export function startDate(): Date {
   return new Date(START_INSTANT);
 }
 
+/** A derived field of a name whose values are T. */
+export interface DerivedField<N extends string, T> extends FieldDef<N> {
+  convert: (value: unknown, values: Values) => T;
+}
+
 /** A date field read with `dateFormat` whose missing value is the start date. */
-export function startDateField(name: string, dateFormat: string): FieldDef {
+export function startDateField<const N extends string>(name: N, dateFormat: string): DerivedField<N, Date | undefined> {
   const kind: FieldDef = { name, type: 'date', dateFormat };
-  return { ...kind, convert: (v) => (v === undefined ? startDate() : convertByKind(kind, v)) };
+  return {
+    ...kind,
+    name,
+    convert: (v) => (v === undefined ? startDate() : (convertByKind(kind, v) as Date | undefined)),
+  };
 }
 
 /** A field holding an object; a missing value becomes an empty object of the record's own. */
-export function objectField(name: string): FieldDef {
-  return { name, convert: (v) => (v === undefined ? {} : v) };
+export function objectField<const N extends string>(name: N): DerivedField<N, Record<string, unknown>> {
+  return { name, convert: (v) => (v === undefined ? {} : v) as Record<string, unknown> };
 }
 
 /** Text as the text kind reads it: null and undefined become the empty text. */
@@ -80,8 +89,8 @@ export function fmt(v: unknown, format: string): string {
 }
 
 /** Untyped fields, in the order given. */
-export function untyped(...names: string[]): FieldDef[] {
-  return names.map((name) => ({ name }));
+export function untyped<const Ns extends readonly string[]>(...names: Ns): { [I in keyof Ns]: { name: Ns[I] } } {
+  return names.map((name) => ({ name })) as { [I in keyof Ns]: { name: Ns[I] } };
 }
 
 /** The characters of a code string one by one, for check boxes: "135" gives `{ array: ['1', '3', '5'] }`. */

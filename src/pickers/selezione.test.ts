@@ -32,7 +32,7 @@ describe('preselection', () => {
     ['a preselected key not in the list: never removed', 'A1,zz', [], ['A1']],
   ])('removes on confirmation: %s', (_what, text, selectedPks, expected) => {
     const all = rows();
-    const selected = all.filter((r) => selectedPks.includes(r.get('pk')));
+    const selected = all.filter((r) => (selectedPks as unknown[]).includes(r.get('pk')));
     expect(pks(righeRimosse(all, text, selected, 'pk'))).toEqual(expected);
   });
 

@@ -4,51 +4,65 @@ import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
 import { PENDING_TAB_SCREENS } from './host/PendingTabs';
+import { REGISTER_ALIAS } from './host/host';
 import { RegistroController } from './host/RegistroController';
 import { RegistroViewModel } from './host/RegistroViewModel';
 import { DashboardController, DashboardViewModel } from './home/DashboardController';
 
-export const REGISTER_ALIAS = 'registro-main-view';
+export { REGISTER_ALIAS };
 
 defineScreen(REGISTER_ALIAS, {
   cards: true,
   viewModel: () => new RegistroViewModel(),
   controller: RegistroController,
-  view: () => import('./host/RegistroMainView.vue'),
+  lazyView: () => import('./host/RegistroMainView.vue'),
 });
 
 // Weekly planning grid and the free-hour signature form.
-defineScreen('riepilogo-del-giorno-view', { view: () => import('./planning/RiepilogoDelGiornoView.vue') });
-defineScreen('firma-classe-unificata-view', { view: () => import('./planning/FirmaClasseUnificataView.vue') });
+defineScreen('riepilogo-del-giorno-view', { lazyView: () => import('./planning/RiepilogoDelGiornoView.vue') });
+defineScreen('firma-classe-unificata-view', { lazyView: () => import('./planning/FirmaClasseUnificataView.vue') });
 
-defineScreen('programmazione-view', { view: () => import('./programming/ProgrammazioneView.vue') });
+defineScreen('programmazione-view', { lazyView: () => import('./programming/ProgrammazioneView.vue') });
 
 defineScreen('dashboard-main-view', {
   cards: true,
   viewModel: () => new DashboardViewModel(),
   controller: DashboardController,
-  view: () => import('./home/DashboardMainView.vue'),
+  lazyView: () => import('./home/DashboardMainView.vue'),
 });
-defineScreen('dashboardview', { view: () => import('./home/DashboardView.vue') });
+defineScreen('dashboardview', { lazyView: () => import('./home/DashboardView.vue') });
 
 // Class journal and its sub-screens.
-defineScreen('attivita-view', { view: () => import('./journal/AttivitaView.vue') });
-defineScreen('attivita-dettaglio-view', { view: () => import('./journal/AttivitaDettaglioView.vue') });
-defineScreen('scelta-argomenti-view', { view: () => import('./journal/SceltaArgomentiView.vue') });
-defineScreen('lezioni-precedenti-view', { view: () => import('./journal/LezioniPrecedentiView.vue') });
+defineScreen('attivita-view', { lazyView: () => import('./journal/AttivitaView.vue') });
+defineScreen('attivita-dettaglio-view', { lazyView: () => import('./journal/AttivitaDettaglioView.vue') });
+defineScreen('scelta-argomenti-view', { lazyView: () => import('./journal/SceltaArgomentiView.vue') });
+defineScreen('lezioni-precedenti-view', { lazyView: () => import('./journal/LezioniPrecedentiView.vue') });
 
 // The accessible home, its menus and the accessible day.
-for (const alias of ['main-button-accessibile', 'menu-scrutini-accessibile', 'menu-didattica-accessibile', 'menu-bacheca-accessibile']) {
-  defineScreen(alias, { view: () => import('./home/AccessibleMenuView.vue') });
+for (const alias of [
+  'main-button-accessibile',
+  'menu-scrutini-accessibile',
+  'menu-didattica-accessibile',
+  'menu-bacheca-accessibile',
+]) {
+  defineScreen(alias, { lazyView: () => import('./home/AccessibleMenuView.vue') });
 }
-defineScreen('riepilogo-del-giorno-view-accessibile', { view: () => import('./planning/RiepilogoDelGiornoAccessibileView.vue') });
-defineScreen('add-lez-sel-ora-view-accessibile', { view: () => import('./planning/AddLezOraViewAccessibile.vue') });
+defineScreen('riepilogo-del-giorno-view-accessibile', {
+  lazyView: () => import('./planning/RiepilogoDelGiornoAccessibileView.vue'),
+});
+defineScreen('add-lez-sel-ora-view-accessibile', { lazyView: () => import('./planning/AddLezOraViewAccessibile.vue') });
 
 // The class journal in the accessible presentation; `push` takes these in place of the standard ones.
-defineScreen('attivita-view-accessibile', { view: () => import('./journal/AttivitaViewAccessibile.vue') });
-defineScreen('attivita-dettaglio-view-accessibile', { view: () => import('./journal/AttivitaDettaglioViewAccessibile.vue') });
-defineScreen('lezioni-precedenti-view-accessibile', { view: () => import('./journal/LezioniPrecedentiViewAccessibile.vue') });
-defineScreen('scelta-argomenti-view-accessibile', { view: () => import('./journal/SceltaArgomentiViewAccessibile.vue') });
+defineScreen('attivita-view-accessibile', { lazyView: () => import('./journal/AttivitaViewAccessibile.vue') });
+defineScreen('attivita-dettaglio-view-accessibile', {
+  lazyView: () => import('./journal/AttivitaDettaglioViewAccessibile.vue'),
+});
+defineScreen('lezioni-precedenti-view-accessibile', {
+  lazyView: () => import('./journal/LezioniPrecedentiViewAccessibile.vue'),
+});
+defineScreen('scelta-argomenti-view-accessibile', {
+  lazyView: () => import('./journal/SceltaArgomentiViewAccessibile.vue'),
+});
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
@@ -56,5 +70,5 @@ const pending: Record<string, string> = {
 };
 for (const [alias, title] of Object.entries(pending)) {
   if (isScreenDefined(alias)) continue;
-  defineScreen(alias, { view: () => import('./host/PendingTabView.vue'), config: { title } });
+  defineScreen(alias, { lazyView: () => import('./host/PendingTabView.vue'), config: { title } });
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { resetUrlBase, setUrlBase } from '../frame/urlBase';
+import { setUrlBase } from '../frame/urlBase';
 
 export const REST = 'http://rest.test/kmqrest/api/rest/';
 
@@ -43,7 +43,6 @@ export function useRestServer() {
   afterEach(() => {
     server.resetHandlers();
     seen.splice(0, seen.length);
-    resetUrlBase();
   });
   afterAll(() => server.close());
   return {

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadSanitizer } from '../frame/html';
-import { VeskMsg } from '../frame/VeskMsg';
+import { resetClientState } from './resetClientState';
 
 // the page fetches the sanitiser with its first markup; tests have it from the start
 beforeAll(() => loadSanitizer());
 
-afterEach(() => {
-  VeskMsg.reset();
-});
+// every test starts from the client as a fresh page has it, and leaves it so
+beforeEach(resetClientState);
+afterEach(resetClientState);

@@ -1,11 +1,15 @@
-import type { Screen } from './screen';
-import type { ViewModel } from './viewModel';
+import { watch as vueWatch, type WatchCallback, type WatchOptions } from 'vue';
+import type { AnyScreen, Screen } from './screen';
+import { byName, type AnyViewModel } from './viewModel';
+
+/** The keys a view model reads, its own and those it inherits. */
+type KeysOf<VM extends AnyViewModel> = VM['scope']['keys'];
 
 /**
  * Base of every screen controller. Owns the timers and listeners it starts
  * through `later`, `every` and `own`, and ends them when the screen goes.
  */
-export class ViewController<VM extends ViewModel = ViewModel> {
+export class ViewController<VM extends AnyViewModel = AnyViewModel> {
   screen!: Screen<VM>;
   private disposers: (() => void)[] = [];
 
@@ -44,8 +48,27 @@ export class ViewController<VM extends ViewModel = ViewModel> {
     return cancel;
   }
 
+  /**
+   * Watches a view-model key (by name, read through `vm.get`) or a getter,
+   * for as long as this screen lives: the watcher is made in the screen's
+   * scope and stops with it. It runs synchronously at each change, as a
+   * change listener would, unless `options.flush` says otherwise.
+   */
+  watch<K extends keyof KeysOf<VM> & string>(
+    key: K,
+    cb: WatchCallback<KeysOf<VM>[K], KeysOf<VM>[K] | undefined>,
+    options?: WatchOptions,
+  ): () => void;
+  watch<T>(getter: () => T, cb: WatchCallback<T, T | undefined>, options?: WatchOptions): () => void;
+  watch(source: string | (() => unknown), cb: WatchCallback<any, any>, options?: WatchOptions): () => void {
+    const screen = this.screen;
+    if (screen.isDestroyed) return () => {};
+    const getter = typeof source === 'string' ? () => byName(this.vm).get(source) : source;
+    return screen.run(() => vueWatch(getter, cb, { flush: 'sync', ...options }));
+  }
+
   /** Listens to an event of another screen for as long as this screen lives. */
-  listen(target: Screen<any>, event: string, fn: (...args: any[]) => unknown): void {
+  listen(target: AnyScreen, event: string, fn: (...args: any[]) => unknown): void {
     this.own(target.on(event, fn));
   }
 

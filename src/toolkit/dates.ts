@@ -5,8 +5,18 @@
 // A backslash makes the next character literal.
 
 let monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 let dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -37,21 +47,51 @@ export function formatDate(date: Date | null | undefined, format: string): strin
   for (let i = 0; i < format.length; i++) {
     const c = format[i];
     switch (c) {
-      case 'Y': out += pad(date.getFullYear(), 4); break;
-      case 'y': out += pad(date.getFullYear() % 100); break;
-      case 'm': out += pad(date.getMonth() + 1); break;
-      case 'n': out += String(date.getMonth() + 1); break;
-      case 'd': out += pad(date.getDate()); break;
-      case 'j': out += String(date.getDate()); break;
-      case 'H': out += pad(date.getHours()); break;
-      case 'i': out += pad(date.getMinutes()); break;
-      case 's': out += pad(date.getSeconds()); break;
-      case 'M': out += monthNames[date.getMonth()].slice(0, 3); break;
-      case 'F': out += monthNames[date.getMonth()]; break;
-      case 'l': out += dayNames[date.getDay()]; break;
-      case 'D': out += dayNames[date.getDay()].slice(0, 3); break;
-      case '\\': i++; if (i < format.length) out += format[i]; break;
-      default: out += c;
+      case 'Y':
+        out += pad(date.getFullYear(), 4);
+        break;
+      case 'y':
+        out += pad(date.getFullYear() % 100);
+        break;
+      case 'm':
+        out += pad(date.getMonth() + 1);
+        break;
+      case 'n':
+        out += String(date.getMonth() + 1);
+        break;
+      case 'd':
+        out += pad(date.getDate());
+        break;
+      case 'j':
+        out += String(date.getDate());
+        break;
+      case 'H':
+        out += pad(date.getHours());
+        break;
+      case 'i':
+        out += pad(date.getMinutes());
+        break;
+      case 's':
+        out += pad(date.getSeconds());
+        break;
+      case 'M':
+        out += monthNames[date.getMonth()].slice(0, 3);
+        break;
+      case 'F':
+        out += monthNames[date.getMonth()];
+        break;
+      case 'l':
+        out += dayNames[date.getDay()];
+        break;
+      case 'D':
+        out += dayNames[date.getDay()].slice(0, 3);
+        break;
+      case '\\':
+        i++;
+        if (i < format.length) out += format[i];
+        break;
+      default:
+        out += c;
     }
   }
   return out;
@@ -67,7 +107,12 @@ export function parseDate(text: string | null | undefined, format: string): Date
   if (text == null) return null;
   const s = String(text);
   let pos = 0;
-  let y = 1970, mo = 1, d = 1, h = 0, mi = 0, se = 0;
+  let y = 1970,
+    mo = 1,
+    d = 1,
+    h = 0,
+    mi = 0,
+    se = 0;
   for (let i = 0; i < format.length; i++) {
     const c = format[i];
     if (c in numberLetters) {

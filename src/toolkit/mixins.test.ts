@@ -21,7 +21,12 @@ describe('mixin resolution', () => {
     }
   }
   const first = { who: () => 'first', abstractOnly: () => 'first', shared: () => 'first', firstOnly: () => 'first' };
-  const second = { shared: () => 'second', hostOnly: () => 'second', baseOnly: () => 'second', secondOnly: () => 'second' };
+  const second = {
+    shared: () => 'second',
+    hostOnly: () => 'second',
+    baseOnly: () => 'second',
+    secondOnly: () => 'second',
+  };
   applyMixins(Host, [first, second]);
   const h = new Host() as any;
 
@@ -41,7 +46,13 @@ describe('mixin resolution', () => {
     class H {
       n = 2;
     }
-    applyMixins(H, [{ twice(this: H) { return this.n * 2; } }]);
+    applyMixins(H, [
+      {
+        twice(this: H) {
+          return this.n * 2;
+        },
+      },
+    ]);
     expect((new H() as any).twice()).toBe(4);
   });
 });

@@ -3,8 +3,18 @@
 // the events it fires. Built only for the browser tests; nothing links to it.
 import 'virtual:fa-icons.css';
 import { createApp } from 'vue';
-import { createRootScreen, DataRecord, defineScreen, isValidDate, formatDate, ViewModel, type Screen } from '../../toolkit';
+import {
+  byName,
+  createRootScreen,
+  DataRecord,
+  defineScreen,
+  isValidDate,
+  formatDate,
+  ViewModel,
+  type Screen,
+} from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
+import { MainModel } from '../../frame/MainModel';
 import { getDefaultHeaders, request } from '../../frame/http';
 import { launch } from '../../frame/launch';
 import { impostazioniPropertyOidc } from '../../frame/session/buildSettings';
@@ -17,11 +27,29 @@ import { TreeNode, type TreeStore } from '../../pickers/tree';
 import PickersHarness from './PickersHarness.vue';
 import HarnessCaller from './HarnessCaller.vue';
 
-const EVENTS = ['confermaClasse', 'postAggiornaDatiStruttura', 'confermaSelezionaAlunni', 'confermaSceltaDocente', 'confermaSelezionaDocenti', 'confermaMaterie', 'confermaQuadri'];
+const EVENTS = [
+  'confermaClasse',
+  'postAggiornaDatiStruttura',
+  'confermaSelezionaAlunni',
+  'confermaSceltaDocente',
+  'confermaSelezionaDocenti',
+  'confermaMaterie',
+  'confermaQuadri',
+];
 
 /** What a test can compare: nodes and records as their plain values. */
 function plain(v: unknown): unknown {
-  if (v instanceof TreeNode) return { pk: v.pk, descrizione: v.descrizione, leaf: v.isLeaf, objValue: plain(v.get('objValue')), objQuadro: plain(v.get('objQuadro')), objPeriodo: plain(v.get('objPeriodo')) };
+  if (v instanceof TreeNode) {
+    const n: TreeNode = v;
+    return {
+      pk: n.get('pk'),
+      descrizione: n.get('descrizione'),
+      leaf: n.isLeaf,
+      objValue: plain(n.get('objValue')),
+      objQuadro: plain(n.get('objQuadro')),
+      objPeriodo: plain(n.get('objPeriodo')),
+    };
+  }
   if (v instanceof DataRecord) return plain(v.copyValues());
   if (isValidDate(v)) return formatDate(v, 'Y-m-d');
   if (Array.isArray(v)) return v.map(plain);
@@ -34,10 +62,10 @@ function plain(v: unknown): unknown {
 
 launch();
 impostazioniPropertyOidc();
-defineScreen('harness-main', { cards: true, viewModel: () => new ViewModel({ ordineScuola: null }) });
+defineScreen('harness-main', { cards: true, viewModel: () => new MainModel() });
 defineScreen('harness-caller', { cards: true, controller: BaseController, view: HarnessCaller });
 
-const main = createRootScreen('harness-main');
+const main = createRootScreen<MainModel>('harness-main');
 setMainViewModel(main.vm);
 let caller: Screen<ViewModel, BaseController> | null = null;
 const events: { event: string; args: unknown[] }[] = [];
@@ -47,7 +75,11 @@ const harness = {
   events,
   /** Opens a server session with a portal token, as the start page does. */
   async signIn(token: string): Promise<Record<string, unknown>> {
-    const res = await request<Record<string, any>>({ url: `${getUrlBase()}login`, method: 'POST', headers: { Authorization: `Bearer ${token}`, 'cod-prodotto': 'KMQ' } });
+    const res = await request<Record<string, any>>({
+      url: `${getUrlBase()}login`,
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'cod-prodotto': 'KMQ' },
+    });
     if (!res.ok || !res.body.success) throw new Error('login refused');
     const reply = res.body;
     setUserRecord({ ...reply, currentTs: null });
@@ -55,17 +87,23 @@ const harness = {
     return { user: reply.user, annoScolastico: reply.annoScolastico };
   },
   /** A fresh calling screen pushing the picker with `configParams` (and values of its own). */
-  async open(alias: string, params?: Record<string, unknown>, callerValues: Record<string, unknown> = {}): Promise<void> {
+  async open(
+    alias: string,
+    params?: Record<string, unknown>,
+    callerValues: Record<string, unknown> = {},
+  ): Promise<void> {
     await ensureScreen(alias);
     main.clear();
     caller = main.addCard('harness-caller') as Screen<ViewModel, BaseController>;
     main.activateLast();
-    for (const [k, v] of Object.entries(callerValues)) caller.vm.setOwn(k, v);
+    // the test names the caller's keys
+    for (const [k, v] of Object.entries(callerValues)) byName(caller.vm).setOwn(k, v);
     if (params !== undefined) caller.controller.setConfigParams(params);
     const picker = caller.controller.push(alias);
     for (const e of EVENTS) {
       picker.on(e, (...args: unknown[]) => {
-        if (e === 'postAggiornaDatiStruttura') for (const pk of tickOnBuild) (args[0] as TreeStore).findNode('pk', pk)?.set('checked', true);
+        if (e === 'postAggiornaDatiStruttura')
+          for (const pk of tickOnBuild) (args[0] as TreeStore).findNode('pk', pk)?.set('checked', true);
         events.push({ event: e, args: plain(args) as unknown[] });
       });
     }
@@ -77,7 +115,7 @@ const harness = {
   /** Fills the accessible pupil list as its callers do, ticking the given keys. */
   fill(rows: Record<string, unknown>[], checked: unknown[] = []): void {
     const picker = caller?.cards[caller.cards.length - 1];
-    const store = picker?.vm.getStore('listaAlunni');
+    const store = picker && byName(picker.vm).getStore('listaAlunni');
     for (const r of store?.loadData(rows) ?? []) if (checked.includes(r.get('pk'))) r.set('checked', true);
   },
   /** The caller pops the picker, as callers do after its event. */

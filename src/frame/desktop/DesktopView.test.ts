@@ -29,12 +29,7 @@ async function desktop(): Promise<VueWrapper> {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  setDevice('desktop');
-  setProfile('classic');
-  setUserRecord(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('menu column', () => {
   it.each<[DeviceType, string, boolean]>([

@@ -12,7 +12,7 @@ export function openBsmart(): void {
     icon: 'question',
     buttons: VeskMsg.YESNO,
     message:
-      'Gentile Docente, stai eseguendo l\'accesso a bSmart, una piattaforma esterna al registro Mivro e non gestita da Vesk Software. <br>Per qualsiasi delucidazione in merito ai servizi offerti da  bSmart ti invitiamo quindi a visitare il sito ' +
+      "Gentile Docente, stai eseguendo l'accesso a bSmart, una piattaforma esterna al registro Mivro e non gestita da Vesk Software. <br>Per qualsiasi delucidazione in merito ai servizi offerti da  bSmart ti invitiamo quindi a visitare il sito " +
       BSMART_SITE +
       '<br>Vuoi procedere su bSmart?',
     fn: (b) => {

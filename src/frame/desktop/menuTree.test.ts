@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildMenuTree, deepLinkMenuId, entryParams, findMenuNode, targetAlias, type MenuContext, type MenuNode } from './menuTree';
+import {
+  buildMenuTree,
+  deepLinkMenuId,
+  entryParams,
+  findMenuNode,
+  targetAlias,
+  type MenuContext,
+  type MenuNode,
+} from './menuTree';
 
 const none: MenuContext = {
   docente: false,
@@ -23,10 +31,30 @@ describe('menu tree by roles', () => {
     [
       'teacher',
       { docente: true },
-      ['Home', 'Registro/', 'Scrutini/', 'Didattica/', 'Bacheca/', 'Comunicazioni/', 'Orario', 'Stampe/', 'Servizi Personale', 'Strumenti/', 'Logout'],
+      [
+        'Home',
+        'Registro/',
+        'Scrutini/',
+        'Didattica/',
+        'Bacheca/',
+        'Comunicazioni/',
+        'Orario',
+        'Stampe/',
+        'Servizi Personale',
+        'Strumenti/',
+        'Logout',
+      ],
     ],
-    ['head teacher', { preside: true }, ['Registro/', 'Scrutini/', 'Didattica/', 'Bacheca', 'Comunicazioni/', 'Stampe/', 'Strumenti/', 'Logout']],
-    ['head teacher from the portal', { preside: true, accessoTramiteToken: true }, ['Registro/', 'Scrutini/', 'Didattica/', 'Bacheca/', 'Comunicazioni/', 'Stampe/', 'Strumenti/', 'Logout']],
+    [
+      'head teacher',
+      { preside: true },
+      ['Registro/', 'Scrutini/', 'Didattica/', 'Bacheca', 'Comunicazioni/', 'Stampe/', 'Strumenti/', 'Logout'],
+    ],
+    [
+      'head teacher from the portal',
+      { preside: true, accessoTramiteToken: true },
+      ['Registro/', 'Scrutini/', 'Didattica/', 'Bacheca/', 'Comunicazioni/', 'Stampe/', 'Strumenti/', 'Logout'],
+    ],
     ['staff', { assistente: true }, ['Scrutini/', 'Didattica/', 'Bacheca', 'Comunicazioni/', 'Stampe/', 'Logout']],
     ['noticeboard manager', { gestioneBacheca: true }, ['Bacheca/', 'Comunicazioni/', 'Stampe/', 'Logout']],
     ['teacher with bSmart', { docente: true, bSmart: true }, expect.arrayContaining(['Accedi a bSmart'])],
@@ -66,7 +94,11 @@ describe('entries', () => {
   it.each([
     ['ripresascrutinioview', 'caricamentovotiview', { ripresaScrutinio: true }],
     ['caricamentovotiview', 'caricamentovotiview', { ripresaScrutinio: false }],
-    ['opzionifamigliamainview', 'opzionimainview', { tipoOpzioni: 'opzioniFamiglia', viewOpzioni: 'opzionifamigliaview' }],
+    [
+      'opzionifamigliamainview',
+      'opzionimainview',
+      { tipoOpzioni: 'opzioniFamiglia', viewOpzioni: 'opzionifamigliaview' },
+    ],
     ['registro-prof', 'stampeview', { submenu: 'registro-prof' }],
     ['giudizi', 'stampeview', { submenu: 'giudizi' }],
     ['schedaalunnomainview', 'schedaalunnomainview', {}],

@@ -23,7 +23,13 @@ export interface MenuContext {
   accessibile: boolean;
 }
 
-const leaf = (id: string, text: string, iconCls?: string, view?: string): MenuNode => ({ id, text, iconCls, leaf: true, view });
+const leaf = (id: string, text: string, iconCls?: string, view?: string): MenuNode => ({
+  id,
+  text,
+  iconCls,
+  leaf: true,
+  view,
+});
 const folder = (id: string, text: string, iconCls: string, children: (MenuNode | false)[]): MenuNode => ({
   id,
   text,
@@ -76,7 +82,8 @@ export function buildMenuTree(c: MenuContext): MenuNode[] {
       ]),
     folder(M.IDXMENUCOMUNICAZIONI, 'Comunicazioni', 'fa-bullhorn', [
       docente && !preside && leaf(M.IDXMENURICEVIMENTODOCENTE, 'Ricevimento docente', 'fa-comments-o'),
-      (preside || (docente && c.eventiCalendario)) && leaf(M.IDXMENUCALENDARIOEVENTI, 'Eventi Google Meet', 'fa-video-camera'),
+      (preside || (docente && c.eventiCalendario)) &&
+        leaf(M.IDXMENUCALENDARIOEVENTI, 'Eventi Google Meet', 'fa-video-camera'),
       leaf(M.IDXSUBMENUDOCENTICLASSE, 'Docenti per Classe', 'icon-comunicazioni-docenti-classe'),
       leaf(M.IDXSUBMENUCONSIGLIOCLASSE, 'Eletti Consiglio di Classe', 'fa-group'),
       leaf(M.IDXSUBMENUCONSIGLIOISTITUTO, 'Eletti Consiglio di Istituto', 'icon-comunicazioni-consiglio-istituto'),

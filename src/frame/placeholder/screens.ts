@@ -15,7 +15,7 @@ for (const [alias, title] of Object.entries(MENU_SCREEN_TITLES)) {
   if (isScreenDefined(alias)) continue;
   defineScreen(alias, {
     controller: PlaceholderController,
-    view: () => import('./PlaceholderView.vue'),
+    lazyView: () => import('./PlaceholderView.vue'),
     config: { title },
   });
 }

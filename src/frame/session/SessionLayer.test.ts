@@ -22,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setProfile('classic');
 });
 
 function showBentornato(fullName: string) {
@@ -61,7 +60,10 @@ describe('welcome-back box', () => {
     await box.get('button[aria-label="Continua su Mivro"]').trigger('click');
     await box.get('button[aria-label="Chiudi l\'avviso"]').trigger('click');
     expect(onCloseBentornato).toHaveBeenCalledTimes(2);
-    await box.findAll('button').find((b) => b.text() === 'Cambia Utente')!.trigger('click');
+    await box
+      .findAll('button')
+      .find((b) => b.text() === 'Cambia Utente')!
+      .trigger('click');
     expect(onCambiaUtente).toHaveBeenCalledWith(main.controller);
   });
 });

@@ -1,4 +1,6 @@
-import { defineModel, Store, type DataRecord, type ViewModel } from '../../toolkit';
+import { defineModel, Store, typed, type ModelRecordOf } from '../../toolkit';
+import type { MainModel } from '../MainModel';
+import type { UserRecordKnown } from '../session';
 
 export const USER_STORE_ID = 'user-store';
 export const USERDATA_STORE = 'userdata';
@@ -31,6 +33,7 @@ export const UserData = defineModel({
     { name: 'eventiCalendario' },
     { name: 'ruoli', convert: asRoleList },
   ],
+  shape: typed<UserRecordKnown>(),
 });
 
 // What goes to session storage: nothing reads it back, so nothing that would
@@ -45,7 +48,9 @@ function storage(): Storage | null {
   }
 }
 
-export function writeUserStore(record: DataRecord | null): void {
+export type UserDataRecord = ModelRecordOf<typeof UserData>;
+
+export function writeUserStore(record: UserDataRecord | null): void {
   const s = storage();
   if (!s) return;
   if (!record) {
@@ -57,7 +62,13 @@ export function writeUserStore(record: DataRecord | null): void {
   s.setItem(USER_STORE_ID, JSON.stringify([out]));
 }
 
-/** The store `userdata` of the main view model, created empty on first use. */
-export function userDataStore(vm: ViewModel): Store {
-  return vm.findStore(USERDATA_STORE) ?? vm.addStore(USERDATA_STORE, new Store(UserData));
+/** The store `userdata` of the main view model, created empty on first use, in that screen's scope. */
+export function userDataStore(vm: MainModel): Store<UserDataRecord> {
+  return (
+    vm.findStore(USERDATA_STORE) ??
+    vm.addStore(
+      USERDATA_STORE,
+      vm.run(() => new Store(UserData)),
+    )
+  );
 }

@@ -10,13 +10,43 @@ const at = (href: string) => {
 describe('build settings by where the page runs', () => {
   it.each([
     // [page address, REST base, identity provider, redirect address]
-    ['http://localhost:8080/', 'http://localhost:8180/kmqrest/api/rest/', 'http://localhost:8181', 'http://localhost:8080/oidc-callback.html'],
-    ['http://app.localhost:5173/?classic', 'http://localhost:8180/kmqrest/api/rest/', 'http://localhost:8181', 'http://app.localhost:5173/oidc-callback.html'],
-    ['https://registro.example.it/voti/', 'https://registro.example.it/kmqrest/api/rest/', 'https://auth.example.it', 'https://registro.example.it/voti/oidc-callback.html'],
-    ['https://registro.dev.example.it/voti/', 'https://registro.dev.example.it/kmqrest/api/rest/', 'https://auth.dev.example.it', 'https://registro.dev.example.it/voti/oidc-callback.html'],
-    ['https://registro.staging.example.it/voti/', 'https://registro.staging.example.it/kmqrest/api/rest/', 'https://auth.staging.example.it', 'https://registro.staging.example.it/voti/oidc-callback.html'],
+    [
+      'http://localhost:8080/',
+      'http://localhost:8180/kmqrest/api/rest/',
+      'http://localhost:8181',
+      'http://localhost:8080/oidc-callback.html',
+    ],
+    [
+      'http://app.localhost:5173/?classic',
+      'http://localhost:8180/kmqrest/api/rest/',
+      'http://localhost:8181',
+      'http://app.localhost:5173/oidc-callback.html',
+    ],
+    [
+      'https://registro.example.it/voti/',
+      'https://registro.example.it/kmqrest/api/rest/',
+      'https://auth.example.it',
+      'https://registro.example.it/voti/oidc-callback.html',
+    ],
+    [
+      'https://registro.dev.example.it/voti/',
+      'https://registro.dev.example.it/kmqrest/api/rest/',
+      'https://auth.dev.example.it',
+      'https://registro.dev.example.it/voti/oidc-callback.html',
+    ],
+    [
+      'https://registro.staging.example.it/voti/',
+      'https://registro.staging.example.it/kmqrest/api/rest/',
+      'https://auth.staging.example.it',
+      'https://registro.staging.example.it/voti/oidc-callback.html',
+    ],
     // a host under both domains: staging is tested second and wins
-    ['https://a.dev.example.it.staging.example.it/', 'https://registro.staging.example.it/kmqrest/api/rest/', 'https://auth.staging.example.it', 'https://registro.staging.example.it/voti/oidc-callback.html'],
+    [
+      'https://a.dev.example.it.staging.example.it/',
+      'https://registro.staging.example.it/kmqrest/api/rest/',
+      'https://auth.staging.example.it',
+      'https://registro.staging.example.it/voti/oidc-callback.html',
+    ],
   ])('%s', (href, urlBase, authority, redirectUri) => {
     const s = chooseBuildSettings(at(href), false, cfg);
     expect(s).toEqual({ urlBase, authority, clientId: cfg.webClientId, redirectUri });
@@ -48,7 +78,8 @@ describe('build settings by where the page runs', () => {
   });
 
   it('client identifiers are UUIDs of 36 characters, different for web and app', () => {
-    for (const id of [cfg.webClientId, cfg.appClientId]) expect(id).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+    for (const id of [cfg.webClientId, cfg.appClientId])
+      expect(id).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
     expect(cfg.webClientId).not.toBe(cfg.appClientId);
   });
 });

@@ -118,7 +118,10 @@ export function chooseBuildSettings(
 let current: BuildSettings | null = null;
 
 /** Chooses the build settings for this page and points the REST base at them. */
-export function impostazioniPropertyOidc(page: PageLocation = pageActions.location(), phone = isPhoneApp()): BuildSettings {
+export function impostazioniPropertyOidc(
+  page: PageLocation = pageActions.location(),
+  phone = isPhoneApp(),
+): BuildSettings {
   current = chooseBuildSettings(page, phone);
   setUrlBase(current.urlBase);
   return current;

@@ -4,10 +4,10 @@ import { callApi } from '../api';
 import { setDevice } from '../device';
 import { onAjaxFailure } from '../failureHandler';
 import { getDefaultHeaders, onRequestFailure, resetHttp } from '../http';
-import { getUserRecord, setUserRecord } from '../session';
+import { getUserRecord } from '../session';
 import { msgState } from '../VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
-import { createSession, getLoginAttempts, resetSessionState, SESSION_FAILED_MSG } from './createSession';
+import { createSession, getLoginAttempts, SESSION_FAILED_MSG } from './createSession';
 import { createMain, MemoryStorage, type MainScreen } from './testKit';
 import { UserData, USER_STORE_ID } from './UserData';
 
@@ -47,16 +47,14 @@ describe('opening the server session', () => {
 
   beforeEach(() => {
     rest.useBase();
-    resetSessionState();
     onRequestFailure(onAjaxFailure);
     storage = new MemoryStorage();
     vi.stubGlobal('sessionStorage', storage);
     main = createMain();
   });
   afterEach(() => {
+    // the failure listener is this file's own
     resetHttp();
-    setUserRecord(null);
-    setDevice('desktop');
     vi.unstubAllGlobals();
   });
 
@@ -97,7 +95,11 @@ describe('opening the server session', () => {
     const [login] = logins();
     expect(login.method).toBe('POST');
     expect(login.body).toBeUndefined();
-    expect(login.headers).toMatchObject({ authorization: 'Bearer portal-token', 'cod-prodotto': 'XYZ', accept: 'application/json' });
+    expect(login.headers).toMatchObject({
+      authorization: 'Bearer portal-token',
+      'cod-prodotto': 'XYZ',
+      accept: 'application/json',
+    });
     expect(login.headers['x-auth-token']).toBeUndefined();
   });
 
@@ -148,7 +150,12 @@ describe('opening the server session', () => {
     await createSession(main.controller, 'tok');
     const store = main.vm.getStore('userdata');
     expect(store.count).toBe(1);
-    expect(getUserRecord()).toMatchObject({ user: 'docente', ruoli: ['kmq.doc'], anagrafePK: 1001, ordiniScuola: ['S', 'M'] });
+    expect(getUserRecord()).toMatchObject({
+      user: 'docente',
+      ruoli: ['kmq.doc'],
+      anagrafePK: 1001,
+      ordiniScuola: ['S', 'M'],
+    });
     expect(main.vm.get('profilo')).toBe('docente');
   });
 
@@ -178,7 +185,10 @@ describe('opening the server session', () => {
 describe('the user record model', () => {
   it.each([
     ['kmq.doc', ['kmq.doc']],
-    [['kmq.doc', 'tqo.comp'], ['kmq.doc', 'tqo.comp']],
+    [
+      ['kmq.doc', 'tqo.comp'],
+      ['kmq.doc', 'tqo.comp'],
+    ],
     [undefined, undefined],
     ['', ''],
   ])('ruoli %j becomes %j', (ruoli, expected) => {

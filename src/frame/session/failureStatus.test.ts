@@ -5,39 +5,144 @@ const f = (status: number, responseText = '', statusText = ''): FailureInput => 
 const json = (v: unknown) => JSON.stringify(v);
 
 describe('failure status table', () => {
-  it.each<[string, FailureInput, boolean, { title: string; html: string; logoutAfter?: boolean; closeWindows?: boolean } | null]>([
+  it.each<
+    [
+      string,
+      FailureInput,
+      boolean,
+      { title: string; html: string; logoutAfter?: boolean; closeWindows?: boolean } | null,
+    ]
+  >([
     // 401, 402, 406 in the browser
     ['401 empty body', f(401), false, { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false }],
     ['401 blank body', f(401, '  \n'), false, { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false }],
-    ['401 msg with "Accesso non consentito"', f(401, json({ msg: 'Accesso non consentito al registro' })), false,
-      { title: 'Attenzione', html: 'Accesso non consentito al registro', logoutAfter: true }],
-    ['401 empty msg', f(401, json({ msg: '' })), false, { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false }],
-    ['402 other msg', f(402, json({ msg: 'Licenza scaduta' })), false, { title: 'Attenzione', html: 'Licenza scaduta', logoutAfter: false }],
-    ['406 JSON without msg', f(406, json({ success: false })), false, { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false }],
-    ['401 plain text, "Unauthorized"', f(401, 'Accesso non consentito', 'Unauthorized'), false,
-      { title: 'Attenzione', html: 'Accesso non consentito', logoutAfter: false }],
-    ['401 plain text, other status text', f(401, 'token rifiutato', 'Nope'), false, { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false }],
-    ['401 markup in msg is encoded', f(401, json({ msg: '<b>Accesso non consentito</b>' })), false,
-      { title: 'Attenzione', html: '&lt;b&gt;Accesso non consentito&lt;/b&gt;', logoutAfter: true }],
+    [
+      '401 msg with "Accesso non consentito"',
+      f(401, json({ msg: 'Accesso non consentito al registro' })),
+      false,
+      { title: 'Attenzione', html: 'Accesso non consentito al registro', logoutAfter: true },
+    ],
+    [
+      '401 empty msg',
+      f(401, json({ msg: '' })),
+      false,
+      { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false },
+    ],
+    [
+      '402 other msg',
+      f(402, json({ msg: 'Licenza scaduta' })),
+      false,
+      { title: 'Attenzione', html: 'Licenza scaduta', logoutAfter: false },
+    ],
+    [
+      '406 JSON without msg',
+      f(406, json({ success: false })),
+      false,
+      { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false },
+    ],
+    [
+      '401 plain text, "Unauthorized"',
+      f(401, 'Accesso non consentito', 'Unauthorized'),
+      false,
+      { title: 'Attenzione', html: 'Accesso non consentito', logoutAfter: false },
+    ],
+    [
+      '401 plain text, other status text',
+      f(401, 'token rifiutato', 'Nope'),
+      false,
+      { title: 'Attenzione', html: 'Sessione scaduta', logoutAfter: false },
+    ],
+    [
+      '401 markup in msg is encoded',
+      f(401, json({ msg: '<b>Accesso non consentito</b>' })),
+      false,
+      { title: 'Attenzione', html: '&lt;b&gt;Accesso non consentito&lt;/b&gt;', logoutAfter: true },
+    ],
     // the rest
     ['403', f(403, 'x'), false, { title: 'Errore autenticazione', html: 'Utente non autorizzato' }],
-    ['410 msg, data.exit false', f(410, json({ msg: 'Aggiorna', data: { exit: false } })), false, { title: 'Attenzione', html: 'Aggiorna', logoutAfter: false }],
-    ['410 no data', f(410, json({ msg: 'Aggiorna' })), false, { title: 'Attenzione', html: 'Aggiorna', logoutAfter: true }],
-    ['410 data.exit true', f(410, json({ data: { exit: true } })), false, { title: 'Attenzione', html: OLD_CLIENT_MSG, logoutAfter: true }],
-    ['410 in the phone app', f(410, json({ msg: '', data: {} })), true, { title: 'Attenzione', html: OLD_APP_MSG, logoutAfter: false }],
+    [
+      '410 msg, data.exit false',
+      f(410, json({ msg: 'Aggiorna', data: { exit: false } })),
+      false,
+      { title: 'Attenzione', html: 'Aggiorna', logoutAfter: false },
+    ],
+    [
+      '410 no data',
+      f(410, json({ msg: 'Aggiorna' })),
+      false,
+      { title: 'Attenzione', html: 'Aggiorna', logoutAfter: true },
+    ],
+    [
+      '410 data.exit true',
+      f(410, json({ data: { exit: true } })),
+      false,
+      { title: 'Attenzione', html: OLD_CLIENT_MSG, logoutAfter: true },
+    ],
+    [
+      '410 in the phone app',
+      f(410, json({ msg: '', data: {} })),
+      true,
+      { title: 'Attenzione', html: OLD_APP_MSG, logoutAfter: false },
+    ],
     ['417 msg', f(417, json({ msg: 'Dati già presenti' })), false, { title: 'Attenzione', html: 'Dati già presenti' }],
     ['417 empty msg', f(417, json({ msg: '' })), false, null],
     ['417 not JSON', f(417, 'oops'), false, null],
-    ['500 data.msg', f(500, json({ success: false, data: { msg: 'Errore <SQL>' } })), false, { title: 'Attenzione', html: 'Errore &lt;SQL&gt;' }],
-    ['500 without data', f(500, 'boom'), false, { title: 'Attenzione', html: "Si è verificato un errore durante l'operazione." }],
-    ['501', f(501, '', 'Not Implemented'), false, { title: 'Errore server', html: 'Errore: Not Implemented', closeWindows: true }],
-    ['502', f(502, '', 'Bad <Gateway>'), false, { title: 'Errore server', html: 'Errore: Bad &lt;Gateway&gt;', closeWindows: true }],
+    [
+      '500 data.msg',
+      f(500, json({ success: false, data: { msg: 'Errore <SQL>' } })),
+      false,
+      { title: 'Attenzione', html: 'Errore &lt;SQL&gt;' },
+    ],
+    [
+      '500 without data',
+      f(500, 'boom'),
+      false,
+      { title: 'Attenzione', html: "Si è verificato un errore durante l'operazione." },
+    ],
+    [
+      '501',
+      f(501, '', 'Not Implemented'),
+      false,
+      { title: 'Errore server', html: 'Errore: Not Implemented', closeWindows: true },
+    ],
+    [
+      '502',
+      f(502, '', 'Bad <Gateway>'),
+      false,
+      { title: 'Errore server', html: 'Errore: Bad &lt;Gateway&gt;', closeWindows: true },
+    ],
     ['503', f(503), false, { title: 'Errore server', html: 'Servizio attualmente non disponibile.' }],
     ['404', f(404), false, { title: 'Errore server', html: 'Servizio attualmente non disponibile.' }],
-    ['400 naming 10485760', f(400, 'limit 10485760 bytes'), false, { title: 'Errore server', html: 'Dimensione del file troppo grande,limite max 40 Megabyte' }],
-    ['400 other body, encoded', f(400, '<img src=x onerror=alert(1)>'), false, { title: 'Errore server', html: '&lt;img src=x onerror=alert(1)&gt;' }],
-    ['504', f(504), false, { title: 'Attenzione', html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 504' }],
-    ['no answer', f(0), false, { title: 'Attenzione', html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 0' }],
+    [
+      '400 naming 10485760',
+      f(400, 'limit 10485760 bytes'),
+      false,
+      { title: 'Errore server', html: 'Dimensione del file troppo grande,limite max 40 Megabyte' },
+    ],
+    [
+      '400 other body, encoded',
+      f(400, '<img src=x onerror=alert(1)>'),
+      false,
+      { title: 'Errore server', html: '&lt;img src=x onerror=alert(1)&gt;' },
+    ],
+    [
+      '504',
+      f(504),
+      false,
+      {
+        title: 'Attenzione',
+        html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 504',
+      },
+    ],
+    [
+      'no answer',
+      f(0),
+      false,
+      {
+        title: 'Attenzione',
+        html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 0',
+      },
+    ],
   ])('%s', (_name, failure, phone, expected) => {
     expect(failureBox(failure, phone)).toEqual(expected);
   });

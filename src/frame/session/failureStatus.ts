@@ -21,7 +21,7 @@ export const FILE_TOO_LARGE_MSG = 'Dimensione del file troppo grande,limite max 
 export const OLD_APP_MSG =
   "La versione dell' app risulta non aggiornata.<br/>Occorre aggiornare l'app dallo store.<br/>L'app potrebbe non essere immediatamente disponibile nello store,<br/>attendere qualche ora e ricontrollare.";
 export const OLD_CLIENT_MSG =
-  'La versione del client risulta non aggiornata.<br/>Occorre svuotare la cache, chiudere il browser riaprirlo e accedere nuovamente all\'applicazione.';
+  "La versione del client risulta non aggiornata.<br/>Occorre svuotare la cache, chiudere il browser riaprirlo e accedere nuovamente all'applicazione.";
 export const UNREACHABLE_MSG =
   'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore ';
 

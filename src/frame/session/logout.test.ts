@@ -113,7 +113,7 @@ describe('logout and the other tabs of the browser', () => {
     const main = await signedIn();
     defineScreen('probe-a', {});
     main.controller.onPushView('probe-a');
-    VeskMsg.confirm('Attenzione', 'Salvare?');
+    void VeskMsg.confirm('Attenzione', 'Salvare?');
     otherTab.postMessage({ type: 'logout' });
     await vi.waitFor(() => expect(t.seen('DELETE', 'logout')).toHaveLength(1));
     expect(main.cards.map((c) => c.alias)).toEqual([LOGGED_OUT_ALIAS]);

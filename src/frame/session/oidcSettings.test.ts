@@ -8,8 +8,22 @@ describe('OpenID Connect client settings', () => {
   const page = { hostname: 'localhost', origin: 'http://localhost:8080' };
 
   it.each([
-    [false, 'classic', 'http://localhost:8080/oidc-callback.html?classic', 'openid profile user.roles', 'session', false],
-    [false, 'accessibile', 'http://localhost:8080/oidc-callback.html?accessibile', 'openid profile user.roles', 'session', false],
+    [
+      false,
+      'classic',
+      'http://localhost:8080/oidc-callback.html?classic',
+      'openid profile user.roles',
+      'session',
+      false,
+    ],
+    [
+      false,
+      'accessibile',
+      'http://localhost:8080/oidc-callback.html?accessibile',
+      'openid profile user.roles',
+      'session',
+      false,
+    ],
     [true, 'classic', 'kmqapp://', 'openid offline profile user.roles', 'local', true],
   ])('phone %s, profile %s', async (phone, profile, redirect, scope, store, autoRenew) => {
     const build = chooseBuildSettings(page, phone);

@@ -36,7 +36,12 @@ beforeEach(() => {
 describe('renewal in the browser', () => {
   it.each([
     ['a renewed user replaces the bearer header only', async () => fakeUser('new-tok'), 'Bearer new-tok', false],
-    ['a failed silent sign-in shows the session-expired box', async () => Promise.reject(new Error('login_required')), 'Bearer old-tok', true],
+    [
+      'a failed silent sign-in shows the session-expired box',
+      async () => Promise.reject(new Error('login_required')),
+      'Bearer old-tok',
+      true,
+    ],
     ['no user from the silent sign-in counts as failed', async () => null, 'Bearer old-tok', true],
   ])('%s', async (_name, silent, bearer, box) => {
     oidcScript.silent = silent;
@@ -68,7 +73,9 @@ describe('renewal in the phone app', () => {
     await settle();
     expect(um().signinSilent).toHaveBeenCalledTimes(renews ? 1 : 0);
     expect(getDefaultHeaders().Authorization).toBe(renews ? 'Bearer fresh-tok' : 'Bearer old-tok');
-    expect(msgState.current).toEqual(renews ? null : expect.objectContaining({ title: 'Attenzione', html: 'Sessione scaduta' }));
+    expect(msgState.current).toEqual(
+      renews ? null : expect.objectContaining({ title: 'Attenzione', html: 'Sessione scaduta' }),
+    );
   });
 
   it('a 406 whose stored user cannot be read shows nothing', async () => {

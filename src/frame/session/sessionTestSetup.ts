@@ -4,13 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { onAjaxFailure } from '../failureHandler';
 import { onRequestFailure, resetHttp } from '../http';
-import { resetUrlBase } from '../urlBase';
-import { setMainViewModel, setUserRecord } from '../session';
 import { REST, useRestServer } from '../../test/msw';
-import { resetBuildSettings } from './buildSettings';
-import { resetSessionState } from './createSession';
-import { resetLogout } from './logout';
-import { onUserManagerCreated, resetOidcUserManager } from './oidc';
+import { onUserManagerCreated } from './oidc';
 import { watchRenewal } from './renewal';
 import { resetOidcFake } from './oidcFake';
 import { pageActions } from './page';
@@ -38,12 +33,8 @@ export function useSessionTest() {
   const state = { storage: new MemoryStorage() };
   beforeEach(() => {
     resetOidcFake();
-    resetOidcUserManager();
     // as the session's start-up wires it
     onUserManagerCreated(watchRenewal);
-    resetBuildSettings();
-    resetSessionState();
-    resetLogout();
     vi.stubEnv('VITE_REST_BASE_LOCAL', REST);
     page.search = '?classic';
     page.href = 'http://localhost:8080/?classic';
@@ -59,15 +50,15 @@ export function useSessionTest() {
     vi.stubGlobal('localStorage', new MemoryStorage());
     onRequestFailure(onAjaxFailure);
     rest.server.use(
-      http.post(`${REST}login`, () => HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } })),
+      http.post(`${REST}login`, () =>
+        HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } }),
+      ),
       http.delete(`${REST}logout`, () => HttpResponse.json({ success: true })),
     );
   });
   afterEach(() => {
+    // the failure listener is this set-up's own
     resetHttp();
-    resetUrlBase();
-    setUserRecord(null);
-    setMainViewModel(null);
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
   });

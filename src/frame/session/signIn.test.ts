@@ -53,7 +53,12 @@ describe('sign-in decision in the browser', () => {
   });
 
   it('a remembered user is greeted first; "Continua" opens the session with the kept token', async () => {
-    oidcScript.stored = fakeUser('stored-tok', { is_remembered: true, user_type: 'PEOPLE', preferred_username: 'docente', full_name: 'Mario Rossi' });
+    oidcScript.stored = fakeUser('stored-tok', {
+      is_remembered: true,
+      user_type: 'PEOPLE',
+      preferred_username: 'docente',
+      full_name: 'Mario Rossi',
+    });
     await startSignIn(main.controller);
     expect(main.vm.get('boxBentornatoVisible')).toBe(true);
     expect(main.vm.get('messaggioBentornato')).toBe("Stai entrando con l'account docente");
@@ -99,7 +104,10 @@ describe('sign-in decision in the browser', () => {
     await startSignIn(main.controller);
     expect(um().expiring).toHaveLength(1);
     expect(um().loaded).toHaveLength(0);
-    expect(um().settings).toMatchObject({ redirect_uri: 'http://localhost:8080/oidc-callback.html?classic', automaticSilentRenew: false });
+    expect(um().settings).toMatchObject({
+      redirect_uri: 'http://localhost:8080/oidc-callback.html?classic',
+      automaticSilentRenew: false,
+    });
   });
 });
 
@@ -110,7 +118,13 @@ describe('welcome-back text', () => {
     [undefined, "Stai entrando con l'account segreteria.galilei"],
     ['people', "Stai entrando con l'account segreteria.galilei"],
   ])('user_type %s', (user_type, text) => {
-    expect(welcomeBackText({ user_type, preferred_username: 'mrossi', selected_account: { username: 'segreteria.galilei' } })).toBe(text);
+    expect(
+      welcomeBackText({
+        user_type,
+        preferred_username: 'mrossi',
+        selected_account: { username: 'segreteria.galilei' },
+      }),
+    ).toBe(text);
   });
 });
 
@@ -132,7 +146,9 @@ describe('sign-in in the phone app', () => {
     main = createMain();
     // the app talks to the production server
     t.rest.server.use(
-      http.post(`${PHONE_REST}login`, () => HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } })),
+      http.post(`${PHONE_REST}login`, () =>
+        HttpResponse.json(LOGIN_REPLY, { headers: { VeskServerTimestamp: '05/03/2021 10:00:00' } }),
+      ),
     );
   });
   afterEach(() => bridge.uninstall());
@@ -144,7 +160,11 @@ describe('sign-in in the phone app', () => {
     expect(main.vm.get('boxBentornatoVisible')).toBe(false);
     expect(um().navigators[1]).toBeInstanceOf(InAppBrowserNavigator);
     expect(um().navigators[2]).toBeInstanceOf(InAppBrowserNavigator);
-    expect(um().settings).toMatchObject({ redirect_uri: 'kmqapp://', scope: 'openid offline profile user.roles', automaticSilentRenew: true });
+    expect(um().settings).toMatchObject({
+      redirect_uri: 'kmqapp://',
+      scope: 'openid offline profile user.roles',
+      automaticSilentRenew: true,
+    });
 
     um().loaded[0](fakeUser('renewed-tok'));
     expect(getDefaultHeaders()).toMatchObject({ Authorization: 'Bearer renewed-tok', 'x-auth-token': 'uid-1' });

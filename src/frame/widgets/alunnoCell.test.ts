@@ -3,14 +3,33 @@ import { alunnoCell, alunnoCellText, shortDate } from './alunnoCell';
 
 describe('pupil cell', () => {
   it('a pupil who stopped attending: the date line in italics, the whole in normal weight', () => {
-    const c = alunnoCell({ progressivo: 3, nominativo: 'ROSSI MARIO', interruzioneFrequenza: true, datInterruzione: new Date(2021, 0, 15) });
-    expect(c).toEqual({ main: '3 - ROSSI MARIO', lines: [{ text: 'Interr. di freq. 15-01-21', normal: false }], bold: false });
+    const c = alunnoCell({
+      progressivo: 3,
+      nominativo: 'ROSSI MARIO',
+      interruzioneFrequenza: true,
+      datInterruzione: new Date(2021, 0, 15),
+    });
+    expect(c).toEqual({
+      main: '3 - ROSSI MARIO',
+      lines: [{ text: 'Interr. di freq. 15-01-21', normal: false }],
+      bold: false,
+    });
   });
 
   it.each([
     ['an ordinary pupil', {}, [], true],
-    ['a pupil of a virtual class in an ordinary list', { inClasseVirtuale: true, classeVirtuale: '3A-ING' }, ['Turno in  3A-ING'], false],
-    ['a pupil in the list of his virtual class', { inClasseVirtuale: true, classeVirtuale: '3A-ING', isClasseVirtuale: true, classeOrdinaria: '3A' }, ['Classe Ordinaria  3A'], true],
+    [
+      'a pupil of a virtual class in an ordinary list',
+      { inClasseVirtuale: true, classeVirtuale: '3A-ING' },
+      ['Turno in  3A-ING'],
+      false,
+    ],
+    [
+      'a pupil in the list of his virtual class',
+      { inClasseVirtuale: true, classeVirtuale: '3A-ING', isClasseVirtuale: true, classeOrdinaria: '3A' },
+      ['Classe Ordinaria  3A'],
+      true,
+    ],
     ['a virtual-class list without ordinary class', { isClasseVirtuale: true, classeOrdinaria: '' }, [], true],
     ['an ordinary class given outside a virtual list', { classeOrdinaria: '3A' }, [], true],
   ])('%s', (_case, fields, lines, bold) => {

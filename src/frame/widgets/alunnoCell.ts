@@ -28,7 +28,9 @@ type Source = AlunnoRow | { get(name: string): unknown };
 
 function reader(row: Source): (k: keyof AlunnoRow) => unknown {
   const r = row as { get?: unknown };
-  return typeof r.get === 'function' ? (k) => (row as { get(n: string): unknown }).get(k) : (k) => (row as AlunnoRow)[k];
+  return typeof r.get === 'function'
+    ? (k) => (row as { get(n: string): unknown }).get(k)
+    : (k) => (row as AlunnoRow)[k];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -58,7 +60,8 @@ export function alunnoCell(row: Source): AlunnoCell {
   if (interrupted) lines.push({ text: 'Interr. di freq. ' + shortDate(get('datInterruzione')), normal: false });
   if (turno) lines.push({ text: 'Turno in  ' + text(get('classeVirtuale')), normal: false });
   const ordinaria = get('classeOrdinaria');
-  if (virtualList && ordinaria != null && ordinaria !== '') lines.push({ text: 'Classe Ordinaria  ' + text(ordinaria), normal: true });
+  if (virtualList && ordinaria != null && ordinaria !== '')
+    lines.push({ text: 'Classe Ordinaria  ' + text(ordinaria), normal: true });
   return {
     main: `${text(get('progressivo'))} - ${text(get('nominativo'))}`,
     lines,

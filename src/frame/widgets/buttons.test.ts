@@ -45,7 +45,9 @@ describe('vesk-button', () => {
     let got: unknown = null;
     const Cell = defineComponent({
       setup: () => () =>
-        h('td', { onClick: () => cellClicks++ }, [h(VeskButton, { text: 'Apri', record: rec, onClick: (btn: any) => (got = getWidgetRecord(btn)) })]),
+        h('td', { onClick: () => cellClicks++ }, [
+          h(VeskButton, { text: 'Apri', record: rec, onClick: (btn: any) => (got = getWidgetRecord(btn)) }),
+        ]),
     });
     const w = mount(Cell, { attachTo: document.body });
     await w.find('button').trigger('click');
@@ -66,19 +68,39 @@ describe('vesk-button', () => {
 });
 
 describe('vesk-checkbox', () => {
-  const checked = (w: ReturnType<typeof mount>) => (w.find('input[type="checkbox"]').element as HTMLInputElement).checked;
+  const checked = (w: ReturnType<typeof mount>) =>
+    (w.find('input[type="checkbox"]').element as HTMLInputElement).checked;
 
-  it.each([[null, false], [undefined, false], ['null', false], ['xnullx', false], [true, true], ['true', true], ['on', true], [false, false]])(
-    'records %j as checked %s',
-    (value, expected) => {
-      expect(checked(mount(VeskCheckbox, { props: { modelValue: value } }))).toBe(expected);
-    },
-  );
+  it.each([
+    [null, false],
+    [undefined, false],
+    ['null', false],
+    ['xnullx', false],
+    [true, true],
+    ['true', true],
+    ['on', true],
+    [false, false],
+  ])('records %j as checked %s', (value, expected) => {
+    expect(checked(mount(VeskCheckbox, { props: { modelValue: value } }))).toBe(expected);
+  });
 
   it("binds a field of the row's record both ways, and its labels follow the row", async () => {
-    const M = defineModel({ name: 'test.vesk.Row', fields: [{ name: 'presente', type: 'boolean' }, { name: 'nome', type: 'string' }] });
+    const M = defineModel({
+      name: 'test.vesk.Row',
+      fields: [
+        { name: 'presente', type: 'boolean' },
+        { name: 'nome', type: 'string' },
+      ],
+    });
     const rec = M.create({ presente: false, nome: 'Rossi' });
-    const w = mount(VeskCheckbox, { props: { record: rec, dataIndex: 'presente', boxLabel: String(rec.get('nome')), ariaLabel: `presente ${rec.get('nome')}` } });
+    const w = mount(VeskCheckbox, {
+      props: {
+        record: rec,
+        dataIndex: 'presente',
+        boxLabel: String(rec.get('nome')),
+        ariaLabel: `presente ${rec.get('nome')}`,
+      },
+    });
     expect(checked(w)).toBe(false);
     await w.find('input[type="checkbox"]').setValue(true);
     expect(rec.get('presente')).toBe(true);
@@ -87,7 +109,9 @@ describe('vesk-checkbox', () => {
     expect(checked(w)).toBe(false);
     await w.setProps({ boxLabel: 'Bianchi', ariaLabel: 'presente Bianchi' });
     expect(w.text()).toContain('Bianchi');
-    expect(w.find('.vesk-checkbox').attributes('aria-label') ?? w.find('input').attributes('aria-label')).toBe('presente Bianchi');
+    expect(w.find('.vesk-checkbox').attributes('aria-label') ?? w.find('input').attributes('aria-label')).toBe(
+      'presente Bianchi',
+    );
     expect(getWidgetRecord(w.vm as any)).toBe(rec);
   });
 });

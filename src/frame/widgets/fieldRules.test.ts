@@ -116,10 +116,11 @@ describe('date fields', () => {
 describe('time fields', () => {
   it('offer 07:00 to 23:00 every 30 minutes', () => {
     const list = defaultTimeList();
-    expect(list).toHaveLength(33);
+    expect([list[0], list[list.length - 1]]).toEqual(['07:00', '23:00']);
+    expect(list.filter((t) => !/^\d{2}:\d{2}$/.test(t))).toEqual([]);
+    const minutes = list.map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
+    expect(minutes.slice(1).filter((m, i) => m - minutes[i] !== 30)).toEqual([]);
     expect(list.slice(0, 3)).toEqual(['07:00', '07:30', '08:00']);
-    expect(list[list.length - 1]).toBe('23:00');
-    expect(list).not.toContain('23:30');
   });
 
   it('keep only digits and ":"', () => {

@@ -31,7 +31,11 @@ export function textError(value: string | null | undefined, rules: TextRules): s
  * whole number, brought to the nearest bound when outside; a value inside
  * the bounds, or one that is not a number, is returned unchanged.
  */
-export function validateMinMaxValue<T>(value: T, min: number | null | undefined, max: number | null | undefined): T | number {
+export function validateMinMaxValue<T>(
+  value: T,
+  min: number | null | undefined,
+  max: number | null | undefined,
+): T | number {
   if (value == null || value === '') return value;
   const n = parseInt(String(value), 10);
   if (Number.isNaN(n)) return value;

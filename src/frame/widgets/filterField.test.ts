@@ -6,14 +6,20 @@ import { bufferChanges, columnFilter, filterField } from './filterField';
 
 afterEach(() => {
   vi.useRealTimers();
-  setProfile('classic');
-  setDevice('desktop');
   vi.unstubAllGlobals();
 });
 
 describe('filterField', () => {
   it('is a clear field with the 500 ms buffer to genericFilterGridKeyup, no label', () => {
-    expect(filterField()).toMatchObject({ xtype: 'kmqclearfield', fieldLabel: '', labelWidth: 'auto', labelAlign: 'left', buffer: 500, handler: 'genericFilterGridKeyup', placeholder: '' });
+    expect(filterField()).toMatchObject({
+      xtype: 'kmqclearfield',
+      fieldLabel: '',
+      labelWidth: 'auto',
+      labelAlign: 'left',
+      buffer: 500,
+      handler: 'genericFilterGridKeyup',
+      placeholder: '',
+    });
   });
 
   it('asks for a long press on an iOS tablet inside the phone app only', () => {
@@ -46,7 +52,13 @@ describe('buffered changes', () => {
 
   it('filter the store by each column; emptying one keeps the others', () => {
     vi.useFakeTimers();
-    const M = defineModel({ name: 'test.filter.Row', fields: [{ name: 'nome', type: 'string' }, { name: 'classe', type: 'string' }] });
+    const M = defineModel({
+      name: 'test.filter.Row',
+      fields: [
+        { name: 'nome', type: 'string' },
+        { name: 'classe', type: 'string' },
+      ],
+    });
     const store = new Store(M, {
       data: [
         { nome: 'Rossi', classe: '1A' },

@@ -62,6 +62,6 @@ export function bufferChanges(apply: (value: string) => void, ms: number = FILTE
 }
 
 /** The buffered filter of one column of a grid's store. */
-export function columnFilter(store: Store<any>, dataIndex: string, ms: number = FILTER_BUFFER_MS): BufferedChange {
+export function columnFilter(store: Store, dataIndex: string, ms: number = FILTER_BUFFER_MS): BufferedChange {
   return bufferChanges((v) => applyColumnFilter(store, dataIndex, v), ms);
 }

@@ -17,7 +17,6 @@ import KmqPagingToolbar from './KmqPagingToolbar.vue';
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setProfile('classic');
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

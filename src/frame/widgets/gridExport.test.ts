@@ -73,7 +73,7 @@ describe('HTML file', () => {
       exportTitle('Note "<script>alert(1)</script>"'),
     );
     expect(html).not.toMatch(/<script|<img|<b>/i);
-    expect(html).toContain("<title>Note &#39;&lt;script&gt;alert(1)&lt;/script&gt;&#39;</title>");
+    expect(html).toContain('<title>Note &#39;&lt;script&gt;alert(1)&lt;/script&gt;&#39;</title>');
     expect(html).toContain('<th>&lt;b&gt;Nome&lt;/b&gt;</th>');
     expect(html).toContain('<td>&lt;img src=x onerror=alert(1)&gt;</td>');
     expect(html).toContain('<td>riga<br>due</td>');

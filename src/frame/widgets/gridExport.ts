@@ -90,7 +90,8 @@ export function exportTable(grid: ExportGrid): ExportTable {
   const rows = grid.rows.map(plain);
   const hasSummary = columns.some((c) => c.summaryType);
   const out: ExportRow[] = [];
-  const data = (list: Row[]) => list.forEach((r) => out.push({ kind: 'data', cells: columns.map((c) => cellOf(c, r)) }));
+  const data = (list: Row[]) =>
+    list.forEach((r) => out.push({ kind: 'data', cells: columns.map((c) => cellOf(c, r)) }));
   const summary = (list: Row[]) => out.push({ kind: 'summary', cells: columns.map((c) => summaryOf(c, list)) });
   if (grid.groupField) {
     const field = grid.groupField;
@@ -122,7 +123,9 @@ export function buildHtml(grid: ExportGrid, title: string): string {
   const body = t.rows
     .map((r) => {
       if (r.kind === 'group') return `<tr class="group"><td colspan="${n}">${htmlEncode(text(r.cells[0]))}</td></tr>`;
-      const tds = r.cells.map((c, i) => `<td${align(t.columns[i])}>${htmlEncode(text(c)).replace(/\n/g, '<br>')}</td>`).join('');
+      const tds = r.cells
+        .map((c, i) => `<td${align(t.columns[i])}>${htmlEncode(text(c)).replace(/\n/g, '<br>')}</td>`)
+        .join('');
       return `<tr${r.kind === 'summary' ? ' class="summary"' : ''}>${tds}</tr>`;
     })
     .join('\n');
@@ -149,7 +152,10 @@ export function buildHtml(grid: ExportGrid, title: string): string {
 
 function sheetName(title: string): string {
   // no []:*?/\ anywhere, no quote at either end, at most 31 characters
-  const name = title.replace(/[[\]:*?/\\]/g, ' ').slice(0, 31).replace(/^[\s']+|[\s']+$/g, '');
+  const name = title
+    .replace(/[[\]:*?/\\]/g, ' ')
+    .slice(0, 31)
+    .replace(/^[\s']+|[\s']+$/g, '');
   return name || 'Foglio1';
 }
 
@@ -179,7 +185,11 @@ export async function buildWorkbook(grid: ExportGrid, title: string): Promise<Wo
     if (row.kind !== 'data') r.font = { bold: true };
     r.eachCell((cell, col) => {
       const c = t.columns[col - 1];
-      cell.alignment = { wrapText: true, vertical: 'top', horizontal: row.kind === 'group' ? 'left' : (c?.align ?? 'left') };
+      cell.alignment = {
+        wrapText: true,
+        vertical: 'top',
+        horizontal: row.kind === 'group' ? 'left' : (c?.align ?? 'left'),
+      };
     });
   }
   return wb;
@@ -199,7 +209,12 @@ export function saveBlob(blob: Blob, fileName: string): void {
 }
 
 /** Writes the grid as a file of the kind and lets the browser save it. */
-export async function exportGrid(grid: ExportGrid, kind: ExportKind, title: string | null | undefined, fileName: string | null | undefined): Promise<void> {
+export async function exportGrid(
+  grid: ExportGrid,
+  kind: ExportKind,
+  title: string | null | undefined,
+  fileName: string | null | undefined,
+): Promise<void> {
   const docTitle = exportTitle(title);
   const name = exportFileName(fileName, kind);
   if (kind === 'html') {

@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { setDevice } from '../device';
+import { defaultTimeList } from './fieldRules';
 import { setProfile } from '../presentation';
 import KmqCombobox from './KmqCombobox.vue';
 import KmqDatefield from './KmqDatefield.vue';
@@ -12,8 +13,6 @@ import KmqTimefield from './KmqTimefield.vue';
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setProfile('classic');
-  setDevice('desktop');
   document.body.innerHTML = '';
 });
 
@@ -37,7 +36,10 @@ describe('KmqDatefield before its calendar has come', () => {
 
   it('shows its date in a read-only stand-in under its label, and fetches the calendar once drawn', async () => {
     const { field, loader } = await freshField();
-    const w = mount(field, { attachTo: document.body, props: { label: 'Visualizza dati al:', modelValue: '2021-03-05', submitFormat: 'Y-m-d' } });
+    const w = mount(field, {
+      attachTo: document.body,
+      props: { label: 'Visualizza dati al:', modelValue: '2021-03-05', submitFormat: 'Y-m-d' },
+    });
     const input = w.find('input');
     expect(w.find('.el-date-editor').classes()).toContain('kmq-datefield-standin');
     expect((input.element as HTMLInputElement).value).toBe('05/03/2021');
@@ -68,7 +70,11 @@ describe('KmqDatefield', () => {
     expect(mount(KmqDatefield).find('.kmq-datefield').exists()).toBe(true);
     setProfile('accessibile');
     expect(mount(KmqDatefield).find('.kmq-datefield').exists()).toBe(false);
-    expect(mount(KmqDatefield, { props: { hidden: false } }).find('.kmq-datefield').exists()).toBe(true);
+    expect(
+      mount(KmqDatefield, { props: { hidden: false } })
+        .find('.kmq-datefield')
+        .exists(),
+    ).toBe(true);
   });
 
   it('reads "gg/mm/aaaa" and cannot be typed into unless the screen allows it', async () => {
@@ -83,7 +89,7 @@ describe('KmqDatefield', () => {
     expect(editable.find('input').attributes('readonly')).toBeUndefined();
   });
 
-  it('shows the date as d/m/Y, and binds the text of the screen\'s format when asked', async () => {
+  it("shows the date as d/m/Y, and binds the text of the screen's format when asked", async () => {
     const w = mount(KmqDatefield, { props: { modelValue: new Date(2021, 1, 12) } });
     await nextTick();
     expect((w.find('input').element as HTMLInputElement).value).toBe('12/02/2021');
@@ -157,7 +163,9 @@ describe('KmqCombobox', () => {
   });
 
   it('shows the display field of the held value, and gives the chosen entry', async () => {
-    const w = mount(KmqCombobox, { props: { options: [{ pk: 7, des: 'Matematica' }], displayField: 'des', valueField: 'pk', modelValue: 7 } });
+    const w = mount(KmqCombobox, {
+      props: { options: [{ pk: 7, des: 'Matematica' }], displayField: 'des', valueField: 'pk', modelValue: 7 },
+    });
     await nextTick();
     expect(w.text()).toContain('Matematica');
     expect((w.vm as any).getSelection()).toEqual({ pk: 7, des: 'Matematica' });
@@ -167,15 +175,42 @@ describe('KmqCombobox', () => {
 describe('KmqTimefield', () => {
   it('lists 07:00 to 23:00 unless the host gives its own list', async () => {
     const w = mount(KmqTimefield);
-    const fetch = w.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as (q: string, cb: (r: unknown[]) => void) => void;
+    const fetch = w.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as (
+      q: string,
+      cb: (r: unknown[]) => void,
+    ) => void;
     let got: { ora: string }[] = [];
     fetch('', (r) => (got = r as { ora: string }[]));
-    expect(got).toHaveLength(33);
+    expect(got).toEqual(defaultTimeList().map((ora) => ({ ora })));
     expect(got[0]).toEqual({ ora: '07:00' });
     fetch('1', (r) => (got = r as { ora: string }[]));
-    expect(got.map((e) => e.ora)).toEqual(['10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00', '13:30', '14:00', '14:30', '15:00', '15:30', '16:00', '16:30', '17:00', '17:30', '18:00', '18:30', '19:00', '19:30']);
+    expect(got.map((e) => e.ora)).toEqual([
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '16:30',
+      '17:00',
+      '17:30',
+      '18:00',
+      '18:30',
+      '19:00',
+      '19:30',
+    ]);
     const own = mount(KmqTimefield, { props: { times: ['08:10', '09:10'] } });
-    (own.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as typeof fetch)('', (r) => (got = r as { ora: string }[]));
+    (own.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as typeof fetch)(
+      '',
+      (r) => (got = r as { ora: string }[]),
+    );
     expect(got).toEqual([{ ora: '08:10' }, { ora: '09:10' }]);
   });
 

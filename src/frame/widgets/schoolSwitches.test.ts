@@ -4,7 +4,10 @@ import { schoolOrderEntries, schoolYearEntries } from './schoolSwitches';
 describe('school-year entries', () => {
   it('offer 13 years from the one after the view-model year down', () => {
     const e = schoolYearEntries(2020);
-    expect(e).toHaveLength(13);
+    expect(e.map((x) => x.year)).toEqual([
+      2021, 2020, 2019, 2018, 2017, 2016, 2015, 2014, 2013, 2012, 2011, 2010, 2009,
+    ]);
+    expect(e.filter((x) => x.label !== `Anno Scolastico: ${x.year}/${x.year + 1}`)).toEqual([]);
     expect(e[0]).toEqual({ year: 2021, label: 'Anno Scolastico: 2021/2022' });
     expect(e[1].label).toBe('Anno Scolastico: 2020/2021');
     expect(e[12]).toEqual({ year: 2009, label: 'Anno Scolastico: 2009/2010' });
@@ -22,12 +25,24 @@ describe('school-year entries', () => {
 
 describe('school-order entries', () => {
   it.each([
-    [['E', 'S'], ['S', 'E']],
-    [['T', 'E', 'M', 'S'], ['S', 'M', 'E', 'T']],
+    [
+      ['E', 'S'],
+      ['S', 'E'],
+    ],
+    [
+      ['T', 'E', 'M', 'S'],
+      ['S', 'M', 'E', 'T'],
+    ],
     [['M'], ['M']],
     [[], []],
-    [['S', 'S', 'E'], ['S', 'E']],
-    [['X', 'E'], ['E', 'X']],
+    [
+      ['S', 'S', 'E'],
+      ['S', 'E'],
+    ],
+    [
+      ['X', 'E'],
+      ['E', 'X'],
+    ],
   ])('%j are offered as %j', (codes, order) => {
     expect(schoolOrderEntries(codes).map((e) => e.code)).toEqual(order);
   });

@@ -5,11 +5,11 @@ import { nextTick } from 'vue';
 import { setDevice } from '../device';
 import AnnoScolastico from './AnnoScolastico.vue';
 import OrdineScuola from './OrdineScuola.vue';
+import { schoolYearEntries } from './schoolSwitches';
 
 enableAutoUnmount(afterEach);
 
 afterEach(() => {
-  setDevice('desktop');
   document.body.innerHTML = '';
   vi.useRealTimers();
 });
@@ -32,10 +32,13 @@ async function choose(label: string) {
 
 describe('AnnoScolastico', () => {
   it('offers 13 years from the year after the bound one, and hands the chosen first year to the host', async () => {
-    const w = mount(AnnoScolastico, { attachTo: document.body, props: { text: 'Anno Scolastico: 2020/2021', annoScolastico: 2020 } });
+    const w = mount(AnnoScolastico, {
+      attachTo: document.body,
+      props: { text: 'Anno Scolastico: 2020/2021', annoScolastico: 2020 },
+    });
     await openMenu(w);
     const labels = items().map((i) => i.textContent?.trim());
-    expect(labels).toHaveLength(13);
+    expect(labels).toEqual(schoolYearEntries(2020).map((e) => e.label));
     expect(labels[0]).toBe('Anno Scolastico: 2021/2022');
     expect(labels[12]).toBe('Anno Scolastico: 2009/2010');
     await choose('Anno Scolastico: 2018/2019');
@@ -43,7 +46,10 @@ describe('AnnoScolastico', () => {
   });
 
   it('ignores a click on its main part, and keeps its list when the bound year changes', async () => {
-    const w = mount(AnnoScolastico, { attachTo: document.body, props: { text: 'Anno Scolastico: 2020/2021', annoScolastico: 2020 } });
+    const w = mount(AnnoScolastico, {
+      attachTo: document.body,
+      props: { text: 'Anno Scolastico: 2020/2021', annoScolastico: 2020 },
+    });
     await w.find('.el-button-group > .el-button:first-child').trigger('click');
     expect(w.emitted('select')).toBeUndefined();
     await w.setProps({ annoScolastico: 2018, text: 'Anno Scolastico: 2018/2019' });
@@ -54,7 +60,10 @@ describe('AnnoScolastico', () => {
 
   it('labels its entries "A.s.: " on tablets', async () => {
     setDevice('tablet');
-    const w = mount(AnnoScolastico, { attachTo: document.body, props: { text: 'A.s.: 2020/2021', annoScolastico: 2020 } });
+    const w = mount(AnnoScolastico, {
+      attachTo: document.body,
+      props: { text: 'A.s.: 2020/2021', annoScolastico: 2020 },
+    });
     await openMenu(w);
     expect(items().every((i) => i.textContent?.trim().startsWith('A.s.: '))).toBe(true);
   });
@@ -62,16 +71,30 @@ describe('AnnoScolastico', () => {
 
 describe('OrdineScuola', () => {
   it('offers the orders sorted S, M, E, T and hands the chosen code to the host', async () => {
-    const w = mount(OrdineScuola, { attachTo: document.body, props: { text: 'Ordine Scuola: Primaria', ordini: ['E', 'S'] } });
+    const w = mount(OrdineScuola, {
+      attachTo: document.body,
+      props: { text: 'Ordine Scuola: Primaria', ordini: ['E', 'S'] },
+    });
     await openMenu(w);
-    expect(items().map((i) => i.textContent?.trim())).toEqual(['Ordine Scuola: Secondaria di II Grado', 'Ordine Scuola: Primaria']);
+    expect(items().map((i) => i.textContent?.trim())).toEqual([
+      'Ordine Scuola: Secondaria di II Grado',
+      'Ordine Scuola: Primaria',
+    ]);
     await choose('Ordine Scuola: Secondaria di II Grado');
     expect(w.emitted('select')).toEqual([['S']]);
   });
 
   it('is hidden with one code or none', () => {
-    expect(mount(OrdineScuola, { props: { text: 'x', ordini: ['M'] } }).find('.kmq-ordinescuola').exists()).toBe(false);
-    expect(mount(OrdineScuola, { props: { text: 'x', ordini: [] } }).find('.kmq-ordinescuola').exists()).toBe(false);
+    expect(
+      mount(OrdineScuola, { props: { text: 'x', ordini: ['M'] } })
+        .find('.kmq-ordinescuola')
+        .exists(),
+    ).toBe(false);
+    expect(
+      mount(OrdineScuola, { props: { text: 'x', ordini: [] } })
+        .find('.kmq-ordinescuola')
+        .exists(),
+    ).toBe(false);
   });
 
   it('rebuilds its menu at caricaOrdini, the new entries still reaching the host', async () => {
@@ -80,7 +103,10 @@ describe('OrdineScuola', () => {
     (w.vm as any).caricaOrdini(['T', 'M']);
     await nextTick();
     await openMenu(w);
-    expect(items().map((i) => i.textContent?.trim())).toEqual(['Ordine Scuola: Secondaria di I Grado', 'Ordine Scuola: Infanzia']);
+    expect(items().map((i) => i.textContent?.trim())).toEqual([
+      'Ordine Scuola: Secondaria di I Grado',
+      'Ordine Scuola: Infanzia',
+    ]);
     await choose('Ordine Scuola: Infanzia');
     expect(w.emitted('select')).toEqual([['T']]);
   });

@@ -19,7 +19,11 @@ function bound<T>(component: any, props: Record<string, unknown>, initial: T): V
   let w: VueWrapper<any> | undefined = undefined;
   w = mount(component, {
     attachTo: document.body,
-    props: { ...props, modelValue: initial, 'onUpdate:modelValue': (v: T) => (w ? w.setProps({ modelValue: v }) : (pending = { v })) },
+    props: {
+      ...props,
+      modelValue: initial,
+      'onUpdate:modelValue': (v: T) => (w ? w.setProps({ modelValue: v }) : (pending = { v })),
+    },
   });
   const p = pending as { v: T } | null;
   if (p) void w.setProps({ modelValue: p.v });
@@ -98,7 +102,8 @@ describe('KmqTextClearField', () => {
 });
 
 describe('KmqNumberfield', () => {
-  const clamped = (initial: number | null) => bound(KmqNumberfield, { min: 1, max: 10, vtype: 'validateMinMaxValue' }, initial);
+  const clamped = (initial: number | null) =>
+    bound(KmqNumberfield, { min: 1, max: 10, vtype: 'validateMinMaxValue' }, initial);
 
   it('with validateMinMaxValue brings typed values to the nearest bound and never marks them', async () => {
     const w = clamped(null);

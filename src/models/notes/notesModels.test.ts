@@ -75,7 +75,7 @@ describe('notes models: start-date defaults', () => {
     ['agenda note without a day', AgendaDocenteModel, 'datGiorno'],
     ['calendar entry without a day', EventiCalendarioModel, 'datGiorno'],
   ])('%s starts on the start date, as a date', (_label, model, field) => {
-    const value = model.create({}).get(field);
+    const value = model.create({}).get(field) as Date;
     expect(value).toBeInstanceOf(Date);
     expect(value.getTime()).toBe(startDate().getTime());
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModelClass } from '../../toolkit/data';
+import type { DataRecord, ModelClass } from '../../toolkit/data';
 import { startDate } from '../fields';
 import {
   OpzioniDiStampaModel,
@@ -38,7 +38,7 @@ describe('print option records', () => {
     ['grade prints from', OpzioniStampaSceltaPeriodoModel, 'dal'],
     ['grade prints to', OpzioniStampaSceltaPeriodoModel, 'al'],
   ])('%s: %s starts on the start date', (_label, model, field) => {
-    expect(model.create({}).get(field).getTime()).toBe(startDate().getTime());
+    expect((model.create({}).get(field) as Date).getTime()).toBe(startDate().getTime());
   });
 
   it.each<[string, ModelClass, string, unknown]>([
@@ -61,7 +61,10 @@ describe('print option records', () => {
 
   it('keeps saved options the model does not declare, and writes dates in their format', () => {
     const r = OpzioniStampaRegProfModel.create();
-    for (const [k, v] of Object.entries({ tipoRegProf: 'F', dal: '04-03-2024', chiaveAltraStampa: 'x' })) r.set(k, v);
+    // option keys named at run time, as a form of options sets them
+    const byKey: DataRecord = r;
+    for (const [k, v] of Object.entries({ tipoRegProf: 'F', dal: '04-03-2024', chiaveAltraStampa: 'x' }))
+      byKey.set(k, v);
     expect(r.get('dal')).toEqual(new Date(2024, 2, 4));
     expect(r.getWriteData()).toMatchObject({ tipoRegProf: 'F', dal: '04-03-2024', chiaveAltraStampa: 'x' });
   });

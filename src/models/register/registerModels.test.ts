@@ -108,8 +108,8 @@ describe('start date default', () => {
     const b = AttivitaModel.create({});
     expect(a.get('datGiorno')).not.toBe(b.get('datGiorno'));
     (a.get('datGiorno') as Date).setFullYear(1999);
-    expect(b.get('datGiorno').getTime()).toBe(startDate().getTime());
-    expect(AttivitaModel.create({}).get('datGiorno').getTime()).toBe(startDate().getTime());
+    expect(b.get('datGiorno')!.getTime()).toBe(startDate().getTime());
+    expect(AttivitaModel.create({}).get('datGiorno')!.getTime()).toBe(startDate().getTime());
   });
 
   it('reads and writes a received day in its format', () => {

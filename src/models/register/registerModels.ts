@@ -1,5 +1,5 @@
 // The class register's own rows: lesson hours, planning grid, journal, homework, topics, programming.
-import type { FieldDef, Values } from '../../toolkit/data';
+import { typed, type Values } from '../../toolkit/data';
 import { defineBaseModel, MODEL_NAMESPACE } from '../Base';
 import { fmt, startDateField, text } from '../fields';
 import type { RichText } from '../richText';
@@ -39,13 +39,12 @@ export const LezioniModel = defineBaseModel({
 });
 
 // Monday to Saturday hold the drawn cell (what it shows, not markup); Sunday stays empty.
-const giorni = (n: number): FieldDef[] =>
-  Array.from({ length: n }, (_, i): FieldDef => (i < 6 ? { name: `giorno${i}`, defaultValue: null } : { name: `giorno${i}`, type: 'string' }));
+const GIORNI_FERIALI = ['giorno0', 'giorno1', 'giorno2', 'giorno3', 'giorno4', 'giorno5'] as const;
 
 /** A lesson-hour row of the weekly planning grid; `giorno6` stays empty. */
 export const OrarioSettimanaleGridModel = defineBaseModel({
   name: 'registro.riepilogodelgiorno.OrarioSettimanaleGridModel',
-  fields: giorni(7),
+  fields: [...GIORNI_FERIALI.map((name) => ({ name, defaultValue: null })), { name: 'giorno6', type: 'string' }],
 });
 
 export const BadgeBachecaModel = defineBaseModel({
@@ -92,8 +91,34 @@ export function desCompitiTot(_v: unknown, r: Values): RichText {
   return lines.map((line) => (line ? [{ text: line }] : []));
 }
 
+/** The subject of a journal row, as the journal reply gives it. */
+export interface MateriaAttivita {
+  pk?: unknown;
+  prgMateria?: unknown;
+  desDescrizione?: string;
+  prgScuola?: unknown;
+  flgLezioniIndividuali?: string | null;
+}
+
 export const AttivitaModel = defineBaseModel({
   name: 'registro.attivita.AttivitaModel',
+  // keys of the journal reply's rows besides the fields, and the accessible detail's typed due dates
+  shape: typed<{
+    objMateria?: MateriaAttivita | null;
+    anagrafePK?: unknown;
+    pkClasse?: unknown;
+    classe?: string;
+    classeDocente?: boolean;
+    classeVirtuale?: boolean;
+    registroBloccato?: boolean;
+    dataBlocco?: unknown;
+    tipologiaLezione?: string;
+    sostituito?: boolean;
+    supplenza?: boolean;
+    datCompitiF?: string;
+    datCompitiF2?: string;
+    datCompitiF3?: string;
+  }>(),
   fields: [
     startDateField('datGiorno', 'Y-m-d'),
     { name: 'desArgomento', type: 'string' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Store, type ModelClass } from '../../toolkit/data';
+import { Store, type DataRecord, type ModelClass } from '../../toolkit/data';
 import {
   ColonneAggiuntiveModel,
   DatiCaricamentoVotiModel,
@@ -50,7 +50,7 @@ describe('scrutiny models: derived fields and source paths', () => {
 
   it('keys the overview rows by pk and keeps their columns', () => {
     const r = ProspettoVotiAssenzeModel.create({ pk: 9, cognome: 'Neri', nome: 'Ida', MAT: '7' });
-    expect([r.id, r.get('nominativo'), r.get('MAT')]).toEqual([9, 'Neri Ida', '7']);
+    expect([r.id, r.get('nominativo'), (r as DataRecord).get('MAT')]).toEqual([9, 'Neri Ida', '7']);
   });
 });
 

@@ -1,5 +1,5 @@
 // Term grades and the scrutiny board: periods, the class board, grade codes, outcomes, grades, extra columns.
-import type { FieldDef, Values } from '../../toolkit/data';
+import { typed, type FieldDef, type Values } from '../../toolkit/data';
 import { defineBaseModel } from '../Base';
 import { text } from '../fields';
 import { AlunnoBaseModel } from '../structure/structureModels';
@@ -25,6 +25,7 @@ export const PeriodoModel = defineBaseModel({
 export const DatiCaricamentoVotiModel = defineBaseModel({
   name: 'DatiCaricamentoVotiModel',
   apiPath: 'scrutini/daticaricamentovoticlasse',
+  shape: typed<{ bodyColonneAggiuntive?: unknown }>(),
   fields: [
     { name: 'headerColonneAggiuntive' },
     { name: 'alunni' },

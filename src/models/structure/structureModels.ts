@@ -1,5 +1,5 @@
 // School structure, pupil, staff and subject rows that many areas share.
-import type { FieldDef, Values } from '../../toolkit/data';
+import { typed, type FieldDef, type Values } from '../../toolkit/data';
 import { defineBaseModel, MODEL_NAMESPACE } from '../Base';
 import { fmt, isTrue, objectField, text } from '../fields';
 import { defineTreeNodeModel } from '../treeNode';
@@ -14,7 +14,7 @@ export const StrutturaScolastica = defineBaseModel({
 /** Node of the class picker's tree: a school, a course or a class (a leaf, with `objValue`). */
 export const TreeSceltaClasse = defineTreeNodeModel({
   name: MODEL_NAMESPACE + 'TreeSceltaClasse',
-  fields: [{ name: 'pk' }, { name: 'descrizione' }, { name: 'objValue' }],
+  fields: [{ name: 'pk' }, { name: 'descrizione', of: typed<string | null | undefined>() }, { name: 'objValue' }],
 });
 
 /** Node of the main menu tree. */

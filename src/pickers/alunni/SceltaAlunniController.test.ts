@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
 import { setProfile } from '../../frame/presentation';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaAlunniAccessibileController } from './SceltaAlunniAccessibileController';
 import type { SceltaAlunniController } from './SceltaAlunniController';
 import type { SceltaAlunniViewModel } from './SceltaAlunniViewModel';
@@ -24,12 +24,15 @@ beforeEach(() => {
   startSession();
   rest.reply('alunniclasse', { success: true, data: PUPILS });
 });
-afterEach(endSession);
 
 describe('the pupil pickers', () => {
   it.each([
     ['class and year only', { classePK: 101, anno: 2024 }, { anno: 2024, classePK: 101 }],
-    ['with the subject and the procedure', { classePK: 101, anno: 2024, pkMateria: 38, procedura: 'eventi' }, { anno: 2024, classePK: 101, pkMateria: 38, procedura: 'eventi' }],
+    [
+      'with the subject and the procedure',
+      { classePK: 101, anno: 2024, pkMateria: 38, procedura: 'eventi' },
+      { anno: 2024, classePK: 101, pkMateria: 38, procedura: 'eventi' },
+    ],
   ])('asks for the pupils with %s, inherited keys of the caller never sent', async (_what, params, body) => {
     openCaller().open('sceltaalunniview', params, { pkMateria: 99, procedura: 'altro' });
     await settle();
@@ -42,7 +45,11 @@ describe('the pupil pickers', () => {
     p.on('confermaSelezionaAlunni', heard);
     await settle();
     const list = p.vm.listaAlunni.items.value;
-    expect(list.map((r) => r.get('nominativo'))).toEqual(['Bianchi Luca (02/11/2010)', 'Bianchi Luca (12/03/2010)', 'Colombo Sofia']);
+    expect(list.map((r) => r.get('nominativo'))).toEqual([
+      'Bianchi Luca (02/11/2010)',
+      'Bianchi Luca (12/03/2010)',
+      'Colombo Sofia',
+    ]);
     p.controller.onSelezionaAlunno(list[1]);
     expect(heard.mock.calls).toEqual([[list[1]]]);
   });
@@ -62,7 +69,11 @@ describe('the pupil pickers', () => {
     ['standard grid', false],
     ['accessible list of the caller', true],
   ])('preselects, and confirms selected and removed rows, in the %s', async (_what, accessibleList) => {
-    const p = openCaller().open<Picker>('sceltaalunnicheckboxview', { classePK: 101, anno: 2024, isMultiSelection: true, alunniPreSelezionati: '1,3,99' }, { isAccessibile: accessibleList });
+    const p = openCaller().open<Picker>(
+      'sceltaalunnicheckboxview',
+      { classePK: 101, anno: 2024, isMultiSelection: true, alunniPreSelezionati: '1,3,99' },
+      { isAccessibile: accessibleList },
+    );
     const heard = vi.fn();
     p.on('confermaSelezionaAlunni', heard);
     await settle();
@@ -91,12 +102,15 @@ describe('the accessible pupil list the caller fills', () => {
     { pk: 3, cognome: 'Neri', nome: 'Aurora', descrizioneClasseAccessibile: '3B Nord' },
   ];
   function open() {
-    const p = openCaller().open<Screen<SceltaAlunniViewModel, SceltaAlunniAccessibileController>>('sceltaalunnicheckboxviewacc', {
-      isMultiSelection: true,
-      alunniPreSelezionati: '2',
-      classePK: 101,
-      mostraNote: true,
-    });
+    const p = openCaller().open<Screen<SceltaAlunniViewModel, SceltaAlunniAccessibileController>>(
+      'sceltaalunnicheckboxviewacc',
+      {
+        isMultiSelection: true,
+        alunniPreSelezionati: '2',
+        classePK: 101,
+        mostraNote: true,
+      },
+    );
     const rows = p.vm.listaAlunni.loadData(ROWS);
     rows[1].set('checked', true);
     return p;
@@ -107,7 +121,12 @@ describe('the accessible pupil list the caller fills', () => {
     const p = open();
     await settle();
     expect(alunni()).toEqual([]);
-    expect(p.vm.data).toMatchObject({ isMultiSelection: true, alunniPreSelezionati: '2', classePK: null, mostraNote: false });
+    expect(p.vm.data).toMatchObject({
+      isMultiSelection: true,
+      alunniPreSelezionati: '2',
+      classePK: null,
+      mostraNote: false,
+    });
   });
 
   it.each([

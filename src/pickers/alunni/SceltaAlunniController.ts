@@ -1,11 +1,18 @@
-import type { DataRecord } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { isAccessibile } from '../../frame/presentation';
 import { righePreselezionate, righeRimosse } from '../selezione';
-import type { SceltaAlunniViewModel } from './SceltaAlunniViewModel';
+import type { AlunnoRecord, SceltaAlunniData, SceltaAlunniViewModel } from './SceltaAlunniViewModel';
 
-export const SCELTA_ALUNNI_PARAMS = ['classePK', 'anno', 'pkMateria', 'procedura', 'isMultiSelection', 'alunniPreSelezionati', 'mostraNote'] as const;
+export const SCELTA_ALUNNI_PARAMS = [
+  'classePK',
+  'anno',
+  'pkMateria',
+  'procedura',
+  'isMultiSelection',
+  'alunniPreSelezionati',
+  'mostraNote',
+] as const;
 
 /** The body of `alunniclasse`; `pkMateria` and `procedura` only when the caller gave them. */
 export function richiestaAlunni(data: SceltaAlunniViewModel['data']): Record<string, unknown> {
@@ -28,10 +35,10 @@ export class SceltaAlunniController extends BaseController<SceltaAlunniViewModel
     void this.carica();
   }
 
-  protected copiaParametri(keys: readonly string[]): void {
-    const params = this.vm.get<Record<string, unknown> | undefined>('configParams');
-    if (!params || typeof params !== 'object') return;
-    for (const k of keys) if (k in params) this.vm.setOwn(k, params[k]);
+  protected copiaParametri(keys: readonly (typeof SCELTA_ALUNNI_PARAMS)[number][]): void {
+    const params = this.entryParams<SceltaAlunniData>();
+    if (!params) return;
+    for (const k of keys) if (k in params) this.vm.setOwn(k, params[k]!);
   }
 
   async carica(): Promise<void> {
@@ -51,25 +58,25 @@ export class SceltaAlunniController extends BaseController<SceltaAlunniViewModel
     return !!this.vm.get('isAccessibile');
   }
 
-  isSelezionato(r: DataRecord): boolean {
+  isSelezionato(r: AlunnoRecord): boolean {
     return this.vm.data.selezione.includes(r);
   }
 
   /** A click on a row of the standard grid in multiple choice, or on its box. */
-  onToggleSelezione(r: DataRecord, selected = !this.isSelezionato(r)): void {
+  onToggleSelezione(r: AlunnoRecord, selected = !this.isSelezionato(r)): void {
     const list = this.vm.data.selezione.filter((x) => x !== r);
     if (selected) list.push(r);
     this.vm.data.selezione = list;
   }
 
   /** Single choice: a row of the standard grid, or the "SEL" button of the accessible one. */
-  onSelezionaAlunno(r: DataRecord): void {
+  onSelezionaAlunno(r: AlunnoRecord): void {
     if (this.vm.data.isMultiSelection) return;
     this.vm.data.alunnoSelected = r;
     this.screen.fire('confermaSelezionaAlunni', isAccessibile() ? r.copyValues() : r);
   }
 
-  selezionati(): DataRecord[] {
+  selezionati(): AlunnoRecord[] {
     if (this.listaAccessibile) return this.vm.listaAlunni.all.filter((r) => r.get('checked') === true);
     return [...this.vm.data.selezione];
   }

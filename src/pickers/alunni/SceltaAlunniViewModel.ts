@@ -1,5 +1,12 @@
-import { Store, ViewModel, type DataRecord } from '../../toolkit';
+import { shaped, Store, typed, ViewModel, type ModelRecordOf, type ParentKeys } from '../../toolkit';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
+
+/** A pupil row of the pickers: the accessible list ticks the row's own `checked`. */
+const Alunni = shaped(
+  AlunnoBaseModel,
+  typed<{ checked?: boolean; note?: unknown; descrizioneClasseAccessibile?: unknown }>(),
+);
+export type AlunnoRecord = ModelRecordOf<typeof Alunni>;
 
 export interface SceltaAlunniData {
   classePK: unknown;
@@ -9,18 +16,27 @@ export interface SceltaAlunniData {
   procedura: unknown;
   isMultiSelection: boolean;
   mostraNote: boolean;
-  alunnoSelected: DataRecord | null;
+  alunnoSelected: AlunnoRecord | null;
   alunniPreSelezionati: string | null;
   /** Rows selected in the standard grid. */
-  selezione: DataRecord[];
+  selezione: AlunnoRecord[];
   filtroLista: string;
   mostraSoloSelezionati: boolean;
-  [key: string]: unknown;
 }
 
+/** What the pickers read from the caller's screens: the presentation the caller's list is for. */
+export type SceltaAlunniScope = ParentKeys<{ isAccessibile?: boolean }>;
+
 /** The pupil pickers' data, shared by their three screens. */
-export class SceltaAlunniViewModel extends ViewModel<SceltaAlunniData> {
-  readonly listaAlunni = this.addStore('listaAlunni', new Store(AlunnoBaseModel, { sorters: [{ property: 'nominativo', direction: 'ASC' }] }));
+export class SceltaAlunniViewModel extends ViewModel<
+  SceltaAlunniData,
+  SceltaAlunniScope,
+  { listaAlunni: Store<AlunnoRecord> }
+> {
+  readonly listaAlunni = this.addStore(
+    'listaAlunni',
+    new Store(Alunni, { sorters: [{ property: 'nominativo', direction: 'ASC' }] }),
+  );
 
   constructor() {
     super({

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { getDefaultHeaders } from '../../frame/http';
 import { setProfile } from '../../frame/presentation';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
-import type { TreeNode, TreeStore } from '../tree';
+import { openCaller, settle, startSession } from '../pickerTestKit';
+import type { TreeNodeOf, TreeStore } from '../tree';
 import type { SceltaClasseController } from './SceltaClasseController';
-import type { SceltaClasseViewModel } from './SceltaClasseViewModel';
+import type { NodoClasseRecord, SceltaClasseViewModel } from './SceltaClasseViewModel';
+
+type Nodo = TreeNodeOf<NodoClasseRecord>;
 
 const rest = useRestServer();
 type Picker = Screen<SceltaClasseViewModel, SceltaClasseController>;
@@ -24,15 +26,26 @@ const scuola = (anno: number) => [
     pk: 1,
     descrizione: 'Liceo',
     scuSpecializzazioniLight: [
-      { pk: 11, descrizione: `Scientifico ${anno}`, codSpecializzazione: 'SCI', scuClasseInternaLightCollection: [classe(101, '1', 'A'), classe(102, '2', 'A')] },
+      {
+        pk: 11,
+        descrizione: `Scientifico ${anno}`,
+        codSpecializzazione: 'SCI',
+        scuClasseInternaLightCollection: [classe(101, '1', 'A'), classe(102, '2', 'A')],
+      },
       { pk: 12, descrizione: '', codSpecializzazione: 'SSA', scuClasseInternaLightCollection: [classe(103, '3', 'B')] },
     ],
   },
 ];
 
+// the tree of `scuola`: the school, a course and its classes, the other course and its class
+const TREE_PKS = [1, 11, 101, 102, 12, 103];
+
 const struttura = () => rest.seen.filter((r) => r.path === 'struttura');
-const open = (params?: Record<string, unknown>, callerValues?: Record<string, unknown>) => openCaller().open<Picker>('scelta-classe-main-view', params, callerValues);
+const open = (params?: Record<string, unknown>, callerValues?: Record<string, unknown>) =>
+  openCaller().open<Picker>('scelta-classe-main-view', params, callerValues);
 const leaf = (p: Picker, pk: number) => p.vm.scuole.findNode('pk', pk)!;
+/** The tree's nodes by key: the school, its courses and their classes. */
+const treePks = (p: Picker) => p.vm.scuole.nodes().map((n) => n.pk);
 
 beforeEach(() => {
   rest.useBase();
@@ -42,14 +55,22 @@ beforeEach(() => {
     return { success: true, data: scuola(body.anno) };
   });
 });
-afterEach(endSession);
 
 describe('opening the class picker', () => {
   it('applies the entry parameters present (null and false too) and sends them in order', async () => {
-    const p = open({ titolo: 'Supplenza', ordineScuola: null, isNascondiBottoneIndietro: false, mostraClassiVirtuali: true }, { ripresaScrutinio: false });
+    const p = open(
+      { titolo: 'Supplenza', ordineScuola: null, isNascondiBottoneIndietro: false, mostraClassiVirtuali: true },
+      { ripresaScrutinio: false },
+    );
     expect(p.cards.map((c) => c.alias)).toEqual(['scelta-classe-view']);
     await settle();
-    expect(p.vm.data).toMatchObject({ titolo: 'Supplenza', isNascondiBottoneIndietro: false, annoScolastico: 2024, paginazioneTreeView: true, versioneAccessibile: false });
+    expect(p.vm.data).toMatchObject({
+      titolo: 'Supplenza',
+      isNascondiBottoneIndietro: false,
+      annoScolastico: 2024,
+      paginazioneTreeView: true,
+      versioneAccessibile: false,
+    });
     const [req] = struttura();
     expect(req.method).toBe('POST');
     expect(Object.keys(req.body)).toEqual([
@@ -65,7 +86,12 @@ describe('opening the class picker', () => {
       'soloClassiCoordinatore',
       'mostraClassiVirtuali',
     ]);
-    expect(req.body).toMatchObject({ ordineScuola: null, anno: 2024, mostraClassiVirtuali: true, ripresaScrutinio: false });
+    expect(req.body).toMatchObject({
+      ordineScuola: null,
+      anno: 2024,
+      mostraClassiVirtuali: true,
+      ripresaScrutinio: false,
+    });
     // an opening's values stay its own
     expect(p.vm.parent?.owns('ordineScuola')).toBe(false);
   });
@@ -84,7 +110,7 @@ describe('opening the class picker', () => {
     const second = caller.open<Picker>('scelta-classe-main-view', { isAnnoScolasticoVisible: true });
     await settle();
     expect(struttura()).toHaveLength(1);
-    expect(second.vm.scuole.nodes()).toHaveLength(6);
+    expect(treePks(second)).toEqual(TREE_PKS);
 
     second.controller.onCambioAnnoScolastico(2023);
     await settle();
@@ -104,13 +130,13 @@ describe('opening the class picker', () => {
     p.controller.onChangeTutteLeClassiCheckbox(null, false);
     await settle();
     expect(struttura()).toHaveLength(2);
-    expect(p.vm.scuole.nodes()).toHaveLength(6);
+    expect(treePks(p)).toEqual(TREE_PKS);
   });
 
   it('announces every built tree after push has returned, a cached one too, so a caller can tick nodes', async () => {
     const ticks: number[] = [];
     const tickOnBuild = (picker: Picker) =>
-      picker.on('postAggiornaDatiStruttura', (store: TreeStore) => {
+      picker.on('postAggiornaDatiStruttura', (store: TreeStore<NodoClasseRecord>) => {
         store.findNode('pk', 102)!.checked = true;
         ticks.push(store.getChecked().length);
       });
@@ -130,7 +156,10 @@ describe('opening the class picker', () => {
     rest.reply('struttura', { success: true, data: [] });
     open({ titolo: 'Ripresa scrutinio' }, { ripresaScrutinio: true });
     await settle();
-    expect(msgState.current).toMatchObject({ title: 'Informazione', html: 'Non risultano classi in cui sono presenti alunni con esito sospeso' });
+    expect(msgState.current).toMatchObject({
+      title: 'Informazione',
+      html: 'Non risultano classi in cui sono presenti alunni con esito sospeso',
+    });
   });
 });
 
@@ -144,8 +173,8 @@ describe('choosing', () => {
     expect(heard).not.toHaveBeenCalled();
     p.controller.onClickItem(leaf(p, 101));
     expect(heard).toHaveBeenCalledTimes(1);
-    const [node, anno] = heard.mock.calls[0] as [TreeNode, number];
-    expect([node.pk, node.descrizione, node.objValue.desSezione, anno]).toEqual([101, '1A - Centro', 'A', 2024]);
+    const [node, anno] = heard.mock.calls[0] as [Nodo, number];
+    expect([node.pk, node.descrizione, node.objValue?.desSezione, anno]).toEqual([101, '1A - Centro', 'A', 2024]);
     expect(p.isDestroyed).toBe(false);
     expect(p.vm.data.recordSelected).toBe(node);
   });
@@ -159,7 +188,7 @@ describe('choosing', () => {
     p.controller.onCheckChange(leaf(p, 11), true);
     p.controller.onConfermaSceltaClasse();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect((heard.mock.calls[0][0] as TreeNode[]).map((n) => n.pk)).toEqual([11, 101, 102]);
+    expect((heard.mock.calls[0][0] as Nodo[]).map((n) => n.pk)).toEqual([11, 101, 102]);
   });
 
   it.each([
@@ -189,8 +218,13 @@ describe('choosing', () => {
       ]);
       p.controller.onClickItem(leaf(p, 102));
     }
-    const [node, anno] = heard.mock.calls[0] as [TreeNode, number];
-    expect([node.pk, node.descrizione.startsWith('2A - Centro'), node.objValue.desDenominazione, anno]).toEqual([102, true, '2', 2024]);
+    const [node, anno] = heard.mock.calls[0] as [Nodo, number];
+    expect([node.pk, node.descrizione?.startsWith('2A - Centro'), node.objValue?.desDenominazione, anno]).toEqual([
+      102,
+      true,
+      '2',
+      2024,
+    ]);
   });
 });
 

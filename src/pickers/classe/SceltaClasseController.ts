@@ -1,4 +1,3 @@
-import type { DataRecord, Values } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { getDefaultHeaders, setDefaultHeader } from '../../frame/http';
@@ -6,8 +5,14 @@ import { langs } from '../../frame/langs';
 import { isAccessibile } from '../../frame/presentation';
 import { Utility } from '../../frame/Utility';
 import { VeskMsg } from '../../frame/VeskMsg';
-import { TreeNode, tickNode } from '../tree';
-import type { SceltaClasseViewModel } from './SceltaClasseViewModel';
+import { nodeOf, tickNode, type TreeNode } from '../tree';
+import type {
+  ClasseRecord,
+  CorsoRecord,
+  NodoClasseRecord,
+  SceltaClasseParams,
+  SceltaClasseViewModel,
+} from './SceltaClasseViewModel';
 import {
   cacheStruttura,
   chiaveCache,
@@ -61,9 +66,9 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
     vm.setOwn('versioneAccessibile', isAccessibile());
     vm.data.annoScolastico = Utility.getAnnoScolastico() ?? null;
     if (isAccessibile()) vm.data.titolo = 'Scelta Corso';
-    const params = vm.get<Record<string, unknown> | undefined>('configParams');
-    if (params && typeof params === 'object') {
-      for (const k of SCELTA_CLASSE_PARAMS) if (k in params) vm.setOwn(k, params[k]);
+    const params = this.entryParams<SceltaClasseParams>();
+    if (params) {
+      for (const k of SCELTA_CLASSE_PARAMS) if (k in params) vm.setOwn(k, params[k]!);
       if (!('paginazioneTreeView' in params)) vm.setOwn('paginazioneTreeView', true);
     }
     this.annoChiamante = getDefaultHeaders()[ANNO_HEADER];
@@ -97,21 +102,24 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
       this.crea([]);
       return;
     }
-    const rows = Array.isArray(reply.data) ? (reply.data as Values[]) : [];
+    const rows = Array.isArray(reply.data) ? reply.data : [];
     cache?.set(key, rows);
     this.crea(rows);
   }
 
-  private crea(rows: Values[]): void {
+  private crea(rows: ScuolaStruttura[]): void {
     const records = this.vm.datiStruttura.loadData(rows);
-    const scuole = records.map((r) => r.data as ScuolaStruttura);
+    const scuole: ScuolaStruttura[] = records.map((r) => r.data);
     if (this.isGriglia) this.creaStoreGridView(scuole);
     else this.creaStoreTreeView(scuole);
   }
 
   creaStoreTreeView(scuole: ScuolaStruttura[]): void {
     const vm = this.vm;
-    const root = creaAlbero(scuole, { accessibile: !!vm.get('versioneAccessibile'), multi: !!vm.data.isMultiSelection });
+    const root = creaAlbero(scuole, {
+      accessibile: !!vm.get('versioneAccessibile'),
+      multi: !!vm.data.isMultiSelection,
+    });
     vm.scuole.setRoot(root);
     this.avvisoRipresaScrutinio(scuole);
     // heard by callers that listen once push has returned, a cached reply included
@@ -123,22 +131,23 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
   creaStoreGridView(scuole: ScuolaStruttura[]): void {
     this.vm.scuoleCorsi.removeAll(true);
     this.avvisoRipresaScrutinio(scuole);
-    this.vm.scuoleCorsi.loadData(creaCorsi(scuole) as unknown as Values[]);
+    this.vm.scuoleCorsi.loadData(creaCorsi(scuole));
   }
 
   private avvisoRipresaScrutinio(scuole: ScuolaStruttura[]): void {
-    if (this.vm.get('ripresaScrutinio') && scuole.length === 0) void VeskMsg.alert(langs.get('infoTitle'), MSG_NESSUNA_CLASSE_SOSPESI);
+    if (this.vm.get('ripresaScrutinio') && scuole.length === 0)
+      void VeskMsg.alert(langs.get('infoTitle'), MSG_NESSUNA_CLASSE_SOSPESI);
   }
 
   /** A row of the tree: in single selection a leaf confirms at once. */
-  onClickItem(node: TreeNode): void {
+  onClickItem(node: TreeNode<NodoClasseRecord>): void {
     if (this.vm.data.isMultiSelection) return;
     this.vm.data.recordSelected = node;
     if (node.isLeaf) this.conferma(node);
   }
 
   /** The user ticked or unticked a node's box. */
-  onCheckChange(node: TreeNode, checked: boolean): void {
+  onCheckChange(node: TreeNode<NodoClasseRecord>, checked: boolean): void {
     tickNode(node, checked);
   }
 
@@ -149,20 +158,20 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
   }
 
   /** "SEL" of a course row: its classes, on a card of their own. */
-  onScuolaCorsoSelected(row: DataRecord): void {
+  onScuolaCorsoSelected(row: CorsoRecord): void {
     this.push('scelta-classe-sezione-view');
     this.vm.data.theScuolaCorso = row;
-    this.vm.classiSezioni.loadData((row.get('classi') as Values[] | undefined) ?? []);
+    this.vm.classiSezioni.loadData(row.get('classi') ?? []);
   }
 
   /** "SEL" of a class of the accessible list. */
-  onClasseSelected(entry: DataRecord): void {
-    const node = new TreeNode(entry);
+  onClasseSelected(entry: ClasseRecord): void {
+    const node = nodeOf(entry);
     this.vm.data.recordSelected = node;
     this.conferma(node);
   }
 
-  private conferma(node: TreeNode): void {
+  private conferma(node: TreeNode<NodoClasseRecord> | TreeNode<ClasseRecord>): void {
     this.applicaAnno();
     this.screen.fire('confermaClasse', node, this.vm.data.annoScolastico);
   }

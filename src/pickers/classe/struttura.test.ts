@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ViewModel } from '../../toolkit';
-import { tickNode, type TreeNode } from '../tree';
-import { chiaveCache, creaAlbero, creaCorsi, richiestaStruttura, STRUTTURA_KEYS, type ScuolaStruttura } from './struttura';
+import { tickNode, type TreeNodeOf } from '../tree';
+import type { NodoClasseRecord } from './SceltaClasseViewModel';
+import {
+  chiaveCache,
+  creaAlbero,
+  creaCorsi,
+  richiestaStruttura,
+  STRUTTURA_KEYS,
+  type ScuolaStruttura,
+} from './struttura';
 
 const classe = (pk: number, den: string | null, sez: string, sede: string, extra: Record<string, unknown> = {}) => ({
   pk,
@@ -17,17 +25,51 @@ const SCUOLE: ScuolaStruttura[] = [
     pk: 1,
     descrizione: 'Liceo',
     scuSpecializzazioniLight: [
-      { pk: 11, descrizione: 'Scientifico', codSpecializzazione: 'SCI', scuClasseInternaLightCollection: [classe(101, '1', 'A', 'Centro'), classe(102, '2', 'A', 'Centro', { coordinatore: true })] },
-      { pk: 10, descrizione: '', codSpecializzazione: '000', scuClasseInternaLightCollection: [classe(104, null, 'B', 'Nord')] },
-      { pk: 12, descrizione: '', codSpecializzazione: 'SSA', scuClasseInternaLightCollection: [classe(103, '3', 'B', 'Nord', { coordinatore: true })] },
-      { pk: 13, descrizione: 'Serale', codSpecializzazione: '000', scuClasseInternaLightCollection: [classe(105, '5', 'S', 'Centro')] },
+      {
+        pk: 11,
+        descrizione: 'Scientifico',
+        codSpecializzazione: 'SCI',
+        scuClasseInternaLightCollection: [
+          classe(101, '1', 'A', 'Centro'),
+          classe(102, '2', 'A', 'Centro', { coordinatore: true }),
+        ],
+      },
+      {
+        pk: 10,
+        descrizione: '',
+        codSpecializzazione: '000',
+        scuClasseInternaLightCollection: [classe(104, null, 'B', 'Nord')],
+      },
+      {
+        pk: 12,
+        descrizione: '',
+        codSpecializzazione: 'SSA',
+        scuClasseInternaLightCollection: [classe(103, '3', 'B', 'Nord', { coordinatore: true })],
+      },
+      {
+        pk: 13,
+        descrizione: 'Serale',
+        codSpecializzazione: '000',
+        scuClasseInternaLightCollection: [classe(105, '5', 'S', 'Centro')],
+      },
     ],
   },
-  { pk: 2, descrizione: 'Media', scuSpecializzazioniLight: [{ pk: 20, descrizione: 'Ordinario', codSpecializzazione: 'ORD', scuClasseInternaLightCollection: [classe(201, '1', 'C', 'Nord')] }] },
+  {
+    pk: 2,
+    descrizione: 'Media',
+    scuSpecializzazioniLight: [
+      {
+        pk: 20,
+        descrizione: 'Ordinario',
+        codSpecializzazione: 'ORD',
+        scuClasseInternaLightCollection: [classe(201, '1', 'C', 'Nord')],
+      },
+    ],
+  },
 ];
 
 /** "text" for a leaf, "text[…]" for a node with children. */
-function shape(n: TreeNode): unknown {
+function shape(n: TreeNodeOf<NodoClasseRecord>): unknown {
   return n.childNodes.length || !n.isLeaf ? { [String(n.descrizione)]: n.childNodes.map(shape) } : n.descrizione;
 }
 
@@ -41,7 +83,17 @@ describe('the struttura request', () => {
 
   it('sends the twelve keys in their order, the year as anno, inherited keys included and absent ones left out', () => {
     const vm = vmWith(
-      { annoScolastico: 2023, mostraTutteLeClassi: false, pkScuola: null, pkSede: null, classi: '12', listaClassi: null, livelloStruttura: null, soloClassiCoordinatore: false, ordineScuola: 'S' },
+      {
+        annoScolastico: 2023,
+        mostraTutteLeClassi: false,
+        pkScuola: null,
+        pkSede: null,
+        classi: '12',
+        listaClassi: null,
+        livelloStruttura: null,
+        soloClassiCoordinatore: false,
+        ordineScuola: 'S',
+      },
       { ripresaScrutinio: true, mostraClassiVirtuali: true },
     );
     const body = richiestaStruttura(vm);
@@ -78,9 +130,31 @@ describe('the struttura request', () => {
 
   it('gives another key for another year, check box or filter', () => {
     const base = { anno: 2024, mostraTutteLeClassi: false, classi: null };
-    const keys = [base, { ...base, anno: 2023 }, { ...base, mostraTutteLeClassi: true }, { ...base, classi: '1' }].map(chiaveCache);
+    const keys = [base, { ...base, anno: 2023 }, { ...base, mostraTutteLeClassi: true }, { ...base, classi: '1' }].map(
+      chiaveCache,
+    );
     expect(new Set(keys).size).toBe(4);
-    expect(STRUTTURA_KEYS).toHaveLength(12);
+  });
+
+  it('knows the twelve keys of the request in the order the cache key lists them', () => {
+    const wire = chiaveCache({})
+      .split('&')
+      .map((p) => p.split('=')[0]);
+    expect(wire).toEqual([
+      'ripresaScrutinio',
+      'mostraTutteLeClassi',
+      'mostraTutteLeClassiSeNonTrovaClassi',
+      'ordineScuola',
+      'pkScuola',
+      'pkSede',
+      'classi',
+      'listaClassi',
+      'anno',
+      'livelloStruttura',
+      'soloClassiCoordinatore',
+      'mostraClassiVirtuali',
+    ]);
+    expect([...STRUTTURA_KEYS]).toEqual(wire);
   });
 });
 
@@ -100,7 +174,7 @@ describe('the class tree', () => {
       { Media: [{ Ordinario: ['1C - Nord'] }] },
     ]);
     const leaf = root.childNodes[0].childNodes[1];
-    expect([leaf.pk, leaf.isLeaf, leaf.objValue.desSezione, leaf.checked]).toEqual([104, true, 'B', undefined]);
+    expect([leaf.pk, leaf.isLeaf, leaf.objValue?.desSezione, leaf.checked]).toEqual([104, true, 'B', undefined]);
   });
 
   it('lists the class leaves alone in reply order in the accessible presentation, with course and school', () => {
@@ -116,7 +190,13 @@ describe('the class tree', () => {
   });
 
   it('makes each school a leaf at structure level 0', () => {
-    const root = creaAlbero([{ pk: 1, descrizione: 'Liceo' }, { pk: 2, descrizione: 'Media' }], { accessibile: false, multi: false });
+    const root = creaAlbero(
+      [
+        { pk: 1, descrizione: 'Liceo' },
+        { pk: 2, descrizione: 'Media' },
+      ],
+      { accessibile: false, multi: false },
+    );
     expect(root.childNodes.map((n) => [n.pk, n.isLeaf, n.objValue])).toEqual([
       [1, true, undefined],
       [2, true, undefined],
@@ -132,14 +212,28 @@ describe('the class tree', () => {
 
 describe('ticks in the class tree', () => {
   const tree = () => creaAlbero(SCUOLE, { accessibile: false, multi: true });
-  const find = (root: TreeNode, text: string) => [...root.descendants(false)].find((n) => n.descrizione === text)!;
-  const ticked = (root: TreeNode) => [...root.descendants(false)].filter((n) => n.checked).map((n) => n.descrizione);
+  const find = (root: TreeNodeOf<NodoClasseRecord>, text: string) =>
+    [...root.descendants(false)].find((n) => n.descrizione === text)!;
+  const ticked = (root: TreeNodeOf<NodoClasseRecord>) =>
+    [...root.descendants(false)].filter((n) => n.checked).map((n) => n.descrizione);
 
   it.each([
-    ['a course ticks its classes, and its school stays unticked while others are not', ['Scientifico'], ['Scientifico', '1A - Centro', '2A - Centro (Coord)']],
-    ['the last class of a course ticks the course, and the school when it was the last child', ['1C - Nord'], ['Media', 'Ordinario', '1C - Nord']],
+    [
+      'a course ticks its classes, and its school stays unticked while others are not',
+      ['Scientifico'],
+      ['Scientifico', '1A - Centro', '2A - Centro (Coord)'],
+    ],
+    [
+      'the last class of a course ticks the course, and the school when it was the last child',
+      ['1C - Nord'],
+      ['Media', 'Ordinario', '1C - Nord'],
+    ],
     ['a school ticks everything under it', ['Media'], ['Media', 'Ordinario', '1C - Nord']],
-    ['both classes of a course tick the course', ['1A - Centro', '2A - Centro (Coord)'], ['Scientifico', '1A - Centro', '2A - Centro (Coord)']],
+    [
+      'both classes of a course tick the course',
+      ['1A - Centro', '2A - Centro (Coord)'],
+      ['Scientifico', '1A - Centro', '2A - Centro (Coord)'],
+    ],
   ])('%s', (_what, clicks, expected) => {
     const root = tree();
     for (const c of clicks) tickNode(find(root, c), true);

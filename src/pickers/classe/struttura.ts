@@ -1,10 +1,9 @@
 // The school structure of the class picker: the request body, the session
 // cache key, and the tree and course rows built from a reply.
 import { markRaw } from 'vue';
-import type { Values, ViewModel } from '../../toolkit';
 import { getMainViewModel } from '../../frame/session';
-import { TreeSceltaClasse } from '../../models/structure/structureModels';
-import { makeNode, TreeNode } from '../tree';
+import { makeNode, type TreeNodeOf } from '../tree';
+import { NodiClasse, type NodoClasseRecord } from './SceltaClasseViewModel';
 
 /** Keys of the `struttura` body, in the order they are sent and make the cache key. */
 export const STRUTTURA_KEYS = [
@@ -24,8 +23,13 @@ export const STRUTTURA_KEYS = [
 
 export type RichiestaStruttura = Partial<Record<(typeof STRUTTURA_KEYS)[number], unknown>>;
 
+/** What the body is read from: the picker's view model, inherited keys included. */
+export interface SorgenteStruttura {
+  get(key: Exclude<(typeof STRUTTURA_KEYS)[number], 'anno'> | 'annoScolastico'): unknown;
+}
+
 /** The body from the picker's view model (inherited keys included); a key with no value at all stays out. */
-export function richiestaStruttura(vm: ViewModel): RichiestaStruttura {
+export function richiestaStruttura(vm: SorgenteStruttura): RichiestaStruttura {
   const out: RichiestaStruttura = {};
   for (const k of STRUTTURA_KEYS) {
     const v = k === 'anno' ? vm.get('annoScolastico') : vm.get(k);
@@ -37,7 +41,8 @@ export function richiestaStruttura(vm: ViewModel): RichiestaStruttura {
 /** The body as query text: every key in order, an empty value for none, one pair per list element. */
 export function chiaveCache(body: RichiestaStruttura): string {
   const pairs: string[] = [];
-  const pair = (k: string, v: unknown) => pairs.push(`${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`);
+  const pair = (k: string, v: unknown) =>
+    pairs.push(`${encodeURIComponent(k)}=${v == null ? '' : encodeURIComponent(String(v))}`);
   for (const k of STRUTTURA_KEYS) {
     const v = body[k];
     if (Array.isArray(v)) v.forEach((e) => pair(k, e));
@@ -46,15 +51,15 @@ export function chiaveCache(body: RichiestaStruttura): string {
   return pairs.join('&');
 }
 
-export const CACHE_STRUTTURA = 'cacheStruttura';
+export const CACHE_STRUTTURA = 'cacheStruttura' as const;
 
 /** The replies of `struttura` kept for the session, on the main view model. */
-export function cacheStruttura(): Map<string, Values[]> | null {
+export function cacheStruttura(): Map<string, ScuolaStruttura[]> | null {
   const main = getMainViewModel();
   if (!main) return null;
-  let cache = main.get<Map<string, Values[]> | undefined>(CACHE_STRUTTURA);
+  let cache = main.get(CACHE_STRUTTURA);
   if (!cache) {
-    cache = markRaw(new Map<string, Values[]>());
+    cache = markRaw(new Map<string, ScuolaStruttura[]>());
     main.setOwn(CACHE_STRUTTURA, cache);
   }
   return cache;
@@ -101,25 +106,40 @@ export interface OpzioniAlbero {
  * straight under the school ahead of every course. In the accessible
  * presentation the root holds the class leaves alone, in reply order.
  */
-export function creaAlbero(scuole: readonly ScuolaStruttura[], { accessibile, multi }: OpzioniAlbero): TreeNode {
+export function creaAlbero(
+  scuole: readonly ScuolaStruttura[],
+  { accessibile, multi }: OpzioniAlbero,
+): TreeNodeOf<NodoClasseRecord> {
   const tick = multi ? { checked: false } : {};
-  const root = makeNode(TreeSceltaClasse, { descrizione: RADICE_STRUTTURA, expanded: true, leaf: false });
-  const tutteLeClassi: TreeNode[] = [];
+  const root = makeNode(NodiClasse, { descrizione: RADICE_STRUTTURA, expanded: true, leaf: false });
+  const tutteLeClassi: TreeNodeOf<NodoClasseRecord>[] = [];
   for (const s of scuole) {
     const corsi = s.scuSpecializzazioniLight;
-    const scuola = makeNode(TreeSceltaClasse, { pk: s.pk, descrizione: s.descrizione, leaf: !corsi, expanded: !!corsi, ...tick });
+    const scuola = makeNode(NodiClasse, {
+      pk: s.pk,
+      descrizione: s.descrizione,
+      leaf: !corsi,
+      expanded: !!corsi,
+      ...tick,
+    });
     for (const k of corsi ?? []) {
       const foglie = (k.scuClasseInternaLightCollection ?? []).map((c) => {
         let testo = testoClasse(c);
         if (c.coordinatore === true) testo += ' (Coord)';
         if (accessibile) testo += ` - ${k.descrizione ?? ''} - ${s.descrizione ?? ''}`;
-        return makeNode(TreeSceltaClasse, { pk: c.pk, descrizione: testo, objValue: c, leaf: true, ...tick });
+        return makeNode(NodiClasse, { pk: c.pk, descrizione: testo, objValue: c, leaf: true, ...tick });
       });
       tutteLeClassi.push(...foglie);
       if (k.codSpecializzazione === CORSO_SENZA_SPECIALIZZAZIONE) {
         scuola.insertChild(0, ...foglie);
       } else {
-        const corso = makeNode(TreeSceltaClasse, { pk: k.pk, descrizione: k.descrizione, expanded: true, leaf: false, ...tick });
+        const corso = makeNode(NodiClasse, {
+          pk: k.pk,
+          descrizione: k.descrizione,
+          expanded: true,
+          leaf: false,
+          ...tick,
+        });
         corso.appendChild(...foglie);
         scuola.appendChild(corso);
       }
@@ -148,7 +168,11 @@ export function creaCorsi(scuole: readonly ScuolaStruttura[]): RigaCorso[] {
         desScuola: s.descrizione,
         pkCorso: k.pk,
         desCorso: k.descrizione ? String(k.descrizione) : CORSO_NON_DEFINITO,
-        classi: (k.scuClasseInternaLightCollection ?? []).map((c) => ({ pk: c.pk, descrizione: testoClasse(c), objValue: c })),
+        classi: (k.scuClasseInternaLightCollection ?? []).map((c) => ({
+          pk: c.pk,
+          descrizione: testoClasse(c),
+          objValue: c,
+        })),
       });
     }
   }

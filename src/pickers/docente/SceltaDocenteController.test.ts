@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
 import { applyColumnFilter } from '../../frame/BaseController';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import { colonnaNoteDocenti, type SceltaDocenteController } from './SceltaDocenteController';
 import type { SceltaDocenteViewModel } from './SceltaDocenteViewModel';
 
@@ -22,13 +22,17 @@ beforeEach(() => {
   startSession();
   rest.reply('ricercapersonale', { success: true, data: TEACHERS });
 });
-afterEach(endSession);
 
 describe('the teacher pickers', () => {
   it.each([
     ['no entry parameters at all', undefined, {}, {}],
-    ['the calling screen\'s year, procedure left out while null', {}, { annoScolastico: 2024 }, { anno: 2024 }],
-    ['the procedure when given', { procedura: 'eventi' }, { annoScolastico: 2023 }, { anno: 2023, procedura: 'eventi' }],
+    ["the calling screen's year, procedure left out while null", {}, { annoScolastico: 2024 }, { anno: 2024 }],
+    [
+      'the procedure when given',
+      { procedura: 'eventi' },
+      { annoScolastico: 2023 },
+      { anno: 2023, procedura: 'eventi' },
+    ],
   ])('asks for the teachers with %s', async (_what, params, callerValues, body) => {
     openCaller().open('sceltadocenteview', params, callerValues);
     await settle();
@@ -50,11 +54,16 @@ describe('the teacher pickers', () => {
     ['confirmed unchanged', [], [[501, 503], []]],
     ['one preselected teacher unselected, one added', ['503', '502'], [[501, 502], [503]]],
   ])('preselects by prgAnagrafe and confirms: %s', async (_what, toggles, expected) => {
-    const p = openCaller().open<Picker>('sceltadocentecheckboxview', { isMultiSelection: true, docentiPreSelezionati: '501,503,999' }, { annoScolastico: 2024 });
+    const p = openCaller().open<Picker>(
+      'sceltadocentecheckboxview',
+      { isMultiSelection: true, docentiPreSelezionati: '501,503,999' },
+      { annoScolastico: 2024 },
+    );
     const heard = vi.fn();
     p.on('confermaSelezionaDocenti', heard);
     await settle();
-    for (const prg of toggles) p.controller.onToggleSelezione(p.vm.listaDocenti.all.find((r) => String(r.get('prgAnagrafe')) === prg)!);
+    for (const prg of toggles)
+      p.controller.onToggleSelezione(p.vm.listaDocenti.all.find((r) => String(r.get('prgAnagrafe')) === prg)!);
     p.controller.onConfermaSelezionaDocenti();
     expect(heard.mock.calls[0].map((l: DataRecord[]) => prgs(l).sort())).toEqual(expected);
   });

@@ -1,8 +1,7 @@
-import type { DataRecord } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { righePreselezionate, righeRimosse } from '../selezione';
-import type { SceltaDocenteViewModel } from './SceltaDocenteViewModel';
+import type { DocenteRecord, SceltaDocenteData, SceltaDocenteViewModel } from './SceltaDocenteViewModel';
 
 export const SCELTA_DOCENTE_PARAMS = ['mostraNote', 'isMultiSelection', 'docentiPreSelezionati', 'procedura'] as const;
 
@@ -25,9 +24,9 @@ export function richiestaDocenti(anno: unknown, procedura: unknown): Record<stri
  */
 export class SceltaDocenteController extends BaseController<SceltaDocenteViewModel> {
   override init(): void {
-    const params = this.vm.get<Record<string, unknown> | undefined>('configParams');
-    if (params && typeof params === 'object') {
-      for (const k of SCELTA_DOCENTE_PARAMS) if (k in params) this.vm.setOwn(k, params[k]);
+    const params = this.entryParams<SceltaDocenteData>();
+    if (params) {
+      for (const k of SCELTA_DOCENTE_PARAMS) if (k in params) this.vm.setOwn(k, params[k]!);
     }
     this.mask();
     void this.carica();
@@ -47,18 +46,18 @@ export class SceltaDocenteController extends BaseController<SceltaDocenteViewMod
     return colonnaNoteDocenti(this.screen.alias, this.vm.data.mostraNote);
   }
 
-  isSelezionato(r: DataRecord): boolean {
+  isSelezionato(r: DocenteRecord): boolean {
     return this.vm.data.selezione.includes(r);
   }
 
-  onToggleSelezione(r: DataRecord, selected = !this.isSelezionato(r)): void {
+  onToggleSelezione(r: DocenteRecord, selected = !this.isSelezionato(r)): void {
     const list = this.vm.data.selezione.filter((x) => x !== r);
     if (selected) list.push(r);
     this.vm.data.selezione = list;
   }
 
   /** Single choice: a row (its "SEL" button in the accessible presentation). */
-  onSelezionaDocente(r: DataRecord): void {
+  onSelezionaDocente(r: DocenteRecord): void {
     if (this.vm.data.isMultiSelection) return;
     this.screen.fire('confermaSceltaDocente', r);
   }

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { loadingState } from '../../frame/mask';
 import { setProfile } from '../../frame/presentation';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaMaterieController } from './SceltaMaterieController';
 import type { SceltaMaterieViewModel } from './SceltaMaterieViewModel';
 
@@ -16,9 +16,11 @@ const asked = () => rest.seen.filter((r) => r.path === 'programmazione/materiedo
 beforeEach(() => {
   rest.useBase();
   startSession();
-  rest.reply('programmazione/materiedocente', { success: true, data: [{ pk: '34', prgMateria: 34, desDescrizione: 'Italiano' }] });
+  rest.reply('programmazione/materiedocente', {
+    success: true,
+    data: [{ pk: '34', prgMateria: 34, desDescrizione: 'Italiano' }],
+  });
 });
-afterEach(endSession);
 
 describe('the subject picker', () => {
   it.each([
@@ -50,7 +52,7 @@ describe('the subject picker', () => {
   it.each([
     ['the record in the standard presentation', false],
     ['its plain values in the accessible one', true],
-  ])('confirms the subject as %s, with the calling screen\'s period', async (_what, accessibile) => {
+  ])("confirms the subject as %s, with the calling screen's period", async (_what, accessibile) => {
     if (accessibile) setProfile('accessibile');
     const p = openCaller().open<Picker>('newsceltamateriaview', {}, { pkClasse: 101, periodo: { pk: 'T1' } });
     const heard = vi.fn();

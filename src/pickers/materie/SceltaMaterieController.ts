@@ -3,7 +3,14 @@ import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { isAccessibile } from '../../frame/presentation';
 import { MaterieDocenteModel } from '../../models/structure/structureModels';
-import type { SceltaMaterieViewModel } from './SceltaMaterieViewModel';
+import type { MateriaRecord, SceltaMaterieViewModel } from './SceltaMaterieViewModel';
+
+/** The entry parameters of the term grades: the subjects they already hold. */
+interface SceltaMaterieParams {
+  isCaricamentoVoti: unknown;
+  risultatoRecupero: unknown;
+  materieDocente: unknown;
+}
 
 /** A value of an object the caller holds: a record's field or a plain key. */
 export function valoreDi(obj: unknown, key: string): unknown {
@@ -21,8 +28,8 @@ export function valoreDi(obj: unknown, key: string): unknown {
 export class SceltaMaterieController extends BaseController<SceltaMaterieViewModel> {
   override init(): void {
     this.mask();
-    const params = this.vm.get<Record<string, unknown> | undefined>('configParams');
-    if (!params || typeof params !== 'object') {
+    const params = this.entryParams<SceltaMaterieParams>();
+    if (!params) {
       this.unmask();
       return;
     }
@@ -54,7 +61,7 @@ export class SceltaMaterieController extends BaseController<SceltaMaterieViewMod
   }
 
   /** A row (its "SEL" button in the accessible presentation): the record, or its plain values when accessible. */
-  onSelezionaMateria(r: DataRecord): void {
+  onSelezionaMateria(r: MateriaRecord): void {
     this.vm.data.recordSelected = r;
     this.screen.fire('confermaMaterie', isAccessibile() ? r.copyValues() : r, this.vm.get('periodo'));
   }

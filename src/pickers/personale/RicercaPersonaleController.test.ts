@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
+import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { RicercaPersonaleController } from './RicercaPersonaleController';
 import type { RicercaPersonaleViewModel } from './RicercaPersonaleViewModel';
 
@@ -29,7 +29,6 @@ beforeEach(() => {
     return { success: true, data: rows.slice(b.start, b.start + b.limit), total: rows.length };
   });
 });
-afterEach(endSession);
 
 function open(): Picker {
   return openCaller().open<Picker>('ricercapersonale');
@@ -42,7 +41,9 @@ describe('the staff search', () => {
     expect(searches()).toEqual([]);
     p.vm.data.cognome = ' cognome0 ';
     await p.controller.onSearchDocente();
-    expect(searches()).toEqual([{ cognome: ' cognome0 ', nome: null, codiceFiscale: null, page: 1, start: 0, limit: 25 }]);
+    expect(searches()).toEqual([
+      { cognome: ' cognome0 ', nome: null, codiceFiscale: null, page: 1, start: 0, limit: 25 },
+    ]);
   });
 
   it('pages through the last search even after the fields changed', async () => {
@@ -54,7 +55,13 @@ describe('the staff search', () => {
     store.paging.page = 2;
     await p.controller.onCambioPagina(2);
     expect(searches()[1]).toEqual({ cognome: null, nome: null, codiceFiscale: null, page: 2, start: 25, limit: 25 });
-    expect(store.items.value.map((r) => r.get('desCognome'))).toEqual(['Cognome25', 'Cognome26', 'Cognome27', 'Cognome28', 'Cognome29']);
+    expect(store.items.value.map((r) => r.get('desCognome'))).toEqual([
+      'Cognome25',
+      'Cognome26',
+      'Cognome27',
+      'Cognome28',
+      'Cognome29',
+    ]);
     await p.controller.onSearchDocente();
     expect(searches()[2]).toMatchObject({ cognome: 'Cognome01', page: 1, start: 0 });
     expect(store.total).toBe(1);
@@ -73,7 +80,11 @@ describe('the staff search', () => {
     const p = open();
     await p.controller.onSearchDocente();
     const [first, second] = p.vm.listaPersonale.all;
-    expect([first.get('sesso'), second.get('sesso'), first.get('nominativo')]).toEqual(['Femmina', 'Maschio', 'Cognome00 Nome']);
+    expect([first.get('sesso'), second.get('sesso'), first.get('nominativo')]).toEqual([
+      'Femmina',
+      'Maschio',
+      'Cognome00 Nome',
+    ]);
     expect((first.get('datNascita') as Date).getDate()).toBe(4);
   });
 

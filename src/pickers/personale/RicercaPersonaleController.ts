@@ -1,8 +1,7 @@
-import type { DataRecord } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { getWidgetRecord, type WidgetNode } from '../../frame/cells';
 import { storeRead } from '../../models/Base';
-import type { RicercaPersonaleViewModel } from './RicercaPersonaleViewModel';
+import type { PersonaleRecord, RicercaPersonaleViewModel } from './RicercaPersonaleViewModel';
 
 export interface ParametriRicerca {
   cognome: string | null;
@@ -42,8 +41,8 @@ export class RicercaPersonaleController extends BaseController<RicercaPersonaleV
   }
 
   /** "Seleziona" of a row. */
-  onSelectDocente(button: WidgetNode | DataRecord): void {
-    const record = 'model' in button ? (button as DataRecord) : getWidgetRecord(button as WidgetNode);
+  onSelectDocente(button: WidgetNode | PersonaleRecord): void {
+    const record = 'model' in button ? button : getWidgetRecord<PersonaleRecord>(button);
     if (record) this.screen.fire('confermaSceltaDocente', record);
   }
 }

@@ -1,14 +1,19 @@
-import { Store, ViewModel } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type NoScope } from '../../toolkit';
 import { ListaDocentiModel } from '../../models/structure/structureModels';
+
+export type PersonaleRecord = ModelRecordOf<typeof ListaDocentiModel>;
 
 export interface RicercaPersonaleData {
   cognome: string | null;
   nome: string | null;
   codiceFiscale: string | null;
-  [key: string]: unknown;
 }
 
-export class RicercaPersonaleViewModel extends ViewModel<RicercaPersonaleData> {
+export class RicercaPersonaleViewModel extends ViewModel<
+  RicercaPersonaleData,
+  NoScope,
+  { listaPersonale: Store<PersonaleRecord> }
+> {
   /** Not loaded when the picker opens. */
   readonly listaPersonale = this.addStore('listaPersonale', new Store(ListaDocentiModel));
 

@@ -1,16 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
 import { msgState } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import { endSession, openCaller, settle, startSession } from '../pickerTestKit';
-import type { TreeNode } from '../tree';
+import { openCaller, settle, startSession } from '../pickerTestKit';
+import type { TreeNodeOf } from '../tree';
 import { creaAlberoQuadri, type SceltaQuadriController } from './SceltaQuadriController';
-import type { SceltaQuadriViewModel } from './SceltaQuadriViewModel';
+import type { NodoQuadroRecord, SceltaQuadriViewModel } from './SceltaQuadriViewModel';
 
 const rest = useRestServer();
 type Picker = Screen<SceltaQuadriViewModel, SceltaQuadriController>;
 
-const periodi = (q: string) => [1, 2, 3].map((i) => ({ pk: `${q}P${i}`, codPeriodo: `C${i}`, desDescrizione: `Periodo ${i}`, giudiziPrimaria: i === 3 }));
+const periodi = (q: string) =>
+  [1, 2, 3].map((i) => ({
+    pk: `${q}P${i}`,
+    codPeriodo: `C${i}`,
+    desDescrizione: `Periodo ${i}`,
+    giudiziPrimaria: i === 3,
+  }));
 const FRAMES = [
   { pk: 'Q1', codIdentificativo: 'GLOB', desDescrizione: 'Globale', periodi: periodi('Q1') },
   { pk: 'Q2', codIdentificativo: 'COMP', desDescrizione: 'Comportamento', periodi: periodi('Q2') },
@@ -23,7 +29,6 @@ beforeEach(() => {
   startSession();
   rest.reply('giudizi/riquadri', { success: true, data: FRAMES });
 });
-afterEach(endSession);
 
 describe('the frame and period picker', () => {
   it('builds expanded frame nodes with their periods as leaves, in reply order', () => {
@@ -35,13 +40,35 @@ describe('the frame and period picker', () => {
       ['Intermedio', true, false, []],
     ]);
     const leaf = root.childNodes[1].childNodes[2];
-    expect([leaf.pkQuadro, leaf.objQuadro.codIdentificativo, leaf.objPeriodo.giudiziPrimaria]).toEqual(['Q2', 'COMP', true]);
+    expect([leaf.pkQuadro, leaf.objQuadro?.codIdentificativo, leaf.objPeriodo?.giudiziPrimaria]).toEqual([
+      'Q2',
+      'COMP',
+      true,
+    ]);
   });
 
   it.each([
-    ['only the class and title of the judgements screen', { pkClasse: 101, titolo: 'Giudizi' }, {}, { pkClasse: 101 }, 'Giudizi'],
-    ['the school and year of the prints', { pkScuola: 2, anno: 2024 }, {}, { pkScuola: 2, anno: 2024 }, 'Scelta quadro'],
-    ['keys the caller holds itself', { pkClasse: 101 }, { anno: 2023, pkScuola: 1 }, { pkClasse: 101, pkScuola: 1, anno: 2023 }, 'Scelta quadro'],
+    [
+      'only the class and title of the judgements screen',
+      { pkClasse: 101, titolo: 'Giudizi' },
+      {},
+      { pkClasse: 101 },
+      'Giudizi',
+    ],
+    [
+      'the school and year of the prints',
+      { pkScuola: 2, anno: 2024 },
+      {},
+      { pkScuola: 2, anno: 2024 },
+      'Scelta quadro',
+    ],
+    [
+      'keys the caller holds itself',
+      { pkClasse: 101 },
+      { anno: 2023, pkScuola: 1 },
+      { pkClasse: 101, pkScuola: 1, anno: 2023 },
+      'Scelta quadro',
+    ],
   ])('asks with %s', async (_what, params, callerValues, body, titolo) => {
     const p = openCaller().open<Picker>('scelta-quadri-main-view', params, callerValues);
     await settle();
@@ -60,7 +87,7 @@ describe('the frame and period picker', () => {
     p.controller.onClickItem(empty);
     p.controller.onClickItem(first.childNodes[1]);
     p.controller.onClickItem(first.childNodes[1]);
-    expect(heard.mock.calls.map((call) => (call[0] as TreeNode).pk)).toEqual(['Q1P2', 'Q1P2']);
+    expect(heard.mock.calls.map((call) => (call[0] as TreeNodeOf<NodoQuadroRecord>).pk)).toEqual(['Q1P2', 'Q1P2']);
     expect(p.isDestroyed).toBe(false);
   });
 

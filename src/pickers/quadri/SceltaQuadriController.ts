@@ -2,19 +2,25 @@ import type { Values } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { langs } from '../../frame/langs';
 import { VeskMsg } from '../../frame/VeskMsg';
-import { RiquadriTreeModel } from '../../models/credits/creditsModels';
 import { storeRead } from '../../models/Base';
-import { makeNode, type TreeNode } from '../tree';
-import type { SceltaQuadriViewModel } from './SceltaQuadriViewModel';
+import { makeNode, type TreeNode, type TreeNodeOf } from '../tree';
+import {
+  NodiQuadro,
+  type NodoQuadroRecord,
+  type SceltaQuadriParams,
+  type SceltaQuadriViewModel,
+} from './SceltaQuadriViewModel';
+
+const QUADRI_PARAMS = ['pkScuola', 'pkClasse', 'titolo', 'anno'] as const;
 
 export const RADICE_QUADRI = 'Struttura quadri e periodi';
 export const MSG_NESSUN_QUADRO = 'Non risultano quadri e periodi.';
 
 /** The tree: a frame node per frame, its periods as leaves, in reply order. */
-export function creaAlberoQuadri(riquadri: readonly Values[]): TreeNode {
-  const root = makeNode(RiquadriTreeModel, { descrizione: RADICE_QUADRI, expanded: true, leaf: false });
+export function creaAlberoQuadri(riquadri: readonly Values[]): TreeNodeOf<NodoQuadroRecord> {
+  const root = makeNode(NodiQuadro, { descrizione: RADICE_QUADRI, expanded: true, leaf: false });
   for (const q of riquadri) {
-    const quadro = makeNode(RiquadriTreeModel, {
+    const quadro = makeNode(NodiQuadro, {
       pkQuadro: q.pk,
       descrizione: q.desDescrizione,
       objQuadro: q,
@@ -24,7 +30,7 @@ export function creaAlberoQuadri(riquadri: readonly Values[]): TreeNode {
     });
     for (const p of Array.isArray(q.periodi) ? (q.periodi as Values[]) : []) {
       quadro.appendChild(
-        makeNode(RiquadriTreeModel, {
+        makeNode(NodiQuadro, {
           pk: p.pk,
           pkQuadro: q.pk,
           descrizione: p.desDescrizione,
@@ -47,9 +53,9 @@ export function creaAlberoQuadri(riquadri: readonly Values[]): TreeNode {
 export class SceltaQuadriController extends BaseController<SceltaQuadriViewModel> {
   override init(): void {
     this.mask();
-    const params = this.vm.get<Record<string, unknown> | undefined>('configParams');
-    if (params && typeof params === 'object') {
-      for (const k of ['pkScuola', 'pkClasse', 'titolo', 'anno']) if (k in params) this.vm.setOwn(k, params[k]);
+    const params = this.entryParams<SceltaQuadriParams>();
+    if (params) {
+      for (const k of QUADRI_PARAMS) if (k in params) this.vm.setOwn(k, params[k]!);
     }
     this.push('sceltaquadriview');
     void this.carica();
@@ -68,7 +74,7 @@ export class SceltaQuadriController extends BaseController<SceltaQuadriViewModel
   }
 
   /** A click on any row: a period leaf is the choice; a frame node chooses nothing. */
-  onClickItem(node: TreeNode): void {
+  onClickItem(node: TreeNode<NodoQuadroRecord>): void {
     if (node.isLeaf) this.screen.fire('confermaQuadri', node);
   }
 }

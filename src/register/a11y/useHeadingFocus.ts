@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
-import type { Screen } from '../../toolkit';
+import type { AnyScreen } from '../../toolkit';
 import { focusAfterMask } from '../../frame/maskGuard';
 
 /**
@@ -8,11 +8,7 @@ import { focusAfterMask } from '../../frame/maskGuard';
  * lost on a card that was hidden), and once more `againAfterMs` after it is
  * first shown when asked.
  */
-export function useHeadingFocus(
-  screen: Screen<any, any>,
-  heading: Ref<HTMLElement | null>,
-  againAfterMs?: number,
-): void {
+export function useHeadingFocus(screen: AnyScreen, heading: Ref<HTMLElement | null>, againAfterMs?: number): void {
   const isActive = () => screen.container?.activeCard === screen;
   const focus = async () => {
     await nextTick();

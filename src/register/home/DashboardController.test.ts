@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import type { DashboardController, DashboardViewModel } from './DashboardController';
-import { classNode, creaStatoModel, eventiCalendario, nomeClasse, showFileLine, type ClasseDashboard } from './dashboardRules';
+import {
+  classNode,
+  creaStatoModel,
+  eventiCalendario,
+  nomeClasse,
+  showFileLine,
+  type ClasseDashboard,
+} from './dashboardRules';
 
 const rest = useRestServer();
 launch();
@@ -53,11 +60,25 @@ describe('card rules', () => {
   it('builds a one-entry register state for the card, with the chip subject when one was chosen', () => {
     const plain = creaStatoModel(row(), '2024-03-04');
     expect(plain.registro).toEqual([
-      { classe: { classe: '1A', classeDocente: true, coordinatore: true, ordineScuola: 'S', pkClasse: 101 }, materia: {}, value: 0, text: '1A' },
+      {
+        classe: { classe: '1A', classeDocente: true, coordinatore: true, ordineScuola: 'S', pkClasse: 101 },
+        materia: {},
+        value: 0,
+        text: '1A',
+      },
     ]);
-    expect([plain.get('isDashboard'), plain.get('giornoYMD'), plain.get('prgScuola'), plain.getPkClassiSelezionate()]).toEqual([true, '2024-03-04', 7, [101]]);
+    expect([
+      plain.get('isDashboard'),
+      plain.get('giornoYMD'),
+      plain.get('prgScuola'),
+      plain.getPkClassiSelezionate(),
+    ]).toEqual([true, '2024-03-04', 7, [101]]);
     const chip = creaStatoModel(row({ numOra: 3, materia: { pk: 8, desDescrizione: 'Scienze' } }), '2024-03-04');
-    expect([chip.get('numOra'), chip.registro![0].text, chip.getPkClassiMaterie()]).toEqual([3, '1A Scienze', [{ pk: 101, pkMateria: 8 }]]);
+    expect([chip.get('numOra'), chip.registro![0].text, chip.getPkClassiMaterie()]).toEqual([
+      3,
+      '1A Scienze',
+      [{ pk: 101, pkMateria: 8 }],
+    ]);
   });
 });
 
@@ -66,7 +87,10 @@ describe('dashboard routing', () => {
   beforeEach(async () => {
     rest.useBase();
     setUserRecord({ ruoli: ['kmq.doc'], currentTs: '2024-03-04' });
-    rest.reply('dashboard/loaddati', { success: true, data: { classi: [row()], bacheca: { messaggiOggi: 1 }, condivisioni: {} } });
+    rest.reply('dashboard/loaddati', {
+      success: true,
+      data: { classi: [row()], bacheca: { messaggiOggi: 1 }, condivisioni: {} },
+    });
     rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [] });
     rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
     rest.reply('lezioni/riepilogo', { success: true, data: [{}] });
@@ -75,8 +99,6 @@ describe('dashboard routing', () => {
     dash = root.addCard('dashboard-main-view') as typeof dash;
     await expect.poll(() => dash.vm.get('classi').length).toBe(1);
   });
-  afterEach(() => setUserRecord(null));
-
   it("loads the server's day", () => {
     expect(rest.seen.find((r) => r.path === 'dashboard/loaddati')!.body).toEqual({ data: '2024-03-04' });
     expect(dash.cards.map((c) => c.alias)).toEqual(['dashboardview']);

@@ -1,4 +1,5 @@
-import { ViewModel } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import type { MainModel } from '../../frame/MainModel';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
@@ -12,39 +13,54 @@ export interface DashboardData {
   classi: ClasseDashboard[];
   bacheca: { messaggiOggi?: number; nonLettiPvDocenti?: number; nonLettiAdDocenti?: number };
   condivisioni: { fileAlunni?: number; totaleFileAlunniSenzaVisto?: number };
-  [key: string]: unknown;
 }
 
-export class DashboardViewModel extends ViewModel<DashboardData> {
+export class DashboardViewModel extends ViewModel<DashboardData, ScopeOf<MainModel>> {
   constructor() {
     super({ datGiorno: null, classi: [], bacheca: {}, condivisioni: {} });
   }
 }
 
+export const DASHBOARD_ALIAS = 'dashboard-main-view';
+
+declare module '../../toolkit/screen' {
+  interface ScreenTypes {
+    'dashboard-main-view': Screen<DashboardViewModel, DashboardController>;
+  }
+}
+
 const dayText = (d: unknown) => (isValidDate(d) ? formatDate(d, 'Y-m-d') : String(d ?? ''));
+const sameDay = (a: unknown, b: unknown) => dayText(a) === dayText(b);
 
 /** The teacher's home: a card per class of the day, with jumps into the register. */
 export class DashboardController extends BaseController<DashboardViewModel> {
   override init(): void {
     // the dashboard's day is the server's, like the register's
     this.vm.set('datGiorno', (getUserRecord()?.currentTs as string | undefined) ?? formatDate(new Date(), 'Y-m-d'));
+    // the field may give the same day in another form: only a new day reloads
+    this.watch('datGiorno', (day, old) => {
+      if (old != null && !sameDay(day, old)) void this.loadDati();
+    });
     this.push('dashboardview');
     void this.loadDati();
   }
 
   async loadDati(): Promise<void> {
-    const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>('dashboard/loaddati', {
-      data: dayText(this.vm.get('datGiorno')),
-    });
+    const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>(
+      'dashboard/loaddati',
+      {
+        data: dayText(this.vm.get('datGiorno')),
+      },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
     this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
   }
 
+  /** Moves the day from code; the watch on `datGiorno` reloads. */
   cambioData(value: unknown, old: unknown): void {
-    if (old == null || dayText(old) === dayText(value)) return;
+    if (old == null || sameDay(old, value)) return;
     this.vm.set('datGiorno', value as Date);
-    void this.loadDati();
   }
 
   private openRegister(params: Record<string, unknown>): void {
@@ -70,11 +86,19 @@ export class DashboardController extends BaseController<DashboardViewModel> {
   }
 
   apriMessaggiBachecaDaLeggereInClasse(row: ClasseDashboard): void {
-    this.openRegister({ isDashboard: true, isMessaggi: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+    this.openRegister({
+      isDashboard: true,
+      isMessaggi: true,
+      stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))),
+    });
   }
 
   apriCalendario(row: ClasseDashboard): void {
-    this.openRegister({ isDashboard: true, isCalendario: true, stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))) });
+    this.openRegister({
+      isDashboard: true,
+      isCalendario: true,
+      stato: creaStatoModel(row, dayText(this.vm.get('datGiorno'))),
+    });
   }
 
   apriFileNonVisti(row: ClasseDashboard): void {

@@ -42,7 +42,13 @@ export function creaStatoModel(row: ClasseDashboard, day: string): StatoRegistro
   const materia = row.materia && typeof row.materia === 'object' ? row.materia : {};
   const name = nomeClasse(row);
   const entry = () => ({
-    classe: { classe: name, classeDocente: true, coordinatore: row.coordinatore, ordineScuola: row.ordineScuola, pkClasse: row.pk },
+    classe: {
+      classe: name,
+      classeDocente: true,
+      coordinatore: row.coordinatore,
+      ordineScuola: row.ordineScuola,
+      pkClasse: row.pk,
+    },
     materia,
     value: 0,
     text: name + (materia.desDescrizione ? ` ${materia.desDescrizione}` : ''),

@@ -31,12 +31,32 @@ export const ACCESSIBLE_MENUS: Record<string, { title: string; back: boolean; bu
     title: 'Didattica',
     back: true,
     buttons: [
-      { text: 'Programma scolastico', aria: 'accedi alla gestione del programma scolastico', op: 'apriProgrammaScolastico' },
+      {
+        text: 'Programma scolastico',
+        aria: 'accedi alla gestione del programma scolastico',
+        op: 'apriProgrammaScolastico',
+      },
       { text: 'Tabella voti', aria: 'accedi alla gestione della tabella voti', op: 'apriTabellaVoti' },
-      { text: 'Programmazione didattica', aria: 'accedi alla gestione della programmazione didattica', op: 'apriGestioneProgrammazione' },
-      { text: 'Conoscenze e abilità', aria: 'accedi alla gestione delle conoscenze e abilità', op: 'apriConoscenzeAbilita' },
-      { text: 'Condivisione documenti', aria: 'accedi alla gestione condivisione documenti propri', op: 'apriCondivisioneDocumenti' },
-      { text: 'Condivisione di altri docenti', aria: 'accedi alla lista documenti condivisi da altri docenti', op: 'apriCondivisioneAltriDocenti' },
+      {
+        text: 'Programmazione didattica',
+        aria: 'accedi alla gestione della programmazione didattica',
+        op: 'apriGestioneProgrammazione',
+      },
+      {
+        text: 'Conoscenze e abilità',
+        aria: 'accedi alla gestione delle conoscenze e abilità',
+        op: 'apriConoscenzeAbilita',
+      },
+      {
+        text: 'Condivisione documenti',
+        aria: 'accedi alla gestione condivisione documenti propri',
+        op: 'apriCondivisioneDocumenti',
+      },
+      {
+        text: 'Condivisione di altri docenti',
+        aria: 'accedi alla lista documenti condivisi da altri docenti',
+        op: 'apriCondivisioneAltriDocenti',
+      },
     ],
   },
   'menu-bacheca-accessibile': {

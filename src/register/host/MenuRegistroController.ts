@@ -24,20 +24,24 @@ export class MenuRegistroController {
     this.clearCardLayout();
     this.push('attivita-view');
     if (!stato.get('isDashboard')) {
-      this.loadAttivita();
+      await this.loadAttivita();
       return;
     }
-    const day = stato.get<string>('giornoYMD');
+    const day = stato.get('giornoYMD');
     const map = this.vm.get('lezioniGiornaliere');
-    if (!map[day] && !isPreside()) {
+    if (!map[String(day)] && !isPreside()) {
       const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day } });
       if (!reply || this.screen.isDestroyed) return;
-      this.vm.set('lezioniGiornaliere', { ...this.vm.get('lezioniGiornaliere'), [day]: reply.data?.giorno ?? [] });
+      this.vm.set('lezioniGiornaliere', {
+        ...this.vm.get('lezioniGiornaliere'),
+        [String(day)]: reply.data?.giorno ?? [],
+      });
       stato.setPkClassiSelezionate();
-      this.loadAttivita();
+      await this.loadAttivita();
     } else {
       stato.setPkClassiSelezionate();
-      this.later(200, () => this.loadAttivita());
+      // a timer waits for nothing; the load reports its own failures
+      this.later(200, () => void this.loadAttivita());
     }
   }
 
@@ -79,9 +83,14 @@ export class MenuRegistroController {
   }
 
   async apriValutazioniScritte(this: RegistroController): Promise<void> {
-    const virtual = isAccessibile() ? !!this.vm.get('isClasseVirtuale') : !!(this.vm.get('theAttivita') as any)?.get?.('classeVirtuale');
+    const virtual = isAccessibile()
+      ? !!this.vm.get('isClasseVirtuale')
+      : !!this.vm.get('theAttivita')?.get?.('classeVirtuale');
     if (virtual) {
-      void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.');
+      void VeskMsg.alert(
+        'INFO',
+        'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle extra.',
+      );
       return;
     }
     this.vm.set('funzione', 'valutazioniScritte');
@@ -112,7 +121,8 @@ export class MenuRegistroController {
     this.mask();
     this.vm.stato.setPkClassiSelezionate();
     this.clearCardLayout();
-    this.caricaDatiProgrammazione();
+    // the tab shows at once and fills when the documents come
+    void this.caricaDatiProgrammazione();
     void this.caricaRiepilogoAssGius();
     this.push('programmazione-view');
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { ViewModel } from '../../toolkit';
@@ -27,17 +26,22 @@ function openRegister(params: Record<string, unknown> = {}): Host {
 const teacher = { ruoli: ['kmq.doc'], currentTs: '2024-03-04' };
 const head = { ruoli: ['kmq.pres'], currentTs: '2024-03-04' };
 const paths = () => rest.seen.map((r) => `${r.method} ${r.path}`);
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// the client's timers run on the test's clock: settling moves it on
+const settle = () => vi.advanceTimersByTimeAsync(20);
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   rest.useBase();
-  rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [{ chiave: 'X', valore: false }, { chiave: 'CLASSI_ACCORPATE', valore: true }] });
+  rest.reply('opzioni/listaopzioniregistrodocente', {
+    success: true,
+    data: [
+      { chiave: 'X', valore: false },
+      { chiave: 'CLASSI_ACCORPATE', valore: true },
+    ],
+  });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 2, nonLettiAdDocenti: 0 }] });
 });
-afterEach(() => {
-  setUserRecord(null);
-  setProfile('classic');
-});
+afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
   it("opens a teacher's register on the server's day, with the options and the noticeboard badge", async () => {
@@ -47,7 +51,9 @@ describe('start-up', () => {
     const stato = reg.vm.stato;
     expect(stato.get('giornoYMD')).toBe('2024-03-04');
     expect(stato.get('classiAccorpate')).toBe(true);
-    expect(paths()).toEqual(expect.arrayContaining(['POST opzioni/listaopzioniregistrodocente', 'GET bachecanuova/nonlettidocente']));
+    expect(paths()).toEqual(
+      expect.arrayContaining(['POST opzioni/listaopzioniregistrodocente', 'GET bachecanuova/nonlettidocente']),
+    );
     expect(reg.vm.get('indiceDocente')).toBe(2);
     expect(reg.vm.get('msgBadgeBachecaClassic')).toBe('Prese visioni: 2');
   });
@@ -73,18 +79,37 @@ describe('start-up', () => {
     setUserRecord(teacher);
     const reg = openRegister({ isDashboard: true });
     expect(reg.activeCard?.alias).toBe('scelta-classe-main-view');
-    expect(reg.vm.get('configParams')).toMatchObject({ isMostraTutteLeClassiVisible: true, mostraTutteLeClassi: false, isNascondiBottoneIndietro: false });
+    expect(reg.vm.get('configParams')).toMatchObject({
+      isMostraTutteLeClassiVisible: true,
+      mostraTutteLeClassi: false,
+      isNascondiBottoneIndietro: false,
+    });
   });
 
   it('opens the journal of a chosen class, named by its section when it has no denomination', async () => {
     setUserRecord(head);
     const reg = openRegister();
     const picker = reg.activeCard!;
-    picker.fire('confermaClasse', { pk: 55, descrizione: 'x', objValue: { desSezione: 'B', ordineScuola: 'S', prgScuola: 3 } });
+    picker.fire('confermaClasse', {
+      pk: 55,
+      descrizione: 'x',
+      objValue: { desSezione: 'B', ordineScuola: 'S', prgScuola: 3 },
+    });
     expect(reg.cards.map((c) => c.alias)).toEqual(['attivita-view']);
     const stato = reg.vm.stato;
     expect(stato.registro).toEqual([
-      { classe: { classe: 'B', classeDocente: false, coordinatore: { isCoordinatore: undefined, setEnabled: false }, ordineScuola: 'S', pkClasse: 55 }, materia: {}, value: 0, text: 'B' },
+      {
+        classe: {
+          classe: 'B',
+          classeDocente: false,
+          coordinatore: { isCoordinatore: undefined, setEnabled: false },
+          ordineScuola: 'S',
+          pkClasse: 55,
+        },
+        materia: {},
+        value: 0,
+        text: 'B',
+      },
     ]);
     expect(stato.getPkClassiMaterie()).toEqual([{ pk: 55 }]);
     expect(reg.vm.get('pkClasseSelezionata')).toBe(55);
@@ -97,8 +122,18 @@ function withHour(reg: Host) {
     numOra: 2,
     prgScuola: 7,
     registro: [
-      { classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' }, materia: { pk: 9 }, value: 0, text: '1A' },
-      { classe: { classe: '2A', pkClasse: 102, classeDocente: true, ordineScuola: 'S' }, materia: { pk: 9 }, value: 1, text: '2A' },
+      {
+        classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' },
+        materia: { pk: 9 },
+        value: 0,
+        text: '1A',
+      },
+      {
+        classe: { classe: '2A', pkClasse: 102, classeDocente: true, ordineScuola: 'S' },
+        materia: { pk: 9 },
+        value: 1,
+        text: '2A',
+      },
     ] as RegistroEntry[],
     classiAccorpate: true,
   });
@@ -115,20 +150,34 @@ describe('shared pupil list and badges', () => {
     expect(await reg.controller.loadAlunniPromise()).toEqual([{ pk: 1, cognome: 'Rossi' }]);
     expect(await reg.controller.loadAlunniPromise()).toBe('store già caricato');
     expect(rest.seen.filter((r) => r.path === 'registro/alunni').map((r) => r.body)).toEqual([
-      { classiMaterie: [{ pk: 101, pkMateria: 9 }, { pk: 102, pkMateria: 9 }] },
+      {
+        classiMaterie: [
+          { pk: 101, pkMateria: 9 },
+          { pk: 102, pkMateria: 9 },
+        ],
+      },
     ]);
   });
 
   it('asks the day counters for one class and shows only counts above zero', async () => {
     setUserRecord({ ruoli: ['kmq.doc'] });
-    rest.reply('lezioni/riepilogo', { success: true, data: [{ noteDisciplinari: 0, annotazioni: 3, promemoria: 0, APPELLO_VISUALE: 'S' }] });
+    rest.reply('lezioni/riepilogo', {
+      success: true,
+      data: [{ noteDisciplinari: 0, annotazioni: 3, promemoria: 0, APPELLO_VISUALE: 'S' }],
+    });
     const reg = openRegister();
     const stato = withHour(reg);
     stato.setPkClassiSelezionate('appello');
     await reg.controller.caricaRiepilogoAssGius();
     const req = rest.seen.find((r) => r.path === 'lezioni/riepilogo')!;
     expect(req.body).toEqual({ pkclassi: [101], data: '2024-03-04T00:00:00' });
-    expect([reg.vm.get('indiceNoteDisciplinari'), reg.vm.get('indiceAnnotazioni'), reg.vm.get('indicePromemoria'), reg.vm.get('appelloVisuale'), reg.vm.get('isClasseVirtuale')]).toEqual(['', 3, '', 'S', false]);
+    expect([
+      reg.vm.get('indiceNoteDisciplinari'),
+      reg.vm.get('indiceAnnotazioni'),
+      reg.vm.get('indicePromemoria'),
+      reg.vm.get('appelloVisuale'),
+      reg.vm.get('isClasseVirtuale'),
+    ]).toEqual(['', 3, '', 'S', false]);
   });
 
   it('sends the merged classes for notes after a one-class badge request', async () => {
@@ -180,7 +229,12 @@ describe('period check', () => {
   it.each<[Date, Date | null, boolean, string | null]>([
     [new Date(2024, 2, 10), new Date(2024, 2, 1), false, 'Le date di inizio e fine periodo sono incongruenti'],
     [new Date(2024, 2, 1, 10), new Date(2024, 2, 1, 8), true, null],
-    [new Date(2024, 2, 1), null, false, 'Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'],
+    [
+      new Date(2024, 2, 1),
+      null,
+      false,
+      'Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l',
+    ],
   ])('%s to %s → %s', async (a, b, ok, msg) => {
     setUserRecord({ ruoli: ['kmq.doc'] });
     const reg = openRegister();
@@ -215,7 +269,10 @@ describe('grade codes', () => {
     expect(reg.controller.validateVotoNota('6 ')).toBeUndefined();
     stato.set('prgScuola', 8);
     await reg.controller.caricaCodiciVoti();
-    expect(rest.seen.filter((r) => r.path === 'valutazioni/voti').map((r) => r.body)).toEqual([{ prgScuola: 7 }, { prgScuola: 8 }]);
+    expect(rest.seen.filter((r) => r.path === 'valutazioni/voti').map((r) => r.body)).toEqual([
+      { prgScuola: 7 },
+      { prgScuola: 8 },
+    ]);
   });
 
   it.each([

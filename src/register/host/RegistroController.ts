@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
 import { applyMixins, sameKey, type Screen } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
@@ -10,7 +11,7 @@ import { VeskMsg } from '../../frame/VeskMsg';
 import { htmlEncode } from '../../frame/html';
 import { parseDate } from '../../toolkit/dates';
 import { storeRead } from '../../models/Base';
-import { checkCodeField, findCode } from './gradeCodes';
+import { checkCodeField, findCode, type CodiciStore } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
@@ -31,6 +32,16 @@ export interface ClasseScelta {
   objValue: Record<string, any>;
 }
 
+/** The entry parameters of the register when the home opens it on a class card. */
+export interface RegistroParams {
+  isDashboard: boolean;
+  isClasseSelected: boolean;
+  classeSelezionata: unknown;
+  isMessaggi: boolean;
+  isCalendario: boolean;
+  stato: StatoRegistro;
+}
+
 /** Base of the register host; the feature modules are merged into it. */
 export class AbstractRegistroController extends BaseController<RegistroViewModel> {}
 
@@ -38,20 +49,21 @@ export class AbstractRegistroController extends BaseController<RegistroViewModel
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RegistroController extends AbstractRegistroController {
   override init(): void {
+    this.watchSwitches();
     // the register's today is the server's day, not the client clock's
     this.vm.set('STATO_REGISTRO', newStatoRegistro(serverDay() ? { datGiorno: serverDay() } : {}));
     void this.getListaOpzioniRegistro();
-    const params = (this.vm.get<Record<string, any> | undefined>('configParams') ?? {}) as Record<string, any>;
+    const params = this.entryParams<RegistroParams>() ?? {};
     if ('isDashboard' in params && params.isDashboard) {
       if (params.isClasseSelected && params.classeSelezionata) {
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         void this.apriGiornaleDiClasse();
       } else if (params.isMessaggi) {
         this.vm.set('isMessaggiDashboard', !!params.isMessaggi);
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         this.apriMessaggiBachecaDaLeggereInClasse();
       } else if (params.isCalendario) {
-        this.vm.set('STATO_REGISTRO', params.stato);
+        this.vm.set('STATO_REGISTRO', params.stato ?? null);
         this.apriCalendario();
       } else this.entraInClasse();
       return;
@@ -59,12 +71,25 @@ export class RegistroController extends AbstractRegistroController {
     if (serverDay()) this.accesso();
   }
 
+  /** The switches the register's views bind: each change filters or reloads what it governs. */
+  private watchSwitches(): void {
+    this.watch('visioneSettimanale', () => this.filtraVisioneSettimanale());
+    this.watch('mostraTutti', () => void this.caricaDatiProgrammazione());
+    this.watch('mostraArgomentiSvolti', () =>
+      isAccessibile() ? this.setStoreArgomentiAccessibile() : this.setStoreTree(),
+    );
+  }
+
   async getListaOpzioniRegistro(): Promise<void> {
     if (isPreside()) return;
-    const reply = await callApi<{ chiave: string; valore: boolean }[]>('opzioni/listaopzioniregistrodocente', {}, { mask: false });
+    const reply = await callApi<{ chiave: string; valore: boolean }[]>(
+      'opzioni/listaopzioniregistrodocente',
+      {},
+      { mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const opt = (reply.data ?? []).find((o) => o.chiave === 'CLASSI_ACCORPATE');
-    this.vm.get<StatoRegistro | null>('STATO_REGISTRO')?.set('classiAccorpate', !!opt?.valore);
+    this.vm.get('STATO_REGISTRO')?.set('classiAccorpate', !!opt?.valore);
   }
 
   accesso(): void {
@@ -79,7 +104,8 @@ export class RegistroController extends AbstractRegistroController {
   accessoDocente(): void {
     this.onRefreshCountBachecaRegistro();
     if (isAccessibile()) this.push('main-button-accessibile');
-    else this.accessoDocenteClassic(null);
+    // the start-up waits for nothing: the planning card comes with the week
+    else void this.accessoDocenteClassic(null);
   }
 
   private openClassPicker(params: Record<string, unknown>): void {
@@ -136,7 +162,13 @@ export class RegistroController extends AbstractRegistroController {
     });
     const build = (): RegistroEntry[] =>
       (lesson.classi ?? []).map((c: Record<string, any>, value: number) => ({
-        classe: { classe: c.classe, classeDocente: false, coordinatore: c.coordinatore, ordineScuola: c.ordineScuola, pkClasse: c.pk },
+        classe: {
+          classe: c.classe,
+          classeDocente: false,
+          coordinatore: c.coordinatore,
+          ordineScuola: c.ordineScuola,
+          pkClasse: c.pk,
+        },
         materia: {},
         value,
         text: c.classe,
@@ -147,10 +179,11 @@ export class RegistroController extends AbstractRegistroController {
 
   onCambioClasseCombo(_combo: unknown, entry: RegistroEntry): void {
     this.vm.stato.changePkClasseSelezionata(entry);
+    // the combo's change waits for none of these reloads; each reports its own failures
     switch (this.screen.activeCard?.alias) {
       case 'attivita-view':
         this.vm.getStore('alunniBaseStore').removeAll(true);
-        this.loadAttivita();
+        void this.loadAttivita();
         break;
       case 'appello-classe-view':
         this.loadAppello();
@@ -165,7 +198,7 @@ export class RegistroController extends AbstractRegistroController {
         this.loadValutazioniOrali();
         break;
       case 'programmazione-view':
-        this.caricaDatiProgrammazione();
+        void this.caricaDatiProgrammazione();
         break;
       case 'grigliavalutazioniscritteview':
         this.loadValutazioniScritte();
@@ -208,7 +241,11 @@ export class RegistroController extends AbstractRegistroController {
   async loadAlunniPromise(): Promise<unknown[] | 'store già caricato' | null> {
     const store = this.vm.getStore('alunniBaseStore');
     if (store.all.length > 0) return 'store già caricato';
-    const reply = await callApi<unknown[]>('registro/alunni', { classiMaterie: this.classiMaterieAlunni() }, { mask: false });
+    const reply = await callApi<unknown[]>(
+      'registro/alunni',
+      { classiMaterie: this.classiMaterieAlunni() },
+      { mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return null;
     store.loadData((reply.data ?? []) as Record<string, unknown>[]);
     return (reply.data ?? []) as unknown[];
@@ -281,8 +318,10 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   loadBachecaNuova(): void {
-    this.pushNoticeboard({ tipoGestione: 'bachecaRegistro', hiddenBtnIndietro: false }, 'refreshCountBachecaRegistro', () =>
-      this.onRefreshCountBachecaRegistro(),
+    this.pushNoticeboard(
+      { tipoGestione: 'bachecaRegistro', hiddenBtnIndietro: false },
+      'refreshCountBachecaRegistro',
+      () => this.onRefreshCountBachecaRegistro(),
     );
   }
 
@@ -304,8 +343,8 @@ export class RegistroController extends AbstractRegistroController {
 
   /** Warns about a missing or reversed grade period; callers go on either way. */
   isDatePeriodoCongruenti(): boolean {
-    const inizio = this.vm.get<unknown>('dataInizio');
-    const fine = this.vm.get<unknown>('dataFine');
+    const inizio = this.vm.get('dataInizio');
+    const fine = this.vm.get('dataFine');
     const warn = (msg: string) =>
       isAccessibile()
         ? void VeskMsg.show({ title: 'Avviso', message: msg, buttons: VeskMsg.OKCANCEL, icon: 'info' })
@@ -314,7 +353,7 @@ export class RegistroController extends AbstractRegistroController {
       warn("Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico");
       return false;
     }
-    const day = (d: unknown) => (d instanceof Date ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : parseDate(String(d), 'Y-m-d'));
+    const day = (d: unknown) => (d instanceof Date ? startOfDay(d) : parseDate(String(d), 'Y-m-d'));
     const a = day(inizio);
     const b = day(fine);
     if (a && b && a.getTime() > b.getTime()) {
@@ -325,9 +364,12 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   apriProspettoVotiAssenze(): void {
-    const lesson = this.vm.get('theAttivita') as any;
+    const lesson = this.vm.get('theAttivita');
     if (lesson?.get?.('classeVirtuale')) {
-      void VeskMsg.alert('INFO', 'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle virtuali.');
+      void VeskMsg.alert(
+        'INFO',
+        'Questa funzionalità è disponibile solo per le classi ordinarie e non per quelle virtuali.',
+      );
       return;
     }
     const stato = this.vm.stato;
@@ -346,12 +388,6 @@ export class RegistroController extends AbstractRegistroController {
 
   setAnnoScolasticoInHeaders(anno: unknown): void {
     if (anno !== undefined && anno !== null && anno !== '') setDefaultHeader('anno-scolastico', String(anno));
-  }
-
-  filtraStoreArgomentiSvoltiAccessibile(_field: unknown, value: boolean, old: boolean): void {
-    if (value === old || value === this.vm.get('mostraArgomentiSvolti')) return;
-    this.vm.set('mostraArgomentiSvolti', value);
-    this.setStoreArgomentiAccessibile();
   }
 
   setStoreArgomentiAccessibile(): void {
@@ -390,7 +426,7 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   /** Blur of a code field: marks it in error when its code is not in its list. */
-  onBlurCodiceVoto(field: { id: string; value: unknown; store: string }): boolean {
+  onBlurCodiceVoto(field: { id: string; value: unknown; store: CodiciStore }): boolean {
     const res = checkCodeField(this.vm.get('votiErrori'), field.id, field.value, this.vm.getStore(field.store));
     this.vm.set('votiErrori', res.errors);
     return res.valid;
@@ -399,15 +435,19 @@ export class RegistroController extends AbstractRegistroController {
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface RegistroController
-  extends MenuRegistroController,
+  extends
+    MenuRegistroController,
     AttivitaUtil,
     RiepilogoDelGiornoUtil,
     GestisciFirmaUtil,
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
     PendingTabs {
-  screen: Screen<RegistroViewModel, RegistroController>;
+  screen: RegistroScreen;
 }
+
+/** The register screen: its view model and its host. */
+export type RegistroScreen = Screen<RegistroViewModel, RegistroController>;
 
 /** Feature modules in resolution order; a name answers from the first that has it. */
 export const REGISTER_MODULES: object[] = [

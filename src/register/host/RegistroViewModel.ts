@@ -1,5 +1,19 @@
 import { Utility } from '../../frame/Utility';
-import { defineModel, Store, ViewModel, type ModelClass, type Sorter } from '../../toolkit';
+import {
+  defineModel,
+  shaped,
+  Store,
+  typed,
+  ViewModel,
+  type AnyRecord,
+  type FieldName,
+  type InputsOf,
+  type ModelRecordOf,
+  type ScopeOf,
+  type Sorter,
+  type Values,
+  type ValuesOf,
+} from '../../toolkit';
 import { isAccessibile } from '../../frame/presentation';
 import {
   ArgomentiProgrammaModel,
@@ -27,59 +41,97 @@ import {
   ValutazioniModel,
   VotiProvaScrittaModel,
 } from '../../models/assessment/assessmentModels';
-import { AnnotazioniModel, EventiCalendarioModel, NoteDisciplinariModel, PromemoriaModel } from '../../models/notes/notesModels';
-import type { LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
+import {
+  AnnotazioniModel,
+  EventiCalendarioModel,
+  NoteDisciplinariModel,
+  PromemoriaModel,
+} from '../../models/notes/notesModels';
+import type { MainModel } from '../../frame/MainModel';
+import type { RichText } from '../../models/richText';
+import type { DatiFirmaLibera, MateriaOfferta, VoceSostituzione } from '../planning/freeHour';
+import type { CellaOrario, GiornoChiave, SettimanaReply } from '../planning/week';
+import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
+import type { LezioneEntry, LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
 
 /** Rows kept as they come. */
 export const FreeRowModel = defineModel({ name: 'registro.FreeRow', fields: [] });
 
-const TIPOLOGIA_LEZIONE = [
+/** A lesson type the journal offers. */
+export interface TipologiaLezione {
+  flgOnline: string;
+  descrizione: string;
+}
+
+const TIPOLOGIA_LEZIONE: TipologiaLezione[] = [
   { flgOnline: 'N', descrizione: 'Lezione in presenza' },
   { flgOnline: 'D', descrizione: 'Didattica Digitale Integrata' },
   { flgOnline: 'M', descrizione: 'Modalità mista' },
 ];
 
-const asc = (...props: string[]): Sorter[] => props.map((property) => ({ property, direction: 'ASC' }));
-const desc = (property: string): Sorter[] => [{ property, direction: 'DESC' }];
+const asc = <R extends AnyRecord>(...props: FieldName<R>[]): Sorter<R>[] =>
+  props.map((property) => ({ property, direction: 'ASC' }));
+const desc = <R extends AnyRecord>(property: FieldName<R>): Sorter<R>[] => [{ property, direction: 'DESC' }];
 
 /** Stores of the register, each with its model and order. */
-const STORES: Record<string, [ModelClass, Sorter[]?]> = {
-  orarioSettimanaleGridStore: [OrarioSettimanaleGridModel],
-  materiaDocente: [FreeRowModel],
-  attivita: [AttivitaModel],
-  materieDocente: [AttivitaMaterieDocenteModel],
-  tipologiaLezione: [FreeRowModel],
-  compitiStore: [CompitiAssegnatiModel, desc('datCompiti')],
-  argomentiProgramma: [ArgomentiProgrammaModel],
-  argomentiProgrammaAccessibile: [ArgomentiProgrammaModelNoTree],
-  opzioniRegistroStore: [AttivitaOpzioniRegistroModel],
-  programmazione: [ProgrammazioneModel],
-  lezioni: [FreeRowModel],
-  lezioniApp: [FreeRowModel],
-  badgeIcon: [BadgeBachecaModel],
-  alunniBaseStore: [AlunnoBaseModel, asc('classe', 'cognome', 'nome')],
-  codiciVotazioni: [CodiciValutazioniModel],
-  soloCodiciVotazioni: [CodiciValutazioniModel],
-  soloCodiciAnnotazioni: [CodiciValutazioniModel],
-  alunniAppello: [AppelloAlunnoModel, asc('classe', 'cognome', 'nome')],
-  assenzeDaGiustificare: [DaGiustificareGiustificatiAlunnoModel],
-  assenzeGiustificate: [DaGiustificareGiustificatiAlunnoModel],
-  motivazioniAssenza: [MotivazioniAssenzaModel],
-  eventiAlunno: [EventiAlunnoModel],
-  valutazioniAlunni: [ValutazioniAlunnoModel, asc('classe', 'progressivo', 'cognome', 'nome')],
-  valutazioni: [ValutazioniModel, desc('datGiorno')],
-  argomentiScelti: [FreeRowModel],
-  votiAlunniProva: [FreeRowModel],
-  votiProvaScritta: [VotiProvaScrittaModel],
-  listaProveScritte: [ListaProveScritteModel, desc('datGiorno')],
-  listaProveClasse: [ProveAlunniModel],
-  codiciCompetenze: [CodiciCompetenzeModel, asc('prgCompetenza')],
-  listaNoteDisciplianari: [NoteDisciplinariModel],
-  listaAnnotazioni: [AnnotazioniModel],
-  listaPromemoria: [PromemoriaModel],
-  calendarsStore: [FreeRowModel],
-  calendarioEventiStore: [EventiCalendarioModel, desc('startDate')],
-};
+function registerStores() {
+  return {
+    orarioSettimanaleGridStore: new Store(
+      shaped(OrarioSettimanaleGridModel, typed<Record<GiornoChiave, CellaOrario | null>>()),
+    ),
+    materiaDocente: new Store(shaped(FreeRowModel, typed<MateriaOfferta>())),
+    attivita: new Store(AttivitaModel),
+    materieDocente: new Store(AttivitaMaterieDocenteModel),
+    tipologiaLezione: new Store(shaped(FreeRowModel, typed<TipologiaLezione>())),
+    compitiStore: new Store(CompitiAssegnatiModel, { sorters: desc('datCompiti') }),
+    argomentiProgramma: new Store(ArgomentiProgrammaModel),
+    argomentiProgrammaAccessibile: new Store(
+      shaped(
+        ArgomentiProgrammaModelNoTree,
+        typed<{
+          desDescrizioneModulo?: string;
+          desDescrizioneArgomento?: string;
+          descrizioneEstesaArgomento?: string;
+          indiceOrdinamento?: unknown;
+          prgArgomento?: unknown;
+        }>(),
+      ),
+    ),
+    opzioniRegistroStore: new Store(AttivitaOpzioniRegistroModel),
+    programmazione: new Store(ProgrammazioneModel),
+    lezioni: new Store(shaped(FreeRowModel, typed<{ lezioni?: LezioneEntry[] }>())),
+    lezioniApp: new Store(shaped(FreeRowModel, typed<LezioneEntry>())),
+    badgeIcon: new Store(BadgeBachecaModel),
+    alunniBaseStore: new Store(AlunnoBaseModel, { sorters: asc('classe', 'cognome', 'nome') }),
+    codiciVotazioni: new Store(CodiciValutazioniModel),
+    soloCodiciVotazioni: new Store(CodiciValutazioniModel),
+    soloCodiciAnnotazioni: new Store(CodiciValutazioniModel),
+    alunniAppello: new Store(AppelloAlunnoModel, { sorters: asc('classe', 'cognome', 'nome') }),
+    assenzeDaGiustificare: new Store(DaGiustificareGiustificatiAlunnoModel),
+    assenzeGiustificate: new Store(DaGiustificareGiustificatiAlunnoModel),
+    motivazioniAssenza: new Store(MotivazioniAssenzaModel),
+    eventiAlunno: new Store(EventiAlunnoModel),
+    valutazioniAlunni: new Store(ValutazioniAlunnoModel, { sorters: asc('classe', 'progressivo', 'cognome', 'nome') }),
+    valutazioni: new Store(ValutazioniModel, { sorters: desc('datGiorno') }),
+    argomentiScelti: new Store(FreeRowModel),
+    votiAlunniProva: new Store(FreeRowModel),
+    votiProvaScritta: new Store(VotiProvaScrittaModel),
+    listaProveScritte: new Store(ListaProveScritteModel, { sorters: desc('datGiorno') }),
+    listaProveClasse: new Store(ProveAlunniModel),
+    codiciCompetenze: new Store(CodiciCompetenzeModel, { sorters: asc('prgCompetenza') }),
+    listaNoteDisciplianari: new Store(NoteDisciplinariModel),
+    listaAnnotazioni: new Store(AnnotazioniModel),
+    listaPromemoria: new Store(PromemoriaModel),
+    calendarsStore: new Store(FreeRowModel),
+    calendarioEventiStore: new Store(EventiCalendarioModel, { sorters: desc('startDate') }),
+  };
+}
+
+export type RegistroStores = ReturnType<typeof registerStores>;
+export type AttivitaRecord = ModelRecordOf<typeof AttivitaModel>;
+/** What a journal row holds, and what its `set` takes. */
+export type AttivitaValues = ValuesOf<AttivitaRecord>;
+export type AttivitaInputs = InputsOf<AttivitaRecord>;
 
 export interface RegistroData {
   STATO_REGISTRO: StatoRegistro | null;
@@ -123,11 +175,109 @@ export interface RegistroData {
   isMessaggiDashboard: boolean;
   /** School of the loaded grade-code table. */
   codiciVotiScuola: unknown;
-  [key: string]: unknown;
+
+  // set while the register works; unset until then
+  /** The class chosen in the class picker (the head teacher's entry, a free hour). */
+  classeSelezionata?: ClasseSelezionata;
+  pkClasseSelezionata?: unknown;
+
+  // the class journal
+  /** The selected journal row. */
+  theAttivita?: AttivitaRecord | null;
+  /** The row the grid highlights. */
+  attivitaEvidenziata?: AttivitaRecord | null;
+  /** The journal reply's week, "d-m-Y". */
+  dataInizioSettimana?: unknown;
+  dataFineSettimana?: unknown;
+  classeMistaPerBottone?: boolean;
+  panel2Visible?: boolean;
+  panel2Closable?: boolean;
+  panel3Visible?: boolean;
+  panel3Closable?: boolean;
+  tabCompitiAttivo?: string;
+  isFuture?: boolean;
+  nascondiAttivitaSvoltaRegCla?: boolean;
+  nascondiAttivitaSvoltaRegP?: boolean;
+  nascondiAttivitaAssegnataRegCla?: boolean;
+  nascondiAttivitaAssegnataRegP?: boolean;
+  readAttSvoltaRegCla?: boolean;
+  readAttAssRegCla?: boolean;
+  /** The lesson text the topic chooser fills. */
+  tipoAttivita?: TargetArgomenti;
+  alberoArgomenti?: NodoArgomento[];
+  argomentiSelezionati?: NodoArgomento[];
+  argomentiAccessibiliSelezionati?: Values[];
+  /** Title of the accessible topic chooser. */
+  TITOLO_MENU?: string;
+  numCompitiAssegnati?: number | '';
+  visioneSettimanale?: boolean;
+  /** The `lezioni/precedenti` reply. */
+  lezioniPrecedenti?: Values;
+  /** Windows open over the register's cards, the top one last. */
+  finestreRegistro?: string[];
+  // the homework calendar
+  tipoCompiti?: string;
+  dataCompitiSelezionata?: Date | null;
+  lezioneGiorno?: string;
+  attivitaGiorno?: RichText;
+  compitiGiorno?: RichText;
+  promemoriaGiorno?: RichText;
+
+  // the weekly planning grid
+  theOrarioSettimanale?: SettimanaReply;
+  /** Column headings of the grid, Monday to Saturday. */
+  giorno0?: string;
+  giorno1?: string;
+  giorno2?: string;
+  giorno3?: string;
+  giorno4?: string;
+  giorno5?: string;
+  /** The register day's column (from 1). */
+  colIndexSelected?: number;
+  /** The day of the hour clicked in the grid ("Y-m-d"). */
+  giorno?: string;
+
+  // the free-hour signature
+  /** The day of the hour the form signs, when its opener gives one. */
+  theGiorno?: Date | string | null;
+  datiFirmaLibera?: DatiFirmaLibera;
+  pkClasseFirmaLibera?: unknown;
+  sostituzione?: boolean;
+  checkSostituzioneOraLibera?: boolean;
+  materiaUnica?: unknown;
+  materiaDaDocenteDaSostituire?: string | null;
+  materiaDocenteDaSostituire?: VoceSostituzione[];
+  flgOnline?: string;
+
+  // the accessible day
+  classiCoordinatore?: unknown[];
+  tmpNumOra?: string;
+
+  // the programming tab
+  mostraTutti?: boolean;
+  dettaglioProgrammazione?: string | null;
 }
 
+/** A class chosen in the class picker, or the class of a free hour. */
+export interface ClasseSelezionata {
+  pk?: unknown;
+  classe?: string;
+  descrizione?: string;
+  objValue?: Record<string, unknown> | null;
+}
+
+/** Computed keys of the register: the user's roles and the presentation. */
+export interface RegistroFormulas {
+  isPreside: boolean;
+  isDocente: boolean;
+  isAccessibile: boolean;
+}
+
+/** Every key the register's view model reads: its own, its formulas' and the main view model's. */
+export type RegistroKeys = RegistroViewModel['scope']['keys'];
+
 /** View model of the register screen: the state record, every register store and the keys the tabs share. */
-export class RegistroViewModel extends ViewModel<RegistroData> {
+export class RegistroViewModel extends ViewModel<RegistroData, ScopeOf<MainModel>, RegistroStores, RegistroFormulas> {
   constructor() {
     super({
       STATO_REGISTRO: null,
@@ -171,9 +321,8 @@ export class RegistroViewModel extends ViewModel<RegistroData> {
       isMessaggiDashboard: false,
       codiciVotiScuola: undefined,
     });
-    for (const [name, [model, sorters]] of Object.entries(STORES)) {
-      this.addStore(name, new Store(model, { sorters }));
-    }
+    const stores = registerStores();
+    for (const name of Object.keys(stores) as (keyof RegistroStores)[]) this.addStore(name, stores[name]);
     this.getStore('tipologiaLezione').loadData(TIPOLOGIA_LEZIONE);
     this.formula('isPreside', () => Utility.isPreside());
     this.formula('isDocente', () => Utility.isDocente());

@@ -1,13 +1,21 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
 import { newStatoRegistro, type LezioneEntry, type RegistroEntry } from './StatoRegistroModel';
 
 beforeAll(() => launch());
-afterEach(() => setUserRecord(null));
-
-const mat = (pk: number, extra: Record<string, unknown> = {}) => ({ pk, desDescrizione: `Materia ${pk}`, prgScuola: 9, ...extra });
-const entry = (value: number, pkClasse: string, materia: RegistroEntry['materia'], classe: Partial<RegistroEntry['classe']> = {}): RegistroEntry => ({
+const mat = (pk: number, extra: Record<string, unknown> = {}) => ({
+  pk,
+  desDescrizione: `Materia ${pk}`,
+  prgScuola: 9,
+  ...extra,
+});
+const entry = (
+  value: number,
+  pkClasse: string,
+  materia: RegistroEntry['materia'],
+  classe: Partial<RegistroEntry['classe']> = {},
+): RegistroEntry => ({
   classe: { classe: `Classe ${pkClasse}`, pkClasse, classeDocente: true, ordineScuola: 'S', ...classe },
   materia,
   value,
@@ -43,7 +51,10 @@ describe('selection and merged classes', () => {
 
   it('treats a null individual-lesson flag as "N"', () => {
     const s = newStatoRegistro({
-      registro: [entry(0, 'A', mat(1, { flgLezioniIndividuali: null })), entry(1, 'B', mat(1, { flgLezioniIndividuali: 'N' }))],
+      registro: [
+        entry(0, 'A', mat(1, { flgLezioniIndividuali: null })),
+        entry(1, 'B', mat(1, { flgLezioniIndividuali: 'N' })),
+      ],
     });
     expect(s.isClassiOmogenee()).toBe(true);
   });
@@ -74,13 +85,21 @@ describe('classiMaterie', () => {
   });
 
   it('returns the combo entry of the selected class on a multi-entry hour', () => {
-    const s = newStatoRegistro({ registro: [entry(0, 'A', mat(1)), entry(1, 'A', mat(2)), entry(2, 'B', mat(3))], registroComboIdx: 1 });
+    const s = newStatoRegistro({
+      registro: [entry(0, 'A', mat(1)), entry(1, 'A', mat(2)), entry(2, 'B', mat(3))],
+      registroComboIdx: 1,
+    });
     s.setPkClassiSelezionate();
     expect(s.getPkClassiMaterie()).toEqual([{ pk: 'A', pkMateria: 2 }]);
   });
 
   it('never names another class than the selected one', () => {
-    const s = newStatoRegistro({ registro: twoMerged(), registroComboIdx: 1, pkClasseSelezionata: 'A', pkMateriaSelezionata: 1 });
+    const s = newStatoRegistro({
+      registro: twoMerged(),
+      registroComboIdx: 1,
+      pkClasseSelezionata: 'A',
+      pkMateriaSelezionata: 1,
+    });
     s.setPkClassiSelezionate();
     expect(s.getPkClassiSelezionate()).toEqual(['A']);
     expect(s.getPkClassiMaterie()).toEqual([{ pk: 'A', pkMateria: 1 }]);
@@ -88,12 +107,20 @@ describe('classiMaterie', () => {
 
   it('lists every entry of the whole hour', () => {
     const s = newStatoRegistro({ registroTutto: [entry(0, 'A', mat(1)), entry(1, 'B', '')] });
-    expect(s.getPkClassiMaterieTutte()).toEqual([{ pk: 'A', pkMateria: 1 }, { pk: 'B', pkMateria: null }]);
+    expect(s.getPkClassiMaterieTutte()).toEqual([
+      { pk: 'A', pkMateria: 1 },
+      { pk: 'B', pkMateria: null },
+    ]);
   });
 
   it("gives a head teacher the whole hour's first entry", () => {
     setUserRecord({ ruoli: ['kmq.pres'] });
-    const s = newStatoRegistro({ registro: twoMerged(), registroTutto: twoMerged(), registroComboIdx: 1, pkClasseSelezionata: 'B' });
+    const s = newStatoRegistro({
+      registro: twoMerged(),
+      registroTutto: twoMerged(),
+      registroComboIdx: 1,
+      pkClasseSelezionata: 'B',
+    });
     s.setPkClassiSelezionate();
     expect(s.getClassiMaterieObj().map((e) => e.classe.pkClasse)).toEqual(['A']);
   });
@@ -102,7 +129,11 @@ describe('classiMaterie', () => {
 describe('fields', () => {
   it('formats the day and follows the lock', () => {
     const s = newStatoRegistro({ datGiorno: '2021-02-12' });
-    expect([s.get('giorno'), s.get('giornoYMD'), s.get('giornoRidotto')]).toEqual(['Venerdì 12 Febbraio', '2021-02-12', 'Ven 12/02']);
+    expect([s.get('giorno'), s.get('giornoYMD'), s.get('giornoRidotto')]).toEqual([
+      'Venerdì 12 Febbraio',
+      '2021-02-12',
+      'Ven 12/02',
+    ]);
     s.set({ registroBloccato: true, dataBlocco: '2021-02-12' });
     expect(s.get('testoBloccoVoti')).toBe('Blocco voti impostato fino al 12/02/2021');
     s.set('testoBloccoVoti', 'altro');
@@ -113,7 +144,12 @@ describe('fields', () => {
 
   it('counts the selection and the entries, none while unset', () => {
     const s = newStatoRegistro();
-    expect([s.get('numeroClassiSelezionate'), s.get('registroLength'), s.get('prgScuola'), s.get('classeDocente')]).toEqual([undefined, undefined, -1, true]);
+    expect([
+      s.get('numeroClassiSelezionate'),
+      s.get('registroLength'),
+      s.get('prgScuola'),
+      s.get('classeDocente'),
+    ]).toEqual([undefined, undefined, -1, true]);
     s.set('registro', twoMerged());
     s.setPkClassiSelezionate();
     expect([s.get('numeroClassiSelezionate'), s.get('registroLength')]).toEqual([1, 2]);
@@ -121,10 +157,18 @@ describe('fields', () => {
 
   it('applies a combo choice', () => {
     const s = newStatoRegistro({ registro: twoMerged() });
-    s.changePkClasseSelezionata({ ...entry(1, 'B', mat(7, { prgScuola: 3 }), { coordinatore: true, classeDocente: false }), flgPresente: true });
-    expect([s.get('pkClasseSelezionata'), s.get('pkMateriaSelezionata'), s.get('prgScuola'), s.get('isCoordinatore'), s.get('classeDocente'), s.get('flgPresente')]).toEqual([
-      'B', 7, 3, true, false, true,
-    ]);
+    s.changePkClasseSelezionata({
+      ...entry(1, 'B', mat(7, { prgScuola: 3 }), { coordinatore: true, classeDocente: false }),
+      flgPresente: true,
+    });
+    expect([
+      s.get('pkClasseSelezionata'),
+      s.get('pkMateriaSelezionata'),
+      s.get('prgScuola'),
+      s.get('isCoordinatore'),
+      s.get('classeDocente'),
+      s.get('flgPresente'),
+    ]).toEqual(['B', 7, 3, true, false, true]);
     expect(s.getPkClassiSelezionate()).toEqual(['B']);
   });
 });
@@ -170,7 +214,10 @@ describe('rebuild from a journal row', () => {
     ['a head teacher', mat(9), false, ['kmq.pres']],
   ])('keeps only the selected class with the row subject when %s', (_n, materia, coord, ruoli) => {
     if (ruoli) setUserRecord({ ruoli });
-    const s = newStatoRegistro({ pkClasseSelezionata: 'C', registro: [entry(0, 'C', materia as RegistroEntry['materia'])] });
+    const s = newStatoRegistro({
+      pkClasseSelezionata: 'C',
+      registro: [entry(0, 'C', materia as RegistroEntry['materia'])],
+    });
     s.aggiornaStatoDaAttivitaModel(row('Z', mat(4)), map([lesson('A', mat(1))]), coord);
     expect(s.registro!.map((e) => [e.classe.pkClasse, e.text])).toEqual([['C', 'Classe C - Materia 4']]);
     expect(s.get('registroTutto')).toEqual(s.registro);

@@ -1,5 +1,15 @@
 import { Utility } from '../../frame/Utility';
-import { DataRecord, formatDate, isValidDate, parseDate, sameKey } from '../../toolkit';
+import {
+  DataRecord,
+  defineFields,
+  formatDate,
+  isValidDate,
+  parseDate,
+  sameKey,
+  typed,
+  type FieldInputs,
+  type FieldValues,
+} from '../../toolkit';
 import { defineBaseModel } from '../../models/Base';
 
 /** A class of a class-and-subject entry. */
@@ -9,12 +19,18 @@ export interface ClasseEntry {
   classeDocente?: boolean;
   coordinatore?: unknown;
   corso?: unknown;
-  ordineScuola?: unknown;
+  ordineScuola?: string;
 }
 
 /** A subject: the lessons' subject object, an empty object or an empty text. */
 export type MateriaEntry =
-  | { pk?: unknown; prgMateria?: unknown; desDescrizione?: string; prgScuola?: unknown; flgLezioniIndividuali?: string | null }
+  | {
+      pk?: unknown;
+      prgMateria?: unknown;
+      desDescrizione?: string;
+      prgScuola?: unknown;
+      flgLezioniIndividuali?: string | null;
+    }
   | '';
 
 /** One entry of the class combo: a class and a subject of the hour. */
@@ -34,14 +50,21 @@ export interface ClasseMateria {
 
 /** A lesson as the week and day replies give it. */
 export interface LezioneEntry {
+  giorno?: string;
+  numOra?: number;
+  numAnno?: number;
   classe?: string;
   pkClasse?: unknown;
+  pkRegistro?: unknown;
+  prgAnagrafe?: number;
+  prgScuola?: unknown;
   classeDocente?: boolean;
   coordinatore?: unknown;
   corso?: unknown;
-  ordineScuola?: unknown;
+  ordineScuola?: string;
   materia?: MateriaEntry | null;
-  [key: string]: unknown;
+  firmata?: boolean;
+  daOrario?: boolean;
 }
 
 /** Day map: "Y-m-d" → hours (position = hour − 1) → one element whose `lezioni` are the hour's lessons. */
@@ -91,8 +114,79 @@ export function descrizioneDaLezione(l: LezioneEntry): string {
 const lezioniIndividuali = (m: MateriaEntry | null | undefined) =>
   (m && typeof m === 'object' && m.flgLezioniIndividuali) || 'N';
 
+/** An integer with no default: missing stays missing. */
+function optInt(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** The moment the client started: the default day of a new state. */
+const START_DATE = new Date();
+
+function readDay(v: unknown): Date | undefined {
+  if (isValidDate(v)) return v;
+  if (typeof v === 'string') return parseDate(v, 'Y-m-d') ?? undefined;
+  return undefined;
+}
+
+const STATO_FIELDS = defineFields([
+  { name: 'id', type: 'int', defaultValue: 1 },
+  { name: 'datGiorno', convert: (v) => readDay(v === undefined ? new Date(START_DATE) : v) },
+  {
+    name: 'giorno',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'l d F') : undefined),
+  },
+  {
+    name: 'giornoYMD',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'Y-m-d') : undefined),
+  },
+  {
+    name: 'giornoRidotto',
+    depends: ['datGiorno'],
+    convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'D d/m') : undefined),
+  },
+  { name: 'numOra', convert: optInt },
+  { name: 'numAnno', convert: optInt },
+  { name: 'prgAnagrafe', convert: optInt },
+  { name: 'registro', of: typed<RegistroEntry[] | undefined>() },
+  { name: 'classiAccorpate', type: 'boolean' },
+  { name: 'pkClasseSelezionata', defaultValue: null },
+  { name: 'pkMateriaSelezionata', defaultValue: null },
+  { name: 'pkClassiSelezionateString', of: typed<unknown[] | undefined>() },
+  {
+    name: 'numeroClassiSelezionate',
+    calculate: (r) => (Array.isArray(r.pkClassiSelezionateString) ? r.pkClassiSelezionateString.length : undefined),
+  },
+  { name: 'descrizioneClasseSelezionata', type: 'string' },
+  { name: 'registroLength', calculate: (r) => (Array.isArray(r.registro) ? r.registro.length : undefined) },
+  { name: 'registroComboIdx', type: 'int', defaultValue: 0 },
+  { name: 'prgScuola', defaultValue: -1 },
+  { name: 'isCoordinatore', type: 'boolean' },
+  { name: 'classeDocente', type: 'boolean', defaultValue: true },
+  { name: 'registroBloccato', type: 'boolean' },
+  { name: 'dataBlocco', convert: (v) => readDay(v) ?? null },
+  {
+    name: 'testoBloccoVoti',
+    depends: ['registroBloccato', 'dataBlocco'],
+    convert: (_v, r) =>
+      r.registroBloccato ? `Blocco voti impostato fino al ${formatDate(r.dataBlocco, 'd/m/Y')}` : '',
+  },
+  { name: 'ordineScuola', type: 'string', defaultValue: 'S' },
+  { name: 'isProspettoVoti', type: 'boolean' },
+  { name: 'flgPresente', type: 'boolean' },
+  { name: 'registroTutto', of: typed<RegistroEntry[] | undefined>() },
+  { name: 'isDashboard', type: 'boolean' },
+]);
+
+/** What the register state holds. */
+export type StatoValues = FieldValues<typeof STATO_FIELDS>;
+type StatoInputs = FieldInputs<typeof STATO_FIELDS>;
+
 /** The register state: what the register is looking at. */
-export class StatoRegistro extends DataRecord {
+export class StatoRegistro extends DataRecord<StatoValues, StatoInputs> {
   get registro(): RegistroEntry[] | undefined {
     return this.get('registro');
   }
@@ -105,7 +199,10 @@ export class StatoRegistro extends DataRecord {
     }
     const omogenee = this.isClassiOmogenee();
     if (omogenee && this.get('classiAccorpate') && MERGED_FUNCTIONS.includes(funzione as never)) {
-      this.set('pkClassiSelezionateString', registro.map((e) => e.classe.pkClasse));
+      this.set(
+        'pkClassiSelezionateString',
+        registro.map((e) => e.classe.pkClasse),
+      );
     } else {
       this.set('pkClassiSelezionateString', [this.get('pkClasseSelezionata')]);
     }
@@ -145,7 +242,7 @@ export class StatoRegistro extends DataRecord {
    */
   private selectedEntries(): RegistroEntry[] {
     const registro = this.registro ?? [];
-    const selected = this.get<unknown[] | undefined>('pkClassiSelezionateString');
+    const selected = this.get('pkClassiSelezionateString');
     if (!selected) return selected === undefined && !this.registro ? [] : registro;
     const isSelected = (e: RegistroEntry) => selected.some((k) => sameKey(k, e.classe.pkClasse));
     if (selected.length === registro.length && registro.every(isSelected)) return registro;
@@ -164,14 +261,14 @@ export class StatoRegistro extends DataRecord {
 
   getClassiMaterieObj(): Pick<RegistroEntry, 'classe' | 'materia'>[] {
     if (Utility.isPreside()) {
-      const first = this.get<RegistroEntry[] | undefined>('registroTutto')?.[0];
+      const first = this.get('registroTutto')?.[0];
       return first ? [{ classe: first.classe, materia: first.materia }] : [];
     }
     return this.selectedEntries().map((e) => ({ classe: e.classe, materia: e.materia }));
   }
 
   getPkClassiMaterieTutte(): ClasseMateria[] {
-    return (this.get<RegistroEntry[] | undefined>('registroTutto') ?? []).map(toClasseMateria);
+    return (this.get('registroTutto') ?? []).map(toClasseMateria);
   }
 
   changePkClasseSelezionata(entry: RegistroEntry): void {
@@ -205,7 +302,7 @@ export class StatoRegistro extends DataRecord {
     const rowSubject = row.objMateria && typeof row.objMateria === 'object' ? row.objMateria : undefined;
     if (rowSubject) this.set('pkMateriaSelezionata', rowSubject.pk ?? null);
     const s = this.get('pkMateriaSelezionata');
-    const hours = lezioniGiornaliere[this.get('giornoYMD')];
+    const hours = lezioniGiornaliere[String(this.get('giornoYMD'))];
     const lessons: LezioneEntry[] = hours?.[Number(this.get('numOra')) - 1]?.[0]?.lezioni ?? [];
     this.set('descrizioneClasseSelezionata', '');
 
@@ -259,62 +356,13 @@ export class StatoRegistro extends DataRecord {
   }
 }
 
-/** An integer with no default: missing stays missing. */
-function optInt(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v), 10);
-  return Number.isNaN(n) ? undefined : n;
-}
-
-/** The moment the client started: the default day of a new state. */
-const START_DATE = new Date();
-
-function readDay(v: unknown): Date | undefined {
-  if (isValidDate(v)) return v;
-  if (typeof v === 'string') return parseDate(v, 'Y-m-d') ?? undefined;
-  return undefined;
-}
-
 export const StatoRegistroModel = defineBaseModel({
   name: 'registro.StatoRegistroModel',
   idProperty: 'id',
   recordClass: StatoRegistro,
-  fields: [
-    { name: 'id', type: 'int', defaultValue: 1 },
-    { name: 'datGiorno', convert: (v) => readDay(v === undefined ? new Date(START_DATE) : v) },
-    { name: 'giorno', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'l d F') : undefined) },
-    { name: 'giornoYMD', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'Y-m-d') : undefined) },
-    { name: 'giornoRidotto', depends: ['datGiorno'], convert: (_v, r) => (r.datGiorno ? formatDate(r.datGiorno, 'D d/m') : undefined) },
-    { name: 'numOra', convert: optInt },
-    { name: 'numAnno', convert: optInt },
-    { name: 'prgAnagrafe', convert: optInt },
-    { name: 'registro' },
-    { name: 'classiAccorpate', type: 'boolean' },
-    { name: 'pkClasseSelezionata', defaultValue: null },
-    { name: 'pkMateriaSelezionata', defaultValue: null },
-    { name: 'pkClassiSelezionateString' },
-    { name: 'numeroClassiSelezionate', calculate: (r) => (Array.isArray(r.pkClassiSelezionateString) ? r.pkClassiSelezionateString.length : undefined) },
-    { name: 'descrizioneClasseSelezionata', type: 'string' },
-    { name: 'registroLength', calculate: (r) => (Array.isArray(r.registro) ? r.registro.length : undefined) },
-    { name: 'registroComboIdx', type: 'int', defaultValue: 0 },
-    { name: 'prgScuola', defaultValue: -1 },
-    { name: 'isCoordinatore', type: 'boolean' },
-    { name: 'classeDocente', type: 'boolean', defaultValue: true },
-    { name: 'registroBloccato', type: 'boolean' },
-    { name: 'dataBlocco', convert: (v) => readDay(v) ?? null },
-    {
-      name: 'testoBloccoVoti',
-      depends: ['registroBloccato', 'dataBlocco'],
-      convert: (_v, r) => (r.registroBloccato ? `Blocco voti impostato fino al ${formatDate(r.dataBlocco, 'd/m/Y')}` : ''),
-    },
-    { name: 'ordineScuola', type: 'string', defaultValue: 'S' },
-    { name: 'isProspettoVoti', type: 'boolean' },
-    { name: 'flgPresente', type: 'boolean' },
-    { name: 'registroTutto' },
-    { name: 'isDashboard', type: 'boolean' },
-  ],
+  fields: STATO_FIELDS,
 });
 
 export function newStatoRegistro(values: Record<string, unknown> = {}): StatoRegistro {
-  return StatoRegistroModel.create(values) as StatoRegistro;
+  return StatoRegistroModel.create(values);
 }

@@ -1,7 +1,14 @@
-import type { DataRecord, Store } from '../../toolkit';
+import type { ModelRecordOf, Store } from '../../toolkit';
+import type { CodiciValutazioniModel } from '../../models/assessment/assessmentModels';
+
+/** A row of a grade-code table. */
+export type CodiceRecord = ModelRecordOf<typeof CodiciValutazioniModel>;
+
+/** The grade-code tables of the register: every code, grades only, notes only. */
+export type CodiciStore = 'codiciVotazioni' | 'soloCodiciVotazioni' | 'soloCodiciAnnotazioni';
 
 /** The first row of the table whose code equals `code` without regard to case (grades only when asked). */
-export function findCode(store: Store, code: unknown, soloVoti = false): DataRecord | undefined {
+export function findCode(store: Store<CodiceRecord>, code: unknown, soloVoti = false): CodiceRecord | undefined {
   if (code == null || code === '') return undefined;
   const wanted = String(code).toLowerCase();
   return store.all.find(
@@ -15,7 +22,12 @@ export function isEmptyCode(value: unknown): boolean {
 }
 
 /** The error list after checking one code field against its list. */
-export function checkCodeField(errors: readonly string[], fieldId: string, value: unknown, list: Store): { errors: string[]; valid: boolean } {
+export function checkCodeField(
+  errors: readonly string[],
+  fieldId: string,
+  value: unknown,
+  list: Store<CodiceRecord>,
+): { errors: string[]; valid: boolean } {
   const without = errors.filter((id) => id !== fieldId);
   if (isEmptyCode(value)) return { errors: without, valid: true };
   const valid = !!findCode(list, value);

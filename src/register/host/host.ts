@@ -1,12 +1,17 @@
-import { oneAtATime, type Screen } from '../../toolkit';
-import type { RegistroController } from './RegistroController';
+import { enclosingScreen, oneAtATime, type AnyScreen } from '../../toolkit';
+import type { RegistroController, RegistroScreen } from './RegistroController';
+
+export const REGISTER_ALIAS = 'registro-main-view';
+
+declare module '../../toolkit/screen' {
+  interface ScreenTypes {
+    'registro-main-view': RegistroScreen;
+  }
+}
 
 /** The register host that serves a card of the register screen. */
-export function registerHost(screen: Screen<any, any>): RegistroController {
-  let s: Screen<any, any> | null = screen;
-  while (s && s.alias !== 'registro-main-view') s = s.container;
-  if (!s) throw new Error(`${screen.alias} is not inside the register`);
-  return s.controller as RegistroController;
+export function registerHost(screen: AnyScreen): RegistroController {
+  return enclosingScreen(screen, REGISTER_ALIAS, 'the register').controller;
 }
 
 /** Badge text of a counter: a number above 0, else nothing. */

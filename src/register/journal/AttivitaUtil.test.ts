@@ -1,23 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
+import { defineScreen, ViewModel } from '../../toolkit';
 import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState, resetToasts } from '../../frame/toast';
+import { toastState } from '../../frame/toast';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';
 import { TARGET_ARGOMENTI } from './topics';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';
-import { setUserRecord } from '../../frame/session';
 
 const rest = useRestServer();
 launch();
 
 defineScreen('test-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
-const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: a wait moves it on
+const wait = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 /** A load answers, then selects its row 200 ms later. */
 const loaded = () => wait(260);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
@@ -33,9 +32,10 @@ async function openJournal(reg: Host) {
   await loaded();
 }
 
-const theAttivita = (reg: Host) => reg.vm.get('theAttivita') as DataRecord | null;
+const theAttivita = (reg: Host) => reg.vm.get('theAttivita');
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   rest.useBase();
   giornale = [
     lesson({ numOra: 1, pk: 'R1' }),
@@ -58,12 +58,7 @@ beforeEach(() => {
   }));
   rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-  setProfile('classic');
-  resetToasts();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('loading the day', () => {
   it('asks for the day as the local day and shows every lesson in hour order', async () => {
@@ -170,7 +165,6 @@ describe('saving a lesson', () => {
     ['the signature of the row', (c: RegistroController) => c.clickFirmaOra()],
   ])('sends one save when %s is pressed while it is in flight', async (_label, again) => {
     const reg = await detail();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     rest.reply('lezioni/attivita', async () => {
       await new Promise((r) => setTimeout(r, 5000));
       return { success: true };
@@ -285,6 +279,37 @@ describe('topic import', () => {
   );
 });
 
+describe('topic chooser switch', () => {
+  it('rebuilds the tree with the done topics while "Mostra argomenti svolti" is ticked, and drops the choice', async () => {
+    const reg = openRegister();
+    await openJournal(reg);
+    rest.reply('valutazioni/programma', {
+      success: true,
+      data: [
+        {
+          pk: 'M1',
+          desDescrizione: 'Numeri',
+          argomenti: [
+            { pk: 'A1', desDescrizione: 'Frazioni', flgSvolto: 'N' },
+            { pk: 'A2', desDescrizione: 'Radici', flgSvolto: 'S' },
+          ],
+        },
+      ],
+    });
+    await reg.controller.importaArgomenti('aarc');
+    reg.controller.setStoreTree();
+    const leaves = () => (reg.vm.get('alberoArgomenti') as any[])[0].children.map((n: any) => n.pk);
+    expect(leaves()).toEqual(['A1']);
+    reg.controller.toggleArgomento((reg.vm.get('alberoArgomenti') as any[])[0].children[0]);
+    // the box's binding writes the key; the host's watch does the rest
+    reg.vm.set('mostraArgomentiSvolti', true);
+    expect(leaves()).toEqual(['A1', 'A2']);
+    expect(reg.vm.get('argomentiSelezionati')).toEqual([]);
+    reg.vm.set('mostraArgomentiSvolti', false);
+    expect(leaves()).toEqual(['A1']);
+  });
+});
+
 describe('homework panel and calendar', () => {
   it("counts the user's own homework of the day and shows the day's or the week's", async () => {
     const reg = openRegister();
@@ -318,6 +343,35 @@ describe('homework panel and calendar', () => {
     expect(reg.vm.get('numCompitiAssegnati')).toBe(1);
   });
 
+  it('shows the week\'s homework while "Visione settimanale" is ticked, and the day\'s again when not', async () => {
+    const reg = openRegister();
+    rest.reply('lezioni/giornalediclasse', {
+      success: true,
+      data: {
+        giornale: [],
+        inizioSettimana: '04-03-2024',
+        fineSettimana: '09-03-2024',
+        compiti: [
+          { mia: true, giornoCorrente: true, desCompiti: 'oggi', datCompiti: '2024-03-05' },
+          { mia: true, giornoCorrente: false, desCompiti: 'settimana', datCompiti: '2024-03-07' },
+          { mia: true, giornoCorrente: false, desCompiti: 'dopo', datCompiti: '2024-03-12' },
+        ],
+      },
+    });
+    await openJournal(reg);
+    const shown = () =>
+      reg.vm
+        .getStore('compitiStore')
+        .items.value.map((r) => r.get('desCompiti'))
+        .sort();
+    expect(shown()).toEqual(['oggi']);
+    // the box's binding writes the key; the host's watch filters
+    reg.vm.set('visioneSettimanale', true);
+    expect(shown()).toEqual(['oggi', 'settimana']);
+    reg.vm.set('visioneSettimanale', false);
+    expect(shown()).toEqual(['oggi']);
+  });
+
   it('takes today as due day but not yesterday', async () => {
     const reg = openRegister();
     await openJournal(reg);
@@ -343,14 +397,18 @@ describe('homework panel and calendar', () => {
     await openJournal(reg);
     rest.reply('lezioni/compitigiorno', async (req: Request) => {
       const body = await req.json();
-      if (body.data === '2024-03-05') await wait(80);
+      if (body.data === '2024-03-05') await new Promise((r) => setTimeout(r, 80));
       return {
         success: true,
         data: { msgLezione: `lezioni del ${body.data}`, compiti: [], attivita: [], promemoria: [] },
       };
     });
     const slow = reg.controller.onDatePicked(null, new Date(2024, 2, 5));
-    await reg.controller.onDatePicked(null, new Date(2024, 2, 6));
+    const fast = reg.controller.onDatePicked(null, new Date(2024, 2, 6));
+    await wait();
+    await fast;
+    expect(reg.vm.get('lezioneGiorno')).toBe('lezioni del 2024-03-06');
+    await wait(100);
     await slow;
     expect(reg.vm.get('lezioneGiorno')).toBe('lezioni del 2024-03-06');
   });

@@ -1,5 +1,6 @@
+import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
-import { sameKey, type DataRecord, type Values } from '../../toolkit';
+import { sameKey, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/api';
 import { htmlEncode } from '../../frame/html';
@@ -10,7 +11,7 @@ import { VeskMsg } from '../../frame/VeskMsg';
 import { readDay } from '../../models/fields';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
-import type { LezioniGiornaliere } from '../host/StatoRegistroModel';
+import type { AttivitaRecord } from '../host/RegistroViewModel';
 import { righeCompiti, nellaSettimana, testiCalendario } from './homework';
 import {
   cellaAzione,
@@ -48,7 +49,7 @@ export function viewer(): Viewer {
 /** The register's today: the session's server date (the client's day when there is none). */
 export function oggi(): Date {
   const d = readDay(getUserRecord()?.currentTs ?? null) ?? new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return startOfDay(d);
 }
 
 /** Signature and action columns of the journal grid. */
@@ -77,8 +78,8 @@ const text = (v: unknown) => (v == null ? '' : String(v));
  */
 export class AttivitaUtil {
   /** The selected lesson row. */
-  attivitaSelezionata(this: RegistroController): DataRecord | null {
-    return (this.vm.get('theAttivita') as DataRecord | null | undefined) ?? null;
+  attivitaSelezionata(this: RegistroController): AttivitaRecord | null {
+    return this.vm.get('theAttivita') ?? null;
   }
 
   coordinatoreMode(this: RegistroController): boolean {
@@ -127,7 +128,7 @@ export class AttivitaUtil {
     const rows = this.vm.getStore('attivita').items.value;
     const stato = this.vm.stato;
     const who = viewer();
-    let row: DataRecord | undefined;
+    let row: AttivitaRecord | undefined;
     if (who.preside) {
       if (rows[0]) this.vm.set('attivitaEvidenziata', rows[0]);
       row = rows.find((r) => text(r.get('materia')) !== '');
@@ -157,7 +158,7 @@ export class AttivitaUtil {
   }
 
   /** A row chosen in the grid, with the clicked column (none when the selection comes from a load). */
-  onAttivitaSelectedClassic(this: RegistroController, row: DataRecord, column?: number): void {
+  onAttivitaSelectedClassic(this: RegistroController, row: AttivitaRecord, column?: number): void {
     const vm = this.vm;
     const who = viewer();
     vm.getStore('alunniBaseStore').removeAll(true);
@@ -166,7 +167,7 @@ export class AttivitaUtil {
     vm.set({ theAttivita: row, attivitaEvidenziata: row, disableButton: false, disableAppello: false });
     vm.stato.aggiornaStatoDaAttivitaModel(
       { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
-      vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
+      vm.get('lezioniGiornaliere') ?? {},
       this.coordinatoreMode(),
     );
     const materie = vm.getStore('materieDocente').all.map((r) => r.data);
@@ -195,11 +196,11 @@ export class AttivitaUtil {
   }
 
   /** What the signature and action cells of a row show (the grid's renderers). */
-  cellaFirma(this: RegistroController, row: DataRecord) {
+  cellaFirma(this: RegistroController, row: AttivitaRecord) {
     return cellaFirma(row.data, viewer());
   }
 
-  cellaAzione(this: RegistroController, row: DataRecord) {
+  cellaAzione(this: RegistroController, row: AttivitaRecord) {
     return cellaAzione(row.data, viewer());
   }
 
@@ -396,17 +397,18 @@ export class AttivitaUtil {
       const materia = row.get('objMateria');
       if (materia && typeof materia === 'object') row.set('objMateria', { ...materia, pk: row.get('pkMateria') });
       row.commit();
-      const day = stato.get<string>('giornoYMD');
+      const day = stato.get('giornoYMD');
       const giorno = await callApi<Values>('lezioni/giorno', undefined, {
         method: 'GET',
         query: { data: day },
         mask: false,
       });
       if (this.screen.isDestroyed) return;
-      if (giorno) vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [day]: giorno.data?.giorno ?? [] });
+      if (giorno)
+        vm.set('lezioniGiornaliere', { ...vm.get('lezioniGiornaliere'), [String(day)]: giorno.data?.giorno ?? [] });
       stato.aggiornaStatoDaAttivitaModel(
         { ...row.data, datGiorno: readDay(row.get('datGiorno')) },
-        vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {},
+        vm.get('lezioniGiornaliere') ?? {},
         this.coordinatoreMode(),
       );
       if (isAccessibile()) {
@@ -457,7 +459,7 @@ export class AttivitaUtil {
     const stato = this.vm.stato;
     const day = giornoWire(value);
     if (!day) return;
-    const map = this.vm.get<LezioniGiornaliere>('lezioniGiornaliere') ?? {};
+    const map = this.vm.get('lezioniGiornaliere') ?? {};
     if (!map[day] && !isPreside()) {
       this.mask();
       const reply = await callApi<Values>('lezioni/giorno', undefined, {
@@ -526,14 +528,9 @@ export class AttivitaUtil {
     });
   }
 
-  filtraStoreArgomentiSvolti(this: RegistroController, _field: unknown, value: boolean, old: boolean): void {
-    if (value !== old) this.vm.set('mostraArgomentiSvolti', value);
-    this.setStoreTree();
-  }
-
   /** A click on a tree node: chosen, or no longer chosen. */
   toggleArgomento(this: RegistroController, node: NodoArgomento): void {
-    const chosen = (this.vm.get<NodoArgomento[]>('argomentiSelezionati') ?? []).slice();
+    const chosen = (this.vm.get('argomentiSelezionati') ?? []).slice();
     const i = chosen.findIndex((n) => n.indiceOrdinamento === node.indiceOrdinamento);
     if (i >= 0) chosen.splice(i, 1);
     else chosen.push(node);
@@ -550,11 +547,11 @@ export class AttivitaUtil {
       this.prelevaProgrammaScritte();
       return;
     }
-    this.importaNellaLezione(testoDaAlbero(this.vm.get<NodoArgomento[]>('argomentiSelezionati') ?? []));
+    this.importaNellaLezione(testoDaAlbero(this.vm.get('argomentiSelezionati') ?? []));
   }
 
   prelevaProgrammaAccessibile(this: RegistroController): void {
-    this.importaNellaLezione(testoDaLista(this.vm.get<Values[]>('argomentiAccessibiliSelezionati') ?? []));
+    this.importaNellaLezione(testoDaLista(this.vm.get('argomentiAccessibiliSelezionati') ?? []));
   }
 
   /** The chosen topics into the lesson text of the target; recorded as done when asked. */
@@ -567,7 +564,8 @@ export class AttivitaUtil {
         { mask: false },
       );
     }
-    const field = TARGET_ARGOMENTI[vm.get<TargetArgomenti>('tipoAttivita')];
+    const tipo = vm.get('tipoAttivita');
+    const field = tipo && TARGET_ARGOMENTI[tipo];
     const row = this.attivitaSelezionata();
     if (field && row) row.set(field, accodaTesto(row.get(field), imp.testo));
     this.pop();
@@ -585,11 +583,16 @@ export class AttivitaUtil {
     else if (!isAccessibile()) store.addFilter({ id: 'giorno', fn: (r) => !!r.get('giornoCorrente') });
   }
 
+  /** Ticks "Visione settimanale" from code; the host's watch on the key filters the homework. */
   checkVisioneSettimanale(this: RegistroController, _box: unknown, ticked: boolean): void {
     this.vm.set('visioneSettimanale', ticked);
+  }
+
+  /** The homework of the week or of the day, as "Visione settimanale" says. */
+  filtraVisioneSettimanale(this: RegistroController): void {
     const store = this.vm.getStore('compitiStore');
     store.clearFilter();
-    if (ticked) this.filtraSettimana();
+    if (this.vm.get('visioneSettimanale')) this.filtraSettimana();
     else store.addFilter({ id: 'giorno', fn: (r) => !!r.get('giornoCorrente') });
   }
 
@@ -662,7 +665,7 @@ export class AttivitaUtil {
   }
 
   selezionaData(this: RegistroController): void {
-    const day = this.vm.get<Date | null>('dataCompitiSelezionata');
+    const day = this.vm.get('dataCompitiSelezionata');
     if (!day) return;
     if (confrontaGiorni(day, oggi()) < 0) {
       void VeskMsg.alert('Attenzione', 'Non è possibile assegnare compiti in un giorno passato!');
@@ -670,7 +673,7 @@ export class AttivitaUtil {
     }
     const entry = ENTRY_OF_TIPO[String(this.vm.get('tipoCompiti'))];
     const row = this.attivitaSelezionata();
-    if (entry && row) row.set(entry.dat, new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+    if (entry && row) row.set(entry.dat, startOfDay(day));
     this.onClose(FINESTRA_COMPITI);
   }
 
@@ -678,13 +681,13 @@ export class AttivitaUtil {
 
   /** Opens a window over the register's cards (a new one on every opening). */
   apriFinestra(this: RegistroController, alias: string): void {
-    const open = (this.vm.get<string[]>('finestreRegistro') ?? []).filter((a) => a !== alias);
+    const open = (this.vm.get('finestreRegistro') ?? []).filter((a) => a !== alias);
     this.vm.set('finestreRegistro', [...open, alias]);
   }
 
   /** "Chiudi" of a window: closes the named window, or the top one. */
   onClose(this: RegistroController, finestra?: string | { finestra?: string }): void {
-    const open = this.vm.get<string[]>('finestreRegistro') ?? [];
+    const open = this.vm.get('finestreRegistro') ?? [];
     const alias = typeof finestra === 'string' ? finestra : (finestra?.finestra ?? open[open.length - 1]);
     this.vm.set(
       'finestreRegistro',

@@ -44,7 +44,19 @@ describe('homework rows of the journal reply', () => {
 describe('homework calendar texts', () => {
   const reply = {
     msgLezione: '2A Matematica',
-    compiti: [{ materia: 'Mat', docente: 'Rossi', isDocente: true, desCompiti: 'a', datCompiti: '2024-03-05', desCompiti2: 'b', datCompiti2: '2024-03-06', desCompiti3: '', datCompiti3: '2024-03-05' }],
+    compiti: [
+      {
+        materia: 'Mat',
+        docente: 'Rossi',
+        isDocente: true,
+        desCompiti: 'a',
+        datCompiti: '2024-03-05',
+        desCompiti2: 'b',
+        datCompiti2: '2024-03-06',
+        desCompiti3: '',
+        datCompiti3: '2024-03-05',
+      },
+    ],
     attivita: [{ materia: 'Ita', docente: 'Verdi', desArgomento: '<i>x</i>', isDocente: false }],
     promemoria: [
       { desMittente: 'Rossi', oraInizio: '00:00', oraFine: '10:00', desAnnotazioni: 'gita', notaDocente: true },
@@ -67,7 +79,20 @@ describe('homework calendar texts', () => {
 describe('previous lessons', () => {
   it('shows "Nessuna" for an empty first homework even when later entries hold text, and skips days without a date', () => {
     setDateNames(
-      ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'],
+      [
+        'gennaio',
+        'febbraio',
+        'marzo',
+        'aprile',
+        'maggio',
+        'giugno',
+        'luglio',
+        'agosto',
+        'settembre',
+        'ottobre',
+        'novembre',
+        'dicembre',
+      ],
       ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'],
     );
     const days = giorniPrecedenti({

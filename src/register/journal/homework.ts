@@ -14,8 +14,20 @@ export function righeCompiti(compiti: readonly Values[] | null | undefined): Val
   for (const row of compiti ?? []) {
     const shared = { docente: row.docente, materia: row.materia, assegnatoIl: row.assegnatoIl, mia: row.mia };
     if (present(row.desCompiti)) out.push({ ...row });
-    if (present(row.desCompiti2)) out.push({ ...shared, desCompiti: row.desCompiti2, datCompiti: row.datCompiti2, giornoCorrente: row.giornoCorrente2 });
-    if (present(row.desCompiti3)) out.push({ ...shared, desCompiti: row.desCompiti3, datCompiti: row.datCompiti3, giornoCorrente: row.giornoCorrente3 });
+    if (present(row.desCompiti2))
+      out.push({
+        ...shared,
+        desCompiti: row.desCompiti2,
+        datCompiti: row.datCompiti2,
+        giornoCorrente: row.giornoCorrente2,
+      });
+    if (present(row.desCompiti3))
+      out.push({
+        ...shared,
+        desCompiti: row.desCompiti3,
+        datCompiti: row.datCompiti3,
+        giornoCorrente: row.giornoCorrente3,
+      });
   }
   return out;
 }
@@ -64,7 +76,10 @@ export function testiCalendario(data: Values | null | undefined, giorno: unknown
     paragraph(` - ${txt(row.materia)}(${txt(row.docente)}) - ${txt(row.desArgomento)}`, row.isDocente),
   );
   const promemoriaGiorno: RichText = ((d.promemoria ?? []) as Values[]).map((row) => {
-    const orario = row.oraInizio !== '00:00' && row.oraFine !== '00:00' ? ` - orario: ${txt(row.oraInizio)} - ${txt(row.oraFine)}` : '';
+    const orario =
+      row.oraInizio !== '00:00' && row.oraFine !== '00:00'
+        ? ` - orario: ${txt(row.oraInizio)} - ${txt(row.oraFine)}`
+        : '';
     return paragraph(`(${txt(row.desMittente)})${orario} - ${txt(row.desAnnotazioni)}`, row.notaDocente);
   });
   return { lezioneGiorno: txt(d.msgLezione), attivitaGiorno, compitiGiorno, promemoriaGiorno };
@@ -106,7 +121,10 @@ export function giorniPrecedenti(data: Values | null | undefined): GiornoPrecede
             ]
           : ['Nessuna'],
       })),
-      assenze: ((entry.assenze ?? []) as Values[]).map((a) => ({ alunno: txt(a.alunno), descrizione: txt(a.descrizione) })),
+      assenze: ((entry.assenze ?? []) as Values[]).map((a) => ({
+        alunno: txt(a.alunno),
+        descrizione: txt(a.descrizione),
+      })),
       voti: ((entry.voti ?? []) as Values[]).map((v) => ({ alunno: txt(v.alunno), codCodice: txt(v.codCodice) })),
     });
   }

@@ -4,7 +4,7 @@ import type { Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { readDay } from '../../models/fields';
 import { giorniPrecedenti, type GiornoPrecedente } from './homework';
-import { isDocenteRiga, type Viewer } from './rules';
+import { isDocenteRiga, type RigaGiornale, type Viewer } from './rules';
 
 const txt = (v: unknown) => (v == null ? '' : String(v));
 
@@ -20,7 +20,7 @@ export interface CellaFirmaAccessibile {
   bottone: (BottoneCella & { libera: boolean }) | null;
 }
 
-export function cellaFirmaAccessibile(row: Values, viewer: Viewer): CellaFirmaAccessibile {
+export function cellaFirmaAccessibile(row: RigaGiornale, viewer: Viewer): CellaFirmaAccessibile {
   const ora = txt(row.numOra);
   const signed = row.flgPresente === 'S';
   const own = isDocenteRiga(row, viewer) && !viewer.preside;
@@ -41,7 +41,7 @@ export function cellaFirmaAccessibile(row: Values, viewer: Viewer): CellaFirmaAc
 }
 
 /** The lesson action of a row: edit the own lesson, else add a lesson in that hour. */
-export function bottoneAzioneAccessibile(row: Values, viewer: Viewer): BottoneCella {
+export function bottoneAzioneAccessibile(row: RigaGiornale, viewer: Viewer): BottoneCella {
   const mine = isDocenteRiga(row, viewer);
   const modifica = row.sostituito ? mine : mine && !viewer.preside;
   const ora = txt(row.numOra);

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
@@ -24,7 +23,8 @@ launch();
 defineScreen('acc-journal-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
 const MARKUP = '<img data-xss src=x onerror="window.__xss=1">';
-const wait = (ms = 20) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: a wait moves it on
+const wait = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
 const lesson = (over: Record<string, unknown>) => journalRow({ flgOnline: 'N', ...over });
@@ -54,6 +54,7 @@ const ctrlAlt = (key: string) =>
   window.dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey: true, altKey: true }));
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setProfile('accessibile');
   rest.useBase();
   giornale = [
@@ -106,8 +107,7 @@ beforeEach(() => {
   rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
 });
 afterEach(() => {
-  setProfile('classic');
-  setUserRecord(null);
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 

@@ -26,14 +26,28 @@ describe('disable rules by role and ownership', () => {
   const own = { anagrafePK: '1001', prgAnagrafe: 77, objMateria: { pk: 9 }, classeDocente: true };
   it.each([
     ['own lesson of an own subject', own, me, [false, false, false]],
-    ['own lesson of a subject not among the teacher\'s', { ...own, objMateria: { pk: 4 } }, me, [true, false, false]],
-    ['own lesson in a class that is not the teacher\'s', { ...own, classeDocente: false }, me, [false, false, true]],
+    ["own lesson of a subject not among the teacher's", { ...own, objMateria: { pk: 4 } }, me, [true, false, false]],
+    ["own lesson in a class that is not the teacher's", { ...own, classeDocente: false }, me, [false, false, true]],
     ['free hour, teacher', { anagrafePK: null, prgAnagrafe: -1, classeDocente: true }, me, [true, true, false]],
     ['free hour, head teacher', { anagrafePK: null, prgAnagrafe: -1 }, head, [true, true, false]],
-    ['another teacher\'s hour, teacher', { anagrafePK: 2000, prgAnagrafe: 12, classeDocente: true }, me, [true, false, false]],
-    ['another teacher\'s hour, head teacher', { anagrafePK: 2000, prgAnagrafe: 12, classeDocente: false }, head, [false, false, false]],
+    [
+      "another teacher's hour, teacher",
+      { anagrafePK: 2000, prgAnagrafe: 12, classeDocente: true },
+      me,
+      [true, false, false],
+    ],
+    [
+      "another teacher's hour, head teacher",
+      { anagrafePK: 2000, prgAnagrafe: 12, classeDocente: false },
+      head,
+      [false, false, false],
+    ],
   ])('%s', (_name, row, who, [button, appello, valutazioni]) => {
-    expect(disableFlags(row, subjects, who)).toEqual({ disableButton: button, disableAppello: appello, disableValutazioni: valutazioni });
+    expect(disableFlags(row, subjects, who)).toEqual({
+      disableButton: button,
+      disableAppello: appello,
+      disableValutazioni: valutazioni,
+    });
   });
 });
 
@@ -41,9 +55,21 @@ describe('signature and action cells', () => {
   const base = { anagrafePK: 1001, prgAnagrafe: 77, flgPresente: 'S', tipologiaLezione: 'In presenza' };
   it.each([
     ['substituted hour', { ...base, sostituito: true }, me, 'icon-sostituzione', 'Ora sostituita'],
-    ['free hour', { ...base, anagrafePK: null, prgAnagrafe: -1, libera: true, flgPresente: '' }, me, 'icon-ora-libera', undefined],
+    [
+      'free hour',
+      { ...base, anagrafePK: null, prgAnagrafe: -1, libera: true, flgPresente: '' },
+      me,
+      'icon-ora-libera',
+      undefined,
+    ],
     ['own signed hour', base, me, 'icon-ora-firmata', 'Ora Firmata. Cliccare per eliminare la firma'],
-    ['own unsigned hour', { ...base, flgPresente: 'N' }, me, 'icon-ora-da-firmare', 'Ora non Firmata. Cliccare per aggiungere la firma'],
+    [
+      'own unsigned hour',
+      { ...base, flgPresente: 'N' },
+      me,
+      'icon-ora-da-firmare',
+      'Ora non Firmata. Cliccare per aggiungere la firma',
+    ],
     ["another teacher's signed hour", { ...base, anagrafePK: 2000 }, me, 'icon-ora-firmata', undefined],
     ["another teacher's unsigned hour", { ...base, anagrafePK: 2000, flgPresente: 'N' }, me, null, undefined],
     ['signed hour seen by the head teacher', { ...base, anagrafePK: 1002 }, head, 'icon-ora-firmata', undefined],

@@ -1,6 +1,11 @@
 // The class journal's rules as plain functions of a row's values, so that they
 // can be read and tested without a screen.
+import { addDays, startOfDay } from 'date-fns';
 import { sameKey, type Values } from '../../toolkit';
+import type { AttivitaValues } from '../host/RegistroViewModel';
+
+/** A journal row's values, as the rules read them (a fixture may give only some). */
+export type RigaGiornale = Partial<AttivitaValues>;
 import { formatDate } from '../../toolkit/dates';
 import { readDay } from '../../models/fields';
 
@@ -23,15 +28,15 @@ export function ordinaPerOra<T extends Values>(rows: readonly T[]): T[] {
     .map((x) => x.r);
 }
 
-const noTeacher = (row: Values) => Number(row.prgAnagrafe) === -1;
+const noTeacher = (row: RigaGiornale) => Number(row.prgAnagrafe) === -1;
 
 /** The row's teacher is the user. */
-export function isDocenteRiga(row: Values, viewer: Viewer): boolean {
+export function isDocenteRiga(row: RigaGiornale, viewer: Viewer): boolean {
   return sameKey(row.anagrafePK, viewer.anagrafePK);
 }
 
 /** An hour with a teacher, and that teacher is the user. */
-export function isLezionePropria(row: Values, viewer: Viewer): boolean {
+export function isLezionePropria(row: RigaGiornale, viewer: Viewer): boolean {
   return !noTeacher(row) && isDocenteRiga(row, viewer);
 }
 
@@ -42,7 +47,7 @@ export interface DisableFlags {
 }
 
 /** What the header bar's tabs may do for a selected row. */
-export function disableFlags(row: Values, materieDocente: readonly Values[], viewer: Viewer): DisableFlags {
+export function disableFlags(row: RigaGiornale, materieDocente: readonly Values[], viewer: Viewer): DisableFlags {
   let disableButton: boolean;
   if (isDocenteRiga(row, viewer)) {
     const key = row.objMateria && typeof row.objMateria === 'object' ? row.objMateria.pk : undefined;
@@ -65,7 +70,7 @@ export interface IconCell {
   sotto?: string;
 }
 
-export function cellaFirma(row: Values, viewer: Viewer): IconCell | null {
+export function cellaFirma(row: RigaGiornale, viewer: Viewer): IconCell | null {
   const tipologia = row.tipologiaLezione ? String(row.tipologiaLezione) : undefined;
   if (row.sostituito) return { icon: 'icon-sostituzione', aria: 'Ora sostituita' };
   if (row.libera) return { icon: 'icon-ora-libera' };
@@ -80,7 +85,7 @@ export function cellaFirma(row: Values, viewer: Viewer): IconCell | null {
 
 const MODIFICA: IconCell = { icon: 'icon-modifica', aria: 'Modifica attività' };
 
-export function cellaAzione(row: Values, viewer: Viewer): IconCell | null {
+export function cellaAzione(row: RigaGiornale, viewer: Viewer): IconCell | null {
   if (sameKey(row.prgAnagrafeSostituto, viewer.prgAnagrafe)) return null;
   if (row.sostituito) return isDocenteRiga(row, viewer) ? MODIFICA : null;
   if (isDocenteRiga(row, viewer) && !viewer.preside) return MODIFICA;
@@ -88,7 +93,7 @@ export function cellaAzione(row: Values, viewer: Viewer): IconCell | null {
 }
 
 /** "Docente": the name and the supply or substituted mark. */
-export function testoDocente(row: Values): string {
+export function testoDocente(row: RigaGiornale): string {
   const name = row.nominativoDocente == null ? '' : String(row.nominativoDocente);
   if (row.supplenza) return `${name} (SUPPLENZA)`;
   if (row.sostituito) return `${name} (DOC. SOSTITUITO)`;
@@ -98,13 +103,13 @@ export function testoDocente(row: Values): string {
 /** The local calendar day of a value, or null. */
 export function giornoDi(v: unknown): Date | null {
   const d = readDay(v);
-  return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : null;
+  return d ? startOfDay(d) : null;
 }
 
 /** A calendar day `n` days away: month and year ends roll over. */
 export function spostaGiorno(v: unknown, n: number): Date | null {
   const d = giornoDi(v);
-  return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate() + n) : null;
+  return d ? addDays(d, n) : null;
 }
 
 /** Compares two values as calendar days: <0, 0, >0 (a missing day counts as earliest). */

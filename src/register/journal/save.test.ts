@@ -22,7 +22,13 @@ const std = { classiMaterie, accessibile: false, tab2Visibile: true, tab3Visibil
 describe('the save body', () => {
   it('sends every text, the subject, the lesson type and the due dates as local days', () => {
     const prep = preparaSalvataggio(
-      { ...lesson, desCompiti: 'Es. 1 pag. 20', datCompiti: new Date(2024, 2, 5, 0, 30), desCompiti3: 'Ripasso', datCompiti3: new Date(2024, 2, 8) },
+      {
+        ...lesson,
+        desCompiti: 'Es. 1 pag. 20',
+        datCompiti: new Date(2024, 2, 5, 0, 30),
+        desCompiti3: 'Ripasso',
+        datCompiti3: new Date(2024, 2, 8),
+      },
       std,
     );
     expect(prep).toMatchObject({ ok: true });
@@ -57,11 +63,14 @@ describe('the save body', () => {
   });
 
   it('leaves out the homework of a closed tab, even without its due date', () => {
-    const prep = preparaSalvataggio({ ...lesson, desCompiti2: 'scritto e poi chiuso', datCompiti2: new Date(2024, 2, 6), desCompiti3: 'x' }, {
-      ...std,
-      tab2Visibile: false,
-      tab3Visibile: false,
-    });
+    const prep = preparaSalvataggio(
+      { ...lesson, desCompiti2: 'scritto e poi chiuso', datCompiti2: new Date(2024, 2, 6), desCompiti3: 'x' },
+      {
+        ...std,
+        tab2Visibile: false,
+        tab3Visibile: false,
+      },
+    );
     expect(prep.ok && [prep.body.desCompiti2, prep.body.datCompiti2, prep.body.desCompiti3]).toEqual(['', null, '']);
   });
 
@@ -72,9 +81,15 @@ describe('the save body', () => {
 
   it('reads the typed due dates of the accessible detail and refuses a malformed one', () => {
     const acc = { classiMaterie, accessibile: true };
-    const ok = preparaSalvataggio({ ...lesson, desCompiti: 'x', datCompitiF: '5/3/2024', datCompiti2: new Date(2024, 0, 1), datCompitiF2: '' }, acc);
+    const ok = preparaSalvataggio(
+      { ...lesson, desCompiti: 'x', datCompitiF: '5/3/2024', datCompiti2: new Date(2024, 0, 1), datCompitiF2: '' },
+      acc,
+    );
     expect(ok.ok && [ok.body.datCompiti, ok.body.datCompiti2, ok.body.datCompiti3]).toEqual(['2024-03-05', '', '']);
-    expect(preparaSalvataggio({ ...lesson, desCompiti: 'x', datCompitiF: '31/02/2024' }, acc)).toEqual({ ok: false, msg: MSG_DATA_CONSEGNA_FORMATO });
+    expect(preparaSalvataggio({ ...lesson, desCompiti: 'x', datCompitiF: '31/02/2024' }, acc)).toEqual({
+      ok: false,
+      msg: MSG_DATA_CONSEGNA_FORMATO,
+    });
   });
 });
 

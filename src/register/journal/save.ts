@@ -52,7 +52,9 @@ export function preparaSalvataggio(values: Values, opts: OpzioniSalvataggio): Pr
       if (hasText(v[e.des]) && !isDateValidFormat(v[e.datF])) return { ok: false, msg: MSG_DATA_CONSEGNA_FORMATO };
     }
     for (const e of VOCI_COMPITI) {
-      const d = isEmpty(v[e.datF]) ? null : parseDate(String(v[e.datF]).trim(), 'd/m/Y') ?? parseDate(String(v[e.datF]).trim(), 'j/n/Y');
+      const d = isEmpty(v[e.datF])
+        ? null
+        : (parseDate(String(v[e.datF]).trim(), 'd/m/Y') ?? parseDate(String(v[e.datF]).trim(), 'j/n/Y'));
       v[e.dat] = d ? formatDate(d, 'Y-m-d') : '';
       valori[e.dat] = d;
     }

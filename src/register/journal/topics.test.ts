@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { accodaTesto, costruisciAlbero, righeAccessibili, testoDaAlbero, testoDaLista, type NodoArgomento } from './topics';
+import {
+  accodaTesto,
+  costruisciAlbero,
+  righeAccessibili,
+  testoDaAlbero,
+  testoDaLista,
+  type NodoArgomento,
+} from './topics';
 
 const programma = [
   {
@@ -13,7 +20,12 @@ const programma = [
       { pk: 'A4', desDescrizione: 'Ignoto', flgSvolto: 'X' },
     ],
   },
-  { pk: 'M2', desDescrizione: 'Geometria', numOrdine: 2, argomenti: [{ pk: 'B1', desDescrizione: '<b>Angoli</b>', flgSvolto: 'N' }] },
+  {
+    pk: 'M2',
+    desDescrizione: 'Geometria',
+    numOrdine: 2,
+    argomenti: [{ pk: 'B1', desDescrizione: '<b>Angoli</b>', flgSvolto: 'N' }],
+  },
   { pk: 'M3', desDescrizione: 'Vuoto', numOrdine: 3, argomenti: [] },
 ];
 
@@ -29,7 +41,12 @@ describe('programme tree', () => {
       ['B1', 'rosso'],
     ]);
     const shown = costruisciAlbero(programma, true);
-    expect(leaves(shown)[0]).toMatchObject({ pk: 'A1', pallino: 'verde', desDescrizione: 'Naturali (12/10/2023) ', desDescrizioneRow: 'Naturali' });
+    expect(leaves(shown)[0]).toMatchObject({
+      pk: 'A1',
+      pallino: 'verde',
+      desDescrizione: 'Naturali (12/10/2023) ',
+      desDescrizioneRow: 'Naturali',
+    });
   });
 
   it('keeps titles as text', () => {
@@ -62,7 +79,13 @@ describe('import text', () => {
 
   it('builds the accessible list and its text in module order', () => {
     const rows = righeAccessibili(programma);
-    expect(rows.map((r) => r.desDescrizioneArgomento)).toEqual(['Naturali (svolto) ', 'Frazioni', 'Decimali', 'Ignoto', '<b>Angoli</b>']);
+    expect(rows.map((r) => r.desDescrizioneArgomento)).toEqual([
+      'Naturali (svolto) ',
+      'Frazioni',
+      'Decimali',
+      'Ignoto',
+      '<b>Angoli</b>',
+    ]);
     const imp = testoDaLista([rows[4], rows[2]]);
     expect(imp.testo).toBe('Modulo: NumeriArgomento: Decimali\nModulo: GeometriaArgomento: <b>Angoli</b>\n');
     expect(imp.chiavi).toEqual(['A3', 'B1']);

@@ -44,7 +44,14 @@ export function costruisciAlbero(moduli: readonly Values[], mostraSvolti: boolea
   let counter = 0;
   return moduli.map((m) => {
     const { argomenti, ...own } = m;
-    const node: NodoArgomento = { ...own, pk: m.pk, desDescrizione: txt(m.desDescrizione), leaf: false, children: [], indiceOrdinamento: counter++ };
+    const node: NodoArgomento = {
+      ...own,
+      pk: m.pk,
+      desDescrizione: txt(m.desDescrizione),
+      leaf: false,
+      children: [],
+      indiceOrdinamento: counter++,
+    };
     for (const a of (Array.isArray(argomenti) ? argomenti : []) as Values[]) {
       const indice = counter++;
       const title = txt(a.desDescrizione);
@@ -121,7 +128,9 @@ export function testoDaLista(scelti: readonly Values[]): Importazione {
     .sort((a, b) => Number(a.r.indiceOrdinamento) - Number(b.r.indiceOrdinamento) || a.i - b.i)
     .map((x) => x.r);
   return {
-    testo: rows.map((r) => `Modulo: ${txt(r.desDescrizioneModulo)}Argomento: ${txt(r.desDescrizioneArgomento)}\n`).join(''),
+    testo: rows
+      .map((r) => `Modulo: ${txt(r.desDescrizioneModulo)}Argomento: ${txt(r.desDescrizioneArgomento)}\n`)
+      .join(''),
     chiavi: rows.map((r) => r.pk),
   };
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { byName, createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { loadingState } from '../../frame/mask';
 import { setUserRecord } from '../../frame/session';
@@ -22,7 +22,8 @@ const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-0
 const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica' };
 const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica' };
 const ING = { pk: 303, prgMateria: 33, desDescrizione: 'Inglese' };
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: settling moves it on
+const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
 const libera = (k: number, numOra: number): LezioneOrario => ({
@@ -36,7 +37,13 @@ const libera = (k: number, numOra: number): LezioneOrario => ({
   pkClasse: null,
   prgAnagrafe: 501,
 });
-const lez = (k: number, numOra: number, classe: string, pkClasse: number, over: Partial<LezioneOrario> = {}): LezioneOrario => ({
+const lez = (
+  k: number,
+  numOra: number,
+  classe: string,
+  pkClasse: number,
+  over: Partial<LezioneOrario> = {},
+): LezioneOrario => ({
   giorno: DAYS[k],
   numOra,
   numAnno: 2023,
@@ -60,7 +67,8 @@ function settimana(): SettimanaReply {
     DAYS.map((_d, k) => {
       if (k !== 1 || h !== 2) return { lezioni: [libera(k, h)] };
       const lezioni = [lez(1, 2, '2A', 102)];
-      if (signed) lezioni.push(lez(1, 2, '1A', 101, { materia: FIS, firmata: true, daOrario: false, pkRegistro: 'N-101' }));
+      if (signed)
+        lezioni.push(lez(1, 2, '1A', 101, { materia: FIS, firmata: true, daOrario: false, pkRegistro: 'N-101' }));
       return { lezioni };
     }),
   );
@@ -69,10 +77,19 @@ function settimana(): SettimanaReply {
 let dati: DatiFirmaLibera;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   signed = false;
   dati = {
     oraLibera: true,
-    listaRigheRegistro: [{ pk: 'V-101', prgAnagrafe: -1, materia: { pk: null, desDescrizione: '' }, docente: { pk: null }, flgPresente: 'N' }],
+    listaRigheRegistro: [
+      {
+        pk: 'V-101',
+        prgAnagrafe: -1,
+        materia: { pk: null, desDescrizione: '' },
+        docente: { pk: null },
+        flgPresente: 'N',
+      },
+    ],
     docentiClasse: [{ pk: 2001, prgAnagrafe: 502, desNome: 'Laura', desCognome: 'Bianchi', materie: [ING] }],
     materieDocente: [MAT, FIS],
   };
@@ -80,14 +97,16 @@ beforeEach(() => {
   rest.server.use(http.all(`${REST}*`, () => HttpResponse.json({ success: true, data: [] })));
   rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [] });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 0, nonLettiAdDocenti: 0 }] });
-  rest.reply('lezioni/settimana', () => ({ success: true, data: { annoScolastico: 2023, settimana: settimana() } }), { method: 'GET' });
+  rest.reply('lezioni/settimana', () => ({ success: true, data: { annoScolastico: 2023, settimana: settimana() } }), {
+    method: 'GET',
+  });
   rest.reply('lezioni/datifirmalibera', () => ({ success: true, data: [dati] }));
   rest.reply('lezioni/firmalibera', () => {
     signed = true;
     return { success: true };
   });
 });
-afterEach(() => setUserRecord(null));
+afterEach(() => vi.useRealTimers());
 
 async function openWeek(): Promise<Host> {
   setUserRecord({ ruoli: ['kmq.doc'], anagrafePK: 1001, currentTs: '2024-03-04' });
@@ -110,8 +129,14 @@ describe('free-hour signature', () => {
   it('asks the hour of the chosen class and opens the form over the picker', async () => {
     const reg = await openWeek();
     await openForm(reg);
-    expect(sent('lezioni/datifirmalibera').map((r) => r.body)).toEqual([{ ora: 2, data: '2024-03-05T00:00:00', pkclasse: 101 }]);
-    expect(reg.cards.map((c) => c.alias)).toEqual(['riepilogo-del-giorno-view', 'scelta-classe-main-view', 'firma-classe-unificata-view']);
+    expect(sent('lezioni/datifirmalibera').map((r) => r.body)).toEqual([
+      { ora: 2, data: '2024-03-05T00:00:00', pkclasse: 101 },
+    ]);
+    expect(reg.cards.map((c) => c.alias)).toEqual([
+      'riepilogo-del-giorno-view',
+      'scelta-classe-main-view',
+      'firma-classe-unificata-view',
+    ]);
     expect(reg.vm.get('classeSelezionata')).toEqual({ classe: '1A' });
     expect(reg.vm.get('ordineScuola')).toBe('S');
     expect(reg.vm.get('flgOnline')).toBe('N');
@@ -169,10 +194,34 @@ describe('free-hour signature', () => {
     dati = {
       oraLibera: false,
       listaRigheRegistro: [
-        { pk: 'B', prgAnagrafe: 502, prgMateria: 33, materia: ING, docente: { pk: 2001 }, nominativoDocente: 'Bianchi Laura', flgPresente: 'N' },
-        { pk: 'V', prgAnagrafe: 503, prgMateria: 34, materia: { pk: 304, prgMateria: 34, desDescrizione: 'Italiano' }, docente: { pk: 2002 }, nominativoDocente: 'Verdi Paolo', flgPresente: 'N' },
+        {
+          pk: 'B',
+          prgAnagrafe: 502,
+          prgMateria: 33,
+          materia: ING,
+          docente: { pk: 2001 },
+          nominativoDocente: 'Bianchi Laura',
+          flgPresente: 'N',
+        },
+        {
+          pk: 'V',
+          prgAnagrafe: 503,
+          prgMateria: 34,
+          materia: { pk: 304, prgMateria: 34, desDescrizione: 'Italiano' },
+          docente: { pk: 2002 },
+          nominativoDocente: 'Verdi Paolo',
+          flgPresente: 'N',
+        },
       ],
-      docentiClasse: [{ pk: 2001, prgAnagrafe: 502, desNome: 'Laura', desCognome: 'Bianchi', materie: [ING, { pk: 304, prgMateria: 34, desDescrizione: 'Italiano' }] }],
+      docentiClasse: [
+        {
+          pk: 2001,
+          prgAnagrafe: 502,
+          desNome: 'Laura',
+          desCognome: 'Bianchi',
+          materie: [ING, { pk: 304, prgMateria: 34, desDescrizione: 'Italiano' }],
+        },
+      ],
       materieDocente: [MAT],
     };
     const reg = await openForm2();
@@ -194,10 +243,13 @@ describe('signature of a journal row', () => {
     rest.reply('lezioni/firma', { success: true });
     const reg = await openWeek();
     await reg.controller.onOrarioGridClicked(1, 2, ['orario-lezioni']);
-    reg.vm.set('theAttivita', { get: (k: string) => (k === 'pk' ? 'J-7' : undefined) });
+    // a stand-in row that answers only its key
+    byName(reg.vm).set('theAttivita', { get: (k: string) => (k === 'pk' ? 'J-7' : undefined) });
     const reply = await reg.controller.firmaDaPannelloAttivita(flg, azione);
     expect(reply).toMatchObject({ success: true });
-    expect(sent('lezioni/firma').map((r) => [r.body.azione, r.body.flgPresente, r.body.pk, r.body.classi])).toEqual([[azione, flg, 'J-7', [102]]]);
+    expect(sent('lezioni/firma').map((r) => [r.body.azione, r.body.flgPresente, r.body.pk, r.body.classi])).toEqual([
+      [azione, flg, 'J-7', [102]],
+    ]);
     expect(loadingState.visible).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import type { DataRecord } from '../../toolkit';
 import { sameKey } from '../../toolkit';
 import { callApi, type Reply } from '../../frame/api';
 import { isAccessibile } from '../../frame/presentation';
@@ -6,14 +5,7 @@ import { Utility } from '../../frame/Utility';
 import { VeskMsg } from '../../frame/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
-import type { LezioniGiornaliere } from '../host/StatoRegistroModel';
-import {
-  controllaFirmaLibera,
-  listeFirma,
-  type CorpoFirmaLibera,
-  type DatiFirmaLibera,
-  type VoceSostituzione,
-} from './freeHour';
+import { controllaFirmaLibera, listeFirma, type CorpoFirmaLibera, type DatiFirmaLibera } from './freeHour';
 import type { LezioneOrario } from './week';
 
 export const FIRMA_LIBERA_ALIAS = 'firma-classe-unificata-view';
@@ -74,7 +66,7 @@ export class GestisciFirmaUtil {
 
   /** Signs ("S", "I"), unsigns ("N", "I") or deletes ("N", "D") the selected journal row. */
   firmaDaPannelloAttivita(this: RegistroController, flgPresente: string, azione: string): Promise<Reply | null> {
-    const row = this.vm.get('theAttivita') as DataRecord | null | undefined;
+    const row = this.vm.get('theAttivita');
     return this.firmaOrario(azione, flgPresente, row?.get('pk') ?? null, this.vm.stato.getPkClassiSelezionate());
   }
 
@@ -124,7 +116,7 @@ export class GestisciFirmaUtil {
 
   /** The subject list and the teacher-subject list of the form. */
   gestisciFirma(this: RegistroController): void {
-    const liste = listeFirma((this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {});
+    const liste = listeFirma(this.vm.get('datiFirmaLibera') ?? {});
     this.vm.set('materiaUnica', liste.materiaUnica);
     const store = this.vm.getStore('materiaDocente');
     store.clearFilter();
@@ -160,13 +152,13 @@ export class GestisciFirmaUtil {
   firmaLibera(this: RegistroController): Promise<void> {
     return oneWriteAtATime(this, async () => {
       const res = controllaFirmaLibera(
-        (this.vm.get('datiFirmaLibera') as DatiFirmaLibera | undefined) ?? {},
-        (this.vm.get('materiaDocenteDaSostituire') as VoceSostituzione[] | undefined) ?? [],
+        this.vm.get('datiFirmaLibera') ?? {},
+        this.vm.get('materiaDocenteDaSostituire') ?? [],
         {
           pkmateria: this.vm.get('materiaUnica'),
           checkSostituzione: !!this.vm.get('checkSostituzioneOraLibera'),
           sostituzione: !!this.vm.get('sostituzione'),
-          voce: this.vm.get('materiaDaDocenteDaSostituire') as string | null,
+          voce: this.vm.get('materiaDaDocenteDaSostituire'),
           flgOnline: String(this.vm.get('flgOnline') ?? 'N'),
         },
         Utility.getAnagrafePK(),
@@ -207,12 +199,11 @@ export class GestisciFirmaUtil {
       this.unmask();
       return;
     }
-    const giorno = stato.get<string>('giornoYMD');
+    const giorno = stato.get('giornoYMD');
     const week = await this.caricaSettimana(giorno);
     if (!week || this.screen.isDestroyed) return;
     this.impostaSettimana(week.settimana, giorno);
-    const lezioni = (this.vm.get<LezioniGiornaliere>('lezioniGiornaliere')[giorno]?.[ora]?.[0]?.lezioni ??
-      []) as LezioneOrario[];
+    const lezioni = (this.vm.get('lezioniGiornaliere')[String(giorno)]?.[ora]?.[0]?.lezioni ?? []) as LezioneOrario[];
     if (lezioni[0]) {
       stato.set('prgAnagrafe', lezioni[0].prgAnagrafe);
       Utility.setPrgAnagrafe(lezioni[0].prgAnagrafe);

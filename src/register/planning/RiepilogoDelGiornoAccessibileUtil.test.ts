@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setProfile } from '../../frame/presentation';
@@ -17,7 +17,13 @@ const rest = useRestServer();
 launch();
 defineScreen('acc-root', { cards: true, viewModel: () => new ViewModel({ configParams: { keep: 1 } }) });
 
-const lesson = (numOra: number, materia: LezioneEntry['materia'], classe = '1A'): LezioneEntry => ({ numOra, materia, classe, pkClasse: 101, giorno: '2024-03-04' });
+const lesson = (numOra: number, materia: LezioneEntry['materia'], classe = '1A'): LezioneEntry => ({
+  numOra,
+  materia,
+  classe,
+  pkClasse: 101,
+  giorno: '2024-03-04',
+});
 const day = [
   [{ lezioni: [lesson(1, { pk: 1, desDescrizione: 'Mat' }), lesson(1, { pk: 1, desDescrizione: 'Mat' }, '2A')] }],
   [{ lezioni: [lesson(2, { pk: 2, desDescrizione: 'Fis' })] }],
@@ -28,7 +34,11 @@ describe('accessible day', () => {
   it('lists the hours whose first lesson has a subject, every lesson of them', () => {
     const { lezioni, lezioniApp } = lezioniDelGiorno(day);
     expect(lezioni).toHaveLength(2);
-    expect(lezioniApp.map((l) => [l.numOra, l.classe])).toEqual([[1, '1A'], [1, '2A'], [2, '1A']]);
+    expect(lezioniApp.map((l) => [l.numOra, l.classe])).toEqual([
+      [1, '1A'],
+      [1, '2A'],
+      [2, '1A'],
+    ]);
   });
 
   describe('on the register', () => {
@@ -40,13 +50,12 @@ describe('accessible day', () => {
       rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [] });
       rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{}] });
       rest.reply('struttura', { success: true, data: [] });
-      rest.reply('lezioni/giorno', { success: true, data: { annoScolastico: 2023, classiCoordinatore: [], giorno: day } });
+      rest.reply('lezioni/giorno', {
+        success: true,
+        data: { annoScolastico: 2023, classiCoordinatore: [], giorno: day },
+      });
       const root = createRootScreen('acc-root');
       reg = root.addCard('registro-main-view') as typeof reg;
-    });
-    afterEach(() => {
-      setProfile('classic');
-      setUserRecord(null);
     });
 
     it('starts on the accessible home and opens the day from "Registro"', async () => {

@@ -27,8 +27,12 @@ export function lezioniDelGiorno(giorno: { lezioni?: LezioneEntry[] }[][] | unde
 
 /** The accessible presentation's register home: menus, the day's lessons, adding a lesson. */
 export class RiepilogoDelGiornoAccessibileUtil {
-  async accessoDocenteAccessibile(this: RegistroController, options?: { operazione?: string; data?: unknown } | unknown): Promise<void> {
-    const change = !!options && typeof options === 'object' && (options as { operazione?: string }).operazione === 'cambioData';
+  async accessoDocenteAccessibile(
+    this: RegistroController,
+    options?: { operazione?: string; data?: unknown } | unknown,
+  ): Promise<void> {
+    const change =
+      !!options && typeof options === 'object' && (options as { operazione?: string }).operazione === 'cambioData';
     this.mask();
     if (change) {
       const data = (options as { data?: unknown }).data;
@@ -38,11 +42,11 @@ export class RiepilogoDelGiornoAccessibileUtil {
         Utility.setServerTimestamp(formatDate(day, 'Y-m-d'));
       }
     }
-    const reply = await callApi<{ annoScolastico?: unknown; classiCoordinatore?: unknown[]; giorno?: { lezioni?: LezioneEntry[] }[][] }>(
-      'lezioni/giorno',
-      undefined,
-      { method: 'GET', query: { data: Utility.getServerTimestamp() }, mask: false },
-    );
+    const reply = await callApi<{
+      annoScolastico?: unknown;
+      classiCoordinatore?: unknown[];
+      giorno?: { lezioni?: LezioneEntry[] }[][];
+    }>('lezioni/giorno', undefined, { method: 'GET', query: { data: Utility.getServerTimestamp() }, mask: false });
     if (!reply || this.screen.isDestroyed) {
       this.unmask();
       return;

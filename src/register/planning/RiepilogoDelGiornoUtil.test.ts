@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { byName, createRootScreen, defineScreen, ViewModel, type DataRecord, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { loadingState } from '../../frame/mask';
 import { getUserRecord, setUserRecord } from '../../frame/session';
@@ -22,7 +22,8 @@ const DAYS = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-0
 const MAT = { pk: 301, prgMateria: 31, desDescrizione: 'Matematica', prgScuola: 1 };
 const FIS = { pk: 302, prgMateria: 32, desDescrizione: 'Fisica', prgScuola: 1 };
 
-const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+// the client's timers run on the test's clock: settling moves it on
+const settle = (ms = 30) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
 
 function lez(day: number, numOra: number, over: Partial<LezioneOrario> = {}): LezioneOrario {
@@ -98,7 +99,7 @@ async function openWeek(): Promise<Host> {
 const cells = (reg: Host) =>
   reg.vm
     .getStore('orarioSettimanaleGridStore')
-    .items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => r.get(`giorno${k}`)));
+    .items.value.map((r) => [0, 1, 2, 3, 4, 5].map((k) => (r as DataRecord).get(`giorno${k}`)));
 
 beforeEach(() => {
   rest.useBase();
@@ -121,20 +122,17 @@ beforeEach(() => {
     { method: 'GET' },
   );
   rest.reply('lezioni/firma', { success: true });
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  setUserRecord(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the week of the register day', () => {
   it('asks for the register day and shows the grid with its headings and the day column', async () => {
     const reg = await openWeek();
     expect(sent('lezioni/settimana').map((r) => r.query)).toEqual([{ data: '2024-03-04' }]);
     expect(reg.cards.map((c) => c.alias)).toEqual(['riepilogo-del-giorno-view']);
-    expect([0, 1, 2, 3, 4, 5].map((k) => reg.vm.get(`giorno${k}`))).toEqual([
+    expect([0, 1, 2, 3, 4, 5].map((k) => byName(reg.vm).get(`giorno${k}`))).toEqual([
       'Lun 04/03/2024',
       'Mar 05/03/2024',
       'Mer 06/03/2024',
@@ -338,8 +336,6 @@ describe('clicks on the grid', () => {
 
   it('signs once when the status icon is pressed three times while the signature is in flight', async () => {
     const reg = await openWeek();
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    vi.setSystemTime(new Date(2024, 2, 4, 9, 0));
     rest.reply('lezioni/firma', async () => {
       await new Promise((r) => setTimeout(r, 5000));
       return { success: true };

@@ -8,11 +8,13 @@ import type { RegistroController } from '../host/RegistroController';
 import { descrizioneDaLezione, type LezioniGiornaliere } from '../host/StatoRegistroModel';
 import {
   GIORNI_ABBREVIATI,
+  GIORNI_CHIAVI,
   azioneCella,
   firmaOra,
   ordinaLezioni,
   vociDaLezioni,
   type CellaOrario,
+  type GiornoChiave,
   type LezioneOrario,
   type SettimanaReply,
 } from './week';
@@ -41,13 +43,14 @@ export class RiepilogoDelGiornoUtil {
   async accessoDocenteClassic(this: RegistroController, options?: OpzioniCambioData | null): Promise<boolean> {
     const stato = this.vm.stato;
     const cambio = options?.operazione === 'cambioData' ? asDate(options.data) : null;
-    const day = cambio ? formatDate(cambio, 'Y-m-d') : stato.get<string>('giornoYMD');
+    const giornoCambio = cambio ? formatDate(cambio, 'Y-m-d') : null;
+    const day = giornoCambio ?? stato.get('giornoYMD');
     const seq = (weekLoads.get(this) ?? 0) + 1;
     weekLoads.set(this, seq);
     const settimana = await this.caricaSettimana(day);
     if (!settimana || this.screen.isDestroyed || weekLoads.get(this) !== seq) return false;
-    if (cambio) {
-      Utility.setServerTimestamp(day);
+    if (cambio && giornoCambio) {
+      Utility.setServerTimestamp(giornoCambio);
       stato.set('datGiorno', cambio);
     }
     this.setAnnoScolasticoInHeaders(settimana.annoScolastico);
@@ -59,7 +62,7 @@ export class RiepilogoDelGiornoUtil {
   /** GET lezioni/settimana for a day ("Y-m-d"); null after a failure. */
   async caricaSettimana(
     this: RegistroController,
-    day: string,
+    day: string | undefined,
   ): Promise<{ annoScolastico?: unknown; settimana: SettimanaReply } | null> {
     const reply = await callApi<{ annoScolastico?: unknown; settimana?: SettimanaReply }>(
       'lezioni/settimana',
@@ -74,7 +77,7 @@ export class RiepilogoDelGiornoUtil {
   }
 
   /** Fills the grid, its headings, the highlighted column and the day map from a week. */
-  impostaSettimana(this: RegistroController, settimana: SettimanaReply, giornoRichiesta: string): void {
+  impostaSettimana(this: RegistroController, settimana: SettimanaReply, giornoRichiesta: string | undefined): void {
     const store = this.vm.getStore('orarioSettimanaleGridStore');
     store.removeAll();
     this.vm.set('theOrarioSettimanale', settimana);
@@ -83,15 +86,15 @@ export class RiepilogoDelGiornoUtil {
     settimana.forEach((ora, i) => {
       if (i === 0) {
         GIORNI_ABBREVIATI.forEach((abbr, k) => {
-          this.impostaGiorniGrigliaSelezionaColonna(abbr, `giorno${k}`, giornoDi(k, 0), giornoRichiesta, k + 1);
+          this.impostaGiorniGrigliaSelezionaColonna(abbr, GIORNI_CHIAVI[k], giornoDi(k, 0), giornoRichiesta, k + 1);
           mappa[giornoDi(k, 0)] = [];
         });
       }
-      const riga: Record<string, CellaOrario> = {};
+      const riga: Partial<Record<GiornoChiave, CellaOrario>> = {};
       GIORNI_ABBREVIATI.forEach((_abbr, k) => {
         const lezioni = ora[k]?.lezioni ?? [];
         (mappa[giornoDi(k, i)] ??= []).push([{ lezioni }]);
-        riga[`giorno${k}`] = this.ordinaLezioni(lezioni);
+        riga[GIORNI_CHIAVI[k]] = this.ordinaLezioni(lezioni);
       });
       store.add(riga);
     });
@@ -107,9 +110,9 @@ export class RiepilogoDelGiornoUtil {
   impostaGiorniGrigliaSelezionaColonna(
     this: RegistroController,
     abbr: string,
-    chiave: string,
+    chiave: GiornoChiave,
     giornoCella: string,
-    giornoRegistro: string,
+    giornoRegistro: string | undefined,
     colonna: number,
   ): void {
     this.vm.set(chiave, `${abbr} ${Utility.formatDate(giornoCella)}`);
@@ -127,7 +130,7 @@ export class RiepilogoDelGiornoUtil {
     classi: readonly string[],
   ): Promise<void> {
     if (colonna === 0) return;
-    const settimana = (this.vm.get('theOrarioSettimanale') as SettimanaReply | undefined) ?? [];
+    const settimana = this.vm.get('theOrarioSettimanale') ?? [];
     const lezioni = settimana[riga]?.[colonna - 1]?.lezioni ?? [];
     if (lezioni.length === 0) return;
     this._creaStatoRegistroDaLezioni(lezioni);

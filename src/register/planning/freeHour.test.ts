@@ -18,7 +18,13 @@ const ITA = { pk: 304, prgMateria: 34, desDescrizione: 'Italiano' };
 const bianchi = { pk: 2001, prgAnagrafe: 502, desNome: 'Laura', desCognome: 'Bianchi', materie: [ING] };
 const verdi = { pk: 2002, prgAnagrafe: 503, desNome: 'Paolo', desCognome: 'Verdi', materie: [ITA] };
 
-const rigaLibera: RigaRegistro = { pk: 'V1', prgAnagrafe: -1, materia: { pk: null, desDescrizione: '' }, docente: { pk: null }, flgPresente: 'N' };
+const rigaLibera: RigaRegistro = {
+  pk: 'V1',
+  prgAnagrafe: -1,
+  materia: { pk: null, desDescrizione: '' },
+  docente: { pk: null },
+  flgPresente: 'N',
+};
 const rigaBianchi = (flgPresente = 'N'): RigaRegistro => ({
   pk: 'B1',
   prgAnagrafe: 502,
@@ -100,7 +106,9 @@ describe('lists of the free-hour form', () => {
 
   it('falls back to the rows when no teacher of the class matches them', () => {
     const l = listeFirma({ ...oraDiBianchi(), docentiClasse: [] });
-    expect(l.sostituibili).toEqual([{ text: 'Inglese - Bianchi Laura', value: '303 - 2001', prgMateria: 33, prgAnagrafe: 502 }]);
+    expect(l.sostituibili).toEqual([
+      { text: 'Inglese - Bianchi Laura', value: '303 - 2001', prgMateria: 33, prgAnagrafe: 502 },
+    ]);
   });
 
   it('leaves the reply as it came', () => {
@@ -114,7 +122,11 @@ describe('substitution box', () => {
   it.each<[string, DatiFirmaLibera, ReturnType<typeof boxSostituzione>]>([
     ["the user's own lesson: hidden", oraMia(), { box: false, check: false, radio: false }],
     ['a free hour: the check box', oraLibera(), { box: true, check: true, radio: false }],
-    ['a free hour of a class without teachers: nothing to tick', oraLibera({ docentiClasse: [] }), { box: true, check: false, radio: false }],
+    [
+      'a free hour of a class without teachers: nothing to tick',
+      oraLibera({ docentiClasse: [] }),
+      { box: true, check: false, radio: false },
+    ],
     ["another teacher's hour: the radios", oraDiBianchi(), { box: true, check: false, radio: true }],
   ])('%s', (_label, d, expected) => {
     expect(boxSostituzione(d)).toEqual(expected);
@@ -141,11 +153,26 @@ const NULLS = { desCompiti: null, desCompitiProf: null, desArgomento: null, desA
 describe('checks of the signature', () => {
   it.each<[string, DatiFirmaLibera, Partial<SceltaFirma>, string]>([
     ['no subject chosen', oraLibera(), { pkmateria: null }, 'Selezionare una materia'],
-    ['substitution without a teacher to substitute', oraDiBianchi(), { sostituzione: true }, 'Selezionare una materia da sostituire'],
-    ['free hour, box ticked, no teacher chosen', oraLibera(), { checkSostituzione: true }, 'Selezionare una materia da sostituire'],
+    [
+      'substitution without a teacher to substitute',
+      oraDiBianchi(),
+      { sostituzione: true },
+      'Selezionare una materia da sostituire',
+    ],
+    [
+      'free hour, box ticked, no teacher chosen',
+      oraLibera(),
+      { checkSostituzione: true },
+      'Selezionare una materia da sostituire',
+    ],
     ['own signed lesson, its own subject', oraMia('S'), {}, 'Hai già firmato per questa materia'],
     ['own lesson to sign, its own subject', oraMia('N'), {}, 'Materia già prevista in questa ora'],
-    ['substituting a teacher who has signed', oraDiBianchi('S'), { sostituzione: true, voce: '303 - 2001' }, 'Non è possibile sostituire un docente che ha già firmato'],
+    [
+      'substituting a teacher who has signed',
+      oraDiBianchi('S'),
+      { sostituzione: true, voce: '303 - 2001' },
+      'Non è possibile sostituire un docente che ha già firmato',
+    ],
     [
       // Bianchi also teaches Italian, which Verdi has in this hour: "Italiano - Laura Bianchi" names no row
       'substituting a teacher for a subject of another row of the hour',
@@ -154,7 +181,15 @@ describe('checks of the signature', () => {
         docentiClasse: [{ ...bianchi, materie: [ING, ITA] }, verdi],
         listaRigheRegistro: [
           rigaBianchi(),
-          { pk: 'V2', prgAnagrafe: 503, prgMateria: 34, materia: ITA, docente: { pk: 2002 }, nominativoDocente: 'Verdi Paolo', flgPresente: 'N' },
+          {
+            pk: 'V2',
+            prgAnagrafe: 503,
+            prgMateria: 34,
+            materia: ITA,
+            docente: { pk: 2002 },
+            nominativoDocente: 'Verdi Paolo',
+            flgPresente: 'N',
+          },
         ],
       },
       { sostituzione: true, voce: '304 - 2001' },
@@ -166,31 +201,67 @@ describe('checks of the signature', () => {
 
   it('signs a free hour naming its row and the state of the check box', () => {
     expect(check(oraLibera(), scelta({ pkmateria: 302, flgOnline: 'D' }))).toEqual({
-      body: { flgPresente: 'S', flgOnline: 'D', pkmateria: 302, pk: 'V1', prgMateriaSostituto: null, prgAnagrafeSostituto: null, sostituzione: false, ...NULLS },
+      body: {
+        flgPresente: 'S',
+        flgOnline: 'D',
+        pkmateria: 302,
+        pk: 'V1',
+        prgMateriaSostituto: null,
+        prgAnagrafeSostituto: null,
+        sostituzione: false,
+        ...NULLS,
+      },
     });
   });
 
   it('signs a free hour as a substitution with the chosen teacher and subject', () => {
     expect(check(oraLibera(), scelta({ checkSostituzione: true, voce: '304 - 2002' }))).toEqual({
-      body: { flgPresente: 'S', flgOnline: 'N', pkmateria: 301, pk: 'V1', prgMateriaSostituto: 34, prgAnagrafeSostituto: 503, sostituzione: true, ...NULLS },
+      body: {
+        flgPresente: 'S',
+        flgOnline: 'N',
+        pkmateria: 301,
+        pk: 'V1',
+        prgMateriaSostituto: 34,
+        prgAnagrafeSostituto: 503,
+        sostituzione: true,
+        ...NULLS,
+      },
     });
   });
 
   it("signs beside another teacher on that teacher's row, without the free-hour key", () => {
     const res = check(oraDiBianchi(), scelta());
     expect(res).toEqual({
-      body: { flgPresente: 'S', flgOnline: 'N', pkmateria: 301, pk: 'B1', prgMateriaSostituto: null, prgAnagrafeSostituto: null, ...NULLS },
+      body: {
+        flgPresente: 'S',
+        flgOnline: 'N',
+        pkmateria: 301,
+        pk: 'B1',
+        prgMateriaSostituto: null,
+        prgAnagrafeSostituto: null,
+        ...NULLS,
+      },
     });
     expect('body' in res && 'sostituzione' in res.body).toBe(false);
   });
 
   it("substitutes a teacher who has not signed, on that teacher's row", () => {
     expect(check(oraDiBianchi(), scelta({ sostituzione: true, voce: '303 - 2001' }))).toEqual({
-      body: { flgPresente: 'S', flgOnline: 'N', pkmateria: 301, pk: 'B1', prgMateriaSostituto: 33, prgAnagrafeSostituto: 502, ...NULLS },
+      body: {
+        flgPresente: 'S',
+        flgOnline: 'N',
+        pkmateria: 301,
+        pk: 'B1',
+        prgMateriaSostituto: 33,
+        prgAnagrafeSostituto: 502,
+        ...NULLS,
+      },
     });
   });
 
   it('signs an own lesson with another subject of the user on its row', () => {
-    expect(check(oraMia(), scelta({ pkmateria: 302 }))).toMatchObject({ body: { pk: 'M1', pkmateria: 302, prgAnagrafeSostituto: null } });
+    expect(check(oraMia(), scelta({ pkmateria: 302 }))).toMatchObject({
+      body: { pk: 'M1', pkmateria: 302, prgAnagrafeSostituto: null },
+    });
   });
 });

@@ -76,7 +76,11 @@ export function listeFirma(d: DatiFirmaLibera): ListeFirma {
         const t = docenti.find((x) => sameKey(x.prgAnagrafe, r.prgAnagrafe));
         return t ? [t] : [];
       });
-  const materie: MateriaOfferta[] = proprie.map((m) => ({ ...m, desDescrizione: `${m.desDescrizione ?? ''} (D)`, materiaDocente: true }));
+  const materie: MateriaOfferta[] = proprie.map((m) => ({
+    ...m,
+    desDescrizione: `${m.desDescrizione ?? ''} (D)`,
+    materiaDocente: true,
+  }));
   const sostituibili: VoceSostituzione[] = [];
   for (const t of considerati) {
     for (const m of t.materie ?? []) {
@@ -129,7 +133,10 @@ export function boxSostituzione(d: DatiFirmaLibera): BoxSostituzione {
 export function intestazioneFirma(d: DatiFirmaLibera, prefisso = ''): string[] {
   const linee = righe(d)
     .filter((r) => !senzaDocente(r))
-    .map((r) => `${r.flgPresente === 'S' ? ' Ora Firmata da ' : ' Ora prevista per '}${r.nominativoDocente ?? ''}(${r.materia?.desDescrizione ?? ''})`);
+    .map(
+      (r) =>
+        `${r.flgPresente === 'S' ? ' Ora Firmata da ' : ' Ora prevista per '}${r.nominativoDocente ?? ''}(${r.materia?.desDescrizione ?? ''})`,
+    );
   if (prefisso) return [prefisso, ...linee];
   return linee.length > 0 ? linee : ['Ora Libera'];
 }

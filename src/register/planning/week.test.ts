@@ -13,9 +13,26 @@ const MAT = { pk: 9, desDescrizione: 'Matematica' };
 const FIS = { pk: 8, desDescrizione: 'Fisica' };
 
 function lez(classe: string, over: Partial<LezioneOrario> = {}): LezioneOrario {
-  return { giorno: '2024-03-04', numOra: 2, materia: MAT, firmata: false, daOrario: true, classe, pkClasse: classe, pkRegistro: `R-${classe}`, ...over };
+  return {
+    giorno: '2024-03-04',
+    numOra: 2,
+    materia: MAT,
+    firmata: false,
+    daOrario: true,
+    classe,
+    pkClasse: classe,
+    pkRegistro: `R-${classe}`,
+    ...over,
+  };
 }
-const libera = (): LezioneOrario => ({ giorno: '2024-03-04', numOra: 2, materia: '', firmata: false, daOrario: false, classe: '' });
+const libera = (): LezioneOrario => ({
+  giorno: '2024-03-04',
+  numOra: 2,
+  materia: '',
+  firmata: false,
+  daOrario: false,
+  classe: '',
+});
 
 describe('cell of an hour', () => {
   it.each<[string, LezioneOrario[], ReturnType<typeof ordinaLezioni>]>([
@@ -87,7 +104,7 @@ describe('future hours', () => {
   });
 
   it.each<[string, string, Date, boolean]>([
-    ["today, just after midnight (midnight UTC is still to come)", '2024-03-05', new Date(2024, 2, 5, 0, 30), false],
+    ['today, just after midnight (midnight UTC is still to come)', '2024-03-05', new Date(2024, 2, 5, 0, 30), false],
     ['today, at midnight sharp', '2024-03-05', new Date(2024, 2, 5, 0, 0, 0, 0), false],
     ['today, late evening', '2024-03-05', new Date(2024, 2, 5, 23, 59, 59, 999), false],
     ['tomorrow, a moment before midnight', '2024-03-05', new Date(2024, 2, 4, 23, 59, 59, 999), true],
@@ -113,7 +130,11 @@ describe('signing a whole hour from the grid', () => {
       [lez('1A'), lez('2A')],
       { tipo: 'firma', flgPresente: 'S', pk: 'R-1A', pkClassi: ['1A', '2A'] },
     ],
-    ['a signed hour is unsigned', [lez('1A', { firmata: true })], { tipo: 'firma', flgPresente: 'N', pk: 'R-1A', pkClassi: ['1A'] }],
+    [
+      'a signed hour is unsigned',
+      [lez('1A', { firmata: true })],
+      { tipo: 'firma', flgPresente: 'N', pk: 'R-1A', pkClassi: ['1A'] },
+    ],
     ['a lesson outside the timetable', [lez('1A'), lez('2A', { daOrario: false })], { tipo: 'mista' }],
     ['two subjects', [lez('1A'), lez('3B', { materia: FIS })], { tipo: 'mista' }],
     ['signed and unsigned lessons', [lez('1A', { firmata: true }), lez('2A')], { tipo: 'mista' }],
@@ -124,18 +145,35 @@ describe('signing a whole hour from the grid', () => {
 
 describe('register entries of an hour', () => {
   it('gives one entry per lesson, with the class and subject texts', () => {
-    const voci = vociDaLezioni([lez('1A', { firmata: true, coordinatore: true, classeDocente: true, ordineScuola: 'S' }), libera()]);
+    const voci = vociDaLezioni([
+      lez('1A', { firmata: true, coordinatore: true, classeDocente: true, ordineScuola: 'S' }),
+      libera(),
+    ]);
     expect(voci).toEqual([
       {
         flgPresente: true,
-        classe: { classe: '1A', classeDocente: true, coordinatore: true, corso: undefined, ordineScuola: 'S', pkClasse: '1A' },
+        classe: {
+          classe: '1A',
+          classeDocente: true,
+          coordinatore: true,
+          corso: undefined,
+          ordineScuola: 'S',
+          pkClasse: '1A',
+        },
         materia: MAT,
         value: 0,
         text: '1A Matematica',
       },
       {
         flgPresente: false,
-        classe: { classe: '', classeDocente: undefined, coordinatore: undefined, corso: undefined, ordineScuola: undefined, pkClasse: undefined },
+        classe: {
+          classe: '',
+          classeDocente: undefined,
+          coordinatore: undefined,
+          corso: undefined,
+          ordineScuola: undefined,
+          pkClasse: undefined,
+        },
         materia: '',
         value: 1,
         text: '',

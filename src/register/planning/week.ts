@@ -1,28 +1,17 @@
 // The weekly planning grid's rules as plain functions of the week reply, so
 // that they can be read and tested without a screen.
+import { startOfDay } from 'date-fns';
 import { sameKey } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
 import { classeDaLezione, type LezioneEntry, type MateriaEntry, type RegistroEntry } from '../host/StatoRegistroModel';
 
 /** A lesson entry of the week and day replies. */
-export interface LezioneOrario {
+export interface LezioneOrario extends LezioneEntry {
   giorno: string;
   numOra: number;
-  numAnno?: number;
   /** The subject, or the empty text for an hour without lessons of the teacher. */
   materia?: MateriaEntry | null;
-  firmata?: boolean;
-  daOrario?: boolean;
-  classe?: string;
-  pkClasse?: unknown;
-  pkRegistro?: unknown;
-  prgAnagrafe?: number;
-  prgScuola?: unknown;
   coordinatore?: boolean;
-  classeDocente?: boolean;
-  corso?: unknown;
-  ordineScuola?: unknown;
-  [key: string]: unknown;
 }
 
 /** One day cell of an hour. */
@@ -38,6 +27,10 @@ export const ICON_DA_FIRMARE = 'icon-ora-da-firmare';
 export const ICON_LIBERA = 'icon-ora-libera';
 
 export const GIORNI_ABBREVIATI = ['Lun', 'Mar', 'Mer', 'Gio', 'Ven', 'Sab'] as const;
+
+/** The grid's day columns, Monday to Saturday: the keys of a row's cells and of the headings. */
+export const GIORNI_CHIAVI = ['giorno0', 'giorno1', 'giorno2', 'giorno3', 'giorno4', 'giorno5'] as const;
+export type GiornoChiave = (typeof GIORNI_CHIAVI)[number];
 
 /** One subject line of a cell and the classes that follow it. */
 export interface RigaCella {
@@ -98,7 +91,11 @@ export type AzioneCella = 'nessuna' | 'firma' | 'oraLibera' | 'entra';
  * other part of the cell enters the register, or signs a free hour when the
  * cell has no lesson.
  */
-export function azioneCella(colonna: number, classi: readonly string[], lezioni: readonly LezioneOrario[]): AzioneCella {
+export function azioneCella(
+  colonna: number,
+  classi: readonly string[],
+  lezioni: readonly LezioneOrario[],
+): AzioneCella {
   if (colonna === 0) return 'nessuna';
   if (classi.includes(ICON_DA_FIRMARE) || classi.includes(ICON_FIRMATA)) return 'firma';
   if (classi.includes(ICON_LIBERA)) return 'oraLibera';
@@ -112,12 +109,13 @@ export function azioneCella(colonna: number, classi: readonly string[], lezioni:
  * day east of Greenwich.
  */
 export function isGiornoFuturo(giorno: string | Date | null | undefined, now: Date = new Date()): boolean {
-  const d = giorno instanceof Date ? new Date(giorno.getFullYear(), giorno.getMonth(), giorno.getDate()) : parseDate(String(giorno ?? ''), 'Y-m-d');
+  const d = giorno instanceof Date ? startOfDay(giorno) : parseDate(String(giorno ?? ''), 'Y-m-d');
   return !!d && d.getTime() > now.getTime();
 }
 
 /** How a whole hour of the grid is signed. */
-export type FirmaOra = { tipo: 'futura' } | { tipo: 'mista' } | { tipo: 'firma'; flgPresente: 'S' | 'N'; pk: unknown; pkClassi: unknown[] };
+export type FirmaOra =
+  { tipo: 'futura' } | { tipo: 'mista' } | { tipo: 'firma'; flgPresente: 'S' | 'N'; pk: unknown; pkClassi: unknown[] };
 
 /**
  * Signing a whole hour from the grid: a future hour only opens the register;
@@ -132,13 +130,21 @@ export function firmaOra(lezioni: readonly LezioneOrario[], now: Date = new Date
     (l) => l.daOrario !== false && sameKey(chiaveMateria(l), chiaveMateria(l0)) && !!l.firmata === !!l0.firmata,
   );
   if (!uniforme) return { tipo: 'mista' };
-  return { tipo: 'firma', flgPresente: l0.firmata ? 'N' : 'S', pk: l0.pkRegistro, pkClassi: lezioni.map((l) => l.pkClasse) };
+  return {
+    tipo: 'firma',
+    flgPresente: l0.firmata ? 'N' : 'S',
+    pk: l0.pkRegistro,
+    pkClassi: lezioni.map((l) => l.pkClasse),
+  };
 }
 
 /** The register-state entries of one hour, one per lesson. */
 export function vociDaLezioni(lezioni: readonly LezioneOrario[]): RegistroEntry[] {
   return lezioni.map((l, value) => {
-    const des = haMateria(l) && typeof l.materia === 'object' ? ((l.materia as { desDescrizione?: string }).desDescrizione ?? '') : '';
+    const des =
+      haMateria(l) && typeof l.materia === 'object'
+        ? ((l.materia as { desDescrizione?: string }).desDescrizione ?? '')
+        : '';
     return {
       flgPresente: !!l.firmata,
       classe: classeDaLezione(l as LezioneEntry),

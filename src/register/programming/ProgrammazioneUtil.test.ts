@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
@@ -18,7 +18,10 @@ function register(materia: RegistroEntry['materia']) {
   const reg = root.addCard('registro-main-view') as Screen<RegistroViewModel, RegistroController>;
   reg.vm.set(
     'STATO_REGISTRO',
-    newStatoRegistro({ datGiorno: '2024-03-04', registro: [{ classe: { classe: '1A', pkClasse: 101 }, materia, value: 0, text: '1A' }] }),
+    newStatoRegistro({
+      datGiorno: '2024-03-04',
+      registro: [{ classe: { classe: '1A', pkClasse: 101 }, materia, value: 0, text: '1A' }],
+    }),
   );
   reg.vm.stato.setPkClassiSelezionate();
   return reg;
@@ -30,10 +33,11 @@ describe('programming tab', () => {
     rest.useBase();
     setUserRecord({ ruoli: ['kmq.doc'] });
     rest.reply('opzioni/listaopzioniregistrodocente', { success: true, data: [] });
-    rest.reply('lezioni/programmazionedidattica', { success: true, data: [{ pk: 'd1', contieneAllegato: false, desDescrizione: 'x' }] });
+    rest.reply('lezioni/programmazionedidattica', {
+      success: true,
+      data: [{ pk: 'd1', contieneAllegato: false, desDescrizione: 'x' }],
+    });
   });
-  afterEach(() => setUserRecord(null));
-
   it('sends the subject only when there is one, and the period switch only once changed', async () => {
     const reg = register({ pk: 9, prgMateria: 33 });
     await reg.controller.caricaDatiProgrammazione();

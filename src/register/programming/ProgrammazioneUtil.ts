@@ -1,7 +1,10 @@
 import { callApi } from '../../frame/api';
 import { Utility } from '../../frame/Utility';
-import type { DataRecord } from '../../toolkit';
 import type { RegistroController } from '../host/RegistroController';
+import type { RegistroStores } from '../host/RegistroViewModel';
+
+/** A document of the programming tab. */
+export type DocumentoProgrammazione = RegistroStores['programmazione']['all'][number];
 
 /** Detail texts longer than this show a "[...]" link in the grid. */
 export function dettaglioBreve(text: string, tablet: boolean): { text: string; more: boolean } {
@@ -25,9 +28,9 @@ export class ProgrammazioneUtil {
     this.vm.getStore('programmazione').loadData(reply.data ?? []);
   }
 
+  /** Sets "Mostra tutti i periodi" from code; the host's watch on the key reloads. */
   filtraDatiProgrammazione(this: RegistroController, value: boolean): void {
     this.vm.setOwn('mostraTutti', value);
-    void this.caricaDatiProgrammazione();
   }
 
   /** Asks a signed address for the document's attachment and opens it. */
@@ -38,7 +41,7 @@ export class ProgrammazioneUtil {
   }
 
   /** A click on a document: the "File" column downloads, any other opens the detail. */
-  scaricaAllegato(this: RegistroController, record: DataRecord, column: 'file' | 'other'): void {
+  scaricaAllegato(this: RegistroController, record: DocumentoProgrammazione, column: 'file' | 'other'): void {
     if (column === 'file') {
       if (record.get('contieneAllegato')) void this.downloadFile(record.get('pk'));
       return;
@@ -46,11 +49,11 @@ export class ProgrammazioneUtil {
     this.mostraDettaglio(record);
   }
 
-  mostraDettaglio(this: RegistroController, record: DataRecord): void {
+  mostraDettaglio(this: RegistroController, record: DocumentoProgrammazione): void {
     this.vm.setOwn('dettaglioProgrammazione', String(record.get('desDescrizione') ?? ''));
   }
 
-  apriDettaglioProgrammazioneAccessibile(this: RegistroController, record: DataRecord): void {
+  apriDettaglioProgrammazioneAccessibile(this: RegistroController, record: DocumentoProgrammazione): void {
     this.mostraDettaglio(record);
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineModel } from './model';
+import type { DataRecord } from './record';
 import { Store } from './store';
 
 const Kinds = defineModel({
@@ -40,7 +41,8 @@ describe('field readings', () => {
     ['b', true, true],
     ['b', 0, false],
   ])('%s reads %j as %j', (field, value, expected) => {
-    expect(Kinds.create({ [field]: value }).get(field)).toEqual(expected);
+    const r: DataRecord = Kinds.create({ [field]: value });
+    expect(r.get(field)).toEqual(expected);
   });
 
   it.each([
@@ -51,7 +53,8 @@ describe('field readings', () => {
     ['d', undefined],
     ['nullable', null],
   ])('missing %s defaults to %j', (field, expected) => {
-    expect(Kinds.create({}).get(field)).toEqual(expected);
+    const r: DataRecord = Kinds.create({});
+    expect(r.get(field)).toEqual(expected);
   });
 
   it('reads a null that is present by the kind, not by the default', () => {
@@ -67,7 +70,7 @@ describe('field readings', () => {
   });
 
   it('keeps undeclared keys and writes them back', () => {
-    const r = Kinds.create({ pk: 1, extra: { a: 1 }, d: '2021-03-05' });
+    const r: DataRecord = Kinds.create({ pk: 1, extra: { a: 1 }, d: '2021-03-05' });
     expect(r.get('extra')).toEqual({ a: 1 });
     expect(r.getWriteData()).toMatchObject({ pk: 1, extra: { a: 1 }, d: '2021-03-05' });
   });
@@ -158,7 +161,7 @@ describe('store', () => {
     const s = new Store(Kinds, { data: rows });
     s.addFilter({ id: 't', property: 't', value: 'I' });
     expect(s.count).toBe(3);
-    s.addFilter({ id: 'n', fn: (r) => r.get<number>('n') > 1 });
+    s.addFilter({ id: 'n', fn: (r) => r.get('n') > 1 });
     expect(s.items.value.map((r) => r.get('pk'))).toEqual([1, 3]);
     s.addFilter({ id: 't', property: 't', value: 'ver' });
     expect(s.items.value.map((r) => r.get('pk'))).toEqual([3]);

@@ -1,71 +1,82 @@
-import { computed, shallowReactive, shallowRef, type ComputedRef } from 'vue';
-import type { Values } from './field';
-import type { ModelClass } from './model';
+import { shallowReactive, shallowRef, type ComputedRef } from 'vue';
+import { scopedComputed } from '../scopedComputed';
+import type { AnyRecord, ModelClass, ValuesOf } from './model';
 import type { DataRecord } from './record';
 
-export interface Filter {
+/** The field names of a record type. */
+export type FieldName<R extends AnyRecord> = keyof ValuesOf<R> & string;
+
+export interface Filter<R extends AnyRecord = DataRecord> {
   id: string;
   /** Field to test; with `value` a substring match without regard to case. */
-  property?: string;
+  property?: FieldName<R>;
   value?: unknown;
-  fn?: (record: DataRecord) => boolean;
+  fn?(record: R): boolean;
 }
 
-export interface Sorter {
+export interface Sorter<R extends AnyRecord = DataRecord> {
+  property: FieldName<R>;
+  direction?: 'ASC' | 'DESC';
+}
+
+/** A sorter by a name only, as the store holds it. */
+interface SortBy {
   property: string;
   direction?: 'ASC' | 'DESC';
 }
 
-export interface StoreOptions {
-  sorters?: Sorter[];
-  filters?: Filter[];
-  groupField?: string;
+export interface StoreOptions<R extends AnyRecord = DataRecord> {
+  sorters?: Sorter<R>[];
+  filters?: Filter<R>[];
+  groupField?: FieldName<R>;
   pageSize?: number;
-  data?: Values[];
+  data?: readonly object[];
 }
 
-export interface Group {
+export interface Group<R extends AnyRecord = DataRecord> {
   key: unknown;
-  records: DataRecord[];
+  records: R[];
 }
 
 /**
  * A list of records of one model, with local filter, sort and group,
  * paging keys and the new/modified/removed lists of a save.
  */
-export class Store<R extends DataRecord = DataRecord> {
-  readonly model: ModelClass;
+export class Store<R extends AnyRecord = DataRecord> {
+  readonly model: ModelClass<R>;
   /** Every record, unfiltered, in insertion order. */
   readonly all: R[] = shallowReactive([]);
-  readonly filters: Filter[] = shallowReactive([]);
-  private sortersRef = shallowRef<Sorter[]>([]);
+  readonly filters: Filter<R>[] = shallowReactive([]);
+  // held by name only, so a store of any record stays a store of records
+  private sortersRef = shallowRef<SortBy[]>([]);
   private groupRef = shallowRef<string | undefined>();
   private removed: R[] = [];
   pageSize: number;
   readonly paging = shallowReactive({ page: 1, total: 0 });
   /** Records after filters and sorters: what a grid shows. */
   readonly items: ComputedRef<R[]>;
-  readonly groups: ComputedRef<Group[]>;
+  readonly groups: ComputedRef<Group<R>[]>;
 
-  constructor(model: ModelClass, opts: StoreOptions = {}) {
+  constructor(model: ModelClass<R>, opts: StoreOptions<R> = {}) {
     this.model = model;
     this.pageSize = opts.pageSize ?? 25;
     this.sortersRef.value = opts.sorters ?? [];
     this.groupRef.value = opts.groupField;
     if (opts.filters) this.filters.push(...opts.filters);
-    this.items = computed(() => {
+    // owned by the scope the store is made in: a screen's, so they end with it
+    this.items = scopedComputed(() => {
       const fs = [...this.filters];
       let list = fs.length ? this.all.filter((r) => fs.every((f) => matches(f, r))) : [...this.all];
       const sorters = this.sortersRef.value;
       const group = this.groupRef.value;
-      const all = group ? [{ property: group, direction: 'ASC' as const }, ...sorters] : sorters;
+      const all: SortBy[] = group ? [{ property: group, direction: 'ASC' }, ...sorters] : sorters;
       if (all.length) list = stableSort(list, all);
       return list;
     });
-    this.groups = computed(() => {
+    this.groups = scopedComputed(() => {
       const g = this.groupRef.value;
       if (!g) return [];
-      const out: Group[] = [];
+      const out: Group<R>[] = [];
       for (const r of this.items.value) {
         const key = r.get(g);
         const last = out[out.length - 1];
@@ -86,10 +97,10 @@ export class Store<R extends DataRecord = DataRecord> {
   }
 
   /** Replaces (or appends to) the records with rows read from the server; they count as existing. */
-  loadData(rows: Values[] | Values | null | undefined, append = false): R[] {
-    const list = rows == null ? [] : Array.isArray(rows) ? rows : [rows];
+  loadData(rows: readonly object[] | object | null | undefined, append = false): R[] {
+    const list: readonly object[] = rows == null ? [] : isRowList(rows) ? rows : [rows];
     const records = list.map((row) => {
-      const r = this.model.create(row) as R;
+      const r = this.model.create(row);
       r.commit();
       return r;
     });
@@ -102,20 +113,20 @@ export class Store<R extends DataRecord = DataRecord> {
   }
 
   /** Adds new records (or rows made into records); new ones are listed by `getNew`. */
-  add(...items: (R | Values)[]): R[] {
+  add(...items: (R | object)[]): R[] {
     const records = items.map((i) => this.toRecord(i));
     this.all.push(...records);
     return records;
   }
 
-  insert(index: number, ...items: (R | Values)[]): R[] {
+  insert(index: number, ...items: (R | object)[]): R[] {
     const records = items.map((i) => this.toRecord(i));
     this.all.splice(index, 0, ...records);
     return records;
   }
 
-  private toRecord(item: R | Values): R {
-    return (isRecord(item) ? item : this.model.create(item)) as R;
+  private toRecord(item: R | object): R {
+    return isRecord<R>(item) ? item : this.model.create(item);
   }
 
   remove(...records: R[]): void {
@@ -148,7 +159,7 @@ export class Store<R extends DataRecord = DataRecord> {
     return this.items.value.find(fn);
   }
 
-  findRecord(field: string, value: unknown): R | undefined {
+  findRecord(field: FieldName<R>, value: unknown): R | undefined {
     return this.items.value.find((r) => sameKey(r.get(field), value));
   }
 
@@ -182,7 +193,7 @@ export class Store<R extends DataRecord = DataRecord> {
   }
 
   /** Adds a filter, replacing one with the same id. */
-  addFilter(filter: Filter): void {
+  addFilter(filter: Filter<R>): void {
     const i = this.filters.findIndex((f) => f.id === filter.id);
     if (i >= 0) this.filters.splice(i, 1, filter);
     else this.filters.push(filter);
@@ -197,20 +208,20 @@ export class Store<R extends DataRecord = DataRecord> {
     this.filters.splice(0, this.filters.length);
   }
 
-  sort(sorters: Sorter[] | string, direction: 'ASC' | 'DESC' = 'ASC'): void {
+  sort(sorters: Sorter<R>[] | FieldName<R>, direction: 'ASC' | 'DESC' = 'ASC'): void {
     this.sortersRef.value = typeof sorters === 'string' ? [{ property: sorters, direction }] : sorters;
   }
 
-  get sorters(): readonly Sorter[] {
-    return this.sortersRef.value;
+  get sorters(): readonly Sorter<R>[] {
+    return this.sortersRef.value as Sorter<R>[];
   }
 
-  group(field: string | undefined): void {
+  group(field: FieldName<R> | undefined): void {
     this.groupRef.value = field;
   }
 
-  get groupField(): string | undefined {
-    return this.groupRef.value;
+  get groupField(): FieldName<R> | undefined {
+    return this.groupRef.value as FieldName<R> | undefined;
   }
 
   /** Paging keys of a read: page from 1, start from 0, limit. */
@@ -218,8 +229,8 @@ export class Store<R extends DataRecord = DataRecord> {
     return { page, start: (page - 1) * this.pageSize, limit: this.pageSize };
   }
 
-  collect(field: string): unknown[] {
-    return [...new Set(this.items.value.map((r) => r.get(field)))];
+  collect<K extends FieldName<R>>(field: K): ValuesOf<R>[K][] {
+    return [...new Set(this.items.value.map((r) => r.get(field) as ValuesOf<R>[K]))];
   }
 
   destroy(): void {
@@ -229,8 +240,12 @@ export class Store<R extends DataRecord = DataRecord> {
   }
 }
 
-function isRecord(x: unknown): x is DataRecord {
+function isRecord<R extends AnyRecord>(x: R | object): x is R {
   return typeof x === 'object' && x !== null && 'model' in x && 'data' in x && 'clientKey' in x;
+}
+
+function isRowList(rows: readonly object[] | object): rows is readonly object[] {
+  return Array.isArray(rows);
 }
 
 /** Server keys arrive as numbers or texts; compare them by value. */
@@ -240,7 +255,7 @@ export function sameKey(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function matches(f: Filter, r: DataRecord): boolean {
+function matches<R extends AnyRecord>(f: Filter<R>, r: R): boolean {
   if (f.fn) return f.fn(r);
   if (!f.property) return true;
   const needle = String(f.value ?? '').toLowerCase();
@@ -258,7 +273,7 @@ function compare(a: unknown, b: unknown): number {
   return String(a).localeCompare(String(b), undefined, { numeric: true, sensitivity: 'base' });
 }
 
-function stableSort<R extends DataRecord>(list: R[], sorters: Sorter[]): R[] {
+function stableSort<R extends AnyRecord>(list: R[], sorters: SortBy[]): R[] {
   return list
     .map((r, i) => ({ r, i }))
     .sort((x, y) => {

@@ -1,28 +1,32 @@
 // Start-up figures of the production build in Chromium: what the browser
 // loads before the teacher's dashboard shows its class cards, how long the
 // cards take after the login reply, and what the first opening of the week
-// grid and of the journal loads. `node scripts/bench-startup.mjs` after
-// `npx vite build`, in a network namespace of its own (fixed ports).
+// grid and of the journal loads. Run by `npm run bench` after the build, in a
+// network namespace of its own (fixed ports).
 import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runnerImport } from 'vite';
-import { startDevServer } from '../devserver/index.mjs';
-import { SCHOOL_ZONE } from '../e2e/support/dates.mjs';
+import type { Browser, Page, Request } from 'playwright-core';
+import { startDevServer } from '../../devserver/index.mjs';
+import * as s from '../support';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = `${process.cwd()}/`;
 const NOW = '2027-03-09T10:00:00+01:00';
 const RUNS = 7;
 /** The desktop's start-up timer before its first screen. */
 export const STARTUP_TIMER_MS = 300;
 const CARDS = '.dashboard-card--classe';
 
-/** @typedef {'document' | 'script' | 'style' | 'font' | 'other'} Kind */
-/** @typedef {{ url: string, start: number, end: number, encoded: number, transfer: number }} Timing */
-/** @typedef {Timing & { kind: Kind, gzip: number }} LoadedFile */
+type Kind = 'document' | 'script' | 'style' | 'font' | 'other';
+interface Timing {
+  url: string;
+  start: number;
+  end: number;
+  encoded: number;
+  transfer: number;
+}
+type LoadedFile = Timing & { kind: Kind; gzip: number };
 
-/** @param {string} url @returns {Kind} */
-function kindOf(url) {
+function kindOf(url: string): Kind {
   const path = new URL(url).pathname;
   if (path.endsWith('/') || path.endsWith('.html')) return 'document';
   if (/\.m?js$/.test(path)) return 'script';
@@ -32,27 +36,25 @@ function kindOf(url) {
 }
 
 /** The gzip size of a file of dist/ at level 9, whatever the server sent. */
-function gzipOf(/** @type {string} */ url) {
+function gzipOf(url: string) {
   let path = new URL(url).pathname;
   if (path.endsWith('/')) path += 'index.html';
   const file = `${root}dist${decodeURIComponent(path)}`;
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
 }
 
-/** @param {Timing[]} timings @returns {LoadedFile[]} */
-const described = (timings) => timings.map((t) => ({ ...t, kind: kindOf(t.url), gzip: gzipOf(t.url) }));
+const described = (timings: Timing[]): LoadedFile[] =>
+  timings.map((t) => ({ ...t, kind: kindOf(t.url), gzip: gzipOf(t.url) }));
 
-/** @param {LoadedFile[]} files */
-function totals(files) {
-  /** @type {Partial<Record<Kind, { files: number, encoded: number, gzip: number }>>} */
-  const byKind = {};
+function totals(files: LoadedFile[]) {
+  const byKind: Partial<Record<Kind, { files: number; encoded: number; gzip: number }>> = {};
   for (const f of files) {
     const k = (byKind[f.kind] ??= { files: 0, encoded: 0, gzip: 0 });
     k.files += 1;
     k.encoded += f.encoded;
     k.gzip += f.gzip;
   }
-  const sum = (/** @type {'encoded' | 'gzip'} */ key) => files.reduce((s, f) => s + f[key], 0);
+  const sum = (key: 'encoded' | 'gzip') => files.reduce((s, f) => s + f[key], 0);
   return { files: files.length, encoded: sum('encoded'), gzip: sum('gzip'), byKind };
 }
 
@@ -60,12 +62,10 @@ function totals(files) {
  * The depth of the waterfall: a request that starts only after another of the
  * window has ended sits one level below it. (Chromium names the page, not the
  * importing chunk, as the initiator of a dynamic import, so timing it is.)
- * @param {Timing[]} timings
  */
-export function requestLevels(timings) {
+export function requestLevels(timings: Timing[]) {
   const sorted = [...timings].sort((a, b) => a.start - b.start);
-  /** @type {number[]} */
-  const level = [];
+  const level: number[] = [];
   sorted.forEach((r, i) => {
     let l = 1;
     for (let j = 0; j < i; j++) if (sorted[j].end <= r.start) l = Math.max(l, level[j] + 1);
@@ -74,8 +74,7 @@ export function requestLevels(timings) {
   return Math.max(0, ...level);
 }
 
-/** @param {number[]} xs */
-const median = (xs) => {
+const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -101,23 +100,20 @@ const IN_PAGE = `(() => {
 })()`;
 
 /** The page's instant now, on the clock of its timings. */
-const pageNow = (/** @type {import('playwright-core').Page} */ page) =>
-  page.evaluate(() => new PerformanceMark('bench-now').startTime);
+const pageNow = (page: Page) => page.evaluate(() => new PerformanceMark('bench-now').startTime);
 
-/**
- * The page's requests so far: the page origin's files and the login reply's end.
- * @param {import('playwright-core').Page} page @param {string} origin
- */
-async function pageTimings(page, origin) {
+/** The page's requests so far: the page origin's files and the login reply's end. */
+async function pageTimings(page: Page, origin: string) {
   // observers report in a task of their own
   await page.waitForTimeout(200);
   return page.evaluate((o) => {
-    const bench = /** @type {any} */ (window).__bench;
-    const entries = /** @type {PerformanceResourceTiming[]} */ (bench.entries);
+    const bench = (
+      window as unknown as { __bench: { cards: number; fontsDone: number; entries: PerformanceResourceTiming[] } }
+    ).__bench;
+    const entries = bench.entries;
     const login = entries.find((e) => new URL(e.name).pathname.endsWith('/login'));
-    const seen = new Set();
-    /** @type {Timing[]} */
-    const files = [];
+    const seen = new Set<string>();
+    const files: Timing[] = [];
     for (const e of entries) {
       const key = `${e.name} ${e.startTime}`;
       if (!e.name.startsWith(o) || seen.has(key)) continue;
@@ -137,15 +133,16 @@ async function pageTimings(page, origin) {
 /**
  * A fresh load of the start page with the signed-in user, nothing cached:
  * the files before the class cards, the cards' fonts, and the login → cards time.
- * @param {import('playwright-core').Page} page @param {string} origin
  */
-async function coldStart(page, origin) {
+async function coldStart(page: Page, origin: string) {
   await page.reload({ waitUntil: 'commit' });
   await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
   // the fonts the cards' first drawing asks for belong to them too
   await page.evaluate(() =>
     document.fonts.ready.then(() => {
-      /** @type {any} */ (window).__bench.fontsDone = new PerformanceMark('bench-fonts').startTime;
+      (window as unknown as { __bench: { fontsDone: number } }).__bench.fontsDone = new PerformanceMark(
+        'bench-fonts',
+      ).startTime;
     }),
   );
   const t = await pageTimings(page, origin);
@@ -157,34 +154,22 @@ async function coldStart(page, origin) {
   };
 }
 
-/**
- * The files a step loads, and in how many levels.
- * @param {import('playwright-core').Page} page @param {string} origin @param {() => Promise<void>} step
- */
-async function opening(page, origin, step) {
+/** The files a step loads, and in how many levels. */
+async function opening(page: Page, origin: string, step: () => Promise<void>) {
   const from = await pageNow(page);
   await step();
   const files = described((await pageTimings(page, origin)).files.filter((f) => f.start >= from));
   return { ...totals(files), levels: requestLevels(files), list: files.map((f) => new URL(f.url).pathname) };
 }
 
-const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 /** The figures as one object; `log` prints them as they come. */
 export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
-  process.env.TZ = SCHOOL_ZONE;
-  if (!existsSync(`${root}dist/index.html`))
-    throw new Error('bench-startup: no build in dist/, run "npx vite build" first');
+  if (!existsSync(`${root}dist/index.html`)) throw new Error('bench: no build in dist/');
   const server = await startDevServer({ pagesDir: `${root}dist`, quiet: true, now: NOW });
-  /** @type {import('playwright-core').Browser | undefined} */
-  let browser;
+  let browser: Browser | undefined;
   try {
-    const { module } = await runnerImport(`${root}e2e/support/index.ts`, {
-      configFile: false,
-      root,
-      logLevel: 'silent',
-    });
-    const s = /** @type {typeof import('../e2e/support/index.ts')} */ (/** @type {unknown} */ (module));
     browser = await s.launchBrowser();
     const context = await s.newContext(browser, { viewport: { width: 1366, height: 800 } });
     await context.addInitScript(IN_PAGE);
@@ -195,9 +180,8 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     const origin = s.PAGES_ORIGIN;
 
     // the start page before the sign-in: what it asks for on its way to the provider
-    /** @type {string[]} */
-    const beforeSignIn = [];
-    const onRequest = (/** @type {import('playwright-core').Request} */ r) => {
+    const beforeSignIn: string[] = [];
+    const onRequest = (r: Request) => {
       if (r.url().startsWith(origin)) beforeSignIn.push(new URL(r.url()).pathname);
     };
     page.on('request', onRequest);
@@ -207,8 +191,7 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     await s.signIn(page, 'docente', { start: null });
     await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
 
-    /** @type {number[]} */
-    const times = [];
+    const times: number[] = [];
     let last = await coldStart(page, origin);
     for (let i = 0; i < runs; i++) {
       last = await coldStart(page, origin);
@@ -260,11 +243,10 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
       `login reply → class cards: median ${result.loginToCards.median} ms of ${runs} runs (${result.loginToCards.runs.join(', ')})`,
     );
     log(`  less the ${STARTUP_TIMER_MS} ms start-up timer: ${result.loginToCards.overTimer} ms`);
-    for (const [name, o] of [
+    for (const [name, w] of [
       ['week grid', week],
       ['journal', journal],
-    ]) {
-      const w = /** @type {typeof week} */ (o);
+    ] as const) {
       log(`${name}, first opening: ${w.files} files, ${kb(w.gzip)} gzip, ${w.levels} request levels`);
     }
     if (process.env.BENCH_LIST)
@@ -274,11 +256,4 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     await browser?.close();
     await server.close();
   }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  benchStartup().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
 }

@@ -1,0 +1,17 @@
+// What the REST app adds to fastify's request and route options (rest.mjs):
+// the caller's session, set by the session check, and the flag of the routes
+// that need none.
+import type { DevSession } from './state.mjs';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the caller's open session; absent on public routes only */
+    devSession: DevSession;
+    /** the session user's record of the seed */
+    devUser: Record<string, any> | undefined;
+  }
+  interface FastifyContextConfig {
+    /** reached without a session */
+    public?: boolean;
+  }
+}

@@ -1,1 +1,0 @@
-export function buildSeed(options?: { kind?: string; today?: Date }): Record<string, any>;

@@ -1,2 +1,0 @@
-export const CHROMIUM_MISSING: string;
-export function findChromium(): string | undefined;
