@@ -1,15 +1,45 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import ElementPlus from 'unplugin-element-plus/vite';
 import { resolve } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { faIcons } from './build/faIcons.ts';
+import { precompress } from './build/precompress.ts';
+import { moduleMap } from './build/moduleMap.ts';
+import { screenChunks } from './build/screenChunks.ts';
 
 const build = String(Date.now());
 
 // One entry per page; each feature folder becomes its own chunk, loaded when
-// its first screen is created.
+// its first screen is created, and the screens a page opens first share one.
 export default defineConfig({
   plugins: [
     vue(),
+    // each Element Plus component brings its own stylesheet, into the chunk that uses it
+    ElementPlus({}),
+    faIcons(),
+    precompress(),
+    moduleMap(),
+    // the start page, the application, the register with the dashboard, the register host
+    screenChunks([
+      { name: 'start', roots: /src[\\/]app[\\/]main\.ts$/ },
+      { name: 'app', roots: /src[\\/]app[\\/]app\.ts$/ },
+      // the register's controllers and the teacher's dashboard, the first screen
+      { name: 'home', roots: /src[\\/]register[\\/](screens\.ts|home[\\/][^\\/]+\.vue)$/ },
+      // the date fields' calendar, fetched once the first of them is on show
+      {
+        name: 'date-picker',
+        roots: /src[\\/]frame[\\/]widgets[\\/]datePicker\.ts$/,
+        libraries:
+          /node_modules[\\/](dayjs|element-plus[\\/]es[\\/]components[\\/](date-picker|date-picker-panel|time-picker))[\\/]/,
+      },
+      // the register host and its first cards: the week grid and the journal
+      {
+        name: 'register',
+        roots:
+          /src[\\/]register[\\/](host[\\/]RegistroMainView|planning[\\/]RiepilogoDelGiornoView|journal[\\/]AttivitaView)\.vue$/,
+      },
+    ]),
     {
       name: 'version-file',
       apply: 'build',
@@ -24,6 +54,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    // the first screen's files are checked against its budget from here (scripts/check-first-screen.mjs)
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       input: {

@@ -1,6 +1,7 @@
 // Static server for the built pages (dist/). Only the hashed files under
 // assets/ may be cached; pages and version.json are fetched anew each time,
-// so a new build shows at the next load.
+// so a new build shows at the next load. The build writes brotli and gzip
+// forms beside its files, sent as they are to a browser that takes them.
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -22,6 +23,7 @@ export async function createPagesApp({ pagesDir }) {
   await app.register(fastifyStatic, {
     root,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {
       const hashed = path.startsWith(resolve(root, 'assets'));

@@ -1,6 +1,7 @@
 // npm run bench: builds the client with the benchmark page (BENCH=1), then
-// times the grids in Chromium (e2e/bench/grids.ts). Listens on the fixed ports:
-// run it in a network namespace of its own, as the browser tests are.
+// times in Chromium the start-up (e2e/bench/startup.ts) and the grids
+// (e2e/bench/grids.ts). Listens on the fixed ports: run it in a network
+// namespace of its own, as the browser tests are.
 import { fileURLToPath } from 'node:url';
 import { build, createServer, createServerModuleRunner } from 'vite';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium.mjs';
@@ -20,13 +21,19 @@ await build({ logLevel: 'warn' });
 const vite = await createServer({
   configFile: false,
   server: { middlewareMode: true, hmr: false, ws: false },
+  // node code: nothing to pre-bundle for a browser
+  optimizeDeps: { noDiscovery: true },
   appType: 'custom',
   logLevel: 'warn',
 });
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 let failed = false;
 try {
+  const { benchStartup } = await runner.import('/e2e/bench/startup.ts');
+  console.log('Start-up');
+  await benchStartup();
   const { run } = await runner.import('/e2e/bench/grids.ts');
+  console.log('\nGrids');
   await run();
 } catch (e) {
   failed = true;

@@ -1,5 +1,5 @@
-// npm test: type check, lint, format check, unit tests, build, browser tests, in this order,
-// stopping at the first failure. SKIP_E2E=1 leaves out the browser tests.
+// npm test: type check, lint, format check, unit tests, build, the first screen's budget,
+// browser tests, in this order, stopping at the first failure. SKIP_E2E=1 leaves out the browser tests.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -17,6 +17,7 @@ const steps = [
   { name: 'format check', cmd: 'prettier', args: ['--check', '.'] },
   { name: 'unit and component tests', cmd: 'vitest', args: ['run'] },
   { name: 'build', cmd: 'vite', args: ['build'] },
+  { name: 'first screen budget', cmd: 'node', args: ['scripts/check-first-screen.mjs'] },
   {
     name: 'browser tests',
     cmd: 'vitest',
@@ -37,7 +38,8 @@ for (const step of steps) {
   }
   console.log(`\nnpm test: ${step.name} (${step.cmd} ${step.args.join(' ')})`);
   const env = step.name === 'build' ? { ...process.env, E2E_HARNESS: '1' } : process.env;
-  const run = spawnSync(bin(step.cmd), step.args, { cwd: root, stdio: 'inherit', env });
+  const exe = step.cmd === 'node' ? process.execPath : bin(step.cmd);
+  const run = spawnSync(exe, step.args, { cwd: root, stdio: 'inherit', env });
   if (run.error || run.status !== 0) {
     const why = run.error ? run.error.message : run.signal ? `signal ${run.signal}` : `exit code ${run.status}`;
     console.error(`\nnpm test: step "${step.name}" failed (${why}).`);

@@ -1,18 +1,5 @@
-import 'element-plus/dist/index.css';
-import '@fortawesome/fontawesome-free/css/all.min.css';
-import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
-import '../frame/theme.css';
-import { createApp } from 'vue';
-import { createRootScreen } from '../toolkit';
-import App from '../frame/App.vue';
-import { watchForUpdates } from '../frame/appUpdate';
-import '../frame/desktop/desktopScreen';
-import { launch } from '../frame/launch';
-import { MAIN_ALIAS } from '../frame/mainView';
-import './screenCatalogue';
-import '../frame/session/install';
+import { signInFirst } from '../frame/session/startPage';
 
-launch();
-const main = createRootScreen(MAIN_ALIAS);
-createApp(App, { main }).mount('#app');
-watchForUpdates(__APP_BUILD__);
+// The start page's entry: the sign-in decision alone; the application loads
+// only when there is a session to open.
+void signInFirst().then((start) => (start ? import('./app') : undefined));

@@ -59,6 +59,25 @@ describe('navigation', () => {
     expect(main.vm.get('showMaximizeButton')).toBe(true);
   });
 
+  it.each([
+    ['the first entry', 'classic', new URLSearchParams(), false, 'dashboard-main-view'],
+    ['the register when accessible', 'accessibile', new URLSearchParams(), false, 'registro-main-view'],
+    ["the portal link's entry", 'classic', new URLSearchParams({ m: '-1', s: '0' }), true, 'registro-main-view'],
+  ] as const)(
+    'starts loading the module of %s as soon as the desktop renders',
+    async (_what, profile, query, portal, alias) => {
+      setProfile(profile);
+      const main = await setup({ ruoli: ['kmq.doc'] }, portal);
+      // a stand-in controller, not the screen the alias names in the catalogue
+      const load = vi.fn(async () => defineScreen(alias as string, { controller: Probe }));
+      registerLazyScreens([alias], load);
+      main.controller.onAfterrender(query);
+      expect(load).toHaveBeenCalledTimes(1);
+      await flush(400);
+      expect(desk(main)).toEqual([alias]);
+    },
+  );
+
   it('opens nothing for a head teacher, whose first entry is a folder', async () => {
     const main = await setup({ ruoli: ['kmq.pres'] });
     main.controller.onAfterrender(new URLSearchParams());

@@ -23,6 +23,11 @@ export const SCREEN_CREATION_DELAY_MS = 20;
 export const FIRST_SCREEN_DELAY_MS = 300;
 export const NOTICE_DELAY_MS = 500;
 
+/** A leaf that opens a screen (logout and the teaching platform open none). */
+function opensScreen(node: MenuNode): boolean {
+  return node.leaf && node.id !== MENU_IDS.IDXMENULOGOUT && node.id !== MENU_IDS.IDXMENUBSMART;
+}
+
 /** Hooks the session layer gives the main controller. */
 export interface SessionHooks {
   /** Starts the sign-in when the main view is created. */
@@ -121,6 +126,9 @@ export class MainController extends BaseController<MainModel> {
     const user = getUserRecord();
     this.vm.set('intestazione', user?.scuola ?? '');
     this.initializeMenuTree();
+    // the first screen's module loads while the timer runs
+    const first = this.firstEntry(query);
+    if (first && opensScreen(first)) void ensureScreen(targetAlias(first)).catch(() => {});
     this.later(FIRST_SCREEN_DELAY_MS, () => {
       if (this.vm.get('accessoTramiteToken')) {
         const m = query.get('m');
@@ -141,6 +149,18 @@ export class MainController extends BaseController<MainModel> {
         }
       }
     });
+  }
+
+  /** The entry the start-up timer opens: the portal link's, the register when accessible, else the first. */
+  private firstEntry(query: URLSearchParams): MenuNode | null {
+    const tree: MenuNode[] = this.vm.get('menuTree');
+    if (this.vm.get('accessoTramiteToken')) {
+      const m = query.get('m');
+      const id = m ? deepLinkMenuId(m, query.get('s')) : null;
+      return id ? findMenuNode(tree, id) : null;
+    }
+    if (isAccessibile()) return findMenuNode(tree, MENU_IDS.IDXMENUREGISTRO);
+    return tree[0] ?? null;
   }
 
   clickMenuItem(id: string): void {

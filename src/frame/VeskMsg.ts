@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { htmlEncode, sanitizeHtml } from './html';
+import { htmlEncode, sanitizeHtml, whenSanitizerReady } from './html';
 import { isAccessibile } from './presentation';
 
 export type ButtonId = 'ok' | 'yes' | 'no' | 'cancel';
@@ -45,7 +45,8 @@ export interface ShownMessage {
   defaultButton?: ButtonId;
 }
 
-interface Pending extends ShownMessage {
+interface Pending extends Omit<ShownMessage, 'html'> {
+  message: Message | undefined;
   resolve: (b: ButtonId) => void;
 }
 
@@ -62,13 +63,18 @@ const queue: Pending[] = [];
 /** What the message box component shows: the first message of the queue. */
 export const msgState = reactive<{ current: ShownMessage | null }>({ current: null });
 
+// a message waits for the sanitiser the first time markup is shown
 function showNext() {
+  whenSanitizerReady(showHead);
+}
+
+function showHead() {
   const head = queue[0];
   msgState.current = head
     ? {
         id: head.id,
         title: head.title,
-        html: head.html,
+        html: messageHtml(head.message),
         buttons: head.buttons,
         icon: head.icon,
         defaultButton: head.defaultButton,
@@ -97,7 +103,7 @@ export const VeskMsg = {
       queue.push({
         id: ++seq,
         title: opts.title ?? '',
-        html: messageHtml(opts.message),
+        message: opts.message,
         buttons: opts.buttons ?? OK,
         icon: opts.icon,
         defaultButton,

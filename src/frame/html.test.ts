@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml } from './html';
 
 const LINK = 'target="_blank" rel="noopener noreferrer"';
@@ -54,5 +54,39 @@ describe('sanitizeHtml, the one profile for markup shown as HTML', () => {
     expect(once).toBe(expected);
     // the message box sanitises what it is given once more: nothing changes then
     expect(sanitizeHtml(once)).toBe(once);
+  });
+});
+
+describe('the sanitiser, fetched with the first markup to show', () => {
+  // fresh copies of the modules: nothing fetched yet
+  async function fresh() {
+    vi.resetModules();
+    const html = await import('./html');
+    const { VeskMsg, msgState } = await import('./VeskMsg');
+    const toast = await import('./toast');
+    return { html, VeskMsg, msgState, toast };
+  }
+
+  it('gives no markup before it has come, and the sanitised markup after', async () => {
+    const { html } = await fresh();
+    expect(html.sanitizerReady()).toBe(false);
+    expect(html.sanitizeHtml('<b onclick="x()">a</b>')).toBe('');
+    await html.loadSanitizer();
+    expect(html.sanitizerReady()).toBe(true);
+    expect(html.sanitizeHtml('<b onclick="x()">a</b>')).toBe('<b>a</b>');
+  });
+
+  it('holds back a message box and a toast until it can sanitise them', async () => {
+    const { html, VeskMsg, msgState, toast } = await fresh();
+    void VeskMsg.alert('Attenzione', 'Prima <img src=x onerror="alert(1)">riga<br>seconda');
+    toast.showInfo('<b>ok</b><img src=x onerror="alert(1)">');
+    expect(msgState.current).toBeNull();
+    expect(toast.toastState.toasts).toHaveLength(0);
+    expect(VeskMsg.isVisible).toBe(true);
+    await html.loadSanitizer();
+    expect(msgState.current).toMatchObject({ title: 'Attenzione', html: 'Prima riga<br>seconda' });
+    expect(toast.toastState.toasts.map((t) => t.html)).toEqual(['<b>ok</b>']);
+    VeskMsg.reset();
+    toast.resetToasts();
   });
 });

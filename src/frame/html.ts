@@ -1,4 +1,5 @@
-import createPurifier, { type Config, type DOMPurify } from 'dompurify';
+import { shallowRef } from 'vue';
+import type { Config, DOMPurify } from 'dompurify';
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -50,14 +51,16 @@ export const HTML_PROFILE: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
-let purifier: DOMPurify | null | undefined;
+// DOMPurify comes in a chunk of its own, with the first markup to show.
+// undefined: not fetched yet; null: no DOM to sanitise with, or it failed to load.
+const purifier = shallowRef<DOMPurify | null | undefined>(undefined);
+let loading: Promise<void> | null = null;
 
 // An instance of our own, so the link hook applies to this profile only.
-function getPurifier(): DOMPurify | null {
-  if (purifier !== undefined) return purifier;
-  const p = typeof window === 'undefined' ? null : createPurifier(window);
-  purifier = p && p.isSupported ? p : null;
-  purifier?.addHook('afterSanitizeAttributes', (node) => {
+function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
+  const p = createPurifier(window);
+  if (!p.isSupported) return null;
+  p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
     if (node.hasAttribute('href')) {
       // a link leaves in a new window that cannot reach back to this page
@@ -65,14 +68,51 @@ function getPurifier(): DOMPurify | null {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return purifier;
+  return p;
 }
 
-/** Server or composed markup made safe to show as HTML (every `v-html` goes through here). */
+// a page; node has no DOM to sanitise with, even with a stand-in window
+const hasDom = () => typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/** Fetches the sanitiser; markup waits for it (see whenSanitizerReady). */
+export function loadSanitizer(): Promise<void> {
+  if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    (m) => {
+      purifier.value = makePurifier(m.default);
+    },
+    () => {
+      // without it markup is shown literally, never unsanitised
+      purifier.value = null;
+    },
+  );
+  return loading;
+}
+
+export function sanitizerReady(): boolean {
+  return !hasDom() || purifier.value !== undefined;
+}
+
+/** Runs fn now when markup can be sanitised, else once the sanitiser has come. */
+export function whenSanitizerReady(fn: () => void): void {
+  if (sanitizerReady()) fn();
+  else void loadSanitizer().then(fn);
+}
+
+/**
+ * Server or composed markup made safe to show as HTML (every `v-html` goes
+ * through here). Before the sanitiser has come it gives nothing and fetches
+ * it; a template that calls it is drawn again then.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return '';
-  const p = getPurifier();
   // without a DOM nothing can be sanitised: show the text literally
+  if (!hasDom()) return htmlEncode(html);
+  const p = purifier.value;
+  if (p === undefined) {
+    void loadSanitizer();
+    return '';
+  }
   if (!p) return htmlEncode(html);
   return p.sanitize(String(html), HTML_PROFILE);
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { sanitizeHtml } from './html';
+import { sanitizeHtml, whenSanitizerReady } from './html';
 import { isAccessibile } from './presentation';
 import { VeskMsg } from './VeskMsg';
 
@@ -80,6 +80,10 @@ export function showInfo(html: string, anchor?: ToastAnchor, delay?: number): vo
     void VeskMsg.alert('Info', html);
     return;
   }
+  whenSanitizerReady(() => addToast(html, anchor, delay));
+}
+
+function addToast(html: string, anchor: ToastAnchor, delay: number | undefined): void {
   const ms = delay && delay > 0 ? delay : DEFAULT_TOAST_MS;
   const toast: Toast = {
     id: ++seq,

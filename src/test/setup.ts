@@ -1,5 +1,9 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadSanitizer } from '../frame/html';
 import { resetClientState } from './resetClientState';
+
+// the page fetches the sanitiser with its first markup; tests have it from the start
+beforeAll(() => loadSanitizer());
 
 // every test starts from the client as a fresh page has it, and leaves it so
 beforeEach(resetClientState);

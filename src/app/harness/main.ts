@@ -1,7 +1,5 @@
 // A page for browser tests of the frame's message box and toasts, without sign-in.
-import 'element-plus/dist/index.css';
-import '@fortawesome/fontawesome-free/css/all.min.css';
-import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
+import 'virtual:fa-icons.css';
 import '../../frame/theme.css';
 import { createApp } from 'vue';
 import HarnessApp from './HarnessApp.vue';

@@ -1,9 +1,7 @@
 // A page for the browser tests of the shared pickers: a calling screen that
 // pushes a picker with the entry parameters its callers pass, and records
 // the events it fires. Built only for the browser tests; nothing links to it.
-import 'element-plus/dist/index.css';
-import '@fortawesome/fontawesome-free/css/all.min.css';
-import '@fortawesome/fontawesome-free/css/v4-shims.min.css';
+import 'virtual:fa-icons.css';
 import '../../frame/theme.css';
 import { createApp } from 'vue';
 import {

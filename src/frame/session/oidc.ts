@@ -5,11 +5,17 @@ import { oidcSettings } from './oidcSettings';
 import { InAppBrowserNavigator } from './phoneBridge';
 
 let userManager: UserManager | null = null;
+let createdForPhone = false;
 let onCreated: ((um: UserManager, phone: boolean) => void) | null = null;
 
-/** What to wire on the client when it is created (the token renewal; set once at start). */
+/**
+ * What to wire on the client when it is created (the token renewal; set once
+ * at start). The start page may have created it already, before the
+ * application loaded: it is wired at once then.
+ */
 export function onUserManagerCreated(fn: (um: UserManager, phone: boolean) => void): void {
   onCreated = fn;
+  if (userManager) fn(userManager, createdForPhone);
 }
 
 /**
@@ -31,6 +37,7 @@ export function getOidcUserManager(profile: string = getProfile()): UserManager 
     : new UserManager(settings);
   onCreated?.(um, phone);
   userManager = um;
+  createdForPhone = phone;
   return um;
 }
 

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import type { User, UserManager } from 'oidc-client-ts';
+import type { User } from 'oidc-client-ts';
 import type { MainController } from '../MainController';
 import { hideLoading, showLoading } from '../mask';
 import { getProfile, isPhoneApp } from '../presentation';
@@ -11,7 +11,10 @@ import { logout } from './logout';
 import { getOidcUserManager } from './oidc';
 import { addressWithoutToken, pageActions } from './page';
 import { handleAuthSessionRenewed } from './renewal';
+import { randomStateData, redirectToSignIn, storedUser } from './startPage';
 import { userDataStore } from './UserData';
+
+export { randomStateData };
 
 export const SPLASH_ALIAS = 'splashview';
 export const DIFFERENT_USER_MSG = 'Non è possibile cambiare utente, verrà effettuato un logout dal programma.';
@@ -23,12 +26,6 @@ export interface SignInProfile {
   preferred_username?: unknown;
   selected_account?: { username?: unknown } | null;
   full_name?: unknown;
-}
-
-/** Random state data of a sign-in request, between the smallest and the largest safe integers. */
-export function randomStateData(random: () => number = Math.random): number {
-  const max = Number.MAX_SAFE_INTEGER;
-  return Math.min(max, Math.floor(random() * (2 * max + 1)) - max);
 }
 
 /** The welcome-back box's text: the people's user name, otherwise the selected account's. */
@@ -79,20 +76,7 @@ export async function startSignIn(main: MainController): Promise<void> {
     showLoading();
     return createSession(main, user.access_token);
   }
-  try {
-    await um.signinRedirect({ state: randomStateData() });
-  } catch (e) {
-    console.warn('sign-in redirect failed', e);
-  }
-}
-
-/** The identity provider's stored user; undefined when it cannot be read (nothing is shown then). */
-async function storedUser(um: UserManager): Promise<User | null | undefined> {
-  try {
-    return await um.getUser();
-  } catch {
-    return undefined;
-  }
+  await redirectToSignIn(um);
 }
 
 async function phoneSignIn(main: MainController): Promise<void> {

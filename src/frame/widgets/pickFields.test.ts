@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { setDevice } from '../device';
 import { defaultTimeList } from './fieldRules';
 import { setProfile } from '../presentation';
 import KmqCombobox from './KmqCombobox.vue';
 import KmqDatefield from './KmqDatefield.vue';
+import { loadDatePicker } from './datePickerLoader';
 import KmqTimefield from './KmqTimefield.vue';
 
 enableAutoUnmount(afterEach);
@@ -24,7 +25,47 @@ function bound(component: any, props: Record<string, unknown>, initial: unknown)
   return w;
 }
 
+describe('KmqDatefield before its calendar has come', () => {
+  // a fresh copy of the field and of its loader: nothing fetched yet
+  async function freshField() {
+    vi.resetModules();
+    const field = (await import('./KmqDatefield.vue')).default;
+    const loader = await import('./datePickerLoader');
+    return { field, loader };
+  }
+
+  it('shows its date in a read-only stand-in under its label, and fetches the calendar once drawn', async () => {
+    const { field, loader } = await freshField();
+    const w = mount(field, {
+      attachTo: document.body,
+      props: { label: 'Visualizza dati al:', modelValue: '2021-03-05', submitFormat: 'Y-m-d' },
+    });
+    const input = w.find('input');
+    expect(w.find('.el-date-editor').classes()).toContain('kmq-datefield-standin');
+    expect((input.element as HTMLInputElement).value).toBe('05/03/2021');
+    expect(input.attributes()).toMatchObject({ placeholder: 'gg/mm/aaaa', maxlength: '10' });
+    expect(input.attributes('readonly')).toBeDefined();
+    expect(w.find('label').attributes('for')).toBe(input.attributes('id'));
+    expect(loader.loadedDatePicker()).toBeNull();
+    await vi.waitFor(() => expect(w.find('.kmq-datefield-standin').exists()).toBe(false));
+    expect(loader.loadedDatePicker()).not.toBeNull();
+    expect((w.find('input').element as HTMLInputElement).value).toBe('05/03/2021');
+  });
+
+  it('a click on the stand-in opens the calendar as soon as it is there', async () => {
+    const { field } = await freshField();
+    const w = mount(field, { attachTo: document.body, props: { modelValue: new Date(2021, 1, 12) } });
+    await w.find('.kmq-datefield-standin input').trigger('pointerdown');
+    await vi.waitFor(() => expect(document.querySelector('.el-picker-panel .el-date-table')).not.toBeNull());
+    expect(document.activeElement).toBe(w.find('input').element);
+  });
+});
+
 describe('KmqDatefield', () => {
+  beforeAll(async () => {
+    await loadDatePicker();
+  });
+
   it('is hidden in the accessible presentation when its screen says nothing, and shown in the standard one', () => {
     expect(mount(KmqDatefield).find('.kmq-datefield').exists()).toBe(true);
     setProfile('accessibile');
