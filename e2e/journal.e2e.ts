@@ -2,6 +2,7 @@
 // signing a lesson, writing what was done, homework with its due date, topics
 // from the programme, day navigation and previous lessons.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -47,6 +48,15 @@ async function openJournal(page: Page, lesson: Lesson): Promise<void> {
   await grid(page).waitFor();
   await expect.poll(() => dayField(page).inputValue()).toBe(dmy(lesson.day));
   await rowOfHour(page, lesson.numOra).waitFor();
+}
+
+/** What axe finds serious or critical in a part of the page (the spoken labels are the system's own). */
+async function seriousViolations(page: Page, selector: string, without?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).include(selector).disableRules(['label-content-name-mismatch']);
+  const results = await (without ? axe.exclude(without) : axe).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function answer(page: Page, expected: string): Promise<void> {
@@ -154,6 +164,8 @@ describe('class journal', () => {
     await page.getByText('Compiti per oggi').click();
     await page.locator('.compiti-panel tbody tr').first().waitFor();
     await screenshot(page, 'journal-after-save');
+    // the journal below the register's header bar
+    expect(await seriousViolations(page, '.tk-card[data-alias="attivita-view"]', '.menu-classic')).toEqual([]);
 
     // the register options of the class
     await page.getByRole('button', { name: 'Mostra opzioni registro' }).click();
@@ -161,6 +173,7 @@ describe('class journal', () => {
     await options.getByText('Classi accorpate').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'journal-register-options');
+    expect(await seriousViolations(page, '[data-alias="box-info-view"]')).toEqual([]);
     await options.getByRole('button', { name: 'Chiudi' }).click();
     await options.waitFor({ state: 'detached' });
 

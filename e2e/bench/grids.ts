@@ -2,7 +2,8 @@
 // against a plain DOM table of the same cells built in the same page.
 //   (a) the class journal and (b) the week grid, through the real app against
 //       the stand-in server: from the arrival of the reply that fills the grid
-//       to the grid painted;
+//       to the grid painted; and the journal from a click on a class card's hour
+//       on Home (its chunk cached) to its grid painted;
 //   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
 //       on the benchmark page: from the start of the drawing to the grid painted.
 // The journal and the week grid are found by the attributes their screens
@@ -18,11 +19,13 @@ import { buildPlainTable, plainSpecOfGrid, plainTableStyle } from '../../src/app
 import {
   PAGES_URL,
   addFault,
+  closeNotice,
   dmy,
   launchBrowser,
   newContext,
   portalToken,
   screenshot,
+  signIn,
   unsignedLesson,
 } from '../support';
 import { median, PROFILE_CATEGORY, readTiming, TRACE_CATEGORIES, type Timing } from './trace';
@@ -50,7 +53,12 @@ interface Sample {
   plain: Timing;
 }
 
-async function traced(browser: Browser, page: Page, action: () => Promise<unknown>, start: string): Promise<Timing> {
+async function recordTrace(
+  browser: Browser,
+  page: Page,
+  action: () => Promise<unknown>,
+  name: string,
+): Promise<Buffer> {
   await browser.startTracing(page, { categories: KEEP ? [...TRACE_CATEGORIES, PROFILE_CATEGORY] : TRACE_CATEGORIES });
   let failure: unknown = null;
   await action().catch((e) => (failure = e));
@@ -58,9 +66,13 @@ async function traced(browser: Browser, page: Page, action: () => Promise<unknow
   if (failure) throw failure;
   if (KEEP) {
     mkdirSync(KEEP, { recursive: true });
-    writeFileSync(`${KEEP}/${++traceCount}-${start.replace(/\W+/g, '-')}.json`, trace);
+    writeFileSync(`${KEEP}/${++traceCount}-${name.replace(/\W+/g, '-')}.json`, trace);
   }
-  return readTiming(trace, start);
+  return trace;
+}
+
+async function traced(browser: Browser, page: Page, action: () => Promise<unknown>, start: string): Promise<Timing> {
+  return readTiming(await recordTrace(browser, page, action, start), start);
 }
 
 /** Waits until the watched grid has not changed for a while. */
@@ -94,6 +106,98 @@ async function plainCopy(browser: Browser, page: Page, grid: string): Promise<Ti
   );
   await page.evaluate(() => document.querySelector('[data-bench-plain]')?.remove());
   return timing;
+}
+
+// The journal as a teacher opens it from Home: a click on an hour of a class
+// card, timed to the journal's first frame with its grid and to the day's rows,
+// with the register's and the journal's chunks cached by a first opening.
+const HOME = {
+  menu: '[data-menu-id="dashboard-main-view"]',
+  chip: '.tk-card[data-alias="dashboardview"] .dashboard-chip',
+};
+
+interface Opening {
+  /** To the first frame that shows the journal with its grid. */
+  frame: Timing;
+  /** To the first frame that shows the day's rows (the stand-in server answering at once). */
+  rows: Timing;
+}
+
+/**
+ * Stamps "bench:click" at a click on an hour chip, then "bench:journal-frame" when
+ * the grid is in the page and "bench:journal-rows" when it has its first hour.
+ * Self-contained, so it can be given to the page as source text.
+ */
+function watchOpening(chip: string, grid: string): void {
+  const w = window as { __benchOpening?: { watching: boolean; frame: boolean } };
+  if (w.__benchOpening) return;
+  const state = { watching: false, frame: false };
+  w.__benchOpening = state;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!(e.target instanceof Element) || !e.target.closest(chip)) return;
+      state.watching = true;
+      state.frame = false;
+      console.timeStamp('bench:click');
+    },
+    true,
+  );
+  const seen = () => {
+    const g = state.watching ? document.querySelector(grid) : null;
+    if (!g) return;
+    if (!state.frame) {
+      state.frame = true;
+      console.timeStamp('bench:journal-frame');
+    }
+    if (g.querySelector('tbody .journal-hour')) {
+      state.watching = false;
+      console.timeStamp('bench:journal-rows');
+    }
+  };
+  const start = () => new MutationObserver(seen).observe(document.documentElement, { subtree: true, childList: true });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** A teacher signed in on Home: a class card's hour (the warm-up), then Home and the same hour again, timed each time. */
+async function openingsFromHome(browser: Browser): Promise<Opening[]> {
+  const context = await newContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: [
+      `(${installProbe.toString()})([], ${JSON.stringify(JOURNAL.grid)});`,
+      `(${watchOpening.toString()})(${JSON.stringify(HOME.chip)}, ${JSON.stringify(JOURNAL.grid)});`,
+    ].join('\n'),
+  });
+  const chip = page.locator(HOME.chip).first();
+  const ready = async () => {
+    await chip.waitFor({ timeout: 20_000 });
+    await page.locator('#loading').waitFor({ state: 'detached' });
+  };
+  const open = async () => {
+    await chip.click();
+    await page.locator(`${JOURNAL.grid} tbody .journal-hour`).first().waitFor({ timeout: 20_000 });
+    await settled(page);
+  };
+  await signIn(page, 'docente');
+  await closeNotice(page);
+  await ready();
+  await open();
+  const out: Opening[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.locator(HOME.menu).click();
+    await ready();
+    if (await page.locator(JOURNAL.grid).count()) throw new Error('bench: the last journal is still in the page');
+    const trace = await recordTrace(browser, page, open, 'bench:click home');
+    out.push({
+      frame: readTiming(trace, 'bench:click', 'bench:journal-frame'),
+      rows: readTiming(trace, 'bench:click', 'bench:journal-rows'),
+    });
+    process.stdout.write('.');
+  }
+  await context.close();
+  return out;
 }
 
 /** One run of the app: sign-in by portal link, the week grid, then the journal of a lesson. */
@@ -217,6 +321,8 @@ export async function run(): Promise<void> {
       process.stdout.write('.');
     }
 
+    const openings = await openingsFromHome(browser);
+
     const benchPage = await context.newPage();
     await benchPage.goto(`${PAGES_URL}bench.html`);
     await benchPage.waitForFunction(() => !!window.__bench);
@@ -242,6 +348,16 @@ export async function run(): Promise<void> {
     console.log(line("(c') the same, columns not virtualised", whole));
     const worst = Math.max(...[journal, week, month].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))));
     console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
+    const frameWall = median(openings.map((o) => o.frame.wall));
+    console.log(`\nThe journal from a click on a class card's hour on Home, its chunk cached (ms, median of ${RUNS}):`);
+    console.log(`${''.padEnd(44)}${'wall'.padStart(8)}${'work'.padStart(8)}`);
+    console.log(
+      `${'click → journal grid painted'.padEnd(44)}${fmt(frameWall)}${fmt(median(openings.map((o) => o.frame.busy)))}`,
+    );
+    console.log(
+      `${"click → the day's rows painted".padEnd(44)}${fmt(median(openings.map((o) => o.rows.wall)))}${fmt(median(openings.map((o) => o.rows.busy)))}`,
+    );
+    console.log(`Target: the grid painted within 100 ms of the click (now ${frameWall.toFixed(1)}).`);
     console.log(`\nPictures: ${look.pictures.join(', ')}`);
     console.log(
       look.violations.length

@@ -28,23 +28,23 @@ export interface Timing {
 
 const stampOf = (e: TraceEvent) => (e.name === 'TimeStamp' ? e.args?.data?.message : undefined);
 
-/** The window opens at the first stamp named `start` and closes with the first commit after the last "bench:change" stamp. */
-export function readTiming(trace: Buffer | string, start: string): Timing {
+/** The window opens at the first stamp named `start` and closes with the first commit after the last `until` stamp ("bench:change"). */
+export function readTiming(trace: Buffer | string, start: string, until = 'bench:change'): Timing {
   const parsed = JSON.parse(String(trace)) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const opening = events.filter((e) => stampOf(e) === start).sort((a, b) => a.ts - b.ts)[0];
   if (!opening) throw new Error(`bench: no "${start}" in the trace`);
   const onMain = (e: TraceEvent) => e.pid === opening.pid && e.tid === opening.tid;
   const t0 = opening.ts;
-  const changes = events.filter((e) => onMain(e) && stampOf(e) === 'bench:change' && e.ts >= t0);
-  if (!changes.length) throw new Error(`bench: the grid did not change after "${start}"`);
+  const changes = events.filter((e) => onMain(e) && stampOf(e) === until && e.ts >= t0);
+  if (!changes.length) throw new Error(`bench: no "${until}" after "${start}"`);
   const last = Math.max(...changes.map((e) => e.ts));
   const frameEnds = events
     .filter((e) => onMain(e) && e.ph === 'X' && (e.name === 'Commit' || e.name === 'Paint') && e.ts >= last)
     .map((e) => ({ name: e.name, end: e.ts + (e.dur ?? 0) }))
     .sort((a, b) => a.end - b.end);
   const end = frameEnds.find((f) => f.name === 'Commit') ?? frameEnds[0];
-  if (!end) throw new Error(`bench: no frame after the grid's last change ("${start}")`);
+  if (!end) throw new Error(`bench: no frame after the last "${until}" ("${start}")`);
   const t1 = end.end;
   // the tasks (with their microtasks) of the main thread, clipped to the window; nested ones counted once
   const spans = events

@@ -30,8 +30,12 @@ export class MenuRegistroController {
     const day = stato.get('giornoYMD');
     const map = this.vm.get('lezioniGiornaliere');
     if (!map[String(day)] && !isPreside()) {
-      const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day } });
-      if (!reply || this.screen.isDestroyed) return;
+      // the opener's mask stays on until the journal's load takes it away: one mask, not two
+      const reply = await callApi('lezioni/giorno', undefined, { method: 'GET', query: { data: day }, mask: false });
+      if (!reply || this.screen.isDestroyed) {
+        this.unmask();
+        return;
+      }
       this.vm.set('lezioniGiornaliere', {
         ...this.vm.get('lezioniGiornaliere'),
         [String(day)]: reply.data?.giorno ?? [],

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { watch } from 'vue';
 import { defineScreen, ViewModel } from '../../toolkit';
+import { loadingState } from '../../frame/mask';
 import { launch } from '../../frame/launch';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { toastState } from '../../frame/toast';
@@ -93,6 +95,36 @@ describe('loading the day', () => {
     await openJournal(reg);
     reg.controller.onAttivitaSelectedClassic(reg.vm.getStore('attivita').getAt(0)!);
     expect([reg.vm.get('disableButton'), reg.vm.get('disableAppello')]).toEqual([button, appello]);
+  });
+});
+
+describe('opening the journal from Home', () => {
+  // every show and hide of the loading mask, in order
+  function masks(): boolean[] {
+    const seen: boolean[] = [];
+    const stop = watch(
+      () => loadingState.visible,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    );
+    onTestFinished(stop);
+    return seen;
+  }
+
+  it.each([
+    ['the day is fetched first', { success: true, data: { giorno: [] } }, [true, false], 1],
+    ['the day is refused', { success: false, msg: 'Giorno chiuso' }, [true, false], 0],
+  ])('keeps one mask when %s', async (_what, giorno, expected, loads) => {
+    const reg = openRegister();
+    reg.vm.stato.set('isDashboard', true);
+    rest.reply('lezioni/giorno', giorno);
+    const seen = masks();
+    void reg.controller.apriGiornaleDiClasse();
+    await loaded();
+    VeskMsg.answer('ok');
+    await loaded();
+    expect(seen).toEqual(expected);
+    expect(sent('lezioni/giornalediclasse')).toHaveLength(loads);
   });
 });
 

@@ -14,8 +14,6 @@ import type { RegistroController } from '../host/RegistroController';
 import type { AttivitaRecord } from '../host/RegistroViewModel';
 import { righeCompiti, nellaSettimana, testiCalendario } from './homework';
 import {
-  cellaAzione,
-  cellaFirma,
   confrontaGiorni,
   disableFlags,
   giornoWire,
@@ -193,15 +191,6 @@ export class AttivitaUtil {
       descrizione: entry.classe.classe,
       objValue: materia,
     });
-  }
-
-  /** What the signature and action cells of a row show (the grid's renderers). */
-  cellaFirma(this: RegistroController, row: AttivitaRecord) {
-    return cellaFirma(row.data, viewer());
-  }
-
-  cellaAzione(this: RegistroController, row: AttivitaRecord) {
-    return cellaAzione(row.data, viewer());
   }
 
   // ---- signing ---------------------------------------------------------
