@@ -92,10 +92,13 @@ describe('home dashboard and register tabs', () => {
     await expect
       .poll(async () => (await detail.getByRole('textbox', { name: 'Dettaglio' }).inputValue()).length)
       .toBeGreaterThan(300);
-    // the window has finished coming in
+    // the window has finished coming in (a transition replaced by another is cancelled, not finished)
     await page
       .locator('.el-overlay-dialog')
-      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
+    await expect
+      .poll(() => page.locator('.el-overlay-dialog').evaluate((el) => el.getAnimations({ subtree: true }).length))
+      .toBe(0);
     await screenshot(page, 'register-programming-detail');
     expect(await seriousOf(page, '.el-overlay-dialog')).toEqual([]);
     await detail.getByRole('button', { name: 'chiudi' }).click();
