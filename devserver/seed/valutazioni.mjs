@@ -4,6 +4,7 @@
 // before which grades can no longer be changed. Days are counted back from the
 // run's day and kept inside the school year.
 import { isoDay } from '../lib/reply.mjs';
+import { anchorDay, parseDay } from './register.mjs';
 import { schoolYearOf } from './school.mjs';
 import { ALUNNI, PRG_DOCENTE_DEMO } from './structure.mjs';
 
@@ -34,7 +35,9 @@ const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
 const weekday = (d) => (d.getDay() === 0 ? addDays(d, -1) : d);
 
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
-export default function valutazioni({ today, seed }) {
+export default function valutazioni({ today: now, seed }) {
+  // the seeded day of the register (Saturday for a Sunday) is the grades' today
+  const today = parseDay(anchorDay(seed.register)) ?? now;
   const codes = seed.register.voti[1];
   const start = new Date(schoolYearOf(today), 8, 1);
   let n = 0;

@@ -64,8 +64,8 @@ describe('month grid', () => {
       'm2_1',
       'resto',
     ]);
-    // the pupil column is not locked here; the class column only with merged classes
-    expect(cols[0].locked).toBe(false);
+    // the pupil column stays while the months scroll; the class column only with merged classes
+    expect(cols[0].locked).toBe(true);
     expect(colonneValutazioni([], true)[0]).toMatchObject({ id: 'classe', header: 'classe', width: 75 });
   });
 

@@ -162,7 +162,8 @@ export function rigaGriglia(r: Record<string, unknown>): RigaGriglia {
 export function colonneValutazioni(mesi: readonly MeseGriglia[], conClasse: boolean): GridColumn<RigaGriglia>[] {
   const cols: GridColumn<RigaGriglia>[] = [];
   if (conClasse) cols.push({ id: 'classe', header: 'classe', field: 'classe', width: 75, align: 'center' });
-  cols.push(alunnoColumn<RigaGriglia>({ locked: false }));
+  // locked: the months scroll past it
+  cols.push(alunnoColumn<RigaGriglia>());
   cols.push({
     id: 'oggi',
     header: 'OGGI',
