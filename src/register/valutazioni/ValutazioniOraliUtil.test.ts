@@ -168,6 +168,29 @@ describe('oral grades tab', () => {
     expect(sent('valutazioni/classimistenew')).toHaveLength(2);
   });
 
+  it('shows a typed code and a pupil name in the refusals as text', async () => {
+    const reg = await openGrades();
+    reg.controller.onCelTapped(reg.vm.get('grigliaValutazioni')!.righe[1], 'oggi');
+    await settle();
+    reg.controller.changeCodiceVotoClassic(null, '<img src=x onerror=alert(1)>');
+    const refused = reg.controller.salvaValutazione();
+    await settle();
+    expect(msgState.current?.html).toBe('&lt;img src=x onerror=alert(1)&gt;');
+    VeskMsg.answer('ok');
+    await refused;
+    reg.controller.pop();
+    reg.controller.valutazioneMultipla();
+    const [row] = reg.vm.getStore('valutazioniAlunni').items.value;
+    row.set({ cognome: '<b>Amato</b>', codCodice: '6.0' } as never);
+    void reg.controller.salvaValutazioneMultipla();
+    await settle();
+    expect(msgState.current).toMatchObject({
+      title: 'Voti non validi...',
+      html: '&lt;b&gt;Amato&lt;/b&gt; Giulia: 6.0',
+    });
+    expect(sent('valutazioni/valutazioniclasse')).toEqual([]);
+  });
+
   it('a refused save keeps the form open and does not reopen the tab', async () => {
     rest.reply('valutazioni/valutazione', { success: false, msg: 'Voti bloccati' });
     const reg = await openGrades();
