@@ -3,6 +3,7 @@
 import type { GridColumn } from '../../frame/widgets/grid';
 import { alunnoColumn } from '../../frame/widgets/grid';
 import type { AlunnoRow } from '../../frame/widgets/alunnoCell';
+import { MONTH_NAMES } from '../../frame/launch';
 
 /** A grade of a pupil's `valutazioni`, as the server sends it. */
 export interface Voto {
@@ -43,21 +44,6 @@ export interface RigaGriglia extends AlunnoRow {
   oggi: CellaOggi;
   celle: Record<string, CellaVoto>;
 }
-
-export const MESI = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
 
 /** Months in school-year order: September to December, then January to August. */
 export const ORDINE_MESI = [8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 6, 7];
@@ -192,7 +178,7 @@ export function colonneValutazioni(mesi: readonly MeseGriglia[], conClasse: bool
   for (const m of mesi) {
     cols.push({
       id: `m${m.mese}`,
-      header: MESI[m.mese],
+      header: MONTH_NAMES[m.mese],
       columns: Array.from({ length: m.posti }, (_, j) => {
         const id = idCella(m.mese, j + 1);
         return {
