@@ -64,6 +64,14 @@ defineScreen('scelta-argomenti-view-accessibile', {
   lazyView: () => import('./journal/SceltaArgomentiViewAccessibile.vue'),
 });
 
+// The oral grades tab and its sub-screens.
+defineScreen('valutazioni-view', { lazyView: () => import('./valutazioni/ValutazioniView.vue') });
+defineScreen('valutazioni-alunno-view', { lazyView: () => import('./valutazioni/ValutazioniAlunnoView.vue') });
+defineScreen('dettaglio-valutazione-alunno-view', {
+  lazyView: () => import('./valutazioni/DettaglioValutazioneAlunnoView.vue'),
+});
+defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
+
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
   ...PENDING_TAB_SCREENS,

@@ -4,14 +4,15 @@ import { createApp, type App } from 'vue';
 import { leafColumns, cellText, type GridColumn } from '../../frame/widgets/grid';
 import { alunnoCell } from '../../frame/widgets/alunnoCell';
 import BenchGrid from './BenchGrid.vue';
-import { colonneVoti, righeVoti, type RigaVoti, type Voto } from './monthGrid';
+import type { CellaOggi, CellaVoto, RigaGriglia } from '../../register/valutazioni/rules';
+import { colonneVoti, righeVoti } from './monthGrid';
 import { buildPlainTable, plainTableStyle, type PlainHeaderCell, type PlainSpec } from './plainTable';
 import { installProbe } from './probe';
 import './bench.css';
 
 const stage = document.getElementById('stage')!;
-const columns = colonneVoti();
 const rows = righeVoti();
+const columns = colonneVoti(rows);
 // a long list, to look at rows drawn as they scroll into view
 const longRows = righeVoti(400);
 let app: App | null = null;
@@ -57,16 +58,31 @@ function plainSpec(): PlainSpec {
         div.appendChild(main);
         td.appendChild(div);
       } else if (col.cellSlot === 'voto') {
-        const v = col.value!(row) as Voto | undefined;
+        const v = col.value!(row) as CellaVoto | undefined;
         if (!v) return;
         const a = document.createElement('span');
-        a.className = 'bench-codice';
+        a.className = 'voto-codice';
         a.textContent = v.codice;
         const b = document.createElement('span');
-        b.className = 'bench-giorno';
+        b.className = 'voto-giorno';
         b.textContent = v.giorno;
         td.append(a, b);
-      } else td.textContent = cellText(col as GridColumn<RigaVoti>, row);
+      } else if (col.cellSlot === 'oggi') {
+        const v = col.value!(row) as CellaOggi;
+        if (typeof v === 'object') {
+          v.voti.forEach((x, i) => {
+            if (i > 0) td.append(',');
+            const b = document.createElement('b');
+            b.className = `voto-testo-${x.colore}`;
+            b.textContent = x.codice;
+            td.append(b);
+          });
+        } else {
+          const b = document.createElement('b');
+          b.textContent = '+';
+          td.append(b);
+        }
+      } else td.textContent = cellText(col as GridColumn<RigaGriglia>, row);
     },
   };
 }
@@ -99,7 +115,8 @@ window.__bench = {
     clear();
     const spec = plainSpec();
     const box = document.createElement('div');
-    box.className = 'bench-plain-box';
+    // the grid's own cell styles
+    box.className = 'bench-plain-box valutazioni-grid';
     stage.appendChild(box);
     const anchor = document.createElement('span');
     box.appendChild(anchor);

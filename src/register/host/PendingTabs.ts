@@ -16,9 +16,6 @@ export class PendingTabs {
   loadAlunniNuovaNota(this: RegistroController): void {
     this.unmask();
   }
-  loadValutazioniOrali(this: RegistroController): void {
-    this.unmask();
-  }
   loadValutazioniScritte(this: RegistroController, _accessibile?: boolean): void {
     this.unmask();
   }
@@ -35,9 +32,6 @@ export class PendingTabs {
     this.unmask();
   }
   // Receivers of chosen topics of the assessment tabs: the chooser just closes.
-  prelevaProgrammaOrali(this: RegistroController): void {
-    this.pop();
-  }
   prelevaProgrammaScritte(this: RegistroController): void {
     this.pop();
   }

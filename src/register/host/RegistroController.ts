@@ -16,6 +16,7 @@ import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
+import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -442,6 +443,7 @@ export interface RegistroController
     GestisciFirmaUtil,
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
+    ValutazioniOraliUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -459,6 +461,7 @@ export const REGISTER_MODULES: object[] = [
   GestisciFirmaUtil.prototype,
   // 12: ProgrammazioneUtil
   ProgrammazioneUtil.prototype,
+  ValutazioniOraliUtil.prototype,
   PendingTabs.prototype,
 ];
 

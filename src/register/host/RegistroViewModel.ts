@@ -52,6 +52,8 @@ import type { RichText } from '../../models/richText';
 import type { DatiFirmaLibera, MateriaOfferta, VoceSostituzione } from '../planning/freeHour';
 import type { CellaOrario, GiornoChiave, SettimanaReply } from '../planning/week';
 import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
+import type { GrigliaValutazioni } from '../valutazioni/ValutazioniOraliUtil';
+import type { FormValutazione } from '../valutazioni/rules';
 import type { LezioneEntry, LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
 
 /** Rows kept as they come. */
@@ -256,6 +258,12 @@ export interface RegistroData {
   // the programming tab
   mostraTutti?: boolean;
   dettaglioProgrammazione?: string | null;
+
+  // the oral grades
+  /** The month grid's columns and rows. */
+  grigliaValutazioni?: GrigliaValutazioni | null;
+  /** The grade the form edits. */
+  theValutazione?: FormValutazione | null;
 }
 
 /** A class chosen in the class picker, or the class of a free hour. */

@@ -1,0 +1,263 @@
+// The oral grades tab through the real client against the stand-in server: the
+// month grid, a grade entered with a code typed in lower case and two topics,
+// changed and deleted, an unknown code refused, a save the server refuses, and
+// one grade for three pupils at once.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import {
+  PAGES_URL,
+  clearFaults,
+  clearRequests,
+  dmy,
+  portalToken,
+  requests,
+  resetDevServer,
+  restCall,
+  screenshot,
+  unsignedLesson,
+  ymd,
+  type Lesson,
+  useBrowserPage,
+} from './support';
+
+const tab = (page: Page) => page.locator('.tk-card[data-alias="valutazioni-view"]');
+const grid = (page: Page) => page.locator('[data-alias="valutazioni-grid"]');
+const form = (page: Page) => page.locator('.tk-card[data-alias="dettaglio-valutazione-alunno-view"]');
+const multipla = (page: Page) => page.locator('.tk-card[data-alias="valutazione-multipla-view"]');
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+const msgButton = (page: Page, b: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${b}"]`);
+/** A pupil's row, by the pupil cell's "n - Surname Name". */
+const rowIn = (where: Locator, p: Pupil) =>
+  where
+    .locator('tbody tr')
+    .filter({ has: where.page().locator('th', { hasText: `${p.progressivo} - ${p.cognome} ${p.nome}` }) });
+const rowOf = (page: Page, p: Pupil) => rowIn(grid(page), p);
+
+interface Pupil {
+  pk: number;
+  progressivo: number;
+  cognome: string;
+  nome: string;
+}
+
+async function openTab(page: Page, lesson: Lesson): Promise<void> {
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  const notice = page.locator('[data-alias="box-msg-view"]');
+  await notice.waitFor({ timeout: 8000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
+  await page
+    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
+    .click();
+  await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+  await page.getByRole('button', { name: 'Menu valutazioni orali' }).click();
+  await grid(page).locator('tbody tr').first().waitFor();
+  await page.locator('#loading').waitFor({ state: 'detached' });
+}
+
+/** The period from the school year's first day to the lesson's day, then "Aggiorna". */
+async function wholeYear(page: Page, day: Date): Promise<void> {
+  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
+  for (const [label, d] of [
+    ['voti dal', start],
+    ['voti fino al', day],
+  ] as const) {
+    const field = tab(page).getByLabel(label, { exact: true });
+    await field.click();
+    await field.fill(dmy(d));
+    await field.press('Enter');
+  }
+  await clearRequests();
+  await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
+  await expect.poll(async () => (await requests({ path: 'valutazioni/classimistenew' })).length).toBe(1);
+  await grid(page).locator('tbody tr').first().waitFor();
+  await page.locator('#loading').waitFor({ state: 'detached' });
+}
+
+async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
+  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
+  await msgButton(page, button).click();
+  await msgBody(page).waitFor({ state: 'detached' });
+}
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .exclude('.menu-classic')
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function typeCode(field: Locator, code: string): Promise<void> {
+  await field.fill(code);
+  await field.press('Tab');
+}
+
+describe('oral grades', () => {
+  let page: Page;
+  let lesson: Lesson;
+  /** The pupils of the lesson's class in list order, as the server has them. */
+  let pupils: Pupil[];
+  /** The code rows of the school. */
+  let codes: { pk: number; codCodice: string }[];
+
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+      lesson = await unsignedLesson();
+      const alunni = await restCall('POST', 'registro/alunni', {
+        classiMaterie: [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }],
+      });
+      pupils = alunni.data;
+      codes = (await restCall('POST', 'valutazioni/voti', { prgScuola: 1 })).data;
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  const pkOf = (code: string) => codes.find((c) => c.codCodice === code)!.pk;
+
+  it('shows the month grid, enters a grade with a lower-case code and two topics, changes and deletes it', async () => {
+    await openTab(page, lesson);
+    // the journal's term first; then the whole school year
+    const [first] = await requests({ path: 'valutazioni/classimistenew' });
+    expect(first.body.dataInizio).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await screenshot(page, 'valutazioni-term');
+    await wholeYear(page, lesson.day);
+    const [shown] = await requests({ path: 'valutazioni/classimistenew' });
+    expect(shown.body).toMatchObject({ dataFine: ymd(lesson.day), data: ymd(lesson.day) });
+    const months = await grid(page).locator('thead tr').first().locator('th').allInnerTexts();
+    const order = ['Settembre', 'Ottobre', 'Novembre', 'Dicembre', 'Gennaio', 'Febbraio', 'Marzo', 'Aprile'];
+    const named = months.map((t) => t.trim()).filter((t) => order.includes(t));
+    expect(named.map((m) => order.indexOf(m))).toEqual([...named.map((m) => order.indexOf(m))].sort((a, b) => a - b));
+    if (ymd(lesson.day).endsWith('-03-09')) expect(named.indexOf('Ottobre')).toBeLessThan(named.indexOf('Marzo'));
+    // the first pupil's first grade is a 6 and the second a 5; the second pupil has a 7 and a 5 today
+    const firstRow = rowOf(page, pupils[0]);
+    expect(await firstRow.locator('td.voto-ok').first().locator('.voto-codice').innerText()).toBe('6');
+    expect(await firstRow.locator('td.voto-ko .voto-codice').allInnerTexts()).toContain('5');
+    expect(await rowOf(page, pupils[1]).locator('td[data-col="oggi"]').innerText()).toBe('7,5');
+    await screenshot(page, 'valutazioni-grid');
+    expect(await seriousViolations(page, '.tk-card[data-alias="valutazioni-view"]')).toEqual([]);
+
+    // a new grade for the last pupil, who has none today
+    const last = pupils[pupils.length - 1];
+    await clearRequests();
+    await rowOf(page, last).locator('td[data-col="oggi"]').click();
+    await form(page).waitFor();
+    await typeCode(form(page).getByLabel('Voto / Nota', { exact: true }), 'a');
+    await form(page).getByRole('tab', { name: 'ARGOMENTI' }).click();
+    await form(page).getByRole('button', { name: 'scegli argomenti da importare dal programma scolastico' }).click();
+    const chooser = page.locator('[data-alias="scelta-argomenti-view"]');
+    const topics = chooser.locator('.el-tree-node .el-tree-node .scelta-node');
+    await topics.first().waitFor();
+    await topics.nth(0).click();
+    await topics.nth(1).click();
+    await chooser.getByRole('button', { name: 'Importa gli argomenti selezionati' }).click();
+    await form(page).locator('[data-reference="grid-voti-argomenti-scelti"] tbody tr').nth(1).waitFor();
+    await screenshot(page, 'valutazioni-form-topics');
+    await form(page).getByRole('button', { name: 'salva valutazione' }).click();
+    await tab(page).waitFor();
+    const [saved] = await requests({ path: 'valutazioni/valutazione' });
+    expect(saved.body).toMatchObject({
+      azione: 'I',
+      pkvalutazione: null,
+      pkvoto: pkOf('A'),
+      pkscheda: last.pk,
+      data: ymd(lesson.day),
+      argomenti: [
+        { pkVotoArgomento: null, pkArgomento: expect.anything() },
+        { pkVotoArgomento: null, pkArgomento: expect.anything() },
+      ],
+    });
+    const cell = () => rowOf(page, last).locator('td[data-col^="m"]').filter({ hasText: 'A' });
+    await cell().waitFor();
+
+    // change it to an 8, then delete it
+    await clearRequests();
+    await cell().click();
+    await form(page).waitFor();
+    expect(await form(page).getByLabel('Voto / Nota', { exact: true }).inputValue()).toBe('A');
+    await typeCode(form(page).getByLabel('Voto / Nota', { exact: true }), '8');
+    await form(page).getByRole('button', { name: 'salva valutazione' }).click();
+    await tab(page).waitFor();
+    const [changed] = await requests({ path: 'valutazioni/valutazione' });
+    expect(changed.body).toMatchObject({ azione: 'I', pkvoto: pkOf('8'), data: ymd(lesson.day) });
+    expect(changed.body.pkvalutazione).toEqual(saved.body.pkvalutazione ?? expect.any(String));
+    const eight = rowOf(page, last).locator('td.voto-ok').filter({ hasText: '8' });
+    await eight.waitFor();
+
+    await clearRequests();
+    await eight.click();
+    await form(page).getByRole('button', { name: 'elimina valutazione' }).click();
+    await answer(page, 'Sei sicuro di voler eliminare la valutazione?', 'yes');
+    await expect.poll(async () => (await requests({ path: 'valutazioni/valutazione' })).length).toBe(1);
+    const [deleted] = await requests({ path: 'valutazioni/valutazione' });
+    expect(deleted.body).toMatchObject({ azione: 'D', pkvalutazione: changed.body.pkvalutazione });
+    await expect.poll(() => eight.count()).toBe(0);
+  });
+
+  it('refuses an unknown code without a request, and keeps the form when the server refuses a locked grade', async () => {
+    await openTab(page, lesson);
+    const last = pupils[pupils.length - 1];
+    await rowOf(page, last).locator('td[data-col="oggi"]').click();
+    await form(page).waitFor();
+    await clearRequests();
+    const code = form(page).getByLabel('Voto / Nota', { exact: true });
+    await typeCode(code, '6.0');
+    await expect.poll(() => code.getAttribute('aria-invalid')).toBe('true');
+    await form(page).getByRole('button', { name: 'salva valutazione' }).click();
+    await page.locator('.infoToast').filter({ hasText: 'Alcuni voti non sono validi' }).waitFor();
+    await screenshot(page, 'valutazioni-refused-code');
+    expect(await requests({ path: 'valutazioni/valutazione' })).toHaveLength(0);
+    await form(page).getByRole('button', { name: 'Indietro' }).click();
+    await tab(page).waitFor();
+    await wholeYear(page, lesson.day);
+
+    // the first pupil's oldest grade is on a locked day
+    const old = rowOf(page, pupils[0]).locator('td[data-col^="m"].voto-ok').first();
+    await old.click();
+    await form(page).waitFor();
+    await screenshot(page, 'valutazioni-old-grade');
+    await typeCode(form(page).getByLabel('Voto / Nota', { exact: true }), '9');
+    await form(page).getByRole('button', { name: 'salva valutazione' }).click();
+    await expect
+      .poll(() => msgBody(page).innerText())
+      .toMatch(/^Voti bloccati fino al \d\d\/\d\d\/\d{4}: impossibile salvare\.$/);
+    await msgButton(page, 'ok').click();
+    expect(await form(page).getByLabel('Voto / Nota', { exact: true }).inputValue()).toBe('9');
+    expect(await form(page).isVisible()).toBe(true);
+  });
+
+  it('gives one grade to three pupils at once', async () => {
+    await openTab(page, lesson);
+    await tab(page).getByRole('button', { name: 'aggiungi valutazione multipla' }).click();
+    await multipla(page).locator('tbody tr').first().waitFor();
+    await clearRequests();
+    // nothing typed: nothing sent
+    await multipla(page).getByRole('button', { name: 'salva valutazioni' }).click();
+    await answer(page, 'Nessun voto inserito: non è stato salvato nulla.');
+    expect(await requests({ path: 'valutazioni/valutazioniclasse' })).toHaveLength(0);
+    for (const p of pupils.slice(0, 3)) {
+      await typeCode(rowIn(multipla(page), p).locator('input.codice-voto-input'), '7½');
+    }
+    await screenshot(page, 'valutazioni-multipla');
+    expect(await seriousViolations(page, '.tk-card[data-alias="valutazione-multipla-view"]')).toEqual([]);
+    await multipla(page).getByRole('button', { name: 'salva valutazioni' }).click();
+    await tab(page).waitFor();
+    const [sent] = await requests({ path: 'valutazioni/valutazioniclasse' });
+    expect(sent.body).toMatchObject({ data: ymd(lesson.day), concorreMedia: true, visibileAllaFamiglia: true });
+    expect(sent.body.valutazioni.map((v: { pkscheda: number; pkvoto: number }) => [v.pkscheda, v.pkvoto])).toEqual(
+      pupils.slice(0, 3).map((p) => [p.pk, pkOf('7½')]),
+    );
+    await expect.poll(() => rowOf(page, pupils[2]).locator('td[data-col="oggi"]').innerText()).toBe('7½');
+  });
+});
