@@ -83,5 +83,5 @@ export function righeVoti(alunni = 35): RigaGriglia[] {
 
 /** The tab's columns for the rows. */
 export function colonneVoti(righe: RigaGriglia[]) {
-  return colonneValutazioni(layoutMesi(righe), false);
+  return colonneValutazioni(layoutMesi(righe), false, { alunnoBloccato: true });
 }

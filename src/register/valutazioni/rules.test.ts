@@ -64,8 +64,9 @@ describe('month grid', () => {
       'm2_1',
       'resto',
     ]);
-    // the pupil column stays while the months scroll; the class column only with merged classes
-    expect(cols[0].locked).toBe(true);
+    // the tab's pupil column scrolls with the months (the bench's stays); the class column only with merged classes
+    expect(cols[0].locked).toBe(false);
+    expect(colonneValutazioni([], false, { alunnoBloccato: true })[0].locked).toBe(true);
     expect(colonneValutazioni([], true)[0]).toMatchObject({ id: 'classe', header: 'classe', width: 75 });
   });
 

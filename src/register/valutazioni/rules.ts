@@ -144,12 +144,18 @@ export function rigaGriglia(r: Record<string, unknown>): RigaGriglia {
   };
 }
 
-/** Columns of the month grid, left to right; only the filler is flexible. */
-export function colonneValutazioni(mesi: readonly MeseGriglia[], conClasse: boolean): GridColumn<RigaGriglia>[] {
+/**
+ * Columns of the month grid, left to right; only the filler is flexible. The
+ * tab's pupil column scrolls with the months; `alunnoBloccato` keeps it in place.
+ */
+export function colonneValutazioni(
+  mesi: readonly MeseGriglia[],
+  conClasse: boolean,
+  { alunnoBloccato = false } = {},
+): GridColumn<RigaGriglia>[] {
   const cols: GridColumn<RigaGriglia>[] = [];
   if (conClasse) cols.push({ id: 'classe', header: 'classe', field: 'classe', width: 75, align: 'center' });
-  // locked: the months scroll past it
-  cols.push(alunnoColumn<RigaGriglia>());
+  cols.push(alunnoColumn<RigaGriglia>({ locked: alunnoBloccato }));
   cols.push({
     id: 'oggi',
     header: 'OGGI',
