@@ -64,6 +64,9 @@ defineScreen('scelta-argomenti-view-accessibile', {
   lazyView: () => import('./journal/SceltaArgomentiViewAccessibile.vue'),
 });
 
+// The roll call.
+import './appello/screens';
+
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {
   ...PENDING_TAB_SCREENS,
