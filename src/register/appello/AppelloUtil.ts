@@ -14,6 +14,7 @@ import {
   corpoLezioneIndividuale,
   eventiDelGiorno,
   filtroRiga,
+  righeAppello,
 } from './appelloRules';
 
 const FILTRO_BASE = 'appello';
@@ -69,13 +70,8 @@ export class AppelloUtil {
       autocertificazioneVisible: !!rows[0]?.autocertificazioneVisible,
       isAssenzeOrarie: !!rows[0]?.isAssenzeOrarie,
     });
-    const alunni = base.items.value.map((r) => ({ ...(r.data as Values) }));
-    store.loadData(
-      rows.flatMap((r) => {
-        const a = r?.pk == null ? undefined : alunni.find((x) => x.pk != null && String(x.pk) === String(r.pk));
-        return a ? [{ ...a, materiaConLezInd: materia, ...r }] : [];
-      }),
-    );
+    const alunni = base.items.value.map((r) => r.data as Values);
+    store.loadData(righeAppello(rows, alunni, materia));
     this.filtraPerMateria(false);
     base.removeFilter(FILTRO_BASE);
     this.unmask();
