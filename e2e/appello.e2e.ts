@@ -15,7 +15,8 @@ import {
   requests,
   resetDevServer,
   screenshot,
-  unsignedLesson,
+  dayCells,
+  seedDay,
   useBrowserPage,
   type Lesson,
 } from './support';
@@ -25,6 +26,23 @@ const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filte
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"]').first();
 const detail = (page: Page) => page.locator('[data-alias="dettaglio-alunno-view"]');
+
+/** A single-class hour of the teacher in the class on the seeded day, signed or not. */
+async function lessonOf(classe: string): Promise<Lesson> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].classe === classe);
+  if (!cell) throw new Error(`no hour of docente in ${classe}`);
+  const [l] = cell;
+  return {
+    day,
+    numOra: l.numOra,
+    pkRegistro: l.pkRegistro,
+    pkClasse: l.pkClasse,
+    classe: l.classe,
+    pkMateria: String(l.materia.pk),
+    materia: l.materia.desDescrizione,
+  };
+}
 
 /** The journal of a lesson from the portal link and the weekly grid, then "Appello". */
 async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<void> {
@@ -82,7 +100,7 @@ describe('roll call', () => {
   });
 
   it('lists the subject, marks and takes back an absence, adds and removes a lesson, opens the detail, and keeps it all', async () => {
-    const lesson = await unsignedLesson({ classe: '1A' });
+    const lesson = await lessonOf('1A');
     await openAppello(page, lesson);
     await screenshot(page, 'appello-grid');
 
@@ -158,7 +176,7 @@ describe('roll call', () => {
   });
 
   it('flips a signed hour of the teacher and finds it again after a reload', async () => {
-    const lesson = await unsignedLesson({ classe: '2A' });
+    const lesson = await lessonOf('2A');
     await openAppello(page, lesson, true);
     const row = () => rowOf(page, 'Fontana Andrea');
     const own = row().getByRole('button', { name: `Ora ${lesson.numOra}: presente` });
@@ -177,7 +195,7 @@ describe('roll call', () => {
   });
 
   it('a refused absence leaves the row as it was and shows the message', async () => {
-    const lesson = await unsignedLesson({ classe: '1A' });
+    const lesson = await lessonOf('1A');
     await openAppello(page, lesson);
     await addFault({
       path: 'appello/assenza',

@@ -3,6 +3,7 @@
 // outside maths, a late entry and the day's self-certifications. Absences,
 // hour lists and individual lessons saved during the run are kept here too.
 import { isoDay } from '../lib/reply.mjs';
+import { anchorDay } from './register.mjs';
 
 const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
@@ -13,8 +14,9 @@ const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
  */
 
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
-export default function appello({ today }) {
-  const oggi = isoDay(today);
+export default function appello({ today, seed }) {
+  // the seeded school day: the start day, or its Saturday for a Sunday
+  const oggi = anchorDay(seed.register);
   return {
     /** Classes that record absences hour by hour (2A), and those that show the self-certification (1A). */
     classiOrarie: [102],
