@@ -7,6 +7,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
+  XSS_MARKUP,
+  injectedMarkup,
   addFault,
   clearFaults,
   clearRequests,
@@ -28,10 +30,10 @@ const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"]')
 const detail = (page: Page) => page.locator('[data-alias="dettaglio-alunno-view"]');
 
 /** A single-class hour of the teacher in the class on the seeded day, signed or not. */
-async function lessonOf(classe: string): Promise<Lesson> {
+async function lessonOf(pkClasse: number): Promise<Lesson> {
   const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].classe === classe);
-  if (!cell) throw new Error(`no hour of docente in ${classe}`);
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === pkClasse);
+  if (!cell) throw new Error(`no hour of docente in class ${pkClasse}`);
   const [l] = cell;
   return {
     day,
@@ -57,10 +59,14 @@ async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<vo
   const journal = page.locator('[data-reference="grid-attivita"]');
   await journal.waitFor();
   if (sign) {
-    const unsigned = journal.getByRole('button', { name: 'Ora non Firmata. Cliccare per aggiungere la firma' });
+    const hour = journal
+      .locator('tbody tr')
+      .filter({ has: page.locator(`.journal-hour[aria-label="${lesson.numOra}"]`) });
+    await hour.first().waitFor();
+    const unsigned = hour.getByRole('button', { name: 'Ora non Firmata. Cliccare per aggiungere la firma' });
     if (await unsigned.count()) {
-      await unsigned.first().click();
-      await journal.getByRole('button', { name: 'Ora Firmata. Cliccare per eliminare la firma' }).first().waitFor();
+      await unsigned.click();
+      await hour.getByRole('button', { name: 'Ora Firmata. Cliccare per eliminare la firma' }).waitFor();
     }
   }
   await page.getByRole('button', { name: 'Menu appello' }).first().click();
@@ -100,7 +106,7 @@ describe('roll call', () => {
   });
 
   it('lists the subject, marks and takes back an absence, adds and removes a lesson, opens the detail, and keeps it all', async () => {
-    const lesson = await lessonOf('1A');
+    const lesson = await lessonOf(101);
     await openAppello(page, lesson);
     await screenshot(page, 'appello-grid');
 
@@ -176,7 +182,7 @@ describe('roll call', () => {
   });
 
   it('flips a signed hour of the teacher and finds it again after a reload', async () => {
-    const lesson = await lessonOf('2A');
+    const lesson = await lessonOf(102);
     await openAppello(page, lesson, true);
     const row = () => rowOf(page, 'Fontana Andrea');
     const own = row().getByRole('button', { name: `Ora ${lesson.numOra}: presente` });
@@ -195,7 +201,7 @@ describe('roll call', () => {
   });
 
   it('a refused absence leaves the row as it was and shows the message', async () => {
-    const lesson = await lessonOf('1A');
+    const lesson = await lessonOf(101);
     await openAppello(page, lesson);
     await addFault({
       path: 'appello/assenza',
@@ -213,5 +219,21 @@ describe('roll call', () => {
         .getByRole('button', { name: /^Assente: / })
         .count(),
     ).toBe(0);
+  });
+
+  it('shows the server texts of names, notes and particular notes as text', async () => {
+    await resetDevServer({ seed: 'hostile' });
+    await openAppello(page, await lessonOf(101));
+    await expect.poll(() => grid(page).innerText()).toContain(XSS_MARKUP);
+    await grid(page)
+      .getByRole('button', { name: /^Particolarità: / })
+      .first()
+      .click();
+    await expect.poll(() => msgBody(page).innerText()).toContain(XSS_MARKUP);
+    await msgOk(page).click();
+    await grid(page).locator('tbody tr .kmq-alunno-main').first().click();
+    await expect.poll(() => detail(page).innerText()).toContain(XSS_MARKUP);
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    await resetDevServer();
   });
 });
