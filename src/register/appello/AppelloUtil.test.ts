@@ -140,3 +140,21 @@ describe('the saves', () => {
     expect(msgState.current?.html).toBe('&lt;b&gt;x&lt;/b&gt;');
   });
 });
+
+describe('the multi-pupil openers', () => {
+  it('narrow the list to the subject without interrupted attendance, and going back restores it', async () => {
+    const reg = await openAppello();
+    row(reg, 10101).set('interruzioneFrequenza', true);
+    reg.vm.set('filtroAlunniMateria', true);
+    reg.controller.filtraAlunniDellaMateria(null, true, false);
+    expect(names(reg)).toEqual(['Amato', 'Bianchi', 'Colombo']);
+    reg.controller.aggiungiAssenzaMultipla();
+    await wait();
+    expect(reg.activeCard?.alias).toBe('assenza-multipla-view');
+    expect(names(reg)).toEqual(['Amato']);
+    expect(reg.vm.get('mostraTuttiButtonEnable')).toBe(true);
+    reg.controller.popAndReset();
+    expect(reg.activeCard?.alias).toBe('appello-classe-view');
+    expect(names(reg)).toEqual(['Amato', 'Bianchi', 'Colombo']);
+  });
+});

@@ -271,8 +271,10 @@ export class AppelloUtil {
     this.push('fuori-classe-alunno-view');
   }
 
+  /** Back from a multi-pupil form: the roll call's own list again, not the form's. */
   popAndReset(this: RegistroController): void {
     this.pop();
+    this.filtraPerMateria(!!this.vm.get('filtroAlunniMateria'));
   }
 
   /** Once the detail's tabs are drawn: opens on "DA GIUSTIFICARE" when asked to. */
