@@ -10,6 +10,8 @@ import {
   XSS_MARKUP,
   injectedMarkup,
   addFault,
+  card,
+  closeNotice,
   clearFaults,
   clearRequests,
   dmy,
@@ -27,7 +29,7 @@ const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-gri
 const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"]').first();
-const detail = (page: Page) => page.locator('[data-alias="dettaglio-alunno-view"]');
+const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
 
 /** A single-class hour of the teacher in the class on the seeded day, signed or not. */
 async function lessonOf(pkClasse: number): Promise<Lesson> {
@@ -50,9 +52,7 @@ async function lessonOf(pkClasse: number): Promise<Lesson> {
 async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<void> {
   const token = await portalToken('docente');
   await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  const notice = page.locator('[data-alias="box-msg-view"]');
-  await notice.waitFor({ timeout: 8000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
+  await closeNotice(page);
   await page
     .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
     .click();
@@ -158,7 +158,7 @@ describe('roll call', () => {
     for (const tab of ['DA GIUSTIFICARE', 'GIUSTIFICATE', 'EVENTI DI OGGI'])
       await detail(page).getByRole('tab', { name: tab }).click();
     await screenshot(page, 'appello-detail');
-    expect(await seriousViolations(page, '[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
     await detail(page).getByRole('button', { name: 'Indietro' }).click();
     await grid(page).waitFor();
 
