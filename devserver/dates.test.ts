@@ -85,6 +85,18 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     expect(dmy.split('/').reverse().join('-')).toBe(isoDay(d));
     expect(hms).toMatch(/^\d{2}:\d{2}:\d{2}$/);
   });
+
+  it('gives the roll call a late entry on the seeded day, an interruption before it and a single hour of docente in 1A and 2A', () => {
+    const { seed, day, mine } = build();
+    expect(Object.keys(seed.appello.giorni)).toEqual([`${day}|10102`]);
+    expect(seed.appello.alunni[10104].datInterruzione < day).toBe(true);
+    for (const pkClasse of [101, 102]) {
+      const single = mine.filter(
+        (r: any) => r.pkClasse === pkClasse && mine.filter((o: any) => o.numOra === r.numOra).length === 1,
+      );
+      expect(single.length).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('the clock', () => {

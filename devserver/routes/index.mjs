@@ -7,5 +7,6 @@ import pickers from './pickers.mjs';
 import journal from './journal.mjs';
 import home from './home.mjs';
 import valutazioni from './valutazioni.mjs';
+import appello from './appello.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home, valutazioni];
+export const ROUTES = [session, register, pickers, journal, home, appello, valutazioni];

@@ -6,6 +6,7 @@ import school from './school.mjs';
 import structure from './structure.mjs';
 import register from './register.mjs';
 import journal from './journal.mjs';
+import appello from './appello.mjs';
 import valutazioni from './valutazioni.mjs';
 import { makeHostile } from './hostile.mjs';
 
@@ -15,6 +16,7 @@ const AREAS = [
   ['structure', structure],
   ['register', register],
   ['journal', journal],
+  ['appello', appello],
   ['valutazioni', valutazioni],
 ];
 

@@ -57,6 +57,8 @@ export const MATERIE = [
   codMateria: /** @type {string} */ (codMateria),
   desDescrizione: /** @type {string} */ (desDescrizione),
   desDescrAbbrev: /** @type {string} */ (desDescrAbbrev),
+  // maths offers individual lessons (the roll call's lesson column)
+  ...(pk === 301 ? { flgLezioniIndividuali: 'S' } : {}),
 }));
 
 /** The demo teacher's registry key (its account's `anagrafePK`, seed/school.mjs) and teacher number. */

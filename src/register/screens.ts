@@ -64,6 +64,8 @@ defineScreen('scelta-argomenti-view-accessibile', {
   lazyView: () => import('./journal/SceltaArgomentiViewAccessibile.vue'),
 });
 
+// The roll call.
+import './appello/screens';
 // The oral grades tab and its sub-screens.
 defineScreen('valutazioni-view', { lazyView: () => import('./valutazioni/ValutazioniView.vue') });
 defineScreen('valutazioni-alunno-view', { lazyView: () => import('./valutazioni/ValutazioniAlunnoView.vue') });

@@ -60,7 +60,7 @@ export class MenuRegistroController {
     this.vm.set('mostraTuttiButtonEnable', false);
     this.vm.set('filtroAlunniMateria', false);
     this.push('appello-classe-view');
-    this.loadAppello();
+    void this.loadAppello();
   }
 
   async apriNoteDisciplinari(this: RegistroController): Promise<void> {

@@ -6,9 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  loadAppello(this: RegistroController): void {
-    this.unmask();
-  }
   loadNoteDisciplinari(this: RegistroController): void {
     this.push('lista-note-disciplinari-view');
     this.unmask();

@@ -14,6 +14,7 @@ import { storeRead } from '../../models/Base';
 import { checkCodeField, findCode, type CodiciStore } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
+import { AppelloUtil } from '../appello/AppelloUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
@@ -187,7 +188,7 @@ export class RegistroController extends AbstractRegistroController {
         void this.loadAttivita();
         break;
       case 'appello-classe-view':
-        this.loadAppello();
+        void this.loadAppello();
         break;
       case 'lista-note-disciplinari-view':
         this.loadNoteDisciplinari();
@@ -443,6 +444,7 @@ export interface RegistroController
     GestisciFirmaUtil,
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
+    AppelloUtil,
     ValutazioniOraliUtil,
     PendingTabs {
   screen: RegistroScreen;
@@ -461,6 +463,7 @@ export const REGISTER_MODULES: object[] = [
   GestisciFirmaUtil.prototype,
   // 12: ProgrammazioneUtil
   ProgrammazioneUtil.prototype,
+  AppelloUtil.prototype,
   ValutazioniOraliUtil.prototype,
   PendingTabs.prototype,
 ];

@@ -131,6 +131,8 @@ function registerStores() {
 
 export type RegistroStores = ReturnType<typeof registerStores>;
 export type AttivitaRecord = ModelRecordOf<typeof AttivitaModel>;
+/** A roll-call row. */
+export type AppelloRecord = ModelRecordOf<typeof AppelloAlunnoModel>;
 /** What a journal row holds, and what its `set` takes. */
 export type AttivitaValues = ValuesOf<AttivitaRecord>;
 export type AttivitaInputs = InputsOf<AttivitaRecord>;
@@ -257,6 +259,18 @@ export interface RegistroData {
 
   // the programming tab
   mostraTutti?: boolean;
+
+  // the roll call
+  /** The pupil last clicked in the roll call. */
+  theAlunno?: AppelloRecord | null;
+  /** The pupil detail opens on its "DA GIUSTIFICARE" tab. */
+  gotoGiustificazioni?: boolean;
+  /** "S" when the subject has individual lessons. */
+  materiaConLezInd?: unknown;
+  autocertificazioneVisible?: boolean;
+  isAssenzeOrarie?: boolean;
+  theFuoriClasse?: unknown;
+  theEvento?: unknown;
   dettaglioProgrammazione?: string | null;
 
   // the oral grades

@@ -1,0 +1,190 @@
+// The roll call: the pupils of the register's classes and hour with their day
+// (absence, entries and exits, hour list, individual lesson), the daily and
+// hourly absences and the individual lessons, kept for the run. The hour
+// chips follow the register rows: a lesson is signed when its row is.
+import { fail, ok, requireKeys } from '../lib/reply.mjs';
+import { HOURS, catalogue, lessonsOf } from '../seed/register.mjs';
+
+/**
+ * @typedef {ReturnType<typeof import('../seed/appello.mjs').default>} Appello
+ * @typedef {import('../seed/appello.mjs').Giorno} Giorno
+ * @typedef {Record<string, any>} Row
+ */
+
+const INTERROTTO = 'Alunno con interruzione di frequenza, non è possibile apportare modifiche';
+const NON_FIRMATA = "L'ora non è firmata: non è possibile registrare l'assenza oraria.";
+
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
+  a !== undefined && a !== null && String(a) === String(b);
+
+/** The day of a body value: "Y-m-d", or a local date-time that starts with it. @param {unknown} value */
+function dayOf(value) {
+  const m = /^(\d{4}-\d{2}-\d{2})(?:$|T)/.exec(String(value ?? ''));
+  return m ? m[1] : null;
+}
+
+/** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
+export default async function appelloRoutes(app, dev) {
+  /** @returns {Appello} */
+  const ap = () => dev.state.data.appello;
+  const cat = () => catalogue(dev.state);
+  const klass = (/** @type {unknown} */ pk) => cat().classi.find((c) => same(c.pk, pk) && !c.annoPrecedente);
+  const pupil = (/** @type {unknown} */ pk) => cat().alunni.find((a) => same(a.pk, pk));
+  const teacherOf = (/** @type {import('fastify').FastifyRequest} */ request) =>
+    cat().docenti.find((t) => same(t.pk, request.devUser?.anagrafePK));
+  const extra = (/** @type {unknown} */ pk) => ap().alunni[String(pk)] ?? {};
+  const key = (/** @type {string} */ giorno, /** @type {unknown} */ pk) => `${giorno}|${pk}`;
+
+  /** The class's lessons of the day in hour order, and the last signed hour. @param {string} giorno @param {unknown} pkClasse @param {Row | undefined} t */
+  function oreClasse(giorno, pkClasse, t) {
+    const rows = lessonsOf(dev.state, giorno)
+      .filter((r) => same(r.pkClasse, pkClasse))
+      .sort((a, b) => a.numOra - b.numOra);
+    const lista = rows.map((r) => ({
+      numOra: r.numOra,
+      materia: r.pkMateria,
+      flgPresente: r.flgPresente,
+      lezioneDocente: !!t && same(r.prgAnagrafe, t.prgAnagrafe),
+    }));
+    const max = rows.reduce((m, r) => (r.flgPresente === 'S' ? Math.max(m, r.numOra) : m), 0);
+    return { lista, max };
+  }
+
+  /** @param {string} giorno @param {unknown} pk @returns {number[]} */
+  const orarieDi = (giorno, pk) => ap().orarie[key(giorno, pk)] ?? Array.from({ length: HOURS }, () => 1);
+
+  /** @param {string} giorno @param {unknown} pk @returns {Giorno | null} */
+  const giornoDi = (giorno, pk) => ap().giorni[key(giorno, pk)] ?? null;
+
+  /** A day record with its absence set or taken back; null when nothing is left. @param {Giorno | null} g @param {boolean} assente @param {string} giorno */
+  function conAssenza(g, assente, giorno) {
+    const eventi = (g?.listaAssenze ?? []).filter((e) => e.codEvento !== 'A');
+    if (assente)
+      eventi.unshift({
+        pk: `A-${ap().nextPk++}`,
+        codEvento: 'A',
+        numOra: 1,
+        datAssenza: giorno,
+        desDescrizione: 'Assenza',
+        descrizioneEventoCompleto: 'Assente',
+      });
+    const fuori = g?.listaFuoriClasse ?? [];
+    if (eventi.length === 0 && fuori.length === 0) return null;
+    const nota = eventi
+      .filter((e) => e.codEvento !== 'A')
+      .map((e) => String(e.descrizioneEventoCompleto ?? ''))
+      .join('\n');
+    return { assente, nota, notaFuoriClasse: g?.notaFuoriClasse ?? '', listaAssenze: eventi, listaFuoriClasse: fuori };
+  }
+
+  app.post('/appello/appelloclassimiste', async (request, reply) => {
+    if (!requireKeys(request, reply, ['classiMaterie', 'data', 'numOra'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!Array.isArray(body.classiMaterie)) return fail('"classiMaterie" deve essere una lista.');
+    const t = teacherOf(request);
+    const out = [];
+    for (const pair of body.classiMaterie) {
+      const c = klass(pair?.pk);
+      if (!c) continue;
+      const orarie = ap().classiOrarie.some((k) => same(k, c.pk));
+      const autocert = ap().classiAutocertificazione.some((k) => same(k, c.pk));
+      const ore = oreClasse(giorno, c.pk, t);
+      for (const p of cat().alunni.filter((a) => same(a.pkClasse, c.pk))) {
+        const x = extra(p.pk);
+        const salute = x.comunicazioneSalute;
+        const lezione = ap().lezioniIndividuali.find(
+          (l) => same(l.pkscheda, p.pk) && l.giorno === giorno && same(l.numOra, body.numOra),
+        );
+        out.push({
+          pk: p.pk,
+          materiaAlunno:
+            pair.pkMateria == null ||
+            !(x.fuoriMaterie ?? []).some((/** @type {unknown} */ m) => same(m, pair.pkMateria)),
+          interruzioneFrequenza: !!x.interruzioneFrequenza,
+          datInterruzione: x.datInterruzione ?? null,
+          particolarita: x.particolarita ?? '',
+          giustificazioni: { giustificare: x.giustificare ?? 0 },
+          giorniConsecutiviDaGiustificare: !!x.giorniConsecutivi,
+          autocertificazioneVisible: autocert,
+          isAssenzeOrarie: orarie,
+          isComunicazioneSalute: !!salute,
+          oraComunicazione: salute?.oraComunicazione ?? '',
+          autore: salute?.autore ?? '',
+          assenzeGiorno: giornoDi(giorno, p.pk),
+          assenzeOrarie: orarie ? orarieDi(giorno, p.pk) : null,
+          listaOreClasse: ore.lista,
+          maxOraFirmata: ore.max,
+          lezioneIndividuale: lezione ? { ...lezione } : null,
+          numOra: Number(body.numOra),
+        });
+      }
+    }
+    return ok(out, { total: out.length });
+  });
+
+  app.get('/appello/tipiassenza', async () => ok(ap().motivazioni, { total: ap().motivazioni.length }));
+
+  app.post('/appello/assenza', async (request, reply) => {
+    if (!requireKeys(request, reply, ['stato', 'pkscheda', 'data', 'numOra', 'pkClasse'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!pupil(body.pkscheda)) return fail('Alunno non trovato.');
+    if (extra(body.pkscheda).interruzioneFrequenza) return fail(INTERROTTO);
+    if (body.stato !== 'A' && body.stato !== 'P') return fail(`Stato non valido: ${String(body.stato)}.`);
+    const g = conAssenza(giornoDi(giorno, body.pkscheda), body.stato === 'A', giorno);
+    ap().giorni[key(giorno, body.pkscheda)] = g;
+    return ok(g);
+  });
+
+  app.post('/appello/eventoorario', async (request, reply) => {
+    if (!requireKeys(request, reply, ['pkscheda', 'data', 'numOra', 'id', 'pkClasse'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!pupil(body.pkscheda)) return fail('Alunno non trovato.');
+    if (!Array.isArray(body.id)) return fail('"id" deve essere una lista.');
+    const ora = Number(body.numOra);
+    const { max } = oreClasse(giorno, body.pkClasse, teacherOf(request));
+    if (!Number.isInteger(ora) || ora < 1 || ora > max) return fail(NON_FIRMATA);
+    const list = Array.from({ length: HOURS }, (_, i) => (Number(body.id[i]) === 0 ? 0 : 1));
+    ap().orarie[key(giorno, body.pkscheda)] = list;
+    // absent for the day when absent in every signed hour
+    const assente = list.slice(0, max).every((v) => v === 0);
+    const g = conAssenza(giornoDi(giorno, body.pkscheda), assente, giorno);
+    ap().giorni[key(giorno, body.pkscheda)] = g;
+    return ok([{ assenzeOrarie: list, eventiAlunno: g }]);
+  });
+
+  app.post('/appello/lezioneindividuale', async (request, reply) => {
+    if (!requireKeys(request, reply, ['azione', 'pkscheda', 'data', 'numOra'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!pupil(body.pkscheda)) return fail('Alunno non trovato.');
+    if (extra(body.pkscheda).interruzioneFrequenza) return fail(INTERROTTO);
+    const list = ap().lezioniIndividuali;
+    if (body.azione === 'D') {
+      const i = list.findIndex((l) => same(l.pk, body.pklezione));
+      if (i < 0) return fail('Lezione individuale non trovata.');
+      list.splice(i, 1);
+      return ok([]);
+    }
+    if (body.azione !== 'I') return fail(`Azione non valida: ${String(body.azione)}.`);
+    const found = list.find(
+      (l) => same(l.pkscheda, body.pkscheda) && l.giorno === giorno && same(l.numOra, body.numOra),
+    );
+    if (found) return ok([{ ...found }]);
+    const l = {
+      pk: ap().nextPk++,
+      pkscheda: String(body.pkscheda),
+      giorno,
+      numOra: Number(body.numOra),
+      pkMateria: String(body.pkMateria ?? ''),
+    };
+    list.push(l);
+    return ok([{ ...l }]);
+  });
+}

@@ -1,0 +1,66 @@
+// The roll call of the stand-in school: which classes record absences hour by
+// hour, the pupils' particular notes, an interrupted attendance, a pupil
+// outside maths, a late entry and the day's self-certifications. Absences,
+// hour lists and individual lessons saved during the run are kept here too.
+import { isoDay } from '../lib/reply.mjs';
+import { anchorDay } from './register.mjs';
+
+const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/**
+ * A pupil's day record as the roll call keeps it.
+ * @typedef {{ assente: boolean, nota: string, notaFuoriClasse: string, listaAssenze: Record<string, any>[], listaFuoriClasse: Record<string, any>[] }} Giorno
+ */
+
+/** @param {{ today: Date, seed: Record<string, any> }} ctx */
+export default function appello({ today, seed }) {
+  // the seeded school day: the start day, or its Saturday for a Sunday
+  const oggi = anchorDay(seed.register);
+  return {
+    /** Classes that record absences hour by hour (2A), and those that show the self-certification (1A). */
+    classiOrarie: [102],
+    classiAutocertificazione: [101],
+    /** Pupil key → what the roll call adds to the register's pupil. */
+    alunni: /** @type {Record<string, Record<string, any>>} */ ({
+      10101: { particolarita: 'Allergia alle arachidi: tenere a portata il farmaco.', giustificare: 1 },
+      10103: { giustificare: 2, giorniConsecutivi: true },
+      10104: { interruzioneFrequenza: true, datInterruzione: isoDay(addDays(today, -20)) },
+      // does not take maths (pk 301)
+      10105: { fuoriMaterie: [301] },
+      10106: { comunicazioneSalute: { oraComunicazione: '07:55', autore: 'Esposito Anna' } },
+      10202: { particolarita: 'Esonerata dalle attività motorie.' },
+    }),
+    /** "Y-m-d|pupil" → the day record. @type {Record<string, Giorno | null>} */
+    giorni: {
+      [`${oggi}|10102`]: {
+        assente: false,
+        nota: 'Ingresso ore 08:50 (2^ ora) - Ritardo mezzi',
+        notaFuoriClasse: '',
+        listaAssenze: [
+          {
+            pk: 'I-1',
+            codEvento: 'I',
+            numOra: 2,
+            oraAssenza: '08:50',
+            desDescrizione: 'Ritardo mezzi',
+            descrizioneEventoCompleto: 'Ingresso ore 08:50 - Ritardo mezzi',
+            datAssenza: oggi,
+          },
+        ],
+        listaFuoriClasse: [],
+      },
+    },
+    /** "Y-m-d|pupil" → one entry per hour, 0 absent. @type {Record<string, number[]>} */
+    orarie: {},
+    /** @type {{ pk: number, pkscheda: string, giorno: string, numOra: number, pkMateria: string }[]} */
+    lezioniIndividuali: [],
+    nextPk: 1,
+    motivazioni: [
+      { pk: 1, codAssenza: 'MAL', desDescrizione: 'Malattia', codTipo: 'AN' },
+      { pk: 2, codAssenza: 'FAM', desDescrizione: 'Motivi di famiglia', codTipo: 'AN' },
+      { pk: 3, codAssenza: 'TRA', desDescrizione: 'Ritardo mezzi', codTipo: 'RN', numOra: 2, oraAssenza: '08:50' },
+      { pk: 4, codAssenza: 'MED', desDescrizione: 'Visita medica', codTipo: 'PN', numOra: 4, oraAssenza: '11:00' },
+    ],
+  };
+}
