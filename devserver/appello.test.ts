@@ -114,6 +114,6 @@ describe('roll call of the stand-in server', () => {
   it('answers the motivations by GET', async () => {
     const res = await fetch(server.urls.rest + 'appello/tipiassenza', { headers: { 'x-auth-token': uid } });
     const { data } = await res.json();
-    expect(data.map((m: any) => m.codTipo.charAt(0)).sort()).toEqual(['A', 'A', 'P', 'R']);
+    expect(new Set(data.map((m: any) => m.codTipo.charAt(0)))).toEqual(new Set(['A', 'P', 'R']));
   });
 });

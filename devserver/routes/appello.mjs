@@ -187,4 +187,92 @@ export default async function appelloRoutes(app, dev) {
     list.push(l);
     return ok([{ ...l }]);
   });
+
+  const ORARIO = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
+  const DESCRIZIONE = { I: 'Ingresso', U: 'Uscita', A: 'Assenza' };
+
+  /** The day's events with one event added, changed or removed; a text when refused. @param {Row} body @param {unknown} pk @param {string} giorno */
+  function conEvento(body, pk, giorno) {
+    const x = extra(pk);
+    if (x.interruzioneFrequenza) return INTERROTTO;
+    if (x.erroreEvento) return String(x.erroreEvento);
+    const g = giornoDi(giorno, pk);
+    const eventi = [...(g?.listaAssenze ?? [])];
+    const fuori = g?.listaFuoriClasse ?? [];
+    const i = body.pkevento == null ? -1 : eventi.findIndex((e) => same(e.pk, body.pkevento));
+    if (body.azione === 'D') {
+      if (i < 0) return 'Evento non trovato.';
+      eventi.splice(i, 1);
+    } else {
+      const ev = body.evento ?? {};
+      const cod = String(ev.codEvento ?? '');
+      if (!(cod in DESCRIZIONE)) return `Tipo di evento non valido: ${cod}.`;
+      const mot = ap().motivazioni.find((m) => m.codAssenza === ev.codAssenza);
+      if (!mot && ev.codAssenza !== 'null' && ev.codAssenza !== '') return 'Motivazione non valida.';
+      if (mot && mot.codTipo.charAt(0) !== { I: 'R', U: 'P', A: 'A' }[cod]) return 'Motivazione non valida.';
+      const ora = Number(ev.numOra);
+      if (cod !== 'A' && !(Number.isInteger(ora) && ora >= 1 && ora <= 11)) return 'Ora di lezione non valida.';
+      if (cod === 'I' && ev.oraAssenza == null) return "Indicare l'orario di ingresso.";
+      for (const t of [ev.oraAssenza, ev.oreAssenza])
+        if (t != null && !ORARIO.test(String(t))) return `Orario non valido: ${String(t)}.`;
+      if (body.pkevento != null && i < 0) return 'Evento non trovato.';
+      const des = mot?.desDescrizione ?? '';
+      const quando = cod === 'A' ? '' : ` ore ${ev.oraAssenza ?? '--:--'} (${ora}^ ora)`;
+      const record = {
+        pk: i >= 0 ? eventi[i].pk : `E-${ap().nextPk++}`,
+        codEvento: cod,
+        codAssenza: mot ? mot.codAssenza : null,
+        datAssenza: giorno,
+        numOra: cod === 'A' ? 1 : ora,
+        oraAssenza: cod === 'A' ? null : (ev.oraAssenza ?? null),
+        oreAssenza: ev.oreAssenza ?? null,
+        flgDaGiustificare: ev.flgDaGiustificare === 'S' ? 'S' : 'N',
+        flgConsideraAssente: ev.flgConsideraAssente === 'S' ? 'S' : 'N',
+        desDescrizione: des,
+        descrizioneEventoCompleto: `${DESCRIZIONE[/** @type {'I'} */ (cod)]}${quando}${des ? ` - ${des}` : ''}`,
+      };
+      if (i >= 0) eventi[i] = record;
+      else eventi.push(record);
+    }
+    if (eventi.length === 0 && fuori.length === 0) return null;
+    const nota = eventi
+      .filter((e) => e.codEvento !== 'A')
+      .map((e) => String(e.descrizioneEventoCompleto ?? ''))
+      .join('\n');
+    return {
+      assente: eventi.some((e) => e.codEvento === 'A'),
+      nota,
+      notaFuoriClasse: g?.notaFuoriClasse ?? '',
+      listaAssenze: eventi,
+      listaFuoriClasse: fuori,
+    };
+  }
+
+  app.post('/appello/evento', async (request, reply) => {
+    if (!requireKeys(request, reply, ['azione', 'pkschede', 'data'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!Array.isArray(body.pkschede) || body.pkschede.length === 0) return fail('"pkschede" deve essere una lista.');
+    if (body.azione !== 'I' && body.azione !== 'D') return fail(`Azione non valida: ${String(body.azione)}.`);
+    if (body.azione === 'I' && (typeof body.evento !== 'object' || body.evento === null))
+      return fail('"evento" mancante.');
+    const out = [];
+    for (const pk of body.pkschede) {
+      const p = pupil(pk);
+      if (!p) {
+        out.push({ pkScheda: pk, eventiAlunno: null, assenzeOrarie: null, errore: 'Alunno non trovato.' });
+        continue;
+      }
+      const g = conEvento(body, p.pk, giorno);
+      const orarie = ap().classiOrarie.some((k) => same(k, p.pkClasse)) ? orarieDi(giorno, p.pk) : null;
+      if (typeof g === 'string') {
+        out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
+        continue;
+      }
+      ap().giorni[key(giorno, p.pk)] = g;
+      out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
+    }
+    return ok(out, { total: out.length });
+  });
 }

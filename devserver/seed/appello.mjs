@@ -28,7 +28,11 @@ export default function appello({ today, seed }) {
       10104: { interruzioneFrequenza: true, datInterruzione: isoDay(addDays(today, -20)) },
       // does not take maths (pk 301)
       10105: { fuoriMaterie: [301] },
-      10106: { comunicazioneSalute: { oraComunicazione: '07:55', autore: 'Esposito Anna' } },
+      // every event save of this pupil is refused inside a successful reply; the text has markup-like signs
+      10106: {
+        comunicazioneSalute: { oraComunicazione: '07:55', autore: 'Esposito Anna' },
+        erroreEvento: 'Evento non registrabile: <b>giornata</b> già chiusa in segreteria',
+      },
       10202: { particolarita: 'Esonerata dalle attività motorie.' },
     }),
     /** "Y-m-d|pupil" → the day record. @type {Record<string, Giorno | null>} */
@@ -61,6 +65,9 @@ export default function appello({ today, seed }) {
       { pk: 2, codAssenza: 'FAM', desDescrizione: 'Motivi di famiglia', codTipo: 'AN' },
       { pk: 3, codAssenza: 'TRA', desDescrizione: 'Ritardo mezzi', codTipo: 'RN', numOra: 2, oraAssenza: '08:50' },
       { pk: 4, codAssenza: 'MED', desDescrizione: 'Visita medica', codTipo: 'PN', numOra: 4, oraAssenza: '11:00' },
+      { pk: 5, codAssenza: 'SPO', desDescrizione: 'Attività sportiva', codTipo: 'RG', numOra: 3, oraAssenza: '09:10' },
+      { pk: 6, codAssenza: 'USC', desDescrizione: 'Uscita autorizzata', codTipo: 'PG' },
+      { pk: 7, codAssenza: 'SCI', desDescrizione: 'Sciopero', codTipo: 'AG' },
     ],
   };
 }

@@ -258,15 +258,7 @@ export class AppelloUtil {
     this.push('fuori-classe-multipla-view');
   }
 
-  // One pupil's entry, exit and out-of-class forms come with the pupil events.
-  aggiungiIngresso(this: RegistroController): void {
-    this.push('ingresso-alunno-view');
-  }
-
-  aggiungiUscita(this: RegistroController): void {
-    this.push('uscita-alunno-view');
-  }
-
+  // One pupil's entry and exit forms: AppelloEventiUtil.
   aggiungiFuoriClasse(this: RegistroController): void {
     this.push('fuori-classe-alunno-view');
   }

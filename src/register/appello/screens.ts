@@ -1,6 +1,6 @@
 import { defineScreen } from '../../toolkit';
 
-// The roll call, its pupil detail and the cards that stand in for the event forms.
+// The roll call, its pupil detail, the event forms and the cards that stand in for those still to come.
 defineScreen('appello-classe-view', { lazyView: () => import('./AppelloClasseView.vue') });
 defineScreen('dettaglio-alunno-view', { lazyView: () => import('./DettaglioAlunnoView.vue') });
 defineScreen('dettaglio-alunno-view-accessibile', { lazyView: () => import('./DettaglioAlunnoView.vue') });
@@ -10,9 +10,12 @@ const FORMS: Record<string, string> = {
   'ingresso-multiplo-view': 'Ingresso multiplo',
   'uscita-multipla-view': 'Uscita multipla',
   'fuori-classe-multipla-view': 'Fuori classe multiplo',
-  'ingresso-alunno-view': 'Ingresso',
-  'uscita-alunno-view': 'Uscita',
   'fuori-classe-alunno-view': 'Fuori classe',
 };
 for (const [alias, title] of Object.entries(FORMS))
   defineScreen(alias, { lazyView: () => import('./PendingFormView.vue'), config: { title } });
+
+const EVENTI: Record<string, string> = { 'ingresso-view': 'I', 'uscita-view': 'U', 'assenza-view': 'A' };
+for (const [alias, tipo] of Object.entries(EVENTI))
+  for (const a of [alias, `${alias}-accessibile`])
+    defineScreen(a, { lazyView: () => import('./EventoFormView.vue'), config: { tipo } });

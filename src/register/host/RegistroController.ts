@@ -15,6 +15,7 @@ import { checkCodeField, findCode, type CodiciStore } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
+import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
@@ -444,6 +445,7 @@ export interface RegistroController
     GestisciFirmaUtil,
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
+    AppelloEventiUtil,
     AppelloUtil,
     ValutazioniOraliUtil,
     PendingTabs {
@@ -463,6 +465,7 @@ export const REGISTER_MODULES: object[] = [
   GestisciFirmaUtil.prototype,
   // 12: ProgrammazioneUtil
   ProgrammazioneUtil.prototype,
+  AppelloEventiUtil.prototype,
   AppelloUtil.prototype,
   ValutazioniOraliUtil.prototype,
   PendingTabs.prototype,

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './index.mjs';
+
+// The pupil events of the roll call on the stand-in server, on free ports.
+describe('pupil events of the stand-in server', () => {
+  let server: DevServer;
+  let uid: string;
+
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(server.urls.rest + path, {
+      method: 'POST',
+      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const day = (): string => server.state.data.register.oggi;
+  const entrata = (over: Record<string, unknown> = {}) => ({
+    numOra: 2,
+    codEvento: 'I',
+    codAssenza: 'SPO',
+    flgConsideraAssente: 'N',
+    flgDaGiustificare: 'N',
+    oraAssenza: '09:10',
+    oreAssenza: '00:00',
+    ...over,
+  });
+  const evento = (pkschede: unknown[], ev: unknown, extra: Record<string, unknown> = {}) =>
+    post('appello/evento', { azione: 'I', pkschede, data: day(), pkevento: null, numOra: 2, evento: ev, ...extra });
+  const rowOf = async (pk: number) =>
+    (
+      await post('appello/appelloclassimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }], data: day(), numOra: 2 })
+    ).data.find((r: any) => r.pk === pk);
+
+  beforeAll(async () => {
+    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    server.state.reset();
+    const token = server.state.issuePortalToken('docente');
+    const res = await fetch(server.urls.rest + 'login', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    uid = (await res.json()).uid;
+  });
+
+  it('lists motivations of every kind, to justify or not', async () => {
+    const { data } = await fetch(server.urls.rest + 'appello/tipiassenza', { headers: { 'x-auth-token': uid } }).then(
+      (r) => r.json(),
+    );
+    expect(new Set(data.map((m: any) => m.codTipo))).toEqual(new Set(['AN', 'AG', 'RN', 'RG', 'PN', 'PG']));
+  });
+
+  it('keeps an entry for the run, edits it and deletes it, one result per pupil', async () => {
+    const saved = await evento([10101], entrata());
+    expect(saved.success).toBe(true);
+    const [r] = saved.data;
+    expect(r).toMatchObject({ pkScheda: 10101, eventiAlunno: { assente: false } });
+    expect(r.errore).toBeUndefined();
+    const ev = r.eventiAlunno.listaAssenze[0];
+    expect(ev).toMatchObject({ codEvento: 'I', numOra: 2, oraAssenza: '09:10', flgDaGiustificare: 'N' });
+    expect((await rowOf(10101)).assenzeGiorno.listaAssenze).toHaveLength(1);
+
+    const edited = await evento([10101], entrata({ oraAssenza: '09:20' }), { pkevento: ev.pk });
+    expect(edited.data[0].eventiAlunno.listaAssenze.map((e: any) => [e.pk, e.oraAssenza])).toEqual([[ev.pk, '09:20']]);
+
+    const gone = await post('appello/evento', {
+      azione: 'D',
+      pkevento: ev.pk,
+      pkschede: [10101],
+      data: day(),
+      numOra: 2,
+    });
+    expect(gone.data).toEqual([{ pkScheda: 10101, eventiAlunno: null, assenzeOrarie: null }]);
+    expect((await rowOf(10101)).assenzeGiorno).toBeNull();
+  });
+
+  it('marks the pupil absent for an absence with motivation', async () => {
+    const { data } = await evento([10101], {
+      codEvento: 'A',
+      codAssenza: 'MAL',
+      flgDaGiustificare: 'S',
+      oreAssenza: null,
+    });
+    expect(data[0].eventiAlunno).toMatchObject({
+      assente: true,
+      listaAssenze: [{ codEvento: 'A', codAssenza: 'MAL' }],
+    });
+  });
+
+  it('reports each refused pupil inside a successful reply and saves the others', async () => {
+    const { success, data } = await evento([10101, 10106, 10104, 99999], entrata());
+    expect(success).toBe(true);
+    expect(data.map((r: any) => [r.pkScheda, !!r.eventiAlunno, r.errore])).toEqual([
+      [10101, true, undefined],
+      [10106, false, expect.stringContaining('<b>giornata</b>')],
+      [10104, false, expect.stringContaining('interruzione di frequenza')],
+      [99999, false, 'Alunno non trovato.'],
+    ]);
+    expect((await rowOf(10106)).assenzeGiorno).toBeNull();
+  });
+
+  it.each([
+    ['a malformed time', entrata({ oraAssenza: '09:' }), 'Orario non valido'],
+    ['an entry without a time', entrata({ oraAssenza: null }), "Indicare l'orario"],
+    ['a motivation of another kind', entrata({ codAssenza: 'MAL' }), 'Motivazione non valida'],
+    ['a lesson hour out of range', entrata({ numOra: 12 }), 'Ora di lezione'],
+  ])('refuses %s for the pupil', async (_name, ev, text) => {
+    const { data } = await evento([10101], ev);
+    expect(data[0]).toMatchObject({ eventiAlunno: null, errore: expect.stringContaining(text) });
+  });
+
+  it('refuses a body without its event or list of pupils', async () => {
+    expect((await evento([10101], null)).success).toBe(false);
+    expect((await evento([], entrata())).success).toBe(false);
+  });
+});

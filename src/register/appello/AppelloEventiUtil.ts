@@ -1,0 +1,207 @@
+import { callApi } from '../../frame/api';
+import { isAccessibile } from '../../frame/presentation';
+import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { oneAtATime, type Values } from '../../toolkit';
+import type { RegistroController } from '../host/RegistroController';
+import type { AppelloRecord } from '../host/RegistroViewModel';
+import { giornoWire } from '../journal/rules';
+import {
+  corpoCancella,
+  corpoEvento,
+  esitoRisultati,
+  filtraMotivazioni,
+  MOTIVAZIONE_VUOTA,
+  TIPO_MOTIVAZIONE,
+  type ContestoEvento,
+  type FormEvento,
+  type RisultatoAlunno,
+  type TipoEvento,
+} from './eventiRules';
+
+const FILTRO_MOTIVAZIONI = 'tipoMotivazione';
+const VISTE: Record<TipoEvento, string> = { I: 'ingresso-view', U: 'uscita-view', A: 'assenza-view' };
+const EVENTI = new Set(['I', 'U', 'A']);
+// the busy key of every event save: one at a time per register
+const SALVA = 'appelloEvento';
+
+/**
+ * The pupil events of the day: late entries, early exits and absences with a
+ * motivation, their forms, saves and deletes, and the per-pupil results that
+ * every event save of the roll call returns.
+ */
+export class AppelloEventiUtil {
+  private interrotto(this: RegistroController): boolean {
+    const row = this.vm.get('theAlunno');
+    if (!row?.get('interruzioneFrequenza')) return false;
+    this.showInterruzioneFrequenzaMsg();
+    return true;
+  }
+
+  /** Lists the motivations of one kind ("R", "P", "A"), the blank one first. */
+  filtraMotivazioniAssenza(this: RegistroController, _store: unknown, tipo: string): void {
+    const store = this.vm.getStore('motivazioniAssenza');
+    store.clearFilter();
+    let blank = store.all.find((r) => r.get('pk') == null);
+    const lista = filtraMotivazioni(
+      store.all.map((r) => r.data as Values),
+      tipo,
+      MOTIVAZIONE_VUOTA as unknown as Values,
+    );
+    if (lista.length > 0 && !blank) [blank] = store.insert(0, { ...MOTIVAZIONE_VUOTA });
+    else if (lista.length > 0 && blank && store.indexOf(blank) !== 0) {
+      store.remove(blank);
+      [blank] = store.insert(0, blank);
+    }
+    const keep = new Set(lista.map((m) => (m.pk == null ? null : String(m.pk))));
+    store.addFilter({
+      id: FILTRO_MOTIVAZIONI,
+      fn: (r) => keep.has(r.get('pk') == null ? null : String(r.get('pk'))),
+    });
+    store.commitChanges();
+  }
+
+  private apriEvento(this: RegistroController, tipo: TipoEvento): void {
+    this.filtraMotivazioniAssenza(null, TIPO_MOTIVAZIONE[tipo]);
+    this.push(VISTE[tipo]);
+  }
+
+  aggiungiIngresso(this: RegistroController): void {
+    if (this.interrotto()) return;
+    this.vm.set({ modifica: false, theEvento: null });
+    this.apriEvento('I');
+  }
+
+  aggiungiUscita(this: RegistroController): void {
+    if (this.interrotto()) return;
+    this.vm.set({ modifica: false, theEvento: null });
+    this.apriEvento('U');
+  }
+
+  /** A click on the day's events: column 1 deletes, any other opens the event. */
+  onEventoSelected(this: RegistroController, record: { get(k: string): unknown; data: object }, colonna: number): void {
+    this.vm.set({ modifica: record.get('pk') != null, theEvento: record, theFuoriClasse: record } as never);
+    if (this.interrotto()) return;
+    const cod = String(record.get('codEvento') ?? '');
+    if (colonna === 1) {
+      if (EVENTI.has(cod)) void this.cancellaEvento();
+      else this.cancellaFuoriClasse();
+      return;
+    }
+    if (EVENTI.has(cod)) this.apriEvento(cod as TipoEvento);
+    else this.modificaFuoriClasse();
+  }
+
+  private contestoEvento(this: RegistroController): ContestoEvento {
+    const stato = this.vm.stato;
+    return {
+      data: giornoWire(stato.get('datGiorno')),
+      numOra: stato.get('numOra'),
+      pkClasseSelezionata: this.vm.get('pkClasseSelezionata'),
+    };
+  }
+
+  private eventoAperto(this: RegistroController): Values | null {
+    const e = this.vm.get('theEvento') as { data?: Values } | null | undefined;
+    return this.vm.get('modifica') && e?.data ? e.data : null;
+  }
+
+  private salvaTipo(this: RegistroController, tipo: TipoEvento, form: FormEvento): Promise<boolean> {
+    const row = this.vm.get('theAlunno');
+    if (!row) return Promise.resolve(false);
+    return this.salvaEvento(corpoEvento(tipo, row.data as Values, form, this.contestoEvento(), this.eventoAperto()));
+  }
+
+  salvaIngresso(this: RegistroController, form: FormEvento): Promise<boolean> {
+    return this.salvaTipo('I', form);
+  }
+
+  salvaUscita(this: RegistroController, form: FormEvento): Promise<boolean> {
+    return this.salvaTipo('U', form);
+  }
+
+  salvaAssenza(this: RegistroController, form: FormEvento): Promise<boolean> {
+    return this.salvaTipo('A', form);
+  }
+
+  /**
+   * Sends an event save and applies its results; true when the form was closed.
+   * A reply without its result list is no success: the form stays open.
+   */
+  async salvaEvento(this: RegistroController, body: Record<string, unknown>, chiudi = true): Promise<boolean> {
+    let chiuso = false;
+    await oneAtATime(this.vm, SALVA, async () => {
+      const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+        ...body,
+        flagCoordinatore: this.coordinatoreMode(),
+      });
+      if (!reply || this.screen.isDestroyed) return;
+      if (!Array.isArray(reply.data)) {
+        await VeskMsg.alert(
+          'Attenzione',
+          plainText(
+            reply.msg ||
+              "Il server non ha restituito l'esito del salvataggio: l'evento potrebbe non essere stato registrato.",
+          ),
+        );
+        return;
+      }
+      await this.gotoDettaglioAlunno(body.pkschede, reply.data);
+      if (!chiudi) return;
+      if (isAccessibile())
+        await VeskMsg.show({
+          title: 'Info',
+          message: 'Evento Salvato Correttamente',
+          buttons: VeskMsg.OKCANCEL,
+          icon: 'info',
+        });
+      if (!this.screen.isDestroyed) this.pop();
+      chiuso = true;
+    });
+    return chiuso;
+  }
+
+  async cancellaEvento(this: RegistroController): Promise<void> {
+    const row = this.vm.get('theAlunno');
+    const evento = this.vm.get('theEvento') as { data?: Values } | null | undefined;
+    if (!row || !evento?.data) return;
+    const answer = await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'assenza?");
+    if (answer !== 'yes' || this.screen.isDestroyed) return;
+    const body = corpoCancella(row.data as Values, evento.data, this.contestoEvento());
+    await oneAtATime(this.vm, SALVA, async () => {
+      const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+        ...body,
+        flagCoordinatore: this.coordinatoreMode(),
+      });
+      if (!reply || this.screen.isDestroyed) return;
+      this.vm.set('theEvento', null);
+      if (Array.isArray(reply.data)) await this.gotoDettaglioAlunno(body.pkschede, reply.data);
+    });
+  }
+
+  /** Applies each pupil's result to its roll-call row; the failures in one "ERRORE" box. */
+  async gotoDettaglioAlunno(this: RegistroController, _pkschede: unknown, risultati: unknown): Promise<void> {
+    const store = this.vm.getStore('alunniAppello');
+    const lista = Array.isArray(risultati) ? (risultati as RisultatoAlunno[]) : [];
+    const { aggiorna, errore } = esitoRisultati<AppelloRecord>(lista, (pk) => {
+      const row = store.all.find((r) => pk != null && String(r.get('pk')) === String(pk));
+      return row && { row, nome: row.get('nome' as never), cognome: row.get('cognome' as never) };
+    });
+    for (const { row, risultato } of aggiorna) {
+      const eventi = (risultato.eventiAlunno ?? null) as Values | null;
+      row.set('assenzeGiorno', eventi as never);
+      row.set('assenzeOrarie' as never, (risultato.assenzeOrarie ?? null) as never);
+      // the absence mark is computed from the new day's events
+      row.set('eAssente', null);
+      row.commit();
+      this.updateStoreEventialunno(row);
+    }
+    if (errore) await VeskMsg.alert('ERRORE', plainText(errore));
+  }
+
+  // The out-of-class delete and editing come with the out-of-class form.
+  cancellaFuoriClasse(this: RegistroController): void {}
+
+  modificaFuoriClasse(this: RegistroController): void {
+    this.push('fuori-classe-alunno-view');
+  }
+}

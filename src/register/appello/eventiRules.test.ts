@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import type { Values } from '../../toolkit';
+import {
+  allineaSuMotivazione,
+  corpoEvento,
+  esitoRisultati,
+  filtraMotivazioni,
+  formDaEvento,
+  formIniziale,
+  MOTIVAZIONE_VUOTA,
+  type FormEvento,
+} from './eventiRules';
+
+const VUOTA = MOTIVAZIONE_VUOTA as unknown as Values;
+const MOT: Values[] = [
+  { pk: 1, codAssenza: 'MAL', codTipo: 'AN' },
+  { pk: 3, codAssenza: 'TRA', codTipo: 'RN', numOra: 2, oraAssenza: '08:50' },
+  { pk: 5, codAssenza: 'SPO', codTipo: 'RG', numOra: 3, oraAssenza: '09:10' },
+  { pk: 4, codAssenza: 'MED', codTipo: 'PN' },
+];
+
+describe('motivation filter', () => {
+  it.each([
+    ['entries, blank put first', MOT, 'R', ['null', 'TRA', 'SPO']],
+    ['exits', MOT, 'P', ['null', 'MED']],
+    ['a kind the school lacks: empty, no blank', MOT, 'X', []],
+    ['the blank already first stays once', [VUOTA, ...MOT], 'A', ['null', 'MAL']],
+    ['the blank further down moves to the head', [...MOT, VUOTA], 'R', ['null', 'TRA', 'SPO']],
+  ])('%s', (_n, lista, tipo, codes) => {
+    expect(filtraMotivazioni(lista, tipo, VUOTA).map((m) => String(m.codAssenza))).toEqual(codes);
+  });
+});
+
+describe('alignment on a motivation', () => {
+  it.each([
+    ['"RG" unticks, takes hour and time', 'SPO', null, { ora: 3, orarioOra: '09', orarioMinuti: '10', dg: false }],
+    ['"RN" ticks', 'TRA', 'SPO', { ora: 2, orarioOra: '08', orarioMinuti: '50', dg: true }],
+    ['no defaults: only the box', 'MED', null, { dg: true }],
+    ['the blank changes nothing', 'null', 'SPO', null],
+    ['the same value changes nothing', 'SPO', 'SPO', null],
+  ])('%s', (_n, nuovo, vecchio, out) => {
+    expect(allineaSuMotivazione(MOT, nuovo, vecchio)).toEqual(out);
+  });
+});
+
+describe('starting and opened forms', () => {
+  it.each([
+    ['10:57', new Date(2026, 0, 12, 10, 57), '10', '50'],
+    ['06:40 keeps the hour outside the list', new Date(2026, 0, 12, 6, 40), '06', '40'],
+    ['08:09', new Date(2026, 0, 12, 8, 9), '08', '00'],
+  ])('clock %s', (_n, adesso, h, m) => {
+    expect(formIniziale(4, adesso)).toMatchObject({ ora: 4, orarioOra: h, orarioMinuti: m, dg: true, ph: true });
+  });
+
+  it('fills an opened event with its own values, empty times as no value', () => {
+    const base = formIniziale(4, new Date(2026, 0, 12, 10, 57));
+    const f = formDaEvento(base, {
+      numOra: 2,
+      oraAssenza: '',
+      oreAssenza: '01:30',
+      codAssenza: 'TRA',
+      flgDaGiustificare: 'N',
+      flgConsideraAssente: 'S',
+    });
+    expect(f).toEqual({
+      ora: 2,
+      orarioOra: null,
+      orarioMinuti: null,
+      oreAssenzaOra: '01',
+      oreAssenzaMin: '30',
+      codAssenza: 'TRA',
+      dg: false,
+      ph: false,
+    });
+  });
+});
+
+describe('bodies of the one-pupil saves', () => {
+  const alunno = { pk: 10101, pkclasse: 101, pkMateria: 301 };
+  const form = (over: Partial<FormEvento> = {}): FormEvento => ({
+    ora: 2,
+    orarioOra: '08',
+    orarioMinuti: '50',
+    oreAssenzaOra: '00',
+    oreAssenzaMin: '00',
+    codAssenza: 'TRA',
+    dg: true,
+    ph: true,
+    ...over,
+  });
+  const ctx = { data: '2026-01-12', numOra: 3, pkClasseSelezionata: 101 };
+
+  it('sends the fields of each kind in their order', () => {
+    expect(Object.keys(corpoEvento('I', alunno, form(), ctx, null))).toEqual([
+      'azione',
+      'pkschede',
+      'pkClasseSelezionata',
+      'data',
+      'pkevento',
+      'pkClasse',
+      'pkMateria',
+      'numOra',
+      'evento',
+    ]);
+    expect(Object.keys(corpoEvento('U', alunno, form(), ctx, null)).slice(0, 5)).toEqual([
+      'azione',
+      'pkschede',
+      'data',
+      'pkevento',
+      'pkClasseSelezionata',
+    ]);
+    const a = corpoEvento('A', alunno, form(), ctx, { pk: 'E-1' });
+    expect(a).not.toHaveProperty('pkClasseSelezionata');
+    expect(a).toMatchObject({
+      pkevento: 'E-1',
+      evento: { codEvento: 'A', codAssenza: 'TRA', flgDaGiustificare: 'S', oreAssenza: '00:00' },
+    });
+    expect(Object.keys(a.evento as object)).toEqual(['codEvento', 'codAssenza', 'flgDaGiustificare', 'oreAssenza']);
+  });
+
+  it('leaves the chosen class out when the register has none', () => {
+    expect(corpoEvento('I', alunno, form(), { ...ctx, pkClasseSelezionata: null }, null)).not.toHaveProperty(
+      'pkClasseSelezionata',
+    );
+  });
+
+  it.each([
+    ['both halves', form(), '08:50', '00:00'],
+    ['hour "---"', form({ orarioOra: null }), null, '00:00'],
+    ['both "---"', form({ orarioOra: null, orarioMinuti: null }), null, '00:00'],
+    ['minutes "---"', form({ orarioMinuti: null }), null, '00:00'],
+    ['duration minutes empty', form({ oreAssenzaMin: null }), '08:50', null],
+  ])('times sent with %s', (_n, f, oraAssenza, oreAssenza) => {
+    for (const tipo of ['I', 'U'] as const)
+      expect(corpoEvento(tipo, alunno, f, ctx, null).evento).toMatchObject({ oraAssenza, oreAssenza });
+  });
+
+  it('sends the flags and the blank motivation as "null", no motivation as empty', () => {
+    expect(
+      corpoEvento('I', alunno, form({ dg: false, ph: false, codAssenza: 'null' }), ctx, null).evento,
+    ).toMatchObject({
+      codAssenza: 'null',
+      flgDaGiustificare: 'N',
+      flgConsideraAssente: 'S',
+    });
+    expect(corpoEvento('U', alunno, form({ codAssenza: null }), ctx, null).evento).toMatchObject({ codAssenza: '' });
+  });
+});
+
+describe('per-pupil results', () => {
+  const rows: Record<string, { row: string; nome: string; cognome: string }> = {
+    1: { row: 'r1', nome: 'Giulia', cognome: 'Amato' },
+    2: { row: 'r2', nome: 'Chiara', cognome: '<b>Esposito</b>' },
+    3: { row: 'r3', nome: 'Luca', cognome: 'Bianchi' },
+  };
+  const trova = (pk: unknown) => rows[String(pk)];
+
+  it('updates the saved pupils in order and gathers the failures', () => {
+    const out = esitoRisultati(
+      [
+        { pkScheda: 1, eventiAlunno: { assente: false } },
+        { pkScheda: 2, eventiAlunno: null, errore: 'già chiusa' },
+        { pkScheda: 3, eventiAlunno: null },
+        { pkScheda: 9, eventiAlunno: null, errore: 'non trovato' },
+      ],
+      trova,
+    );
+    expect(out.aggiorna.map((a) => a.row)).toEqual(['r1', 'r3']);
+    expect(out.errore).toBe(
+      'Chiara <b>Esposito</b>:già chiusa\n9:non trovato\n Non tutti i salvataggi sono stati completati con successo',
+    );
+  });
+
+  it('has no failure text when all are saved, and skips what is not a result', () => {
+    const out = esitoRisultati([{ pkScheda: 1, eventiAlunno: null }, null as never], trova);
+    expect(out).toEqual({ aggiorna: [{ row: 'r1', risultato: { pkScheda: 1, eventiAlunno: null } }], errore: null });
+  });
+});
