@@ -1,0 +1,153 @@
+// The pupil events of the roll call through the real client against the
+// stand-in server: a late entry with a motivation not to justify, edited
+// and deleted from the pupil's events, a pupil refused inside a successful
+// reply, and a refused save that keeps the form open.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import {
+  PAGES_URL,
+  addFault,
+  card,
+  closeNotice,
+  clearFaults,
+  clearRequests,
+  dmy,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+  dayCells,
+  seedDay,
+  useBrowserPage,
+} from './support';
+
+const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
+const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
+const entry = (page: Page) => card(page, 'ingresso-view');
+
+/** The roll call of the teacher's first single-class hour in 1A on the seeded day. */
+async function openAppello(page: Page): Promise<number> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+  if (!cell) throw new Error('no hour of docente in 1A');
+  const numOra = cell[0].numOra;
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  await closeNotice(page);
+  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
+  await page.locator('[data-reference="grid-attivita"]').waitFor();
+  await page.getByRole('button', { name: 'Menu appello' }).first().click();
+  await grid(page).locator('tbody tr').first().waitFor();
+  return numOra;
+}
+
+async function addEntry(page: Page, name: string, motivazione: string): Promise<void> {
+  await rowOf(page, name)
+    .getByRole('button', { name: `Aggiungi evento: ${name}` })
+    .click();
+  await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
+  await entry(page).waitFor();
+  await entry(page)
+    .locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) })
+    .click();
+  await page.locator('.el-select-dropdown__item:visible', { hasText: motivazione }).click();
+}
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .exclude('.menu-classic')
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('roll call events', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it('records a late entry with an "RG" motivation, opens and deletes it, and reports a refused pupil as text', async () => {
+    const numOra = await openAppello(page);
+    await clearRequests();
+    await addEntry(page, 'Amato Giulia', 'Attività sportiva');
+    // the motivation's hour and time, and "RG" is not to justify
+    const dg = entry(page).getByRole('checkbox', { name: 'Da giustificare' });
+    await expect.poll(() => dg.isChecked()).toBe(false);
+    await screenshot(page, 'appello-ingresso');
+    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-view"]')).toEqual([]);
+    await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
+    await entry(page).waitFor({ state: 'detached' });
+    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
+    const [sent] = await requests({ path: 'appello/evento' });
+    expect(sent.body).toMatchObject({
+      azione: 'I',
+      pkschede: [10101],
+      pkevento: null,
+      pkClasse: 101,
+      numOra,
+      evento: { numOra: 3, codEvento: 'I', codAssenza: 'SPO', flgDaGiustificare: 'N', oraAssenza: '09:10' },
+    });
+
+    // the pupil's events: the entry opens with its own values, then is deleted
+    await rowOf(page, 'Amato Giulia').getByText('Amato Giulia').first().click();
+    const detail = card(page, 'dettaglio-alunno-view');
+    await detail.getByText('Ingresso ore 09:10').click();
+    await entry(page).waitFor();
+    await expect.poll(() => entry(page).getByRole('checkbox', { name: 'Da giustificare' }).isChecked()).toBe(false);
+    await entry(page).getByRole('button', { name: 'Indietro' }).click();
+    await detail.getByRole('button', { name: /^Elimina assenza Ingresso ore 09:10/ }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe("Sei sicuro di voler eliminare l'assenza?");
+    await msgButton(page, 'yes').click();
+    await detail.getByText('Non ci sono assenze').waitFor();
+    await detail.getByRole('button', { name: 'Indietro' }).click();
+
+    // a pupil refused inside a successful reply: "ERRORE" with the name and the text as text
+    await addEntry(page, 'Esposito Chiara', 'Ritardo mezzi');
+    await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
+    await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');
+    const testo = await msgBody(page).textContent();
+    expect(testo).toContain(
+      'Chiara Esposito:Evento non registrabile: <b>giornata</b> già chiusa in segreteria Non tutti i salvataggi sono stati completati con successo',
+    );
+    expect(await page.locator('.vesk-msg-body b').count()).toBe(0);
+    await screenshot(page, 'appello-ingresso-errore');
+    await msgButton(page, 'ok').click();
+    await entry(page).waitFor({ state: 'detached' });
+    expect(await rowOf(page, 'Esposito Chiara').getByText('Ingresso ore').count()).toBe(0);
+  });
+
+  it('a refused save, or a reply without its results, keeps the form open with the message', async () => {
+    await openAppello(page);
+    await addEntry(page, 'Amato Giulia', 'Ritardo mezzi');
+    await addFault({
+      path: 'appello/evento',
+      body: { success: false, msg: 'Registro chiuso: <i>evento</i> non salvato.' },
+    });
+    await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Registro chiuso: <i>evento</i> non salvato.');
+    await msgButton(page, 'ok').click();
+    await clearFaults();
+    await addFault({ path: 'appello/evento', body: { success: true } });
+    await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toContain("Il server non ha restituito l'esito del salvataggio");
+    await msgButton(page, 'ok').click();
+    await entry(page).waitFor();
+    expect(await rowOf(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
+  });
+});
