@@ -118,4 +118,25 @@ describe('pupil events of the stand-in server', () => {
     expect((await evento([10101], null)).success).toBe(false);
     expect((await evento([], entrata())).success).toBe(false);
   });
+
+  it('keeps an out-of-class record beside the events, remote without times, and deletes it', async () => {
+    const fc = (over: Record<string, unknown>) =>
+      post('appello/fuoriclasse', {
+        azione: 'I',
+        pkschede: [10102],
+        data: day(),
+        numOra: 2,
+        pkfuoriclasse: null,
+        ...over,
+      });
+    const remote = await fc({ oraDa: null, oraA: null, desDescrizione: '', frequenzaOnline: 'D' });
+    const g = remote.data[0].eventiAlunno;
+    expect(g.listaAssenze).toHaveLength(1);
+    expect(g.listaFuoriClasse).toEqual([expect.objectContaining({ frequenzaOnline: 'D', oraDa: null, oraA: null })]);
+    const refused = await fc({ oraDa: '09:00', oraA: null, desDescrizione: 'Gara', frequenzaOnline: 'N' });
+    expect(refused.data[0].errore).toBe('Il campo ore dalle e alle è obbligatorio');
+    const pk = g.listaFuoriClasse[0].pk;
+    const gone = await fc({ azione: 'D', pkfuoriclasse: pk });
+    expect(gone.data[0].eventiAlunno.listaFuoriClasse).toEqual([]);
+  });
 });

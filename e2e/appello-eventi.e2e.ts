@@ -150,4 +150,39 @@ describe('roll call events', () => {
     await entry(page).waitFor();
     expect(await rowOf(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
   });
+
+  it('records an out-of-class period and refuses one without its hours', async () => {
+    await openAppello(page);
+    const name = 'Bianchi Luca (02/11/2010)';
+    await rowOf(page, name)
+      .getByRole('button', { name: `Aggiungi evento: ${name}` })
+      .click();
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Fuori classe' }).click();
+    const fc = card(page, 'fuori-classe-view');
+    await fc.waitFor();
+    const pick = async (label: string, value: string) => {
+      await fc.locator('.el-select', { has: page.getByRole('combobox', { name: label, exact: true }) }).click();
+      await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${value}$`) }).click();
+      await page.locator('.el-select-dropdown__item:visible').first().waitFor({ state: 'hidden' });
+    };
+    await pick('Dalle ore', '09');
+    await clearRequests();
+    await fc.getByRole('button', { name: 'salva fuori classe' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Il campo ore dalle e alle è obbligatorio');
+    await msgButton(page, 'ok').click();
+    expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
+    await pick('Alle ore', '11');
+    await fc.getByRole('textbox', { name: 'motivazione del fuori classe' }).fill('Gara di matematica');
+    await fc.getByText('182 / 200').waitFor();
+    await screenshot(page, 'appello-fuoriclasse');
+    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-view"]')).toEqual([]);
+    await fc.getByRole('button', { name: 'salva fuori classe' }).click();
+    await fc.waitFor({ state: 'detached' });
+    const [sent] = await requests({ path: 'appello/fuoriclasse' });
+    expect(sent.body).toMatchObject({ pkschede: [10103], oraDa: '09:00', oraA: '11:00', frequenzaOnline: 'N' });
+    await rowOf(page, name).getByText(name).first().click();
+    await card(page, 'dettaglio-alunno-view')
+      .getByText('Fuori classe dalle 09:00 alle 11:00 - Gara di matematica')
+      .waitFor();
+  });
 });

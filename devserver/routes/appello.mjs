@@ -275,4 +275,74 @@ export default async function appelloRoutes(app, dev) {
     }
     return ok(out, { total: out.length });
   });
+
+  const ORA_FC = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
+
+  /** The day's events with one out-of-class record added, changed or removed; a text when refused. @param {Row} body @param {unknown} pk @param {string} giorno */
+  function conFuoriClasse(body, pk, giorno) {
+    const x = extra(pk);
+    if (x.interruzioneFrequenza) return INTERROTTO;
+    if (x.erroreEvento) return String(x.erroreEvento);
+    const g = giornoDi(giorno, pk);
+    const fuori = [...(g?.listaFuoriClasse ?? [])];
+    const i = body.pkfuoriclasse == null ? -1 : fuori.findIndex((e) => same(e.pk, body.pkfuoriclasse));
+    if (body.pkfuoriclasse != null && i < 0) return 'Evento fuori classe non trovato.';
+    if (body.azione === 'D') fuori.splice(i, 1);
+    else {
+      const online = body.frequenzaOnline === 'D';
+      for (const t of [body.oraDa, body.oraA])
+        if (t != null && !ORA_FC.test(String(t))) return `Orario non valido: ${String(t)}.`;
+      if (!online && (body.oraDa == null || body.oraA == null)) return 'Il campo ore dalle e alle è obbligatorio';
+      const des = String(body.desDescrizione ?? '');
+      if (des.length > 200) return 'La motivazione supera i 200 caratteri.';
+      const quando = body.oraDa || body.oraA ? ` dalle ${body.oraDa ?? '--:--'} alle ${body.oraA ?? '--:--'}` : '';
+      const record = {
+        pk: i >= 0 ? fuori[i].pk : `F-${ap().nextPk++}`,
+        oraDa: body.oraDa ?? null,
+        oraA: body.oraA ?? null,
+        desDescrizione: des,
+        frequenzaOnline: online ? 'D' : 'N',
+        numOra: Number(body.numOra) || 1,
+        datAssenza: giorno,
+        descrizioneEventoCompleto: `${online ? 'DDI - Frequenza da remoto' : 'Fuori classe'}${quando}${des ? ` - ${des}` : ''}`,
+      };
+      if (i >= 0) fuori[i] = record;
+      else fuori.push(record);
+    }
+    const eventi = g?.listaAssenze ?? [];
+    if (eventi.length === 0 && fuori.length === 0) return null;
+    return {
+      assente: !!g?.assente,
+      nota: g?.nota ?? '',
+      notaFuoriClasse: fuori.map((f) => f.descrizioneEventoCompleto).join('\n'),
+      listaAssenze: eventi,
+      listaFuoriClasse: fuori,
+    };
+  }
+
+  app.post('/appello/fuoriclasse', async (request, reply) => {
+    if (!requireKeys(request, reply, ['azione', 'pkschede', 'data', 'numOra'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!Array.isArray(body.pkschede) || body.pkschede.length === 0) return fail('"pkschede" deve essere una lista.');
+    if (body.azione !== 'I' && body.azione !== 'D') return fail(`Azione non valida: ${String(body.azione)}.`);
+    const out = [];
+    for (const pk of body.pkschede) {
+      const p = pupil(pk);
+      if (!p) {
+        out.push({ pkScheda: pk, eventiAlunno: null, assenzeOrarie: null, errore: 'Alunno non trovato.' });
+        continue;
+      }
+      const g = conFuoriClasse(body, p.pk, giorno);
+      const orarie = ap().classiOrarie.some((k) => same(k, p.pkClasse)) ? orarieDi(giorno, p.pk) : null;
+      if (typeof g === 'string') {
+        out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
+        continue;
+      }
+      ap().giorni[key(giorno, p.pk)] = g;
+      out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
+    }
+    return ok(out, { total: out.length });
+  });
 }

@@ -7,6 +7,10 @@ import type { AppelloRecord } from '../host/RegistroViewModel';
 import { giornoWire } from '../journal/rules';
 import {
   corpoCancella,
+  corpoFuoriClasse,
+  mancaOrarioFuoriClasse,
+  ORE_OBBLIGATORIE,
+  type FormFuoriClasse,
   corpoEvento,
   esitoRisultati,
   filtraMotivazioni,
@@ -84,7 +88,7 @@ export class AppelloEventiUtil {
     const cod = String(record.get('codEvento') ?? '');
     if (colonna === 1) {
       if (EVENTI.has(cod)) void this.cancellaEvento();
-      else this.cancellaFuoriClasse();
+      else void this.cancellaFuoriClasse();
       return;
     }
     if (EVENTI.has(cod)) this.apriEvento(cod as TipoEvento);
@@ -127,10 +131,20 @@ export class AppelloEventiUtil {
    * Sends an event save and applies its results; true when the form was closed.
    * A reply without its result list is no success: the form stays open.
    */
-  async salvaEvento(this: RegistroController, body: Record<string, unknown>, chiudi = true): Promise<boolean> {
+  salvaEvento(this: RegistroController, body: Record<string, unknown>): Promise<boolean> {
+    return this.inviaEvento('appello/evento', body, true);
+  }
+
+  /** POSTs an event save or delete, applies its per-pupil results and, for a save, closes the form. */
+  async inviaEvento(
+    this: RegistroController,
+    path: string,
+    body: Record<string, unknown>,
+    chiudi: boolean,
+  ): Promise<boolean> {
     let chiuso = false;
     await oneAtATime(this.vm, SALVA, async () => {
-      const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+      const reply = await callApi<RisultatoAlunno[]>(path, {
         ...body,
         flagCoordinatore: this.coordinatoreMode(),
       });
@@ -198,10 +212,57 @@ export class AppelloEventiUtil {
     if (errore) await VeskMsg.alert('ERRORE', plainText(errore));
   }
 
-  // The out-of-class delete and editing come with the out-of-class form.
-  cancellaFuoriClasse(this: RegistroController): void {}
+  /** A new out-of-class record for the pupil. */
+  aggiungiFuoriClasse(this: RegistroController): void {
+    if (this.interrotto()) return;
+    this.vm.set({ theFuoriClasse: null, theEvento: null, modifica: false } as never);
+    this.push('fuori-classe-view');
+  }
 
+  /** An out-of-class record opened from the day's events. */
   modificaFuoriClasse(this: RegistroController): void {
-    this.push('fuori-classe-alunno-view');
+    this.push('fuori-classe-view');
+  }
+
+  /** Checks the hours, then sends the record; true when the form was closed. */
+  async salvaFuoriClasse(this: RegistroController, form: FormFuoriClasse): Promise<boolean> {
+    const row = this.vm.get('theAlunno');
+    if (!row) return false;
+    if (mancaOrarioFuoriClasse(form)) {
+      await VeskMsg.notice('Errore', ORE_OBBLIGATORIE);
+      return false;
+    }
+    const aperto = this.vm.get('theFuoriClasse') as { data?: Values } | null | undefined;
+    const pk = this.vm.get('modifica') ? (aperto?.data?.pk ?? null) : null;
+    const body = corpoFuoriClasse(row.data as Values, form, this.contestoEvento(), pk);
+    return this.salvaFuoriClasseAjax({ ...body, frequenzaOnline: form.frequenzaOnline ? 'D' : 'N' });
+  }
+
+  async salvaFuoriClasseAjax(this: RegistroController, body: Record<string, unknown>): Promise<boolean> {
+    return this.inviaEvento('appello/fuoriclasse', body, true);
+  }
+
+  async cancellaFuoriClasse(this: RegistroController): Promise<void> {
+    const row = this.vm.get('theAlunno');
+    const fc = this.vm.get('theFuoriClasse') as { data?: Values } | null | undefined;
+    if (!row || !fc?.data) return;
+    const answer = await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'evento?");
+    if (answer !== 'yes' || this.screen.isDestroyed) return;
+    const ctx = this.contestoEvento();
+    const a = row.data as Values;
+    await this.inviaEvento(
+      'appello/fuoriclasse',
+      {
+        azione: 'D',
+        pkschede: [a.pk],
+        data: ctx.data,
+        numOra: ctx.numOra,
+        pkfuoriclasse: fc.data.pk,
+        pkClasse: a.pkclasse,
+        pkMateria: a.pkMateria,
+        ...(ctx.pkClasseSelezionata == null ? {} : { pkClasseSelezionata: ctx.pkClasseSelezionata }),
+      },
+      false,
+    );
   }
 }

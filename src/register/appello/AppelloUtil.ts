@@ -258,11 +258,7 @@ export class AppelloUtil {
     this.push('fuori-classe-multipla-view');
   }
 
-  // One pupil's entry and exit forms: AppelloEventiUtil.
-  aggiungiFuoriClasse(this: RegistroController): void {
-    this.push('fuori-classe-alunno-view');
-  }
-
+  // One pupil's entry, exit and out-of-class forms: AppelloEventiUtil.
   /** Back from a multi-pupil form: the roll call's own list again, not the form's. */
   popAndReset(this: RegistroController): void {
     this.pop();

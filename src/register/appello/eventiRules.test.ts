@@ -3,6 +3,10 @@ import type { Values } from '../../toolkit';
 import {
   allineaSuMotivazione,
   corpoEvento,
+  corpoFuoriClasse,
+  mancaOrarioFuoriClasse,
+  orarioA,
+  orarioDa,
   esitoRisultati,
   filtraMotivazioni,
   formDaEvento,
@@ -174,5 +178,47 @@ describe('per-pupil results', () => {
   it('has no failure text when all are saved, and skips what is not a result', () => {
     const out = esitoRisultati([{ pkScheda: 1, eventiAlunno: null }, null as never], trova);
     expect(out).toEqual({ aggiorna: [{ row: 'r1', risultato: { pkScheda: 1, eventiAlunno: null } }], errore: null });
+  });
+});
+
+describe('out-of-class times', () => {
+  it.each([
+    ['09 and "---"', '09', '---', '09:00', '09:00'],
+    ['11 and 30', '11', '30', '11:30', '11:30'],
+    ['"00" is no start but an end', '00', '15', null, '00:15'],
+    ['"---"', '---', '30', null, null],
+    ['blanks', '  ', '30', null, null],
+    ['no value', null, null, null, null],
+  ])('hour %s', (_n, ora, min, da, a) => {
+    expect([orarioDa(ora, min), orarioA(ora, min)]).toEqual([da, a]);
+  });
+
+  it.each([
+    ['remote, no hours', { frequenzaOnline: true, daOra: null, aOra: null }, false],
+    ['start only', { frequenzaOnline: false, daOra: '09', aOra: null }, true],
+    ['both hours', { frequenzaOnline: false, daOra: '09', aOra: '11' }, false],
+  ])('hours needed: %s', (_n, f, manca) => {
+    expect(mancaOrarioFuoriClasse({ daMinuti: null, aMinuti: null, motivazione: '', ...f })).toBe(manca);
+  });
+
+  it('sends a remote record without times and an opened one with its key', () => {
+    const body = corpoFuoriClasse(
+      { pk: 10101, pkclasse: 101, pkMateria: 301 },
+      { frequenzaOnline: true, daOra: null, daMinuti: null, aOra: '11', aMinuti: '00', motivazione: '' },
+      { data: '2026-01-12', numOra: 2 },
+      'F-3',
+    );
+    expect(body).toEqual({
+      azione: 'I',
+      pkschede: [10101],
+      data: '2026-01-12',
+      numOra: 2,
+      oraDa: null,
+      oraA: '11:00',
+      pkfuoriclasse: 'F-3',
+      desDescrizione: '',
+      pkClasse: 101,
+      pkMateria: 301,
+    });
   });
 });

@@ -199,3 +199,69 @@ export function esitoRisultati<R>(
   }
   return { aggiorna, errore: errore ? errore + NON_TUTTI : null };
 }
+
+/** The values of an out-of-class form; null is the "---" entry. */
+export interface FormFuoriClasse {
+  frequenzaOnline: boolean;
+  daOra: string | null;
+  daMinuti: string | null;
+  aOra: string | null;
+  aMinuti: string | null;
+  motivazione: string;
+}
+
+const vuoto = (v: unknown) => v == null || String(v).trim() === '' || String(v) === '---';
+const minuti = (m: unknown) => (vuoto(m) || String(m) === '00' ? '00' : String(m));
+
+/** The start time: none for an empty hour or "00"; missing minutes become "00". */
+export function orarioDa(ora: unknown, min: unknown): string | null {
+  return vuoto(ora) || String(ora) === '00' ? null : `${String(ora)}:${minuti(min)}`;
+}
+
+/** The end time: none for an empty hour; "00" is an hour like the others. */
+export function orarioA(ora: unknown, min: unknown): string | null {
+  return vuoto(ora) ? null : `${String(ora)}:${minuti(min)}`;
+}
+
+export const ORE_OBBLIGATORIE = 'Il campo ore dalle e alle è obbligatorio';
+
+/** Whether the form lacks the hours it needs: both, unless the pupil attends remotely. */
+export function mancaOrarioFuoriClasse(f: FormFuoriClasse): boolean {
+  return !f.frequenzaOnline && (vuoto(f.daOra) || vuoto(f.aOra));
+}
+
+/** The out-of-class save of the pupils given, each with its own class and subject keys. */
+export function corpoFuoriClasse(
+  alunno: Values,
+  f: FormFuoriClasse,
+  ctx: ContestoEvento,
+  pkfuoriclasse: unknown,
+): Record<string, unknown> {
+  return {
+    azione: 'I',
+    pkschede: [alunno.pk],
+    data: ctx.data,
+    numOra: ctx.numOra,
+    oraDa: orarioDa(f.daOra, f.daMinuti),
+    oraA: orarioA(f.aOra, f.aMinuti),
+    pkfuoriclasse: pkfuoriclasse ?? null,
+    desDescrizione: f.motivazione,
+    pkClasse: alunno.pkclasse,
+    pkMateria: alunno.pkMateria,
+    ...(ctx.pkClasseSelezionata == null ? {} : { pkClasseSelezionata: ctx.pkClasseSelezionata }),
+  };
+}
+
+/** The form of an opened out-of-class record. */
+export function formDaFuoriClasse(r: Values | null): FormFuoriClasse {
+  const [daOra, daMinuti] = meta(r?.oraDa);
+  const [aOra, aMinuti] = meta(r?.oraA);
+  return {
+    frequenzaOnline: r?.frequenzaOnline === 'D',
+    daOra,
+    daMinuti,
+    aOra,
+    aMinuti,
+    motivazione: String(r?.desDescrizione ?? ''),
+  };
+}

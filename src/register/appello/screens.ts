@@ -10,7 +10,6 @@ const FORMS: Record<string, string> = {
   'ingresso-multiplo-view': 'Ingresso multiplo',
   'uscita-multipla-view': 'Uscita multipla',
   'fuori-classe-multipla-view': 'Fuori classe multiplo',
-  'fuori-classe-alunno-view': 'Fuori classe',
 };
 for (const [alias, title] of Object.entries(FORMS))
   defineScreen(alias, { lazyView: () => import('./PendingFormView.vue'), config: { title } });
@@ -19,3 +18,5 @@ const EVENTI: Record<string, string> = { 'ingresso-view': 'I', 'uscita-view': 'U
 for (const [alias, tipo] of Object.entries(EVENTI))
   for (const a of [alias, `${alias}-accessibile`])
     defineScreen(a, { lazyView: () => import('./EventoFormView.vue'), config: { tipo } });
+for (const a of ['fuori-classe-view', 'fuori-classe-view-accessibile'])
+  defineScreen(a, { lazyView: () => import('./FuoriClasseView.vue') });
