@@ -185,4 +185,30 @@ describe('roll call events', () => {
       .getByText('Fuori classe dalle 09:00 alle 11:00 - Gara di matematica')
       .waitFor();
   });
+
+  it('records a late entry for three pupils at once and asks for a pupil first', async () => {
+    await openAppello(page);
+    await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
+    const multi = card(page, 'ingresso-multiplo-view');
+    await multi.waitFor();
+    await clearRequests();
+    await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
+    await msgButton(page, 'ok').click();
+    for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)', 'Esposito Chiara'])
+      await multi.getByRole('checkbox', { name, exact: true }).check();
+    await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
+    await screenshot(page, 'appello-ingresso-multiplo');
+    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]')).toEqual([]);
+    await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
+    // Esposito Chiara is refused by the server: the others are saved
+    await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');
+    await msgButton(page, 'ok').click();
+    await multi.waitFor({ state: 'detached' });
+    const sent = await requests({ path: 'appello/evento' });
+    expect(sent.map((r) => [r.body.pkschede, r.body.pkClasse])).toEqual([[[10101, 10102, 10106], 101]]);
+    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
+  });
 });

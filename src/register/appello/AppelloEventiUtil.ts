@@ -6,6 +6,7 @@ import type { RegistroController } from '../host/RegistroController';
 import type { AppelloRecord } from '../host/RegistroViewModel';
 import { giornoWire } from '../journal/rules';
 import {
+  corpiMultipli,
   corpoCancella,
   corpoFuoriClasse,
   mancaOrarioFuoriClasse,
@@ -264,5 +265,79 @@ export class AppelloEventiUtil {
       },
       false,
     );
+  }
+
+  /** The multi-pupil lists: the subject's pupils, or all with the box; never an interrupted attendance. */
+  filtraAlunniDellaMateriaMultiplo(this: RegistroController, _box: unknown, value: boolean, old: boolean): void {
+    if (value === old) return;
+    const store = this.vm.getStore('alunniAppello');
+    store.clearFilter();
+    store.addFilter({
+      id: 'appello',
+      fn: (r) => (!!value || r.get('materiaAlunno') !== false) && !r.get('interruzioneFrequenza'),
+    });
+  }
+
+  salvaIngressoMultiplo(this: RegistroController, form: FormEvento, alunni: Values[]): Promise<boolean> {
+    return this.salvaMultiplo('I', form, alunni);
+  }
+
+  salvaUscitaMultipla(this: RegistroController, form: FormEvento, alunni: Values[]): Promise<boolean> {
+    return this.salvaMultiplo('U', form, alunni);
+  }
+
+  salvaAssenzaMultipla(this: RegistroController, form: FormEvento, alunni: Values[]): Promise<boolean> {
+    return this.salvaMultiplo('A', form, alunni);
+  }
+
+  /**
+   * One request per class and subject of the selected pupils, so each is saved
+   * with its own keys; the results are applied together and the form closes
+   * when every request was answered.
+   */
+  private async salvaMultiplo(
+    this: RegistroController,
+    tipo: TipoEvento,
+    form: FormEvento,
+    alunni: Values[],
+  ): Promise<boolean> {
+    if (alunni.length === 0) {
+      await VeskMsg.notice('INFO', 'Selezionare almeno un alunno');
+      return false;
+    }
+    const bodies = corpiMultipli(tipo, alunni, form, this.contestoEvento());
+    let chiuso = false;
+    await oneAtATime(this.vm, SALVA, async () => {
+      const risultati: RisultatoAlunno[] = [];
+      for (const body of bodies) {
+        const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+          ...body,
+          flagCoordinatore: this.coordinatoreMode(),
+        });
+        if (this.screen.isDestroyed) return;
+        if (!reply || !Array.isArray(reply.data)) {
+          // what was saved before shows; the form stays open for the rest
+          if (reply)
+            await VeskMsg.alert(
+              'Attenzione',
+              plainText(reply.msg || "Il server non ha restituito l'esito del salvataggio."),
+            );
+          await this.gotoDettaglioAlunno(null, risultati);
+          return;
+        }
+        risultati.push(...reply.data);
+      }
+      await this.gotoDettaglioAlunno(null, risultati);
+      if (isAccessibile())
+        await VeskMsg.show({
+          title: 'Info',
+          message: 'Evento Salvato Correttamente',
+          buttons: VeskMsg.OKCANCEL,
+          icon: 'info',
+        });
+      if (!this.screen.isDestroyed) this.popAndReset();
+      chiuso = true;
+    });
+    return chiuso;
   }
 }

@@ -236,19 +236,22 @@ export class AppelloUtil {
     if (store.all.some((r) => r.get('materiaAlunno') === false)) this.vm.set('mostraTuttiButtonEnable', true);
   }
 
-  // The four forms themselves come with the multi-pupil events; until then their cards stand in.
+  // The multi-pupil forms; the out-of-class one still stands in.
   aggiungiAssenzaMultipla(this: RegistroController): void {
     this.filtraPerModuloMultiplo();
+    this.filtraMotivazioniAssenza(null, 'A');
     this.push('assenza-multipla-view');
   }
 
   aggiungiIngressoMultiplo(this: RegistroController): void {
     this.filtraPerModuloMultiplo();
+    this.filtraMotivazioniAssenza(null, 'R');
     this.push('ingresso-multiplo-view');
   }
 
   aggiungiUscitaMultiplo(this: RegistroController): void {
     this.filtraPerModuloMultiplo();
+    this.filtraMotivazioniAssenza(null, 'P');
     this.push('uscita-multipla-view');
   }
 

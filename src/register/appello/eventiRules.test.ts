@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Values } from '../../toolkit';
 import {
   allineaSuMotivazione,
+  corpiMultipli,
   corpoEvento,
   corpoFuoriClasse,
   mancaOrarioFuoriClasse,
@@ -220,5 +221,60 @@ describe('out-of-class times', () => {
       pkClasse: 101,
       pkMateria: 301,
     });
+  });
+});
+
+describe('bodies for several pupils', () => {
+  const form: FormEvento = {
+    ora: 2,
+    orarioOra: '08',
+    orarioMinuti: '50',
+    oreAssenzaOra: '00',
+    oreAssenzaMin: '00',
+    codAssenza: 'TRA',
+    dg: true,
+    ph: true,
+  };
+  const ctx = { data: '2026-01-12', numOra: 2 };
+  const merged = [
+    { pk: 10101, pkclasse: 101, pkMateria: 301 },
+    { pk: 10201, pkclasse: 102, pkMateria: 302 },
+    { pk: 10103, pkclasse: 101, pkMateria: 301 },
+  ];
+
+  it('sends each pupil with its own class and subject on a merged register', () => {
+    const bodies = corpiMultipli('I', merged, form, ctx);
+    expect(bodies.map((b) => [b.pkschede, b.pkClasse, b.pkMateria])).toEqual([
+      [[10101, 10103], 101, 301],
+      [[10201], 102, 302],
+    ]);
+    expect(Object.keys(bodies[0])).toEqual([
+      'azione',
+      'pkschede',
+      'data',
+      'numOra',
+      'pkevento',
+      'pkClasse',
+      'pkMateria',
+      'evento',
+    ]);
+    expect(bodies[0]).toMatchObject({ pkevento: null, evento: { codEvento: 'I', numOra: 2, oraAssenza: '08:50' } });
+  });
+
+  it('keeps one body for one class, with the chosen class and the absence without times', () => {
+    const [b, ...rest] = corpiMultipli('A', [merged[0], merged[2]], form, { ...ctx, pkClasseSelezionata: 101 });
+    expect(rest).toEqual([]);
+    expect(Object.keys(b)).toEqual([
+      'azione',
+      'pkschede',
+      'data',
+      'pkevento',
+      'pkClasse',
+      'pkMateria',
+      'numOra',
+      'pkClasseSelezionata',
+      'evento',
+    ]);
+    expect(b.evento).toEqual({ codEvento: 'A', codAssenza: 'TRA', flgDaGiustificare: 'S', oreAssenza: '00:00' });
   });
 });

@@ -265,3 +265,38 @@ export function formDaFuoriClasse(r: Values | null): FormFuoriClasse {
     motivazione: String(r?.desDescrizione ?? ''),
   };
 }
+
+/** The selected pupils grouped by their own class and subject, in the order selected. */
+export function gruppiPerClasse(
+  alunni: readonly Values[],
+): { pkClasse: unknown; pkMateria: unknown; pks: unknown[] }[] {
+  const out: { pkClasse: unknown; pkMateria: unknown; pks: unknown[] }[] = [];
+  for (const a of alunni) {
+    const k = (g: { pkClasse: unknown; pkMateria: unknown }) =>
+      String(g.pkClasse) === String(a.pkclasse) && String(g.pkMateria ?? null) === String(a.pkMateria ?? null);
+    const g = out.find(k);
+    if (g) g.pks.push(a.pk);
+    else out.push({ pkClasse: a.pkclasse, pkMateria: a.pkMateria ?? null, pks: [a.pk] });
+  }
+  return out;
+}
+
+/**
+ * The bodies of an entry, exit or absence for several pupils: one per class
+ * and subject, so that each pupil is saved with its own keys.
+ */
+export function corpiMultipli(
+  tipo: TipoEvento,
+  alunni: readonly Values[],
+  form: FormEvento,
+  ctx: ContestoEvento,
+): Record<string, unknown>[] {
+  return gruppiPerClasse(alunni).map((g) => {
+    const one = corpoEvento(tipo, { pk: null, pkclasse: g.pkClasse, pkMateria: g.pkMateria }, form, ctx, null);
+    const { azione, data, numOra, pkevento, pkClasse, pkMateria, evento } = one;
+    const classe = ctx.pkClasseSelezionata == null ? {} : { pkClasseSelezionata: ctx.pkClasseSelezionata };
+    if (tipo === 'I')
+      return { azione, pkschede: g.pks, ...classe, data, numOra, pkevento, pkClasse, pkMateria, evento };
+    return { azione, pkschede: g.pks, data, pkevento, pkClasse, pkMateria, numOra, ...classe, evento };
+  });
+}

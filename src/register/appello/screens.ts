@@ -6,17 +6,21 @@ defineScreen('dettaglio-alunno-view', { lazyView: () => import('./DettaglioAlunn
 defineScreen('dettaglio-alunno-view-accessibile', { lazyView: () => import('./DettaglioAlunnoView.vue') });
 
 const FORMS: Record<string, string> = {
-  'assenza-multipla-view': 'Assenza multipla',
-  'ingresso-multiplo-view': 'Ingresso multiplo',
-  'uscita-multipla-view': 'Uscita multipla',
   'fuori-classe-multipla-view': 'Fuori classe multiplo',
 };
 for (const [alias, title] of Object.entries(FORMS))
   defineScreen(alias, { lazyView: () => import('./PendingFormView.vue'), config: { title } });
 
-const EVENTI: Record<string, string> = { 'ingresso-view': 'I', 'uscita-view': 'U', 'assenza-view': 'A' };
-for (const [alias, tipo] of Object.entries(EVENTI))
+const EVENTI: [string, string, boolean][] = [
+  ['ingresso-view', 'I', false],
+  ['uscita-view', 'U', false],
+  ['assenza-view', 'A', false],
+  ['ingresso-multiplo-view', 'I', true],
+  ['uscita-multipla-view', 'U', true],
+  ['assenza-multipla-view', 'A', true],
+];
+for (const [alias, tipo, multiplo] of EVENTI)
   for (const a of [alias, `${alias}-accessibile`])
-    defineScreen(a, { lazyView: () => import('./EventoFormView.vue'), config: { tipo } });
+    defineScreen(a, { lazyView: () => import('./EventoFormView.vue'), config: { tipo, multiplo } });
 for (const a of ['fuori-classe-view', 'fuori-classe-view-accessibile'])
   defineScreen(a, { lazyView: () => import('./FuoriClasseView.vue') });
