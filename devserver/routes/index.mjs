@@ -6,5 +6,6 @@ import register from './register.mjs';
 import pickers from './pickers.mjs';
 import journal from './journal.mjs';
 import home from './home.mjs';
+import fuoriclasse from './fuoriclasse.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home];
+export const ROUTES = [session, register, pickers, journal, home, fuoriclasse];

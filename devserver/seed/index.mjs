@@ -6,6 +6,7 @@ import school from './school.mjs';
 import structure from './structure.mjs';
 import register from './register.mjs';
 import journal from './journal.mjs';
+import fuoriclasse from './fuoriclasse.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -14,6 +15,7 @@ const AREAS = [
   ['structure', structure],
   ['register', register],
   ['journal', journal],
+  ['fuoriclasse', fuoriclasse],
 ];
 
 /**

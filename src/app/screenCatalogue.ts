@@ -7,3 +7,7 @@ import { PICKER_ALIASES } from '../pickers/aliases';
 registerLazyScreens(Object.keys(MENU_SCREEN_TITLES), () => import('../frame/placeholder/screens'));
 registerLazyScreens(['registro-main-view', 'dashboard-main-view'], () => import('../register/screens'));
 registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));
+registerLazyScreens(
+  ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
+  () => import('../features/fuoriclasse/screens'),
+);
