@@ -1,13 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
+import { setProfile } from '../../frame/presentation';
 import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
+import FormGestioneFuoriClasse from './FormGestioneFuoriClasse.vue';
 import type { GestioneFuoriClasseController, GestioneFuoriClasseViewModel } from './GestioneFuoriClasseController';
 
 const rest = useRestServer();
+enableAutoUnmount(afterEach);
 launch();
 defineScreen('fc-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
 
@@ -133,5 +138,31 @@ describe('out-of-class management controller', () => {
     expect(main.activeCard?.alias).toBe('gestione-fuori-classe-view');
     expect(bodies('fuoriclasse/inserisci-modifica')).toHaveLength(2);
     expect(bodies('fuoriclasse/listaeventialunni')).toHaveLength(2);
+  });
+
+  it('in the accessible presentation shows the dates of an addition and closes the form when the saved box closes', async () => {
+    setProfile('accessibile');
+    const main = await opened();
+    rest.reply('registro/alunni', {
+      success: true,
+      data: [{ pk: 10101, progressivo: 1, cognome: 'Amato', nome: 'G' }],
+    });
+    main.controller.aggiungiFuoriClasseMultiplo();
+    const w = mount(FormGestioneFuoriClasse, { props: { screen: main.activeCard! }, attachTo: document.body });
+    await flushPromises();
+    expect(w.find('h2').text()).toBe('Aggiungi fuori classe');
+    expect(w.find('[aria-label="Data di inizio fuori classe"]').exists()).toBe(true);
+    expect(w.find('[aria-label="Data di fine fuori classe"]').exists()).toBe(true);
+    main.vm.set({
+      alunniSelezionati: ['10101'],
+      form: { ...main.vm.get('form'), dataDa: '09/03/2027', dataA: '09/03/2027', daOra: '09', aOra: '10' },
+    });
+    rest.reply('fuoriclasse/inserisci-modifica', { success: true });
+    const save = main.controller.salvaFuoriClasse();
+    await expect.poll(() => msgState.current?.html).toBe('Evento Salvato Correttamente');
+    expect(main.activeCard?.alias).toBe('form-gestione-fuori-classe');
+    VeskMsg.answer('ok');
+    await save;
+    expect(main.activeCard?.alias).toBe('gestione-fuori-classe-view');
   });
 });
