@@ -18,7 +18,6 @@ import {
   serverToday,
   signIn,
   useBrowserPage,
-  ymd,
 } from './support';
 
 const list = (page: Page) => card(page, 'gestione-fuori-classe-view');
@@ -105,7 +104,13 @@ describe('out-of-class management', () => {
     await screenshot(page, 'fuoriclasse-list');
 
     // the form: two pupils, remote, Mondays and Wednesdays, hours 1-3, two weeks from this Monday
-    const monday = addDays(today, -((today.getDay() + 6) % 7));
+    // two weeks from this Monday, or the nearest two weeks inside the period
+    const dal = new Date(`${first.body.dal}T00:00:00`);
+    const al = new Date(`${first.body.al}T00:00:00`);
+    const mondayOf = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
+    let monday = mondayOf(today);
+    if (addDays(monday, 13) > al) monday = mondayOf(addDays(al, -13));
+    if (monday < dal) monday = addDays(mondayOf(dal), 7);
     const end = addDays(monday, 13);
     await list(page).locator('.gfc-aggiungi > .el-button-group > .el-button').first().click();
     await form(page).waitFor();
@@ -196,7 +201,6 @@ describe('out-of-class management', () => {
     expect(await rowOf(page, 'De Luca Matteo', thursday).count()).toBe(0);
     const [del] = await requests({ path: 'fuoriclasse/inserisci-modifica' }).then((r) => r.slice(-1));
     expect(del.body).toEqual({ azione: 'D', eventiFCdaEliminare: change.body.pkfuoriclasse });
-    expect(ymd(thursday)).toBeTruthy();
   });
 
   it('keeps the form open with what was typed when the server or the form refuses the save', async () => {

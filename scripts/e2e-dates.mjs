@@ -13,6 +13,7 @@ export const DATE_SENSITIVE = [
   'e2e/register.e2e.ts',
   'e2e/accessible.e2e.ts',
   'e2e/inflight.e2e.ts',
+  'e2e/fuoriclasse.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
