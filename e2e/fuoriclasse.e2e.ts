@@ -9,9 +9,11 @@ import {
   addDays,
   card,
   clearFaults,
+  XSS_MARKUP,
   clearRequests,
   closeNotice,
   dmy,
+  injectedMarkup,
   requests,
   resetDevServer,
   screenshot,
@@ -229,5 +231,23 @@ describe('out-of-class management', () => {
     await screenshot(page, 'fuoriclasse-refused');
     await form(page).getByRole('button', { name: 'Indietro' }).click();
     await list(page).waitFor();
+  });
+
+  it('shows names, class and reasons that carry markup as text', async () => {
+    await resetDevServer({ seed: 'hostile' });
+    try {
+      await openClass(page);
+      const row = gridRows(page).filter({ hasText: 'Gara di matematica' });
+      await row.waitFor();
+      expect(await row.innerText()).toContain(`Gara di matematica${XSS_MARKUP}`);
+      expect(await list(page).locator('.gfc-title').innerText()).toContain(XSS_MARKUP);
+      await row.getByRole('button', { name: /^Modifica/ }).click();
+      await form(page).locator('.gfc-form-title b').waitFor();
+      expect(await form(page).locator('.gfc-form-title b').innerText()).toContain(XSS_MARKUP);
+      expect(await form(page).getByLabel('motivazione del fuori classe').inputValue()).toContain(XSS_MARKUP);
+      expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    } finally {
+      await resetDevServer();
+    }
   });
 });
