@@ -8,3 +8,7 @@ registerLazyScreens(Object.keys(MENU_SCREEN_TITLES), () => import('../frame/plac
 registerLazyScreens(['dashboard-main-view'], () => import('../register/home/screens'));
 registerLazyScreens(['registro-main-view'], () => import('../register/screens'));
 registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));
+registerLazyScreens(
+  ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
+  () => import('../features/fuoriclasse/screens'),
+);
