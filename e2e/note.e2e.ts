@@ -132,6 +132,39 @@ describe('disciplinary notes', () => {
     await answer(page, 'Impossibile cancellare una nota vista dalla famiglia');
   });
 
+  it("the head teacher cancels a teacher's note, struck through, and recovers it", async () => {
+    const token = await portalToken('preside');
+    await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+    await closeNotice(page);
+    await page.locator('.scelta-classe-node[data-pk="101"]').click();
+    await page.locator('[data-reference="grid-attivita"]').waitFor();
+    await badge(page).click();
+    const row = () => rowOf(page, 'Disturba la lezione con il cellulare.');
+    await row().waitFor();
+    await row().locator('td').nth(3).click();
+    await detail(page).waitFor();
+    // a teacher's note: the head teacher may not change it, only cancel it
+    await detail(page).getByRole('button', { name: 'salva' }).click();
+    await answer(
+      page,
+      "Impossibile modificare le note inserite dai docenti. Procedere eventualmente con l'annullamento della nota.",
+    );
+    await detail(page).getByRole('button', { name: 'Annulla Nota' }).click();
+    await expect
+      .poll(() => msgBody(page).innerText())
+      .toBe("Sei sicuro di voler annullare la nota dell'alunno Giulia Amato ?");
+    await msgButton(page, 'yes').click();
+    await detail(page).waitFor({ state: 'detached' });
+    await expect.poll(() => row().innerText()).toContain('(ANNULLATO DAL PRESIDE)');
+    expect(await row().locator('span.nota-annullata').innerText()).toBe('Disturba la lezione con il cellulare.');
+    await screenshot(page, 'note-cancelled');
+    await row().locator('td').nth(3).click();
+    await detail(page).getByRole('button', { name: 'Recupera Nota' }).click();
+    await msgButton(page, 'yes').click();
+    await detail(page).waitFor({ state: 'detached' });
+    await expect.poll(() => row().innerText()).not.toContain('(ANNULLATO DAL PRESIDE)');
+  });
+
   it('a refused write keeps the form open with everything typed', async () => {
     await openNotes(page);
     await addFault({
