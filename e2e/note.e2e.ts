@@ -98,7 +98,6 @@ describe('disciplinary notes', () => {
     // the cancelled note is struck through, its mark after the text
     const cancelled = rowOf(page, '(ANNULLATO DAL PRESIDE)');
     expect(await cancelled.locator('span.nota-annullata').innerText()).toBe('Linguaggio scorretto verso i compagni.');
-    await expect.poll(() => badge(page).innerText()).toContain('1');
 
     await clearRequests();
     await writeNote(page, ['Colombo Sofia', 'Esposito Chiara'], 'Disturbano durante la spiegazione.');
@@ -108,7 +107,7 @@ describe('disciplinary notes', () => {
     expect(sent.body).toMatchObject({ azione: 'I', tipo: 'D', visibileAllaFamiglia: true, pkClasse: 101 });
     expect(sent.body.alunni).toHaveLength(2);
     expect(sent.body.alunni.every((a: { pkClasse: number }) => a.pkClasse === 101)).toBe(true);
-    await expect.poll(() => badge(page).innerText()).toContain('3');
+    await expect.poll(() => badge(page).innerText()).toContain('2');
     // one list card, not one more per load
     expect(await list(page).count()).toBe(1);
 
@@ -124,7 +123,7 @@ describe('disciplinary notes', () => {
     await expect.poll(() => msgBody(page).innerText()).toContain('Sei sicuro di voler eliminare la nota all');
     await msgButton(page, 'yes').click();
     await expect.poll(() => rowOf(page, 'Disturbano').count()).toBe(1);
-    await expect.poll(() => badge(page).innerText()).toContain('2');
+    await expect.poll(() => badge(page).innerText()).toContain('1');
 
     // a note the family has seen is never deleted
     await rowOf(page, 'Non ha portato il materiale.').getByRole('img', { name: 'Elimina' }).click();

@@ -31,10 +31,10 @@ export default async function noteRoutes(app, dev) {
     asList(request.devUser?.ruoli).some((r) => HEAD_ROLES.includes(String(r)));
   const teacherOf = (/** @type {any} */ request) => cat().docenti.find((t) => same(t.pk, request.devUser?.anagrafePK));
 
-  /** The day's badge of each class: the notes of the day that are not cancelled. @param {string} giorno */
-  function refreshBadges(giorno) {
+  /** The day's badge of the classes written to: their notes of the day that are not cancelled. @param {string} giorno @param {unknown[]} classi */
+  function refreshBadges(giorno, classi) {
     const riepilogo = dev.state.data.register.riepilogo;
-    for (const c of cat().classi) {
+    for (const c of cat().classi.filter((x) => classi.some((k) => same(k, x.pk)))) {
       const n = nt().note.filter((x) => same(x.pkClasse, c.pk) && x.datNota === giorno && !x.annullata).length;
       if (riepilogo[c.pk] || n > 0) {
         riepilogo[c.pk] = riepilogo[c.pk] ?? { promemoria: 0, annotazioni: 0, noteDisciplinari: 0 };
@@ -105,7 +105,10 @@ export default async function noteRoutes(app, dev) {
           visualizzata: false,
           annullata: false,
         });
-      refreshBadges(giorno);
+      refreshBadges(
+        giorno,
+        pupils.map((/** @type {any} */ x) => x.p.pkClasse),
+      );
       return ok([]);
     }
     const i = nt().note.findIndex((n) => same(n.pk, body.pknota));
@@ -139,7 +142,7 @@ export default async function noteRoutes(app, dev) {
       if (!head) return fail('Una nota può essere annullata solo da un preside');
       n.annullata = !!body.annullata;
     } else return fail(`Azione non valida: ${String(body.azione)}.`);
-    refreshBadges(n.datNota);
+    refreshBadges(n.datNota, [n.pkClasse]);
     return ok([]);
   });
 

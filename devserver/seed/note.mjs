@@ -17,6 +17,7 @@ const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
 
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function note({ seed }) {
+  // the register's seeded badges count these: none today in 1A, one in 2A
   const oggi = anchorDay(seed.register);
   const [y, m, d] = oggi.split('-').map(Number);
   const ieri = isoDay(addDays(new Date(y, m - 1, d), -1));
@@ -28,7 +29,7 @@ export default function note({ seed }) {
       pkAlunno: 10101,
       pkClasse: 101,
       pkMateria: 301,
-      datNota: oggi,
+      datNota: ieri,
       flgTipo: 'D',
       desDescrizione: 'Disturba la lezione con il cellulare.',
       ora_Nota: '08:20',
@@ -114,13 +115,5 @@ export default function note({ seed }) {
       annullata: false,
     },
   ];
-  // the register's badge of the day counts these notes
-  const riepilogo = seed.register.riepilogo;
-  for (const n of note) {
-    if (n.datNota !== oggi || n.annullata) continue;
-    riepilogo[n.pkClasse] = riepilogo[n.pkClasse] ?? { promemoria: 0, annotazioni: 0, noteDisciplinari: 0 };
-    riepilogo[n.pkClasse].noteDisciplinari = 0;
-  }
-  for (const n of note) if (n.datNota === oggi && !n.annullata) riepilogo[n.pkClasse].noteDisciplinari += 1;
   return { note, nextPk: 100 };
 }
