@@ -9,5 +9,6 @@ import home from './home.mjs';
 import valutazioni from './valutazioni.mjs';
 import appello from './appello.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
+import note from './note.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home, appello, fuoriclasse, valutazioni];
+export const ROUTES = [session, register, pickers, journal, home, appello, fuoriclasse, valutazioni, note];

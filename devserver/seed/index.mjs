@@ -9,6 +9,7 @@ import journal from './journal.mjs';
 import appello from './appello.mjs';
 import valutazioni from './valutazioni.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
+import note from './note.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -20,6 +21,7 @@ const AREAS = [
   ['appello', appello],
   ['valutazioni', valutazioni],
   ['fuoriclasse', fuoriclasse],
+  ['note', note],
 ];
 
 /**

@@ -57,6 +57,8 @@ defineScreen('scelta-argomenti-view-accessibile', {
 
 // The roll call.
 import './appello/screens';
+// The disciplinary notes.
+import './note/screens';
 // The oral grades tab and its sub-screens.
 defineScreen('valutazioni-view', { lazyView: () => import('./valutazioni/ValutazioniView.vue') });
 defineScreen('valutazioni-alunno-view', { lazyView: () => import('./valutazioni/ValutazioniAlunnoView.vue') });

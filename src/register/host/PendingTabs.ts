@@ -6,13 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  loadNoteDisciplinari(this: RegistroController): void {
-    this.push('lista-note-disciplinari-view');
-    this.unmask();
-  }
-  loadAlunniNuovaNota(this: RegistroController): void {
-    this.unmask();
-  }
   loadValutazioniScritte(this: RegistroController, _accessibile?: boolean): void {
     this.unmask();
   }
@@ -40,7 +33,6 @@ export const PENDING_TAB_SCREENS: Record<string, string> = {
   'valutazioni-view': 'Valutazioni Orali',
   grigliavalutazioniscritteview: 'Valutazioni Scritte',
   grigliacompetenzeview: 'Conoscenze / Abilità',
-  'lista-note-disciplinari-view': 'Note',
   'lista-annotazioni-view': 'Annotazioni',
   'lista-promemoria-view': 'Promemoria',
   'calendario-view': 'Calendario',

@@ -15,6 +15,7 @@ import { checkCodeField, findCode, type CodiciStore } from './gradeCodes';
 import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
+import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
@@ -191,7 +192,7 @@ export class RegistroController extends AbstractRegistroController {
         void this.loadAppello();
         break;
       case 'lista-note-disciplinari-view':
-        this.loadNoteDisciplinari();
+        void this.loadNoteDisciplinari();
         break;
       case 'nuova-nota-disciplinare-view':
         this.loadAlunniNuovaNota();
@@ -445,6 +446,7 @@ export interface RegistroController
     ProgrammazioneUtil,
     RiepilogoDelGiornoAccessibileUtil,
     AppelloUtil,
+    NoteDisciplinariUtil,
     ValutazioniOraliUtil,
     PendingTabs {
   screen: RegistroScreen;
@@ -464,6 +466,7 @@ export const REGISTER_MODULES: object[] = [
   // 12: ProgrammazioneUtil
   ProgrammazioneUtil.prototype,
   AppelloUtil.prototype,
+  NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
   PendingTabs.prototype,
 ];
