@@ -8,5 +8,6 @@ import journal from './journal.mjs';
 import home from './home.mjs';
 import valutazioni from './valutazioni.mjs';
 import appello from './appello.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home, appello, valutazioni];
+export const ROUTES = [session, register, pickers, journal, home, appello, valutazioni, valutazioniscritte];

@@ -8,6 +8,7 @@ import register from './register.mjs';
 import journal from './journal.mjs';
 import appello from './appello.mjs';
 import valutazioni from './valutazioni.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -18,6 +19,7 @@ const AREAS = [
   ['journal', journal],
   ['appello', appello],
   ['valutazioni', valutazioni],
+  ['valutazioniscritte', valutazioniscritte],
 ];
 
 /**

@@ -18,6 +18,11 @@ import { AppelloUtil } from '../appello/AppelloUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
+import {
+  DettaglioValutazioniScritteUtil,
+  GrigliaValutazioniScritteUtil,
+  ValutazioniScritteUtil,
+} from '../valutazioniscritte/ValutazioniScritteUtil';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -446,6 +451,9 @@ export interface RegistroController
     RiepilogoDelGiornoAccessibileUtil,
     AppelloUtil,
     ValutazioniOraliUtil,
+    ValutazioniScritteUtil,
+    GrigliaValutazioniScritteUtil,
+    DettaglioValutazioniScritteUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -465,6 +473,9 @@ export const REGISTER_MODULES: object[] = [
   ProgrammazioneUtil.prototype,
   AppelloUtil.prototype,
   ValutazioniOraliUtil.prototype,
+  ValutazioniScritteUtil.prototype,
+  GrigliaValutazioniScritteUtil.prototype,
+  DettaglioValutazioniScritteUtil.prototype,
   PendingTabs.prototype,
 ];
 
