@@ -14,6 +14,7 @@ export const DATE_SENSITIVE = [
   'e2e/accessible.e2e.ts',
   'e2e/inflight.e2e.ts',
   'e2e/appello.e2e.ts',
+  'e2e/valutazioniscritte.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
