@@ -58,6 +58,26 @@ async function openTab(page: Page, lesson: Lesson): Promise<void> {
   await page.locator('#loading').waitFor({ state: 'detached' });
 }
 
+/** The period from the school year's first day to the lesson's day, then "Aggiorna". */
+async function wholeYear(page: Page, day: Date): Promise<void> {
+  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
+  for (const [label, d] of [
+    ['voti dal', start],
+    ['voti fino al', day],
+  ] as const) {
+    const field = tab(page).getByLabel(label, { exact: true });
+    await field.click();
+    await field.fill(dmy(d));
+    await field.press('Enter');
+  }
+  await clearRequests();
+  await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
+  await expect
+    .poll(async () => (await requests({ path: 'valutazioniscritte/datigrigliavalutazioniscritte' })).length)
+    .toBe(1);
+  await page.locator('#loading').waitFor({ state: 'detached' });
+}
+
 async function answer(page: Page, expected: string | RegExp, button: 'ok' | 'yes' = 'ok'): Promise<void> {
   if (typeof expected === 'string') await expect.poll(() => msgBody(page).innerText()).toBe(expected);
   else await expect.poll(() => msgBody(page).innerText()).toMatch(expected);
@@ -119,6 +139,7 @@ describe('written tests', () => {
 
   it('creates a test with a mark for every pupil and two topics, changes one mark from the grid, deletes the test', async () => {
     await openTab(page, lesson);
+    await wholeYear(page, lesson.day);
     await screenshot(page, 'valutazioniscritte-grid');
     expect(await seriousViolations(page, '.tk-card[data-alias="grigliavalutazioniscritteview"]')).toEqual([]);
     // the pupil column stays at the left
@@ -149,18 +170,13 @@ describe('written tests', () => {
 
     // the new test in the grid, under its day
     const lista = await restCall('POST', 'valutazioniscritte/listaprove', { classiMaterie: pairs() });
-    const nuova = (lista.data.prove as { pk: string; datGiorno: string }[]).find(
-      (p) => p.datGiorno === ymd(lesson.day),
+    const nuova = (lista.data.prove as { pk: string; desProva: string }[]).find(
+      (p) => p.desProva === 'Verifica sulle frazioni',
     )!;
+    const header = () => grid(page).locator(`thead th[data-col="g_${nuova.pk}"]`);
     const cell = (p: Pupil) => rowIn(grid(page), p).locator(`td[data-col="${nuova.pk}"]`);
     await expect.poll(() => cell(pupils[0]).innerText()).toBe(marks()[0]);
-    await expect
-      .poll(() =>
-        grid(page)
-          .locator('thead th', { hasText: dmy(lesson.day) })
-          .count(),
-      )
-      .toBe(1);
+    expect(await header().innerText()).toBe(dmy(lesson.day));
     await screenshot(page, 'valutazioniscritte-grid-new');
 
     // one mark changed from its cell
@@ -184,22 +200,14 @@ describe('written tests', () => {
 
     // the test deleted from its header
     await clearRequests();
-    await grid(page)
-      .locator('thead th', { hasText: dmy(lesson.day) })
-      .click();
+    await header().click();
     await form(page).waitFor();
     await form(page).getByRole('button', { name: 'elimina prova' }).click();
     await answer(page, 'La prova che vuoi cancellare contiene voti, sei sicuro di volerla cancellare?', 'yes');
     await tab(page).waitFor();
     const [deleted] = await requests({ path: 'valutazioniscritte/cancellaprovascritta' });
     expect(deleted.body.prova).toMatchObject({ pk: nuova.pk });
-    await expect
-      .poll(() =>
-        grid(page)
-          .locator('thead th', { hasText: dmy(lesson.day) })
-          .count(),
-      )
-      .toBe(0);
+    await expect.poll(() => header().count()).toBe(0);
   });
 
   it('keeps every mark typed when the description is missing or the server refuses the save', async () => {
