@@ -69,6 +69,12 @@ export class ValutazioniScritteUtil {
     return (this.vm.get('datiGriglia') as DatiGriglia | null) ?? null;
   }
 
+  /** The key of a typed code's row, as the save bodies take it. */
+  codiceTrovato(this: RegistroController, code: string): { pk: unknown } | undefined {
+    const row = this.validateVotoNota(code);
+    return row ? { pk: row.get('pk') } : undefined;
+  }
+
   provaCorrente(this: RegistroController): Prova | null {
     return (this.vm.get('provaCorrente') as Prova | null) ?? null;
   }
@@ -314,7 +320,7 @@ export class GrigliaValutazioniScritteUtil {
       }
       const topics = argomentiDaSalvare(
         vm.getStore('argomentiScelti').all.map((r) => r.data as unknown as RigaArgomentoProva),
-        (c) => this.validateVotoNota(c) && { pk: this.validateVotoNota(c)!.get('pk') },
+        (c) => this.codiceTrovato(c),
       );
       if (topics.errori.length > 0) {
         await VeskMsg.alert('Voti non validi...', plainText(joinLines(topics.errori)));
@@ -451,10 +457,7 @@ export class DettaglioValutazioniScritteUtil {
       if (!prova) return;
       const voti = vm.getStore('votiProvaScritta');
       const cambiate = voti.getModified().map((r) => r.data as unknown as RigaVoto);
-      const { lista, errati } = votiDaSalvare(cambiate, (c) => {
-        const row = this.validateVotoNota(c);
-        return row ? { pk: row.get('pk') } : undefined;
-      });
+      const { lista, errati } = votiDaSalvare(cambiate, (c) => this.codiceTrovato(c));
       if (errati.length > 0) {
         await VeskMsg.notice('Voti non validi...', plainText(errati.join(',')));
         return;
