@@ -9,6 +9,19 @@ import home from './home.mjs';
 import valutazioni from './valutazioni.mjs';
 import appello from './appello.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
 import note from './note.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home, appello, fuoriclasse, valutazioni, note];
+// written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
+export const ROUTES = [
+  session,
+  register,
+  pickers,
+  journal,
+  home,
+  appello,
+  fuoriclasse,
+  valutazioni,
+  valutazioniscritte,
+  note,
+];

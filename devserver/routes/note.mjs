@@ -145,25 +145,4 @@ export default async function noteRoutes(app, dev) {
     refreshBadges(n.datNota, [n.pkClasse]);
     return ok([]);
   });
-
-  // the day's absences of the register's pupils, only when the roll call's file does not answer them
-  if (!app.hasRoute({ method: 'POST', url: '/appello/assenzegiorno' }))
-    app.post('/appello/assenzegiorno', async (request, reply) => {
-      if (!requireKeys(request, reply, ['classiMaterie', 'data', 'numOra'])) return reply;
-      const body = /** @type {any} */ (request.body);
-      const giorno = dayOf(body.data);
-      if (!giorno) return fail('Data non valida.');
-      if (!Array.isArray(body.classiMaterie)) return fail('"classiMaterie" deve essere una lista.');
-      const ap = dev.state.data.appello;
-      const ora = Number(body.numOra);
-      const out = [];
-      for (const pair of body.classiMaterie)
-        for (const p of cat().alunni.filter((a) => same(a.pkClasse, pair?.pk))) {
-          const g = ap.giorni[`${giorno}|${p.pk}`];
-          const orarie = ap.orarie[`${giorno}|${p.pk}`];
-          const inOra = Array.isArray(orarie) && orarie[ora - 1] === 0;
-          if (g?.assente || inOra) out.push({ prgAlunno: p.prgAlunno, assente: !!g?.assente, assenteInOra: inOra });
-        }
-      return ok(out, { total: out.length });
-    });
 }

@@ -10,6 +10,7 @@ import appello from './appello.mjs';
 import valutazioni from './valutazioni.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
 import note from './note.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -22,6 +23,7 @@ const AREAS = [
   ['valutazioni', valutazioni],
   ['fuoriclasse', fuoriclasse],
   ['note', note],
+  ['valutazioniscritte', valutazioniscritte],
 ];
 
 /**

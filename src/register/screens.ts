@@ -66,6 +66,8 @@ defineScreen('dettaglio-valutazione-alunno-view', {
   lazyView: () => import('./valutazioni/DettaglioValutazioneAlunnoView.vue'),
 });
 defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
+// The written tests tab and its sub-screens.
+import './valutazioniscritte/screens';
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {

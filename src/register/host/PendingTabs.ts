@@ -6,9 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  loadValutazioniScritte(this: RegistroController, _accessibile?: boolean): void {
-    this.unmask();
-  }
   loadCompetenze(this: RegistroController): void {
     this.unmask();
   }
@@ -21,17 +18,12 @@ export class PendingTabs {
   loadPromemoria(this: RegistroController): void {
     this.unmask();
   }
-  // Receivers of chosen topics of the assessment tabs: the chooser just closes.
-  prelevaProgrammaScritte(this: RegistroController): void {
-    this.pop();
-  }
 }
 
 /** Tab cards of features this version does not have yet. */
 export const PENDING_TAB_SCREENS: Record<string, string> = {
   'appello-classe-view': 'Appello',
   'valutazioni-view': 'Valutazioni Orali',
-  grigliavalutazioniscritteview: 'Valutazioni Scritte',
   grigliacompetenzeview: 'Conoscenze / Abilità',
   'lista-annotazioni-view': 'Annotazioni',
   'lista-promemoria-view': 'Promemoria',

@@ -19,6 +19,11 @@ import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
+import {
+  DettaglioValutazioniScritteUtil,
+  GrigliaValutazioniScritteUtil,
+  ValutazioniScritteUtil,
+} from '../valutazioniscritte/ValutazioniScritteUtil';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -448,6 +453,9 @@ export interface RegistroController
     AppelloUtil,
     NoteDisciplinariUtil,
     ValutazioniOraliUtil,
+    ValutazioniScritteUtil,
+    GrigliaValutazioniScritteUtil,
+    DettaglioValutazioniScritteUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -468,6 +476,9 @@ export const REGISTER_MODULES: object[] = [
   AppelloUtil.prototype,
   NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
+  ValutazioniScritteUtil.prototype,
+  GrigliaValutazioniScritteUtil.prototype,
+  DettaglioValutazioniScritteUtil.prototype,
   PendingTabs.prototype,
 ];
 

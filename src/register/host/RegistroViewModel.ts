@@ -54,6 +54,8 @@ import type { CellaOrario, GiornoChiave, SettimanaReply } from '../planning/week
 import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
 import type { GrigliaValutazioni } from '../valutazioni/ValutazioniOraliUtil';
 import type { FormValutazione } from '../valutazioni/rules';
+import type { GrigliaScritte } from '../valutazioniscritte/ValutazioniScritteUtil';
+import type { Prova } from '../valutazioniscritte/rules';
 import type { LezioneEntry, LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
 
 /** Rows kept as they come. */
@@ -294,6 +296,14 @@ export interface RegistroData {
   alunniNuovaNota?: AlunnoRecord[];
   alunniNotaSelezionati?: unknown[];
   mostraTuttiAlunniNota?: boolean;
+
+  // the written tests
+  /** The tests grid's columns and rows. */
+  grigliaScritte?: GrigliaScritte | null;
+  /** The grid's own test object, as opened, for the check before saving. */
+  provaSelected?: Prova | null;
+  /** The test of the accessible screens. */
+  theProva?: Values | null;
 }
 
 /** A class chosen in the class picker, or the class of a free hour. */
