@@ -22,6 +22,7 @@ const LAYERS = [
     'src/families',
     'src/prints',
     'src/tools',
+    'src/features',
   ],
   'src/app',
 ];

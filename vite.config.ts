@@ -24,8 +24,8 @@ export default defineConfig({
     screenChunks([
       { name: 'start', roots: /src[\\/]app[\\/]main\.ts$/ },
       { name: 'app', roots: /src[\\/]app[\\/]app\.ts$/ },
-      // the register's controllers and the teacher's dashboard, the first screen
-      { name: 'home', roots: /src[\\/]register[\\/](screens\.ts|home[\\/][^\\/]+\.vue)$/ },
+      // the teacher's dashboard, the first screen
+      { name: 'home', roots: /src[\\/]register[\\/]home[\\/](screens\.ts|[^\\/]+\.vue)$/ },
       // the date fields' calendar, fetched once the first of them is on show
       {
         name: 'date-picker',
@@ -33,11 +33,11 @@ export default defineConfig({
         libraries:
           /node_modules[\\/](dayjs|element-plus[\\/]es[\\/]components[\\/](date-picker|date-picker-panel|time-picker))[\\/]/,
       },
-      // the register host and its first cards: the week grid and the journal
+      // the register's controller with its tabs' rules, the host and its first cards: the week grid and the journal
       {
         name: 'register',
         roots:
-          /src[\\/]register[\\/](host[\\/]RegistroMainView|planning[\\/]RiepilogoDelGiornoView|journal[\\/]AttivitaView)\.vue$/,
+          /src[\\/]register[\\/](screens\.ts|(host[\\/]RegistroMainView|planning[\\/]RiepilogoDelGiornoView|journal[\\/]AttivitaView)\.vue)$/,
       },
     ]),
     {

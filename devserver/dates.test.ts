@@ -97,6 +97,22 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
       expect(single.length).toBeGreaterThan(0);
     }
   });
+
+  it("seeds the notes on or before the day, and the day's notes agree with the register's badges", () => {
+    const { seed, reg, day } = build();
+    const note = seed.note.note as any[];
+    expect(note.every((n) => n.datNota <= day)).toBe(true);
+    for (const pk of [101, 102]) {
+      const today = note.filter((n) => n.pkClasse === pk && n.datNota === day && !n.annullata).length;
+      expect(today).toBe(reg.riepilogo[pk].noteDisciplinari);
+    }
+    // what the browser test finds in 1A: a note of the teacher's, one seen by the family, one cancelled
+    expect(note.some((n) => n.pkClasse === 101 && n.prgAnagrafe === DOCENTE && !n.visualizzata && !n.annullata)).toBe(
+      true,
+    );
+    expect(note.some((n) => n.pkClasse === 101 && n.visualizzata)).toBe(true);
+    expect(note.some((n) => n.pkClasse === 101 && n.annullata)).toBe(true);
+  });
 });
 
 describe('the clock', () => {

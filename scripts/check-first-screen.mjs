@@ -15,7 +15,7 @@ export const BUDGET_BYTES = 200 * 1024;
 /** What the first screen imports dynamically on its way, as the manifest names the sources. */
 export const FIRST_SCREEN_ROUTE = [
   'src/app/app.ts',
-  'src/register/screens.ts',
+  'src/register/home/screens.ts',
   'src/register/home/DashboardMainView.vue',
   'src/register/home/DashboardView.vue',
 ];

@@ -14,6 +14,9 @@ export const DATE_SENSITIVE = [
   'e2e/accessible.e2e.ts',
   'e2e/inflight.e2e.ts',
   'e2e/appello.e2e.ts',
+  'e2e/fuoriclasse.e2e.ts',
+  'e2e/note.e2e.ts',
+  'e2e/valutazioniscritte.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -8,5 +8,20 @@ import journal from './journal.mjs';
 import home from './home.mjs';
 import valutazioni from './valutazioni.mjs';
 import appello from './appello.mjs';
+import fuoriclasse from './fuoriclasse.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
+import note from './note.mjs';
 
-export const ROUTES = [session, register, pickers, journal, home, appello, valutazioni];
+// written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
+export const ROUTES = [
+  session,
+  register,
+  pickers,
+  journal,
+  home,
+  appello,
+  fuoriclasse,
+  valutazioni,
+  valutazioniscritte,
+  note,
+];

@@ -8,6 +8,9 @@ import register from './register.mjs';
 import journal from './journal.mjs';
 import appello from './appello.mjs';
 import valutazioni from './valutazioni.mjs';
+import fuoriclasse from './fuoriclasse.mjs';
+import note from './note.mjs';
+import valutazioniscritte from './valutazioniscritte.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -18,6 +21,9 @@ const AREAS = [
   ['journal', journal],
   ['appello', appello],
   ['valutazioni', valutazioni],
+  ['fuoriclasse', fuoriclasse],
+  ['note', note],
+  ['valutazioniscritte', valutazioniscritte],
 ];
 
 /**

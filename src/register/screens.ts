@@ -7,7 +7,6 @@ import { PENDING_TAB_SCREENS } from './host/PendingTabs';
 import { REGISTER_ALIAS } from './host/host';
 import { RegistroController } from './host/RegistroController';
 import { RegistroViewModel } from './host/RegistroViewModel';
-import { DashboardController, DashboardViewModel } from './home/DashboardController';
 
 export { REGISTER_ALIAS };
 
@@ -23,14 +22,6 @@ defineScreen('riepilogo-del-giorno-view', { lazyView: () => import('./planning/R
 defineScreen('firma-classe-unificata-view', { lazyView: () => import('./planning/FirmaClasseUnificataView.vue') });
 
 defineScreen('programmazione-view', { lazyView: () => import('./programming/ProgrammazioneView.vue') });
-
-defineScreen('dashboard-main-view', {
-  cards: true,
-  viewModel: () => new DashboardViewModel(),
-  controller: DashboardController,
-  lazyView: () => import('./home/DashboardMainView.vue'),
-});
-defineScreen('dashboardview', { lazyView: () => import('./home/DashboardView.vue') });
 
 // Class journal and its sub-screens.
 defineScreen('attivita-view', { lazyView: () => import('./journal/AttivitaView.vue') });
@@ -66,6 +57,8 @@ defineScreen('scelta-argomenti-view-accessibile', {
 
 // The roll call.
 import './appello/screens';
+// The disciplinary notes.
+import './note/screens';
 // The oral grades tab and its sub-screens.
 defineScreen('valutazioni-view', { lazyView: () => import('./valutazioni/ValutazioniView.vue') });
 defineScreen('valutazioni-alunno-view', { lazyView: () => import('./valutazioni/ValutazioniAlunnoView.vue') });
@@ -73,6 +66,8 @@ defineScreen('dettaglio-valutazione-alunno-view', {
   lazyView: () => import('./valutazioni/DettaglioValutazioneAlunnoView.vue'),
 });
 defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
+// The written tests tab and its sub-screens.
+import './valutazioniscritte/screens';
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewController } from './controller';
 import { defineModel, type ModelRecordOf } from './data/model';
 import { Store } from './data/store';
-import { createRootScreen, defineScreen, resetScreens, type Screen } from './screen';
+import { createRootScreen, defineScreen, ensureScreen, registerLazyScreens, resetScreens, type Screen } from './screen';
 import { byName, ViewModel, type ParentKeys } from './viewModel';
 
 const Row = defineModel({ name: 'test.Row', fields: [{ name: 'n', type: 'int' }] });
@@ -194,5 +194,24 @@ describe('view model inheritance', () => {
     expect(root.vm.get('configParams')).toEqual({ x: 2 });
     byName(list.vm).set('own', 1);
     expect(byName(feature.vm).get('own')).toBeUndefined();
+  });
+});
+
+describe('lazy screens', () => {
+  it('loads the module registered for an alias over a provisional definition, and only once it is real', async () => {
+    const load = vi.fn(async () => defineScreen('menu-entry', { config: { real: true } }));
+    registerLazyScreens(['menu-entry'], load);
+    // a stand-in defined after the registration, as a placeholder module does
+    defineScreen('menu-entry', { config: { real: false }, provisional: true });
+    await ensureScreen('menu-entry');
+    await ensureScreen('menu-entry');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(createRootScreen('menu-entry').config).toEqual({ real: true });
+  });
+
+  it('keeps a provisional definition that no module replaces', async () => {
+    defineScreen('only-placeholder', { config: { title: 'x' }, provisional: true });
+    await ensureScreen('only-placeholder');
+    expect(createRootScreen('only-placeholder').config).toEqual({ title: 'x' });
   });
 });

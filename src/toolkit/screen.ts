@@ -25,6 +25,8 @@ interface ScreenParts<VM extends AnyViewModel, C extends AnyController> {
   cards?: boolean;
   /** Free settings a view may read (title, css class…). */
   config?: Record<string, unknown>;
+  /** A stand-in: `ensureScreen` still loads the module registered for the alias, whose definition replaces it. */
+  provisional?: boolean;
 }
 
 /**
@@ -93,7 +95,7 @@ export function defineScreen<
 
 /** Names aliases whose definitions a module makes when it is loaded. */
 export function registerLazyScreens(aliases: readonly string[], load: () => Promise<unknown>): void {
-  for (const a of aliases) if (!definitions.has(a)) lazy.set(a, load);
+  for (const a of aliases) if (!definitions.has(a) || definitions.get(a)!.def.provisional) lazy.set(a, load);
 }
 
 export function isScreenDefined(alias: string): boolean {
@@ -107,9 +109,13 @@ export function isScreenKnown(alias: string): boolean {
 
 /** Loads the module that defines the alias, when it is not loaded yet. */
 export async function ensureScreen(alias: string): Promise<void> {
-  if (definitions.has(alias)) return;
+  const entry = definitions.get(alias);
+  if (entry && !entry.def.provisional) return;
   const load = lazy.get(alias);
-  if (!load) throw new Error(`unknown screen: ${alias}`);
+  if (!load) {
+    if (entry) return;
+    throw new Error(`unknown screen: ${alias}`);
+  }
   await load();
   if (!definitions.has(alias)) throw new Error(`module did not define screen: ${alias}`);
 }

@@ -17,5 +17,7 @@ for (const [alias, title] of Object.entries(MENU_SCREEN_TITLES)) {
     controller: PlaceholderController,
     lazyView: () => import('./PlaceholderView.vue'),
     config: { title },
+    // a feature module registered for the alias replaces it when the menu opens it
+    provisional: true,
   });
 }

@@ -37,7 +37,12 @@ export type ExportKind = 'xlsx' | 'html';
 export interface ExportRow {
   kind: 'group' | 'data' | 'summary';
   cells: Cell[];
+  /** Its cells are struck through (a data row that carries `STRUCK_ROW`). */
+  struck?: boolean;
 }
+
+/** The key of an export row that strikes its cells through, by style; it is no column. */
+export const STRUCK_ROW = '__struck';
 
 export interface ExportTable {
   columns: ExportColumn[];
@@ -85,7 +90,13 @@ export function exportTable(grid: ExportGrid): ExportTable {
   const hasSummary = columns.some((c) => c.summaryType);
   const out: ExportRow[] = [];
   const data = (list: readonly Row[]) =>
-    list.forEach((r) => out.push({ kind: 'data', cells: columns.map((c) => cellOf(c, r)) }));
+    list.forEach((r) =>
+      out.push({
+        kind: 'data',
+        cells: columns.map((c) => cellOf(c, r)),
+        ...(r[STRUCK_ROW] === true ? { struck: true } : {}),
+      }),
+    );
   const summary = (list: readonly Row[]) =>
     out.push({ kind: 'summary', cells: columns.map((c) => summaryOf(c, list)) });
   if (grid.groupField) {
@@ -121,7 +132,8 @@ export function buildHtml(grid: ExportGrid, title: string): string {
       const tds = r.cells
         .map((c, i) => `<td${align(t.columns[i])}>${htmlEncode(text(c)).replace(/\n/g, '<br>')}</td>`)
         .join('');
-      return `<tr${r.kind === 'summary' ? ' class="summary"' : ''}>${tds}</tr>`;
+      const cls = r.kind === 'summary' ? ' class="summary"' : r.struck ? ' class="struck"' : '';
+      return `<tr${cls}>${tds}</tr>`;
     })
     .join('\n');
   const safeTitle = htmlEncode(title);
@@ -131,7 +143,7 @@ export function buildHtml(grid: ExportGrid, title: string): string {
     '<head>',
     '<meta charset="utf-8">',
     `<title>${safeTitle}</title>`,
-    '<style>body{font-family:Arial,sans-serif;font-size:13px}table{border-collapse:collapse}th,td{border:1px solid #999;padding:3px 6px;vertical-align:top}th{background:#e8eef5}tr.group td{font-weight:bold;background:#f3f3f3}tr.summary td{font-weight:bold}</style>',
+    '<style>body{font-family:Arial,sans-serif;font-size:13px}table{border-collapse:collapse}th,td{border:1px solid #999;padding:3px 6px;vertical-align:top}th{background:#e8eef5}tr.group td{font-weight:bold;background:#f3f3f3}tr.summary td{font-weight:bold}tr.struck td{text-decoration:line-through}</style>',
     '</head>',
     '<body>',
     safeTitle ? `<h1>${safeTitle}</h1>` : '',
@@ -178,6 +190,7 @@ export async function buildWorkbook(grid: ExportGrid, title: string): Promise<Wo
     const r = ws.addRow(row.kind === 'group' ? [row.cells[0]] : row.cells);
     if (row.kind === 'group' && n > 1) ws.mergeCells(r.number, 1, r.number, n);
     if (row.kind !== 'data') r.font = { bold: true };
+    if (row.struck) r.font = { strike: true };
     r.eachCell((cell, col) => {
       const c = t.columns[col - 1];
       cell.alignment = {

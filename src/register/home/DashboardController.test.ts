@@ -4,6 +4,7 @@ import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
 import { useRestServer } from '../../test/msw';
 import '../screens';
+import './screens';
 import type { DashboardController, DashboardViewModel } from './DashboardController';
 import {
   classNode,

@@ -1,4 +1,4 @@
-import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { ensureScreen, isScreenDefined, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/MainModel';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/BaseController';
@@ -22,6 +22,7 @@ export class DashboardViewModel extends ViewModel<DashboardData, ScopeOf<MainMod
 }
 
 export const DASHBOARD_ALIAS = 'dashboard-main-view';
+const REGISTER = 'registro-main-view';
 
 declare module '../../toolkit/screen' {
   interface ScreenTypes {
@@ -52,7 +53,10 @@ export class DashboardController extends BaseController<DashboardViewModel> {
         data: dayText(this.vm.get('datGiorno')),
       },
     );
-    if (!reply || this.screen.isDestroyed) return;
+    if (this.screen.isDestroyed) return;
+    // the register's module comes once the cards are on show, before a class is opened
+    this.later(0, () => void ensureScreen(REGISTER).catch(() => {}));
+    if (!reply) return;
     const d = reply.data ?? {};
     this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
   }
@@ -65,7 +69,22 @@ export class DashboardController extends BaseController<DashboardViewModel> {
 
   private openRegister(params: Record<string, unknown>): void {
     this.setConfigParams(params);
-    this.push('registro-main-view');
+    void this.pushLoaded(REGISTER);
+  }
+
+  /** The register's module loads apart from the home's; usually it is there already (see `loadDati`). */
+  private async pushLoaded(alias: typeof REGISTER): Promise<void> {
+    if (isScreenDefined(alias)) {
+      this.push(alias);
+      return;
+    }
+    this.mask();
+    try {
+      await ensureScreen(alias);
+    } finally {
+      this.unmask();
+    }
+    if (!this.screen.isDestroyed) this.push(alias);
   }
 
   onChip(row: ClasseDashboard, index: number): void {

@@ -72,7 +72,7 @@ export class MenuRegistroController {
     if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
     this.vm.set('filtroAlunniMateria', true);
     this.vm.set('filtroNoteAlunniMateria', true);
-    this.loadNoteDisciplinari();
+    await this.loadNoteDisciplinari();
   }
 
   async apriValutazioni(this: RegistroController): Promise<void> {

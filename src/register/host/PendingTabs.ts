@@ -6,16 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  loadNoteDisciplinari(this: RegistroController): void {
-    this.push('lista-note-disciplinari-view');
-    this.unmask();
-  }
-  loadAlunniNuovaNota(this: RegistroController): void {
-    this.unmask();
-  }
-  loadValutazioniScritte(this: RegistroController, _accessibile?: boolean): void {
-    this.unmask();
-  }
   loadCompetenze(this: RegistroController): void {
     this.unmask();
   }
@@ -28,19 +18,13 @@ export class PendingTabs {
   loadPromemoria(this: RegistroController): void {
     this.unmask();
   }
-  // Receivers of chosen topics of the assessment tabs: the chooser just closes.
-  prelevaProgrammaScritte(this: RegistroController): void {
-    this.pop();
-  }
 }
 
 /** Tab cards of features this version does not have yet. */
 export const PENDING_TAB_SCREENS: Record<string, string> = {
   'appello-classe-view': 'Appello',
   'valutazioni-view': 'Valutazioni Orali',
-  grigliavalutazioniscritteview: 'Valutazioni Scritte',
   grigliacompetenzeview: 'Conoscenze / Abilità',
-  'lista-note-disciplinari-view': 'Note',
   'lista-annotazioni-view': 'Annotazioni',
   'lista-promemoria-view': 'Promemoria',
   'calendario-view': 'Calendario',

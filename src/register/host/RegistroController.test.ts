@@ -184,6 +184,7 @@ describe('shared pupil list and badges', () => {
     setUserRecord({ ruoli: ['kmq.doc'] });
     rest.reply('lezioni/riepilogo', { success: true, data: [{}] });
     rest.reply('registro/alunni', { success: true, data: [] });
+    rest.reply('notedisciplinari/classimiste', { success: true, data: [] });
     const reg = openRegister();
     withHour(reg);
     await reg.controller.apriNoteDisciplinari();

@@ -16,9 +16,15 @@ import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
 import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
+import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
+import {
+  DettaglioValutazioniScritteUtil,
+  GrigliaValutazioniScritteUtil,
+  ValutazioniScritteUtil,
+} from '../valutazioniscritte/ValutazioniScritteUtil';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -192,7 +198,7 @@ export class RegistroController extends AbstractRegistroController {
         void this.loadAppello();
         break;
       case 'lista-note-disciplinari-view':
-        this.loadNoteDisciplinari();
+        void this.loadNoteDisciplinari();
         break;
       case 'nuova-nota-disciplinare-view':
         this.loadAlunniNuovaNota();
@@ -447,7 +453,11 @@ export interface RegistroController
     RiepilogoDelGiornoAccessibileUtil,
     AppelloEventiUtil,
     AppelloUtil,
+    NoteDisciplinariUtil,
     ValutazioniOraliUtil,
+    ValutazioniScritteUtil,
+    GrigliaValutazioniScritteUtil,
+    DettaglioValutazioniScritteUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -467,7 +477,11 @@ export const REGISTER_MODULES: object[] = [
   ProgrammazioneUtil.prototype,
   AppelloEventiUtil.prototype,
   AppelloUtil.prototype,
+  NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
+  ValutazioniScritteUtil.prototype,
+  GrigliaValutazioniScritteUtil.prototype,
+  DettaglioValutazioniScritteUtil.prototype,
   PendingTabs.prototype,
 ];
 

@@ -54,6 +54,8 @@ import type { CellaOrario, GiornoChiave, SettimanaReply } from '../planning/week
 import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
 import type { GrigliaValutazioni } from '../valutazioni/ValutazioniOraliUtil';
 import type { FormValutazione } from '../valutazioni/rules';
+import type { GrigliaScritte } from '../valutazioniscritte/ValutazioniScritteUtil';
+import type { Prova } from '../valutazioniscritte/rules';
 import type { LezioneEntry, LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
 
 /** Rows kept as they come. */
@@ -133,6 +135,10 @@ export type RegistroStores = ReturnType<typeof registerStores>;
 export type AttivitaRecord = ModelRecordOf<typeof AttivitaModel>;
 /** A roll-call row. */
 export type AppelloRecord = ModelRecordOf<typeof AppelloAlunnoModel>;
+/** A disciplinary note. */
+export type NotaRecord = ModelRecordOf<typeof NoteDisciplinariModel>;
+/** A pupil of the register's list. */
+export type AlunnoRecord = ModelRecordOf<typeof AlunnoBaseModel>;
 /** What a journal row holds, and what its `set` takes. */
 export type AttivitaValues = ValuesOf<AttivitaRecord>;
 export type AttivitaInputs = InputsOf<AttivitaRecord>;
@@ -278,6 +284,26 @@ export interface RegistroData {
   grigliaValutazioni?: GrigliaValutazioni | null;
   /** The grade the form edits. */
   theValutazione?: FormValutazione | null;
+
+  // the disciplinary notes
+  /** The note of the detail or the new-note form: a copy, saved only by its write. */
+  theNota?: NotaRecord | null;
+  /** The text of the list's "Filtra per" field. */
+  filtroNominativoNote?: string;
+  /** The day's absence rows, null when there are none. */
+  alunniAssentiNelGiorno?: Values[] | null;
+  /** The new-note form's pupils, and the keys of those ticked. */
+  alunniNuovaNota?: AlunnoRecord[];
+  alunniNotaSelezionati?: unknown[];
+  mostraTuttiAlunniNota?: boolean;
+
+  // the written tests
+  /** The tests grid's columns and rows. */
+  grigliaScritte?: GrigliaScritte | null;
+  /** The grid's own test object, as opened, for the check before saving. */
+  provaSelected?: Prova | null;
+  /** The test of the accessible screens. */
+  theProva?: Values | null;
 }
 
 /** A class chosen in the class picker, or the class of a free hour. */

@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './index.mjs';
+
+// The disciplinary notes' paths of the stand-in server, on free ports.
+describe('disciplinary notes of the stand-in server', () => {
+  let server: DevServer;
+  const uids: Record<string, string> = {};
+
+  const post = async (user: string, path: string, body: unknown) => {
+    const res = await fetch(server.urls.rest + path, {
+      method: 'POST',
+      headers: { 'x-auth-token': uids[user], 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const day = (): string => server.state.data.register.oggi;
+  const list = async (user = 'docente') =>
+    (await post(user, 'notedisciplinari/classimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }] })).data;
+  const write = (user: string, body: Record<string, unknown>) =>
+    post(user, 'notedisciplinari/notadisciplinare', { data: day(), numOra: 2, flagCoordinatore: false, ...body });
+  const badge = async () =>
+    (await post('docente', 'lezioni/riepilogo', { pkclassi: [101], data: day() })).data[0].noteDisciplinari;
+
+  beforeAll(async () => {
+    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    server.state.reset();
+    for (const user of ['docente', 'preside']) {
+      const token = server.state.issuePortalToken(user);
+      const res = await fetch(server.urls.rest + 'login', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      uids[user] = (await res.json()).uid;
+    }
+  });
+
+  it('lists the class notes with who may change them', async () => {
+    const teacher = await list();
+    expect(teacher.map((n: any) => n.pk).sort()).toEqual(['N-1', 'N-2', 'N-3', 'N-4', 'N-5']);
+    const by = (rows: any[], pk: string) => rows.find((n) => n.pk === pk);
+    expect(by(teacher, 'N-1')).toMatchObject({ notaDocente: true, modificabile: true, cognomeAlunno: 'Amato' });
+    expect(by(teacher, 'N-3')).toMatchObject({ notaDocente: false, modificabile: false });
+    const head = await list('preside');
+    expect(by(head, 'N-4')).toMatchObject({ notaDocente: false, modificabile: true, annullata: true });
+    expect(by(head, 'N-1').modificabile).toBe(false);
+  });
+
+  it('writes a note for each pupil in its own class and counts it in the badge', async () => {
+    expect(await badge()).toBe(0);
+    const reply = await write('docente', {
+      azione: 'I',
+      alunni: [
+        { pk: 10104, pkClasse: 101, pkMateria: 301 },
+        { pk: 10201, pkClasse: 102, pkMateria: 301 },
+      ],
+      tipo: 'G',
+      visibileAllaFamiglia: false,
+      ora: null,
+      desDescrizione: 'Nuova',
+      pkClasse: 101,
+      pkMateria: 301,
+    });
+    expect(reply.success).toBe(true);
+    const nuove = server.state.data.note.note.filter((n: any) => n.desDescrizione === 'Nuova');
+    expect(nuove.map((n: any) => [n.pkAlunno, n.pkClasse, n.prgAnagrafe])).toEqual([
+      [10104, 101, 501],
+      [10201, 102, 501],
+    ]);
+    expect(await badge()).toBe(1);
+    const wrong = await write('docente', {
+      azione: 'I',
+      alunni: [{ pk: 10201, pkClasse: 101 }],
+      tipo: 'G',
+      desDescrizione: 'x',
+    });
+    expect(wrong.success).toBe(false);
+  });
+
+  it.each([
+    [
+      'docente',
+      { azione: 'I', pknota: 'N-3', tipo: 'G', desDescrizione: 'x' },
+      'Impossibile modificare una nota di un altro docente',
+    ],
+    ['docente', { azione: 'D', pknota: 'N-2' }, 'Impossibile cancellare una nota vista dalla famiglia'],
+    ['docente', { azione: 'D', pknota: 'N-3' }, 'Impossibile cancellare una nota di un altro docente'],
+    ['docente', { azione: 'A', pknota: 'N-1', annullata: true }, 'Una nota può essere annullata solo da un preside'],
+    ['preside', { azione: 'I', pknota: 'N-1', tipo: 'G', desDescrizione: 'x' }, 'Impossibile modificare le note'],
+    ['preside', { azione: 'D', pknota: 'N-1' }, 'Impossibile cancellare le note'],
+  ])('%s %j is refused', async (user, body, msg) => {
+    const reply = await write(user, body);
+    expect(reply).toMatchObject({ success: false, msg: expect.stringContaining(msg) });
+  });
+
+  it('changes, deletes, cancels and recovers by the rules', async () => {
+    expect(
+      (await write('docente', { azione: 'I', pknota: 'N-1', tipo: 'G', desDescrizione: 'Cambiata', ora: '08:30' }))
+        .success,
+    ).toBe(true);
+    expect((await list()).find((n: any) => n.pk === 'N-1')).toMatchObject({
+      desDescrizione: 'Cambiata',
+      flgTipo: 'G',
+      ora_Nota: '08:30',
+    });
+    expect((await write('preside', { azione: 'A', pknota: 'N-1', annullata: true })).success).toBe(true);
+    expect((await write('preside', { azione: 'A', pknota: 'N-1', annullata: false })).success).toBe(true);
+    expect((await write('docente', { azione: 'D', pknota: 'N-5' })).success).toBe(true);
+    expect((await list()).map((n: any) => n.pk)).not.toContain('N-5');
+    expect((await write('preside', { azione: 'D', pknota: 'N-4' })).success).toBe(true);
+  });
+
+  it("answers the day's absences", async () => {
+    server.state.data.appello.giorni[`${day()}|10101`] = { assente: true, listaAssenze: [], listaFuoriClasse: [] };
+    const reply = await post('docente', 'appello/assenzegiorno', {
+      classiMaterie: [{ pk: 101, pkMateria: 301 }],
+      data: day(),
+      numOra: 2,
+    });
+    expect(reply.data).toEqual([{ prgAlunno: 6011, assente: true, assenteInOra: false }]);
+  });
+});
