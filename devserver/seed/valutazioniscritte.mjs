@@ -82,9 +82,10 @@ export default function valutazioniscritte({ today: now, seed }) {
     };
     prove.push(scritto, pratico);
     pupils.forEach((p, i) => {
-      // the last pupil of the class was absent on the written test's day and has no mark
+      // the last pupil of the class was absent on the written test's day and has no mark; on the
+      // year's first days the test falls on the seeded day itself, whose absences are the roll call's
       if (i === pupils.length - 1) {
-        assenti.push({ giorno: scritto.datGiorno, pkAlunno: p.pk });
+        if (scritto.datGiorno !== isoDay(today)) assenti.push({ giorno: scritto.datGiorno, pkAlunno: p.pk });
         return;
       }
       voti.push({
