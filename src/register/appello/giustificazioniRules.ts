@@ -9,7 +9,7 @@ export interface Pezzo {
 
 export interface Chiavi {
   pkscheda: unknown;
-  data: string;
+  data: string | null;
   pkClasse: unknown;
   pkMateria: unknown;
   numOra: unknown;
