@@ -1,40 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The roll call's paths of the stand-in server, on free ports.
 describe('roll call of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = (): string => server.state.data.register.oggi;
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
+  const day = (): string => standIn.server.state.data.register.oggi;
   const appello = (classiMaterie: unknown[], numOra = 2) =>
     post('appello/appelloclassimiste', { classiMaterie, data: day(), numOra });
   const rowOf = async (pk: number, pairs: unknown[] = [{ pk: 101, pkMateria: 301 }]) =>
     (await appello(pairs)).data.find((r: any) => r.pk === pk);
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
 
   it('lists the pupils of merged classes with the seeded cases and the school flags per class', async () => {
     const { success, data } = await appello([
@@ -55,12 +30,12 @@ describe('roll call of the stand-in server', () => {
     const row = await rowOf(10201, [{ pk: 102, pkMateria: 301 }]);
     const hours = row.listaOreClasse.map((l: any) => l.numOra);
     expect(hours).toEqual([...hours].sort((a, b) => a - b));
-    const signed = server.state.data.register.rows.filter(
+    const signed = standIn.server.state.data.register.rows.filter(
       (r: any) => r.giorno === day() && r.pkClasse === 102 && r.flgPresente === 'S',
     );
     expect(row.maxOraFirmata).toBe(Math.max(0, ...signed.map((r: any) => r.numOra)));
     // signing a later hour moves the last signed hour
-    const later = server.state.data.register.rows.find(
+    const later = standIn.server.state.data.register.rows.find(
       (r: any) => r.giorno === day() && r.pkClasse === 102 && r.numOra > row.maxOraFirmata,
     );
     if (later) {
@@ -112,7 +87,9 @@ describe('roll call of the stand-in server', () => {
   });
 
   it('answers the motivations by GET', async () => {
-    const res = await fetch(server.urls.rest + 'appello/tipiassenza', { headers: { 'x-auth-token': uid } });
+    const res = await fetch(standIn.server.urls.rest + 'appello/tipiassenza', {
+      headers: { 'x-auth-token': standIn.uid },
+    });
     const { data } = await res.json();
     expect(new Set(data.map((m: any) => m.codTipo.charAt(0)))).toEqual(new Set(['A', 'P', 'R']));
   });

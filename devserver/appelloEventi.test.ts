@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The pupil events of the roll call on the stand-in server, on free ports.
 describe('pupil events of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = (): string => server.state.data.register.oggi;
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
+  const day = (): string => standIn.server.state.data.register.oggi;
   const entrata = (over: Record<string, unknown> = {}) => ({
     numOra: 2,
     codEvento: 'I',
@@ -32,26 +23,10 @@ describe('pupil events of the stand-in server', () => {
       await post('appello/appelloclassimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }], data: day(), numOra: 2 })
     ).data.find((r: any) => r.pk === pk);
 
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
-
   it('lists motivations of every kind, to justify or not', async () => {
-    const { data } = await fetch(server.urls.rest + 'appello/tipiassenza', { headers: { 'x-auth-token': uid } }).then(
-      (r) => r.json(),
-    );
+    const { data } = await fetch(standIn.server.urls.rest + 'appello/tipiassenza', {
+      headers: { 'x-auth-token': standIn.uid },
+    }).then((r) => r.json());
     expect(new Set(data.map((m: any) => m.codTipo))).toEqual(new Set(['AN', 'AG', 'RN', 'RG', 'PN', 'PG']));
   });
 

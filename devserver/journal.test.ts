@@ -1,38 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The class journal's paths of the stand-in server, on free ports.
 describe('class journal of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const week = (): string[] => server.state.data.register.settimana;
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
+  const week = (): string[] => standIn.server.state.data.register.settimana;
   const rowsOf = (day: string, pkClasse: number) =>
-    server.state.data.register.rows.filter((r: any) => r.giorno === day && r.pkClasse === pkClasse);
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
+    standIn.server.state.data.register.rows.filter((r: any) => r.giorno === day && r.pkClasse === pkClasse);
 
   it('gives every hour of the class in hour order, an hour without lessons as a free hour', async () => {
     const monday = week()[0];

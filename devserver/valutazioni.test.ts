@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_DATES } from '../e2e/support/dates.mjs';
-import { startDevServer, type DevServer } from './index.mjs';
+import { useStandInServer } from './standIn';
 import { buildSeed } from './seed/index.mjs';
 import { anchorDay } from './seed/register.mjs';
 
 // The oral grades' paths of the stand-in server, on free ports, and the seed
 // they answer from on every row of the table of dates.
 describe('oral grades of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = () => anchorDay(server.state.data.register);
-  const codeOf = (c: string) => server.state.data.register.voti[1].find((r: any) => r.codCodice === c).pk;
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
+  const day = () => anchorDay(standIn.server.state.data.register);
+  const codeOf = (c: string) => standIn.server.state.data.register.voti[1].find((r: any) => r.codCodice === c).pk;
   const load = async (extra: Record<string, unknown> = {}) =>
     post('valutazioni/classimistenew', {
       classiMaterie: [{ pk: 101, pkMateria: 301 }],
@@ -36,22 +27,6 @@ describe('oral grades of the stand-in server', () => {
     numOra: 2,
     classepk: 101,
     materiapk: 301,
-  });
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
   });
 
   it("gives each pupil's grades in day order at the top level, the day's codes, and marks the teacher's own", async () => {
@@ -102,15 +77,15 @@ describe('oral grades of the stand-in server', () => {
     await post('valutazioni/valutazione', { ...base(), azione: 'D', pkvalutazione: pk });
     expect((await load()).valutazioni.find((e: any) => e.pkAlunno === 10106).valutazioni).toEqual([]);
 
-    const old = server.state.data.valutazioni.grades.find(
-      (g: any) => g.datGiorno <= server.state.data.valutazioni.dataBlocco && g.prgAnagrafe === 501,
+    const old = standIn.server.state.data.valutazioni.grades.find(
+      (g: any) => g.datGiorno <= standIn.server.state.data.valutazioni.dataBlocco && g.prgAnagrafe === 501,
     );
     if (old) {
       const refused = await post('valutazioni/valutazione', { ...base(), azione: 'D', pkvalutazione: old.pk });
       expect(refused.success).toBe(false);
       expect(refused.msg).toMatch(/^Voti bloccati fino al \d\d\/\d\d\/\d{4}/);
     }
-    const colleague = server.state.data.valutazioni.grades.find((g: any) => g.prgAnagrafe !== 501);
+    const colleague = standIn.server.state.data.valutazioni.grades.find((g: any) => g.prgAnagrafe !== 501);
     if (colleague)
       expect(await post('valutazioni/valutazione', { ...base(), azione: 'D', pkvalutazione: colleague.pk })).toEqual({
         success: false,

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEST_DATES } from '../e2e/support/dates.mjs';
-import { startDevServer, type DevServer } from './index.mjs';
+import { useStandInServer } from './standIn';
 import { buildSeed } from './seed/index.mjs';
 import { anchorDay } from './seed/register.mjs';
 
 // The written tests' paths of the stand-in server, on free ports, and the seed
 // they answer from on every row of the table of dates.
 describe('written tests of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const pairs = [{ pk: 101, pkMateria: 301 }];
-  const day = () => anchorDay(server.state.data.register);
-  const codeOf = (c: string) => server.state.data.register.voti[1].find((r: any) => r.codCodice === c).pk;
+  const day = () => anchorDay(standIn.server.state.data.register);
+  const codeOf = (c: string) => standIn.server.state.data.register.voti[1].find((r: any) => r.codCodice === c).pk;
   const grid = async () =>
     (
       await post('valutazioniscritte/datigrigliavalutazioniscritte', {
@@ -31,22 +22,6 @@ describe('written tests of the stand-in server', () => {
         al: '',
       })
     ).data;
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
 
   it("gives the class's tests in day order, the teacher's own marked, marks, averages and topic marks", async () => {
     const g = await grid();
@@ -76,7 +51,7 @@ describe('written tests of the stand-in server', () => {
     const [scritto] = (await grid()).listaProve;
     const absent = await post('appello/assenzegiorno', { classiMaterie: pairs, data: scritto.datGiorno, numOra: 2 });
     expect(absent.data.map((a: any) => a.prgAlunno)).toEqual([
-      server.state.data.structure.ALUNNI.filter((a: any) => a.pkClasse === 101).at(-1).prgAlunno,
+      standIn.server.state.data.structure.ALUNNI.filter((a: any) => a.pkClasse === 101).at(-1).prgAlunno,
     ]);
     expect((await post('appello/assenzegiorno', { classiMaterie: pairs, data: day(), numOra: 2 })).data).toEqual([]);
   });
