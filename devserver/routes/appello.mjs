@@ -105,7 +105,7 @@ export default async function appelloRoutes(app, dev) {
           interruzioneFrequenza: !!x.interruzioneFrequenza,
           datInterruzione: x.datInterruzione ?? null,
           particolarita: x.particolarita ?? '',
-          giustificazioni: { giustificare: x.giustificare ?? 0 },
+          giustificazioni: { giustificare: ap().daGiustificare[String(p.pk)]?.length ?? x.giustificare ?? 0 },
           giorniConsecutiviDaGiustificare: !!x.giorniConsecutivi,
           autocertificazioneVisible: autocert,
           isAssenzeOrarie: orarie,
@@ -344,5 +344,71 @@ export default async function appelloRoutes(app, dev) {
       out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
     }
     return ok(out, { total: out.length });
+  });
+
+  /** The pupil of a justification body, or the refusal text. @param {Row} body */
+  function alunnoGiustificabile(body) {
+    const p = pupil(body.pkscheda);
+    if (!p) return 'Alunno non trovato.';
+    if (extra(p.pk).interruzioneFrequenza) return INTERROTTO;
+    return p;
+  }
+
+  app.post('/appello/dagiustificare', async (request, reply) => {
+    if (!requireKeys(request, reply, ['pkscheda'])) return reply;
+    const p = pupil(/** @type {any} */ (request.body).pkscheda);
+    if (!p) return fail('Alunno non trovato.');
+    const list = ap().daGiustificare[String(p.pk)] ?? [];
+    return ok(list, { total: list.length });
+  });
+
+  app.post('/appello/giustificati', async (request, reply) => {
+    if (!requireKeys(request, reply, ['pkscheda'])) return reply;
+    const p = pupil(/** @type {any} */ (request.body).pkscheda);
+    if (!p) return fail('Alunno non trovato.');
+    // the covered events' records stay on the server
+    const list = (ap().giustificati[String(p.pk)] ?? []).map(({ eventi: _e, ...g }) => g);
+    return ok(list, { total: list.length });
+  });
+
+  app.post('/appello/giustifica', async (request, reply) => {
+    const body = /** @type {any} */ (request.body ?? {});
+    if (body.cancella === true) {
+      if (!requireKeys(request, reply, ['pkgiustificazione'])) return reply;
+      for (const [pk, list] of Object.entries(ap().giustificati)) {
+        const i = list.findIndex((g) => same(g.pk, body.pkgiustificazione));
+        if (i < 0) continue;
+        if (extra(pk).interruzioneFrequenza) return fail(INTERROTTO);
+        const [g] = list.splice(i, 1);
+        // the covered events wait for a justification again
+        const attesa = (ap().daGiustificare[pk] ??= []);
+        attesa.push(...g.eventi);
+        attesa.sort((a, b) => String(a.datAssenza).localeCompare(String(b.datAssenza)));
+        return ok(null);
+      }
+      return fail('Giustificazione non trovata.');
+    }
+    if (!requireKeys(request, reply, ['pkscheda', 'data', 'assenze'])) return reply;
+    const p = alunnoGiustificabile(body);
+    if (typeof p === 'string') return fail(p);
+    const giorno = dayOf(body.data);
+    if (!giorno) return fail('Data non valida.');
+    if (!Array.isArray(body.assenze) || body.assenze.length === 0) return fail('Nessuna assenza da giustificare.');
+    const des = String(body.descrizione ?? '');
+    if (des.length > 200) return fail('La motivazione supera i 200 caratteri.');
+    const attesa = ap().daGiustificare[String(p.pk)] ?? [];
+    const scelti = body.assenze.map((/** @type {unknown} */ k) => attesa.find((e) => same(e.pk, k)));
+    if (scelti.some((/** @type {unknown} */ e) => !e)) return fail("Assenza non trovata tra quelle dell'alunno.");
+    ap().daGiustificare[String(p.pk)] = attesa.filter((e) => !scelti.includes(e));
+    const g = {
+      pk: `G-${ap().nextPk++}`,
+      desDescrizione: des,
+      datRegistrazione: giorno,
+      assenze: scelti.map((/** @type {Row} */ e) => ({ codEvento: e.codEvento, datAssenza: e.datAssenza })),
+      // kept to restore them on a delete
+      eventi: scelti,
+    };
+    (ap().giustificati[String(p.pk)] ??= []).push(g);
+    return ok(null);
   });
 }

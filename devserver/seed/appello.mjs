@@ -13,6 +13,17 @@ const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
  * @typedef {{ assente: boolean, nota: string, notaFuoriClasse: string, listaAssenze: Record<string, any>[], listaFuoriClasse: Record<string, any>[] }} Giorno
  */
 
+/** @typedef {Record<string, any>} Row */
+
+/** An event waiting for its justification. @param {string} pk @param {string} codEvento @param {Date} d @param {string} descrizioneEvento */
+const daGiustificare = (pk, codEvento, d, descrizioneEvento) => ({
+  pk,
+  codEvento,
+  datAssenza: isoDay(d),
+  descrizioneEvento,
+  flgDaGiustificare: 'S',
+});
+
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function appello({ today, seed }) {
   // the seeded school day: the start day, or its Saturday for a Sunday
@@ -23,7 +34,7 @@ export default function appello({ today, seed }) {
     classiAutocertificazione: [101],
     /** Pupil key → what the roll call adds to the register's pupil. */
     alunni: /** @type {Record<string, Record<string, any>>} */ ({
-      10101: { particolarita: 'Allergia alle arachidi: tenere a portata il farmaco.', giustificare: 1 },
+      10101: { particolarita: 'Allergia alle arachidi: tenere a portata il farmaco.', giustificare: 2 },
       10103: { giustificare: 2, giorniConsecutivi: true },
       10104: { interruzioneFrequenza: true, datInterruzione: isoDay(addDays(today, -20)) },
       // does not take maths (pk 301)
@@ -60,6 +71,15 @@ export default function appello({ today, seed }) {
     /** @type {{ pk: number, pkscheda: string, giorno: string, numOra: number, pkMateria: string }[]} */
     lezioniIndividuali: [],
     nextPk: 1,
+    /** Pupil key → the events still to justify; the roll-call count follows the list. @type {Record<string, Row[]>} */
+    daGiustificare: {
+      10101: [
+        daGiustificare('DG-1', 'A', addDays(today, -6), 'Assenza'),
+        daGiustificare('DG-2', 'I', addDays(today, -5), 'Ingresso in ritardo alla 2^ ora'),
+      ],
+    },
+    /** Pupil key → the justifications made. @type {Record<string, Row[]>} */
+    giustificati: {},
     motivazioni: [
       { pk: 1, codAssenza: 'MAL', desDescrizione: 'Malattia', codTipo: 'AN' },
       { pk: 2, codAssenza: 'FAM', desDescrizione: 'Motivi di famiglia', codTipo: 'AN' },

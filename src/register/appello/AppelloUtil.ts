@@ -281,6 +281,5 @@ export class AppelloUtil {
     else void VeskMsg.alert('Particolarità', text);
   }
 
-  // The justification lists come with the justifications; the tab change loads nothing yet.
-  tabGiustificazioniChanged(this: RegistroController, _tab: string): void {}
+  // The justification tabs: GiustificazioniUtil.
 }

@@ -16,6 +16,7 @@ import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
 import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
+import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
@@ -453,6 +454,7 @@ export interface RegistroController
     RiepilogoDelGiornoAccessibileUtil,
     AppelloEventiUtil,
     AppelloUtil,
+    GiustificazioniUtil,
     NoteDisciplinariUtil,
     ValutazioniOraliUtil,
     ValutazioniScritteUtil,
@@ -477,6 +479,7 @@ export const REGISTER_MODULES: object[] = [
   ProgrammazioneUtil.prototype,
   AppelloEventiUtil.prototype,
   AppelloUtil.prototype,
+  GiustificazioniUtil.prototype,
   NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
   ValutazioniScritteUtil.prototype,

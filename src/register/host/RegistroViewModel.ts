@@ -277,6 +277,12 @@ export interface RegistroData {
   isAssenzeOrarie?: boolean;
   theFuoriClasse?: unknown;
   theEvento?: unknown;
+  /** The reason of the justification being written. */
+  motivazioneGiustificazione?: string;
+  /** True hides the justification form: nothing is left to justify. */
+  isVisibleFormGiustifica?: boolean;
+  /** The justification chosen for deletion. */
+  theGiustificazione?: unknown;
   dettaglioProgrammazione?: string | null;
 
   // the oral grades

@@ -1,0 +1,128 @@
+// The justifications of the pupil detail through the real client against the
+// stand-in server: two events justified together, the justification shown and
+// removed, and a justification refused with no event ticked.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import {
+  PAGES_URL,
+  card,
+  closeNotice,
+  clearFaults,
+  clearRequests,
+  dmy,
+  portalToken,
+  requests,
+  resetDevServer,
+  screenshot,
+  dayCells,
+  seedDay,
+  useBrowserPage,
+} from './support';
+
+const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
+const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
+const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
+
+/** The roll call of the teacher's first single-class hour in 1A on the seeded day. */
+async function openAppello(page: Page): Promise<number> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+  if (!cell) throw new Error('no hour of docente in 1A');
+  const numOra = cell[0].numOra;
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  await closeNotice(page);
+  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
+  await page.locator('[data-reference="grid-attivita"]').waitFor();
+  await page.getByRole('button', { name: 'Menu appello' }).first().click();
+  await grid(page).locator('tbody tr').first().waitFor();
+  return numOra;
+}
+
+async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .exclude('.menu-classic')
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('justifications', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it('justifies two absences together, then removes the justification', async () => {
+    const numOra = await openAppello(page);
+    const amato = () => rowOf(page, 'Amato Giulia');
+    await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
+    const d = detail(page);
+    await d.getByText('Assenza', { exact: false }).first().waitFor();
+    await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
+    await clearRequests();
+
+    // nothing ticked: refused, nothing sent
+    await d.getByRole('button', { name: 'Giustifica' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Devi selezionare almeno una assenza');
+    await msgButton(page, 'ok').click();
+    expect(await requests({ path: 'appello/giustifica' })).toHaveLength(0);
+
+    await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();
+    await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).fill('Malattia <b>grave</b>');
+    await screenshot(page, 'appello-da-giustificare');
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+    await d.getByRole('button', { name: 'Giustifica' }).click();
+    await d.getByText('Non ci sono assenze da giustificare').waitFor();
+    const [sent] = await requests({ path: 'appello/giustifica' });
+    expect(sent.body).toMatchObject({
+      pkscheda: 10101,
+      descrizione: 'Malattia <b>grave</b>',
+      pkClasse: 101,
+      numOra,
+      flagCoordinatore: false,
+    });
+    expect([...(sent.body as { assenze: string[] }).assenze].sort()).toEqual(['DG-1', 'DG-2']);
+    // nothing left to justify: no form
+    expect(await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).count()).toBe(0);
+
+    await d.getByRole('tab', { name: 'GIUSTIFICATE' }).click();
+    const desc = d.locator('.giust-descrizione').first();
+    await desc.waitFor();
+    // the reason as text, the two events in brackets, their prefixes in italics
+    await expect
+      .poll(() => desc.innerText())
+      .toMatch(/^Malattia <b>grave<\/b> \(Assenza del \d\d-\d\d-\d{4}; Ingresso in ritardo del \d\d-\d\d-\d{4}\)$/);
+    expect(await desc.locator('i').allInnerTexts()).toEqual(['Assenza del', 'Ingresso in ritardo del']);
+    await screenshot(page, 'appello-giustificate');
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+
+    await d.getByRole('button', { name: 'Elimina', exact: true }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Sei sicuro di voler eliminare la giustificazione?');
+    await msgButton(page, 'yes').click();
+    await d.getByText('Non ci sono giustificazioni').waitFor();
+    const del = (await requests({ path: 'appello/giustifica' }))[1];
+    expect(del.body).toMatchObject({ cancella: true, pkClasse: 101, numOra });
+
+    // both wait for a justification again
+    await d.getByRole('tab', { name: 'DA GIUSTIFICARE' }).click();
+    await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
+    await d.getByRole('button', { name: 'Indietro' }).click();
+    await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).waitFor();
+  });
+});
