@@ -11,6 +11,7 @@ import {
   WEB_CLIENT_ID,
   pageAddresses,
 } from './config.mjs';
+import { DevClock } from './lib/clock.mjs';
 import { FaultTable } from './lib/faults.mjs';
 import { DevState } from './lib/state.mjs';
 import { createPagesApp } from './pages.mjs';
@@ -64,7 +65,8 @@ const ROLE_NAMES = {
  * @returns {DemoAccount[]}
  */
 export function demoAccounts() {
-  return buildSeed().school.utenti.map((/** @type {any} */ u) => {
+  const today = new DevClock(process.env.DEVSERVER_NOW || undefined).now();
+  return buildSeed({ today }).school.utenti.map((/** @type {any} */ u) => {
     const roles = Array.isArray(u.ruoli) ? u.ruoli : [u.ruoli];
     return {
       user: u.user,

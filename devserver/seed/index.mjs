@@ -27,9 +27,12 @@ const AREAS = [
 ];
 
 /**
- * @param {{ kind?: string, today?: Date }} [options] kind 'hostile' or the default
+ * The seed of the day `today`, always the stand-in server's clock (or a test's
+ * instant), never the machine's own date.
+ * @param {{ kind?: string, today: Date }} options kind 'hostile' or the default
  */
-export function buildSeed({ kind = 'default', today = new Date() } = {}) {
+export function buildSeed({ kind = 'default', today }) {
+  if (!(today instanceof Date)) throw new Error('buildSeed: "today" is required (the server clock\'s day)');
   if (kind !== 'default' && kind !== 'hostile') throw new Error(`Unknown seed "${kind}" (use "default" or "hostile")`);
   /** @type {Record<string, any>} */
   const seed = {};

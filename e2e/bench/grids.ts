@@ -15,7 +15,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/index.mjs';
 import { installProbe } from '../../src/app/bench/probe';
-import { buildPlainTable, plainSpecOfGrid, plainTableStyle } from '../../src/app/bench/plainTable';
+import { buildPlainTable, plainLayoutOfGrid, plainTableStyle } from '../../src/app/bench/plainTable';
 import {
   PAGES_URL,
   addFault,
@@ -39,7 +39,7 @@ const KEEP = process.env.BENCH_TRACES;
 
 declare global {
   interface Window {
-    __benchPlain?: { build: typeof buildPlainTable; specOf: typeof plainSpecOfGrid };
+    __benchPlain?: { build: typeof buildPlainTable; layoutOf: typeof plainLayoutOfGrid };
   }
 }
 
@@ -93,11 +93,11 @@ async function plainCopy(browser: Browser, page: Page, grid: string): Promise<Ti
     page,
     async () => {
       await page.evaluate((g) => {
-        const { build, specOf } = window.__benchPlain!;
+        const { build, layoutOf } = window.__benchPlain!;
         const root = document.querySelector(g)!;
-        const spec = specOf(root);
+        const layout = layoutOf(root);
         console.timeStamp('bench:plain');
-        build(spec, root).dataset.benchPlain = '';
+        build(layout, root).dataset.benchPlain = '';
         console.timeStamp('bench:change');
       }, grid);
       await page.waitForTimeout(300);
@@ -306,7 +306,7 @@ export async function run(): Promise<void> {
     await page.addInitScript({
       content: [
         `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply])}, ${JSON.stringify(WEEK.grid)});`,
-        `window.__benchPlain = { build: ${buildPlainTable.toString()}, specOf: ${plainSpecOfGrid.toString()} };`,
+        `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
         `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
       ].join('\n'),
     });

@@ -6,7 +6,7 @@ import { alunnoCell } from '../../frame/widgets/alunnoCell';
 import BenchGrid from './BenchGrid.vue';
 import type { CellaOggi, CellaVoto, RigaGriglia } from '../../register/valutazioni/rules';
 import { colonneVoti, righeVoti } from './monthGrid';
-import { buildPlainTable, plainTableStyle, type PlainHeaderCell, type PlainSpec } from './plainTable';
+import { buildPlainTable, plainTableStyle, type PlainHeaderCell, type PlainLayout } from './plainTable';
 import { installProbe } from './probe';
 import './bench.css';
 
@@ -36,7 +36,7 @@ function headerOf(cols: readonly GridColumn[]): PlainHeaderCell[][] {
   return out;
 }
 
-function plainSpec(): PlainSpec {
+function plainLayout(): PlainLayout {
   const leaves = leafColumns(columns).map((l) => l.column);
   return {
     widths: leaves.map((c) => c.width ?? 100),
@@ -113,7 +113,7 @@ window.__bench = {
   },
   plain() {
     clear();
-    const spec = plainSpec();
+    const layout = plainLayout();
     const box = document.createElement('div');
     // the grid's own cell styles
     box.className = 'bench-plain-box valutazioni-grid';
@@ -121,7 +121,7 @@ window.__bench = {
     const anchor = document.createElement('span');
     box.appendChild(anchor);
     console.timeStamp('bench:start');
-    buildPlainTable(spec, anchor);
+    buildPlainTable(layout, anchor);
     console.timeStamp('bench:change');
   },
   clear,

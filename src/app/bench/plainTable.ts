@@ -9,7 +9,7 @@ export interface PlainHeaderCell {
   rowSpan: number;
 }
 
-export interface PlainSpec {
+export interface PlainLayout {
   /** Column widths in pixels. */
   widths: number[];
   header: PlainHeaderCell[][];
@@ -19,12 +19,12 @@ export interface PlainSpec {
 }
 
 /** Builds the table (fixed layout, the given widths) and puts it after `anchor`. */
-export function buildPlainTable(spec: PlainSpec, anchor: Element): HTMLTableElement {
+export function buildPlainTable(layout: PlainLayout, anchor: Element): HTMLTableElement {
   const table = document.createElement('table');
   table.className = 'bench-plain';
   let total = 0;
   const colgroup = document.createElement('colgroup');
-  for (const w of spec.widths) {
+  for (const w of layout.widths) {
     const col = document.createElement('col');
     col.style.width = `${w}px`;
     colgroup.appendChild(col);
@@ -33,7 +33,7 @@ export function buildPlainTable(spec: PlainSpec, anchor: Element): HTMLTableElem
   table.style.width = `${total}px`;
   table.appendChild(colgroup);
   const thead = document.createElement('thead');
-  for (const cells of spec.header) {
+  for (const cells of layout.header) {
     const tr = document.createElement('tr');
     for (const c of cells) {
       const th = document.createElement('th');
@@ -46,12 +46,12 @@ export function buildPlainTable(spec: PlainSpec, anchor: Element): HTMLTableElem
   }
   table.appendChild(thead);
   const tbody = document.createElement('tbody');
-  const n = spec.widths.length;
-  for (let r = 0; r < spec.rowCount; r++) {
+  const n = layout.widths.length;
+  for (let r = 0; r < layout.rowCount; r++) {
     const tr = document.createElement('tr');
     for (let c = 0; c < n; c++) {
       const td = document.createElement('td');
-      spec.fill(td, r, c);
+      layout.fill(td, r, c);
       tr.appendChild(td);
     }
     tbody.appendChild(tr);
@@ -73,11 +73,11 @@ export function plainTableStyle(): void {
 }
 
 /**
- * The spec of a plain copy of a grid already drawn in the page (an Element Plus
- * table or ours): header texts and spans, the widths the first body row has,
+ * The layout of a plain copy of a grid already drawn in the page (whatever
+ * table drew it): header texts and spans, the widths the first body row has,
  * and body cells that receive clones of the drawn cells' content.
  */
-export function plainSpecOfGrid(root: Element): PlainSpec {
+export function plainLayoutOfGrid(root: Element): PlainLayout {
   const bodyRows = Array.from(root.querySelectorAll('tbody tr')).filter(
     (tr) =>
       tr.querySelector('td') && !tr.classList.contains('kmq-grid-pad') && !tr.classList.contains('kmq-grid-empty'),
