@@ -3,22 +3,17 @@
 // and deleted from the pupil's events, a pupil refused inside a successful
 // reply, and a refused save that keeps the form open.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addFault,
   card,
-  closeNotice,
   clearFaults,
   clearRequests,
-  dmy,
-  portalToken,
   requests,
   resetDevServer,
   screenshot,
-  dayCells,
-  seedDay,
+  openRollCall,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -27,22 +22,6 @@ const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filte
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const entry = (page: Page) => card(page, 'ingresso-view');
-
-/** The roll call of the teacher's first single-class hour in 1A on the seeded day. */
-async function openAppello(page: Page): Promise<number> {
-  const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
-  if (!cell) throw new Error('no hour of docente in 1A');
-  const numOra = cell[0].numOra;
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
-  await page.locator('[data-reference="grid-attivita"]').waitFor();
-  await page.getByRole('button', { name: 'Menu appello' }).first().click();
-  await grid(page).locator('tbody tr').first().waitFor();
-  return numOra;
-}
 
 async function addEntry(page: Page, name: string, motivazione: string): Promise<void> {
   await rowOf(page, name)
@@ -54,17 +33,6 @@ async function addEntry(page: Page, name: string, motivazione: string): Promise<
     .locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) })
     .click();
   await page.locator('.el-select-dropdown__item:visible', { hasText: motivazione }).click();
-}
-
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('roll call events', () => {
@@ -83,14 +51,14 @@ describe('roll call events', () => {
   });
 
   it('records a late entry with an "RG" motivation, opens and deletes it, and reports a refused pupil as text', async () => {
-    const numOra = await openAppello(page);
+    const numOra = await openRollCall(page);
     await clearRequests();
     await addEntry(page, 'Amato Giulia', 'Attività sportiva');
     // the motivation's hour and time, and "RG" is not to justify
     const dg = entry(page).getByRole('checkbox', { name: 'Da giustificare' });
     await expect.poll(() => dg.isChecked()).toBe(false);
     await screenshot(page, 'appello-ingresso');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-view"]', '.menu-classic')).toEqual([]);
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
     await entry(page).waitFor({ state: 'detached' });
     await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
@@ -133,7 +101,7 @@ describe('roll call events', () => {
   });
 
   it('a refused save, or a reply without its results, keeps the form open with the message', async () => {
-    await openAppello(page);
+    await openRollCall(page);
     await addEntry(page, 'Amato Giulia', 'Ritardo mezzi');
     await addFault({
       path: 'appello/evento',
@@ -152,7 +120,7 @@ describe('roll call events', () => {
   });
 
   it('records an out-of-class period and refuses one without its hours', async () => {
-    await openAppello(page);
+    await openRollCall(page);
     const name = 'Bianchi Luca (02/11/2010)';
     await rowOf(page, name)
       .getByRole('button', { name: `Aggiungi evento: ${name}` })
@@ -175,7 +143,7 @@ describe('roll call events', () => {
     await fc.getByRole('textbox', { name: 'motivazione del fuori classe' }).fill('Gara di matematica');
     await fc.getByText('182 / 200').waitFor();
     await screenshot(page, 'appello-fuoriclasse');
-    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-view"]', '.menu-classic')).toEqual([]);
     await fc.getByRole('button', { name: 'salva fuori classe' }).click();
     await fc.waitFor({ state: 'detached' });
     const [sent] = await requests({ path: 'appello/fuoriclasse' });
@@ -187,7 +155,7 @@ describe('roll call events', () => {
   });
 
   it('records a late entry for three pupils at once and asks for a pupil first', async () => {
-    await openAppello(page);
+    await openRollCall(page);
     await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
     await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
     const multi = card(page, 'ingresso-multiplo-view');
@@ -201,7 +169,7 @@ describe('roll call events', () => {
     await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
     await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
     await screenshot(page, 'appello-ingresso-multiplo');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
     // Esposito Chiara is refused by the server: the others are saved
     await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');

@@ -2,21 +2,16 @@
 // stand-in server: two events justified together, the justification shown and
 // removed, and a justification refused with no event ticked.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   card,
-  closeNotice,
   clearFaults,
   clearRequests,
-  dmy,
-  portalToken,
   requests,
   resetDevServer,
   screenshot,
-  dayCells,
-  seedDay,
+  openRollCall,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -25,33 +20,6 @@ const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filte
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
-
-/** The roll call of the teacher's first single-class hour in 1A on the seeded day. */
-async function openAppello(page: Page): Promise<number> {
-  const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
-  if (!cell) throw new Error('no hour of docente in 1A');
-  const numOra = cell[0].numOra;
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
-  await page.locator('[data-reference="grid-attivita"]').waitFor();
-  await page.getByRole('button', { name: 'Menu appello' }).first().click();
-  await grid(page).locator('tbody tr').first().waitFor();
-  return numOra;
-}
-
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('justifications', () => {
   let page: Page;
@@ -69,7 +37,7 @@ describe('justifications', () => {
   });
 
   it('justifies two absences together, then removes the justification', async () => {
-    const numOra = await openAppello(page);
+    const numOra = await openRollCall(page);
     const amato = () => rowOf(page, 'Amato Giulia');
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
     const d = detail(page);
@@ -86,7 +54,7 @@ describe('justifications', () => {
     await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();
     await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).fill('Malattia <b>grave</b>');
     await screenshot(page, 'appello-da-giustificare');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
     await d.getByRole('button', { name: 'Giustifica' }).click();
     await d.getByText('Non ci sono assenze da giustificare').waitFor();
     const [sent] = await requests({ path: 'appello/giustifica' });
@@ -110,7 +78,7 @@ describe('justifications', () => {
       .toMatch(/^Malattia <b>grave<\/b> \(Assenza del \d\d-\d\d-\d{4}; Ingresso in ritardo del \d\d-\d\d-\d{4}\)$/);
     expect(await desc.locator('i').allInnerTexts()).toEqual(['Assenza del', 'Ingresso in ritardo del']);
     await screenshot(page, 'appello-giustificate');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
 
     await d.getByRole('button', { name: 'Elimina', exact: true }).click();
     await expect.poll(() => msgBody(page).innerText()).toBe('Sei sicuro di voler eliminare la giustificazione?');

@@ -3,7 +3,6 @@
 // individual lesson added and removed, the pupil detail and its tabs, one
 // signed hour flipped, what a reload finds, and a refused absence save.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -21,6 +20,7 @@ import {
   screenshot,
   dayCells,
   seedDay,
+  seriousViolations,
   useBrowserPage,
   type Lesson,
 } from './support';
@@ -79,17 +79,6 @@ async function answer(page: Page, expected: string): Promise<void> {
   await msgBody(page).waitFor({ state: 'detached' });
 }
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 describe('roll call', () => {
   let page: Page;
   const ui = useBrowserPage({
@@ -116,7 +105,7 @@ describe('roll call', () => {
     expect(await rowOf(page, 'De Luca Matteo').count()).toBe(0);
     await page.getByText('Mostra tutti gli alunni').click();
     await rowOf(page, 'De Luca Matteo').waitFor();
-    expect(await seriousViolations(page, '.appello-classe-view')).toEqual([]);
+    expect(await seriousViolations(page, '.appello-classe-view', '.menu-classic')).toEqual([]);
 
     // absent, then present again
     await clearRequests();
@@ -158,7 +147,7 @@ describe('roll call', () => {
     for (const tab of ['DA GIUSTIFICARE', 'GIUSTIFICATE', 'EVENTI DI OGGI'])
       await detail(page).getByRole('tab', { name: tab }).click();
     await screenshot(page, 'appello-detail');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
     await detail(page).getByRole('button', { name: 'Indietro' }).click();
     await grid(page).waitFor();
 
@@ -193,7 +182,7 @@ describe('roll call', () => {
     const [sent] = await requests({ path: 'appello/eventoorario' });
     expect(sent.body).toMatchObject({ pkscheda: 10201, numOra: String(lesson.numOra), pkMateria: lesson.pkMateria });
     await screenshot(page, 'appello-hours');
-    expect(await seriousViolations(page, '.appello-classe-view')).toEqual([]);
+    expect(await seriousViolations(page, '.appello-classe-view', '.menu-classic')).toEqual([]);
     await openAppello(page, lesson);
     await row()
       .getByRole('button', { name: `Ora ${lesson.numOra}: assente` })

@@ -3,7 +3,6 @@
 // Wednesdays over two weeks, found in the list, exported, moved, deleted; a
 // save the server refuses and one the form refuses.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   addDays,
@@ -19,6 +18,7 @@ import {
   screenshot,
   serverToday,
   signIn,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -37,16 +37,6 @@ async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok')
   await expect.poll(() => msgBody(page).innerText()).toBe(expected);
   await msgButton(page, button).click();
   await msgBody(page).waitFor({ state: 'detached' });
-}
-
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Picks a value in one of the form's hour or minute lists. */

@@ -2,7 +2,6 @@
 // signing a lesson, writing what was done, homework with its due date, topics
 // from the programme, day navigation and previous lessons.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -21,6 +20,7 @@ import {
   requests,
   resetDevServer,
   screenshot,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -51,13 +51,6 @@ async function openJournal(page: Page, lesson: Lesson): Promise<void> {
 }
 
 /** What axe finds serious or critical in a part of the page (the spoken labels are the system's own). */
-async function seriousViolations(page: Page, selector: string, without?: string): Promise<string[]> {
-  const axe = new AxeBuilder({ page }).include(selector).disableRules(['label-content-name-mismatch']);
-  const results = await (without ? axe.exclude(without) : axe).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function answer(page: Page, expected: string): Promise<void> {
   await expect.poll(() => msgBody(page).innerText()).toBe(expected);

@@ -4,7 +4,6 @@
 // refused write keeps the form with what was typed; the export of the list.
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -20,6 +19,7 @@ import {
   resetDevServer,
   screenshot,
   seedDay,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -54,17 +54,6 @@ async function openNotes(page: Page): Promise<void> {
   await grid(page).locator('tbody tr').first().waitFor();
 }
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 async function writeNote(page: Page, pupils: string[], text: string): Promise<void> {
   await list(page).getByRole('button', { name: 'nuova nota (generica o disciplinare)' }).click();
   const pupilGrid = page.locator('[data-reference="lista-alunni-nuova-nota"]');
@@ -94,7 +83,7 @@ describe('disciplinary notes', () => {
   it('writes a note for two pupils, finds it in the list and the badge, changes it and deletes it', async () => {
     await openNotes(page);
     await screenshot(page, 'note-list');
-    expect(await seriousViolations(page, '.lista-note-view')).toEqual([]);
+    expect(await seriousViolations(page, '.lista-note-view', '.menu-classic')).toEqual([]);
     // the cancelled note is struck through, its mark after the text
     const cancelled = rowOf(page, '(ANNULLATO DAL PRESIDE)');
     expect(await cancelled.locator('span.nota-annullata').innerText()).toBe('Linguaggio scorretto verso i compagni.');
@@ -175,7 +164,7 @@ describe('disciplinary notes', () => {
     await form(page).waitFor();
     expect(await form(page).getByPlaceholder('Inserisci qui il testo').inputValue()).toBe('Testo da non perdere.');
     await screenshot(page, 'note-refused');
-    expect(await seriousViolations(page, '.nuova-nota')).toEqual([]);
+    expect(await seriousViolations(page, '.nuova-nota', '.menu-classic')).toEqual([]);
     await clearFaults();
     await form(page).getByRole('button', { name: 'salva nota disciplinare' }).click();
     await form(page).waitFor({ state: 'detached' });

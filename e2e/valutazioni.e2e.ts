@@ -3,7 +3,6 @@
 // changed and deleted, an unknown code refused, a save the server refuses, and
 // one grade for three pupils at once.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -18,6 +17,7 @@ import {
   unsignedLesson,
   ymd,
   type Lesson,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -81,17 +81,6 @@ async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok')
   await msgBody(page).waitFor({ state: 'detached' });
 }
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 async function typeCode(field: Locator, code: string): Promise<void> {
   await field.fill(code);
   await field.press('Tab');
@@ -146,7 +135,7 @@ describe('oral grades', () => {
     expect(await firstRow.locator('td.voto-ko .voto-codice').allInnerTexts()).toContain('5');
     expect(await rowOf(page, pupils[1]).locator('td[data-col="oggi"]').innerText()).toBe('7,5');
     await screenshot(page, 'valutazioni-grid');
-    expect(await seriousViolations(page, '.tk-card[data-alias="valutazioni-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="valutazioni-view"]', '.menu-classic')).toEqual([]);
 
     // a new grade for the last pupil, who has none today
     const last = pupils[pupils.length - 1];
@@ -250,7 +239,9 @@ describe('oral grades', () => {
       await typeCode(rowIn(multipla(page), p).locator('input.codice-voto-input'), '7½');
     }
     await screenshot(page, 'valutazioni-multipla');
-    expect(await seriousViolations(page, '.tk-card[data-alias="valutazione-multipla-view"]')).toEqual([]);
+    expect(await seriousViolations(page, '.tk-card[data-alias="valutazione-multipla-view"]', '.menu-classic')).toEqual(
+      [],
+    );
     await multipla(page).getByRole('button', { name: 'salva valutazioni' }).click();
     await tab(page).waitFor();
     const [sent] = await requests({ path: 'valutazioni/valutazioniclasse' });

@@ -3,7 +3,6 @@
 // mark changed from its cell, the test deleted; and refused saves that keep
 // every mark typed.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
@@ -19,6 +18,7 @@ import {
   unsignedLesson,
   ymd,
   type Lesson,
+  seriousViolations,
   useBrowserPage,
 } from './support';
 
@@ -85,17 +85,6 @@ async function answer(page: Page, expected: string | RegExp, button: 'ok' | 'yes
   await msgBody(page).waitFor({ state: 'detached' });
 }
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(selector)
-    .exclude('.menu-classic')
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 async function typeCode(field: Locator, code: string): Promise<void> {
   await field.fill(code);
   await field.press('Tab');
@@ -141,7 +130,9 @@ describe('written tests', () => {
     await openTab(page, lesson);
     await wholeYear(page, lesson.day);
     await screenshot(page, 'valutazioniscritte-grid');
-    expect(await seriousViolations(page, '.tk-card[data-alias="grigliavalutazioniscritteview"]')).toEqual([]);
+    expect(
+      await seriousViolations(page, '.tk-card[data-alias="grigliavalutazioniscritteview"]', '.menu-classic'),
+    ).toEqual([]);
     // the pupil column stays at the left
     expect(await grid(page).locator('tbody tr').first().locator('th').getAttribute('class')).toContain('is-locked');
 
@@ -158,7 +149,9 @@ describe('written tests', () => {
     await chooser.getByRole('button', { name: 'Importa gli argomenti selezionati' }).click();
     await form(page).locator('[data-alias="argomenti-prova-grid"] tbody tr').nth(1).waitFor();
     await screenshot(page, 'valutazioniscritte-form-topics');
-    expect(await seriousViolations(page, '.tk-card[data-alias="modificavalutazioniscritteview"]')).toEqual([]);
+    expect(
+      await seriousViolations(page, '.tk-card[data-alias="modificavalutazioniscritteview"]', '.menu-classic'),
+    ).toEqual([]);
     await form(page).getByRole('button', { name: 'salva prova' }).click();
     await tab(page).waitFor();
     const [saved] = await requests({ path: 'valutazioniscritte/salvavalutazioniscritte' });
@@ -187,9 +180,13 @@ describe('written tests', () => {
     expect(await field.inputValue()).toBe(marks()[1]);
     await typeCode(field, '9½');
     await screenshot(page, 'valutazioniscritte-mark');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-valutazione-scritta-alunno-view"]')).toEqual(
-      [],
-    );
+    expect(
+      await seriousViolations(
+        page,
+        '.tk-card[data-alias="dettaglio-valutazione-scritta-alunno-view"]',
+        '.menu-classic',
+      ),
+    ).toEqual([]);
     await mark(page).getByRole('button', { name: 'salva valutazione' }).click();
     await tab(page).waitFor();
     const [one] = await requests({ path: 'valutazioniscritte/salvavalutazionealunno' });

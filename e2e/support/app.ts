@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { dmy, seedDay } from './days';
+import { PAGES_URL, portalToken } from './devserver';
+import { dayCells } from './lessons';
 
 /** A card of the client's card stacks, by its screen alias. */
 export function card(page: Page, alias: string): Locator {
@@ -18,4 +21,20 @@ export async function openPlanning(page: Page): Promise<void> {
   if (!(await entry.isVisible())) await page.locator('[data-menu-id="sub-menu-registro"]').click();
   await entry.click();
   await card(page, 'riepilogo-del-giorno-view').waitFor();
+}
+
+/** The roll call of the demo teacher's first single-class hour in 1A on the seeded day; the hour. */
+export async function openRollCall(page: Page): Promise<number> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+  if (!cell) throw new Error('no hour of docente in 1A');
+  const numOra = cell[0].numOra;
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  await closeNotice(page);
+  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
+  await page.locator('[data-reference="grid-attivita"]').waitFor();
+  await page.getByRole('button', { name: 'Menu appello' }).first().click();
+  await page.locator('[data-alias="lista-alunni-appello-grid"] tbody tr').first().waitFor();
+  return numOra;
 }
