@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MACHINE_ZONES, TEST_DATES } from '../e2e/support/dates.mjs';
-import { startDevServer, type DevServer } from './index.mjs';
+import { useStandInServer } from './standIn';
 import { periodiOf } from './seed/fuoriclasse.mjs';
 import { buildSeed } from './seed/index.mjs';
 
 // The out-of-class paths of the stand-in server, on free ports.
 describe('out-of-class paths of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const classe = [{ pk: 101, pkMateria: null }];
   const list = async (dal: string | null = null, al: string | null = null) =>
     (await post('fuoriclasse/listaeventialunni', { classiMaterie: classe, dal, al, anno: null })).data as any[];
@@ -35,28 +26,6 @@ describe('out-of-class paths of the stand-in server', () => {
       pkClasse: 101,
       ...over,
     });
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
 
   it("gives the class's current period", async () => {
     const { data } = await post('periodocorrente', { pkclasse: 101, anno: 2026 });

@@ -1,41 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The justifications of the roll call on the stand-in server, on free ports.
 describe('justifications of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = (): string => server.state.data.register.oggi;
+  const standIn = useStandInServer();
+  const post = (path: string, body: unknown) => standIn.post(path, body);
+  const day = (): string => standIn.server.state.data.register.oggi;
   const chiavi = { pkClasse: 101, pkMateria: 301, numOra: 2, flagCoordinatore: false };
   const conteggio = async () =>
     (
       await post('appello/appelloclassimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }], data: day(), numOra: 2 })
     ).data.find((r: any) => r.pk === 10101).giustificazioni.giustificare;
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
 
   it('justifies two events together, then a delete puts them back to justify', async () => {
     const attesa = (await post('appello/dagiustificare', { pkscheda: 10101 })).data;

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The disciplinary notes' paths of the stand-in server, on free ports.
 describe('disciplinary notes of the stand-in server', () => {
-  let server: DevServer;
+  const standIn = useStandInServer();
   const uids: Record<string, string> = {};
-
-  const post = async (user: string, path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uids[user], 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = (): string => server.state.data.register.oggi;
+  const post = (user: string, path: string, body: unknown) => standIn.post(path, body, uids[user]);
+  const day = (): string => standIn.server.state.data.register.oggi;
   const list = async (user = 'docente') =>
     (await post(user, 'notedisciplinari/classimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }] })).data;
   const write = (user: string, body: Record<string, unknown>) =>
@@ -22,22 +14,9 @@ describe('disciplinary notes of the stand-in server', () => {
   const badge = async () =>
     (await post('docente', 'lezioni/riepilogo', { pkclassi: [101], data: day() })).data[0].noteDisciplinari;
 
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
   beforeEach(async () => {
-    server.state.reset();
-    for (const user of ['docente', 'preside']) {
-      const token = server.state.issuePortalToken(user);
-      const res = await fetch(server.urls.rest + 'login', {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-      });
-      uids[user] = (await res.json()).uid;
-    }
+    uids.docente = standIn.uid;
+    uids.preside = await standIn.signIn('preside');
   });
 
   it('lists the class notes with who may change them', async () => {
@@ -67,7 +46,7 @@ describe('disciplinary notes of the stand-in server', () => {
       pkMateria: 301,
     });
     expect(reply.success).toBe(true);
-    const nuove = server.state.data.note.note.filter((n: any) => n.desDescrizione === 'Nuova');
+    const nuove = standIn.server.state.data.note.note.filter((n: any) => n.desDescrizione === 'Nuova');
     expect(nuove.map((n: any) => [n.pkAlunno, n.pkClasse, n.prgAnagrafe])).toEqual([
       [10104, 101, 501],
       [10201, 102, 501],
@@ -116,7 +95,11 @@ describe('disciplinary notes of the stand-in server', () => {
   });
 
   it("answers the day's absences", async () => {
-    server.state.data.appello.giorni[`${day()}|10101`] = { assente: true, listaAssenze: [], listaFuoriClasse: [] };
+    standIn.server.state.data.appello.giorni[`${day()}|10101`] = {
+      assente: true,
+      listaAssenze: [],
+      listaFuoriClasse: [],
+    };
     const reply = await post('docente', 'appello/assenzegiorno', {
       classiMaterie: [{ pk: 101, pkMateria: 301 }],
       data: day(),

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 import { testDate } from '../e2e/support/dates.mjs';
 import { isoDay } from './lib/reply.mjs';
 import register, { DOCENTE, anchorDay, catalogue, timetable } from './seed/register.mjs';
@@ -51,22 +51,14 @@ describe('register seed', () => {
 });
 
 describe('register of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
+  const standIn = useStandInServer();
   const today = new Date(testDate().now);
-  const oggi = () => server.state.data.register.oggi as string;
+  const oggi = () => standIn.server.state.data.register.oggi as string;
   // the seeded day with the first hour signed: today, Saturday for a Sunday
-  const anchor = () => anchorDay(server.state.data.register) as string;
-  const col = () => server.state.data.register.settimana.indexOf(anchor());
+  const anchor = () => anchorDay(standIn.server.state.data.register) as string;
+  const col = () => standIn.server.state.data.register.settimana.indexOf(anchor());
 
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method,
-      headers: { 'x-auth-token': uid, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
+  const call = (method: string, path: string, body?: unknown) => standIn.call(method, path, body);
   const get = (path: string) => call('GET', path);
   const post = (path: string, body: unknown) => call('POST', path, body);
   const week = async (day = anchor()) => (await get(`lezioni/settimana?data=${day}`)).data.settimana as any[][];
@@ -89,36 +81,20 @@ describe('register of the stand-in server', () => {
       prgMateriaSostituto: null,
     });
 
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
-
   describe('week and day', () => {
     it('answers six hours of six days, Monday first, with the school year', async () => {
       const { success, data } = await get(`lezioni/settimana?data=${anchor()}`);
       expect(success).toBe(true);
-      expect(data.annoScolastico).toBe(server.state.data.school.annoScolastico);
+      expect(data.annoScolastico).toBe(standIn.server.state.data.school.annoScolastico);
       expect((data.settimana as any[][]).map((hour) => hour[0].lezioni[0].numOra)).toEqual([1, 2, 3, 4, 5, 6]);
       for (const [i, hour] of (data.settimana as any[][]).entries()) {
-        expect(hour.map((c) => c.lezioni[0].giorno)).toEqual(server.state.data.register.settimana);
+        expect(hour.map((c) => c.lezioni[0].giorno)).toEqual(standIn.server.state.data.register.settimana);
         expect(hour.every((c) => c.lezioni.length > 0 && c.lezioni.every((l: any) => l.numOra === i + 1))).toBe(true);
       }
     });
 
     it('shows the merged hour, the free hour and the substitution of docente', async () => {
-      const monday = server.state.data.register.settimana[0];
+      const monday = standIn.server.state.data.register.settimana[0];
       const merged = await cell(3, monday);
       expect(merged.map((l) => [l.materia.desDescrizione, l.classe, l.daOrario])).toEqual([
         ['Matematica', '1A', true],
@@ -134,7 +110,7 @@ describe('register of the stand-in server', () => {
     });
 
     it('gives the week that holds the day for any day, and a Sunday the week it closes', async () => {
-      const monday = new Date(`${server.state.data.register.settimana[0]}T12:00:00`);
+      const monday = new Date(`${standIn.server.state.data.register.settimana[0]}T12:00:00`);
       const next = await week(isoDay(addDays(monday, 9)));
       expect(next[0].map((c) => c.lezioni[0].giorno)).toEqual(
         [7, 8, 9, 10, 11, 12].map((n) => isoDay(addDays(monday, n))),
@@ -157,7 +133,7 @@ describe('register of the stand-in server', () => {
 
   describe('signing', () => {
     it('signs and unsigns an hour for the run, in every class named', async () => {
-      const monday = server.state.data.register.settimana[0];
+      const monday = standIn.server.state.data.register.settimana[0];
       const hour = await cell(3, monday);
       expect(
         await firma(
@@ -190,7 +166,7 @@ describe('register of the stand-in server', () => {
       });
       const { data } = await post('lezioni/datifirmalibera', {
         ora: 4,
-        data: server.state.data.register.settimana[0],
+        data: standIn.server.state.data.register.settimana[0],
         pkclasse: 101,
       });
       const other = data[0].listaRigheRegistro[0];
@@ -279,7 +255,7 @@ describe('register of the stand-in server', () => {
     });
 
     it('refuses to substitute a teacher who has signed, and a future hour', async () => {
-      const monday = server.state.data.register.settimana[0];
+      const monday = standIn.server.state.data.register.settimana[0];
       const d = await dati(4, 101, monday);
       const row = d.listaRigheRegistro[0];
       const t = d.docentiClasse.find((x: any) => x.prgAnagrafe === row.prgAnagrafe);

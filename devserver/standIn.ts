@@ -8,11 +8,18 @@ export interface StandIn {
   readonly uid: string;
   /** POST with the signed-in session (or another one's `uid`); the reply's JSON. */
   post(path: string, body: unknown, uid?: string): Promise<any>;
+  /** Any method, with a JSON body when one is given; the reply's JSON. */
+  call(method: string, path: string, body?: unknown, uid?: string): Promise<any>;
   /** A new session of `user` through a portal token; its `uid`. */
   signIn(user: string): Promise<string>;
 }
 
-export function useStandInServer(user = 'docente'): StandIn {
+export interface StandInOptions {
+  /** The server clock's instant (ISO with offset); the test date's by default. */
+  now?: string;
+}
+
+export function useStandInServer(user = 'docente', options: StandInOptions = {}): StandIn {
   let server: DevServer | undefined;
   let uid = '';
   const running = () => {
@@ -27,8 +34,16 @@ export function useStandInServer(user = 'docente'): StandIn {
     });
     return (await res.json()).uid as string;
   };
+  const call = async (method: string, path: string, body?: unknown, as = uid) => {
+    const res = await fetch(running().urls.rest + path, {
+      method,
+      headers: { 'x-auth-token': as, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
   beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
+    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true, ...options });
   });
   afterAll(async () => {
     await server?.close();
@@ -44,14 +59,10 @@ export function useStandInServer(user = 'docente'): StandIn {
     get uid() {
       return uid;
     },
-    async post(path, body, as = uid) {
-      const res = await fetch(running().urls.rest + path, {
-        method: 'POST',
-        headers: { 'x-auth-token': as, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return res.json();
+    post(path, body, as = uid) {
+      return call('POST', path, body, as);
     },
+    call,
     signIn,
   };
 }
