@@ -5,12 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  PAGES_URL,
+  gradesOfWholeYear,
+  openLessonTab,
   addFault,
   clearFaults,
   clearRequests,
   dmy,
-  portalToken,
   requests,
   resetDevServer,
   restCall,
@@ -43,39 +43,12 @@ interface Pupil {
   materiaAlunno: boolean;
 }
 
-async function openTab(page: Page, lesson: Lesson): Promise<void> {
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  const notice = page.locator('[data-alias="box-msg-view"]');
-  await notice.waitFor({ timeout: 8000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
-  await page
-    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
-    .click();
-  await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
-  await page.getByRole('button', { name: 'Menu valutazioni scritte' }).click();
-  await grid(page).locator('tbody tr').first().waitFor();
-  await page.locator('#loading').waitFor({ state: 'detached' });
-}
+const openTab = (page: Page, lesson: Lesson) =>
+  openLessonTab(page, lesson, 'Menu valutazioni scritte', 'griglia-valutazioni-scritte');
 
 /** The period from the school year's first day to the lesson's day, then "Aggiorna". */
 async function wholeYear(page: Page, day: Date): Promise<void> {
-  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
-  for (const [label, d] of [
-    ['voti dal', start],
-    ['voti fino al', day],
-  ] as const) {
-    const field = tab(page).getByLabel(label, { exact: true });
-    await field.click();
-    await field.fill(dmy(d));
-    await field.press('Enter');
-  }
-  await clearRequests();
-  await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
-  await expect
-    .poll(async () => (await requests({ path: 'valutazioniscritte/datigrigliavalutazioniscritte' })).length)
-    .toBe(1);
-  await page.locator('#loading').waitFor({ state: 'detached' });
+  await gradesOfWholeYear(tab(page), day, 'valutazioniscritte/datigrigliavalutazioniscritte');
 }
 
 async function answer(page: Page, expected: string | RegExp, button: 'ok' | 'yes' = 'ok'): Promise<void> {

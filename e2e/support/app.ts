@@ -1,6 +1,7 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { dmy, seedDay } from './days';
-import { PAGES_URL, portalToken } from './devserver';
+import { PAGES_URL, clearRequests, portalToken, requests } from './devserver';
 import { dayCells } from './lessons';
 
 /** A card of the client's card stacks, by its screen alias. */
@@ -23,18 +24,55 @@ export async function openPlanning(page: Page): Promise<void> {
   await card(page, 'riepilogo-del-giorno-view').waitFor();
 }
 
+/**
+ * Signs the demo teacher in, opens the register on an hour of the planning and then
+ * the tab behind the menu button `menu`; done once the first row of `grid` is drawn.
+ */
+export async function openLessonTab(
+  page: Page,
+  lesson: { day: Date; numOra: number },
+  menu: string,
+  grid: string,
+): Promise<void> {
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  await closeNotice(page);
+  await page
+    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
+    .click();
+  await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+  await page.getByRole('button', { name: menu }).first().click();
+  await page.locator(`[data-alias="${grid}"] tbody tr`).first().waitFor();
+  await page.locator('#loading').waitFor({ state: 'detached' });
+}
+
 /** The roll call of the demo teacher's first single-class hour in 1A on the seeded day; the hour. */
 export async function openRollCall(page: Page): Promise<number> {
   const day = await seedDay();
   const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
   if (!cell) throw new Error('no hour of docente in 1A');
   const numOra = cell[0].numOra;
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page.locator(`button.orario-lezioni[aria-label^="Ora ${numOra} di "][aria-label*="${dmy(day)}"]`).click();
-  await page.locator('[data-reference="grid-attivita"]').waitFor();
-  await page.getByRole('button', { name: 'Menu appello' }).first().click();
-  await page.locator('[data-alias="lista-alunni-appello-grid"] tbody tr').first().waitFor();
+  await openLessonTab(page, { day, numOra }, 'Menu appello', 'lista-alunni-appello-grid');
   return numOra;
+}
+
+/**
+ * A grade tab's period from the school year's first day to `day`, then "Aggiorna";
+ * done once the one load of `path` has answered.
+ */
+export async function gradesOfWholeYear(tab: Locator, day: Date, path: string): Promise<void> {
+  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
+  for (const [label, d] of [
+    ['voti dal', start],
+    ['voti fino al', day],
+  ] as const) {
+    const field = tab.getByLabel(label, { exact: true });
+    await field.click();
+    await field.fill(dmy(d));
+    await field.press('Enter');
+  }
+  await clearRequests();
+  await tab.getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
+  await expect.poll(async () => (await requests({ path })).length).toBe(1);
+  await tab.page().locator('#loading').waitFor({ state: 'detached' });
 }
