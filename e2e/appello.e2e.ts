@@ -5,16 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   XSS_MARKUP,
   injectedMarkup,
   addFault,
   card,
-  closeNotice,
   clearFaults,
   clearRequests,
-  dmy,
-  portalToken,
   requests,
   resetDevServer,
   screenshot,
@@ -23,6 +19,7 @@ import {
   seriousViolations,
   useBrowserPage,
   type Lesson,
+  openLesson,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
@@ -50,14 +47,7 @@ async function lessonOf(pkClasse: number): Promise<Lesson> {
 
 /** The journal of a lesson from the portal link and the weekly grid, then "Appello". */
 async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<void> {
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page
-    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
-    .click();
-  const journal = page.locator('[data-reference="grid-attivita"]');
-  await journal.waitFor();
+  const journal = await openLesson(page, lesson);
   if (sign) {
     const hour = journal
       .locator('tbody tr')

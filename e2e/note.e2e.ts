@@ -13,7 +13,6 @@ import {
   clearRequests,
   closeNotice,
   dayCells,
-  dmy,
   portalToken,
   requests,
   resetDevServer,
@@ -21,6 +20,7 @@ import {
   seedDay,
   seriousViolations,
   useBrowserPage,
+  openLesson,
 } from './support';
 
 const list = (page: Page) => card(page, 'lista-note-disciplinari-view');
@@ -43,13 +43,7 @@ async function openNotes(page: Page): Promise<void> {
   const day = await seedDay();
   const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
   if (!cell) throw new Error('no hour of docente in 1A');
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page
-    .locator(`button.orario-lezioni[aria-label^="Ora ${cell[0].numOra} di "][aria-label*="${dmy(day)}"]`)
-    .click();
-  await page.locator('[data-reference="grid-attivita"]').waitFor();
+  await openLesson(page, { day, numOra: cell[0].numOra });
   await badge(page).click();
   await grid(page).locator('tbody tr').first().waitFor();
 }

@@ -24,6 +24,19 @@ export async function openPlanning(page: Page): Promise<void> {
   await card(page, 'riepilogo-del-giorno-view').waitFor();
 }
 
+/** Signs the demo teacher in and opens the register on an hour of the planning; done once the journal is drawn. */
+export async function openLesson(page: Page, lesson: { day: Date; numOra: number }): Promise<Locator> {
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
+  await closeNotice(page);
+  await page
+    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
+    .click();
+  const journal = page.locator('[data-reference="grid-attivita"]');
+  await journal.waitFor();
+  return journal;
+}
+
 /**
  * Signs the demo teacher in, opens the register on an hour of the planning and then
  * the tab behind the menu button `menu`; done once the first row of `grid` is drawn.
@@ -34,13 +47,8 @@ export async function openLessonTab(
   menu: string,
   grid: string,
 ): Promise<void> {
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  await closeNotice(page);
-  await page
-    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
-    .click();
-  await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+  const journal = await openLesson(page, lesson);
+  await journal.locator('tbody tr').first().waitFor();
   await page.getByRole('button', { name: menu }).first().click();
   await page.locator(`[data-alias="${grid}"] tbody tr`).first().waitFor();
   await page.locator('#loading').waitFor({ state: 'detached' });
