@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  addDays,
   gradesOfWholeYear,
   openLessonTab,
   clearFaults,
@@ -60,6 +61,15 @@ async function typeCode(field: Locator, code: string): Promise<void> {
   await field.press('Tab');
 }
 
+/**
+ * Whether the school year has run long enough for the seeded earlier grades (months back,
+ * the oldest on a locked day); on its first days there are only the day's own.
+ */
+function hasHistory(day: Date): boolean {
+  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
+  return addDays(start, 75) <= day;
+}
+
 describe('oral grades', () => {
   let page: Page;
   let lesson: Lesson;
@@ -104,9 +114,11 @@ describe('oral grades', () => {
     expect(named.map((m) => order.indexOf(m))).toEqual([...named.map((m) => order.indexOf(m))].sort((a, b) => a - b));
     if (ymd(lesson.day).endsWith('-03-09')) expect(named.indexOf('Ottobre')).toBeLessThan(named.indexOf('Marzo'));
     // the first pupil's first grade is a 6 and the second a 5; the second pupil has a 7 and a 5 today
-    const firstRow = rowOf(page, pupils[0]);
-    expect(await firstRow.locator('td.voto-ok').first().locator('.voto-codice').innerText()).toBe('6');
-    expect(await firstRow.locator('td.voto-ko .voto-codice').allInnerTexts()).toContain('5');
+    if (hasHistory(lesson.day)) {
+      const firstRow = rowOf(page, pupils[0]);
+      expect(await firstRow.locator('td.voto-ok').first().locator('.voto-codice').innerText()).toBe('6');
+      expect(await firstRow.locator('td.voto-ko .voto-codice').allInnerTexts()).toContain('5');
+    }
     expect(await rowOf(page, pupils[1]).locator('td[data-col="oggi"]').innerText()).toBe('7,5');
     await screenshot(page, 'valutazioni-grid');
     expect(await seriousViolations(page, '.tk-card[data-alias="valutazioni-view"]', '.menu-classic')).toEqual([]);
@@ -184,6 +196,7 @@ describe('oral grades', () => {
     await form(page).getByRole('button', { name: 'Indietro' }).click();
     await tab(page).waitFor();
     await wholeYear(page, lesson.day);
+    if (!hasHistory(lesson.day)) return;
 
     // the first pupil's oldest grade is on a locked day
     const old = rowOf(page, pupils[0]).locator('td[data-col^="m"].voto-ok').first();

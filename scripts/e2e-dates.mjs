@@ -16,6 +16,7 @@ export const DATE_SENSITIVE = [
   'e2e/appello.e2e.ts',
   'e2e/fuoriclasse.e2e.ts',
   'e2e/note.e2e.ts',
+  'e2e/valutazioni.e2e.ts',
   'e2e/valutazioniscritte.e2e.ts',
 ];
 

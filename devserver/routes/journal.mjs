@@ -6,6 +6,7 @@
 // dates are kept on the rows, so the weekly grid and the journal see the same
 // lessons for the whole run.
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
+import { periodiOf } from '../seed/fuoriclasse.mjs';
 import { HOURS, lessonsOf, mondayOf, parseDay, rowByPk } from '../seed/register.mjs';
 
 /**
@@ -248,13 +249,12 @@ export default async function journalRoutes(app, dev) {
     return out.sort((a, b) => String(a.assegnatoIl).localeCompare(String(b.assegnatoIl)));
   }
 
-  /** The school period that holds the day: September to January, February to June. @param {string} giorno */
-  function periodo(giorno) {
-    const anno = reg().annoScolastico;
-    const second = `${anno + 1}-02-01`;
-    return giorno < second
-      ? { dataInizioPeriodo: `${anno}-09-15`, dataFinePeriodo: `${anno + 1}-01-31` }
-      : { dataInizioPeriodo: second, dataFinePeriodo: `${anno + 1}-06-10` };
+  /** The school period of the class's order that holds the day; the periods cover the whole school year. @param {string} giorno @param {unknown} pkClasse */
+  function periodo(giorno, pkClasse) {
+    const periodi = periodiOf(reg().annoScolastico, h.klass(pkClasse)?.ordineScuola ?? '');
+    const { dataInizioPeriodo, dataFinePeriodo } =
+      periodi.find((p) => p.dataInizioPeriodo <= giorno && giorno <= p.dataFinePeriodo) ?? periodi[0];
+    return { dataInizioPeriodo, dataFinePeriodo };
   }
 
   app.post('/lezioni/giornalediclasse', async (request, reply) => {
@@ -289,7 +289,7 @@ export default async function journalRoutes(app, dev) {
       giornale,
       compiti: homework(pkClassi, giorno, user),
       materieDocente,
-      periodo: periodo(giorno),
+      periodo: periodo(giorno, pkClassi[0]),
       inizioSettimana: dmy(isoDay(monday), '-'),
       fineSettimana: dmy(isoDay(addDays(monday, 5)), '-'),
     });

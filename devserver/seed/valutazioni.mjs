@@ -74,11 +74,11 @@ export default function valutazioni({ today: now, seed }) {
       // the first pupil of a class has the most grades; the last has none
       if (i === pupils.length - 1) return;
       const back = i === 0 ? GIORNI_INDIETRO : GIORNI_INDIETRO.slice(i % 2);
-      back.forEach((b, k) => {
-        const day = weekday(addDays(today, -b));
-        if (day < start) return;
-        add(p.pk, pkClasse, pkMateria, day, CODICI[(i + k) % CODICI.length]);
-      });
+      // codes counted over the days inside the school year, so the first kept grade is the same on every day
+      back
+        .map((b) => weekday(addDays(today, -b)))
+        .filter((day) => day >= start)
+        .forEach((day, k) => add(p.pk, pkClasse, pkMateria, day, CODICI[(i + k) % CODICI.length]));
     });
     // the oldest month has two grades for the first pupil
     const first = pupils[0];
