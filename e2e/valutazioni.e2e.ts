@@ -110,9 +110,11 @@ describe('oral grades', () => {
     expect(shown.body).toMatchObject({ dataFine: ymd(lesson.day), data: ymd(lesson.day) });
     const months = await grid(page).locator('thead tr').first().locator('th').allInnerTexts();
     const order = ['Settembre', 'Ottobre', 'Novembre', 'Dicembre', 'Gennaio', 'Febbraio', 'Marzo', 'Aprile'];
-    const named = months.map((t) => t.trim()).filter((t) => order.includes(t));
-    expect(named.map((m) => order.indexOf(m))).toEqual([...named.map((m) => order.indexOf(m))].sort((a, b) => a - b));
-    if (ymd(lesson.day).endsWith('-03-09')) expect(named.indexOf('Ottobre')).toBeLessThan(named.indexOf('Marzo'));
+    // a month of one column shows its first three letters
+    const named = months.map((t) => t.trim().slice(0, 3)).filter((t) => order.some((m) => m.startsWith(t)));
+    const place = (t: string) => order.findIndex((m) => m.startsWith(t));
+    expect(named.map(place)).toEqual([...named.map(place)].sort((a, b) => a - b));
+    if (ymd(lesson.day).endsWith('-03-09')) expect(named.indexOf('Ott')).toBeLessThan(named.indexOf('Mar'));
     // the first pupil's first grade is a 6 and the second a 5; the second pupil has a 7 and a 5 today
     if (hasHistory(lesson.day)) {
       const firstRow = rowOf(page, pupils[0]);

@@ -52,7 +52,9 @@ describe('month grid', () => {
       { mese: 2, posti: 1 },
     ]);
     const cols = colonneValutazioni(layoutMesi([anna, bruno]), false);
-    expect(cols.map((c) => c.header)).toEqual(['Alunno', 'OGGI', 'Voti', 'Ottobre', 'Marzo', '']);
+    // a month of one column by its first three letters, the name as its tooltip
+    expect(cols.map((c) => c.header)).toEqual(['Alunno', 'OGGI', 'Voti', 'Ottobre', 'Mar', '']);
+    expect(cols.find((c) => c.id === 'm2')?.tooltip).toBe('Marzo');
     expect(leafColumns(cols).map((l) => l.column.id)).toEqual([
       'alunno',
       'oggi',

@@ -184,7 +184,9 @@ export function colonneValutazioni(
   for (const m of mesi) {
     cols.push({
       id: `m${m.mese}`,
-      header: MONTH_NAMES[m.mese],
+      // a month over one 60 px column would break inside its name: its first three letters, the name as tooltip
+      header: m.posti > 1 ? MONTH_NAMES[m.mese] : MONTH_NAMES[m.mese].slice(0, 3),
+      tooltip: MONTH_NAMES[m.mese],
       columns: Array.from({ length: m.posti }, (_, j) => {
         const id = idCella(m.mese, j + 1);
         return {
