@@ -88,7 +88,7 @@ describe('noticeboard paths of the stand-in server', () => {
     [
       'a script address',
       { desUrl: 'javascript:alert(1)' },
-      "L'indirizzo deve iniziare con http://, https:// o mailto:",
+      "L'indirizzo Url deve iniziare con http://, https:// o mailto:",
     ],
     [
       'an unknown upload',

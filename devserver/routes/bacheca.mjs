@@ -176,7 +176,7 @@ export default async function bacheca(app, dev) {
     if (text(body.desDocumento).length > 10) return 'Il numero documento supera i 10 caratteri.';
     const url = text(body.desUrl).trim();
     if (url.length > 500) return "L'indirizzo supera i 500 caratteri.";
-    if (url && !URL_SCHEMES.test(url)) return "L'indirizzo deve iniziare con http://, https:// o mailto:";
+    if (url && !URL_SCHEMES.test(url)) return "L'indirizzo Url deve iniziare con http://, https:// o mailto:";
     if (!['T', 'G', 'A'].includes(body.flgDestinatari)) return 'Destinatari non validi.';
     if (body.flgDestinatari === 'T' && !head && !isManager(request))
       return 'Selezionare le singole classi destinatarie del messaggio!';
