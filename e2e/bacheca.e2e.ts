@@ -92,6 +92,14 @@ describe('noticeboard management', () => {
     expect(await seriousViolations(page, '.tk-card[data-alias="grigliamessaggibachecaview"]')).toEqual([]);
     await screenshot(page, 'bacheca-grid');
 
+    // two attachments: their list
+    await rowOf(page, 'Orario').locator('.gmb-file').click();
+    const lista = card(page, 'grigliaallegatiperdownloadview');
+    await lista.getByText('orario 2A.txt').waitFor();
+    expect(await lista.locator('tbody tr').count()).toBe(2);
+    await lista.getByRole('button', { name: 'Indietro' }).click();
+    await lista.waitFor({ state: 'detached' });
+
     await newMessage(page, 'Consiglio di istituto: convocazione');
     await editor(page).getByLabel('Url').fill('www.example.com/consiglio');
     await editor(page).getByRole('tab', { name: 'Allegati' }).click();

@@ -222,4 +222,31 @@ describe('noticeboard controller', () => {
       { pk: 'M-2', flgBloccoPreside: 'S' },
     ]);
   });
+
+  it('reloads the messages and the management data of another school year', async () => {
+    const main = await opened(['kmq.pres']);
+    await main.controller.onCambioAnnoScolastico(2025);
+    expect(bodies('bachecanuova/listamessaggibacheca')).toEqual([{ anno: 2026 }, { anno: 2025 }]);
+    expect(bodies('bachecanuova/datigestionebacheca')).toEqual([{ anno: 2026 }, { anno: 2025 }]);
+  });
+
+  it('asks before clearing the adhesions, and "No" keeps the request', async () => {
+    const main = await opened(['kmq.pres']);
+    const c = main.controller;
+    c.addMessaggio();
+    const m = main.vm.get('messaggio')!;
+    m.set({ richiestaAd: true, personaleAtaClassiAd: true, datScadenzaAdesione: new Date(2027, 2, 20) });
+    let change = c.changeRichiestaAdesione(false);
+    expect(await answer('no')).toBe("Sicuro di voler eliminare l'adesione per tutti i destinatari?");
+    await change;
+    expect([m.get('richiestaAd'), m.get('personaleAtaClassiAd')]).toEqual([true, true]);
+    change = c.changeRichiestaAdesione(false);
+    await answer('yes');
+    await change;
+    expect([m.get('richiestaAd'), m.get('personaleAtaClassiAd'), m.get('datScadenzaAdesione')]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+  });
 });
