@@ -102,6 +102,7 @@ describe('noticeboard management', () => {
 
     await newMessage(page, 'Consiglio di istituto: convocazione');
     await editor(page).getByLabel('Url').fill('www.example.com/consiglio');
+    await screenshot(page, 'bacheca-dettaglio');
     await editor(page).getByRole('tab', { name: 'Allegati' }).click();
     await editor(page).getByText('Il messaggio non contiene allegati').waitFor();
     await editor(page).getByRole('button', { name: 'Aggiungi' }).click();
