@@ -7,7 +7,6 @@ import {
   editState,
   fileNameOf,
   filtroClassiOf,
-  isDateValidFormat,
   nextLock,
   safeLink,
   titoloEditor,
@@ -157,14 +156,6 @@ describe('save checks', () => {
       docentiPv: false,
     });
     expect(ok({ datGiornoF: '29/02/2028', datScadenzaF: '' }, true)).toMatchObject({ datScadenza: null });
-  });
-
-  it('accepts 29 February only in a year divisible by 4', () => {
-    expect([isDateValidFormat('29/02/2028'), isDateValidFormat('29/02/2027'), isDateValidFormat('')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
   });
 });
 

@@ -2,6 +2,7 @@
 // the editing form of teacher-and-staff recipients, the save checks and the
 // attachment lists a save sends.
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
+import { isDateValidFormat } from '../../frame/BaseController';
 
 /** A message's values, as a record holds them. */
 export type Valori = Record<string, unknown>;
@@ -133,17 +134,6 @@ export const clearedAdesioni = (): Valori => ({
   ...Object.fromEntries(ADESIONI.map((k) => [k, false])),
   datScadenzaAdesione: null,
 });
-
-/** True for a "d/m/Y" text of a real day (29/02 only in years divisible by 4). */
-export function isDateValidFormat(text: unknown): boolean {
-  if (typeof text !== 'string' || !text.includes('/')) return false;
-  const parts = text.split('/');
-  if (parts.length < 3) return false;
-  const [d, m, y] = parts.map((p) => (/^\d+$/.test(p.trim()) ? Number(p) : NaN));
-  if (![d, m, y].every((n) => Number.isInteger(n) && n > 0) || m > 12) return false;
-  const days = [31, y % 4 === 0 ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m - 1];
-  return d <= days;
-}
 
 const dmyToDate = (t: unknown) => (empty(t) ? null : (parseDate(str(t), 'd/m/Y') ?? null));
 
