@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
+  injectedMarkup,
+  XSS_MARKUP,
   clearFaults,
   clearRequests,
   closeNotice,
@@ -209,5 +211,33 @@ describe('noticeboard management', () => {
     await editor(page).getByRole('button', { name: 'Salva' }).click();
     await answer(page, 'Salvataggio non riuscito');
     expect(await editor(page).getByLabel('Descrizione').inputValue()).toBe('Uscita al museo: nuovo orario');
+  });
+});
+
+describe('noticeboard management with markup in every text', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer({ seed: 'hostile' });
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('shows the texts of the grid, the editor and the attachments as text', async () => {
+    await openGestione(page, 'preside');
+    expect(await rowOf(page, 'Assemblea sindacale').innerText()).toContain(XSS_MARKUP);
+    await rowOf(page, 'Calendario degli scrutini').getByRole('button', { name: 'Apri' }).click();
+    await editor(page).waitFor();
+    expect(await editor(page).getByLabel('Descrizione').inputValue()).toContain(XSS_MARKUP);
+    await editor(page).getByRole('tab', { name: 'Allegati' }).click();
+    await editor(page).getByText(`calendario scrutini.txt${XSS_MARKUP}`).waitFor();
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    await editor(page).getByRole('button', { name: 'Indietro' }).click();
+    await rowOf(page, 'Orario').locator('.gmb-file').click();
+    await card(page, 'grigliaallegatiperdownloadview').getByText(`orario 2A.txt${XSS_MARKUP}`).waitFor();
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
   });
 });
