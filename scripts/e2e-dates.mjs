@@ -18,6 +18,7 @@ export const DATE_SENSITIVE = [
   'e2e/note.e2e.ts',
   'e2e/valutazioni.e2e.ts',
   'e2e/valutazioniscritte.e2e.ts',
+  'e2e/bacheca.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

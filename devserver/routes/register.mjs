@@ -353,24 +353,6 @@ export default async function registerRoutes(app, dev) {
     return ok([{ ...sum, APPELLO_VISUALE: false, isClasseVirtuale: false }]);
   });
 
-  app.get('/bachecanuova/nonlettidocente', async (request) => {
-    const zero = {
-      nonLettiDocenti: 0,
-      nonLettiIstituto: 0,
-      nonLettiClassi: 0,
-      nonLettiPvDocenti: 0,
-      nonLettiAdDocenti: 0,
-    };
-    const counts = h.reg().bacheca[request.devSession.user] ?? zero;
-    return ok([{ ...counts }], { total: 1 });
-  });
-
-  app.post('/bachecanuova/nonletticlasse', async (request, reply) => {
-    if (!requireKeys(request, reply, ['pkClasse'])) return reply;
-    const pk = String(/** @type {any} */ (request.body).pkClasse);
-    return ok({ nonLettiInClasse: h.reg().bacheca.classi[pk] ?? 0 });
-  });
-
   app.post('/valutazioni/voti', async (request, reply) => {
     if (!requireKeys(request, reply, ['prgScuola'])) return reply;
     const rows = h.reg().voti[String(/** @type {any} */ (request.body).prgScuola)] ?? [];

@@ -12,3 +12,13 @@ registerLazyScreens(
   ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
   () => import('../features/fuoriclasse/screens'),
 );
+registerLazyScreens(
+  [
+    'bachecaview',
+    'grigliamessaggibachecaview',
+    'gestionebachecaview',
+    'modificaallegatoview',
+    'grigliaallegatiperdownloadview',
+  ],
+  () => import('../features/bacheca/screens'),
+);
