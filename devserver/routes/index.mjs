@@ -11,6 +11,8 @@ import appello from './appello.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import note from './note.mjs';
+import prospetto from './prospetto.mjs';
+import giudizi from './giudizi.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -24,4 +26,6 @@ export const ROUTES = [
   valutazioni,
   valutazioniscritte,
   note,
+  prospetto,
+  giudizi,
 ];

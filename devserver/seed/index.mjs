@@ -11,6 +11,8 @@ import valutazioni from './valutazioni.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
 import note from './note.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
+import prospetto from './prospetto.mjs';
+import giudizi from './giudizi.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -24,6 +26,8 @@ const AREAS = [
   ['fuoriclasse', fuoriclasse],
   ['note', note],
   ['valutazioniscritte', valutazioniscritte],
+  ['prospetto', prospetto],
+  ['giudizi', giudizi],
 ];
 
 /**
