@@ -119,7 +119,11 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     const voci = seed.prospetto.voci as any[];
     const start = `${seed.school.annoScolastico}-09-01`;
     expect(voci.every((v) => start <= v.giorno && v.giorno <= day)).toBe(true);
-    expect(voci.filter((v) => v.pkClasse === 101 && v.giorno === day).map((v) => v.tipo)).toEqual(['A', 'I', 'U']);
+    expect(voci.filter((v) => v.pkClasse === 101 && v.giorno === day && v.tipo !== 'V').map((v) => v.tipo)).toEqual([
+      'A',
+      'I',
+      'U',
+    ]);
   });
 });
 

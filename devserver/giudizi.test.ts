@@ -15,14 +15,29 @@ describe('judgement and overview paths of the stand-in server', () => {
   };
   const login = async (user: string) => {
     const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const res = await fetch(server.urls.rest + 'login', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
     uid = (await res.json()).uid;
   };
   const classe = (riquadroPK: string, periodo: string, classePK = 101) =>
-    post('giudizi/daticlasse', { classePK, riquadroPK, periodoIdentificativoPK: periodo, codIdentificativo: '', codPeriodo: '' });
+    post('giudizi/daticlasse', {
+      classePK,
+      riquadroPK,
+      periodoIdentificativoPK: periodo,
+      codIdentificativo: '',
+      codPeriodo: '',
+    });
 
   beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true, now: '2027-03-09T10:00:00+01:00' });
+    server = await startDevServer({
+      restPort: 0,
+      idpPort: 0,
+      pagesPort: 0,
+      quiet: true,
+      now: '2027-03-09T10:00:00+01:00',
+    });
   });
   afterAll(async () => {
     await server?.close();
@@ -93,13 +108,22 @@ describe('judgement and overview paths of the stand-in server', () => {
       ['Rispetta le regole ed è sempre corretta', 'R1'],
       ['Rispetta le regole ed è sempre corretto', 'R1'],
     ]);
-    expect((await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: true })).success).toBe(true);
+    expect((await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: true })).success).toBe(
+      true,
+    );
     expect((await classe('Q2', 'P1')).data.bloccaGiudizio).toBe(true);
-    const refused = await post('giudizi/salvagiudiziperquadro', { quadroPK: 'QD3', listaAlunni: [{ schedaPK: 'S10101_P1', codFrase: '' }] });
+    const refused = await post('giudizi/salvagiudiziperquadro', {
+      quadroPK: 'QD3',
+      listaAlunni: [{ schedaPK: 'S10101_P1', codFrase: '' }],
+    });
     expect(refused.success).toBe(false);
-    expect((await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success).toBe(false);
+    expect(
+      (await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success,
+    ).toBe(false);
     await login('preside');
-    expect((await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success).toBe(true);
+    expect(
+      (await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success,
+    ).toBe(true);
     expect((await classe('Q2', 'P1')).data.bloccaGiudizio).toBe(false);
   });
 
@@ -117,7 +141,12 @@ describe('judgement and overview paths of the stand-in server', () => {
     expect(all.prospettoDatiExtra[0]).toHaveLength(6);
     const day = (await post('prospetto', body('2027-03-09', '2027-03-09'))).data;
     expect(day.giorniProspetto).toEqual(['2027-03-09']);
-    const kinds = day.prospettoAluXGiorno.flatMap((p: any[]) => p.flat().filter(Boolean).map((e: any) => e.tipo));
+    const kinds = day.prospettoAluXGiorno.flatMap((p: any[]) =>
+      p
+        .flat()
+        .filter(Boolean)
+        .map((e: any) => e.tipo),
+    );
     expect(kinds).toEqual(expect.arrayContaining(['A', 'I', 'U', 'V']));
     const rel = (await post('prospetto', body(null, null, 308))).data;
     expect(rel.alunniClasse.map((a: any) => a.materiaAlunno)).toEqual([true, true, true, true, true, false]);

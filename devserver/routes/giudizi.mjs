@@ -38,7 +38,12 @@ export default async function giudizi(app, dev) {
     data().bloccati.includes(`${classe}|${periodo}`);
   /** @param {number} classe @param {string} periodo @param {number} pk @param {string} box @returns {Scheda} */
   const scheda = (classe, periodo, pk, box) =>
-    data().schede[`${classe}|${periodo}|${pk}|${box}`] ?? { scelte: {}, giudizio: null, gdm: null, modificaManuale: false };
+    data().schede[`${classe}|${periodo}|${pk}|${box}`] ?? {
+      scelte: {},
+      giudizio: null,
+      gdm: null,
+      modificaManuale: false,
+    };
   /** @param {number} classe @param {string} periodo @param {number} pk @param {string} box @param {Scheda} v */
   const keep = (classe, periodo, pk, box, v) => {
     data().schede[`${classe}|${periodo}|${pk}|${box}`] = v;
@@ -107,7 +112,13 @@ export default async function giudizi(app, dev) {
       codFrase: v.scelte[i.pk]?.codFrase ?? '',
       nota: v.scelte[i.pk]?.nota ?? '',
     }));
-    return ok({ giudizio: v.giudizio, gdm: v.gdm, modificaManuale: v.modificaManuale, attivo: attivo(a, box.q) ? 'S' : 'N', indicatori });
+    return ok({
+      giudizio: v.giudizio,
+      gdm: v.gdm,
+      modificaManuale: v.modificaManuale,
+      attivo: attivo(a, box.q) ? 'S' : 'N',
+      indicatori,
+    });
   });
 
   app.post('/giudizi/salvagiudiziperalunno', async (request, reply) => {
@@ -154,7 +165,12 @@ export default async function giudizi(app, dev) {
         } else return fail('Testo del giudizio non valido.');
       }
     }
-    keep(a.pkClasse, periodo, a.pk, box.q.pk, { scelte, giudizio, gdm, modificaManuale: body.modificaManuale === true });
+    keep(a.pkClasse, periodo, a.pk, box.q.pk, {
+      scelte,
+      giudizio,
+      gdm,
+      modificaManuale: body.modificaManuale === true,
+    });
     return ok();
   });
 

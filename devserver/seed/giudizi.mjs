@@ -34,7 +34,7 @@ export const CORNICI = {
             desSuffisso: null,
             frasi: [
               frase('F31', 'O1', 'organizza il lavoro in modo autonomo', 1),
-              frase('F32', 'O2', 'va guidato/a nell\'organizzazione del lavoro', 2),
+              frase('F32', 'O2', "va guidato/a nell'organizzazione del lavoro", 2),
             ],
           },
         ],
@@ -64,7 +64,10 @@ export const CORNICI = {
             desDescrizione: 'Interventi',
             desPrefisso: '',
             desSuffisso: '',
-            frasi: [frase('F21', 'I1', 'Interviene in modo pertinente', 1), frase('F22', 'I2', 'Interviene raramente', null)],
+            frasi: [
+              frase('F21', 'I1', 'Interviene in modo pertinente', 1),
+              frase('F22', 'I2', 'Interviene raramente', null),
+            ],
           },
         ],
       },

@@ -55,8 +55,25 @@ export default function prospetto({ today: now, seed }) {
     add({ pkAlunno: p[2], pkClasse, giorno: oggi, tipo: 'U', numOra: 5 });
     const w = { pkClasse, pkMateria, tipo: 'V' };
     add({ ...w, pkAlunno: p[0], giorno: back(1), codCodice: '7', numValore: 7, codVotoPratico: 'S' });
-    add({ ...w, pkAlunno: p[1], giorno: back(1), codCodice: '5', numValore: 5, codVotoPratico: 'P', flgVisibileFamiglia: 'N' });
-    add({ ...w, pkAlunno: p[0], giorno: back(2), codCodice: '8', numValore: 8, codVotoPratico: 'S', prgAnagrafe: 502, concorreMedia: false });
+    add({
+      ...w,
+      pkAlunno: p[1],
+      giorno: back(1),
+      codCodice: '5',
+      numValore: 5,
+      codVotoPratico: 'P',
+      flgVisibileFamiglia: 'N',
+    });
+    add({
+      ...w,
+      pkAlunno: p[0],
+      giorno: back(2),
+      codCodice: '8',
+      numValore: 8,
+      codVotoPratico: 'S',
+      prgAnagrafe: 502,
+      concorreMedia: false,
+    });
     add({ ...w, pkAlunno: p[2], giorno: back(2), codCodice: '6', numValore: 6, codVotoPratico: 'S' });
   }
   return { voci };

@@ -46,7 +46,7 @@ describe('genderLetter', () => {
 const ind = (over: Partial<Indicatore>): Indicatore => ({
   pk: 1,
   codIndicatore: 'I1',
-  desPrefisso: 'L\'alunno/a',
+  desPrefisso: "L'alunno/a",
   desSuffisso: 'in classe.',
   frasi: phraseList(FRASI),
   codFrase: 'C',
@@ -99,8 +99,18 @@ describe('primaryText', () => {
   it.each<[string, Record<string, unknown>[], string | null, string]>([
     ['a level without definition ends with "#"', [row({})], null, '@@OB1#Legge testi#Avanzato#'],
     ['a definition follows the "#"', [row({ nota: 'con sicurezza' })], '', '@@OB1#Legge testi#Avanzato#con sicurezza'],
-    ['the no-phrase entry writes nothing', [row({ codFrase: '' }), row({ codIndicatore: 'OB2', codFrase: 'BA' })], null, '@@OB2#Legge testi#Base#'],
-    ['records without separator, then the gdm', [row({}), row({ codIndicatore: 'OB2' })], 'Buono', '@@OB1#Legge testi#Avanzato#@@OB2#Legge testi#Avanzato#@@GDM#Buono'],
+    [
+      'the no-phrase entry writes nothing',
+      [row({ codFrase: '' }), row({ codIndicatore: 'OB2', codFrase: 'BA' })],
+      null,
+      '@@OB2#Legge testi#Base#',
+    ],
+    [
+      'records without separator, then the gdm',
+      [row({}), row({ codIndicatore: 'OB2' })],
+      'Buono',
+      '@@OB1#Legge testi#Avanzato#@@OB2#Legge testi#Avanzato#@@GDM#Buono',
+    ],
     ['prefix "null" dropped, as shown', [row({ prefisso: 'null' })], null, '@@OB1##Avanzato#'],
     ['no gender agreement', [row({ prefisso: 'o/a' })], null, '@@OB1#o/a#Avanzato#'],
   ])('%s', (_n, rows, gdm, out) => expect(primaryText(rows, gdm)).toEqual({ text: out }));
@@ -116,7 +126,9 @@ describe('primaryText', () => {
     expect('refused' in r && r.refused).toContain(where);
   });
   it('lets a single "@" through', () => {
-    expect(primaryText([row({ nota: 'mail@scuola' })], null)).toEqual({ text: '@@OB1#Legge testi#Avanzato#mail@scuola' });
+    expect(primaryText([row({ nota: 'mail@scuola' })], null)).toEqual({
+      text: '@@OB1#Legge testi#Avanzato#mail@scuola',
+    });
   });
 });
 

@@ -49,7 +49,11 @@ const agree = (text: string, oA: string) => text.trim().split('o/a').join(oA);
  * The judgement shown while one box of one pupil is edited, or null when no phrase is chosen.
  * In the primary form it only serves to notice a change.
  */
-export function detailComposition(indicatori: readonly Indicatore[] | null | undefined, oA: string, primaria: boolean): string | null {
+export function detailComposition(
+  indicatori: readonly Indicatore[] | null | undefined,
+  oA: string,
+  primaria: boolean,
+): string | null {
   if (!indicatori) return null;
   let text = '';
   for (const ind of indicatori) {
@@ -164,7 +168,10 @@ export function nominativo(a: AlunnoGiudizi): string {
   return a.omonimo ? `${base} (${dmy(a.dataNascita)})` : base;
 }
 
-const key = (v: unknown) => String(v ?? '').trim().toUpperCase();
+const key = (v: unknown) =>
+  String(v ?? '')
+    .trim()
+    .toUpperCase();
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Board order: surname, then name (upper case, trimmed, by character code), then birth date. */
@@ -177,9 +184,7 @@ export function compareAlunni(a: AlunnoGiudizi, b: AlunnoGiudizi): number {
 }
 
 export function boardRows(lista: readonly AlunnoGiudizi[] | null | undefined): BoardRow[] {
-  return (lista ?? [])
-    .map((a) => ({ ...a, schedaPK: a.pk, nominativo: nominativo(a) }))
-    .sort(compareAlunni);
+  return (lista ?? []).map((a) => ({ ...a, schedaPK: a.pk, nominativo: nominativo(a) })).sort(compareAlunni);
 }
 
 /** The line under an interrupted pupil's name. */
