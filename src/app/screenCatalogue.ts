@@ -12,3 +12,13 @@ registerLazyScreens(
   ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
   () => import('../features/fuoriclasse/screens'),
 );
+registerLazyScreens(
+  [
+    'giudiziview',
+    'grigliagiudiziview',
+    'dettagliogiudiziperalunnoview',
+    'dettagliogiudiziperalunnoalloneview',
+    'dettaglioalunnoperquadroalloneview',
+  ],
+  () => import('../features/giudizi/screens'),
+);
