@@ -22,3 +22,7 @@ registerLazyScreens(
   ],
   () => import('../features/giudizi/screens'),
 );
+registerLazyScreens(
+  ['prospettovotimainview', 'prospettovotiassenzeview'],
+  () => import('../features/prospettovoti/screens'),
+);
