@@ -95,13 +95,15 @@ describe('grade and absence overview', () => {
     expect(await seriousViolations(page, '.tk-card[data-alias="prospettovotiassenzeview"]')).toEqual([]);
     await screenshot(page, 'prospetto-menu');
 
-    // only the seeded day: a new request, and the earlier days are gone
-    await setDate(page, 'Dal', day);
+    // only the seeded day: a new request, and the other days are gone
+    const dal = view(page).getByLabel('Dal', { exact: true });
+    const moved: 'Dal' | 'Al' = (await dal.inputValue()) === dmy(day) ? 'Al' : 'Dal';
+    await setDate(page, moved, day);
     await clearRequests();
     await view(page).getByRole('button', { name: 'Aggiorna' }).click();
     await expect.poll(async () => (await requests({ path: 'prospetto' })).length).toBe(1);
     const [again] = await requests({ path: 'prospetto' });
-    expect(again.body.dataInizio).toBe(ymd(day));
+    expect(again.body[moved === 'Dal' ? 'dataInizio' : 'dataFine']).toBe(ymd(day));
     await expect.poll(() => dayHeaders(page), { timeout: 10_000 }).toEqual([dm(day)]);
 
     // a filter waits for "Aggiorna", which then only rebuilds
