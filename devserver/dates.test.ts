@@ -113,6 +113,18 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     expect(note.some((n) => n.pkClasse === 101 && n.visualizzata)).toBe(true);
     expect(note.some((n) => n.pkClasse === 101 && n.annullata)).toBe(true);
   });
+
+  it('seeds the overview inside the school year, up to the day, with the absences on the day', () => {
+    const { seed, day } = build();
+    const voci = seed.prospetto.voci as any[];
+    const start = `${seed.school.annoScolastico}-09-01`;
+    expect(voci.every((v) => start <= v.giorno && v.giorno <= day)).toBe(true);
+    expect(voci.filter((v) => v.pkClasse === 101 && v.giorno === day && v.tipo !== 'V').map((v) => v.tipo)).toEqual([
+      'A',
+      'I',
+      'U',
+    ]);
+  });
 });
 
 describe('the clock', () => {

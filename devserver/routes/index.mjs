@@ -12,6 +12,8 @@ import fuoriclasse from './fuoriclasse.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import note from './note.mjs';
 import bacheca from './bacheca.mjs';
+import prospetto from './prospetto.mjs';
+import giudizi from './giudizi.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -26,4 +28,6 @@ export const ROUTES = [
   valutazioniscritte,
   note,
   bacheca,
+  prospetto,
+  giudizi,
 ];

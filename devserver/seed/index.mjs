@@ -12,6 +12,8 @@ import fuoriclasse from './fuoriclasse.mjs';
 import note from './note.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import bacheca from './bacheca.mjs';
+import prospetto from './prospetto.mjs';
+import giudizi from './giudizi.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -26,6 +28,8 @@ const AREAS = [
   ['note', note],
   ['valutazioniscritte', valutazioniscritte],
   ['bacheca', bacheca],
+  ['prospetto', prospetto],
+  ['giudizi', giudizi],
 ];
 
 /**

@@ -22,3 +22,17 @@ registerLazyScreens(
   ],
   () => import('../features/bacheca/screens'),
 );
+registerLazyScreens(
+  [
+    'giudiziview',
+    'grigliagiudiziview',
+    'dettagliogiudiziperalunnoview',
+    'dettagliogiudiziperalunnoalloneview',
+    'dettaglioalunnoperquadroalloneview',
+  ],
+  () => import('../features/giudizi/screens'),
+);
+registerLazyScreens(
+  ['prospettovotimainview', 'prospettovotiassenzeview'],
+  () => import('../features/prospettovoti/screens'),
+);

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/Utility';
-import { applyMixins, sameKey, type Screen } from '../../toolkit';
+import { applyMixins, ensureScreen, sameKey, type Screen } from '../../toolkit';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { setDefaultHeader } from '../../frame/http';
@@ -373,7 +373,7 @@ export class RegistroController extends AbstractRegistroController {
     return true;
   }
 
-  apriProspettoVotiAssenze(): void {
+  async apriProspettoVotiAssenze(): Promise<void> {
     const lesson = this.vm.get('theAttivita');
     if (lesson?.get?.('classeVirtuale')) {
       void VeskMsg.alert(
@@ -393,6 +393,9 @@ export class RegistroController extends AbstractRegistroController {
       stato,
     });
     stato.set('isProspettoVoti', true);
+    // the overview is a chunk of its own: loaded before it is pushed
+    await ensureScreen('prospettovotimainview');
+    if (this.screen.isDestroyed) return;
     this.push('prospettovotimainview');
   }
 

@@ -1,0 +1,7 @@
+import { enclosingScreen, type AnyScreen } from '../../toolkit';
+import { MAIN_ALIAS, type ProspettoVotiController } from './ProspettoVotiController';
+
+/** The controller of the screen a card of this area sits in. */
+export function prospettoHost(screen: AnyScreen): ProspettoVotiController {
+  return enclosingScreen(screen, MAIN_ALIAS, 'the grade overview').controller;
+}
