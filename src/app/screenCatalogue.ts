@@ -12,3 +12,16 @@ registerLazyScreens(
   ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
   () => import('../features/fuoriclasse/screens'),
 );
+registerLazyScreens(
+  [
+    'programma-scolastico-main-view',
+    'scelta-materia-view',
+    'lista-moduli-view',
+    'nuovo-modulo-view',
+    'gestisci-argomenti-view',
+    'aggiungi-argomento-view',
+    'importazione-view',
+    'importa-file-excel-view',
+  ],
+  () => import('../features/programmascolastico/screens'),
+);
