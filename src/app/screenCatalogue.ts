@@ -25,3 +25,15 @@ registerLazyScreens(
   ],
   () => import('../features/programmascolastico/screens'),
 );
+registerLazyScreens(
+  [
+    'conoscenzeabilitamainview',
+    'listamaterieconoscenzaview',
+    'listaclassiview',
+    'listaconoscenzeview',
+    'gridimportaview',
+    'listadocentiview',
+    'gridimportaconoscenzebaseview',
+  ],
+  () => import('../features/conoscenzeabilita/screens'),
+);
