@@ -19,9 +19,23 @@ import {
   seriousViolations,
   signIn,
   unsignedLesson,
+  serverToday,
   useBrowserPage,
   type Lesson,
 } from './support';
+
+const toast = (page: Page) => page.locator('.infoToast-body');
+const pickYear = async (page: Page, year: number) => {
+  await card(page, 'scelta-classe-main-view').last().locator('.kmq-annoscolastico .el-dropdown__caret-button').click();
+  await page
+    .getByRole('menuitem', { name: `Anno Scolastico: ${year}/${year + 1}` })
+    .locator('visible=true')
+    .click();
+};
+const menu = async (page: Page, entry: string) => {
+  await moduli(page).locator('.ps-importa .el-dropdown__caret-button').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+};
 
 const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const msgButton = (page: Page, id: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${id}"]`);
@@ -66,11 +80,14 @@ async function addTopic(page: Page, text: string, ordine: string): Promise<void>
 describe('school programme', () => {
   let page: Page;
   let lesson: Lesson;
+  let anno: number;
   const ui = useBrowserPage({
     viewport: { width: 1400, height: 900 },
     before: async () => {
       await resetDevServer();
       lesson = await unsignedLesson();
+      const today = await serverToday();
+      anno = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
     },
   });
   beforeEach(() => {
@@ -140,5 +157,94 @@ describe('school programme', () => {
     await chooser.getByText('Discriminante').waitFor();
     await chooser.getByText('Formula risolutiva').waitFor();
     await screenshot(page, 'programma-nel-registro');
+  });
+
+  it('imports modules from a class of last year, exports the programme and imports the spreadsheet back', async () => {
+    await openProgramme(page, 102, 'Matematica');
+    const moduleRows = rowsOf(page, 'lista-moduli-grid');
+    await moduleRows.first().waitFor();
+    const before = await moduleRows.count();
+
+    // from 1A of last year: two modules with their topics
+    await moduli(page).locator('.ps-importa > .el-button-group > .el-button').first().click();
+    await pickYear(page, anno - 1);
+    const node = page.locator('.scelta-classe-node[data-pk="91"]');
+    await node.waitFor();
+    await node.click();
+    await card(page, 'scelta-materia-view').last().getByRole('button', { name: 'Matematica', exact: true }).click();
+    const importa = card(page, 'importazione-view');
+    await importa.locator('tbody tr').first().waitFor();
+    const offered = await importa.locator('tbody tr').allInnerTexts();
+    const picked = offered.slice(0, 2).map((t) => t.trim());
+    for (const name of picked)
+      await importa.getByRole('checkbox', { name: `Seleziona ${name}` }).check({ force: true });
+    expect(await seriousViolations(page, '.tk-card[data-alias="importazione-view"]')).toEqual([]);
+    await clearRequests();
+    await importa.getByRole('button', { name: 'Importa Selezionati' }).click();
+    await moduli(page).waitFor();
+    await expect.poll(() => moduleRows.count()).toBe(before + 2);
+    const [imp] = await requests({ path: 'programmazione/importamoduli' });
+    expect(imp.body.pkclasse).toBe(102);
+    expect(imp.body.elementi.map((e: any) => e.descrizione)).toEqual(picked);
+    expect(imp.body.elementi[0].argomenti.length).toBeGreaterThan(0);
+    // the requests after the import go in the year the teacher was working in
+    const after = await requests({ path: 'programmazione/listamoduli' });
+    expect(after.at(-1)!.headers['anno-scolastico']).toBe(String(anno));
+    expect(after.at(-1)!.body).toMatchObject({ pkclasse: 102 });
+    const total = await moduleRows.count();
+
+    // the export opens the server's address
+    const popup = page.waitForEvent('popup');
+    const exported = page.waitForResponse((r) => r.url().endsWith('programmazione/esportafilexcel'));
+    await menu(page, 'Esporta file Excel');
+    const url = (await (await exported).json()).data.signedUrl;
+    expect(url).toMatch(/^http:\/\/localhost:8180\/kmqrest\/api\/rest\/programmazione\/file\//);
+    await popup;
+    const xlsx = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(xlsx.subarray(0, 2).toString()).toBe('PK');
+
+    // the form: nothing chosen, a file of another kind, a file the server cannot read, then the export
+    await menu(page, 'Importa da file Excel');
+    const form = card(page, 'importa-file-excel-view');
+    await form.getByText('Importa da File Excel').waitFor();
+    await form.getByRole('button', { name: 'Conferma' }).click();
+    await toast(page).filter({ hasText: 'Non risulta selezionato nessun file...' }).waitFor();
+    const chooser = form.locator('input[type="file"]');
+    await chooser.setInputFiles({ name: 'programma.ods', mimeType: 'application/octet-stream', buffer: xlsx });
+    expect(await form.getByLabel('File', { exact: true }).inputValue()).toBe('programma.ods');
+    await form.getByRole('button', { name: 'Conferma' }).click();
+    await toast(page)
+      .filter({
+        hasText: 'Selezionare un file in formato Excel prodotto con LibreOffice e salvato con estensione .xls',
+      })
+      .waitFor();
+    expect(await seriousViolations(page, '.tk-card[data-alias="importa-file-excel-view"]')).toEqual([]);
+    await screenshot(page, 'programma-excel');
+    await chooser.setInputFiles({
+      name: 'vecchio.xls',
+      mimeType: 'application/vnd.ms-excel',
+      buffer: Buffer.from('no'),
+    });
+    await clearRequests();
+    await form.getByRole('button', { name: 'Conferma' }).click();
+    await answer(page, 'Il file non è un foglio di calcolo leggibile (formato .xlsx).');
+    expect(await toast(page).filter({ hasText: 'Programma importato con successo!' }).count()).toBe(0);
+    const [refused] = await requests({ path: 'programmazione/importafileexcel' });
+    expect(refused.query).toMatchObject({ pkClasse: '102', pkMateria: '301' });
+    expect(refused.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    await moduli(page).waitFor();
+    expect(await moduleRows.count()).toBe(total);
+
+    await menu(page, 'Importa da file Excel');
+    await card(page, 'importa-file-excel-view').locator('input[type="file"]').setInputFiles({
+      name: 'programma.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: xlsx,
+    });
+    await card(page, 'importa-file-excel-view').getByRole('button', { name: 'Conferma' }).click();
+    await toast(page).filter({ hasText: 'Programma importato con successo!' }).waitFor();
+    await moduli(page).waitFor();
+    await expect.poll(() => moduleRows.count()).toBe(total * 2);
+    await screenshot(page, 'programma-dopo-excel');
   });
 });

@@ -294,15 +294,22 @@ export async function workbookOf(moduli) {
   ws.addRow(COLONNE);
   for (const m of moduli) {
     const rows = m.argomenti.length ? m.argomenti : [null];
-    for (const a of rows)
-      ws.addRow([m.numOrdine ?? '', m.desDescrizione, a ? (a.numOrdine ?? '') : '', a ? a.desDescrizione : '']);
+    // the module's cells only on its first row: two modules of the same name stay two
+    rows.forEach((/** @type {any} */ a, /** @type {number} */ i) =>
+      ws.addRow([
+        i === 0 ? (m.numOrdine ?? '') : '',
+        i === 0 ? m.desDescrizione : '',
+        a ? (a.numOrdine ?? '') : '',
+        a ? a.desDescrizione : '',
+      ]),
+    );
   }
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
 /**
- * Modules and topics of a spreadsheet made as `workbookOf` makes it: consecutive
- * rows of the same module form one module.
+ * Modules and topics of a spreadsheet made as `workbookOf` makes it: a row with
+ * a module description starts a module, the rows below it without one add topics to it.
  * @param {Buffer} buffer
  * @returns {Promise<{ error: string } | { moduli: { descrizione: string, ordine: number | null, argomenti: { descrizione: string, ordine: number | null }[] }[] }>}
  */
@@ -330,17 +337,13 @@ export async function readWorkbook(buffer) {
     const row = ws.getRow(n);
     const [om, dm, oa, da] = [1, 2, 3, 4].map((i) => cell(row, i));
     if (!om && !dm && !oa && !da) continue;
-    if (!dm) return { error: `Riga ${n}: manca la descrizione del modulo.` };
+    if (!dm && (om || moduli.length === 0)) return { error: `Riga ${n}: manca la descrizione del modulo.` };
     const ordM = ordineOf(om);
     const ordA = ordineOf(oa);
     if ('error' in ordM || 'error' in ordA) return { error: `Riga ${n}: numero di ordine non valido.` };
     if (dm.length > MAX_MODULO || da.length > MAX_ARGOMENTO) return { error: `Riga ${n}: descrizione troppo lunga.` };
-    let last = moduli[moduli.length - 1];
-    if (!last || last.descrizione !== dm || last.ordine !== (ordM.value ?? null)) {
-      last = { descrizione: dm, ordine: ordM.value ?? null, argomenti: [] };
-      moduli.push(last);
-    }
-    if (da) last.argomenti.push({ descrizione: da, ordine: ordA.value ?? null });
+    if (dm) moduli.push({ descrizione: dm, ordine: ordM.value ?? null, argomenti: [] });
+    if (da) moduli[moduli.length - 1].argomenti.push({ descrizione: da, ordine: ordA.value ?? null });
   }
   if (moduli.length === 0) return { error: 'Il file non contiene moduli.' };
   return { moduli };
