@@ -20,7 +20,7 @@ describe('school programme paths of the stand-in server', () => {
   const chooser = async () => (await post('valutazioni/programma', { classepk: 101, materiapk: 301 })).data as any[];
   const upload = async (name: string, content: Buffer) => {
     const form = new FormData();
-    form.append('file', new Blob([content]), name);
+    form.append('file', new Blob([new Uint8Array(content)]), name);
     const res = await fetch(`${server.urls.rest}programmazione/importafileexcel?pkClasse=101&pkMateria=301`, {
       method: 'POST',
       headers: { 'x-auth-token': uid },
