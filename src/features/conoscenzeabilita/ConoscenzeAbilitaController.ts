@@ -170,14 +170,21 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     return this.vm.get('tipo_importazione') === IMPORTA_ANNO_PRECEDENTE;
   }
 
-  async loadScuole(): Promise<void> {
+  /** The year's schools and sites into their stores; the schools alone, or null after a failure. */
+  private async richiediScuole(): Promise<ScuolaOSede[] | null> {
     const reply = await callApi<{ listaScuoleESedi?: ScuolaOSede[] }>('gestionecompetenze/parametricompetenze', {
       anno: this.vm.get('annoScolastico'),
     });
-    if (!reply || this.screen.isDestroyed) return;
+    if (!reply || this.screen.isDestroyed) return null;
     const tutte = Array.isArray(reply.data?.listaScuoleESedi) ? reply.data.listaScuoleESedi : [];
     const scuole = soloScuole(tutte);
     this.vm.set({ listaScuoleESediStore: tutte, listaScuoleStore: scuole });
+    return scuole;
+  }
+
+  async loadScuole(): Promise<void> {
+    const scuole = await this.richiediScuole();
+    if (!scuole) return;
     if (scuole.length > 0) {
       const scelta = this.vm.get('scuola');
       const stessa = scuole.find((s) => s.prgScuola === scelta);
@@ -402,14 +409,10 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   /** The restored year's schools, so the list requests name the school the import started from. */
   private async loadScuoleDiRitorno(): Promise<void> {
-    const reply = await callApi<{ listaScuoleESedi?: ScuolaOSede[] }>('gestionecompetenze/parametricompetenze', {
-      anno: this.vm.get('annoScolastico'),
-    });
-    if (!reply || this.screen.isDestroyed) return;
-    const tutte = Array.isArray(reply.data?.listaScuoleESedi) ? reply.data.listaScuoleESedi : [];
-    const scuole = soloScuole(tutte);
+    const scuole = await this.richiediScuole();
+    if (!scuole) return;
     const rec = scuole.find((s) => s.prgScuola === this.vm.get('scuola'));
-    this.vm.set({ listaScuoleESediStore: tutte, listaScuoleStore: scuole, hideScuole: scuole.length <= 1 });
+    this.vm.set('hideScuole', scuole.length <= 1);
     if (rec) this.vm.set('scuolaRec', rec);
   }
 
