@@ -10,6 +10,7 @@ import {
   clearFaults,
   clearRequests,
   closeNotice,
+  PAGES_URL,
   requests,
   resetDevServer,
   screenshot,
@@ -200,5 +201,24 @@ describe('knowledge and abilities', () => {
     await answer(page, 'Importazione completata: 1 conoscenze importate.');
     await item(page, 'Scomporre un polinomio in fattori').waitFor();
     expect(await items(page).count()).toBe(6);
+  });
+
+  it('opens from the accessible didactics menu, as does the school programme', async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    const openFromMenu = async (spoken: string) => {
+      await card(page, 'main-button-accessibile').getByRole('button', { name: 'apri il menu didattica' }).click();
+      await card(page, 'menu-didattica-accessibile').getByRole('button', { name: spoken }).click();
+    };
+    await openFromMenu('accedi alla gestione delle conoscenze e abilità');
+    const materie = card(page, 'listamaterieconoscenzaview');
+    await materie.getByRole('button', { name: 'Matematica', exact: true }).waitFor();
+    expect(await seriousViolations(page, '.tk-card[data-alias="listamaterieconoscenzaview"]')).toEqual([]);
+    await screenshot(page, 'conoscenze-accessibile');
+
+    await page.goto(`${PAGES_URL}?accessibile`);
+    await closeNotice(page);
+    await openFromMenu('accedi alla gestione del programma scolastico');
+    await card(page, 'programma-scolastico-main-view').getByText('Programma Scolastico').first().waitFor();
   });
 });
