@@ -14,6 +14,8 @@ import note from './note.mjs';
 import bacheca from './bacheca.mjs';
 import prospetto from './prospetto.mjs';
 import giudizi from './giudizi.mjs';
+import programmazione from './programmazione.mjs';
+import gestionecompetenze from './gestionecompetenze.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -30,4 +32,6 @@ export const ROUTES = [
   bacheca,
   prospetto,
   giudizi,
+  programmazione,
+  gestionecompetenze,
 ];

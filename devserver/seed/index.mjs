@@ -14,6 +14,7 @@ import valutazioniscritte from './valutazioniscritte.mjs';
 import bacheca from './bacheca.mjs';
 import prospetto from './prospetto.mjs';
 import giudizi from './giudizi.mjs';
+import conoscenze from './conoscenze.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -30,6 +31,7 @@ const AREAS = [
   ['bacheca', bacheca],
   ['prospetto', prospetto],
   ['giudizi', giudizi],
+  ['conoscenze', conoscenze],
 ];
 
 /**

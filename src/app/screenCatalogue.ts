@@ -36,3 +36,28 @@ registerLazyScreens(
   ['prospettovotimainview', 'prospettovotiassenzeview'],
   () => import('../features/prospettovoti/screens'),
 );
+registerLazyScreens(
+  [
+    'programma-scolastico-main-view',
+    'scelta-materia-view',
+    'lista-moduli-view',
+    'nuovo-modulo-view',
+    'gestisci-argomenti-view',
+    'aggiungi-argomento-view',
+    'importazione-view',
+    'importa-file-excel-view',
+  ],
+  () => import('../features/programmascolastico/screens'),
+);
+registerLazyScreens(
+  [
+    'conoscenzeabilitamainview',
+    'listamaterieconoscenzaview',
+    'listaclassiview',
+    'listaconoscenzeview',
+    'gridimportaview',
+    'listadocentiview',
+    'gridimportaconoscenzebaseview',
+  ],
+  () => import('../features/conoscenzeabilita/screens'),
+);

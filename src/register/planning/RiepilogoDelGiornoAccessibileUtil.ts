@@ -1,10 +1,22 @@
 import { callApi } from '../../frame/api';
 import { Utility } from '../../frame/Utility';
 import { VeskMsg } from '../../frame/VeskMsg';
+import { ensureScreen } from '../../toolkit';
 import { parseDate, formatDate, isValidDate } from '../../toolkit/dates';
 import type { RegistroController } from '../host/RegistroController';
 import type { LezioneEntry } from '../host/StatoRegistroModel';
 import type { LezioneOrario } from './week';
+
+/** A menu screen of its own module: the module replaces the screen's stand-in before the card is made. */
+async function pushFeature(host: RegistroController, alias: string): Promise<void> {
+  host.mask();
+  try {
+    await ensureScreen(alias);
+  } finally {
+    host.unmask();
+  }
+  if (!host.screen.isDestroyed) host.push(alias);
+}
 
 /** A lesson has a subject when its `materia` is neither empty nor missing. */
 const hasSubject = (l: LezioneEntry | undefined) => !!l && l.materia !== '' && l.materia != null;
@@ -132,8 +144,8 @@ export class RiepilogoDelGiornoAccessibileUtil {
     this.push('giudiziview');
   }
 
-  apriProgrammaScolastico(this: RegistroController): void {
-    this.push('programma-scolastico-main-view');
+  async apriProgrammaScolastico(this: RegistroController): Promise<void> {
+    await pushFeature(this, 'programma-scolastico-main-view');
   }
 
   apriTabellaVoti(this: RegistroController): void {
@@ -146,9 +158,9 @@ export class RiepilogoDelGiornoAccessibileUtil {
     this.push('gestioneprogrammazioneview');
   }
 
-  apriConoscenzeAbilita(this: RegistroController): void {
+  async apriConoscenzeAbilita(this: RegistroController): Promise<void> {
     this.setConfigParams({ openFromRegistro: false });
-    this.push('conoscenzeabilitamainview');
+    await pushFeature(this, 'conoscenzeabilitamainview');
   }
 
   apriGestioneBacheca(this: RegistroController): void {

@@ -1,0 +1,7 @@
+import { enclosingScreen, type AnyScreen } from '../../toolkit';
+import { MAIN_ALIAS, type ConoscenzeAbilitaController } from './ConoscenzeAbilitaController';
+
+/** The controller of the screen a card of this area sits in. */
+export function conoscenzeHost(screen: AnyScreen): ConoscenzeAbilitaController {
+  return enclosingScreen(screen, MAIN_ALIAS, 'the knowledge and abilities screen').controller;
+}
