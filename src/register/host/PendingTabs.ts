@@ -9,9 +9,6 @@ export class PendingTabs {
   loadCompetenze(this: RegistroController): void {
     this.unmask();
   }
-  loadCalendario(this: RegistroController): void {
-    this.unmask();
-  }
   loadAnnotazioni(this: RegistroController): void {
     this.unmask();
   }
@@ -27,5 +24,4 @@ export const PENDING_TAB_SCREENS: Record<string, string> = {
   grigliacompetenzeview: 'Conoscenze / Abilità',
   'lista-annotazioni-view': 'Annotazioni',
   'lista-promemoria-view': 'Promemoria',
-  'calendario-view': 'Calendario',
 };

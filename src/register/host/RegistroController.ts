@@ -20,6 +20,7 @@ import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
+import { CalendarioUtil } from '../calendario/CalendarioUtil';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
 import {
   DettaglioValutazioniScritteUtil,
@@ -460,6 +461,7 @@ export interface RegistroController
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    CalendarioUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -485,6 +487,7 @@ export const REGISTER_MODULES: object[] = [
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  CalendarioUtil.prototype,
   PendingTabs.prototype,
 ];
 
