@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   PAGES_URL,
   addDays,
+  addFault,
   card,
   clearFaults,
   clearRequests,
@@ -171,5 +172,30 @@ describe('register calendar', () => {
     await page.getByRole('button', { name: 'Indietro' }).click();
     await card(page, 'lista-eventi-view').waitFor({ state: 'detached' });
     await panel(page).locator('.fc-timeGridWeek-view').waitFor();
+  });
+  it('a refused annotation save keeps the window open with the text typed', async () => {
+    const day = await openCalendar(page);
+    await eventOf(page, 'Ricevimento genitori').waitFor();
+    await addFault({
+      path: 'annotazioni/annotazionenew',
+      body: { success: false, msg: 'Registro chiuso: <b>annotazione</b> non salvata.' },
+    });
+    await drag(page, day, '12:00', '12:00');
+    await win(page).waitFor();
+    expect(await win(page).getByLabel('ora fine').inputValue()).toBe('12:30');
+    await win(page).getByPlaceholder('Inserisci qui il testo').fill('Testo da non perdere.');
+    await win(page).getByRole('button', { name: 'Salva' }).click();
+    const box = page.locator('.vesk-msg-body');
+    await expect.poll(() => box.innerText()).toBe('Registro chiuso: <b>annotazione</b> non salvata.');
+    await page.locator('.vesk-msg-button[data-button="ok"]').first().click();
+    await box.waitFor({ state: 'detached' });
+    await screenshot(page, 'calendario-refused');
+    expect(await win(page).isVisible()).toBe(true);
+    expect(await win(page).getByPlaceholder('Inserisci qui il testo').inputValue()).toBe('Testo da non perdere.');
+    expect(await seriousViolations(page, '.evento-view')).toEqual([]);
+    await clearFaults();
+    await win(page).getByRole('button', { name: 'Salva' }).click();
+    await win(page).waitFor({ state: 'hidden' });
+    await eventOf(page, 'Testo da non perdere.').waitFor();
   });
 });
