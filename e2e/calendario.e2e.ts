@@ -20,6 +20,7 @@ import {
   screenshot,
   seedDay,
   seriousViolations,
+  signIn,
   useBrowserPage,
   ymd,
 } from './support';
@@ -197,5 +198,139 @@ describe('register calendar', () => {
     await win(page).getByRole('button', { name: 'Salva' }).click();
     await win(page).waitFor({ state: 'hidden' });
     await eventOf(page, 'Testo da non perdere.').waitFor();
+  });
+  describe('accessible presentation', () => {
+    const box = () => page.locator('.vesk-msg-body');
+    async function answer(text: string, button = 'ok'): Promise<void> {
+      await expect.poll(() => box().innerText()).toBe(text);
+      await page.locator(`.vesk-msg-button[data-button="${button}"]`).first().click();
+      await box().waitFor({ state: 'detached' });
+    }
+    /** The accessible journal of docente's first hour in 1A on the seeded day, then a tab. */
+    async function openTab(tab: 'Menu annotazioni' | 'Menu promemoria'): Promise<void> {
+      await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+      await closeNotice(page);
+      await card(page, 'main-button-accessibile')
+        .getByRole('button', { name: 'accedi alla gestione registro' })
+        .click();
+      const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+      await day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }).fill(dmy(await seedDay()));
+      await day.getByRole('button', { name: 'Cambia Giorno' }).click();
+      await day.locator('button[aria-label^="Entra in ora "][aria-label*="per la classe 1A "]').first().click();
+      await card(page, 'attivita-view-accessibile').waitFor();
+      await page.getByRole('button', { name: tab }).first().click();
+    }
+    const rowOf = (grid: string, text: string) =>
+      page.locator(`[data-reference="${grid}"] tbody tr`).filter({ hasText: text });
+
+    it('writes, changes and deletes a reminder', async () => {
+      await openTab('Menu promemoria');
+      const list = card(page, 'lista-promemoria-view');
+      await rowOf('lista-promemoria-grid', 'Portare il modulo firmato').waitFor();
+      expect(await rowOf('lista-promemoria-grid', 'Consegnare la relazione').count()).toBe(0);
+      expect(await seriousViolations(page, '.lista-promemoria-view', '.menu-classic')).toEqual([]);
+      await list.getByRole('button', { name: 'Nuovo Promemoria' }).click();
+      const form = card(page, 'dettaglio-promemoria-edit-view-accessibile');
+      await form.waitFor();
+      await form.getByRole('checkbox', { name: 'Tutto il giorno' }).uncheck();
+      await form.getByLabel('ora inizio').fill('08:00');
+      await form.getByLabel('ora fine').fill('09:00');
+      await form.getByLabel('descrizione promemoria').fill('Portare la calcolatrice.');
+      expect(await seriousViolations(page, '.dettaglio-promemoria-edit-view')).toEqual([]);
+      await clearRequests();
+      await form.getByRole('button', { name: 'salva promemoria' }).first().click();
+      await answer('Promemoria salvato correttamente');
+      await form.waitFor({ state: 'detached' });
+      const [sent] = await requests({ path: 'appunti/appunto' });
+      expect(sent.body).toMatchObject({
+        pkpromemoria: null,
+        azione: 'I',
+        visibileAllaFamiglia: true,
+        oraInizio: '08:00',
+        oraFine: '09:00',
+        desAnnotazioni: 'Portare la calcolatrice.',
+      });
+      const row = () => rowOf('lista-promemoria-grid', 'calcolatrice');
+      await row().waitFor();
+      await row()
+        .getByRole('button', { name: /^Seleziona promemoria Portare la calcolatrice/ })
+        .click();
+      await form.waitFor();
+      expect(await form.getByRole('checkbox', { name: 'Tutto il giorno' }).isChecked()).toBe(false);
+      await form.getByLabel('descrizione promemoria').fill('Portare la calcolatrice scientifica.');
+      await form.getByRole('button', { name: 'salva promemoria' }).first().click();
+      await answer('Promemoria salvato correttamente');
+      await rowOf('lista-promemoria-grid', 'scientifica').waitFor();
+      await row()
+        .getByRole('button', { name: /^Seleziona promemoria/ })
+        .click();
+      await form.getByRole('button', { name: 'Elimina promemoria' }).first().click();
+      await answer('Eliminare il promemoria?', 'no');
+      await form.getByRole('button', { name: 'Elimina promemoria' }).first().click();
+      await answer('Eliminare il promemoria?', 'yes');
+      await form.waitFor({ state: 'detached' });
+      await expect.poll(() => row().count()).toBe(0);
+      // the expired ones on request; a colleague's reminder is not opened
+      await list.getByText('Mostra Promemoria Scaduti').click();
+      await rowOf('lista-promemoria-grid', 'Consegnare la relazione').waitFor();
+      await rowOf('lista-promemoria-grid', 'Portare il modulo firmato').getByRole('button').click();
+      await answer('Non è una nota del docente. Non la puoi modificare nel dettaglio.');
+      await rowOf('lista-promemoria-grid', 'Consegnare la relazione').getByRole('button').click();
+      await card(page, 'dettaglio-promemoria-view').waitFor();
+      await screenshot(page, 'promemoria-scaduto');
+    });
+
+    it('writes, changes and deletes an annotation; a refused save keeps the text', async () => {
+      await openTab('Menu annotazioni');
+      const list = card(page, 'lista-annotazioni-view');
+      await rowOf('lista-annotazioni-grid', 'Uscita anticipata').waitFor();
+      // markup in a colleague's text is shown as text, and the whole day as "-"
+      expect(await rowOf('lista-annotazioni-grid', 'Assemblea').innerText()).toContain('<b>seconda ora</b>');
+      expect(await rowOf('lista-annotazioni-grid', 'Uscita anticipata').innerText()).toMatch(/-\s+-/);
+      await screenshot(page, 'annotazioni-lista');
+      expect(await seriousViolations(page, '.lista-annotazioni-view', '.menu-classic')).toEqual([]);
+      await list.getByRole('button', { name: 'aggiungi nuova annotazione' }).click();
+      const form = card(page, 'dettaglio-annotazione-view');
+      await form.waitFor();
+      await form.getByLabel('annotazione - massimo 500 caratteri').fill('Classe agitata dopo la ricreazione.');
+      await addFault({
+        path: 'annotazioni/annotazionenew',
+        body: { success: false, msg: 'Registro chiuso: <b>annotazione</b> non salvata.' },
+      });
+      await form.getByRole('button', { name: 'salva annotazione' }).first().click();
+      await answer('Registro chiuso: <b>annotazione</b> non salvata.');
+      expect(await form.getByLabel('annotazione - massimo 500 caratteri').inputValue()).toBe(
+        'Classe agitata dopo la ricreazione.',
+      );
+      await screenshot(page, 'annotazione-rifiutata');
+      expect(await seriousViolations(page, '.dettaglio-annotazione-view')).toEqual([]);
+      await clearFaults();
+      await clearRequests();
+      await form.getByRole('button', { name: 'salva annotazione' }).first().click();
+      await answer('Annotazione inserita/modificata correttamente');
+      await form.waitFor({ state: 'detached' });
+      const [sent] = await requests({ path: 'annotazioni/annotazionenew' });
+      expect(sent.body).toMatchObject({ azione: 'I', pkannotazione: null, oraInizio: '00:00', oraFine: '00:00' });
+      const row = () => rowOf('lista-annotazioni-grid', 'ricreazione');
+      await row().waitFor();
+      // one annotation a day: the button goes
+      await expect.poll(() => list.getByRole('button', { name: 'aggiungi nuova annotazione' }).count()).toBe(0);
+      await row()
+        .getByRole('button', { name: /^Seleziona annotazione del docente Rossi Mario/ })
+        .click();
+      await form.getByLabel('annotazione - massimo 500 caratteri').fill('Classe agitata dopo la seconda ricreazione.');
+      await form.getByRole('button', { name: 'salva annotazione' }).first().click();
+      await answer('Annotazione inserita/modificata correttamente');
+      await rowOf('lista-annotazioni-grid', 'seconda ricreazione').waitFor();
+      await row().getByRole('button').click();
+      await form.getByRole('button', { name: 'Elimina' }).first().click();
+      await answer('Annotazione eliminata correttamente');
+      await expect.poll(() => row().count()).toBe(0);
+      // a colleague's annotation opens read-only
+      await rowOf('lista-annotazioni-grid', 'Assemblea').getByRole('button').click();
+      await form.waitFor();
+      expect(await form.getByRole('button', { name: 'salva annotazione' }).count()).toBe(0);
+      expect(await form.locator('.acc-testo').innerText()).toBe('Assemblea di classe <b>seconda ora</b>.');
+    });
   });
 });
