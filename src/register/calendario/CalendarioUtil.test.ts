@@ -10,6 +10,11 @@ import { openRegisterOnHour, type Host } from '../journal/journalFixture';
 const rest = useRestServer();
 launch();
 defineScreen('calendario-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
+// a screen around the register with keys of the same names, as the home dashboard has its day
+defineScreen('calendario-dashboard', {
+  cards: true,
+  viewModel: () => new ViewModel({ configParams: {}, datGiorno: '2024-01-01', title: 'Home' }),
+});
 
 const wait = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 const sent = (path: string) => rest.seen.filter((r) => r.path === path);
@@ -208,5 +213,18 @@ describe('calendar tab', () => {
     expect(sent('annotazioni/annotazione')).toHaveLength(0);
     expect(sent('appunti/appunto')).toHaveLength(0);
     expect(sent('calendario/eventi/personale')).toHaveLength(0);
+  });
+
+  it("writes the window's values into the register, never into the screen around it", async () => {
+    const reg = openRegisterOnHour('calendario-dashboard');
+    const outer = reg.container!.vm as unknown as ViewModel<{ datGiorno: string; title: string }>;
+    reg.controller.onBeforeEventAdd('timeGridWeek', {
+      start: d('2024-03-04T10:00:00Z'),
+      end: d('2024-03-04T11:00:00Z'),
+      allDay: false,
+    });
+    expect(reg.vm.get('datGiorno')).toBe('2024-03-04');
+    expect(outer.get('datGiorno')).toBe('2024-01-01');
+    expect(outer.get('title')).toBe('Home');
   });
 });

@@ -283,7 +283,7 @@ export class CalendarioUtil {
       (e) =>
         utcDay(e.startDate) === giorno &&
         (isPreside()
-          ? e.prgAnagrafe == null || e.prgAnagrafe === ''
+          ? e.prgAnagrafe == null || e.prgAnagrafe === '' || Number(e.prgAnagrafe) === 0
           : String(e.prgAnagrafe) === String(Utility.getPrgAnagrafe())),
     );
     this.vm.set({ editPromemoria: false, flgVisibileFamiglia: false });
