@@ -22,6 +22,7 @@ export const DATE_SENSITIVE = [
   'e2e/prospetto.e2e.ts',
   'e2e/programma.e2e.ts',
   'e2e/conoscenze.e2e.ts',
+  'e2e/calendario.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

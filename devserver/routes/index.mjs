@@ -16,6 +16,7 @@ import prospetto from './prospetto.mjs';
 import giudizi from './giudizi.mjs';
 import programmazione from './programmazione.mjs';
 import gestionecompetenze from './gestionecompetenze.mjs';
+import calendario from './calendario.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -34,4 +35,5 @@ export const ROUTES = [
   giudizi,
   programmazione,
   gestionecompetenze,
+  calendario,
 ];

@@ -1,6 +1,7 @@
 // Session resources: opening and closing the server session, the start-up
 // notice confirmation and the script-error reports.
 import { fail, ok } from '../lib/reply.mjs';
+import { catalogue } from '../seed/register.mjs';
 
 const NO_NOTICE = { messaggio: '', url: '' };
 
@@ -32,6 +33,8 @@ function loginReply(dev, account, session) {
     eventiCalendario: account.eventiCalendario,
     ruoli: account.ruoli,
     anagrafePK: account.anagrafePK,
+    // the teacher number that authors' records carry
+    prgAnagrafe: catalogue(dev.state).docenti.find((d) => d.pk === account.anagrafePK)?.prgAnagrafe,
     ordiniScuola: scuola.ordiniScuola,
     urlError: '',
     serverCollaudo: false,

@@ -15,6 +15,7 @@ import bacheca from './bacheca.mjs';
 import prospetto from './prospetto.mjs';
 import giudizi from './giudizi.mjs';
 import conoscenze from './conoscenze.mjs';
+import calendario from './calendario.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -32,6 +33,7 @@ const AREAS = [
   ['prospetto', prospetto],
   ['giudizi', giudizi],
   ['conoscenze', conoscenze],
+  ['calendario', calendario],
 ];
 
 /**

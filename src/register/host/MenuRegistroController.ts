@@ -145,7 +145,7 @@ export class MenuRegistroController {
     this.vm.set('funzione', 'valutazioniScritte');
     this.clearCardLayout();
     this.vm.stato.setPkClassiSelezionate('promemoria');
-    this.loadPromemoria();
+    void this.loadPromemoria();
     this.push('lista-promemoria-view');
   }
 
@@ -153,7 +153,7 @@ export class MenuRegistroController {
     this.clearCardLayout();
     this.vm.set('funzione', 'valutazioniScritte');
     this.vm.stato.setPkClassiSelezionate('annotazioni');
-    this.loadAnnotazioni();
+    void this.loadAnnotazioni();
     this.push('lista-annotazioni-view');
   }
 

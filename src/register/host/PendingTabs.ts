@@ -9,15 +9,6 @@ export class PendingTabs {
   loadCompetenze(this: RegistroController): void {
     this.unmask();
   }
-  loadCalendario(this: RegistroController): void {
-    this.unmask();
-  }
-  loadAnnotazioni(this: RegistroController): void {
-    this.unmask();
-  }
-  loadPromemoria(this: RegistroController): void {
-    this.unmask();
-  }
 }
 
 /** Tab cards of features this version does not have yet. */
@@ -25,7 +16,4 @@ export const PENDING_TAB_SCREENS: Record<string, string> = {
   'appello-classe-view': 'Appello',
   'valutazioni-view': 'Valutazioni Orali',
   grigliacompetenzeview: 'Conoscenze / Abilità',
-  'lista-annotazioni-view': 'Annotazioni',
-  'lista-promemoria-view': 'Promemoria',
-  'calendario-view': 'Calendario',
 };

@@ -20,6 +20,9 @@ import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
 import { PendingTabs } from './PendingTabs';
+import { CalendarioUtil } from '../calendario/CalendarioUtil';
+import { AnnotazioniUtil } from '../calendario/AnnotazioniUtil';
+import { PromemoriaUtil } from '../calendario/PromemoriaUtil';
 import { ValutazioniOraliUtil } from '../valutazioni/ValutazioniOraliUtil';
 import {
   DettaglioValutazioniScritteUtil,
@@ -220,10 +223,10 @@ export class RegistroController extends AbstractRegistroController {
         void this.apriCompetenze();
         break;
       case 'lista-annotazioni-view':
-        this.loadAnnotazioni();
+        void this.loadAnnotazioni();
         break;
       case 'lista-promemoria-view':
-        this.loadPromemoria();
+        void this.loadPromemoria();
         break;
       default:
     }
@@ -463,6 +466,9 @@ export interface RegistroController
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    CalendarioUtil,
+    AnnotazioniUtil,
+    PromemoriaUtil,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -488,6 +494,9 @@ export const REGISTER_MODULES: object[] = [
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  CalendarioUtil.prototype,
+  AnnotazioniUtil.prototype,
+  PromemoriaUtil.prototype,
   PendingTabs.prototype,
 ];
 

@@ -42,6 +42,7 @@ import {
   VotiProvaScrittaModel,
 } from '../../models/assessment/assessmentModels';
 import {
+  AgendaDocenteModel,
   AnnotazioniModel,
   EventiCalendarioModel,
   NoteDisciplinariModel,
@@ -137,6 +138,9 @@ export type AttivitaRecord = ModelRecordOf<typeof AttivitaModel>;
 export type AppelloRecord = ModelRecordOf<typeof AppelloAlunnoModel>;
 /** A disciplinary note. */
 export type NotaRecord = ModelRecordOf<typeof NoteDisciplinariModel>;
+export type AnnotazioneRecord = ModelRecordOf<typeof AnnotazioniModel>;
+export type PromemoriaRecord = ModelRecordOf<typeof PromemoriaModel>;
+export type AgendaRecord = ModelRecordOf<typeof AgendaDocenteModel>;
 /** A pupil of the register's list. */
 export type AlunnoRecord = ModelRecordOf<typeof AlunnoBaseModel>;
 /** What a journal row holds, and what its `set` takes. */
@@ -310,6 +314,45 @@ export interface RegistroData {
   provaSelected?: Prova | null;
   /** The test of the accessible screens. */
   theProva?: Values | null;
+
+  /** The calendar tab: the panel hidden until the first calendars arrive, the view asked of it. */
+  nascondiCalendario?: boolean;
+  vistaCalendario?: string;
+  vistaRichiesta?: number;
+  /** Bumped when the calendars or their events change, so the panel refetches. */
+  calendarioVersione?: number;
+  mostraEventiPrecedenti?: boolean;
+  listaEventiFiltrata?: boolean;
+  /** The event window: open while above 0, and its values. */
+  eventoAperto?: number;
+  tipologiaEvento?: string;
+  title?: string;
+  testo?: string;
+  datGiorno?: string | Date | null;
+  datGiornoF?: string;
+  oraInizio?: string;
+  oraFine?: string;
+  allDay?: boolean;
+  flgVisibileFamiglia?: boolean;
+  msg?: string;
+  docente?: string;
+  notaDocente?: boolean;
+  editEvent?: boolean;
+  editAnnotazione?: boolean;
+  editPromemoria?: boolean;
+  hidePersonale?: boolean;
+  modificaMode?: boolean;
+  eliminabile?: boolean;
+  showElimina?: boolean;
+  orarioErrato?: boolean;
+  theAnnotazione?: AnnotazioneRecord | null;
+  thePromemoria?: PromemoriaRecord | null;
+  thePersonale?: AgendaRecord | null;
+  event?: unknown;
+  view?: string | null;
+  /** The annotations and reminders tabs. */
+  notaGiaPresente?: boolean;
+  mostraTuttiPromemoria?: boolean;
 }
 
 /** A class chosen in the class picker, or the class of a free hour. */
@@ -374,6 +417,41 @@ export class RegistroViewModel extends ViewModel<RegistroData, ScopeOf<MainModel
       isClasseVirtuale: false,
       isMessaggiDashboard: false,
       codiciVotiScuola: undefined,
+      // the calendar's and its window's keys are the register's own, never a parent screen's of the same name
+      nascondiCalendario: undefined,
+      vistaCalendario: undefined,
+      vistaRichiesta: undefined,
+      calendarioVersione: undefined,
+      mostraEventiPrecedenti: undefined,
+      listaEventiFiltrata: undefined,
+      eventoAperto: undefined,
+      tipologiaEvento: undefined,
+      title: undefined,
+      testo: undefined,
+      datGiorno: undefined,
+      datGiornoF: undefined,
+      oraInizio: undefined,
+      oraFine: undefined,
+      allDay: undefined,
+      flgVisibileFamiglia: undefined,
+      msg: undefined,
+      docente: undefined,
+      notaDocente: undefined,
+      editEvent: undefined,
+      editAnnotazione: undefined,
+      editPromemoria: undefined,
+      hidePersonale: undefined,
+      modificaMode: undefined,
+      eliminabile: undefined,
+      showElimina: undefined,
+      orarioErrato: undefined,
+      theAnnotazione: undefined,
+      thePromemoria: undefined,
+      thePersonale: undefined,
+      event: undefined,
+      view: undefined,
+      notaGiaPresente: undefined,
+      mostraTuttiPromemoria: undefined,
     });
     const stores = registerStores();
     for (const name of Object.keys(stores) as (keyof RegistroStores)[]) this.addStore(name, stores[name]);
