@@ -68,6 +68,8 @@ defineScreen('dettaglio-valutazione-alunno-view', {
 defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
 // The written tests tab and its sub-screens.
 import './valutazioniscritte/screens';
+// The competences tab and its sub-screens.
+import './competenze/screens';
 
 // Tabs and screens of features this version does not have yet.
 const pending: Record<string, string> = {

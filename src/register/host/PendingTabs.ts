@@ -6,9 +6,6 @@ import type { RegistroController } from './RegistroController';
  * Modules listed earlier in the host replace them.
  */
 export class PendingTabs {
-  loadCompetenze(this: RegistroController): void {
-    this.unmask();
-  }
   loadCalendario(this: RegistroController): void {
     this.unmask();
   }
@@ -24,7 +21,6 @@ export class PendingTabs {
 export const PENDING_TAB_SCREENS: Record<string, string> = {
   'appello-classe-view': 'Appello',
   'valutazioni-view': 'Valutazioni Orali',
-  grigliacompetenzeview: 'Conoscenze / Abilità',
   'lista-annotazioni-view': 'Annotazioni',
   'lista-promemoria-view': 'Promemoria',
   'calendario-view': 'Calendario',

@@ -26,6 +26,13 @@ import {
   GrigliaValutazioniScritteUtil,
   ValutazioniScritteUtil,
 } from '../valutazioniscritte/ValutazioniScritteUtil';
+import {
+  CompetenzeUtil,
+  DettaglioCompetenzeUtil,
+  GrigliaCompetenzeUtil,
+  GrigliaRaggruppataCompetenzeUtil,
+} from '../competenze/CompetenzeUtil';
+import { CompetenzeControllerAccessibile } from '../competenze/CompetenzeControllerAccessibile';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -460,6 +467,11 @@ export interface RegistroController
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    CompetenzeUtil,
+    GrigliaCompetenzeUtil,
+    GrigliaRaggruppataCompetenzeUtil,
+    DettaglioCompetenzeUtil,
+    CompetenzeControllerAccessibile,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -485,6 +497,11 @@ export const REGISTER_MODULES: object[] = [
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  CompetenzeUtil.prototype,
+  GrigliaCompetenzeUtil.prototype,
+  GrigliaRaggruppataCompetenzeUtil.prototype,
+  DettaglioCompetenzeUtil.prototype,
+  CompetenzeControllerAccessibile.prototype,
   PendingTabs.prototype,
 ];
 
