@@ -70,9 +70,22 @@ export class CompetenzeUtil {
     void this.caricaDatiGrigliaCompetenze();
   }
 
-  async caricaDatiGrigliaCompetenze(this: RegistroController): Promise<void> {
+  /** The grid load's body: the pair, the register day and hour, the period. */
+  corpoDatiGrigliaCompetenze(this: RegistroController): Record<string, unknown> {
     const vm = this.vm;
     const stato = vm.stato;
+    return {
+      ...this.coppiaCompetenze(),
+      data: giornoWire(stato.get('datGiorno')),
+      numOra: stato.get('numOra'),
+      dal: ymd(vm.get('dataInizio')),
+      al: ymd(vm.get('dataFine')),
+      pkregistro: vm.get('theAttivita')?.get?.('pk') ?? null,
+    };
+  }
+
+  async caricaDatiGrigliaCompetenze(this: RegistroController): Promise<void> {
+    const vm = this.vm;
     this.isDatePeriodoCongruenti();
     this.mask();
     const seq = (loads.get(this) ?? 0) + 1;
@@ -82,14 +95,7 @@ export class CompetenzeUtil {
     this.alunniGrigliaScritte();
     const reply = await callApi<Partial<DatiGrigliaCompetenze>>(
       'competenze/datigrigliacompetenze',
-      {
-        ...this.coppiaCompetenze(),
-        data: giornoWire(stato.get('datGiorno')),
-        numOra: stato.get('numOra'),
-        dal: ymd(vm.get('dataInizio')),
-        al: ymd(vm.get('dataFine')),
-        pkregistro: vm.get('theAttivita')?.get?.('pk') ?? null,
-      },
+      this.corpoDatiGrigliaCompetenze(),
       { mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;

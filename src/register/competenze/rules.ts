@@ -417,3 +417,95 @@ export function provaCambiata(prova: ProvaCompetenza, originale: ProvaCompetenza
       : JSON.stringify(prova[k] ?? null) !== JSON.stringify(originale[k] ?? null),
   );
 }
+
+// The accessible presentation
+
+const TIPI_PROVA: Record<string, string> = { N: ' - Prova Orale', S: ' - Prova Scritta', P: ' - Prova Pratica' };
+
+/** A test of the accessible list: its label, its type, then its description when it has one. */
+export function testoProvaAccessibile(p: ProvaCompetenza): string {
+  const des = testo(p.desProva);
+  return `${testo(p.header)}${TIPI_PROVA[testo(p.codVotoPratico)] ?? ''}${des ? ` - Descrizione prova: ${des}` : ''}`;
+}
+
+/** A record of the accessible test list; the server's key stays, so saves and deletes name this test. */
+export function provaListaAccessibile(h: HeaderProva): ProvaCompetenza {
+  const p = h.provaCompetenza;
+  return {
+    pk: p.pk,
+    codVotoPratico: p.codVotoPratico,
+    desCompetenzaAbbrev: p.desCompetenzaAbbrev,
+    concorreMedia: p.concorreMedia,
+    datGiorno: giornoProvaYmd(p.datGiorno),
+    desProva: p.desProva,
+    header: p.header,
+    prgAnagrafe: p.prgAnagrafe,
+    provaDelDocente: p.provaDelDocente,
+    visibileAllaFamiglia: p.visibileAllaFamiglia,
+    listaCompetenzaConVoti: h.listaCompetenzaConVoti,
+  };
+}
+
+/** A day typed as day/month/year, as "Y-m-d"; null when it is not a real day. */
+export function giornoDaTesto(text: unknown): string | null {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(testo(text));
+  if (!m) return null;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return formatDate(date, 'Y-m-d');
+}
+
+/** Whether the user may change a test: not the head teacher, the teacher's own, not locked up to its day. */
+export function provaModificabile(
+  p: ProvaCompetenza | null | undefined,
+  stato: { registroBloccato?: unknown; dataBlocco?: unknown },
+  preside: boolean,
+): boolean {
+  return !!p && !preside && !!p.provaDelDocente && !giornoBloccato(stato, p.datGiorno);
+}
+
+/** The stored mark of each competence for a pupil, and the grade-code key shown for it (null when unknown). */
+export interface VotoMostrato {
+  pkCompetenza: unknown;
+  prgCompetenza: string;
+  salvato: boolean;
+  pkVoto: unknown;
+}
+
+/** What the pupil screen shows: each competence's stored mark, found by the pupil, competence, day, type and teacher. */
+export function votiMostrati(
+  dati: DatiGrigliaCompetenze,
+  prova: ProvaCompetenza,
+  prgAlunno: unknown,
+  trova: Trova,
+): VotoMostrato[] {
+  return dati.competenze.map((c) => {
+    const v = dati.voti[chiaveModifica(prgAlunno, c.prgCompetenza, prova)];
+    const valore = testo(v?.valore);
+    return {
+      pkCompetenza: c.pk,
+      prgCompetenza: testo(c.prgCompetenza),
+      salvato: valore !== '',
+      pkVoto: valore !== '' ? (trova(valore)?.pk ?? null) : null,
+    };
+  });
+}
+
+/**
+ * One pupil's marks as the accessible save sends them: every competence, but a
+ * stored mark that the screen could not show and the user did not touch is
+ * left out, so the server keeps it.
+ */
+export function valutazioniAccessibili(
+  mostrati: readonly VotoMostrato[],
+  scelti: Readonly<Record<string, unknown>>,
+): VotiAlunno['valutazioni'] {
+  const out: VotiAlunno['valutazioni'] = [];
+  for (const m of mostrati) {
+    const scelto = scelti[m.prgCompetenza] ?? null;
+    if (m.salvato && m.pkVoto == null && scelto == null) continue;
+    out.push({ pkCompetenza: m.pkCompetenza, pkVoto: scelto });
+  }
+  return out;
+}
