@@ -6,6 +6,10 @@ import {
   colonneGrigliaProve,
   datiGriglia,
   desHeaderCompetenza,
+  giornoDaTesto,
+  provaModificabile,
+  testoProvaAccessibile,
+  valutazioniAccessibili,
   giornoBloccato,
   provaCambiata,
   provaDiGruppo,
@@ -227,5 +231,61 @@ describe('the edit screen', () => {
   ])('a test changed by %o differs from the one opened: %s', (change, differs) => {
     const opened = prova({ concorreMedia: true, visibileAllaFamiglia: true });
     expect(provaCambiata({ ...opened, ...change }, opened)).toBe(differs);
+  });
+});
+
+describe('the accessible presentation', () => {
+  it.each([
+    [
+      { header: '01/03/2027', codVotoPratico: 'P', desProva: 'Lab' },
+      '01/03/2027 - Prova Pratica - Descrizione prova: Lab',
+    ],
+    [{ header: '01/03/2027', codVotoPratico: 'N', desProva: '' }, '01/03/2027 - Prova Orale'],
+    [{ header: '01/03/2027', codVotoPratico: 'S', desProva: null }, '01/03/2027 - Prova Scritta'],
+  ])('lists %o as %s', (p, text) => expect(testoProvaAccessibile(p)).toBe(text));
+
+  it.each([
+    ['09/03/2027', '2027-03-09'],
+    [' 9/3/2027 ', '2027-03-09'],
+    ['29/02/2028', '2028-02-29'],
+    ['29/02/2027', null],
+    ['31/04/2027', null],
+    ['2027-03-09', null],
+    ['09/03/27', null],
+    ['', null],
+  ])('the typed day %o is %o', (text, day) => expect(giornoDaTesto(text)).toBe(day));
+
+  it.each([
+    ['own test, not locked', { provaDelDocente: true, datGiorno: '2027-03-02' }, {}, false, true],
+    ["a colleague's test", { provaDelDocente: false, datGiorno: '2027-03-02' }, {}, false, false],
+    ['the head teacher', { provaDelDocente: true, datGiorno: '2027-03-02' }, {}, true, false],
+    [
+      'locked up to its day',
+      { provaDelDocente: true, datGiorno: '2027-03-02' },
+      { registroBloccato: true, dataBlocco: '2027-03-02' },
+      false,
+      false,
+    ],
+    [
+      'locked up to the day before',
+      { provaDelDocente: true, datGiorno: '2027-03-02' },
+      { registroBloccato: true, dataBlocco: '2027-03-01' },
+      false,
+      true,
+    ],
+  ])('%s may be changed: %s', (_what, p, stato, preside, ok) => expect(provaModificabile(p, stato, preside)).toBe(ok));
+
+  it('sends every competence but a stored mark it could not show and the user left alone', () => {
+    const mostrati = [
+      { pkCompetenza: 901, prgCompetenza: '1', salvato: true, pkVoto: 1 },
+      { pkCompetenza: 902, prgCompetenza: '2', salvato: true, pkVoto: null },
+      { pkCompetenza: 903, prgCompetenza: '3', salvato: false, pkVoto: null },
+      { pkCompetenza: 904, prgCompetenza: '4', salvato: true, pkVoto: null },
+    ];
+    expect(valutazioniAccessibili(mostrati, { '1': null, '2': null, '3': null, '4': 7 })).toEqual([
+      { pkCompetenza: 901, pkVoto: null },
+      { pkCompetenza: 903, pkVoto: null },
+      { pkCompetenza: 904, pkVoto: 7 },
+    ]);
   });
 });
