@@ -110,19 +110,23 @@ export class CompetenzeControllerAccessibile {
     return { ...rest, datGiorno: giorno };
   }
 
+  /** The test to send, or nothing after telling why it cannot be saved. */
+  async provaDaSalvare(this: RegistroController): Promise<ProvaCompetenza | null> {
+    if (!this.provaAccessibileModificabile()) {
+      await VeskMsg.notice('Info', MSG_BLOCCATA);
+      return null;
+    }
+    const prova = this.provaDaInviare();
+    if (!prova) await VeskMsg.notice('Avviso', MSG_DATA_NON_VALIDA);
+    return prova;
+  }
+
   /** Saves the test's data; true on success. */
   modificaProvaCompetenzaAccessibile(this: RegistroController): Promise<boolean> {
     let done = false;
     return oneWriteAtATime(this, async () => {
-      if (!this.provaAccessibileModificabile()) {
-        await VeskMsg.notice('Info', MSG_BLOCCATA);
-        return;
-      }
-      const prova = this.provaDaInviare();
-      if (!prova) {
-        await VeskMsg.notice('Avviso', MSG_DATA_NON_VALIDA);
-        return;
-      }
+      const prova = await this.provaDaSalvare();
+      if (!prova) return;
       this.mask();
       const reply = await callApi<{ pk?: unknown }>(
         'competenze/salvaprovacompetenze',
@@ -284,15 +288,8 @@ export class CompetenzeControllerAccessibile {
       const k = keys(this.vm);
       const dati = this.datiCompetenze();
       if (!dati) return;
-      if (!this.provaAccessibileModificabile()) {
-        await VeskMsg.notice('Info', MSG_BLOCCATA);
-        return;
-      }
-      const prova = this.provaDaInviare();
-      if (!prova) {
-        await VeskMsg.notice('Avviso', MSG_DATA_NON_VALIDA);
-        return;
-      }
+      const prova = await this.provaDaSalvare();
+      if (!prova) return;
       const named = byName(this.vm);
       const scelti: Record<string, unknown> = {};
       for (const c of dati.competenze) scelti[String(c.prgCompetenza)] = named.get(chiaveScelta(c.prgCompetenza));
