@@ -126,6 +126,8 @@ describe('competence tests of the stand-in server', () => {
         (p: any) => `${p.pkClasse}|${p.pkMateria}|${p.datGiorno}|${p.codVotoPratico}`,
       );
       expect(new Set(keys).size).toBe(keys.length);
+      const onToday = seed.competenze.prove.filter((p: any) => p.pkClasse === 101 && p.datGiorno === today);
+      expect(onToday.length).toBeLessThan(3);
       expect(seed.competenze.voti.every((v: any) => v.pkVoto != null)).toBe(true);
     },
   );

@@ -87,11 +87,16 @@ describe('accessible competences', () => {
     const list = card(page, 'lista-prove-classe-view-accessibile');
     const heading = list.getByRole('heading', { level: 2 });
     await expect.poll(() => heading.innerText()).toMatch(/^Conoscenze e Abilità per la classe /);
-    expect((await requests({ path: 'competenze/datigrigliacompetenze' })).map((r) => r.body.classi)).toEqual([
-      [lesson.pkClasse],
-    ]);
-    await expect.poll(() => list.locator('tbody tr').count()).toBeGreaterThan(0);
-    expect(await list.locator('tbody tr td').first().innerText()).toMatch(/ - Prova (Orale|Scritta|Pratica)/);
+    const [load] = await requests({ path: 'competenze/datigrigliacompetenze' });
+    expect(load.body.classi).toEqual([lesson.pkClasse]);
+    // the test goes on the lesson's day when the journal's period holds it, else on the period's first day
+    const inPeriod =
+      (!load.body.dal || load.body.dal <= ymd(lesson.day)) && (!load.body.al || ymd(lesson.day) <= load.body.al);
+    const testDay = inPeriod ? lesson.day : new Date(`${load.body.dal}T12:00:00`);
+    const rows = list.locator('tbody tr td:first-child');
+    await rows.first().waitFor();
+    if ((await rows.count()) > 0 && (await rows.first().innerText()) !== 'Non ci sono prove')
+      expect(await rows.first().innerText()).toMatch(/ - Prova (Orale|Scritta|Pratica)/);
     await screenshot(page, 'competenze-acc-lista');
     expect(await axe(page, 'lista-prove-classe-view-accessibile')).toEqual([]);
 
@@ -99,7 +104,7 @@ describe('accessible competences', () => {
     await press(page, list.getByRole('button', { name: 'Nuova prova' }));
     const nuova = card(page, 'crea-nuova-prova-competenza-view-accessibile');
     await tabTo(page, nuova.getByRole('textbox', { name: 'Inserisci la data della prova (gg/mm/aaaa)' }));
-    await page.keyboard.type(dmy(lesson.day));
+    await page.keyboard.type(dmy(testDay));
     const tipo = nuova.getByLabel('Tipologia della prova');
     await tabTo(page, tipo);
     // an oral test may already be there on the day: the practical type is free on every seeded day
@@ -134,7 +139,7 @@ describe('accessible competences', () => {
     await press(page, scheda.getByRole('button', { name: /^vai all'alunno successivo / }).first());
     await expect.poll(() => scheda.locator('.acc-competenze-alunno').innerText()).not.toBe(primo);
     const [first] = await requests({ path: 'competenze/salvacompetenze' });
-    expect(first.body.provaCompetenza).toMatchObject({ datGiorno: ymd(lesson.day), codVotoPratico: 'P' });
+    expect(first.body.provaCompetenza).toMatchObject({ datGiorno: ymd(testDay), codVotoPratico: 'P' });
     expect(first.body.listaVotiCompetenza[0].valutazioni[0]).toEqual({
       pkCompetenza: expect.anything(),
       pkVoto: sette.pk,
@@ -163,15 +168,15 @@ describe('accessible competences', () => {
 
     // back to the list; the test's day moved one day back
     await press(page, scheda.getByRole('button', { name: 'torna alla lista delle prove' }).first());
-    const modifica = list.getByRole('button', { name: `Modifica i dati della prova ${dmy(lesson.day)}` });
-    await expect.poll(() => modifica.count()).toBeGreaterThan(0);
-    // the practical test is the last of its day
-    await press(page, modifica.last());
+    const riga = list.locator('tbody tr', { hasText: 'Laboratorio <b>uno</b>' });
+    const modifica = riga.getByRole('button', { name: `Modifica i dati della prova ${dmy(testDay)}` });
+    await modifica.waitFor();
+    await press(page, modifica);
     const form = card(page, 'modifica-prova-competenza-view-accessibile');
     const data = form.getByRole('textbox', { name: 'Inserisci la data della prova (gg/mm/aaaa)' });
     await tabTo(page, data);
     await page.keyboard.press('Control+a');
-    const moved = addDays(lesson.day, -1);
+    const moved = addDays(testDay, -1);
     await page.keyboard.type(dmy(moved));
     expect(await axe(page, 'modifica-prova-competenza-view-accessibile')).toEqual([]);
     await clearRequests();

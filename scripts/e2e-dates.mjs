@@ -17,6 +17,8 @@ export const DATE_SENSITIVE = [
   'e2e/fuoriclasse.e2e.ts',
   'e2e/note.e2e.ts',
   'e2e/valutazioniscritte.e2e.ts',
+  'e2e/competenze.e2e.ts',
+  'e2e/competenze-accessibile.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -3,7 +3,7 @@
 // of the teacher with marks for each pupil but the last, and in 1A a
 // practical test of a colleague. Days are counted back from the seeded day,
 // kept inside the school year; the three tests of a class have three types, so
-// no day ever holds two tests of one type.
+// no day ever holds two tests of one type, and the seeded day never holds all three.
 import { isoDay } from '../lib/reply.mjs';
 import { anchorDay, parseDay } from './register.mjs';
 import { schoolYearOf } from './school.mjs';
@@ -79,7 +79,8 @@ export default function competenze({ today: now, seed }) {
       for (const [k, c] of mine.slice(1).entries())
         voti.push({ pkProva: scritto.pk, pkAlunno: p.pk, pkCompetenza: c.pk, pkVoto: code(MARKS[(i + k + 2) % 6]) });
     });
-    if (pkClasse === 101) {
+    // the colleague's test stays off the seeded day, which always keeps a type free
+    if (pkClasse === 101 && dayBack(11) !== isoDay(today)) {
       const altrui = {
         ...base,
         pk: `PC${++n}`,
