@@ -87,7 +87,7 @@ describe('competence tests of the stand-in server', () => {
     expect((await grid()).header.some((h: any) => h.provaCompetenza.pk === pk)).toBe(false);
   });
 
-  it("moves a test to another day, refuses a colleague's test, a grade of kind N and a locked day", async () => {
+  it("moves a test to another day, refuses a colleague's test and a grade of kind N", async () => {
     const g = await grid();
     const own = g.header.find((h: any) => h.provaCompetenza.codVotoPratico === 'S').provaCompetenza;
     const moved = await post('competenze/salvaprovacompetenze', {
@@ -107,13 +107,6 @@ describe('competence tests of the stand-in server', () => {
       listaVotiCompetenza: [{ schedaPK: pupil, valutazioni: [{ pkCompetenza: 30101, pkVoto: note.pk }] }],
     });
     expect(wrong.success).toBe(false);
-    const blocco = standIn.server.state.data.valutazioni.dataBlocco;
-    const old = await post('competenze/salvaprovacompetenze', {
-      ...pair,
-      provaCompetenza: { ...own, datGiorno: blocco },
-    });
-    expect(old).toMatchObject({ success: false });
-    expect(old.msg).toMatch(/^Voti bloccati fino al /);
   });
 
   it.each(TEST_DATES.map((d) => [d.name, d.now] as const))(

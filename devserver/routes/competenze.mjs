@@ -2,7 +2,7 @@
 // averages), a test saved with its pupils' marks, a test's data alone, and a
 // test deleted with its marks. Kept in the seed's `competenze` for the run.
 // A test is found by its key, else by class, subject, day, type and teacher;
-// one test per type per day, and nothing changes on a locked day.
+// one test per type per day; a colleague's test cannot be changed.
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { catalogue } from '../seed/register.mjs';
 
@@ -24,10 +24,6 @@ export default async function routes(app, dev) {
     /** @type {{ competenze: import('../seed/competenze.mjs').CompetenzaSeed[], prove: ProvaSeed[], voti: import('../seed/competenze.mjs').VotoCompetenzaSeed[], next: number }} */ (
       dev.state.data.competenze
     );
-  // the register's one lock day, the oral grades' (see seed/valutazioni.mjs)
-  const lockDay = () => text(dev.state.data.valutazioni?.dataBlocco);
-  const locked = (/** @type {string} */ giorno) => !!lockDay() && giorno <= lockDay();
-  const MSG_BLOCCO = () => `Voti bloccati fino al ${dmy(lockDay())}: impossibile salvare.`;
   const codes = () => /** @type {Record<string, any>[]} */ (Object.values(dev.state.data.register.voti).flat());
   const code = (/** @type {unknown} */ pk) => codes().find((c) => same(c.pk, pk));
   const me = (/** @type {import('fastify').FastifyRequest} */ request) =>
@@ -89,7 +85,6 @@ export default async function routes(app, dev) {
     const found = findTest(prova, pair, prgAnagrafe);
     if (found.error) return found;
     const p = found.p;
-    if (locked(giorno) || (p && locked(p.datGiorno))) return { error: MSG_BLOCCO() };
     const clash = area().prove.some(
       (x) =>
         x !== p &&
@@ -231,7 +226,6 @@ export default async function routes(app, dev) {
     const p = area().prove.find((x) => same(x.pk, prova.pk));
     if (!p) return fail('Prova non trovata.');
     if (!same(p.prgAnagrafe, t?.prgAnagrafe)) return fail('La prova è di un altro docente: impossibile cancellarla.');
-    if (locked(p.datGiorno)) return fail(MSG_BLOCCO());
     const a = area();
     a.prove = a.prove.filter((x) => x !== p);
     a.voti = a.voti.filter((v) => v.pkProva !== p.pk);

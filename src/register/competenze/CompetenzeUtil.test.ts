@@ -136,6 +136,27 @@ describe('opening the competences', () => {
   });
 });
 
+describe('saving the edit screen', () => {
+  it('refuses codes that are not grades, one escaped line a pupil, and sends nothing', async () => {
+    const reg = await openTab();
+    await reg.controller.nuovaCompetenza();
+    await settle();
+    reg.vm.set('provaCorrente', { ...(reg.vm.get('provaCorrente') as object), codVotoPratico: 'S', desProva: 'x' });
+    const [a, b] = reg.vm.getStore('listaCompetenzeProva').all;
+    a.set('1' as never, 'G' as never);
+    a.set('2' as never, '<b>' as never);
+    b.set('3' as never, '8' as never);
+    rest.seen.length = 0;
+    const saving = reg.controller.onSalvaCompetenze();
+    await settle();
+    expect(msgState.current?.title).toBe('Voti non validi...');
+    expect(msgState.current?.html).toBe(`${String(a.get('nominativo' as never))}: G,&lt;b&gt;;`);
+    VeskMsg.answer('ok');
+    await saving;
+    expect(sent('competenze/salvacompetenze')).toEqual([]);
+  });
+});
+
 describe('the lock', () => {
   const locked = { registroBloccato: true, dataBlocco: '2024-02-20' };
 

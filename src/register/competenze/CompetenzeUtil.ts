@@ -324,6 +324,7 @@ export class DettaglioCompetenzeUtil {
         return row ? { pk: row.get('pk') } : undefined;
       });
       if (errati.length > 0) {
+        // one line a pupil; names and typed codes shown as text
         await VeskMsg.alert('Voti non validi...', plainText(righeVotiErrati(errati).join('\n')));
         return;
       }
