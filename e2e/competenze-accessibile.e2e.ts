@@ -38,11 +38,12 @@ async function press(page: Page, target: Locator): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-async function answerOk(page: Page, text: string, button = 'ok'): Promise<void> {
+/** Answers the box by keyboard after checking its text; `thenAnother` when a box follows at once. */
+async function answerOk(page: Page, text: string, button = 'ok', thenAnother = false): Promise<void> {
   const box = page.locator('.vesk-msg');
   await expect.poll(() => box.locator('.vesk-msg-body').innerText()).toBe(text);
   await press(page, box.locator(`.vesk-msg-button[data-button="${button}"]`));
-  await box.waitFor({ state: 'detached' });
+  if (!thenAnother) await box.waitFor({ state: 'detached' });
 }
 
 const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`, '.menu-classic');
@@ -192,7 +193,7 @@ describe('accessible competences', () => {
     // deleted by its own path and key, never as an oral grade
     await clearRequests();
     await press(page, form.getByRole('button', { name: 'elimina prova competenza' }).first());
-    await answerOk(page, 'Sicuro di voler cancellare tutta la prova?', 'yes');
+    await answerOk(page, 'Sicuro di voler cancellare tutta la prova?', 'yes', true);
     await answerOk(page, 'Cancellazione prova avvenuta correttamente...');
     const [deleted] = await requests({ path: 'competenze/cancellacompetenze' });
     expect(deleted.body.provaCompetenza.pk).toBe(made[0].provaCompetenza.pk);
