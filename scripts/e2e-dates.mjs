@@ -23,6 +23,8 @@ export const DATE_SENSITIVE = [
   'e2e/programma.e2e.ts',
   'e2e/conoscenze.e2e.ts',
   'e2e/calendario.e2e.ts',
+  'e2e/competenze.e2e.ts',
+  'e2e/competenze-accessibile.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -17,6 +17,7 @@ import giudizi from './giudizi.mjs';
 import programmazione from './programmazione.mjs';
 import gestionecompetenze from './gestionecompetenze.mjs';
 import calendario from './calendario.mjs';
+import competenze from './competenze.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -36,4 +37,5 @@ export const ROUTES = [
   programmazione,
   gestionecompetenze,
   calendario,
+  competenze,
 ];

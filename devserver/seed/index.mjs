@@ -16,6 +16,7 @@ import prospetto from './prospetto.mjs';
 import giudizi from './giudizi.mjs';
 import conoscenze from './conoscenze.mjs';
 import calendario from './calendario.mjs';
+import competenze from './competenze.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -34,6 +35,7 @@ const AREAS = [
   ['giudizi', giudizi],
   ['conoscenze', conoscenze],
   ['calendario', calendario],
+  ['competenze', competenze],
 ];
 
 /**

@@ -1,9 +1,8 @@
-import { defineScreen, isScreenDefined } from '../toolkit';
+import { defineScreen } from '../toolkit';
 import './register.css';
 import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
-import { PENDING_TAB_SCREENS } from './host/PendingTabs';
 import { REGISTER_ALIAS } from './host/host';
 import { RegistroController } from './host/RegistroController';
 import { RegistroViewModel } from './host/RegistroViewModel';
@@ -68,14 +67,7 @@ defineScreen('dettaglio-valutazione-alunno-view', {
 defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
 // The written tests tab and its sub-screens.
 import './valutazioniscritte/screens';
+// The competences tab and its sub-screens.
+import './competenze/screens';
 // The calendar, annotations and reminders.
 import './calendario/screens';
-
-// Tabs and screens of features this version does not have yet.
-const pending: Record<string, string> = {
-  ...PENDING_TAB_SCREENS,
-};
-for (const [alias, title] of Object.entries(pending)) {
-  if (isScreenDefined(alias)) continue;
-  defineScreen(alias, { lazyView: () => import('./host/PendingTabView.vue'), config: { title } });
-}

@@ -113,10 +113,10 @@ export class MenuRegistroController {
     this.vm.set('funzione', 'calendario');
     this.mask();
     if (!(await this.loadAlunniPromise()) || this.screen.isDestroyed) return;
+    // select the one class first, so that the load asks for one class and subject, once
     this.clearCardLayout();
-    this.loadCompetenze();
     this.vm.stato.setPkClassiSelezionate('competenze');
-    this.clearCardLayout();
+    this.loadCompetenze();
     this.push('grigliacompetenzeview');
   }
 

@@ -19,7 +19,6 @@ import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
 import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
-import { PendingTabs } from './PendingTabs';
 import { CalendarioUtil } from '../calendario/CalendarioUtil';
 import { AnnotazioniUtil } from '../calendario/AnnotazioniUtil';
 import { PromemoriaUtil } from '../calendario/PromemoriaUtil';
@@ -29,6 +28,13 @@ import {
   GrigliaValutazioniScritteUtil,
   ValutazioniScritteUtil,
 } from '../valutazioniscritte/ValutazioniScritteUtil';
+import {
+  CompetenzeUtil,
+  DettaglioCompetenzeUtil,
+  GrigliaCompetenzeUtil,
+  GrigliaRaggruppataCompetenzeUtil,
+} from '../competenze/CompetenzeUtil';
+import { CompetenzeControllerAccessibile } from '../competenze/CompetenzeControllerAccessibile';
 import { ProgrammazioneUtil } from '../programming/ProgrammazioneUtil';
 import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiornoAccessibileUtil';
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
@@ -466,10 +472,14 @@ export interface RegistroController
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    CompetenzeUtil,
+    GrigliaCompetenzeUtil,
+    GrigliaRaggruppataCompetenzeUtil,
+    DettaglioCompetenzeUtil,
+    CompetenzeControllerAccessibile,
     CalendarioUtil,
     AnnotazioniUtil,
-    PromemoriaUtil,
-    PendingTabs {
+    PromemoriaUtil {
   screen: RegistroScreen;
 }
 
@@ -494,10 +504,14 @@ export const REGISTER_MODULES: object[] = [
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  CompetenzeUtil.prototype,
+  GrigliaCompetenzeUtil.prototype,
+  GrigliaRaggruppataCompetenzeUtil.prototype,
+  DettaglioCompetenzeUtil.prototype,
+  CompetenzeControllerAccessibile.prototype,
   CalendarioUtil.prototype,
   AnnotazioniUtil.prototype,
   PromemoriaUtil.prototype,
-  PendingTabs.prototype,
 ];
 
 applyMixins(AbstractRegistroController, REGISTER_MODULES);

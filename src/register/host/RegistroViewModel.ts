@@ -56,6 +56,7 @@ import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
 import type { GrigliaValutazioni } from '../valutazioni/ValutazioniOraliUtil';
 import type { FormValutazione } from '../valutazioni/rules';
 import type { GrigliaScritte } from '../valutazioniscritte/ValutazioniScritteUtil';
+import type { GrigliaCompetenze } from '../competenze/CompetenzeUtil';
 import type { Prova } from '../valutazioniscritte/rules';
 import type { LezioneEntry, LezioniGiornaliere, StatoRegistro } from './StatoRegistroModel';
 
@@ -123,6 +124,7 @@ function registerStores() {
     votiProvaScritta: new Store(VotiProvaScrittaModel),
     listaProveScritte: new Store(ListaProveScritteModel, { sorters: desc('datGiorno') }),
     listaProveClasse: new Store(ProveAlunniModel),
+    listaCompetenzeProva: new Store(FreeRowModel),
     codiciCompetenze: new Store(CodiciCompetenzeModel, { sorters: asc('prgCompetenza') }),
     listaNoteDisciplianari: new Store(NoteDisciplinariModel),
     listaAnnotazioni: new Store(AnnotazioniModel),
@@ -315,6 +317,15 @@ export interface RegistroData {
   /** The test of the accessible screens. */
   theProva?: Values | null;
 
+  // the competence tests
+  /** The competence grid's columns and rows. */
+  grigliaCompetenze?: GrigliaCompetenze | null;
+  /** The competences of the grid by competence that show their tests instead of the average. */
+  competenzeAperte?: string[];
+  disabilitaOrale?: boolean;
+  disabilitaScritto?: boolean;
+  disabilitaPratico?: boolean;
+  msgDisabilita?: string;
   /** The calendar tab: the panel hidden until the first calendars arrive, the view asked of it. */
   nascondiCalendario?: boolean;
   vistaCalendario?: string;
