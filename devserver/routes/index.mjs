@@ -11,6 +11,7 @@ import appello from './appello.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import note from './note.mjs';
+import scrutini from './scrutini.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -24,4 +25,5 @@ export const ROUTES = [
   valutazioni,
   valutazioniscritte,
   note,
+  scrutini,
 ];

@@ -11,6 +11,7 @@ import valutazioni from './valutazioni.mjs';
 import fuoriclasse from './fuoriclasse.mjs';
 import note from './note.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
+import scrutini from './scrutini.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -24,6 +25,7 @@ const AREAS = [
   ['fuoriclasse', fuoriclasse],
   ['note', note],
   ['valutazioniscritte', valutazioniscritte],
+  ['scrutini', scrutini],
 ];
 
 /**

@@ -12,3 +12,17 @@ registerLazyScreens(
   ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
   () => import('../features/fuoriclasse/screens'),
 );
+registerLazyScreens(
+  [
+    'caricamentovotiview',
+    'opzionicaricamentovotiview',
+    'grigliacaricamentovotiview',
+    'grigliaripresascrutinioview',
+    'grigliacodicivotazioniview',
+    'dettagliovotipermateriaview',
+    'dettagliovotiperalunnoview',
+    'giudiziosinteticoview',
+    'qualificanoview',
+  ],
+  () => import('../features/scrutini/screens'),
+);
