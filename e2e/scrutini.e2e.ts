@@ -117,6 +117,7 @@ describe('term grades', () => {
     expect(await seriousViolations(page, '.tk-card[data-alias="grigliacaricamentovotiview"] .tv-bar')).toEqual([]);
     await board(page).getByText('Colora Tabellone').click();
     await expect.poll(() => quattro.evaluate((td) => getComputedStyle(td).backgroundColor)).toBe('rgb(234, 92, 69)');
+    await expect.poll(() => board(page).getByRole('checkbox', { name: 'Colora Tabellone' }).isChecked()).toBe(true);
     await screenshot(page, 'scrutini-board-1q');
 
     // the scheduled events: the safe link only

@@ -54,6 +54,7 @@ export function colonneTabellone(dati: DatiCaricamentoVoti, o: OpzioniColonne): 
       return {
         id: `${field}`,
         header: l,
+        headerClass: 'tv-sub',
         width: 38,
         align: 'center',
         value: (r: RigaTabellone) => r[field],
@@ -67,6 +68,7 @@ export function colonneTabellone(dati: DatiCaricamentoVoti, o: OpzioniColonne): 
       sub.push({
         id: field,
         header: 'Ass.',
+        headerClass: 'tv-sub',
         width: 46,
         align: 'center',
         value: get,
