@@ -160,4 +160,19 @@ describe('term-grades controller', () => {
     expect(bodies('scrutini/datipropostadivoto')).toEqual([{ periodoPK: 2, classePK: 101, schedaPK: 7 }]);
     expect(values).toMatchObject({ codVotoOrale: '7', codVotoScritto: '7', numOreAssenza: 2 });
   });
+
+  it('keeps an invalid code cell once in the set until it is corrected, and builds the keypads', async () => {
+    const main = open(false);
+    await main.controller.onConfermaSceltaClasse(classe(true), 2026);
+    main.vm.set('codTipoPeriodo', '1Q');
+    await main.controller.onConfermaSceltaPeriodo();
+    expect(main.vm.get('tooltipVoti')?.[0]).toHaveLength(4);
+    const values: Record<string, unknown> = {};
+    const row = { get: (f: string) => values[f], set: (f: string, v: unknown) => (values[f] = v) };
+    expect(main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, 'x')).toBe('errortext');
+    main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, 'y');
+    expect(main.vm.get('votiErrori')).toHaveLength(1);
+    expect(main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, '5')).toBe('votoNegativo');
+    expect(main.vm.get('votiErrori')).toEqual([]);
+  });
 });

@@ -16,6 +16,15 @@ import {
 } from '../../models/scrutiny/scrutinyModels';
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
 import {
+  RIGHE_TASTIERA_ASSENZE,
+  aggiornaErrori,
+  lasciaCellaCodice,
+  righeTastieraVoti,
+  type CellaCodice,
+  type StileVoto,
+  type Tasto,
+} from './codeEntry';
+import {
   isBloccoVoti,
   isEsamiIntegrativi,
   isPropostaVoto,
@@ -96,6 +105,10 @@ export interface CaricamentoVotiData {
   eventiAperti: boolean;
   /** Subject legend open. */
   legendaAperta: boolean;
+  /** Grade keypad, absence keypad and subject legend, built at the first load of a class. */
+  tooltipVoti: Tasto[][] | null;
+  tooltipAssenze: Tasto[][] | null;
+  tooltipMaterie: MateriaTabellone[] | null;
 }
 
 function newStores() {
@@ -170,6 +183,9 @@ export class CaricamentoVotiViewModel extends ViewModel<
       coloraTabellone: false,
       eventiAperti: false,
       legendaAperta: false,
+      tooltipVoti: null,
+      tooltipAssenze: null,
+      tooltipMaterie: null,
     });
     const s = newStores();
     for (const [k, v] of Object.entries(s)) this.addStore(k as keyof typeof s, v as never);
@@ -309,7 +325,10 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     dati.bodyTabellone = Array.isArray(dati.bodyTabellone) ? dati.bodyTabellone : [];
     this.vm.set('datiCaricamentoVoti', markRaw(dati));
     const codici = this.vm.getStore('listaCodiciVotazioni');
-    if (codici.count === 0) codici.loadData(dati.listaCodiciVotazione ?? []);
+    if (codici.count === 0) {
+      codici.loadData(dati.listaCodiciVotazione ?? []);
+      this.inizializzaTooltipVotiAssenzeMaterie();
+    }
     const esiti = this.vm.getStore('listaEsiti');
     if (esiti.count === 0) esiti.loadData([{ desDescrizione: '(Nessuno)' }, ...(dati.listaEsiti ?? [])]);
     const eventi: EventoScrutinio[] = Array.isArray(dati.listaEventiScrutini) ? dati.listaEventiScrutini : [];
@@ -355,6 +374,28 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 
   validateRecordVoti(row: Record<string, unknown>): string {
     return validateRecordVoti(row, this.codici);
+  }
+
+  /** The keypads from the code list and the legend from the board's subjects. */
+  inizializzaTooltipVotiAssenzeMaterie(): void {
+    this.vm.set({
+      tooltipVoti: markRaw(righeTastieraVoti(this.codici)),
+      tooltipAssenze: markRaw(RIGHE_TASTIERA_ASSENZE),
+      tooltipMaterie: markRaw([...(this.vm.get('datiCaricamentoVoti')?.materie ?? [])]),
+    });
+  }
+
+  /** Leaving a code cell: the code as the list writes it, or the cell joins the invalid ones. */
+  onBlurCodiceVoto(cella: CellaCodice, testo: string): StileVoto {
+    const { stile, valido } = lasciaCellaCodice(cella, testo, this.codici);
+    const errori = this.vm.get('votiErrori');
+    const found = errori.find((e) => {
+      const c = e as CellaCodice;
+      return c.row === cella.row && c.field === cella.field;
+    });
+    // kept raw, so that the same row is found again by identity
+    this.vm.set('votiErrori', aggiornaErrori(errori, found ?? markRaw(cella), valido));
+    return stile;
   }
 
   // ---- the vote proposal
