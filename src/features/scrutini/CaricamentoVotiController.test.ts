@@ -175,4 +175,38 @@ describe('term-grades controller', () => {
     expect(main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, '5')).toBe('votoNegativo');
     expect(main.vm.get('votiErrori')).toEqual([]);
   });
+
+  it('opens the synthetic judgements once they are loaded, and writes the chosen one into the row', async () => {
+    const main = open(false);
+    const values: Record<string, unknown> = { desGiudizioSintetico: 'vecchio' };
+    const row = { get: (f: string) => values[f], set: (f: string, v: unknown) => (values[f] = v) };
+    rest.reply('scrutini/giudizisintetici', { success: false, msg: 'Non disponibile' }, { method: 'GET' });
+    const failed = main.controller.onSelezionaGiudizioSintetico(row);
+    expect(await answer('ok')).toBe('Non disponibile');
+    await failed;
+    expect(main.activeCard?.alias).toBe('scelta-classe-main-view');
+
+    rest.reply(
+      'scrutini/giudizisintetici',
+      {
+        success: true,
+        data: [
+          { pk: 2, numOrdine: 2, desGiudizio: 'Buono' },
+          { pk: 1, numOrdine: 1, desGiudizio: 'Ottimo' },
+        ],
+        total: 2,
+      },
+      { method: 'GET' },
+    );
+    await main.controller.onSelezionaGiudizioSintetico(row);
+    expect(main.activeCard?.alias).toBe('giudiziosinteticoview');
+    const [first] = main.vm.getStore('listaGiudiziSintetici').items.value;
+    expect(first.get('desGiudizio')).toBe('Ottimo');
+    main.controller.onSelectGiudizio(first);
+    expect(values.desGiudizioSintetico).toBe('Ottimo');
+    expect(main.activeCard?.alias).toBe('scelta-classe-main-view');
+    // loaded once for the life of the screen
+    await main.controller.onSelezionaGiudizioSintetico(row);
+    expect(rest.seen.filter((r) => r.path === 'scrutini/giudizisintetici')).toHaveLength(2);
+  });
 });

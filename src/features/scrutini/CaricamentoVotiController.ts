@@ -49,6 +49,7 @@ export const OPZIONI_ALIAS = 'opzionicaricamentovotiview';
 export const GRIGLIA_ALIAS = 'grigliacaricamentovotiview';
 export const GRIGLIA_RIPRESA_ALIAS = 'grigliaripresascrutinioview';
 export const CODICI_ALIAS = 'grigliacodicivotazioniview';
+export const GIUDIZI_ALIAS = 'giudiziosinteticoview';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const QUALIFICA_ALIAS = 'qualificanoview';
 
@@ -93,6 +94,7 @@ export interface CaricamentoVotiData {
   /** The board data: the one record of the last `daticaricamentovoticlasse` reply. */
   datiCaricamentoVoti: DatiCaricamentoVoti | null;
   schedaPK: unknown;
+  /** The entry row whose synthetic judgement is being chosen. */
   recordAlunnoSelected: unknown;
   /** The board's rows as built, and those its filters show. */
   righeTabellone: RigaTabellone[];
@@ -442,8 +444,14 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 
   loadGiudiziSintetici(row: unknown): void {
     this.vm.set('recordAlunnoSelected', row);
-    // the picker belongs with the entry grids, which are not built yet
-    this.push('giudiziosinteticoview');
+    this.push(GIUDIZI_ALIAS);
+  }
+
+  /** "Seleziona": the judgement's text into the row the picker was opened for. */
+  onSelectGiudizio(giudizio: { get(field: string): unknown }): void {
+    const row = this.vm.get('recordAlunnoSelected') as { set(field: string, value: unknown): void } | null;
+    row?.set('desGiudizioSintetico', giudizio.get('desGiudizio'));
+    if (this.screen.activeCard?.alias === GIUDIZI_ALIAS) this.pop();
   }
 
   isTablet(): boolean {

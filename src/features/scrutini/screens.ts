@@ -4,6 +4,7 @@ import '../../pickers/screens';
 import {
   CODICI_ALIAS,
   CaricamentoVotiController,
+  GIUDIZI_ALIAS,
   CaricamentoVotiViewModel,
   GRIGLIA_ALIAS,
   GRIGLIA_RIPRESA_ALIAS,
@@ -15,7 +16,6 @@ import {
 export const PENDING = {
   dettagliovotipermateriaview: 'Dettaglio voti per materia',
   dettagliovotiperalunnoview: 'Dettaglio voti per alunno',
-  giudiziosinteticoview: 'Giudizi sintetici',
   qualificanoview: 'Esame di qualifica',
 } as const;
 
@@ -25,6 +25,7 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GRIGLIA_ALIAS,
   GRIGLIA_RIPRESA_ALIAS,
   CODICI_ALIAS,
+  GIUDIZI_ALIAS,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -38,6 +39,7 @@ defineScreen(OPZIONI_ALIAS, { lazyView: () => import('./OpzioniCaricamentoVotiVi
 defineScreen(GRIGLIA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
 defineScreen(GRIGLIA_RIPRESA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
 defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniView.vue') });
+defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
