@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
+import { setProfile } from '../../frame/presentation';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { loadingState } from '../../frame/mask';
 import { useRestServer } from '../../test/msw';
@@ -208,5 +209,23 @@ describe('term-grades controller', () => {
     // loaded once for the life of the screen
     await main.controller.onSelezionaGiudizioSintetico(row);
     expect(rest.seen.filter((r) => r.path === 'scrutini/giudizisintetici')).toHaveLength(2);
+  });
+
+  it('accessible presentation: the subject picker instead of the board, then per-subject entry', async () => {
+    setUserRecord({ ruoli: ['kmq.pres'], annoScolastico: 2026 });
+    setProfile('accessibile');
+    try {
+      const main = open(false);
+      await main.controller.onConfermaSceltaClasse(classe(false), 2026);
+      main.vm.set('codTipoPeriodo', '1Q');
+      await main.controller.onConfermaSceltaPeriodo();
+      expect(main.activeCard?.alias).toBe('newsceltamateriaview');
+      main.activeCard!.fire('confermaMaterie', { prgMateria: 3 }, null);
+      expect(main.activeCard?.alias).toBe('dettagliovotipermateriaview');
+      expect(main.vm.get('materia')?.materia.pk).toBe(30);
+      expect(main.vm.get('materiaAssegnata')).toBe(false);
+    } finally {
+      setProfile('classic');
+    }
   });
 });

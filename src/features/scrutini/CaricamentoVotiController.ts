@@ -4,6 +4,7 @@ import type { MainModel } from '../../frame/MainModel';
 import { BaseController } from '../../frame/BaseController';
 import { callApi } from '../../frame/api';
 import { isTablet } from '../../frame/device';
+import { isAccessibile } from '../../frame/presentation';
 import { Utility } from '../../frame/Utility';
 import { showInfo } from '../../frame/toast';
 import { VeskMsg } from '../../frame/VeskMsg';
@@ -52,6 +53,8 @@ export const CODICI_ALIAS = 'grigliacodicivotazioniview';
 export const GIUDIZI_ALIAS = 'giudiziosinteticoview';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const QUALIFICA_ALIAS = 'qualificanoview';
+const MATERIE_ALIAS = 'newsceltamateriaview';
+export const DETTAGLIO_MATERIA_ALIAS = 'dettagliovotipermateriaview';
 
 export const MSG_RIPRESA_NON_COORDINATORE =
   "E' possibile acccedere alla ripresa dello scrutinio solo per le classi in cui si è coordinatore.";
@@ -305,7 +308,38 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
       this.push(QUALIFICA_ALIAS);
       return;
     }
-    await this.caricaDatiPerCaricamentoVoti({ callbackFn: () => this.visualizzaTabelloneVoti() });
+    await this.caricaDatiPerCaricamentoVoti({
+      callbackFn: () => (isAccessibile() ? this.apriSceltaMateria() : this.visualizzaTabelloneVoti()),
+    });
+  }
+
+  /** Accessible presentation: the board's subjects in the subject picker instead of the board. */
+  apriSceltaMateria(): void {
+    const materie = this.vm.get('datiCaricamentoVoti')?.materie ?? [];
+    this.setConfigParams({ isCaricamentoVoti: true, materieDocente: materie.map((m) => m.materia) });
+    const picker = this.push(MATERIE_ALIAS);
+    this.listen(picker, 'confermaMaterie', (materia: { get?: (f: string) => unknown; prgMateria?: unknown }) =>
+      this.apriDettaglioVotiMateria({
+        prgMateria: typeof materia.get === 'function' ? materia.get('prgMateria') : materia.prgMateria,
+      }),
+    );
+  }
+
+  /** A subject chosen in the accessible picker: per-subject entry. */
+  apriDettaglioVotiMateria(scelta: { prgMateria: unknown }): void {
+    const dati = this.vm.get('datiCaricamentoVoti');
+    const materia = dati?.materie.find((m) => String(m.materia.prgMateria) === String(scelta.prgMateria));
+    if (!dati || !materia) return;
+    this.vm.set({
+      votiErrori: [],
+      condotta: materia.materia.codTipo === 'CO',
+      alunno: null,
+      materia,
+      materiaAssegnata:
+        Utility.isDocente() &&
+        (dati.materieDocente ?? []).some((m) => String(m.prgMateria) === String(scelta.prgMateria)),
+    });
+    this.push(DETTAGLIO_MATERIA_ALIAS);
   }
 
   /** Loads the board data; the first load after a class choice fills the code and outcome lists. */
