@@ -37,10 +37,10 @@ export class GrigliaCaricamentoVotiUtil {
   }
 
   visualizzaTabelloneVoti(this: CaricamentoVotiController): void {
-    this.push(this.ripresa ? 'grigliaripresascrutinioview' : 'grigliacaricamentovotiview');
+    const board = this.push(this.ripresa ? 'grigliaripresascrutinioview' : 'grigliacaricamentovotiview');
     this.aggiornaDatiGriglia();
     const docenteNonCoord = Utility.isDocente() && !this.vm.get('coordinatoreClasse');
-    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI);
+    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI, board);
   }
 
   popolaStoreGriglia(this: CaricamentoVotiController): RigaTabellone[] {
