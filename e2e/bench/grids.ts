@@ -7,7 +7,7 @@
 //   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
 //       on the benchmark page: from the start of the drawing to the grid painted;
 //   (d) the class board of term grades, 35 pupils by 25 subjects of three
-//       sub-grades, on the benchmark page, timed the same way.
+//       sub-grades, on the benchmark page, timed the same way (and drawn whole).
 // The journal and the week grid are found by the attributes their screens
 // keep (data-reference="grid-attivita", data-alias="orario-settimanale-grid"),
 // and their plain copies are read from whatever table the screen drew, so the
@@ -260,15 +260,19 @@ async function monthRun(browser: Browser, page: Page): Promise<{ grid: Timing; w
 }
 
 /** One run of the class board and its plain copy on the benchmark page. */
-async function boardRun(browser: Browser, page: Page): Promise<Sample> {
-  const draw = async (what: 'board' | 'boardPlain') => {
-    await page.evaluate((w) => window.__bench[w](), what);
+async function boardRun(browser: Browser, page: Page): Promise<{ grid: Timing; whole: Timing; plain: Timing }> {
+  const draw = async (what: 'board' | 'whole' | 'boardPlain') => {
+    await page.evaluate((w) => {
+      if (w === 'boardPlain') window.__bench.boardPlain();
+      else window.__bench.board({ whole: w === 'whole' });
+    }, what);
     await settled(page, 400);
   };
   const grid = await traced(browser, page, () => draw('board'), 'bench:start');
+  const whole = await traced(browser, page, () => draw('whole'), 'bench:start');
   const plain = await traced(browser, page, () => draw('boardPlain'), 'bench:start');
   await page.evaluate(() => window.__bench.clear());
-  return { grid, plain };
+  return { grid, whole, plain };
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -357,10 +361,12 @@ export async function run(): Promise<void> {
       process.stdout.write('.');
     }
     const board: Sample[] = [];
+    const boardWhole: Sample[] = [];
     for (let i = 0; i <= RUNS; i++) {
       const r = await boardRun(browser, benchPage);
       if (i === 0) continue;
-      board.push(r);
+      board.push({ grid: r.grid, plain: r.plain });
+      boardWhole.push({ grid: r.whole, plain: r.plain });
       process.stdout.write('.');
     }
     const look = await lookAt(benchPage);
@@ -375,6 +381,7 @@ export async function run(): Promise<void> {
     console.log(line('(c) 35 × 150 by month, pupil column locked', month));
     console.log(line("(c') the same, columns not virtualised", whole));
     console.log(line('(d) class board 35 × 25 subjects × 3', board));
+    console.log(line("(d') the same, nothing virtualised", boardWhole));
     const worst = Math.max(
       ...[journal, week, month, board].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
     );

@@ -107,7 +107,7 @@ declare global {
     __bench: {
       grid(options?: { virtualColumns?: number; long?: boolean }): void;
       plain(): void;
-      board(): void;
+      board(options?: { whole?: boolean }): void;
       boardPlain(): void;
       clear(): void;
       scrollGrid(left: number, top?: number): void;
@@ -134,10 +134,10 @@ window.__bench = {
     buildPlainTable(layout, anchor);
     console.timeStamp('bench:change');
   },
-  board() {
+  board({ whole = false } = {}) {
     clear();
     console.timeStamp('bench:start');
-    mount(BenchBoard, { columns: board.columns, rows: board.rows });
+    mount(BenchBoard, { columns: board.columns, rows: board.rows, whole });
   },
   boardPlain() {
     clear();
