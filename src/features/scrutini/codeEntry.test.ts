@@ -16,7 +16,7 @@ describe('leaving a code cell', () => {
     ['ns', 'NS', 'votoNegativo', true, { codVoto: 'NS', flgSufficiente: 'N', decValore: '0' }],
     ['7', '7', 'votoPositivo', true, { codVoto: '7', flgSufficiente: 'S' }],
     ['N S', 'N S', 'errortext', false, { codVoto: 'old' }],
-    ['', '', 'votoPositivo', true, { codVoto: '', decValore: '', flgSufficiente: 'N' }],
+    ['', '', 'votoPositivo', true, { codVoto: '', decValore: '', flgSufficiente: '' }],
   ])('%j: the row holds %j, style %s', (testo, field, stile, valido, voto) => {
     const c = cella({ codVotoOrale: 'old', codVotoOraleObj: { voto: { codVoto: 'old' } } });
     expect(lasciaCellaCodice(c, testo, lista)).toEqual({ stile, valido });

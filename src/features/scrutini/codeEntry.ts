@@ -13,7 +13,7 @@ export type StileVoto = 'votoPositivo' | 'votoNegativo' | 'errortext';
 /**
  * Leaving a code cell with its text: a code of the list is written as the list
  * writes it, with its details; an unknown code stays, marked; an empty cell is
- * emptied in its details too. Returns the cell's style and whether it is valid.
+ * emptied in its details too, its sufficiency flag with it. Returns the cell's style and whether it is valid.
  */
 export function lasciaCellaCodice(
   cella: CellaCodice,
@@ -27,7 +27,8 @@ export function lasciaCellaCodice(
   };
   if (testo === '') {
     cella.row.set(cella.field, '');
-    setVoto({ codVoto: '', decValore: '', desAbbrVoto: '', flgSufficiente: 'N' });
+    // an emptied grade is no insufficient grade, for the board and the recovery courses alike
+    setVoto({ codVoto: '', decValore: '', desAbbrVoto: '', flgSufficiente: '' });
     return { stile: 'votoPositivo', valido: true };
   }
   const c = trovaCodice(lista, testo);
