@@ -18,6 +18,7 @@ import programmazione from './programmazione.mjs';
 import gestionecompetenze from './gestionecompetenze.mjs';
 import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
+import scrutini from './scrutini.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -38,4 +39,5 @@ export const ROUTES = [
   gestionecompetenze,
   calendario,
   competenze,
+  scrutini,
 ];

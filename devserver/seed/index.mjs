@@ -17,6 +17,7 @@ import giudizi from './giudizi.mjs';
 import conoscenze from './conoscenze.mjs';
 import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
+import scrutini from './scrutini.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -36,6 +37,7 @@ const AREAS = [
   ['conoscenze', conoscenze],
   ['calendario', calendario],
   ['competenze', competenze],
+  ['scrutini', scrutini],
 ];
 
 /**

@@ -5,7 +5,9 @@
 //       to the grid painted; and the journal from a click on a class card's hour
 //       on Home (its chunk cached) to its grid painted;
 //   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
-//       on the benchmark page: from the start of the drawing to the grid painted.
+//       on the benchmark page: from the start of the drawing to the grid painted;
+//   (d) the class board of term grades, 35 pupils by 25 subjects of three
+//       sub-grades, on the benchmark page, timed the same way (and drawn whole).
 // The journal and the week grid are found by the attributes their screens
 // keep (data-reference="grid-attivita", data-alias="orario-settimanale-grid"),
 // and their plain copies are read from whatever table the screen drew, so the
@@ -257,6 +259,22 @@ async function monthRun(browser: Browser, page: Page): Promise<{ grid: Timing; w
   return { grid, whole, plain };
 }
 
+/** One run of the class board and its plain copy on the benchmark page. */
+async function boardRun(browser: Browser, page: Page): Promise<{ grid: Timing; whole: Timing; plain: Timing }> {
+  const draw = async (what: 'board' | 'whole' | 'boardPlain') => {
+    await page.evaluate((w) => {
+      if (w === 'boardPlain') window.__bench.boardPlain();
+      else window.__bench.board({ whole: w === 'whole' });
+    }, what);
+    await settled(page, 400);
+  };
+  const grid = await traced(browser, page, () => draw('board'), 'bench:start');
+  const whole = await traced(browser, page, () => draw('whole'), 'bench:start');
+  const plain = await traced(browser, page, () => draw('boardPlain'), 'bench:start');
+  await page.evaluate(() => window.__bench.clear());
+  return { grid, whole, plain };
+}
+
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).include('#stage').analyze();
   return results.violations
@@ -280,6 +298,13 @@ async function lookAt(page: Page): Promise<{ pictures: string[]; violations: str
   await page.evaluate(() => window.__bench.scrollGrid(600, 9000));
   await settled(page, 300);
   pictures.push(await screenshot(page, 'bench-grid-400-rows'));
+  violations.push(...(await seriousViolations(page)));
+  // the class board scrolled sideways: the pupil column stays
+  await page.evaluate(() => window.__bench.board());
+  await settled(page, 300);
+  await page.evaluate(() => window.__bench.scrollGrid(1200, 300));
+  await settled(page, 300);
+  pictures.push(await screenshot(page, 'bench-board-35x25x3'));
   violations.push(...(await seriousViolations(page)));
   await page.evaluate(() => window.__bench.clear());
   return { pictures, violations };
@@ -335,6 +360,15 @@ export async function run(): Promise<void> {
       whole.push({ grid: r.whole, plain: r.plain });
       process.stdout.write('.');
     }
+    const board: Sample[] = [];
+    const boardWhole: Sample[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await boardRun(browser, benchPage);
+      if (i === 0) continue;
+      board.push({ grid: r.grid, plain: r.plain });
+      boardWhole.push({ grid: r.whole, plain: r.plain });
+      process.stdout.write('.');
+    }
     const look = await lookAt(benchPage);
     process.stdout.write('\n\n');
     console.log(`Grids against a plain table of the same cells, median of ${RUNS} runs (Chromium, production build).`);
@@ -346,7 +380,11 @@ export async function run(): Promise<void> {
     console.log(line('(b) week grid (riepilogo-del-giorno-view)', week));
     console.log(line('(c) 35 × 150 by month, pupil column locked', month));
     console.log(line("(c') the same, columns not virtualised", whole));
-    const worst = Math.max(...[journal, week, month].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))));
+    console.log(line('(d) class board 35 × 25 subjects × 3', board));
+    console.log(line("(d') the same, nothing virtualised", boardWhole));
+    const worst = Math.max(
+      ...[journal, week, month, board].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
+    );
     console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
     const frameWall = median(openings.map((o) => o.frame.wall));
     console.log(`\nThe journal from a click on a class card's hour on Home, its chunk cached (ms, median of ${RUNS}):`);

@@ -61,3 +61,17 @@ registerLazyScreens(
   ],
   () => import('../features/conoscenzeabilita/screens'),
 );
+registerLazyScreens(
+  [
+    'caricamentovotiview',
+    'opzionicaricamentovotiview',
+    'grigliacaricamentovotiview',
+    'grigliaripresascrutinioview',
+    'grigliacodicivotazioniview',
+    'dettagliovotipermateriaview',
+    'dettagliovotiperalunnoview',
+    'giudiziosinteticoview',
+    'qualificanoview',
+  ],
+  () => import('../features/scrutini/screens'),
+);

@@ -1,9 +1,11 @@
 // The benchmark's page (built with BENCH=1): the large grid and a plain table
 // of the same cells, each drawn on demand into the same place of the page.
-import { createApp, type App } from 'vue';
+import { createApp, type App, type Component } from 'vue';
 import { leafColumns, cellText, type GridColumn } from '../../frame/widgets/grid';
 import { alunnoCell } from '../../frame/widgets/alunnoCell';
 import BenchGrid from './BenchGrid.vue';
+import BenchBoard from './BenchBoard.vue';
+import { boardData, boardPlainLayout } from './boardBench';
 import type { CellaOggi, CellaVoto, RigaGriglia } from '../../register/valutazioni/rules';
 import { colonneVoti, righeVoti } from './monthGrid';
 import { buildPlainTable, plainTableStyle, type PlainHeaderCell, type PlainLayout } from './plainTable';
@@ -15,6 +17,8 @@ const rows = righeVoti();
 const columns = colonneVoti(rows);
 // a long list, to look at rows drawn as they scroll into view
 const longRows = righeVoti(400);
+// the class board of term grades: 35 pupils, 25 subjects of three sub-grades
+const board = boardData();
 let app: App | null = null;
 
 installProbe([], '#stage');
@@ -87,6 +91,11 @@ function plainLayout(): PlainLayout {
   };
 }
 
+function mount(component: Component, props: Record<string, unknown>) {
+  app = createApp(component, props);
+  app.mount(stage);
+}
+
 function clear() {
   app?.unmount();
   app = null;
@@ -98,6 +107,8 @@ declare global {
     __bench: {
       grid(options?: { virtualColumns?: number; long?: boolean }): void;
       plain(): void;
+      board(options?: { whole?: boolean }): void;
+      boardPlain(): void;
       clear(): void;
       scrollGrid(left: number, top?: number): void;
     };
@@ -108,8 +119,7 @@ window.__bench = {
   grid({ virtualColumns = 40, long = false } = {}) {
     clear();
     console.timeStamp('bench:start');
-    app = createApp(BenchGrid, { columns, rows: long ? longRows : rows, virtualColumns });
-    app.mount(stage);
+    mount(BenchGrid, { columns, rows: long ? longRows : rows, virtualColumns });
   },
   plain() {
     clear();
@@ -117,6 +127,23 @@ window.__bench = {
     const box = document.createElement('div');
     // the grid's own cell styles
     box.className = 'bench-plain-box valutazioni-grid';
+    stage.appendChild(box);
+    const anchor = document.createElement('span');
+    box.appendChild(anchor);
+    console.timeStamp('bench:start');
+    buildPlainTable(layout, anchor);
+    console.timeStamp('bench:change');
+  },
+  board({ whole = false } = {}) {
+    clear();
+    console.timeStamp('bench:start');
+    mount(BenchBoard, { columns: board.columns, rows: board.rows, whole });
+  },
+  boardPlain() {
+    clear();
+    const layout = boardPlainLayout(board.columns, board.rows);
+    const box = document.createElement('div');
+    box.className = 'bench-plain-box kmq-grid';
     stage.appendChild(box);
     const anchor = document.createElement('span');
     box.appendChild(anchor);

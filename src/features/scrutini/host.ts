@@ -1,0 +1,7 @@
+import { enclosingScreen, type AnyScreen } from '../../toolkit';
+import { MAIN_ALIAS, type CaricamentoVotiController } from './CaricamentoVotiController';
+
+/** The controller of the term-grades screen a card sits in. */
+export function caricamentoVotiHost(screen: AnyScreen): CaricamentoVotiController {
+  return enclosingScreen(screen, MAIN_ALIAS, 'the term-grades screen').controller;
+}
