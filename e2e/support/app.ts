@@ -23,11 +23,17 @@ export async function openPlanning(page: Page): Promise<void> {
   await card(page, 'riepilogo-del-giorno-view').waitFor();
 }
 
-/** The roll call of the demo teacher's first single-class hour in 1A on the seeded day; the hour. */
-export async function openRollCall(page: Page): Promise<number> {
+/**
+ * The roll call of the demo teacher's first single-class hour in 1A on the
+ * seeded day, or with `merged` of the hour 1A and 2A share; the hour.
+ */
+export async function openRollCall(page: Page, options: { merged?: boolean } = {}): Promise<number> {
   const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
-  if (!cell) throw new Error('no hour of docente in 1A');
+  const classi = options.merged ? [101, 102] : [101];
+  const cell = (await dayCells(day)).find(
+    (l) => l.length === classi.length && l.every((x, i) => x.pkRegistro && x.pkClasse === classi[i]),
+  );
+  if (!cell) throw new Error(`no hour of docente in ${options.merged ? '1A and 2A' : '1A'}`);
   const numOra = cell[0].numOra;
   const token = await portalToken('docente');
   await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
