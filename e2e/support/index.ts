@@ -10,3 +10,4 @@ export * from './devserver';
 export { XSS_MARKUP, injectedMarkup } from './hostile';
 export { card, closeNotice, openPlanning, openRollCall } from './app';
 export { seriousViolations } from './axe';
+export { answerOk, isFocused, press, tabTo } from './keyboard';

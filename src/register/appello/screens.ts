@@ -2,6 +2,7 @@ import { defineScreen } from '../../toolkit';
 
 // The roll call, its pupil detail and the event forms.
 defineScreen('appello-classe-view', { lazyView: () => import('./AppelloClasseView.vue') });
+defineScreen('appello-classe-view-accessibile', { lazyView: () => import('./AppelloClasseViewAccessibile.vue') });
 defineScreen('dettaglio-alunno-view', { lazyView: () => import('./DettaglioAlunnoView.vue') });
 defineScreen('dettaglio-alunno-view-accessibile', { lazyView: () => import('./DettaglioAlunnoView.vue') });
 

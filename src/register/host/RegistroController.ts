@@ -16,6 +16,7 @@ import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
 import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
+import { AppelloClasseUtilAccessibile } from '../appello/AppelloClasseUtilAccessibile';
 import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
@@ -454,6 +455,7 @@ export interface RegistroController
     RiepilogoDelGiornoAccessibileUtil,
     AppelloEventiUtil,
     AppelloUtil,
+    AppelloClasseUtilAccessibile,
     GiustificazioniUtil,
     NoteDisciplinariUtil,
     ValutazioniOraliUtil,
@@ -479,6 +481,7 @@ export const REGISTER_MODULES: object[] = [
   ProgrammazioneUtil.prototype,
   AppelloEventiUtil.prototype,
   AppelloUtil.prototype,
+  AppelloClasseUtilAccessibile.prototype,
   GiustificazioniUtil.prototype,
   NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
