@@ -509,6 +509,7 @@ export class DettaglioValutazioniScritteUtil {
     this.unmask();
     if (!reply) return;
     this.vm.getStore('argomentiProgramma').loadData(reply.data ?? []);
+    if (isAccessibile()) this.listaArgomentiAccessibile();
     this.push('scelta-argomenti-view');
   }
 
@@ -520,6 +521,19 @@ export class DettaglioValutazioniScritteUtil {
       if (!n.leaf) continue;
       if (store.all.some((r) => String((r.data as Values).pk) === String(n.pk))) continue;
       store.add({ pk: n.pk, descrizioneEstesa: txt(n.descrizioneEstesa) || txt(n.desDescrizioneRow) });
+    }
+    this.pop();
+  }
+
+  /** "Importa" of the accessible chooser for a test: the chosen topics join the test's list once each. */
+  prelevaProgrammaScritteAccessibile(this: RegistroController): void {
+    const store = this.vm.getStore('argomentiScelti');
+    for (const r of (this.vm.get('argomentiAccessibiliSelezionati') ?? []) as Values[]) {
+      if (store.all.some((x) => String((x.data as Values).pk) === String(r.pk))) continue;
+      store.add({
+        pk: r.pk,
+        descrizioneEstesa: txt(r.descrizioneEstesaArgomento).trim() || txt(r.desDescrizioneArgomento),
+      });
     }
     this.pop();
   }
