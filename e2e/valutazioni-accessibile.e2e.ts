@@ -5,43 +5,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addFault,
   answerOk,
   card,
   clearFaults,
   clearRequests,
-  closeNotice,
   isFocused,
   press,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   tabTo,
   unsignedLesson,
+  openAccessibleTab,
   useBrowserPage,
   type Lesson,
 } from './support';
 
 const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
-
-/** The accessible register on the lesson's journal, then a tab of its bar. */
-export async function openAccessibleTab(page: Page, lesson: Lesson, tab: string): Promise<void> {
-  await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-  await closeNotice(page);
-  await press(
-    page,
-    card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
-  );
-  const day = card(page, 'riepilogo-del-giorno-view-accessibile');
-  await press(page, day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe ${lesson.classe} "]`));
-  const journal = card(page, 'attivita-view-accessibile');
-  await journal.getByRole('heading', { level: 2 }).waitFor();
-  await page.waitForTimeout(700);
-  await press(page, journal.getByRole('button', { name: tab }));
-}
 
 describe('accessible oral grades', () => {
   let page: Page;

@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { dmy, seedDay } from './days';
 import { PAGES_URL, portalToken } from './devserver';
+import { press } from './keyboard';
+import type { Lesson } from './lessons';
+import { signIn } from './signIn';
 import { dayCells } from './lessons';
 
 /** A card of the client's card stacks, by its screen alias. */
@@ -43,4 +46,20 @@ export async function openRollCall(page: Page, options: { merged?: boolean } = {
   await page.getByRole('button', { name: 'Menu appello' }).first().click();
   await page.locator('[data-alias="lista-alunni-appello-grid"] tbody tr').first().waitFor();
   return numOra;
+}
+
+/** The accessible register on the lesson's journal, then a tab of its bar. */
+export async function openAccessibleTab(page: Page, lesson: Lesson, tab: string): Promise<void> {
+  await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+  await closeNotice(page);
+  await press(
+    page,
+    card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
+  );
+  const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+  await press(page, day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe ${lesson.classe} "]`));
+  const journal = card(page, 'attivita-view-accessibile');
+  await journal.getByRole('heading', { level: 2 }).waitFor();
+  await page.waitForTimeout(700);
+  await press(page, journal.getByRole('button', { name: tab }));
 }

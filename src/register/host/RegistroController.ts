@@ -17,6 +17,7 @@ import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
 import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
 import { AppelloClasseUtilAccessibile } from '../appello/AppelloClasseUtilAccessibile';
+import { ValutazioniScritteControllerAccessibile } from '../valutazioniscritte/ValutazioniScritteAccessibileUtil';
 import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
@@ -462,6 +463,7 @@ export interface RegistroController
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    ValutazioniScritteControllerAccessibile,
     PendingTabs {
   screen: RegistroScreen;
 }
@@ -488,6 +490,7 @@ export const REGISTER_MODULES: object[] = [
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  ValutazioniScritteControllerAccessibile.prototype,
   PendingTabs.prototype,
 ];
 

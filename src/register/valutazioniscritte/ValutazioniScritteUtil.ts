@@ -3,6 +3,7 @@ import { Utility } from '../../frame/Utility';
 import { byName, isScreenDefined, type DataRecord, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/api';
+import { resolveAlias } from '../../frame/BaseController';
 import { isAccessibile } from '../../frame/presentation';
 import { showInfo } from '../../frame/toast';
 import { plainText, VeskMsg } from '../../frame/VeskMsg';
@@ -166,7 +167,7 @@ export class ValutazioniScritteUtil {
     if (!reply) return;
     this.vm.getStore('listaProveScritte').loadData(reply.data?.prove ?? []);
     this.vm.set('mediaPesata', !!reply.data?.mediaPesata);
-    if (push && isScreenDefined('lista-prove-scritte-view')) this.push('lista-prove-scritte-view');
+    if (push && isScreenDefined(resolveAlias('lista-prove-scritte-view'))) this.push('lista-prove-scritte-view');
   }
 
   /** The pupils and marks of one test (the accessible presentation's road). */
