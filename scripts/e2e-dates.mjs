@@ -17,6 +17,10 @@ export const DATE_SENSITIVE = [
   'e2e/fuoriclasse.e2e.ts',
   'e2e/note.e2e.ts',
   'e2e/valutazioniscritte.e2e.ts',
+  'e2e/appello-eventi.e2e.ts',
+  'e2e/appello-accessibile.e2e.ts',
+  'e2e/valutazioni-accessibile.e2e.ts',
+  'e2e/valutazioniscritte-accessibile.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
