@@ -5,54 +5,38 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   answerOk,
   card,
   clearRequests,
-  closeNotice,
   isFocused,
   press,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   tabTo,
-  unsignedLesson,
+  hourIn1A,
+  openAccessibleTab,
   useBrowserPage,
-  type Lesson,
 } from './support';
 
 const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
 
 describe('accessible roll call', () => {
   let page: Page;
-  let lesson: Lesson;
+  let lesson: Awaited<ReturnType<typeof hourIn1A>>;
   const ui = useBrowserPage({
     viewport: { width: 1366, height: 900 },
     before: async () => {
       await resetDevServer();
-      lesson = await unsignedLesson({ classe: '1A' });
+      lesson = await hourIn1A();
     },
   });
   beforeEach(() => {
     page = ui.page;
   });
 
-  async function openRollCall(): Promise<void> {
-    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-    await closeNotice(page);
-    await press(
-      page,
-      card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
-    );
-    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
-    await press(page, day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe 1A "]`));
-    const journal = card(page, 'attivita-view-accessibile');
-    await journal.getByRole('heading', { level: 2 }).waitFor();
-    await page.waitForTimeout(700);
-    await press(page, journal.getByRole('button', { name: 'Menu appello' }));
-  }
+  const openRollCall = () => openAccessibleTab(page, lesson, 'Menu appello');
 
   it('marks a pupil absent, records a late entry for a ticked pupil and justifies it', async () => {
     await openRollCall();

@@ -17,22 +17,21 @@ import {
   screenshot,
   seriousViolations,
   tabTo,
-  unsignedLesson,
+  hourIn1A,
   openAccessibleTab,
   useBrowserPage,
-  type Lesson,
 } from './support';
 
 const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
 
 describe('accessible oral grades', () => {
   let page: Page;
-  let lesson: Lesson;
+  let lesson: Awaited<ReturnType<typeof hourIn1A>>;
   const ui = useBrowserPage({
     viewport: { width: 1366, height: 900 },
     before: async () => {
       await resetDevServer();
-      lesson = await unsignedLesson({ classe: '1A' });
+      lesson = await hourIn1A();
     },
   });
   beforeEach(() => {

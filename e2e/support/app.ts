@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { dmy, seedDay } from './days';
 import { PAGES_URL, portalToken } from './devserver';
-import { press } from './keyboard';
+import { press, tabTo } from './keyboard';
 import type { Lesson } from './lessons';
 import { signIn } from './signIn';
 import { dayCells } from './lessons';
@@ -48,8 +48,20 @@ export async function openRollCall(page: Page, options: { merged?: boolean } = {
   return numOra;
 }
 
-/** The accessible register on the lesson's journal, then a tab of its bar. */
-export async function openAccessibleTab(page: Page, lesson: Lesson, tab: string): Promise<void> {
+/** An hour of the demo teacher in 1A alone on the seeded day, signed or not. */
+export async function hourIn1A(): Promise<{ day: Date; numOra: number; classe: string }> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+  if (!cell) throw new Error('no hour of docente in 1A');
+  return { day, numOra: cell[0].numOra, classe: '1A' };
+}
+
+/** The accessible register on the lesson's journal (its day typed), then a tab of its bar. */
+export async function openAccessibleTab(
+  page: Page,
+  lesson: Pick<Lesson, 'day' | 'numOra' | 'classe'>,
+  tab: string,
+): Promise<void> {
   await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
   await closeNotice(page);
   await press(
@@ -57,6 +69,9 @@ export async function openAccessibleTab(page: Page, lesson: Lesson, tab: string)
     card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
   );
   const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+  await tabTo(page, day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }));
+  await page.keyboard.type(dmy(lesson.day));
+  await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
   await press(page, day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe ${lesson.classe} "]`));
   const journal = card(page, 'attivita-view-accessibile');
   await journal.getByRole('heading', { level: 2 }).waitFor();

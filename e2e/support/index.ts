@@ -8,6 +8,6 @@ export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
 export { XSS_MARKUP, injectedMarkup } from './hostile';
-export { card, closeNotice, openAccessibleTab, openPlanning, openRollCall } from './app';
+export { card, closeNotice, hourIn1A, openAccessibleTab, openPlanning, openRollCall } from './app';
 export { seriousViolations } from './axe';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
