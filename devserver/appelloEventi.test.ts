@@ -54,6 +54,21 @@ describe('pupil events of the stand-in server', () => {
     expect((await rowOf(10101)).assenzeGiorno).toBeNull();
   });
 
+  it('an event to justify waits for its justification until it is changed not to be, or deleted', async () => {
+    const waiting = async () =>
+      (await post('appello/dagiustificare', { pkscheda: 10102 })).data.map((e: any) => e.descrizioneEvento);
+    const [r] = (await evento([10102], entrata({ codAssenza: 'TRA', flgDaGiustificare: 'S' }))).data;
+    const ev = r.eventiAlunno.listaAssenze.find((e: any) => e.flgDaGiustificare === 'S');
+    expect(await waiting()).toEqual(['Ingresso in ritardo alla 2^ ora']);
+    await evento([10102], entrata({ codAssenza: 'TRA', numOra: 3, flgDaGiustificare: 'S' }), { pkevento: ev.pk });
+    expect(await waiting()).toEqual(['Ingresso in ritardo alla 3^ ora']);
+    await evento([10102], entrata({ codAssenza: 'SPO' }), { pkevento: ev.pk });
+    expect(await waiting()).toEqual([]);
+    await evento([10102], entrata({ codAssenza: 'TRA', flgDaGiustificare: 'S' }), { pkevento: ev.pk });
+    await post('appello/evento', { azione: 'D', pkevento: ev.pk, pkschede: [10102], data: day(), numOra: 2 });
+    expect(await waiting()).toEqual([]);
+  });
+
   it('marks the pupil absent for an absence with motivation', async () => {
     const { data } = await evento([10101], {
       codEvento: 'A',

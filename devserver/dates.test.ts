@@ -98,6 +98,15 @@ describe.each(cases)('the seed in %s on %s', (machineZone, _name, now) => {
     }
   });
 
+  it('gives docente a merged hour of 1A and 2A still to sign, beside the single hours', () => {
+    const { mine } = build();
+    const merged = mine.filter(
+      (r: any) => r.pkClasse === 101 && mine.some((o: any) => o.pkClasse === 102 && o.numOra === r.numOra),
+    );
+    expect(merged.length).toBeGreaterThan(0);
+    expect(merged.some((r: any) => r.flgPresente === 'N')).toBe(true);
+  });
+
   it("seeds the notes on or before the day, and the day's notes agree with the register's badges", () => {
     const { seed, reg, day } = build();
     const note = seed.note.note as any[];

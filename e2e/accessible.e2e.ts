@@ -13,6 +13,10 @@ import {
   closeNotice,
   dmy,
   useBrowserPage,
+  answerOk,
+  isFocused,
+  press,
+  tabTo,
   requests,
   resetDevServer,
   screenshot,
@@ -52,33 +56,6 @@ async function seriousViolations(page: Page, alias: string): Promise<string[]> {
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
-
-/** Presses Tab until the target has the focus. */
-async function tabTo(page: Page, target: Locator, max = 120): Promise<void> {
-  // attached is enough: a styled check box keeps its real input invisible
-  await target.waitFor({ state: 'attached' });
-  for (let i = 0; i < max; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-}
-
-/** Tab to a button and press Enter. */
-async function press(page: Page, target: Locator): Promise<void> {
-  await tabTo(page, target);
-  await page.keyboard.press('Enter');
-}
-
-/** Answers the message box with "Ok", by keyboard, after checking its text. */
-async function answerOk(page: Page, text: string): Promise<void> {
-  const box = page.locator('.vesk-msg');
-  await expect.poll(() => box.locator('.vesk-msg-body').innerText()).toBe(text);
-  await press(page, box.locator('.vesk-msg-button[data-button="ok"]'));
-  await box.waitFor({ state: 'detached' });
 }
 
 describe('accessible class journal', () => {

@@ -179,4 +179,70 @@ describe('roll call events', () => {
     expect(sent.map((r) => [r.body.pkschede, r.body.pkClasse])).toEqual([[[10101, 10102, 10106], 101]]);
     await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
   });
+
+  it('records a late entry for three pupils of two merged classes, each sent with its own class and subject', async () => {
+    const numOra = await openRollCall(page, { merged: true });
+    await grid(page).locator('tbody tr').filter({ hasText: 'Greco Martina' }).waitFor();
+    await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
+    const multi = card(page, 'ingresso-multiplo-view');
+    await multi.waitFor();
+    // both classes listed, with their class shown
+    await multi.getByRole('columnheader', { name: 'Classe' }).waitFor();
+    await clearRequests();
+    for (const name of ['Amato Giulia', 'Greco Martina', 'Bianchi Luca (12/03/2010)'])
+      await multi.getByRole('checkbox', { name, exact: true }).check();
+    await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
+    await screenshot(page, 'appello-ingresso-multiplo-accorpato');
+    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
+    await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
+    await multi.waitFor({ state: 'detached' });
+    const sent = await requests({ path: 'appello/evento' });
+    expect(sent.map((r) => [r.body.pkschede, r.body.pkClasse, r.body.pkMateria, r.body.numOra])).toEqual([
+      [[10101, 10102], 101, 301, numOra],
+      [[10202], 102, 301, numOra],
+    ]);
+    for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)'])
+      await rowOf(page, name).getByText('Ingresso ore 08:50').waitFor();
+    // 2A counts absences hour by hour: the entry is in the pupil's events
+    await rowOf(page, 'Greco Martina').getByText('Greco Martina').first().click();
+    await card(page, 'dettaglio-alunno-view').getByText('Ingresso ore 08:50').waitFor();
+  });
+
+  it('records an out-of-class period for two pupils, asking first for a pupil, then for the hours', async () => {
+    await openRollCall(page);
+    await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Fuori classe' }).click();
+    const fc = card(page, 'fuori-classe-multipla-view');
+    await fc.waitFor();
+    await clearRequests();
+    const salva = fc.getByRole('button', { name: 'salva fuori classe multiplo' });
+    await salva.click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
+    await msgButton(page, 'ok').click();
+    for (const name of ['Amato Giulia', 'Esposito Chiara'])
+      await fc.getByRole('checkbox', { name, exact: true }).check();
+    await salva.click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare il campo ore');
+    await msgButton(page, 'ok').click();
+    expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
+    await fc.getByText('DDI - Frequenza da remoto').click();
+    await screenshot(page, 'appello-fuoriclasse-multiplo');
+    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-multipla-view"]', '.menu-classic')).toEqual(
+      [],
+    );
+    await salva.click();
+    // Esposito Chiara is refused by the server
+    await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');
+    await msgButton(page, 'ok').click();
+    await fc.waitFor({ state: 'detached' });
+    const [sent] = await requests({ path: 'appello/fuoriclasse' });
+    expect(sent.body).toMatchObject({
+      pkschede: [10101, 10106],
+      pkfuoriclasse: null,
+      oraDa: null,
+      frequenzaOnline: 'D',
+    });
+  });
 });

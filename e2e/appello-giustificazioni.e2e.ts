@@ -1,9 +1,10 @@
 // The justifications of the pupil detail through the real client against the
 // stand-in server: two events justified together, the justification shown and
-// removed, and a justification refused with no event ticked.
+// removed, a justification refused with no event ticked, and one the server refuses.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  addFault,
   card,
   clearFaults,
   clearRequests,
@@ -92,5 +93,31 @@ describe('justifications', () => {
     await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
     await d.getByRole('button', { name: 'Indietro' }).click();
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).waitFor();
+  });
+
+  it('a justification the server refuses shows its message as text and leaves the events to justify', async () => {
+    await openRollCall(page);
+    await rowOf(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
+    const d = detail(page);
+    await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
+    await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();
+    await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).fill('Visita medica');
+    await addFault({
+      path: 'appello/giustifica',
+      body: { success: false, msg: 'Giustificazione <b>non</b> consentita: periodo chiuso.' },
+    });
+    await d.getByRole('button', { name: 'Giustifica' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toBe('Giustificazione <b>non</b> consentita: periodo chiuso.');
+    expect(await page.locator('.vesk-msg-body b').count()).toBe(0);
+    await screenshot(page, 'appello-giustifica-rifiutata');
+    await msgButton(page, 'ok').click();
+    await clearFaults();
+    // nothing justified: the events and the typed reason are still there
+    await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
+    await expect
+      .poll(() => d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).inputValue())
+      .toBe('Visita medica');
+    await d.getByRole('tab', { name: 'GIUSTIFICATE' }).click();
+    await d.getByText('Non ci sono giustificazioni').waitFor();
   });
 });

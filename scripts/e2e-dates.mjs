@@ -25,6 +25,10 @@ export const DATE_SENSITIVE = [
   'e2e/calendario.e2e.ts',
   'e2e/competenze.e2e.ts',
   'e2e/competenze-accessibile.e2e.ts',
+  'e2e/appello-eventi.e2e.ts',
+  'e2e/appello-accessibile.e2e.ts',
+  'e2e/valutazioni-accessibile.e2e.ts',
+  'e2e/valutazioniscritte-accessibile.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

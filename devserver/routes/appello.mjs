@@ -270,11 +270,39 @@ export default async function appelloRoutes(app, dev) {
         out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
         continue;
       }
+      attesaDelGiorno(p.pk, giornoDi(giorno, p.pk)?.listaAssenze ?? [], g?.listaAssenze ?? []);
       ap().giorni[key(giorno, p.pk)] = g;
       out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
     }
     return ok(out, { total: out.length });
   });
+
+  const ATTESA = {
+    I: (/** @type {number} */ n) => `Ingresso in ritardo alla ${n}^ ora`,
+    U: (/** @type {number} */ n) => `Uscita anticipata alla ${n}^ ora`,
+    A: () => 'Assenza',
+  };
+
+  /**
+   * Keeps the pupil's events to justify in step with a day's events: the
+   * day's old ones leave, those still marked to justify come back.
+   * @param {unknown} pk @param {Row[]} prima @param {Row[]} dopo
+   */
+  function attesaDelGiorno(pk, prima, dopo) {
+    const vecchi = new Set(prima.map((e) => String(e.pk)));
+    const attesa = (ap().daGiustificare[String(pk)] ?? []).filter((e) => !vecchi.has(String(e.pk)));
+    for (const e of dopo)
+      if (e.flgDaGiustificare === 'S')
+        attesa.push({
+          pk: e.pk,
+          codEvento: e.codEvento,
+          datAssenza: e.datAssenza,
+          descrizioneEvento: ATTESA[/** @type {'I'} */ (e.codEvento)](Number(e.numOra)),
+          flgDaGiustificare: 'S',
+        });
+    attesa.sort((a, b) => String(a.datAssenza).localeCompare(String(b.datAssenza)));
+    ap().daGiustificare[String(pk)] = attesa;
+  }
 
   const ORA_FC = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
 

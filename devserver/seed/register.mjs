@@ -277,6 +277,7 @@ export default function register({ today }) {
     for (const r of reg.rows)
       if (r.giorno === before && r.numOra === 2 && r.prgAnagrafe === DOCENTE) r.flgPresente = 'N';
   }
+  mergeOnAnchor(reg, anchor);
   // Monday, hour 6: docente substituted Neri (science) in 2A, with maths.
   const lunedi = reg.settimana[0];
   const neri = reg.rows.find((r) => r.giorno === lunedi && r.numOra === 6 && r.pkClasse === 102);
@@ -296,6 +297,30 @@ export default function register({ today }) {
     sub.prgMateriaSostituto = 35;
   }
   return reg;
+}
+
+/**
+ * Gives the seeded day a merged maths hour of docente in 1A and 2A when its
+ * timetable has none: the first hour from the second on, before the last,
+ * where docente teaches nowhere and both classes have a lesson, taken over
+ * from their teachers. Hour 6 stays free and docente's single hours stay.
+ * @param {Register} reg @param {string} anchor
+ */
+function mergeOnAnchor(reg, anchor) {
+  const day = reg.rows.filter((r) => r.giorno === anchor);
+  const mine = day.filter((r) => r.prgAnagrafe === DOCENTE);
+  const merged = mine.some((r) => mine.some((o) => o !== r && o.numOra === r.numOra));
+  if (merged) return;
+  for (let h = 2; h < HOURS; h++) {
+    if (mine.some((r) => r.numOra === h)) continue;
+    const pair = [101, 102].map((c) => day.find((r) => r.numOra === h && r.pkClasse === c));
+    if (pair.some((r) => !r)) continue;
+    for (const r of /** @type {RegisterRow[]} */ (pair)) {
+      r.prgAnagrafe = DOCENTE;
+      r.pkMateria = CODE.R[1];
+    }
+    return;
+  }
 }
 
 /** A school's grade and annotation codes; "---" stands for no grade. @param {number} numAnno @param {'S' | 'M'} ordine */

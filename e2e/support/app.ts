@@ -2,6 +2,9 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { dmy, seedDay } from './days';
 import { PAGES_URL, clearRequests, portalToken, requests } from './devserver';
+import { press, tabTo } from './keyboard';
+import type { Lesson } from './lessons';
+import { signIn } from './signIn';
 import { dayCells } from './lessons';
 
 /** A card of the client's card stacks, by its screen alias. */
@@ -54,11 +57,17 @@ export async function openLessonTab(
   await page.locator('#loading').waitFor({ state: 'detached' });
 }
 
-/** The roll call of the demo teacher's first single-class hour in 1A on the seeded day; the hour. */
-export async function openRollCall(page: Page): Promise<number> {
+/**
+ * The roll call of the demo teacher's first single-class hour in 1A on the
+ * seeded day, or with `merged` of the hour 1A and 2A share; the hour.
+ */
+export async function openRollCall(page: Page, options: { merged?: boolean } = {}): Promise<number> {
   const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
-  if (!cell) throw new Error('no hour of docente in 1A');
+  const classi = options.merged ? [101, 102] : [101];
+  const cell = (await dayCells(day)).find(
+    (l) => l.length === classi.length && l.every((x, i) => x.pkRegistro && x.pkClasse === classi[i]),
+  );
+  if (!cell) throw new Error(`no hour of docente in ${options.merged ? '1A and 2A' : '1A'}`);
   const numOra = cell[0].numOra;
   await openLessonTab(page, { day, numOra }, 'Menu appello', 'lista-alunni-appello-grid');
   return numOra;
@@ -83,4 +92,35 @@ export async function gradesOfWholeYear(tab: Locator, day: Date, path: string): 
   await tab.getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
   await expect.poll(async () => (await requests({ path })).length).toBe(1);
   await tab.page().locator('#loading').waitFor({ state: 'detached' });
+}
+
+/** An hour of the demo teacher in 1A alone on the seeded day, signed or not. */
+export async function hourIn1A(): Promise<{ day: Date; numOra: number; classe: string }> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+  if (!cell) throw new Error('no hour of docente in 1A');
+  return { day, numOra: cell[0].numOra, classe: '1A' };
+}
+
+/** The accessible register on the lesson's journal (its day typed), then a tab of its bar. */
+export async function openAccessibleTab(
+  page: Page,
+  lesson: Pick<Lesson, 'day' | 'numOra' | 'classe'>,
+  tab: string,
+): Promise<void> {
+  await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+  await closeNotice(page);
+  await press(
+    page,
+    card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
+  );
+  const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+  await tabTo(page, day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }));
+  await page.keyboard.type(dmy(lesson.day));
+  await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
+  await press(page, day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe ${lesson.classe} "]`));
+  const journal = card(page, 'attivita-view-accessibile');
+  await journal.getByRole('heading', { level: 2 }).waitFor();
+  await page.waitForTimeout(700);
+  await press(page, journal.getByRole('button', { name: tab }));
 }

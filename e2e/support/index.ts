@@ -8,5 +8,16 @@ export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
 export { XSS_MARKUP, injectedMarkup } from './hostile';
-export { card, closeNotice, gradesOfWholeYear, openLesson, openLessonTab, openPlanning, openRollCall } from './app';
+export {
+  card,
+  closeNotice,
+  gradesOfWholeYear,
+  hourIn1A,
+  openAccessibleTab,
+  openLesson,
+  openLessonTab,
+  openPlanning,
+  openRollCall,
+} from './app';
 export { seriousViolations } from './axe';
+export { answerOk, isFocused, press, tabTo } from './keyboard';

@@ -65,6 +65,15 @@ defineScreen('dettaglio-valutazione-alunno-view', {
   lazyView: () => import('./valutazioni/DettaglioValutazioneAlunnoView.vue'),
 });
 defineScreen('valutazione-multipla-view', { lazyView: () => import('./valutazioni/ValutazioneMultiplaView.vue') });
+defineScreen('valutazioni-view-accessibile', {
+  lazyView: () => import('./valutazioni/ValutazioniViewAccessibile.vue'),
+});
+defineScreen('valutazioni-alunno-view-accessibile', {
+  lazyView: () => import('./valutazioni/ValutazioniAlunnoViewAccessibile.vue'),
+});
+defineScreen('dettaglio-valutazione-alunno-view-accessibile', {
+  lazyView: () => import('./valutazioni/DettaglioValutazioneAlunnoView.vue'),
+});
 // The written tests tab and its sub-screens.
 import './valutazioniscritte/screens';
 // The competences tab and its sub-screens.

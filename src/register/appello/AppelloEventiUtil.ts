@@ -6,6 +6,7 @@ import type { RegistroController } from '../host/RegistroController';
 import type { AppelloRecord } from '../host/RegistroViewModel';
 import { giornoWire } from '../journal/rules';
 import {
+  corpiFuoriClasseMultipli,
   corpiMultipli,
   corpoCancella,
   corpoFuoriClasse,
@@ -305,12 +306,33 @@ export class AppelloEventiUtil {
       await VeskMsg.notice('INFO', 'Selezionare almeno un alunno');
       return false;
     }
-    const bodies = corpiMultipli(tipo, alunni, form, this.contestoEvento());
+    return this.inviaMultiplo('appello/evento', corpiMultipli(tipo, alunni, form, this.contestoEvento()));
+  }
+
+  /** Checks the selection, then the hours unless the pupils attend remotely; true when the form was closed. */
+  async salvaFuoriClasseMultiplo(this: RegistroController, form: FormFuoriClasse, alunni: Values[]): Promise<boolean> {
+    if (alunni.length === 0) {
+      await VeskMsg.notice('INFO', 'Selezionare almeno un alunno');
+      return false;
+    }
+    if (mancaOrarioFuoriClasse(form)) {
+      await VeskMsg.notice('Errore', 'Selezionare il campo ore');
+      return false;
+    }
+    const bodies = corpiFuoriClasseMultipli(alunni, form, this.contestoEvento(), this.coordinatoreMode());
+    return this.inviaMultiplo('appello/fuoriclasse', bodies);
+  }
+
+  private async inviaMultiplo(
+    this: RegistroController,
+    path: string,
+    bodies: Record<string, unknown>[],
+  ): Promise<boolean> {
     let chiuso = false;
     await oneAtATime(this.vm, SALVA, async () => {
       const risultati: RisultatoAlunno[] = [];
       for (const body of bodies) {
-        const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+        const reply = await callApi<RisultatoAlunno[]>(path, {
           ...body,
           flagCoordinatore: this.coordinatoreMode(),
         });

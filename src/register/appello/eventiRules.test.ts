@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Values } from '../../toolkit';
 import {
   allineaSuMotivazione,
+  corpiFuoriClasseMultipli,
   corpiMultipli,
   corpoEvento,
   corpoFuoriClasse,
@@ -276,5 +277,54 @@ describe('bodies for several pupils', () => {
       'evento',
     ]);
     expect(b.evento).toEqual({ codEvento: 'A', codAssenza: 'TRA', flgDaGiustificare: 'S', oreAssenza: '00:00' });
+  });
+});
+
+describe('out-of-class bodies for several pupils', () => {
+  const merged = [
+    { pk: 10101, pkclasse: 101, pkMateria: 301 },
+    { pk: 10201, pkclasse: 102, pkMateria: 302 },
+    { pk: 10103, pkclasse: 101, pkMateria: 301 },
+  ];
+  const form = { frequenzaOnline: false, daOra: '09', daMinuti: '15', aOra: '11', aMinuti: null, motivazione: 'Gara' };
+
+  it('sends each class and subject apart, in the field order of the save, never an open record', () => {
+    const bodies = corpiFuoriClasseMultipli(
+      merged,
+      form,
+      { data: '2026-01-12', numOra: 3, pkClasseSelezionata: 101 },
+      true,
+    );
+    expect(bodies.map((b) => [b.pkschede, b.pkClasse, b.pkMateria])).toEqual([
+      [[10101, 10103], 101, 301],
+      [[10201], 102, 302],
+    ]);
+    expect(Object.keys(bodies[1])).toEqual([
+      'azione',
+      'pkschede',
+      'data',
+      'numOra',
+      'oraDa',
+      'oraA',
+      'pkfuoriclasse',
+      'desDescrizione',
+      'pkClasse',
+      'pkMateria',
+      'flagCoordinatore',
+      'pkClasseSelezionata',
+      'frequenzaOnline',
+    ]);
+    expect(bodies[1]).toMatchObject({ oraDa: '09:15', oraA: '11:00', pkfuoriclasse: null, frequenzaOnline: 'N' });
+  });
+
+  it('leaves out the chosen class when none is set and marks remote attendance', () => {
+    const [b] = corpiFuoriClasseMultipli(
+      [merged[0]],
+      { ...form, frequenzaOnline: true },
+      { data: '2026-01-12', numOra: 3 },
+      false,
+    );
+    expect(b).not.toHaveProperty('pkClasseSelezionata');
+    expect(b).toMatchObject({ frequenzaOnline: 'D', flagCoordinatore: false });
   });
 });

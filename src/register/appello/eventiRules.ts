@@ -300,3 +300,27 @@ export function corpiMultipli(
     return { azione, pkschede: g.pks, data, pkevento, pkClasse, pkMateria, numOra, ...classe, evento };
   });
 }
+
+/** The out-of-class bodies for several pupils: one per class and subject, with no record open. */
+export function corpiFuoriClasseMultipli(
+  alunni: readonly Values[],
+  f: FormFuoriClasse,
+  ctx: ContestoEvento,
+  flagCoordinatore: boolean,
+): Record<string, unknown>[] {
+  return gruppiPerClasse(alunni).map((g) => {
+    const { pkClasseSelezionata, ...one } = corpoFuoriClasse(
+      { pk: null, pkclasse: g.pkClasse, pkMateria: g.pkMateria },
+      f,
+      ctx,
+      null,
+    );
+    return {
+      ...one,
+      pkschede: g.pks,
+      flagCoordinatore,
+      ...(pkClasseSelezionata == null ? {} : { pkClasseSelezionata }),
+      frequenzaOnline: f.frequenzaOnline ? 'D' : 'N',
+    };
+  });
+}

@@ -16,6 +16,8 @@ import { MenuRegistroController } from './MenuRegistroController';
 import { AttivitaUtil } from '../journal/AttivitaUtil';
 import { AppelloUtil } from '../appello/AppelloUtil';
 import { AppelloEventiUtil } from '../appello/AppelloEventiUtil';
+import { AppelloClasseUtilAccessibile } from '../appello/AppelloClasseUtilAccessibile';
+import { ValutazioniScritteControllerAccessibile } from '../valutazioniscritte/ValutazioniScritteAccessibileUtil';
 import { GiustificazioniUtil } from '../appello/GiustificazioniUtil';
 import { NoteDisciplinariUtil } from '../note/NoteDisciplinariUtil';
 import { GestisciFirmaUtil } from '../planning/GestisciFirmaUtil';
@@ -466,12 +468,14 @@ export interface RegistroController
     RiepilogoDelGiornoAccessibileUtil,
     AppelloEventiUtil,
     AppelloUtil,
+    AppelloClasseUtilAccessibile,
     GiustificazioniUtil,
     NoteDisciplinariUtil,
     ValutazioniOraliUtil,
     ValutazioniScritteUtil,
     GrigliaValutazioniScritteUtil,
     DettaglioValutazioniScritteUtil,
+    ValutazioniScritteControllerAccessibile,
     CompetenzeUtil,
     GrigliaCompetenzeUtil,
     GrigliaRaggruppataCompetenzeUtil,
@@ -498,12 +502,14 @@ export const REGISTER_MODULES: object[] = [
   ProgrammazioneUtil.prototype,
   AppelloEventiUtil.prototype,
   AppelloUtil.prototype,
+  AppelloClasseUtilAccessibile.prototype,
   GiustificazioniUtil.prototype,
   NoteDisciplinariUtil.prototype,
   ValutazioniOraliUtil.prototype,
   ValutazioniScritteUtil.prototype,
   GrigliaValutazioniScritteUtil.prototype,
   DettaglioValutazioniScritteUtil.prototype,
+  ValutazioniScritteControllerAccessibile.prototype,
   CompetenzeUtil.prototype,
   GrigliaCompetenzeUtil.prototype,
   GrigliaRaggruppataCompetenzeUtil.prototype,

@@ -540,6 +540,16 @@ export class AttivitaUtil {
   }
 
   prelevaProgrammaAccessibile(this: RegistroController): void {
+    // opened from a grade or a written test, the topics go there, never into the journal
+    const funzione = this.vm.get('funzione');
+    if (funzione === 'valutazioniOrali') {
+      this.prelevaProgrammaOraliAccessibile();
+      return;
+    }
+    if (funzione === 'valutazioniScritte') {
+      this.prelevaProgrammaScritteAccessibile();
+      return;
+    }
     this.importaNellaLezione(testoDaLista(this.vm.get('argomentiAccessibiliSelezionati') ?? []));
   }
 

@@ -5,11 +5,12 @@ import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/api';
 import { isAccessibile } from '../../frame/presentation';
 import { showInfo } from '../../frame/toast';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { plainText, VeskMsg, type Message } from '../../frame/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { giornoWire } from '../journal/rules';
-import type { NodoArgomento } from '../journal/topics';
+import { righeAccessibili, type NodoArgomento } from '../journal/topics';
+import { argomentiDaScelta, filtroNominativo, PROVA_COMPETENZA, votiConProve } from './accessibileRules';
 import {
   aggiungiArgomenti,
   argomentiDaInviare,
@@ -178,12 +179,20 @@ export class ValutazioniOraliUtil {
     const rec = this.vm.getStore('valutazioniAlunni').getById(riga.pk);
     if (!rec) return;
     byName(this.vm).set('theAlunno', rec);
+    const accessible = isAccessibile();
     this.vm
       .getStore('valutazioni')
-      .loadData(((rec.get('valutazioni') as Values[] | undefined) ?? []).map((v) => ({ ...v })));
+      .loadData(
+        accessible
+          ? votiConProve(rec.data as Values)
+          : ((rec.get('valutazioni') as Values[] | undefined) ?? []).map((v) => ({ ...v })),
+      );
     this.vm.set('hiddenMedia', true);
     this.vm.stato.set('isProspettoVoti', false);
-    if (isAccessibile()) return;
+    if (accessible) {
+      this.push('valutazioni-alunno-view');
+      return;
+    }
     const programma = this.caricaProgramma();
     programmi.set(this, programma);
     switch (azioneCella(columnId, riga, rec.get('votiDelGiorno'))) {
@@ -224,8 +233,10 @@ export class ValutazioniOraliUtil {
       desCommento: v.desCommento == null ? '' : String(v.desCommento),
       desCommentoProf: v.desCommentoProf == null ? '' : String(v.desCommentoProf),
     });
+    // a competence test is not an oral grade: it is neither opened nor deleted from here
+    if (v.codTipo === PROVA_COMPETENZA) return;
     if (!v.valutazioneDocente) {
-      void VeskMsg.alert('Attenzione', MSG_ALTRO_DOCENTE);
+      void this.avviso('Attenzione', MSG_ALTRO_DOCENTE);
       return;
     }
     if (elimina) {
@@ -300,17 +311,18 @@ export class ValutazioniOraliUtil {
       const alunno = this.alunnoVoti();
       if (!form || !alunno) return;
       if (vm.get('votiErrori').length > 0) {
-        showInfo(MSG_VOTI_ERRATI, this.screen);
+        if (isAccessibile()) await this.avviso('Info', 'Voto non valido, verificare il voto selezionato');
+        else showInfo(MSG_VOTI_ERRATI, this.screen);
         return;
       }
       const code = String(form.codCodice ?? '').trim();
       if (code === '' || code === 'vuoto') {
-        await VeskMsg.alert('Errore', 'Selezionare il voto');
+        await this.avviso('Errore', 'Selezionare il voto');
         return;
       }
       const row = this.validateVotoNota(code);
       if (!row) {
-        await VeskMsg.alert('Voto non valido...', plainText(code));
+        await this.avviso('Voto non valido...', plainText(code));
         return;
       }
       const topics = argomentiDaInviare(
@@ -318,7 +330,7 @@ export class ValutazioniOraliUtil {
         (c, soloVoti) => this.cercaCodice(c, soloVoti),
       );
       if (topics.problemi.length > 0) {
-        await VeskMsg.alert('Voti non validi...', plainText(joinLines(topics.problemi)));
+        await this.avviso('Voti non validi...', plainText(joinLines(topics.problemi)));
         return;
       }
       const body = bodyValutazione(
@@ -342,8 +354,20 @@ export class ValutazioniOraliUtil {
       this.unmask();
       return;
     }
-    if (body.azione !== 'D' && this.screen.activeCard?.alias === 'dettaglio-valutazione-alunno-view') this.pop();
+    if (isAccessibile()) {
+      this.unmask();
+      const nuova = body.azione !== 'D' && body.pkvalutazione == null;
+      await this.avviso('Info', nuova ? 'Valutazione inserita correttamente' : 'Valutazione modificata correttamente');
+      if (this.screen.isDestroyed) return;
+    }
+    const form = this.screen.activeCard?.alias;
+    if (body.azione !== 'D' && form?.startsWith('dettaglio-valutazione-alunno-view')) this.pop();
     this.reloadGrid();
+  }
+
+  /** An alert, or in the accessible presentation a box with "Ok", "Annulla" and the information icon. */
+  avviso(this: RegistroController, title: string, message: Message): Promise<unknown> {
+    return VeskMsg.notice(title, message);
   }
 
   async eliminaValutazionePop(this: RegistroController): Promise<void> {
@@ -368,8 +392,40 @@ export class ValutazioniOraliUtil {
     this.mask();
     await this.caricaProgramma();
     if (this.screen.isDestroyed) return;
+    if (isAccessibile()) this.listaArgomentiAccessibile();
     this.unmask();
     this.push('scelta-argomenti-view');
+  }
+
+  /** The accessible chooser's flat topic list from the programme, the topics still to do; nothing marked done. */
+  listaArgomentiAccessibile(this: RegistroController): void {
+    const moduli = this.vm.getStore('argomentiProgramma').all.map((r) => r.data as Values);
+    const list = this.vm.getStore('argomentiProgrammaAccessibile');
+    list.clearFilter();
+    list.loadData(righeAccessibili(moduli));
+    list.addFilter({ id: 'svolti', fn: (r) => r.get('flgSvolto') === 'N' });
+    this.vm.set({ viewAttivita: false, consideraSvolti: false, mostraArgomentiSvolti: false });
+  }
+
+  /** "Importa" of the accessible chooser for a grade: the chosen topics join the grade's list once each. */
+  prelevaProgrammaOraliAccessibile(this: RegistroController): void {
+    const store = this.vm.getStore('argomentiScelti');
+    const scelti = argomentiDaScelta((this.vm.get('argomentiAccessibiliSelezionati') ?? []) as Values[]);
+    store.loadData(
+      aggiungiArgomenti(
+        store.all.map((r) => r.data as RigaArgomento),
+        scelti,
+      ),
+    );
+    this.pop();
+  }
+
+  /** The accessible class list's name search. */
+  filtraNominativoAlunnoValutazioni(this: RegistroController, testo: string): void {
+    const store = this.vm.getStore('valutazioniAlunni');
+    store.clearFilter();
+    const keep = filtroNominativo(String(testo ?? ''), !!this.vm.get('filtroAlunniMateria'));
+    store.addFilter({ id: 'materia', fn: (r) => keep(r.data as Values) });
   }
 
   /** "Importa" of the chooser for a grade: the chosen topics join the grade's list once each. */

@@ -3,6 +3,7 @@ import { Utility } from '../../frame/Utility';
 import { byName, isScreenDefined, type DataRecord, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/api';
+import { resolveAlias } from '../../frame/BaseController';
 import { isAccessibile } from '../../frame/presentation';
 import { showInfo } from '../../frame/toast';
 import { plainText, VeskMsg } from '../../frame/VeskMsg';
@@ -166,7 +167,7 @@ export class ValutazioniScritteUtil {
     if (!reply) return;
     this.vm.getStore('listaProveScritte').loadData(reply.data?.prove ?? []);
     this.vm.set('mediaPesata', !!reply.data?.mediaPesata);
-    if (push && isScreenDefined('lista-prove-scritte-view')) this.push('lista-prove-scritte-view');
+    if (push && isScreenDefined(resolveAlias('lista-prove-scritte-view'))) this.push('lista-prove-scritte-view');
   }
 
   /** The pupils and marks of one test (the accessible presentation's road). */
@@ -509,6 +510,7 @@ export class DettaglioValutazioniScritteUtil {
     this.unmask();
     if (!reply) return;
     this.vm.getStore('argomentiProgramma').loadData(reply.data ?? []);
+    if (isAccessibile()) this.listaArgomentiAccessibile();
     this.push('scelta-argomenti-view');
   }
 
@@ -520,6 +522,19 @@ export class DettaglioValutazioniScritteUtil {
       if (!n.leaf) continue;
       if (store.all.some((r) => String((r.data as Values).pk) === String(n.pk))) continue;
       store.add({ pk: n.pk, descrizioneEstesa: txt(n.descrizioneEstesa) || txt(n.desDescrizioneRow) });
+    }
+    this.pop();
+  }
+
+  /** "Importa" of the accessible chooser for a test: the chosen topics join the test's list once each. */
+  prelevaProgrammaScritteAccessibile(this: RegistroController): void {
+    const store = this.vm.getStore('argomentiScelti');
+    for (const r of (this.vm.get('argomentiAccessibiliSelezionati') ?? []) as Values[]) {
+      if (store.all.some((x) => String((x.data as Values).pk) === String(r.pk))) continue;
+      store.add({
+        pk: r.pk,
+        descrizioneEstesa: txt(r.descrizioneEstesaArgomento).trim() || txt(r.desDescrizioneArgomento),
+      });
     }
     this.pop();
   }

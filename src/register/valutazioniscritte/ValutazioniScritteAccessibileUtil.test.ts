@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { launch } from '../../frame/launch';
+import { setProfile } from '../../frame/presentation';
+import { setUserRecord } from '../../frame/session';
+import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { http, HttpResponse } from 'msw';
+import { REST, useRestServer } from '../../test/msw';
+import '../screens';
+import type { RegistroController } from '../host/RegistroController';
+import type { RegistroViewModel } from '../host/RegistroViewModel';
+import { newStatoRegistro, type RegistroEntry } from '../host/StatoRegistroModel';
+
+// The accessible written tests' saves and moves on the project's request mocks.
+const rest = useRestServer();
+launch();
+defineScreen('acc-tests-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
+type Host = Screen<RegistroViewModel, RegistroController>;
+
+const CODES = [
+  { pk: 1, codCodice: '6', codTipo: 'V', desDescrizione: '6', numValore: 6 },
+  { pk: 2, codCodice: '6+', codTipo: 'V', desDescrizione: '6+', numValore: 6.25 },
+];
+const pupil = (pk: number, cognome: string, over: Record<string, unknown> = {}) => ({
+  pk,
+  progressivo: pk % 100,
+  prgAlunno: pk,
+  alunno: { cognome, nome: 'X', dataNascita: '2010-01-01' },
+  omonimo: false,
+  assente: false,
+  interruzione: '',
+  voto: '',
+  materiaAlunno: true,
+  ...over,
+});
+const PUPILS = [
+  pupil(1, 'Amato', { voto: { codCodice: '6', desCommento: '', desCommentoProf: '' } }),
+  pupil(2, 'Bianchi', { interruzione: { datInterruzione: '2024-02-01' } }),
+  pupil(3, 'Conti'),
+];
+const PROVA = {
+  pk: 'P1',
+  datGiorno: '2024-02-20',
+  desProva: 'Verifica',
+  codVotoPratico: 'P',
+  numMedia: 1,
+  votiBloccati: false,
+  listaArgomenti: [{ argomento: { pk: 'A1' } }],
+};
+
+const settle = () => vi.advanceTimersByTimeAsync(20);
+const sent = (path: string) => rest.seen.filter((r) => r.path === path).map((r) => r.body as Record<string, any>);
+
+async function openPupils(prova: Record<string, unknown> = PROVA): Promise<Host> {
+  setUserRecord({ ruoli: ['kmq.doc'] });
+  const root = createRootScreen('acc-tests-root');
+  const reg = root.addCard('registro-main-view') as Host;
+  reg.vm.set(
+    'STATO_REGISTRO',
+    newStatoRegistro({
+      datGiorno: '2024-03-04',
+      numOra: 2,
+      prgScuola: 7,
+      registro: [
+        {
+          classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' },
+          materia: { pk: 9 },
+          value: 0,
+          text: '1A',
+        },
+      ] as RegistroEntry[],
+    }),
+  );
+  reg.vm.getStore('codiciVotazioni').loadData(CODES);
+  await reg.controller.onListaAlunniProvaScrittaAccessibile(prova);
+  await settle();
+  VeskMsg.reset();
+  return reg;
+}
+const alunno = (reg: Host) => (reg.vm.get('theValutazioneAlunno' as never) as { pk: number } | null)?.pk;
+const row = (reg: Host, pk: number) =>
+  reg.vm.getStore('votiProvaScritta').all.find((r) => r.get('pk') === pk)!.data as Record<string, unknown>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  setProfile('accessibile');
+  rest.useBase();
+  rest.server.use(http.all(`${REST}*`, () => HttpResponse.json({ success: true, data: [] })));
+  rest.reply('valutazioniscritte/datiprova', { success: true, data: { alunniValutazioni: PUPILS } });
+  rest.reply('valutazioniscritte/salvavalutazionealunno', { success: true });
+  rest.reply('valutazioniscritte/salvavalutazioniscritte', { success: true });
+  rest.reply('valutazioniscritte/listaprove', { success: true, data: { prove: [PROVA], mediaPesata: false } });
+});
+afterEach(() => {
+  setProfile('classic');
+  vi.useRealTimers();
+  VeskMsg.reset();
+});
+
+describe('accessible marks pupil by pupil', () => {
+  it('moves on without a request when nothing changed, skipping a pupil interrupted before the test', async () => {
+    const reg = await openPupils();
+    reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
+    await reg.controller.nextValutazione({ codCodice: '6', desCommento: '', desCommentoProf: '' });
+    expect(alunno(reg)).toBe(3);
+    expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([]);
+  });
+
+  it('saves a changed mark, leaving the topic marks as stored, then moves', async () => {
+    const reg = await openPupils();
+    reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
+    await reg.controller.nextValutazione({ codCodice: '6+', desCommento: 'bene', desCommentoProf: '' });
+    await settle();
+    expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([
+      expect.objectContaining({
+        prova: expect.objectContaining({ pk: 'P1', datGiorno: '2024-02-20' }),
+        votoDaSalvare: { pk: 1, desCommento: 'bene', desCommentoProf: '', pkVoto: 2 },
+        argomenti: null,
+      }),
+    ]);
+    expect(alunno(reg)).toBe(3);
+  });
+
+  it.each([
+    ['an unknown code', { ...PROVA }, '9', 'Scegliere un voto valido'],
+    ['a locked test', { ...PROVA, votiBloccati: true }, '6', 'I voti della prova sono bloccati.'],
+  ])('refuses %s before sending, and stays on the pupil', async (_n, prova, codCodice, message) => {
+    const reg = await openPupils(prova);
+    reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
+    void reg.controller.salvaValutazioneNonIncrementale({ codCodice, desCommento: '', desCommentoProf: '' });
+    await settle();
+    expect(msgState.current?.html).toBe(message);
+    expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([]);
+    expect(alunno(reg)).toBe(1);
+  });
+});
+
+describe('accessible test form', () => {
+  it("saves a stored test with its own kind, day and topics, and no pupil's mark", async () => {
+    const reg = await openPupils();
+    reg.controller.onModificaProvaScrittaAccessibile(PROVA);
+    void reg.controller.onSalvaProvaAccessibile({
+      codProva: 'V1',
+      desProva: 'Verifica 2',
+      datGiornoF: '01/01/2020',
+      votoPratico: false,
+      concorreMedia: true,
+      percentuale: '100',
+      visibileAllaFamiglia: false,
+    });
+    await settle();
+    const [body] = sent('valutazioniscritte/salvavalutazioniscritte');
+    expect(body.prova).toMatchObject({
+      pk: 'P1',
+      codVotoPratico: 'P',
+      datGiorno: '2024-02-20',
+      numMedia: 1,
+      visibileAllaFamiglia: false,
+    });
+    expect(body.listaArgomenti).toEqual([{ pk: 'A1' }]);
+    expect(body.listaVotiDaSalvare).toEqual([]);
+    await vi.waitFor(() => expect(msgState.current?.html).toBe('Prova salvata correttamente'));
+  });
+});
