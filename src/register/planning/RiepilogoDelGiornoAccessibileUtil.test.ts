@@ -138,8 +138,8 @@ describe('accessible day', () => {
       ['apriScrutini', 'caricamentovotiview', { ripresaScrutinio: true, isAnnoScolasticoVisible: false }],
       ['apriMenuOrario', 'orario-main-view', {}],
       ['apriGiudizi', 'giudiziview', { keep: 1 }],
-    ])('%s pushes %s with %j', (op, alias, params) => {
-      (reg.controller as unknown as Record<string, () => void>)[op]();
+    ])('%s pushes %s with %j, its module loaded first', async (op, alias, params) => {
+      await (reg.controller as unknown as Record<string, () => Promise<void> | void>)[op]();
       expect(reg.activeCard?.alias).toBe(alias);
       expect(reg.activeCard!.vm.get('configParams')).toEqual(params);
     });

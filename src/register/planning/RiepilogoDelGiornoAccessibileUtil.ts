@@ -7,14 +7,19 @@ import type { RegistroController } from '../host/RegistroController';
 import type { LezioneEntry } from '../host/StatoRegistroModel';
 import type { LezioneOrario } from './week';
 
-/** A menu screen of its own module: the module replaces the screen's stand-in before the card is made. */
-async function pushFeature(host: RegistroController, alias: string): Promise<void> {
+/**
+ * A menu screen of its own module: the module replaces the screen's stand-in before the card
+ * is made. With `keepMask` the mask stays for the screen's own first load to take away.
+ */
+async function pushFeature(host: RegistroController, alias: string, keepMask = false): Promise<void> {
   host.mask();
   try {
     await ensureScreen(alias);
-  } finally {
+  } catch (e) {
     host.unmask();
+    throw e;
   }
+  if (!keepMask) host.unmask();
   if (!host.screen.isDestroyed) host.push(alias);
 }
 
@@ -112,14 +117,14 @@ export class RiepilogoDelGiornoAccessibileUtil {
     this.push('menu-didattica-accessibile');
   }
 
-  apriMenuOrario(this: RegistroController): void {
+  async apriMenuOrario(this: RegistroController): Promise<void> {
     this.setConfigParams({});
-    this.push('orario-main-view');
+    await pushFeature(this, 'orario-main-view');
   }
 
-  apriRicevimentoDocente(this: RegistroController): void {
+  async apriRicevimentoDocente(this: RegistroController): Promise<void> {
     this.setConfigParams({});
-    this.push('ricevimento-docente-main-view');
+    await pushFeature(this, 'ricevimento-docente-main-view');
   }
 
   apriMenuBacheca(this: RegistroController): void {
@@ -127,35 +132,32 @@ export class RiepilogoDelGiornoAccessibileUtil {
     this.push('menu-bacheca-accessibile');
   }
 
-  apriCaricamentoVoti(this: RegistroController): void {
-    this.mask();
+  async apriCaricamentoVoti(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: false, isAnnoScolasticoVisible: false });
-    this.push('caricamentovotiview');
+    await pushFeature(this, 'caricamentovotiview', true);
   }
 
-  apriScrutini(this: RegistroController): void {
-    this.mask();
+  async apriScrutini(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: true, isAnnoScolasticoVisible: false });
-    this.push('caricamentovotiview');
+    await pushFeature(this, 'caricamentovotiview', true);
   }
 
-  apriGiudizi(this: RegistroController): void {
-    this.mask();
-    this.push('giudiziview');
+  async apriGiudizi(this: RegistroController): Promise<void> {
+    await pushFeature(this, 'giudiziview', true);
   }
 
   async apriProgrammaScolastico(this: RegistroController): Promise<void> {
     await pushFeature(this, 'programma-scolastico-main-view');
   }
 
-  apriTabellaVoti(this: RegistroController): void {
+  async apriTabellaVoti(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: false });
-    this.push('tabella-voti-docente-view');
+    await pushFeature(this, 'tabella-voti-docente-view');
   }
 
-  apriGestioneProgrammazione(this: RegistroController): void {
+  async apriGestioneProgrammazione(this: RegistroController): Promise<void> {
     this.setConfigParams({ tipoGestione: 'gestioneProgrammazione' });
-    this.push('gestioneprogrammazioneview');
+    await pushFeature(this, 'gestioneprogrammazioneview');
   }
 
   async apriConoscenzeAbilita(this: RegistroController): Promise<void> {
@@ -163,17 +165,17 @@ export class RiepilogoDelGiornoAccessibileUtil {
     await pushFeature(this, 'conoscenzeabilitamainview');
   }
 
-  apriGestioneBacheca(this: RegistroController): void {
-    this.push('bachecaview');
+  async apriGestioneBacheca(this: RegistroController): Promise<void> {
+    await pushFeature(this, 'bachecaview');
   }
 
-  apriCondivisioneDocumenti(this: RegistroController): void {
+  async apriCondivisioneDocumenti(this: RegistroController): Promise<void> {
     this.setConfigParams({ condivisione: 'documenti' });
-    this.push('condivisionedocumentimainview');
+    await pushFeature(this, 'condivisionedocumentimainview');
   }
 
-  apriCondivisioneAltriDocenti(this: RegistroController): void {
+  async apriCondivisioneAltriDocenti(this: RegistroController): Promise<void> {
     this.setConfigParams({ condivisione: 'docenti' });
-    this.push('condivisionedocumentimainview');
+    await pushFeature(this, 'condivisionedocumentimainview');
   }
 }
