@@ -54,8 +54,8 @@ describe('home dashboard and register tabs', () => {
     await home.locator('.dashboard-card--classe').first().locator('[data-el="registro"]').click();
     const journal = card(page, 'attivita-view');
     await journal.waitFor();
-    const reg = await requests({ path: 'lezioni/giornalediclasse' });
-    expect(reg.length).toBeGreaterThan(0);
+    // the journal asks for its day after a short timer, once its card is up
+    await expect.poll(async () => (await requests({ path: 'lezioni/giornalediclasse' })).length).toBeGreaterThan(0);
     // the register opened inside the dashboard, whose panel stays below it
     expect(
       await page

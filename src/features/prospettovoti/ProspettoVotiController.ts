@@ -51,8 +51,6 @@ export interface ProspettoVotiData extends Tipi, Evidenze {
   righe: RigaProspetto[];
   /** Sub-columns per day of the last build. */
   colonneGiorni: Record<string, number>;
-  /** Counts the builds; each one draws a new grid. */
-  build: number;
 }
 
 export class ProspettoVotiViewModel extends ViewModel<ProspettoVotiData, ScopeOf<MainModel>> {
@@ -76,7 +74,6 @@ export class ProspettoVotiViewModel extends ViewModel<ProspettoVotiData, ScopeOf
       prospetto: null,
       righe: [],
       colonneGiorni: {},
-      build: 0,
     });
   }
 }
@@ -199,7 +196,7 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
   }
 
   creaGrid(counts: Record<string, number>, rows: RigaProspetto[]): void {
-    this.vm.set({ colonneGiorni: counts, righe: rows, build: this.vm.get('build') + 1 });
+    this.vm.set({ colonneGiorni: counts, righe: rows });
   }
 
   /** A filter box: its kind is taken 100 ms later; the grid changes at the next "Aggiorna". */

@@ -129,3 +129,31 @@ describe('KmqGrid', () => {
     expect(cells[1].attributes('aria-colindex')).toBe(String(Number(cells[1].attributes('data-col')!.slice(1)) + 2));
   });
 });
+
+describe('new columns and rows together', () => {
+  type Riga = { pk: string; nome: string; giorni: Record<string, string> };
+  const colonne = (giorni: string[]): GridColumn<Riga>[] => [
+    { id: 'nome', header: 'Alunno', field: 'nome', width: 120, locked: true },
+    ...giorni.map((g) => ({
+      id: `m${g}`,
+      header: `Mese ${g}`,
+      columns: [{ id: `g${g}`, header: g, width: 60, text: (r: Riga) => r.giorni[g] ?? '' }],
+    })),
+  ];
+
+  it('draws the new groups and rows when both are replaced in one tick', async () => {
+    const w = grid({
+      columns: colonne(['1', '2']),
+      rows: [{ pk: 'a', nome: 'Anna', giorni: { 1: '6', 2: '7' } }],
+      rowKey: 'pk',
+    });
+    await nextTick();
+    await w.setProps({
+      columns: colonne(['3', '4', '5']),
+      rows: [{ pk: 'b', nome: 'Bruno', giorni: { 3: '8', 4: '9', 5: '5' } }],
+    } as never);
+    await nextTick();
+    expect(w.findAll('thead th').map((t) => t.text())).toEqual(['Alunno', 'Mese 3', 'Mese 4', 'Mese 5', '3', '4', '5']);
+    expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['Bruno895']);
+  });
+});

@@ -276,8 +276,10 @@ export function useGridModel<R>(options: GridModelOptions<R>): GridModel<R> {
   } as any) as any;
 
   const leaves = computed<GridLeaf<R>[]>(() => {
-    const cols = [...table.getStartVisibleLeafColumns(), ...table.getCenterVisibleLeafColumns()];
-    const lockedCount = table.getStartVisibleLeafColumns().length;
+    // the table takes new columns a moment after they are given: until then its columns may be gone
+    const start = table.getStartVisibleLeafColumns().filter((c: any) => byId.value.has(c.id));
+    const cols = [...start, ...table.getCenterVisibleLeafColumns().filter((c: any) => byId.value.has(c.id))];
+    const lockedCount = start.length;
     return cols.map((c: any, index: number) => {
       const { column, path } = byId.value.get(c.id)!;
       const locked = index < lockedCount;
@@ -303,8 +305,8 @@ export function useGridModel<R>(options: GridModelOptions<R>): GridModel<R> {
       let start = 0;
       for (const h of group.headers) {
         const span = h.colSpan as number;
-        if (span > 0 && h.rowSpan > 0) {
-          const entry = byId.value.get(h.column.id)!;
+        const entry = byId.value.get(h.column.id);
+        if (span > 0 && h.rowSpan > 0 && entry) {
           out.push({
             key: h.id,
             id: h.column.id,
