@@ -19,6 +19,12 @@ registerLazyScreens(
     'gestionebachecaview',
     'modificaallegatoview',
     'grigliaallegatiperdownloadview',
+    'ricercadocentibachecaview',
+    'ricercapersonalebachecaview',
+    'bachecalistadocentiaccessibileview',
+    'bachecalistapersonaleaccessibileview',
+    'bachecalistaclassiaccessibileview',
   ],
   () => import('../features/bacheca/screens'),
 );
+registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
