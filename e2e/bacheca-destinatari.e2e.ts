@@ -222,13 +222,13 @@ describe('the e-mail sender', () => {
     await resetDevServer();
   });
 
-  async function start(): Promise<Page> {
+  async function start(user = 'docente', query = ''): Promise<Page> {
     await context?.close();
     context = await newContext(chromium.browser, { viewport: { width: 1280, height: 900 } });
     const page = await context.newPage();
-    await page.goto(HARNESS);
+    await page.goto(HARNESS + query);
     await page.waitForFunction(() => '__harness' in window);
-    const token = await portalToken('docente');
+    const token = await portalToken(user);
     await page.evaluate((t) => (window as any).__harness.signIn(t), token);
     await clearRequests();
     return page;
@@ -300,5 +300,36 @@ describe('the e-mail sender', () => {
       ['paolo.neri@example.it', false, 20],
     ]);
     expect(await cards(page)).toEqual([[], []]);
+  });
+
+  it('accessible presentation: the class and teacher lists of the recipients tab', async () => {
+    const page = await start('preside', '?accessibile');
+    await page.evaluate(() => (window as any).__harness.open('bachecaview', { tipoGestione: 'gestioneBacheca' }));
+    await grid(page).getByRole('button', { name: 'Aggiungi' }).click();
+    await editor(page).getByRole('tab', { name: 'Destinatari' }).click();
+    await setBox(tab(page).getByRole('radio', { name: 'Genitori,Docenti o Alunni per classe, ATA' }));
+    await setBox(tab(page).getByRole('radio', { name: 'Classi singole' }));
+    await tab(page).getByRole('button', { name: 'Scegli', exact: true }).click();
+    const classi = card(page, 'bachecalistaclassiaccessibileview');
+    await classi.getByRole('heading', { name: 'Scelta Classi', level: 2 }).waitFor();
+    await setBox(classi.getByRole('checkbox', { name: /^2A - / }));
+    expect(await seriousViolations(page, '.tk-card[data-alias="bachecalistaclassiaccessibileview"]')).toEqual([]);
+    await screenshot(page, 'bacheca-classi-accessibile');
+    await classi.getByRole('button', { name: 'Conferma' }).click();
+    await classi.waitFor({ state: 'detached' });
+    expect(await tab(page).getByLabel('Classi singole scelte').inputValue()).toMatch(/^2A - /);
+
+    await tab(page).getByRole('button', { name: 'Scegli ulteriori docenti' }).click();
+    const docenti = card(page, 'bachecalistadocentiaccessibileview');
+    await docenti.getByRole('heading', { name: 'Ricerca Anagrafe Docenti', level: 2 }).waitFor();
+    await docenti.getByLabel('Filtra').fill('verdi');
+    await expect.poll(() => docenti.getByRole('checkbox').count()).toBe(2);
+    await setBox(docenti.getByRole('checkbox', { name: /^Verdi Paolo - / }));
+    expect(await seriousViolations(page, '.tk-card[data-alias="bachecalistadocentiaccessibileview"]')).toEqual([]);
+    // ctrl-alt-s confirms
+    await page.keyboard.press('Control+Alt+s');
+    await docenti.waitFor({ state: 'detached' });
+    expect(await tab(page).getByLabel('Ulteriori docenti scelti').inputValue()).toBe('Verdi Paolo');
+    await screenshot(page, 'bacheca-destinatari-accessibile');
   });
 });
