@@ -1,7 +1,7 @@
 // The recipients of a message without screens: what each mode holds, what a
 // mode switch clears, which controls are enabled, the class choice, the
 // single teachers and staff, and the adhesion check of the save.
-import type { Valori } from './rules';
+import { hasAdesioni, type Valori } from './rules';
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 const empty = (v: unknown) => str(v) === '';
@@ -278,19 +278,10 @@ export function avvisoTutti(
 
 // ----- the save -----
 
-const ADESIONI = [
-  'genitoriAd',
-  'docentiAd',
-  'docentiSingoliAd',
-  'docentiAtaSingoliAd',
-  'personaleAtaAd',
-  'personaleAtaClassiAd',
-];
-
 export const ADESIONE_SENZA_SCADENZA =
   'Per chiedere l\'adesione selezionare "Richiesta Adesione entro il" nel Dettaglio e indicarne la data!';
 
 /** An adhesion asked without its deadline is refused before the other checks of the save. */
 export function checkAdesioni(v: Valori): string | null {
-  return v.richiestaAd !== true && ADESIONI.some((k) => v[k] === true) ? ADESIONE_SENZA_SCADENZA : null;
+  return v.richiestaAd !== true && hasAdesioni(v) ? ADESIONE_SENZA_SCADENZA : null;
 }
