@@ -211,6 +211,40 @@ describe('noticeboard recipients', () => {
   });
 });
 
+describe('noticeboard recipients with markup in every name', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 1000 },
+    before: async () => {
+      await resetDevServer({ seed: 'hostile' });
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('shows teachers and staff as text in the lists and in the chosen names', async () => {
+    await openGestione(page, 'preside');
+    await grid(page).getByRole('button', { name: 'Aggiungi' }).click();
+    await editor(page).getByRole('tab', { name: 'Destinatari' }).click();
+    await setBox(tab(page).getByRole('radio', { name: 'Genitori,Docenti o Alunni per classe, ATA' }));
+    await tab(page).getByRole('button', { name: 'Scegli ulteriori docenti' }).click();
+    const docenti = card(page, 'ricercadocentibachecaview');
+    await docenti.getByText(`Bianchi${XSS_MARKUP}`).waitFor();
+    await setBox(docenti.getByRole('checkbox', { name: /^Seleziona Bianchi/ }));
+    await docenti.getByRole('button', { name: 'Seleziona', exact: true }).click();
+    await docenti.waitFor({ state: 'detached' });
+    expect(await tab(page).getByLabel('Ulteriori docenti scelti').inputValue()).toBe(
+      `Bianchi${XSS_MARKUP} Laura${XSS_MARKUP}`,
+    );
+    await setBox(tab(page).getByRole('checkbox', { name: 'Personale ATA destinatario del messaggio' }));
+    await setBox(tab(page).getByRole('radio', { name: 'Singoli' }));
+    await tab(page).getByRole('button', { name: 'Scegli personale ATA' }).click();
+    await card(page, 'ricercapersonalebachecaview').getByText(`Barbieri${XSS_MARKUP}`).waitFor();
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+  });
+});
+
 // The e-mail sender from the pickers' test page, which plays the calling screen.
 const HARNESS = `${PAGES_URL}e2e-pickers.html`;
 
