@@ -127,7 +127,7 @@ describe('recipients of a noticeboard message', () => {
     });
     const c = main.controller;
     await c.scegliDocenti();
-    c.toggleTutti('docenti', true);
+    for (const r of main.vm.getStore('listaRicercaDocenti').all) c.toggleSingolo(r, true);
     const done = c.confermaSelezionaDocenti();
     expect(await answer()).toBe(AVVISO_TUTTI_DOCENTI);
     await done;

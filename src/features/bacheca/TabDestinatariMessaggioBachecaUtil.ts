@@ -231,11 +231,6 @@ export class TabDestinatariMessaggioBachecaUtil {
     this.vm.set('selezioneSingoli', list);
   }
 
-  /** The header box of the grid: every row shown, or none. */
-  toggleTutti(this: BachecaController, lista: Lista, selected: boolean): void {
-    for (const r of this.vm.getStore(LISTE[lista].store).items.value) this.toggleSingolo(r, selected);
-  }
-
   filtraDocenti(this: BachecaController, text: string | null): void {
     this.filtra('docenti', text);
   }
