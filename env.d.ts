@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_BSMART_SITE?: string;
   readonly VITE_BSMART_LOGIN?: string;
   readonly VITE_SUPPORT_PAGE?: string;
+  /** The school portal named beside the sender address of the e-mail sender. */
+  readonly VITE_PORTALE_SCUOLA?: string;
   readonly VITE_SUPPORT_IMAGE?: string;
 }
 declare const __APP_BUILD__: string;

@@ -19,6 +19,11 @@ registerLazyScreens(
     'gestionebachecaview',
     'modificaallegatoview',
     'grigliaallegatiperdownloadview',
+    'ricercadocentibachecaview',
+    'ricercapersonalebachecaview',
+    'bachecalistadocentiaccessibileview',
+    'bachecalistapersonaleaccessibileview',
+    'bachecalistaclassiaccessibileview',
   ],
   () => import('../features/bacheca/screens'),
 );
@@ -75,3 +80,4 @@ registerLazyScreens(
   ],
   () => import('../features/scrutini/screens'),
 );
+registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));

@@ -243,6 +243,11 @@ export class Screen<VM extends AnyViewModel = AnyViewModel, C extends AnyControl
     return this.emitter.fire(event, ...args);
   }
 
+  /** Whether anybody listens to `event` (a pushed screen may act on its own when nobody does). */
+  hasListeners(event: string): boolean {
+    return this.emitter.hasListeners(event);
+  }
+
   /**
    * Ends the screen, its cards, controller, view model, stores, timers and
    * listeners. The scope stops after the controller's own clean-up and before

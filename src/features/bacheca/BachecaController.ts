@@ -28,6 +28,9 @@ import {
   type Ordine,
 } from './rules';
 import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUtil';
+import { TabDestinatariMessaggioBachecaUtil } from './TabDestinatariMessaggioBachecaUtil';
+import { checkAdesioni } from './destinatari';
+import { ClasseSezioneBachecaModel, PersonaBachecaModel, type PersonaBacheca } from './modelsDestinatari';
 
 import { DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS } from './aliases';
 export { ALLEGATO_ALIAS, DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS, MAIN_ALIAS } from './aliases';
@@ -52,6 +55,11 @@ export interface BachecaData {
   bloccaCategorie: boolean;
   /** "Ordina messaggi per". */
   ordine: Ordine;
+  /** "Mostra solo selezionati" of the teacher list and of the staff list. */
+  mostraSoloDocentiSelezionati: boolean;
+  mostraSoloAtaSelezionati: boolean;
+  /** The selection of the open teacher or staff list, in the order of the ticks. */
+  selezioneSingoli: PersonaBacheca[];
 }
 
 function newStores() {
@@ -61,6 +69,9 @@ function newStores() {
     listaAllegati: new Store(AllegatoMessaggioBachecaModel),
     listaOrdini: new Store(OrdineBachecaModel),
     listaScuoleESedi: new Store(ScuolaSedeBachecaModel),
+    listaRicercaDocenti: new Store(PersonaBachecaModel),
+    listaRicercaPersonale: new Store(PersonaBachecaModel),
+    classiSezioni: new Store(ClasseSezioneBachecaModel),
   };
 }
 
@@ -90,6 +101,9 @@ export class BachecaViewModel extends ViewModel<
       hiddenBtnIndietro: true,
       bloccaCategorie: true,
       ordine: 'D',
+      mostraSoloDocentiSelezionati: false,
+      mostraSoloAtaSelezionati: false,
+      selezioneSingoli: [],
     });
     const stores = newStores();
     for (const [name, store] of Object.entries(stores)) this.addStore(name as keyof typeof stores, store as never);
@@ -163,6 +177,9 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   async onCambioAnnoScolastico(anno: number): Promise<void> {
     this.vm.set('annoScolastico', anno);
     this.vm.getStore('listaOrdini').removeAll(true);
+    // the single teacher and staff lists are of the year shown
+    this.vm.getStore('listaRicercaDocenti').removeAll(true);
+    this.vm.getStore('listaRicercaPersonale').removeAll(true);
     await this.loadMessaggiBacheca(anno);
   }
 
@@ -308,6 +325,11 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
         await VeskMsg.alert('Attenzione', 'Non risultano dati modificati o inseriti, salvataggio non necessario...');
         return;
       }
+      const adesioni = checkAdesioni(m.data);
+      if (adesioni) {
+        await VeskMsg.alert('Attenzione', adesioni);
+        return;
+      }
       const check = checkSave({ ...m.data }, isAccessibile());
       if ('msg' in check) {
         await VeskMsg.alert('Attenzione', check.msg);
@@ -352,13 +374,16 @@ function nullDates(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface BachecaController extends TabAllegatiMessaggioBachecaUtil {
+export interface BachecaController extends TabAllegatiMessaggioBachecaUtil, TabDestinatariMessaggioBachecaUtil {
   screen: Screen<BachecaViewModel, BachecaController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BachecaController extends AbstractBachecaController {}
 
 /** Modules in resolution order; the recipients, imports, checks and categories join here. */
-export const BACHECA_MODULES: object[] = [TabAllegatiMessaggioBachecaUtil.prototype];
+export const BACHECA_MODULES: object[] = [
+  TabAllegatiMessaggioBachecaUtil.prototype,
+  TabDestinatariMessaggioBachecaUtil.prototype,
+];
 
 applyMixins(BachecaController, BACHECA_MODULES);

@@ -8,8 +8,23 @@ import {
   GRID_ALIAS,
   MAIN_ALIAS,
 } from './BachecaController';
+import {
+  DESTINATARI_ALIASES,
+  LISTA_CLASSI_ALIAS,
+  LISTA_DOCENTI_ACCESSIBILE_ALIAS,
+  LISTA_PERSONALE_ACCESSIBILE_ALIAS,
+  RICERCA_DOCENTI_ALIAS,
+  RICERCA_PERSONALE_ALIAS,
+} from './aliasesDestinatari';
 
-export const BACHECA_ALIASES = [MAIN_ALIAS, GRID_ALIAS, EDITOR_ALIAS, ALLEGATO_ALIAS, DOWNLOAD_ALIAS] as const;
+export const BACHECA_ALIASES = [
+  MAIN_ALIAS,
+  GRID_ALIAS,
+  EDITOR_ALIAS,
+  ALLEGATO_ALIAS,
+  DOWNLOAD_ALIAS,
+  ...DESTINATARI_ALIASES,
+] as const;
 
 defineScreen(MAIN_ALIAS, {
   cards: true,
@@ -21,3 +36,8 @@ defineScreen(GRID_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaView.
 defineScreen(EDITOR_ALIAS, { lazyView: () => import('./GestioneBachecaView.vue') });
 defineScreen(ALLEGATO_ALIAS, { lazyView: () => import('./ModificaAllegatoView.vue') });
 defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });
+defineScreen(RICERCA_DOCENTI_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });
+defineScreen(RICERCA_PERSONALE_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });
+defineScreen(LISTA_DOCENTI_ACCESSIBILE_ALIAS, { lazyView: () => import('./ListaSingoliAccessibileView.vue') });
+defineScreen(LISTA_PERSONALE_ACCESSIBILE_ALIAS, { lazyView: () => import('./ListaSingoliAccessibileView.vue') });
+defineScreen(LISTA_CLASSI_ALIAS, { lazyView: () => import('./ListaClassiAccessibileView.vue') });

@@ -1,0 +1,8 @@
+import { defineScreen } from '../../toolkit';
+import { SEND_EMAIL_ALIAS, SendEmailController, SendEmailViewModel } from './SendEmailController';
+
+defineScreen(SEND_EMAIL_ALIAS, {
+  viewModel: () => new SendEmailViewModel(),
+  controller: SendEmailController,
+  lazyView: () => import('./SendEmailView.vue'),
+});
