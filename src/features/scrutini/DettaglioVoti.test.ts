@@ -136,6 +136,25 @@ describe('per-subject entry', () => {
     expect(toasts()).not.toContain(MSG_OK);
   });
 
+  it('merges the register import: codes overwrite, hours 0 set, the oral column widens for its computed values', async () => {
+    const main = await openMaths();
+    main.controller.aggiornaFromImportaVotiRegProf([
+      { prgAlunno: 70, codVotoOrale: '5', numOreAssenza: 0, codVotoOraleCalc: '5.40', codVotoScrittoCalc: '' },
+      { prgAlunno: 999, codVotoOrale: '8' },
+    ]);
+    const [a, b] = main.vm.getStore('votiPerMateria').all;
+    expect(a.get('codVotoOrale')).toBe('5');
+    expect(a.get('numOreAssenza')).toBe(0);
+    expect(a.get('codVotoOraleCalc')).toBe('5.40');
+    expect((a.get('codVotoOraleObj') as { voto: { flgSufficiente: string } }).voto.flgSufficiente).toBe('N');
+    expect(b.dirty).toBe(false);
+    expect(main.vm.get('hideEmptyLabelO')).toBe(false);
+    expect(main.vm.get('hideEmptyLabelS')).toBe(true);
+    expect(main.vm.get('colonneDettaglio').find((c) => c.id === 'orale')?.width).toBe(120);
+    expect(toasts()).toContain('Voti del registro elaborati...');
+    expect(rest.seen.filter((r) => r.path.startsWith('scrutini/salva'))).toEqual([]);
+  });
+
   it('locked grades: the save is refused without a request', async () => {
     const main = await openMaths('2Q');
     codeCell(main, 'votiPerMateria', 0, '5');

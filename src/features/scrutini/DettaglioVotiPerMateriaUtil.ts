@@ -1,4 +1,4 @@
-import { oneAtATime } from '../../toolkit';
+import { isScreenDefined, oneAtATime } from '../../toolkit';
 import { callApi } from '../../frame/api';
 import { htmlEncode } from '../../frame/html';
 import { isAccessibile } from '../../frame/presentation';
@@ -17,6 +17,7 @@ import {
 } from './dettaglio';
 
 export const DETTAGLIO_MATERIA = 'dettagliovotipermateriaview';
+const IMPORTA_REGISTRO_ALIAS = 'importavotidaregprofview';
 
 export const MSG_BLOCCO =
   'I voti risultano definitivi, impossibile procedere col salvataggio senza prima averli sbloccati';
@@ -127,6 +128,19 @@ export class DettaglioVotiPerMateriaUtil {
 
   aggiornaGrigliaPerMateriaConProposteDiVoto(this: CaricamentoVotiController): Promise<boolean> {
     return this.importaPropostaVoto('materia', this.vm.getStore('votiPerMateria').all as unknown as Campi[]);
+  }
+
+  /** The register import, once its screen is part of the build. */
+  haImportaVotiDaRegProf(this: CaricamentoVotiController): boolean {
+    return isScreenDefined(IMPORTA_REGISTRO_ALIAS);
+  }
+
+  openImportaVotiDaRegProf(this: CaricamentoVotiController): void {
+    if (!this.haImportaVotiDaRegProf()) return;
+    const view = this.push(IMPORTA_REGISTRO_ALIAS);
+    this.listen(view, 'importaVotiFromRegProf', (risultati: readonly RisultatoRegistro[]) =>
+      this.aggiornaFromImportaVotiRegProf(Array.isArray(risultati) ? risultati : []),
+    );
   }
 
   /** The register import's results into the rows; nothing is saved. */

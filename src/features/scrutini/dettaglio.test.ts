@@ -18,7 +18,7 @@ import {
   type PeriodoEntry,
 } from './dettaglio';
 import { lasciaCellaCodice } from './codeEntry';
-import type { CodiceVotazione, DatiCaricamentoVoti } from './rules';
+import type { CodiceVotazione, DatiCaricamentoVoti, VotoTabellone } from './rules';
 
 const P: PeriodoEntry = {
   scrutinioFinale: false,
@@ -41,7 +41,9 @@ const CODICI = [
   codice('4', '4.00', 'N'),
   codice('NS', '5.00', 'N'),
 ];
-const v = (c: string) => CODICI.find((x) => x.codVoto === c) ?? { codVoto: '', decValore: null, flgSufficiente: '' };
+const v = (c: string): VotoTabellone => ({
+  ...(CODICI.find((x) => x.codVoto === c) ?? { codVoto: '', decValore: null, flgSufficiente: '' }),
+});
 
 const DATI: DatiCaricamentoVoti = {
   alunni: [
