@@ -33,8 +33,8 @@ async function press(page: Page, button: 'ok' | 'yes' | 'no', expected: string):
   await msgBody(page).waitFor({ state: 'detached' });
 }
 
-/** The class board of 1A in "1Q" for a user. */
-async function openBoard(page: Page, user: string): Promise<void> {
+/** The class board of 1A in a period for a user. */
+async function openBoard(page: Page, user: string, period = 'Primo Quadrimestre'): Promise<void> {
   await signIn(page, user);
   await closeNotice(page);
   const entry = page.locator('[data-menu-id="caricamentovotiview"]');
@@ -47,7 +47,7 @@ async function openBoard(page: Page, user: string): Promise<void> {
   await opzioni(page)
     .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
     .click();
-  await page.locator('.el-select-dropdown__item:visible', { hasText: /^Primo Quadrimestre$/ }).click();
+  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${period}$`) }).click();
   await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
   await boardRow(page, 'Colombo Sofia').waitFor();
 }
@@ -178,5 +178,44 @@ describe('term grades per subject and per pupil', () => {
     await perAlunno(page).getByRole('button', { name: 'Indietro' }).click();
     await board(page).waitFor();
     await expect.poll(() => boardRow(page, 'Colombo Sofia').innerText()).toContain('7.75');
+  });
+
+  it('locked grades: every field is read-only and "Salva" is disabled', async () => {
+    await openBoard(page, 'docente', 'Secondo Quadrimestre');
+    await openMaths(page);
+    expect(await perMateria(page).locator('.tv-periodo-text').innerText()).toContain('(voti definitivi)');
+    expect(await perMateria(page).getByRole('button', { name: 'Salva' }).isDisabled()).toBe(true);
+    const cell = page.getByRole('textbox', { name: 'voto scritto di Amato Giulia' });
+    expect(await cell.getAttribute('readonly')).not.toBeNull();
+    expect(
+      await perMateria(page)
+        .getByRole('button', { name: /seleziona giudizio sintetico/ })
+        .count(),
+    ).toBe(0);
+  });
+
+  it('resumed scrutiny: the pupil with a suspended judgement, then removed from it', async () => {
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="ripresascrutinioview"]');
+    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
+    await entry.click();
+    await page.locator('.scelta-classe-node[data-pk="103"]').click();
+    const ripresa = card(page, 'grigliaripresascrutinioview');
+    await ripresa.locator('.tv-alunno', { hasText: 'Marino Lorenzo' }).click();
+    await perAlunno(page).locator('tbody tr').first().waitFor();
+    const header = await perAlunno(page).locator('thead th').allInnerTexts();
+    expect(header.map((h) => h.trim())).toEqual(expect.arrayContaining(['Voto di Giugno', 'Voto Ripresa']));
+    expect(await perAlunno(page).locator('.tv-periodo-text').innerText()).toContain('RIPRESA SCRUTINIO');
+    await screenshot(page, 'scrutini-per-alunno-ripresa');
+
+    await clearRequests();
+    await perAlunno(page).getByRole('button', { name: 'Azioni' }).click();
+    await page.getByRole('menuitem', { name: 'Elimina Alunno dalla Ripresa dello Scrutinio' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toContain("E' consigliabile eseguire questa operazione");
+    await page.locator('.vesk-msg-button[data-button="yes"]').click();
+    await ripresa.waitFor();
+    expect(await requests({ path: 'scrutini/eliminaalunnodallaripresascrutinio' })).toHaveLength(1);
+    await expect.poll(() => ripresa.locator('.tv-alunno', { hasText: 'Marino Lorenzo' }).count()).toBe(0);
   });
 });
