@@ -20,6 +20,7 @@ import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
 import bachecaDestinatari from './bacheca-destinatari.mjs';
+import scrutiniDettaglio from './scrutini-dettaglio.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -42,4 +43,5 @@ export const ROUTES = [
   competenze,
   scrutini,
   bachecaDestinatari,
+  scrutiniDettaglio,
 ];

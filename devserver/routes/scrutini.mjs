@@ -3,6 +3,7 @@
 // subject, and the synthetic judgements. From seed/scrutini.mjs.
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { CONDOTTA, voto } from '../seed/scrutini.mjs';
+import { colonneSalvate } from './scrutini-dettaglio.mjs';
 
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres', 'kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'];
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
@@ -120,18 +121,25 @@ export default async function scrutiniRoutes(app, dev) {
       bodyTabellone: alunni.map((/** @type {any} */ a) =>
         (sc().voti[`${periodo.pk}:${a.pk}`] ?? []).map((/** @type {any} */ v) => ({
           voti: v.codici.map(voto),
-          votoPeriodo: { pk: `${periodo.pk}:${a.pk}:${v.prgMateria}`, numOreAssenza: v.ore, desGiudizioSintetico: '' },
+          votoPeriodo: {
+            pk: `${periodo.pk}:${a.pk}:${v.prgMateria}`,
+            numOreAssenza: v.ore,
+            desGiudizioSintetico: v.giudizio ?? '',
+          },
           materiaAttiva: v.attiva,
           giudizio: null,
         })),
       ),
       headerColonneAggiuntive: header,
-      bodyColonneAggiuntive: alunni.map((/** @type {any} */ a) => [
-        { tipoColonna: 'MEDIA_MATEMATICA', valore: '', visibile: true },
-        { tipoColonna: 'MEDIA_IN_CENTESIMI', valore: '', visibile: true },
-        { tipoColonna: 'ESITO', valore: conEsito && sc().sospesi.includes(a.pk) ? 'SO' : '', visibile: conEsito },
-        { tipoColonna: 'CREDITO', valore: '', visibile: conEsito },
-      ]),
+      bodyColonneAggiuntive: alunni.map((/** @type {any} */ a) =>
+        colonneSalvate(sc(), periodo.pk, a.pk, [
+          { tipoColonna: 'MEDIA_MATEMATICA', valore: '', visibile: true },
+          { tipoColonna: 'MEDIA_IN_CENTESIMI', valore: '', visibile: true },
+          { tipoColonna: 'ESITO', valore: conEsito && sc().sospesi.includes(a.pk) ? 'SO' : '', visibile: conEsito },
+          { tipoColonna: 'CREDITO', valore: '', visibile: conEsito },
+          { tipoColonna: 'MEDIA', valore: '', visibile: true },
+        ]),
+      ),
       listaCodiciVotazione: sc().codici,
       listaEsiti: sc().esiti,
       classeConQualificaNO: false,

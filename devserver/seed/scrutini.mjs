@@ -15,7 +15,7 @@
 
 import { isoDay } from '../lib/reply.mjs';
 
-/** Codes of the term grades: the marks 1 to 10 and "NC" (not classified). */
+/** Codes of the term grades: the marks 1 to 10, "NC" (not classified) and "NS" (not sufficient). */
 export const CODICI = [
   ...Array.from({ length: 10 }, (_, i) => {
     const n = 10 - i;
@@ -41,6 +41,17 @@ export const CODICI = [
     decValoreReale: '0.00',
     flgSufficiente: 'N',
     flgDebitoFormativo: 'S',
+  },
+  {
+    pk: 951,
+    codVoto: 'NS',
+    desDescrizione: 'Non sufficiente',
+    desAbbrVoto: 'N.S.',
+    decValore: '5.00',
+    desVoto: 'NS',
+    decValoreReale: '5.00',
+    flgSufficiente: 'N',
+    flgDebitoFormativo: 'N',
   },
 ];
 

@@ -14,8 +14,13 @@ import {
   ListaCodiciVotazioniModel,
   PeriodoModel,
   VotiPeriodoModel,
+  VotiPerAlunnoModel,
+  VotiPerMateriaModel,
 } from '../../models/scrutiny/scrutinyModels';
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
+import { DettaglioVotiPerMateriaUtil } from './DettaglioVotiPerMateriaUtil';
+import { DettaglioVotiPerAlunnoUtil } from './DettaglioVotiPerAlunnoUtil';
+import type { ColonnaEntry } from './dettaglio';
 import {
   RIGHE_TASTIERA_ASSENZE,
   aggiornaErrori,
@@ -114,6 +119,16 @@ export interface CaricamentoVotiData {
   tooltipVoti: Tasto[][] | null;
   tooltipAssenze: Tasto[][] | null;
   tooltipMaterie: MateriaTabellone[] | null;
+  /** The entry columns of the per-subject or per-pupil grid shown. */
+  colonneDettaglio: ColonnaEntry[];
+  /** Label switches of the code cells, one per kind letter. */
+  hideEmptyLabelS: boolean;
+  hideEmptyLabelO: boolean;
+  hideEmptyLabelP: boolean;
+  hideEmptyLabelA: boolean;
+  hideEmptyLabelG: boolean;
+  hideEmptyLabelT: boolean;
+  curriculumAlunno: Record<string, unknown>[];
 }
 
 function newStores() {
@@ -122,6 +137,8 @@ function newStores() {
     listaCodiciVotazioni: new Store(ListaCodiciVotazioniModel),
     listaEsiti: new Store(EsitoModel),
     votiProposta: new Store(VotiPeriodoModel),
+    votiPerMateria: new Store(VotiPerMateriaModel),
+    votiPerAlunno: new Store(VotiPerAlunnoModel),
     listaGiudiziSintetici: new Store(GiudizioSinteticoModel, {
       sorters: [{ property: 'numOrdine' }, { property: 'desGiudizio' }],
     }),
@@ -191,6 +208,14 @@ export class CaricamentoVotiViewModel extends ViewModel<
       tooltipVoti: null,
       tooltipAssenze: null,
       tooltipMaterie: null,
+      colonneDettaglio: [],
+      hideEmptyLabelS: true,
+      hideEmptyLabelO: true,
+      hideEmptyLabelP: true,
+      hideEmptyLabelA: true,
+      hideEmptyLabelG: true,
+      hideEmptyLabelT: true,
+      curriculumAlunno: [],
     });
     const s = newStores();
     for (const [k, v] of Object.entries(s)) this.addStore(k as keyof typeof s, v as never);
@@ -339,7 +364,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
         Utility.isDocente() &&
         (dati.materieDocente ?? []).some((m) => String(m.prgMateria) === String(scelta.prgMateria)),
     });
-    this.push(DETTAGLIO_MATERIA_ALIAS);
+    this.onVisualizzaDettaglioVotiPerMateria();
   }
 
   /** Loads the board data; the first load after a class choice fills the code and outcome lists. */
@@ -494,7 +519,8 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
+export interface CaricamentoVotiController
+  extends GrigliaCaricamentoVotiUtil, DettaglioVotiPerMateriaUtil, DettaglioVotiPerAlunnoUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -503,6 +529,10 @@ export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
  * per-subject and per-pupil entry, recovery courses, quick entry of the
  * additional columns and credit conversion.
  */
-export const CARICAMENTO_VOTI_MODULES: object[] = [GrigliaCaricamentoVotiUtil.prototype];
+export const CARICAMENTO_VOTI_MODULES: object[] = [
+  GrigliaCaricamentoVotiUtil.prototype,
+  DettaglioVotiPerMateriaUtil.prototype,
+  DettaglioVotiPerAlunnoUtil.prototype,
+];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

@@ -138,8 +138,7 @@ export class GrigliaCaricamentoVotiUtil {
       alunno: null,
       materiaAssegnata: assegnata,
     });
-    // per-subject entry comes with its own screen
-    this.push('dettagliovotipermateriaview');
+    this.onVisualizzaDettaglioVotiPerMateria();
   }
 
   /** A pupil's name: per-pupil entry, for the users who may open it. */
@@ -154,7 +153,7 @@ export class GrigliaCaricamentoVotiUtil {
       schedaPK: row.schedaPK,
       votiErrori: [],
     });
-    this.push('dettagliovotiperalunnoview');
+    this.onVisualizzaDettaglioVotiPerAlunno();
   }
 
   onOpenListaVoti(this: CaricamentoVotiController): void {

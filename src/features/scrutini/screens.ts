@@ -11,11 +11,11 @@ import {
   MAIN_ALIAS,
   OPZIONI_ALIAS,
 } from './CaricamentoVotiController';
+import { DETTAGLIO_MATERIA } from './DettaglioVotiPerMateriaUtil';
+import { DETTAGLIO_ALUNNO } from './DettaglioVotiPerAlunnoUtil';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
-  dettagliovotipermateriaview: 'Dettaglio voti per materia',
-  dettagliovotiperalunnoview: 'Dettaglio voti per alunno',
   qualificanoview: 'Esame di qualifica',
 } as const;
 
@@ -26,6 +26,8 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GRIGLIA_RIPRESA_ALIAS,
   CODICI_ALIAS,
   GIUDIZI_ALIAS,
+  DETTAGLIO_MATERIA,
+  DETTAGLIO_ALUNNO,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -40,6 +42,8 @@ defineScreen(GRIGLIA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiVi
 defineScreen(GRIGLIA_RIPRESA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
 defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniView.vue') });
 defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
+defineScreen(DETTAGLIO_MATERIA, { lazyView: () => import('./DettaglioVotiPerMateriaView.vue') });
+defineScreen(DETTAGLIO_ALUNNO, { lazyView: () => import('./DettaglioVotiPerAlunnoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
