@@ -19,6 +19,7 @@ export const DATE_SENSITIVE = [
   'e2e/valutazioni.e2e.ts',
   'e2e/valutazioniscritte.e2e.ts',
   'e2e/bacheca.e2e.ts',
+  'e2e/bacheca-lettura.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

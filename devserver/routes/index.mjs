@@ -12,6 +12,7 @@ import fuoriclasse from './fuoriclasse.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import note from './note.mjs';
 import bacheca from './bacheca.mjs';
+import bachecaLettura from './bacheca-lettura.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -26,4 +27,5 @@ export const ROUTES = [
   valutazioniscritte,
   note,
   bacheca,
+  bachecaLettura,
 ];

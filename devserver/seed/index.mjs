@@ -12,6 +12,7 @@ import fuoriclasse from './fuoriclasse.mjs';
 import note from './note.mjs';
 import valutazioniscritte from './valutazioniscritte.mjs';
 import bacheca from './bacheca.mjs';
+import bachecaLettura from './bacheca-lettura.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -26,6 +27,7 @@ const AREAS = [
   ['note', note],
   ['valutazioniscritte', valutazioniscritte],
   ['bacheca', bacheca],
+  ['bachecaLettura', bachecaLettura],
 ];
 
 /**

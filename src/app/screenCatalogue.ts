@@ -19,6 +19,11 @@ registerLazyScreens(
     'gestionebachecaview',
     'modificaallegatoview',
     'grigliaallegatiperdownloadview',
+    'listamessaggibachecanuovaview',
+    'grigliapresavisionemessaggiata',
+    'grigliapresavisionealunni',
+    'grigliapresavisionegenitori',
+    'grigliapresavisionecircolari',
   ],
   () => import('../features/bacheca/screens'),
 );

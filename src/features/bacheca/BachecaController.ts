@@ -14,6 +14,7 @@ import {
   OrdineBachecaModel,
   ScuolaSedeBachecaModel,
   type AllegatoMessaggio,
+  type CategoriaMessaggio,
   type MessaggioBacheca,
 } from './models';
 import {
@@ -28,6 +29,17 @@ import {
   type Ordine,
 } from './rules';
 import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUtil';
+import { LetturaBachecaUtil } from './LetturaBachecaUtil';
+import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
+import type { StatoFiltro } from './letturaRules';
+import {
+  ListaAlunni,
+  ListaClassiPV,
+  ListaGenitori,
+  ListaPersonaleATA,
+  MessaggioTressilModel,
+  type MessaggioTressil,
+} from './verificaModels';
 
 import { DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS } from './aliases';
 export { ALLEGATO_ALIAS, DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS, MAIN_ALIAS } from './aliases';
@@ -52,6 +64,22 @@ export interface BachecaData {
   bloccaCategorie: boolean;
   /** "Ordina messaggi per". */
   ordine: Ordine;
+  /** The accessible reading list's filter. */
+  prgFiltroDocente: unknown;
+  prgFiltroCategoria: unknown;
+  /** The checks: "A" pupils or "G" parents, and the state and text filters of each list. */
+  tipoFamiliare: 'A' | 'G';
+  filtraDestinatari: StatoFiltro;
+  filtroTextDestinatari: string;
+  filtraDestinatariAlunni: StatoFiltro;
+  filtroTextDestinatariAlunni: string;
+  filtraDestinatariCircolari: StatoFiltro;
+  filtroTextDestinatariCircolari: string;
+  /** Categories: the one in the form or that others merge into; set once a merge was made. */
+  categoria: CategoriaMessaggio | null;
+  ricaricaMessaggi: boolean;
+  /** The notice whose import is under way. */
+  messaggioTressil: MessaggioTressil | null;
 }
 
 function newStores() {
@@ -61,6 +89,12 @@ function newStores() {
     listaAllegati: new Store(AllegatoMessaggioBachecaModel),
     listaOrdini: new Store(OrdineBachecaModel),
     listaScuoleESedi: new Store(ScuolaSedeBachecaModel),
+    listaCategorieAccorpamento: new Store(CategoriaMessaggioBachecaModel),
+    listaPersonaleATA: new Store(ListaPersonaleATA),
+    listaAlunni: new Store(ListaAlunni),
+    listaGenitori: new Store(ListaGenitori),
+    listaClassiPV: new Store(ListaClassiPV),
+    listaMessaggiTressil: new Store(MessaggioTressilModel),
   };
 }
 
@@ -90,6 +124,18 @@ export class BachecaViewModel extends ViewModel<
       hiddenBtnIndietro: true,
       bloccaCategorie: true,
       ordine: 'D',
+      prgFiltroDocente: null,
+      prgFiltroCategoria: null,
+      tipoFamiliare: 'A',
+      filtraDestinatari: 'A',
+      filtroTextDestinatari: '',
+      filtraDestinatariAlunni: 'A',
+      filtroTextDestinatariAlunni: '',
+      filtraDestinatariCircolari: 'A',
+      filtroTextDestinatariCircolari: '',
+      categoria: null,
+      ricaricaMessaggi: false,
+      messaggioTressil: null,
     });
     const stores = newStores();
     for (const [name, store] of Object.entries(stores)) this.addStore(name as keyof typeof stores, store as never);
@@ -129,7 +175,8 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     if (this.vm.get('tipoGestione') === 'gestioneBacheca') {
       this.push(GRID_ALIAS);
       void this.loadMessaggiBacheca(this.vm.get('annoScolastico'));
-    } else this.unmask();
+    } else if (this.vm.get('tipoGestione')) (this as unknown as BachecaController).openLettura();
+    else this.unmask();
   }
 
   get isPreside(): boolean {
@@ -352,13 +399,18 @@ function nullDates(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface BachecaController extends TabAllegatiMessaggioBachecaUtil {
+export interface BachecaController
+  extends TabAllegatiMessaggioBachecaUtil, LetturaBachecaUtil, VerificaPresaVisioneBachecaUtil {
   screen: Screen<BachecaViewModel, BachecaController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BachecaController extends AbstractBachecaController {}
 
 /** Modules in resolution order; the recipients, imports, checks and categories join here. */
-export const BACHECA_MODULES: object[] = [TabAllegatiMessaggioBachecaUtil.prototype];
+export const BACHECA_MODULES: object[] = [
+  TabAllegatiMessaggioBachecaUtil.prototype,
+  LetturaBachecaUtil.prototype,
+  VerificaPresaVisioneBachecaUtil.prototype,
+];
 
 applyMixins(BachecaController, BACHECA_MODULES);

@@ -8,8 +8,26 @@ import {
   GRID_ALIAS,
   MAIN_ALIAS,
 } from './BachecaController';
+import {
+  LISTA_LETTURA_ALIAS,
+  VERIFICA_ALUNNI_ALIAS,
+  VERIFICA_CIRCOLARI_ALIAS,
+  VERIFICA_GENITORI_ALIAS,
+  VERIFICA_PERSONALE_ALIAS,
+} from './aliases';
 
-export const BACHECA_ALIASES = [MAIN_ALIAS, GRID_ALIAS, EDITOR_ALIAS, ALLEGATO_ALIAS, DOWNLOAD_ALIAS] as const;
+export const BACHECA_ALIASES = [
+  MAIN_ALIAS,
+  GRID_ALIAS,
+  EDITOR_ALIAS,
+  ALLEGATO_ALIAS,
+  DOWNLOAD_ALIAS,
+  LISTA_LETTURA_ALIAS,
+  VERIFICA_PERSONALE_ALIAS,
+  VERIFICA_ALUNNI_ALIAS,
+  VERIFICA_GENITORI_ALIAS,
+  VERIFICA_CIRCOLARI_ALIAS,
+] as const;
 
 defineScreen(MAIN_ALIAS, {
   cards: true,
@@ -20,4 +38,9 @@ defineScreen(MAIN_ALIAS, {
 defineScreen(GRID_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaView.vue') });
 defineScreen(EDITOR_ALIAS, { lazyView: () => import('./GestioneBachecaView.vue') });
 defineScreen(ALLEGATO_ALIAS, { lazyView: () => import('./ModificaAllegatoView.vue') });
+defineScreen(LISTA_LETTURA_ALIAS, { lazyView: () => import('./ListaMessaggiBachecaNuovaView.vue') });
+defineScreen(VERIFICA_PERSONALE_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_ALUNNI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_GENITORI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
 defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });

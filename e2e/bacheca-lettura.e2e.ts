@@ -1,0 +1,124 @@
+// The noticeboard as a teacher reads it in the register, through the real
+// client against the stand-in server: the seen mark of a message turns green
+// only once the server took it (a message whose attachment was not opened is
+// refused and stays red), an adhesion is given, and going back recounts the
+// register's badge; a circular is read in class and the class's count drops.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  card,
+  clearRequests,
+  closeNotice,
+  dayCells,
+  openLesson,
+  openPlanning,
+  requests,
+  resetDevServer,
+  screenshot,
+  seedDay,
+  seriousViolations,
+  signIn,
+  useBrowserPage,
+} from './support';
+
+const lista = (page: Page) => card(page, 'listamessaggibachecanuovaview');
+const rowOf = (page: Page, text: string) =>
+  lista(page).locator('[data-reference="lista-messaggi-lettura"] tbody tr').filter({ hasText: text });
+const mark = (page: Page, text: string, column: string) => rowOf(page, text).locator(`[data-mark="${column}"]`);
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+
+async function answer(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
+  await page.locator('.vesk-msg-button[data-button="ok"]').click();
+  await msgBody(page).waitFor({ state: 'detached' });
+}
+
+describe('reading the noticeboard in the register', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('confirms seen and adhesion, refuses a seen with the attachment unopened, and recounts the badge on the way back', async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await openPlanning(page);
+    const bacheca = card(page, 'riepilogo-del-giorno-view').getByRole('button', { name: 'bottone bacheche' });
+    await expect.poll(() => bacheca.locator('.badgeClassic').innerText()).toBe('3');
+    await bacheca.click();
+    await rowOf(page, 'Assemblea sindacale').waitFor();
+    // the teacher's list: seen and adhesion, no reading in class
+    const headers = await lista(page).locator('thead th').allInnerTexts();
+    expect(headers.map((h) => h.replace(/\s+/g, ' ').trim())).toContain('PRESA VISIONE');
+    expect(headers.join(' ')).not.toContain('LETTURA');
+    expect(await seriousViolations(page, '.tk-card[data-alias="listamessaggibachecanuovaview"]')).toEqual([]);
+    await screenshot(page, 'bacheca-lettura-docente');
+
+    // a message without attachments: red, then green once the server took it
+    const pv = mark(page, 'Assemblea sindacale', 'presavisione');
+    expect(await pv.getAttribute('class')).toContain('is-red');
+    await clearRequests();
+    await pv.click();
+    await answer(page, 'Presa visione confermata correttamente');
+    expect(await pv.getAttribute('class')).toContain('is-green');
+    expect(await pv.getAttribute('class')).toContain('icon-presa-visione-check');
+    expect(await pv.getAttribute('title')).toMatch(/^Presa visione confermata il \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    const [sent] = await requests({ path: 'bachecanuova/confermapresavisioneadesione' });
+    expect(sent.body).toEqual({ pk: 'M-2', presaVisione: true, downloadEffettuato: true });
+    // a confirmed mark sends nothing
+    await clearRequests();
+    await pv.click();
+    expect(await requests({ path: 'bachecanuova/confermapresavisioneadesione' })).toEqual([]);
+
+    // its attachment not opened: the server refuses and the mark stays red
+    const pvAllegato = mark(page, 'Calendario degli scrutini', 'presavisione');
+    await pvAllegato.click();
+    await answer(page, 'Prima di confermare la presa visione aprire almeno un allegato del messaggio.');
+    expect(await pvAllegato.getAttribute('class')).toContain('is-red');
+
+    await mark(page, 'Assemblea sindacale', 'adesione').click();
+    await answer(page, 'Adesione confermata correttamente');
+    expect(await mark(page, 'Assemblea sindacale', 'adesione').getAttribute('class')).toContain('icon-adesione-check');
+    await screenshot(page, 'bacheca-lettura-confermata');
+
+    // back: the register recounts (one seen left, no adhesion)
+    await lista(page).getByRole('button', { name: 'Indietro' }).click();
+    await lista(page).waitFor({ state: 'detached' });
+    await expect.poll(() => bacheca.locator('.badgeClassic').innerText()).toBe('1');
+  });
+
+  it('reads a circular in class and the class count drops on the way back', async () => {
+    const day = await seedDay();
+    const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
+    if (!cell) throw new Error('no hour of docente in 1A');
+    await openLesson(page, { day, numOra: cell[0].numOra });
+    const button = page.getByRole('button', { name: 'Messaggi da leggere in classe' }).first();
+    await expect.poll(() => button.innerText()).toContain('2');
+    await button.click();
+    await rowOf(page, 'Uscita al museo').waitFor();
+    const headers = (await lista(page).locator('thead th').allInnerTexts()).join(' ');
+    expect(headers).not.toContain('PRESA');
+    expect(headers).not.toContain('Azioni');
+    expect(await lista(page).locator('.sub-menu-classic').count()).toBe(1);
+    expect(await seriousViolations(page, '.tk-card[data-alias="listamessaggibachecanuovaview"]')).toEqual([]);
+    await clearRequests();
+    const lettura = mark(page, 'Uscita al museo', 'letturaclasse');
+    expect(await lettura.getAttribute('title')).toBe('Conferma lettura in classe');
+    await lettura.click();
+    await answer(page, 'Lettura in classe confermata');
+    expect(await lettura.getAttribute('class')).toContain('is-green');
+    expect(await lettura.getAttribute('title')).toMatch(/^Letta da Rossi Mario il /);
+    const [sent] = await requests({ path: 'bachecanuova/confermaletturaclasse' });
+    expect(sent.body).toMatchObject({ pk: 'M-4', pkClasse: 101, numOra: cell[0].numOra, flagCoordinatore: false });
+    await screenshot(page, 'bacheca-lettura-classe');
+    await lista(page).getByRole('button', { name: 'Indietro' }).click();
+    await lista(page).waitFor({ state: 'detached' });
+    await expect.poll(() => button.innerText()).toContain('1');
+  });
+});
