@@ -3,6 +3,8 @@
 // only once the server took it (a message whose attachment was not opened is
 // refused and stays red), an adhesion is given, and going back recounts the
 // register's badge; a circular is read in class and the class's count drops.
+// The head teacher adds, renames and merges categories; a category save the
+// server refuses keeps the form with the text typed.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -120,5 +122,87 @@ describe('reading the noticeboard in the register', () => {
     await lista(page).getByRole('button', { name: 'Indietro' }).click();
     await lista(page).waitFor({ state: 'detached' });
     await expect.poll(() => button.innerText()).toContain('1');
+  });
+});
+
+describe('categories of the noticeboard', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+  const elenco = (p: Page) => card(p, 'griglia-tabella-categorie-view');
+  const form = (p: Page) => card(p, 'modifica-categoria-bacheca-view');
+  const categoria = (p: Page, text: string) =>
+    elenco(p)
+      .locator('tbody tr')
+      .filter({ has: p.getByText(text, { exact: true }) });
+
+  it('adds, renames and merges categories; a refused save keeps the form and its text', async () => {
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="bachecaview"]');
+    if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
+    await entry.click();
+    const gestione = card(page, 'grigliamessaggibachecaview');
+    await gestione.locator('tbody tr').first().waitFor();
+    await gestione.getByRole('button', { name: 'Gestione categorie' }).click();
+    await categoria(page, 'Riservata al Dirigente').waitFor();
+    expect(await elenco(page).locator('tbody tr').count()).toBe(4);
+    expect(await categoria(page, 'Riservata al Dirigente').innerText()).toContain('Si');
+
+    // a name the year has already: the server refuses, the form stays with the text
+    await elenco(page).getByRole('button', { name: 'Aggiungi' }).click();
+    await form(page).getByLabel('Descrizione').fill('avvisi');
+    await clearRequests();
+    await form(page).getByRole('button', { name: 'Salva' }).click();
+    await answer(page, 'Esiste già la categoria "Avvisi" in questo anno scolastico.');
+    expect(await form(page).isVisible()).toBe(true);
+    expect(await form(page).getByLabel('Descrizione').inputValue()).toBe('avvisi');
+    const [put] = await requests({ path: 'bachecanuova/categoriamessaggiobacheca' });
+    expect(put.method).toBe('PUT');
+    expect(put.body).toMatchObject({ pk: null, desCategoria: 'avvisi', bloccoPreside: false });
+    expect(await seriousViolations(page, '.tk-card[data-alias="modifica-categoria-bacheca-view"]')).toEqual([]);
+    await screenshot(page, 'bacheca-categoria-rifiutata');
+
+    await form(page).getByLabel('Descrizione').fill('Comunicazioni');
+    await form(page).getByRole('button', { name: 'Salva' }).click();
+    await form(page).waitFor({ state: 'detached' });
+    await categoria(page, 'Comunicazioni').waitFor();
+
+    // rename
+    await categoria(page, 'Uscite didattiche').getByRole('button', { name: 'Apri' }).click();
+    await form(page).getByLabel('Descrizione').fill('Uscite e viaggi');
+    await form(page).getByRole('button', { name: 'Salva' }).click();
+    await categoria(page, 'Uscite e viaggi').waitFor();
+
+    // merge "Uscite e viaggi" into "Comunicazioni"
+    await categoria(page, 'Comunicazioni').locator('.el-dropdown__caret-button').click();
+    await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Accorpa altre categorie' }).click();
+    const accorpa = card(page, 'griglia-accorpa-categorie-view');
+    await accorpa.getByText('Seleziona le categorie da accorpare con Comunicazioni').waitFor();
+    // the head teacher may merge the locked one too
+    expect(await accorpa.locator('tbody tr').count()).toBe(4);
+    await accorpa.getByRole('checkbox', { name: 'Accorpa Uscite e viaggi' }).check();
+    expect(await seriousViolations(page, '.tk-card[data-alias="griglia-accorpa-categorie-view"]')).toEqual([]);
+    await accorpa.getByRole('button', { name: 'Accorpa' }).click();
+    await expect
+      .poll(() => msgBody(page).innerText())
+      .toBe('Questa operazione sostituisce le categorie selezionate con Comunicazioni.\nSicuro di voler procedere?');
+    await page.locator('.vesk-msg-button[data-button="yes"]').click();
+    await accorpa.waitFor({ state: 'detached' });
+    await expect.poll(() => elenco(page).locator('tbody tr').count()).toBe(4);
+    expect(await categoria(page, 'Uscite e viaggi').count()).toBe(0);
+    await screenshot(page, 'bacheca-categorie');
+
+    // back: the board's messages show the category that remained
+    await elenco(page).getByRole('button', { name: 'Indietro' }).click();
+    const museo = gestione.locator('tbody tr').filter({ hasText: 'Uscita al museo' });
+    await expect.poll(() => museo.innerText()).toContain('Comunicazioni');
   });
 });

@@ -24,6 +24,9 @@ registerLazyScreens(
     'grigliapresavisionealunni',
     'grigliapresavisionegenitori',
     'grigliapresavisionecircolari',
+    'griglia-tabella-categorie-view',
+    'modifica-categoria-bacheca-view',
+    'griglia-accorpa-categorie-view',
   ],
   () => import('../features/bacheca/screens'),
 );

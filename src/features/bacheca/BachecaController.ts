@@ -31,6 +31,7 @@ import {
 import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUtil';
 import { LetturaBachecaUtil } from './LetturaBachecaUtil';
 import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
+import { CategoriaMessaggioBachecaUtil } from './CategoriaMessaggioBachecaUtil';
 import type { StatoFiltro } from './letturaRules';
 import {
   ListaAlunni,
@@ -400,7 +401,11 @@ function nullDates(body: Record<string, unknown>): Record<string, unknown> {
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface BachecaController
-  extends TabAllegatiMessaggioBachecaUtil, LetturaBachecaUtil, VerificaPresaVisioneBachecaUtil {
+  extends
+    TabAllegatiMessaggioBachecaUtil,
+    LetturaBachecaUtil,
+    VerificaPresaVisioneBachecaUtil,
+    CategoriaMessaggioBachecaUtil {
   screen: Screen<BachecaViewModel, BachecaController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -411,6 +416,7 @@ export const BACHECA_MODULES: object[] = [
   TabAllegatiMessaggioBachecaUtil.prototype,
   LetturaBachecaUtil.prototype,
   VerificaPresaVisioneBachecaUtil.prototype,
+  CategoriaMessaggioBachecaUtil.prototype,
 ];
 
 applyMixins(BachecaController, BACHECA_MODULES);

@@ -9,6 +9,9 @@ import {
   MAIN_ALIAS,
 } from './BachecaController';
 import {
+  ACCORPA_ALIAS,
+  CATEGORIA_ALIAS,
+  CATEGORIE_ALIAS,
   LISTA_LETTURA_ALIAS,
   VERIFICA_ALUNNI_ALIAS,
   VERIFICA_CIRCOLARI_ALIAS,
@@ -27,6 +30,9 @@ export const BACHECA_ALIASES = [
   VERIFICA_ALUNNI_ALIAS,
   VERIFICA_GENITORI_ALIAS,
   VERIFICA_CIRCOLARI_ALIAS,
+  CATEGORIE_ALIAS,
+  CATEGORIA_ALIAS,
+  ACCORPA_ALIAS,
 ] as const;
 
 defineScreen(MAIN_ALIAS, {
@@ -43,4 +49,7 @@ defineScreen(VERIFICA_PERSONALE_ALIAS, { lazyView: () => import('./VerificaPresa
 defineScreen(VERIFICA_ALUNNI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
 defineScreen(VERIFICA_GENITORI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
 defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(CATEGORIE_ALIAS, { lazyView: () => import('./GrigliaTabellaCategorieView.vue') });
+defineScreen(CATEGORIA_ALIAS, { lazyView: () => import('./ModificaCategoriaBachecaView.vue') });
+defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./GrigliaAccorpaCategorieView.vue') });
 defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });
