@@ -4,11 +4,15 @@
 // refused and stays red), an adhesion is given, and going back recounts the
 // register's badge; a circular is read in class and the class's count drops.
 // The head teacher adds, renames and merges categories; a category save the
-// server refuses keeps the form with the text typed.
+// server refuses keeps the form with the text typed. A message of the previous
+// year is copied (a refused copy stays importable), and a notice of the
+// document-management product opens in the editor as a new message.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  addFault,
   card,
+  clearFaults,
   clearRequests,
   closeNotice,
   dayCells,
@@ -204,5 +208,90 @@ describe('categories of the noticeboard', () => {
     await elenco(page).getByRole('button', { name: 'Indietro' }).click();
     const museo = gestione.locator('tbody tr').filter({ hasText: 'Uscita al museo' });
     await expect.poll(() => museo.innerText()).toContain('Comunicazioni');
+  });
+});
+
+describe('imports of earlier notices', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  async function menuAggiungi(p: Page, entry: string): Promise<void> {
+    await card(p, 'grigliamessaggibachecaview').locator('.gmb-aggiungi .el-dropdown__caret-button').click();
+    await p.locator('.el-dropdown-menu__item:visible', { hasText: entry }).click();
+  }
+
+  it('copies a message of the previous year, retrying a refused copy, and opens a notice as a new message', async () => {
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="bachecaview"]');
+    if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
+    await entry.click();
+    const gestione = card(page, 'grigliamessaggibachecaview');
+    await gestione.locator('tbody tr').first().waitFor();
+
+    await menuAggiungi(page, 'Importa messaggi anno precedente');
+    const precedente = card(page, 'griglia-messaggi-bacheca-anno-precedente-view');
+    const regolamento = precedente.locator('tbody tr').filter({ hasText: 'Regolamento' });
+    await regolamento.waitFor();
+    expect(await precedente.locator('h2').innerText()).toMatch(/^Messaggi Bacheca Anno Scolastico (\d{4})\/\d{4}$/);
+    const gia = precedente.locator('tbody tr').filter({ hasText: 'Piano delle uscite' }).getByRole('button');
+    expect(await gia.innerText()).toBe('Importato');
+    expect(await gia.isDisabled()).toBe(true);
+    expect(
+      await seriousViolations(page, '.tk-card[data-alias="griglia-messaggi-bacheca-anno-precedente-view"]'),
+    ).toEqual([]);
+
+    // a copy the server did not make leaves the row importable
+    await addFault({
+      path: 'bachecanuova/importamessaggioannoprecedente',
+      body: { success: true, data: { result: 'ko' }, msg: 'Copia non riuscita' },
+    });
+    await regolamento.getByRole('button', { name: /^Importa / }).click();
+    await answer(page, 'Copia non riuscita');
+    expect(await regolamento.getByRole('button').innerText()).toBe('Importa');
+    await clearFaults();
+    await clearRequests();
+    await regolamento.getByRole('button', { name: /^Importa / }).click();
+    await expect.poll(() => regolamento.getByRole('button').innerText()).toBe('Importato');
+    const [copia] = await requests({ path: 'bachecanuova/importamessaggioannoprecedente' });
+    expect(copia.body).toEqual({ pk: 'P-1', annoScolastico: expect.any(Number) });
+    await screenshot(page, 'bacheca-anno-precedente');
+    await precedente.getByRole('button', { name: 'Indietro' }).click();
+    await gestione.locator('tbody tr').filter({ hasText: 'Regolamento' }).waitFor();
+
+    await menuAggiungi(page, 'Importa messaggi da Tressil');
+    const tressil = card(page, 'griglia-messaggi-tressil-view');
+    const sciopero = tressil.locator('tbody tr').filter({ hasText: 'sciopero' });
+    await sciopero.waitFor();
+    expect(await sciopero.innerText()).toContain('Tutti i Docenti');
+    expect(await tressil.locator('tbody tr').filter({ hasText: 'colloqui' }).getByRole('button').isDisabled()).toBe(
+      true,
+    );
+    expect(await seriousViolations(page, '.tk-card[data-alias="griglia-messaggi-tressil-view"]')).toEqual([]);
+    await screenshot(page, 'bacheca-tressil');
+    await sciopero.getByRole('button', { name: /^Importa / }).click();
+    const editor = card(page, 'gestionebachecaview');
+    await editor.waitFor();
+    expect(await editor.getByLabel('Descrizione').inputValue()).toBe('Circolare n. 45: sciopero del comparto scuola');
+    await editor.locator('.el-select', { has: page.getByRole('combobox', { name: 'Categoria' }) }).click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: 'Circolari' }).click();
+    await editor.getByRole('tab', { name: 'Allegati' }).click();
+    await editor.getByText('circ_45.txt').waitFor();
+    await screenshot(page, 'bacheca-tressil-editor');
+    await clearRequests();
+    await editor.getByRole('button', { name: 'Salva' }).click();
+    await editor.waitFor({ state: 'detached' });
+    const [put] = await requests({ path: 'bachecanuova/messaggiobacheca' });
+    expect(put.body).toMatchObject({ pk: null, desFile: 'circ_45.pdf', codDestinatario: 'DC' });
+    expect(put.body.listaAllegatiModificati).toMatchObject([{ pk: null, uid: 'TF-1', desFile: 'circ_45.txt' }]);
+    await expect.poll(() => sciopero.getByRole('button').innerText()).toBe('Importato');
   });
 });

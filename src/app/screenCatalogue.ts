@@ -27,6 +27,8 @@ registerLazyScreens(
     'griglia-tabella-categorie-view',
     'modifica-categoria-bacheca-view',
     'griglia-accorpa-categorie-view',
+    'griglia-messaggi-bacheca-anno-precedente-view',
+    'griglia-messaggi-tressil-view',
   ],
   () => import('../features/bacheca/screens'),
 );

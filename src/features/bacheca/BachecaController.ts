@@ -32,6 +32,7 @@ import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUt
 import { LetturaBachecaUtil } from './LetturaBachecaUtil';
 import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
 import { CategoriaMessaggioBachecaUtil } from './CategoriaMessaggioBachecaUtil';
+import { ImportaMessaggiBachecaUtil } from './ImportaMessaggiBachecaUtil';
 import type { StatoFiltro } from './letturaRules';
 import {
   ListaAlunni,
@@ -373,6 +374,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
       };
       const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return;
+      (this as unknown as BachecaController).segnaTressilImportato();
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio salvato con successo');
       if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
       this.vm.set('messaggio', null);
@@ -405,7 +407,8 @@ export interface BachecaController
     TabAllegatiMessaggioBachecaUtil,
     LetturaBachecaUtil,
     VerificaPresaVisioneBachecaUtil,
-    CategoriaMessaggioBachecaUtil {
+    CategoriaMessaggioBachecaUtil,
+    ImportaMessaggiBachecaUtil {
   screen: Screen<BachecaViewModel, BachecaController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -417,6 +420,7 @@ export const BACHECA_MODULES: object[] = [
   LetturaBachecaUtil.prototype,
   VerificaPresaVisioneBachecaUtil.prototype,
   CategoriaMessaggioBachecaUtil.prototype,
+  ImportaMessaggiBachecaUtil.prototype,
 ];
 
 applyMixins(BachecaController, BACHECA_MODULES);

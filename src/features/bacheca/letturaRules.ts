@@ -141,3 +141,20 @@ export function verificaMenu(v: Valori): ('docenti' | 'ata' | 'alunni' | 'genito
     ...(any('letturaClasse') ? ['circolari' as const] : []),
   ];
 }
+
+// ----- imports -----
+
+const TRESSIL_DESTINATARI: Record<string, string> = {
+  II: 'Tutti',
+  DT: 'Tutti i Docenti',
+  DC: 'Tutti i Docenti',
+  CC: 'Tutti gli Alunni e i Genitori',
+  PA: 'Tutto il Personale ATA',
+};
+
+/** The "Destinatari" of a notice of the document-management product. */
+export const destinatariTressil = (codDestinatario: unknown): string => TRESSIL_DESTINATARI[str(codDestinatario)] ?? '';
+
+/** The imports are offered from the school year 2018/2019 on. */
+export const importsOffered = (annoScolastico: unknown, accessible: boolean): boolean =>
+  !accessible && Number(annoScolastico) > 2017;

@@ -10,6 +10,8 @@ import {
 } from './BachecaController';
 import {
   ACCORPA_ALIAS,
+  ANNO_PREC_ALIAS,
+  TRESSIL_ALIAS,
   CATEGORIA_ALIAS,
   CATEGORIE_ALIAS,
   LISTA_LETTURA_ALIAS,
@@ -33,6 +35,8 @@ export const BACHECA_ALIASES = [
   CATEGORIE_ALIAS,
   CATEGORIA_ALIAS,
   ACCORPA_ALIAS,
+  ANNO_PREC_ALIAS,
+  TRESSIL_ALIAS,
 ] as const;
 
 defineScreen(MAIN_ALIAS, {
@@ -52,4 +56,6 @@ defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./VerificaPresa
 defineScreen(CATEGORIE_ALIAS, { lazyView: () => import('./GrigliaTabellaCategorieView.vue') });
 defineScreen(CATEGORIA_ALIAS, { lazyView: () => import('./ModificaCategoriaBachecaView.vue') });
 defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./GrigliaAccorpaCategorieView.vue') });
+defineScreen(ANNO_PREC_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaAnnoPrecedenteView.vue') });
+defineScreen(TRESSIL_ALIAS, { lazyView: () => import('./GrigliaMessaggiTressilView.vue') });
 defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });
