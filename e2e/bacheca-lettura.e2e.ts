@@ -6,8 +6,10 @@
 // The head teacher adds, renames and merges categories; a category save the
 // server refuses keeps the form with the text typed. A message of the previous
 // year is copied (a refused copy stays importable), and a notice of the
-// document-management product opens in the editor as a new message.
+// document-management product opens in the editor as a new message. The head
+// teacher checks who has read a message and a circular, filters and exports.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   addFault,
@@ -293,5 +295,88 @@ describe('imports of earlier notices', () => {
     expect(put.body).toMatchObject({ pk: null, desFile: 'circ_45.pdf', codDestinatario: 'DC' });
     expect(put.body.listaAllegatiModificati).toMatchObject([{ pk: null, uid: 'TF-1', desFile: 'circ_45.txt' }]);
     await expect.poll(() => sciopero.getByRole('button').innerText()).toBe('Importato');
+  });
+});
+
+describe('checks of the confirmations', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1400, height: 900 },
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('lists who has seen a message and where a circular was read, filters and exports', async () => {
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="bachecaview"]');
+    if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
+    await entry.click();
+    const gestione = card(page, 'grigliamessaggibachecaview');
+    const orario = gestione.locator('tbody tr').filter({ hasText: 'Orario' });
+    await orario.waitFor();
+    const rowMenu = async (item: string) => {
+      await orario.locator('.gmb-apri .el-dropdown__caret-button').click();
+      await page.locator('.el-dropdown-menu__item:visible', { hasText: item }).click();
+    };
+
+    await rowMenu('Verifica Presa Visione/Adesione Docente');
+    const staff = card(page, 'grigliapresavisionemessaggiata');
+    const righe = staff.locator('tbody tr');
+    await righe.first().waitFor();
+    expect(await staff.locator('h2').innerText()).toBe(
+      'Verifica Presa Visione Messaggio: Orario <b>provvisorio</b> delle lezioni',
+    );
+    expect(await staff.locator('b').count()).toBe(0);
+    const tutti = await righe.count();
+    expect(tutti).toBeGreaterThan(2);
+    await staff.locator('.vpv-stato').click();
+    await page
+      .locator('.el-select-dropdown__item:visible', {
+        hasText: 'Destinatari che  hanno effettuato la presa visione del messaggio',
+      })
+      .click();
+    await expect.poll(() => righe.count()).toBe(2);
+    await staff.getByLabel('Filtra').fill('VERDI');
+    await expect.poll(() => righe.count()).toBe(1);
+    expect(await righe.first().innerText()).toContain('Paolo');
+    expect(await seriousViolations(page, '.tk-card[data-alias="grigliapresavisionemessaggiata"]')).toEqual([]);
+    await screenshot(page, 'bacheca-verifica-docenti');
+    const download = page.waitForEvent('download');
+    await staff.getByRole('button', { name: 'Esporta' }).click();
+    await page.getByRole('menuitem', { name: 'HTML' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Presa-Visione-Adesione.html');
+    const html = readFileSync((await file.path())!, 'utf8');
+    expect(html).toContain('Verdi');
+    expect(html).not.toContain('Neri');
+    await staff.getByLabel('Filtra').fill('');
+    await expect.poll(() => righe.count()).toBe(2);
+    await staff.getByRole('button', { name: 'Indietro' }).click();
+    await staff.waitFor({ state: 'detached' });
+
+    await rowMenu('Verifica Lettura Circolari');
+    const circolare = card(page, 'grigliapresavisionecircolari');
+    const classi = circolare.locator('tbody tr');
+    await classi.first().waitFor();
+    expect(await classi.count()).toBe(3);
+    await circolare.getByText('Destinatari che non hanno visualizzato il messaggio', { exact: true }).click();
+    await expect
+      .poll(() => classi.allInnerTexts())
+      .toEqual([expect.stringContaining('1A'), expect.stringContaining('3B')]);
+    await circolare.getByText('Tutti i destinatari', { exact: true }).click();
+    await circolare.getByLabel('Filtra').fill('verdi');
+    await expect.poll(() => classi.count()).toBe(1);
+    expect(await classi.first().innerText()).toContain('2A');
+    expect(await seriousViolations(page, '.tk-card[data-alias="grigliapresavisionecircolari"]')).toEqual([]);
+    await screenshot(page, 'bacheca-verifica-circolare');
+    const xlsx = page.waitForEvent('download');
+    await circolare.getByRole('button', { name: 'Esporta' }).click();
+    await page.getByRole('menuitem', { name: 'Excel xlsx' }).click();
+    expect((await xlsx).suggestedFilename()).toBe('Presa-Visione-Circolari.xlsx');
   });
 });
