@@ -10,7 +10,8 @@ import type { BachecaController, BachecaViewModel } from './BachecaController';
 
 const rest = useRestServer();
 launch();
-defineScreen('scelta-classe-main-view', {});
+// a stand-in for the class picker, whose own tests live with it
+(defineScreen as (alias: string, def: object) => void)('scelta-classe-main-view', {});
 let params: Record<string, unknown> = {};
 defineScreen('lettura-root', {
   cards: true,

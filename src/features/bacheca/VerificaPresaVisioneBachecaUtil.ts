@@ -12,14 +12,14 @@ import { verificaMatch, type StatoFiltro, type Verifica } from './letturaRules';
 import type { MessaggioBacheca } from './models';
 
 const PICKER_ALIAS = 'scelta-classe-main-view';
-const STORE = {
+export const STORE = {
   personale: 'listaPersonaleATA',
   alunni: 'listaAlunni',
   genitori: 'listaGenitori',
   circolari: 'listaClassiPV',
 } as const;
 // the pupils' and the parents' lists share one pair of keys
-const KEYS = {
+export const KEYS = {
   personale: ['filtraDestinatari', 'filtroTextDestinatari'],
   alunni: ['filtraDestinatariAlunni', 'filtroTextDestinatariAlunni'],
   genitori: ['filtraDestinatariAlunni', 'filtroTextDestinatariAlunni'],
