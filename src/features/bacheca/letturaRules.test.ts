@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   adesioneMark,
   confermaBody,
+  destinatariTressil,
+  importsOffered,
   letturaClasseBody,
   letturaClasseMark,
   presaVisioneMark,
@@ -167,5 +169,28 @@ describe('check entries', () => {
   ])('%o', (v, lettura, gestione) => {
     expect(verificaEntries(v)).toEqual(lettura);
     expect(verificaMenu(v)).toEqual(gestione);
+  });
+});
+
+describe('imports', () => {
+  it.each([
+    ['II', 'Tutti'],
+    ['DT', 'Tutti i Docenti'],
+    ['DC', 'Tutti i Docenti'],
+    ['CC', 'Tutti gli Alunni e i Genitori'],
+    ['PA', 'Tutto il Personale ATA'],
+    ['XX', ''],
+    [null, ''],
+  ])('a notice for %s shows "%s"', (cod, text) => {
+    expect(destinatariTressil(cod)).toBe(text);
+  });
+
+  it.each<[unknown, boolean, boolean]>([
+    [2017, false, false],
+    [2018, false, true],
+    [2026, true, false],
+    [null, false, false],
+  ])('the imports of the year %s (accessible %s): %s', (anno, accessible, offered) => {
+    expect(importsOffered(anno, accessible)).toBe(offered);
   });
 });
