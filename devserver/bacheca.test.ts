@@ -51,9 +51,15 @@ describe('noticeboard paths of the stand-in server', () => {
       desDestinatari: 'Tutti gli utenti',
     });
     expect(await byPk('M-1')).toMatchObject({ numAllegati: 1, pkAllegato: 'A-1' });
-    expect((await s.post('bachecanuova/listamessaggibacheca', { anno: anno() - 1 })).data.listaMessaggi).toEqual([]);
+    const precedenti = (await s.post('bachecanuova/listamessaggibacheca', { anno: anno() - 1 })).data.listaMessaggi;
+    expect(precedenti.map((m: any) => m.pk)).toEqual(['P-1', 'P-2']);
     const dati = (await s.post('bachecanuova/datigestionebacheca', { anno: anno() })).data;
-    expect(dati.listaCategorie.map((c: any) => c.desCategoria)).toEqual(['Circolari', 'Avvisi', 'Uscite didattiche']);
+    expect(dati.listaCategorie.map((c: any) => c.desCategoria)).toEqual([
+      'Circolari',
+      'Avvisi',
+      'Uscite didattiche',
+      'Riservata al Dirigente',
+    ]);
   });
 
   it('saves a new message with an uploaded file, and downloads it once through a short-lived address', async () => {

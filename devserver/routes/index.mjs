@@ -21,6 +21,7 @@ import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
 import bachecaDestinatari from './bacheca-destinatari.mjs';
 import scrutiniDettaglio from './scrutini-dettaglio.mjs';
+import bachecaLettura from './bacheca-lettura.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -44,4 +45,5 @@ export const ROUTES = [
   scrutini,
   bachecaDestinatari,
   scrutiniDettaglio,
+  bachecaLettura,
 ];

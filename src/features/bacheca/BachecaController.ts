@@ -14,6 +14,7 @@ import {
   OrdineBachecaModel,
   ScuolaSedeBachecaModel,
   type AllegatoMessaggio,
+  type CategoriaMessaggio,
   type MessaggioBacheca,
 } from './models';
 import {
@@ -31,6 +32,19 @@ import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUt
 import { TabDestinatariMessaggioBachecaUtil } from './TabDestinatariMessaggioBachecaUtil';
 import { checkAdesioni } from './destinatari';
 import { ClasseSezioneBachecaModel, PersonaBachecaModel, type PersonaBacheca } from './modelsDestinatari';
+import { LetturaBachecaUtil } from './LetturaBachecaUtil';
+import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
+import { CategoriaMessaggioBachecaUtil } from './CategoriaMessaggioBachecaUtil';
+import { ImportaMessaggiBachecaUtil } from './ImportaMessaggiBachecaUtil';
+import type { StatoFiltro } from './letturaRules';
+import {
+  ListaAlunni,
+  ListaClassiPV,
+  ListaGenitori,
+  ListaPersonaleATA,
+  MessaggioTressilModel,
+  type MessaggioTressil,
+} from './verificaModels';
 
 import { DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS } from './aliases';
 export { ALLEGATO_ALIAS, DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS, MAIN_ALIAS } from './aliases';
@@ -60,6 +74,22 @@ export interface BachecaData {
   mostraSoloAtaSelezionati: boolean;
   /** The selection of the open teacher or staff list, in the order of the ticks. */
   selezioneSingoli: PersonaBacheca[];
+  /** The accessible reading list's filter. */
+  prgFiltroDocente: unknown;
+  prgFiltroCategoria: unknown;
+  /** The checks: "A" pupils or "G" parents, and the state and text filters of each list. */
+  tipoFamiliare: 'A' | 'G';
+  filtraDestinatari: StatoFiltro;
+  filtroTextDestinatari: string;
+  filtraDestinatariAlunni: StatoFiltro;
+  filtroTextDestinatariAlunni: string;
+  filtraDestinatariCircolari: StatoFiltro;
+  filtroTextDestinatariCircolari: string;
+  /** Categories: the one in the form or that others merge into; set once a merge was made. */
+  categoria: CategoriaMessaggio | null;
+  ricaricaMessaggi: boolean;
+  /** The notice whose import is under way. */
+  messaggioTressil: MessaggioTressil | null;
 }
 
 function newStores() {
@@ -72,6 +102,12 @@ function newStores() {
     listaRicercaDocenti: new Store(PersonaBachecaModel),
     listaRicercaPersonale: new Store(PersonaBachecaModel),
     classiSezioni: new Store(ClasseSezioneBachecaModel),
+    listaCategorieAccorpamento: new Store(CategoriaMessaggioBachecaModel),
+    listaPersonaleATA: new Store(ListaPersonaleATA),
+    listaAlunni: new Store(ListaAlunni),
+    listaGenitori: new Store(ListaGenitori),
+    listaClassiPV: new Store(ListaClassiPV),
+    listaMessaggiTressil: new Store(MessaggioTressilModel),
   };
 }
 
@@ -104,6 +140,18 @@ export class BachecaViewModel extends ViewModel<
       mostraSoloDocentiSelezionati: false,
       mostraSoloAtaSelezionati: false,
       selezioneSingoli: [],
+      prgFiltroDocente: null,
+      prgFiltroCategoria: null,
+      tipoFamiliare: 'A',
+      filtraDestinatari: 'A',
+      filtroTextDestinatari: '',
+      filtraDestinatariAlunni: 'A',
+      filtroTextDestinatariAlunni: '',
+      filtraDestinatariCircolari: 'A',
+      filtroTextDestinatariCircolari: '',
+      categoria: null,
+      ricaricaMessaggi: false,
+      messaggioTressil: null,
     });
     const stores = newStores();
     for (const [name, store] of Object.entries(stores)) this.addStore(name as keyof typeof stores, store as never);
@@ -143,7 +191,8 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     if (this.vm.get('tipoGestione') === 'gestioneBacheca') {
       this.push(GRID_ALIAS);
       void this.loadMessaggiBacheca(this.vm.get('annoScolastico'));
-    } else this.unmask();
+    } else if (this.vm.get('tipoGestione')) (this as unknown as BachecaController).openLettura();
+    else this.unmask();
   }
 
   get isPreside(): boolean {
@@ -347,6 +396,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
       };
       const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return;
+      (this as unknown as BachecaController).segnaTressilImportato();
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio salvato con successo');
       if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
       this.vm.set('messaggio', null);
@@ -374,7 +424,14 @@ function nullDates(body: Record<string, unknown>): Record<string, unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface BachecaController extends TabAllegatiMessaggioBachecaUtil, TabDestinatariMessaggioBachecaUtil {
+export interface BachecaController
+  extends
+    TabAllegatiMessaggioBachecaUtil,
+    TabDestinatariMessaggioBachecaUtil,
+    LetturaBachecaUtil,
+    VerificaPresaVisioneBachecaUtil,
+    CategoriaMessaggioBachecaUtil,
+    ImportaMessaggiBachecaUtil {
   screen: Screen<BachecaViewModel, BachecaController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -384,6 +441,10 @@ export class BachecaController extends AbstractBachecaController {}
 export const BACHECA_MODULES: object[] = [
   TabAllegatiMessaggioBachecaUtil.prototype,
   TabDestinatariMessaggioBachecaUtil.prototype,
+  LetturaBachecaUtil.prototype,
+  VerificaPresaVisioneBachecaUtil.prototype,
+  CategoriaMessaggioBachecaUtil.prototype,
+  ImportaMessaggiBachecaUtil.prototype,
 ];
 
 applyMixins(BachecaController, BACHECA_MODULES);

@@ -4,3 +4,14 @@ export const GRID_ALIAS = 'grigliamessaggibachecaview';
 export const EDITOR_ALIAS = 'gestionebachecaview';
 export const ALLEGATO_ALIAS = 'modificaallegatoview';
 export const DOWNLOAD_ALIAS = 'grigliaallegatiperdownloadview';
+// The teacher's reading, the categories, the imports and the checks.
+export const LISTA_LETTURA_ALIAS = 'listamessaggibachecanuovaview';
+export const CATEGORIE_ALIAS = 'griglia-tabella-categorie-view';
+export const CATEGORIA_ALIAS = 'modifica-categoria-bacheca-view';
+export const ACCORPA_ALIAS = 'griglia-accorpa-categorie-view';
+export const ANNO_PREC_ALIAS = 'griglia-messaggi-bacheca-anno-precedente-view';
+export const TRESSIL_ALIAS = 'griglia-messaggi-tressil-view';
+export const VERIFICA_PERSONALE_ALIAS = 'grigliapresavisionemessaggiata';
+export const VERIFICA_ALUNNI_ALIAS = 'grigliapresavisionealunni';
+export const VERIFICA_GENITORI_ALIAS = 'grigliapresavisionegenitori';
+export const VERIFICA_CIRCOLARI_ALIAS = 'grigliapresavisionecircolari';

@@ -92,6 +92,10 @@ export const MessaggioBachecaModel = defineBaseModel({
     text('desNote'),
     text('desFile'),
     flag('importato'),
+    flag('docentiPvConfermata'),
+    text('dataConfermaPv'),
+    flag('letturaClasseConfermata'),
+    text('lettaDa'),
   ],
   shape: typed<{
     prgMessaggio?: number;

@@ -16,6 +16,18 @@ import {
   RICERCA_DOCENTI_ALIAS,
   RICERCA_PERSONALE_ALIAS,
 } from './aliasesDestinatari';
+import {
+  ACCORPA_ALIAS,
+  ANNO_PREC_ALIAS,
+  TRESSIL_ALIAS,
+  CATEGORIA_ALIAS,
+  CATEGORIE_ALIAS,
+  LISTA_LETTURA_ALIAS,
+  VERIFICA_ALUNNI_ALIAS,
+  VERIFICA_CIRCOLARI_ALIAS,
+  VERIFICA_GENITORI_ALIAS,
+  VERIFICA_PERSONALE_ALIAS,
+} from './aliases';
 
 export const BACHECA_ALIASES = [
   MAIN_ALIAS,
@@ -24,6 +36,16 @@ export const BACHECA_ALIASES = [
   ALLEGATO_ALIAS,
   DOWNLOAD_ALIAS,
   ...DESTINATARI_ALIASES,
+  LISTA_LETTURA_ALIAS,
+  VERIFICA_PERSONALE_ALIAS,
+  VERIFICA_ALUNNI_ALIAS,
+  VERIFICA_GENITORI_ALIAS,
+  VERIFICA_CIRCOLARI_ALIAS,
+  CATEGORIE_ALIAS,
+  CATEGORIA_ALIAS,
+  ACCORPA_ALIAS,
+  ANNO_PREC_ALIAS,
+  TRESSIL_ALIAS,
 ] as const;
 
 defineScreen(MAIN_ALIAS, {
@@ -35,6 +57,16 @@ defineScreen(MAIN_ALIAS, {
 defineScreen(GRID_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaView.vue') });
 defineScreen(EDITOR_ALIAS, { lazyView: () => import('./GestioneBachecaView.vue') });
 defineScreen(ALLEGATO_ALIAS, { lazyView: () => import('./ModificaAllegatoView.vue') });
+defineScreen(LISTA_LETTURA_ALIAS, { lazyView: () => import('./ListaMessaggiBachecaNuovaView.vue') });
+defineScreen(VERIFICA_PERSONALE_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_ALUNNI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_GENITORI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
+defineScreen(CATEGORIE_ALIAS, { lazyView: () => import('./GrigliaTabellaCategorieView.vue') });
+defineScreen(CATEGORIA_ALIAS, { lazyView: () => import('./ModificaCategoriaBachecaView.vue') });
+defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./GrigliaAccorpaCategorieView.vue') });
+defineScreen(ANNO_PREC_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaAnnoPrecedenteView.vue') });
+defineScreen(TRESSIL_ALIAS, { lazyView: () => import('./GrigliaMessaggiTressilView.vue') });
 defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });
 defineScreen(RICERCA_DOCENTI_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });
 defineScreen(RICERCA_PERSONALE_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });

@@ -109,13 +109,14 @@ describe('dashboard routing', () => {
     ['selezionaClasse', { isDashboard: true, isClasseSelected: true }, 'attivita-view'],
     ['apriMessaggiBachecaDaLeggereInClasse', { isDashboard: true, isMessaggi: true }, 'bachecaview'],
     ['apriCalendario', { isDashboard: true, isCalendario: true }, 'calendario-view'],
-  ] as const)('%s opens the register inside the dashboard with %j', (op, params, card) => {
+  ] as const)('%s opens the register inside the dashboard with %j', async (op, params, card) => {
     const ctl = dash.controller as unknown as Record<string, (r: ClasseDashboard) => void>;
     ctl[op](dash.vm.get('classi')[0]);
     const reg = dash.activeCard!;
     expect(reg.alias).toBe('registro-main-view');
     expect(dash.vm.get('configParams')).toMatchObject(params);
-    expect(reg.activeCard?.alias).toBe(card);
+    // the noticeboard's module is loaded before it is pushed
+    await expect.poll(() => reg.activeCard?.alias).toBe(card);
   });
 
   it('opens the class picker for a substitution and keeps a chip choice for the title', () => {

@@ -82,7 +82,7 @@ export class RegistroController extends AbstractRegistroController {
       } else if (params.isMessaggi) {
         this.vm.set('isMessaggiDashboard', !!params.isMessaggi);
         this.vm.set('STATO_REGISTRO', params.stato ?? null);
-        this.apriMessaggiBachecaDaLeggereInClasse();
+        void this.apriMessaggiBachecaDaLeggereInClasse();
       } else if (params.isCalendario) {
         this.vm.set('STATO_REGISTRO', params.stato ?? null);
         this.apriCalendario();
@@ -332,24 +332,27 @@ export class RegistroController extends AbstractRegistroController {
     void this.controllaMessaggiNonLettiClasse();
   }
 
-  private pushNoticeboard(params: Record<string, unknown>, event: string, fn: () => void): void {
+  /** The noticeboard's module loads apart from the register's: it is loaded before the push. */
+  private async pushNoticeboard(params: Record<string, unknown>, event: string, fn: () => void): Promise<void> {
+    await ensureScreen('bachecaview');
+    if (this.screen.isDestroyed) return;
     this.setConfigParams(params);
     const board = this.push('bachecaview');
     this.listen(board, event, fn);
   }
 
-  loadBachecaNuova(): void {
-    this.pushNoticeboard(
+  loadBachecaNuova(): Promise<void> {
+    return this.pushNoticeboard(
       { tipoGestione: 'bachecaRegistro', hiddenBtnIndietro: false },
       'refreshCountBachecaRegistro',
       () => this.onRefreshCountBachecaRegistro(),
     );
   }
 
-  apriMessaggiBachecaDaLeggereInClasse(): void {
+  apriMessaggiBachecaDaLeggereInClasse(): Promise<void> {
     const stato = this.vm.stato;
     const fromDashboard = !!this.vm.get('isMessaggiDashboard');
-    this.pushNoticeboard(
+    return this.pushNoticeboard(
       {
         tipoGestione: 'letturaInClasse',
         pkclasse: stato.getPkClassiSelezionate()[0],
