@@ -33,14 +33,22 @@ export default function bachecaLettura({ today, seed }) {
     'M-1': { docentiPv: true },
     'M-2': { docentiPv: true, docentiAd: true, datScadenzaAdesione: day(10) },
     'M-3': { docentiPv: true, letturaClasse: true, classiLettura: [101, 102, 103] },
-    'M-4': { alunniPv: true, genitoriPv: true, genitoriAd: true, letturaClasse: true, classiLettura: [101] },
+    'M-4': {
+      alunniPv: true,
+      genitoriPv: true,
+      genitoriAd: true,
+      datScadenzaAdesione: day(10),
+      letturaClasse: true,
+      classiLettura: [101],
+    },
   };
   for (const m of b.messaggi) {
     const r = richieste[m.pk];
     if (!r) continue;
     const { classiLettura, ...flags } = r;
     Object.assign(m, flags, { classiLettura: classiLettura ?? [] });
-    if (flags.docentiAd) m.richiestaAd = true;
+    // an adhesion is always asked with its deadline, as the editor saves it
+    if (flags.docentiAd || flags.genitoriAd) m.richiestaAd = true;
   }
   b.categorie.push({
     pk: 4,
