@@ -19,6 +19,8 @@ import gestionecompetenze from './gestionecompetenze.mjs';
 import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
+import scrutiniRecupero from './scrutini-recupero.mjs';
+import risultatoRecupero from './risultatorecupero.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -40,4 +42,6 @@ export const ROUTES = [
   calendario,
   competenze,
   scrutini,
+  scrutiniRecupero,
+  risultatoRecupero,
 ];

@@ -72,6 +72,12 @@ registerLazyScreens(
     'dettagliovotiperalunnoview',
     'giudiziosinteticoview',
     'qualificanoview',
+    'grigliarecuperomateriaview',
+    'grigliarecuperoalunnoview',
   ],
   () => import('../features/scrutini/screens'),
+);
+registerLazyScreens(
+  ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
+  () => import('../features/risultatocorsirecupero/screens'),
 );

@@ -16,6 +16,8 @@ import {
   VotiPeriodoModel,
 } from '../../models/scrutiny/scrutinyModels';
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
+import { CorsiRecuperoUtil } from './CorsiRecuperoUtil';
+import { storesCorsiRecupero } from './storesCorsiRecupero';
 import {
   RIGHE_TASTIERA_ASSENZE,
   aggiornaErrori,
@@ -125,6 +127,7 @@ function newStores() {
     listaGiudiziSintetici: new Store(GiudizioSinteticoModel, {
       sorters: [{ property: 'numOrdine' }, { property: 'desGiudizio' }],
     }),
+    ...storesCorsiRecupero(),
   };
 }
 
@@ -494,7 +497,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
+export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil, CorsiRecuperoUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -503,6 +506,6 @@ export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
  * per-subject and per-pupil entry, recovery courses, quick entry of the
  * additional columns and credit conversion.
  */
-export const CARICAMENTO_VOTI_MODULES: object[] = [GrigliaCaricamentoVotiUtil.prototype];
+export const CARICAMENTO_VOTI_MODULES: object[] = [GrigliaCaricamentoVotiUtil.prototype, CorsiRecuperoUtil.prototype];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

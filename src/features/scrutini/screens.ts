@@ -11,6 +11,7 @@ import {
   MAIN_ALIAS,
   OPZIONI_ALIAS,
 } from './CaricamentoVotiController';
+import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './CorsiRecuperoUtil';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
@@ -26,6 +27,8 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GRIGLIA_RIPRESA_ALIAS,
   CODICI_ALIAS,
   GIUDIZI_ALIAS,
+  GRIGLIA_RECUPERO_MATERIA_ALIAS,
+  GRIGLIA_RECUPERO_ALUNNO_ALIAS,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -40,6 +43,8 @@ defineScreen(GRIGLIA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiVi
 defineScreen(GRIGLIA_RIPRESA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
 defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniView.vue') });
 defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_MATERIA_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_ALUNNO_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
