@@ -25,6 +25,7 @@ export const DATE_SENSITIVE = [
   'e2e/calendario.e2e.ts',
   'e2e/competenze.e2e.ts',
   'e2e/competenze-accessibile.e2e.ts',
+  'e2e/scrutini-recupero.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -205,4 +205,22 @@ export default async function scrutiniRecuperoRoutes(app, dev) {
     st().crediti[a.pk] = { ...sheetOf(a), ...rest, pk: a.pk };
     return ok();
   });
+
+  app.post('/scrutini/daticurriculumalunno', async (request, reply) => {
+    if (!requireKeys(request, reply, ['schedaPK'])) return;
+    const a = pupil(body(request).schedaPK);
+    if (!a) return fail('Alunno non trovato.');
+    const anno = Number(data().school.annoScolastico);
+    const c = s().CLASSI.find((/** @type {any} */ x) => x.pk === a.pkClasse);
+    const n = Number(c?.numClasse) || 1;
+    // the earlier years of the same course: the first one repeated
+    const rows = Array.from({ length: n }, (_, i) => ({
+      annoScolastico: `${anno - n + i}/${anno - n + i + 1}`,
+      classe: `${i === 0 && n > 1 ? 1 : Math.max(1, i)}${c?.desSezione ?? ''}`,
+      media: i === 0 && n > 1 ? '5.40' : '7.10',
+      esito: i === 0 && n > 1 ? 'Non ammesso' : 'Ammesso',
+      positivo: !(i === 0 && n > 1),
+    }));
+    return ok(rows);
+  });
 }

@@ -74,6 +74,8 @@ registerLazyScreens(
     'qualificanoview',
     'grigliarecuperomateriaview',
     'grigliarecuperoalunnoview',
+    'creditoalunnoview',
+    'curriculumalunnoview',
   ],
   () => import('../features/scrutini/screens'),
 );

@@ -17,6 +17,7 @@ import {
 } from '../../models/scrutiny/scrutinyModels';
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
 import { CorsiRecuperoUtil } from './CorsiRecuperoUtil';
+import { CreditoAlunnoUtil, type RigaCurriculum } from './CreditoAlunnoUtil';
 import { storesCorsiRecupero } from './storesCorsiRecupero';
 import {
   RIGHE_TASTIERA_ASSENZE,
@@ -116,6 +117,8 @@ export interface CaricamentoVotiData {
   tooltipVoti: Tasto[][] | null;
   tooltipAssenze: Tasto[][] | null;
   tooltipMaterie: MateriaTabellone[] | null;
+  /** The pupil's school years, from the last curriculum request. */
+  curriculumAlunno: RigaCurriculum[];
 }
 
 function newStores() {
@@ -194,6 +197,7 @@ export class CaricamentoVotiViewModel extends ViewModel<
       tooltipVoti: null,
       tooltipAssenze: null,
       tooltipMaterie: null,
+      curriculumAlunno: [],
     });
     const s = newStores();
     for (const [k, v] of Object.entries(s)) this.addStore(k as keyof typeof s, v as never);
@@ -497,7 +501,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil, CorsiRecuperoUtil {
+export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil, CorsiRecuperoUtil, CreditoAlunnoUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -506,6 +510,10 @@ export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil, C
  * per-subject and per-pupil entry, recovery courses, quick entry of the
  * additional columns and credit conversion.
  */
-export const CARICAMENTO_VOTI_MODULES: object[] = [GrigliaCaricamentoVotiUtil.prototype, CorsiRecuperoUtil.prototype];
+export const CARICAMENTO_VOTI_MODULES: object[] = [
+  GrigliaCaricamentoVotiUtil.prototype,
+  CorsiRecuperoUtil.prototype,
+  CreditoAlunnoUtil.prototype,
+];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

@@ -12,6 +12,8 @@ import {
   OPZIONI_ALIAS,
 } from './CaricamentoVotiController';
 import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './CorsiRecuperoUtil';
+import { CREDITO_ALUNNO_ALIAS, CreditoAlunnoController, CreditoAlunnoViewModel } from './CreditoAlunnoController';
+import { CURRICULUM_ALIAS } from './CreditoAlunnoUtil';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
@@ -29,6 +31,8 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GIUDIZI_ALIAS,
   GRIGLIA_RECUPERO_MATERIA_ALIAS,
   GRIGLIA_RECUPERO_ALUNNO_ALIAS,
+  CREDITO_ALUNNO_ALIAS,
+  CURRICULUM_ALIAS,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -45,6 +49,12 @@ defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniVie
 defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
 defineScreen(GRIGLIA_RECUPERO_MATERIA_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
 defineScreen(GRIGLIA_RECUPERO_ALUNNO_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
+defineScreen(CREDITO_ALUNNO_ALIAS, {
+  viewModel: () => new CreditoAlunnoViewModel(),
+  controller: CreditoAlunnoController,
+  lazyView: () => import('./CreditoAlunnoView.vue'),
+});
+defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./CurriculumAlunnoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
