@@ -223,4 +223,49 @@ export default async function scrutiniRecuperoRoutes(app, dev) {
     }));
     return ok(rows);
   });
+
+  /** Conversion data of a fifth-year pupil: the cards of the third and fourth year. @param {any} a */
+  const conversioneOf = (a) => {
+    const saved = st().conversioni[a.pk] ?? {};
+    // a pupil who came in the fourth year has no third-year card
+    const senza3 = a.progressivo === 2;
+    return {
+      schedaPK: a.pk,
+      schedaPK3: senza3 ? null : a.pk + 300000,
+      numCredito3: senza3 ? null : 5 + (a.progressivo % 4),
+      numConversioneCredito3: senza3 ? null : (saved[a.pk + 300000] ?? null),
+      schedaPK4: a.pk + 400000,
+      numCredito4: 9 + (a.progressivo % 5),
+      numConversioneCredito4: saved[a.pk + 400000] ?? null,
+    };
+  };
+  const quinta = (/** @type {any} */ a) =>
+    s().CLASSI.some((/** @type {any} */ c) => c.pk === a.pkClasse && c.numClasse === 5);
+
+  app.post('/scrutini/daticonversionecredito', async (request) => {
+    const b = body(request);
+    const keys = Array.isArray(b.listAlunniPK) ? b.listAlunniPK : [];
+    const rows = keys
+      .map((/** @type {unknown} */ k) => pupil(k))
+      .filter((/** @type {any} */ a) => a && quinta(a))
+      .map(conversioneOf);
+    return ok(rows);
+  });
+
+  app.post('/scrutini/salvaconversionecredito', async (request) => {
+    const b = body(request);
+    const entries = Array.isArray(b.listaCreditoDaSalvare) ? b.listaCreditoDaSalvare : [];
+    for (const e of entries) {
+      const n = e.numConversioneCredito;
+      if (present(n) && !(Number.isInteger(Number(n)) && Number(n) >= 0 && Number(n) <= 25))
+        return fail('Il credito convertito deve essere un numero intero da 0 a 25.');
+      const a = pupil(Number(e.schedaPK) % 100000);
+      if (!a || !quinta(a)) return fail('Scheda non trovata.');
+    }
+    for (const e of entries) {
+      const a = pupil(Number(e.schedaPK) % 100000);
+      st().conversioni[a.pk] = { ...(st().conversioni[a.pk] ?? {}), [e.schedaPK]: e.numConversioneCredito };
+    }
+    return ok();
+  });
 }

@@ -4,7 +4,8 @@
 // the first of the two Bianchi Luca (10102) without one. De Luca Matteo
 // (10105) has an insufficient written mark in MAT and no course yet.
 // The credit sheets are made on first request from the pupil's card; the
-// attendance bands are 0-10 % (0.5), 10-25 % (0.2).
+// attendance bands are 0-10 % (0.5), 10-25 % (0.2). Credit conversion
+// serves the pupils of fifth-year classes (none in this seed).
 
 import { isoDay } from '../lib/reply.mjs';
 
@@ -62,5 +63,7 @@ export default function scrutiniRecupero({ today }) {
     ],
     /** Saved credit sheets by card key. @type {Record<string, any>} */
     crediti: {},
+    /** Saved credit conversions by fifth-year card, then by third- or fourth-year card. @type {Record<string, any>} */
+    conversioni: {},
   };
 }

@@ -76,6 +76,7 @@ registerLazyScreens(
     'grigliarecuperoalunnoview',
     'creditoalunnoview',
     'curriculumalunnoview',
+    'grigliaconversionecreditoview',
   ],
   () => import('../features/scrutini/screens'),
 );

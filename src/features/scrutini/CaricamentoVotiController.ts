@@ -18,6 +18,7 @@ import {
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
 import { CorsiRecuperoUtil } from './CorsiRecuperoUtil';
 import { CreditoAlunnoUtil, type RigaCurriculum } from './CreditoAlunnoUtil';
+import { GrigliaConversioneCreditoUtil, storesConversioneCredito } from './ConversioneCreditoUtil';
 import { storesCorsiRecupero } from './storesCorsiRecupero';
 import {
   RIGHE_TASTIERA_ASSENZE,
@@ -131,6 +132,7 @@ function newStores() {
       sorters: [{ property: 'numOrdine' }, { property: 'desGiudizio' }],
     }),
     ...storesCorsiRecupero(),
+    ...storesConversioneCredito(),
   };
 }
 
@@ -501,7 +503,8 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil, CorsiRecuperoUtil, CreditoAlunnoUtil {
+export interface CaricamentoVotiController
+  extends GrigliaCaricamentoVotiUtil, CorsiRecuperoUtil, CreditoAlunnoUtil, GrigliaConversioneCreditoUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -514,6 +517,7 @@ export const CARICAMENTO_VOTI_MODULES: object[] = [
   GrigliaCaricamentoVotiUtil.prototype,
   CorsiRecuperoUtil.prototype,
   CreditoAlunnoUtil.prototype,
+  GrigliaConversioneCreditoUtil.prototype,
 ];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

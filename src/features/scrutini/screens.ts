@@ -14,6 +14,7 @@ import {
 import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './CorsiRecuperoUtil';
 import { CREDITO_ALUNNO_ALIAS, CreditoAlunnoController, CreditoAlunnoViewModel } from './CreditoAlunnoController';
 import { CURRICULUM_ALIAS } from './CreditoAlunnoUtil';
+import { CONVERSIONE_CREDITO_ALIAS } from './ConversioneCreditoUtil';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
@@ -33,6 +34,7 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GRIGLIA_RECUPERO_ALUNNO_ALIAS,
   CREDITO_ALUNNO_ALIAS,
   CURRICULUM_ALIAS,
+  CONVERSIONE_CREDITO_ALIAS,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -55,6 +57,7 @@ defineScreen(CREDITO_ALUNNO_ALIAS, {
   lazyView: () => import('./CreditoAlunnoView.vue'),
 });
 defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./CurriculumAlunnoView.vue') });
+defineScreen(CONVERSIONE_CREDITO_ALIAS, { lazyView: () => import('./GrigliaConversioneCreditoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
