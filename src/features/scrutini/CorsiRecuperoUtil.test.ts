@@ -105,17 +105,14 @@ describe('recovery courses', () => {
     ]);
   });
 
-  it.each([['no insufficiency: said, nothing pushed', () => open(dati('7', 'S')), MSG_NESSUN_ALUNNO]])(
-    '%s',
-    async (_w, make, text) => {
-      const main = make();
-      const opening = main.controller.openCorsiRecuperoPerMateria();
-      await expect.poll(() => msgState.current?.html).toBe(text);
-      VeskMsg.answer('ok');
-      await opening;
-      expect(main.activeCard?.alias).not.toBe('grigliarecuperomateriaview');
-    },
-  );
+  it('a subject without insufficiencies is said so and nothing is pushed', async () => {
+    const main = open(dati('7', 'S'));
+    const opening = main.controller.openCorsiRecuperoPerMateria();
+    await expect.poll(() => msgState.current?.html).toBe(MSG_NESSUN_ALUNNO);
+    VeskMsg.answer('ok');
+    await opening;
+    expect(main.activeCard?.alias).not.toBe('grigliarecuperomateriaview');
+  });
 
   it('invalid grades or a final scrutiny without outcome stop before any request', async () => {
     const main = open(dati('4', 'N'));
