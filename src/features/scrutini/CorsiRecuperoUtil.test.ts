@@ -124,7 +124,7 @@ describe('recovery courses', () => {
       schedaPK: 7,
       alunno: 'Rossi Anna',
       ESITO: '',
-    } as RigaTabellone);
+    } as unknown as RigaTabellone);
     await expect.poll(() => msgState.current?.html).toBe(MSG_ESITO_MANCANTE);
     VeskMsg.answer('ok');
     await opening;
