@@ -120,6 +120,6 @@ describe('term-grades saves of the stand-in server', () => {
       true,
     );
     expect((await post('scrutini/riportaesitoemediainschede', [])).success).toBe(false);
-    expect(await post('scrutini/daticurriculumalunno', { schedaPK: 10104 })).toMatchObject({ success: true, data: [] });
+    expect(await post('scrutini/daticurriculumalunno', { schedaPK: 10104 })).toMatchObject({ success: true });
   });
 });

@@ -22,6 +22,8 @@ import scrutini from './scrutini.mjs';
 import bachecaDestinatari from './bacheca-destinatari.mjs';
 import scrutiniDettaglio from './scrutini-dettaglio.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
+import scrutiniRecupero from './scrutini-recupero.mjs';
+import risultatoRecupero from './risultatorecupero.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -46,4 +48,6 @@ export const ROUTES = [
   bachecaDestinatari,
   scrutiniDettaglio,
   bachecaLettura,
+  scrutiniRecupero,
+  risultatoRecupero,
 ];

@@ -1,6 +1,6 @@
 // Term grades entered per subject and per pupil: the two saves (grades, hours,
 // judgements, the pupil's additional columns), the report into the annual
-// card, the removal from the resumed scrutiny and the pupil's curriculum.
+// card and the removal from the resumed scrutiny (the curriculum is in routes/scrutini-recupero.mjs).
 // Works on the board data of routes/scrutini.mjs (seed/scrutini.mjs).
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 
@@ -125,13 +125,5 @@ export default async function scrutiniDettaglioRoutes(app, dev) {
     if (i < 0) return fail("L'alunno non è nella ripresa dello scrutinio.");
     sc().sospesi.splice(i, 1);
     return ok(undefined);
-  });
-
-  app.post('/scrutini/daticurriculumalunno', async (request, reply) => {
-    if (!requireKeys(request, reply, ['schedaPK'])) return;
-    const b = body(request);
-    const a = dev.state.data.structure.ALUNNI.find((/** @type {any} */ x) => same(x.pk, b.schedaPK));
-    if (!a) return fail('Alunno non trovato.');
-    return ok([]);
   });
 }

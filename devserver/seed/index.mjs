@@ -19,6 +19,7 @@ import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
+import scrutiniRecupero from './scrutini-recupero.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -40,6 +41,7 @@ const AREAS = [
   ['competenze', competenze],
   ['scrutini', scrutini],
   ['bachecaLettura', bachecaLettura],
+  ['scrutiniRecupero', scrutiniRecupero],
 ];
 
 /**

@@ -87,7 +87,16 @@ registerLazyScreens(
     'dettagliovotiperalunnoview',
     'giudiziosinteticoview',
     'qualificanoview',
+    'grigliarecuperomateriaview',
+    'grigliarecuperoalunnoview',
+    'creditoalunnoview',
+    'curriculumalunnoview',
+    'grigliaconversionecreditoview',
   ],
   () => import('../features/scrutini/screens'),
 );
 registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
+registerLazyScreens(
+  ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
+  () => import('../features/risultatocorsirecupero/screens'),
+);

@@ -21,6 +21,10 @@ import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
 import { DettaglioVotiPerMateriaUtil } from './DettaglioVotiPerMateriaUtil';
 import { DettaglioVotiPerAlunnoUtil } from './DettaglioVotiPerAlunnoUtil';
 import type { ColonnaEntry } from './dettaglio';
+import { CorsiRecuperoUtil } from './CorsiRecuperoUtil';
+import { CreditoAlunnoUtil, type RigaCurriculum } from './CreditoAlunnoUtil';
+import { GrigliaConversioneCreditoUtil, storesConversioneCredito } from './ConversioneCreditoUtil';
+import { storesCorsiRecupero } from './storesCorsiRecupero';
 import {
   RIGHE_TASTIERA_ASSENZE,
   aggiornaErrori,
@@ -128,7 +132,8 @@ export interface CaricamentoVotiData {
   hideEmptyLabelA: boolean;
   hideEmptyLabelG: boolean;
   hideEmptyLabelT: boolean;
-  curriculumAlunno: Record<string, unknown>[];
+  /** The pupil's school years, from the last curriculum request. */
+  curriculumAlunno: RigaCurriculum[];
 }
 
 function newStores() {
@@ -142,6 +147,8 @@ function newStores() {
     listaGiudiziSintetici: new Store(GiudizioSinteticoModel, {
       sorters: [{ property: 'numOrdine' }, { property: 'desGiudizio' }],
     }),
+    ...storesCorsiRecupero(),
+    ...storesConversioneCredito(),
   };
 }
 
@@ -520,7 +527,13 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface CaricamentoVotiController
-  extends GrigliaCaricamentoVotiUtil, DettaglioVotiPerMateriaUtil, DettaglioVotiPerAlunnoUtil {
+  extends
+    GrigliaCaricamentoVotiUtil,
+    DettaglioVotiPerMateriaUtil,
+    DettaglioVotiPerAlunnoUtil,
+    CorsiRecuperoUtil,
+    CreditoAlunnoUtil,
+    GrigliaConversioneCreditoUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -533,6 +546,9 @@ export const CARICAMENTO_VOTI_MODULES: object[] = [
   GrigliaCaricamentoVotiUtil.prototype,
   DettaglioVotiPerMateriaUtil.prototype,
   DettaglioVotiPerAlunnoUtil.prototype,
+  CorsiRecuperoUtil.prototype,
+  CreditoAlunnoUtil.prototype,
+  GrigliaConversioneCreditoUtil.prototype,
 ];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

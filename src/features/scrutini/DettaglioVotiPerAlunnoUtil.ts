@@ -302,24 +302,7 @@ export class DettaglioVotiPerAlunnoUtil {
     return isScreenDefined(CREDITO_ALIAS);
   }
 
-  openDettaglioCreditoAlunno(this: CaricamentoVotiController): void {
-    if (this.haDettaglioCredito()) this.push(CREDITO_ALIAS);
-  }
-
   haCurriculum(this: CaricamentoVotiController): boolean {
     return isScreenDefined(CURRICULUM_ALIAS);
-  }
-
-  onOpenVisualizzaCurriculum(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'curriculum', async () => {
-      const reply = await callApi<{ data?: unknown[] } | unknown[]>('scrutini/daticurriculumalunno', {
-        schedaPK: this.vm.get('schedaPK'),
-      });
-      if (!reply || this.screen.isDestroyed) return false;
-      const rows = Array.isArray(reply.data) ? reply.data : [];
-      this.vm.set('curriculumAlunno', markRaw(rows as Record<string, unknown>[]));
-      if (this.haCurriculum()) this.push(CURRICULUM_ALIAS);
-      return true;
-    });
   }
 }

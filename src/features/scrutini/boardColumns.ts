@@ -27,6 +27,8 @@ export interface OpzioniColonne {
 /** Id of a subject group's column: what a header click reads. */
 export const idMateria = (prgMateria: unknown) => `mat_${prgMateria}`;
 export const ALUNNO = 'alunno';
+/** The recovery-course buttons of term grades. */
+export const CORSI_RECUPERO = 'corsiRecupero';
 
 function dataNascita(v: unknown): string {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
@@ -102,6 +104,15 @@ export function colonneTabellone(dati: DatiCaricamentoVoti, o: OpzioniColonne): 
           : undefined,
     });
   }
+  if (!o.ripresaScrutinio)
+    cols.push({
+      id: CORSI_RECUPERO,
+      header: '',
+      srHeader: 'Gestione corso di recupero',
+      width: 46,
+      align: 'center',
+      noExport: true,
+    });
   return cols;
 }
 

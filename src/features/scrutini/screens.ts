@@ -13,6 +13,10 @@ import {
 } from './CaricamentoVotiController';
 import { DETTAGLIO_MATERIA } from './DettaglioVotiPerMateriaUtil';
 import { DETTAGLIO_ALUNNO } from './DettaglioVotiPerAlunnoUtil';
+import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './CorsiRecuperoUtil';
+import { CREDITO_ALUNNO_ALIAS, CreditoAlunnoController, CreditoAlunnoViewModel } from './CreditoAlunnoController';
+import { CURRICULUM_ALIAS } from './CreditoAlunnoUtil';
+import { CONVERSIONE_CREDITO_ALIAS } from './ConversioneCreditoUtil';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
@@ -28,6 +32,11 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GIUDIZI_ALIAS,
   DETTAGLIO_MATERIA,
   DETTAGLIO_ALUNNO,
+  GRIGLIA_RECUPERO_MATERIA_ALIAS,
+  GRIGLIA_RECUPERO_ALUNNO_ALIAS,
+  CREDITO_ALUNNO_ALIAS,
+  CURRICULUM_ALIAS,
+  CONVERSIONE_CREDITO_ALIAS,
   ...Object.keys(PENDING),
 ] as const;
 
@@ -44,6 +53,15 @@ defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniVie
 defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
 defineScreen(DETTAGLIO_MATERIA, { lazyView: () => import('./DettaglioVotiPerMateriaView.vue') });
 defineScreen(DETTAGLIO_ALUNNO, { lazyView: () => import('./DettaglioVotiPerAlunnoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_MATERIA_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_ALUNNO_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
+defineScreen(CREDITO_ALUNNO_ALIAS, {
+  viewModel: () => new CreditoAlunnoViewModel(),
+  controller: CreditoAlunnoController,
+  lazyView: () => import('./CreditoAlunnoView.vue'),
+});
+defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./CurriculumAlunnoView.vue') });
+defineScreen(CONVERSIONE_CREDITO_ALIAS, { lazyView: () => import('./GrigliaConversioneCreditoView.vue') });
 for (const [alias, title] of Object.entries(PENDING)) {
   defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
 }
