@@ -19,6 +19,7 @@ import gestionecompetenze from './gestionecompetenze.mjs';
 import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
+import scrutiniAzioni from './scrutini-azioni.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -40,4 +41,5 @@ export const ROUTES = [
   calendario,
   competenze,
   scrutini,
+  scrutiniAzioni,
 ];

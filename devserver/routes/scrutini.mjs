@@ -3,6 +3,7 @@
 // subject, and the synthetic judgements. From seed/scrutini.mjs.
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { CONDOTTA, voto } from '../seed/scrutini.mjs';
+import { conColonneAggiuntive } from './scrutini-azioni.mjs';
 
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres', 'kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'];
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
@@ -89,7 +90,8 @@ export default async function scrutiniRoutes(app, dev) {
       CREDITO: { descrizione: 'Credito', visibile: conEsito && c.ordineScuola === 'S', index: 3 },
     };
     const t = teacher(request);
-    return ok({
+    // the stored additional columns and the qualification flag
+    const dati = conColonneAggiuntive(data(), periodo, c, {
       alunni: alunni.map((/** @type {any} */ a) => {
         const fine = sc().interruzioni[a.pk];
         return {
@@ -138,6 +140,7 @@ export default async function scrutiniRoutes(app, dev) {
       ordineScuola: c.ordineScuola,
       listaEventiScrutini: ripresa ? [] : (sc().eventi[c.pk] ?? []),
     });
+    return ok(dati);
   });
 
   app.post('/scrutini/datipropostadivoto', async (request, reply) => {

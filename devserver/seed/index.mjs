@@ -18,6 +18,7 @@ import conoscenze from './conoscenze.mjs';
 import calendario from './calendario.mjs';
 import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
+import scrutiniAzioni from './scrutini-azioni.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -38,6 +39,7 @@ const AREAS = [
   ['calendario', calendario],
   ['competenze', competenze],
   ['scrutini', scrutini],
+  ['scrutiniAzioni', scrutiniAzioni],
 ];
 
 /**

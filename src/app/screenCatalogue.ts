@@ -72,6 +72,9 @@ registerLazyScreens(
     'dettagliovotiperalunnoview',
     'giudiziosinteticoview',
     'qualificanoview',
+    'esitoautomaticoview',
+    'inserimentorapidocolaggview',
+    'importavotidaregprofview',
   ],
   () => import('../features/scrutini/screens'),
 );

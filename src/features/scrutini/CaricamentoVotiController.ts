@@ -16,6 +16,10 @@ import {
   VotiPeriodoModel,
 } from '../../models/scrutiny/scrutinyModels';
 import { GrigliaCaricamentoVotiUtil } from './GrigliaCaricamentoVotiUtil';
+import { AzioniTabelloneUtil } from './AzioniTabelloneUtil';
+import { ColonneAggiuntiveRapideModel, InserimentoRapidoColAggUtil } from './InserimentoRapidoColAggUtil';
+import type { ValoriEsitoAutomatico } from './azioniRules';
+import type { ColonnaRapida } from './colonneAggiuntiveRules';
 import {
   RIGHE_TASTIERA_ASSENZE,
   aggiornaErrori,
@@ -114,6 +118,10 @@ export interface CaricamentoVotiData {
   tooltipVoti: Tasto[][] | null;
   tooltipAssenze: Tasto[][] | null;
   tooltipMaterie: MateriaTabellone[] | null;
+  /** Choices of the automatic-outcome screen. */
+  valoriEsitoAutomatico: ValoriEsitoAutomatico | null;
+  /** The columns of the quick entry of the additional columns. */
+  colonneInserimentoRapido: ColonnaRapida[];
 }
 
 function newStores() {
@@ -125,6 +133,7 @@ function newStores() {
     listaGiudiziSintetici: new Store(GiudizioSinteticoModel, {
       sorters: [{ property: 'numOrdine' }, { property: 'desGiudizio' }],
     }),
+    listaColonneAggiuntive: new Store(ColonneAggiuntiveRapideModel),
   };
 }
 
@@ -191,6 +200,8 @@ export class CaricamentoVotiViewModel extends ViewModel<
       tooltipVoti: null,
       tooltipAssenze: null,
       tooltipMaterie: null,
+      valoriEsitoAutomatico: null,
+      colonneInserimentoRapido: [],
     });
     const s = newStores();
     for (const [k, v] of Object.entries(s)) this.addStore(k as keyof typeof s, v as never);
@@ -304,7 +315,6 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     if (cod !== 'SF') this.vm.set('includiPropostaVoto', false);
     this.vm.set({ votoUnico: periodo.flgVotoUnico === 'S', bloccoVoti: isBloccoVoti(periodo, this.ripresa) });
     if (cod === 'QN') {
-      // the qualification exam has a screen of its own, not built here yet
       this.push(QUALIFICA_ALIAS);
       return;
     }
@@ -494,7 +504,8 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
+export interface CaricamentoVotiController
+  extends GrigliaCaricamentoVotiUtil, AzioniTabelloneUtil, InserimentoRapidoColAggUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -503,6 +514,10 @@ export interface CaricamentoVotiController extends GrigliaCaricamentoVotiUtil {
  * per-subject and per-pupil entry, recovery courses, quick entry of the
  * additional columns and credit conversion.
  */
-export const CARICAMENTO_VOTI_MODULES: object[] = [GrigliaCaricamentoVotiUtil.prototype];
+export const CARICAMENTO_VOTI_MODULES: object[] = [
+  GrigliaCaricamentoVotiUtil.prototype,
+  AzioniTabelloneUtil.prototype,
+  InserimentoRapidoColAggUtil.prototype,
+];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

@@ -11,6 +11,7 @@ import {
   MAIN_ALIAS,
   OPZIONI_ALIAS,
 } from './CaricamentoVotiController';
+import { AZIONI_ALIASES } from './screensAzioni';
 
 /** Cards the board opens that later work brings: each says so and goes back. */
 export const PENDING = {
@@ -26,6 +27,7 @@ export const CARICAMENTO_VOTI_ALIASES = [
   GRIGLIA_RIPRESA_ALIAS,
   CODICI_ALIAS,
   GIUDIZI_ALIAS,
+  ...AZIONI_ALIASES,
   ...Object.keys(PENDING),
 ] as const;
 

@@ -1,0 +1,210 @@
+// The class board's actions through the real client: the coordinator locks
+// 1A's first term and cannot unlock it, the head teacher unlocks it; the quick
+// entry of the additional columns at 1A's final scrutiny, its save, a refused
+// save, and the board showing what was stored.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  addFault,
+  card,
+  clearFaults,
+  clearRequests,
+  closeNotice,
+  newContext,
+  requests,
+  resetDevServer,
+  screenshot,
+  seriousViolations,
+  signIn,
+  useBrowserPage,
+} from './support';
+
+const VIEWPORT = { width: 1400, height: 900 };
+const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
+const rapido = (page: Page) => card(page, 'inserimentorapidocolaggview');
+const opzioni = (page: Page) => card(page, 'opzionicaricamentovotiview');
+const boardRow = (page: Page, name: string) =>
+  page.locator('[data-reference="tabellone-voti-grid"] tbody tr').filter({ hasText: name });
+const rapidoRow = (page: Page, name: string) =>
+  page.locator('[data-reference="colonne-aggiuntive-grid"] tbody tr').filter({ hasText: name });
+const msgBody = (page: Page) => page.locator('.vesk-msg-body');
+const toast = (page: Page, text: string) => page.locator('.infoToast', { hasText: text });
+
+async function press(page: Page, button: 'ok' | 'yes' | 'no', expected: string): Promise<void> {
+  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
+  await page.locator(`.vesk-msg-button[data-button="${button}"]`).click();
+  await msgBody(page).waitFor({ state: 'detached' });
+}
+
+/** "Caricamento voti" → a class → a period → the board. */
+async function openBoard(page: Page, user: string, pkClasse: number, periodo: string): Promise<void> {
+  await signIn(page, user);
+  await closeNotice(page);
+  const entry = page.locator('[data-menu-id="caricamentovotiview"]');
+  if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
+  await entry.click();
+  const node = page.locator(`.scelta-classe-node[data-pk="${pkClasse}"]`);
+  await node.waitFor();
+  await node.click();
+  await opzioni(page).waitFor();
+  await opzioni(page)
+    .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
+    .click();
+  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${periodo}$`) }).click();
+  await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+  await board(page).waitFor();
+  await boardRow(page, 'Colombo Sofia').waitFor();
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  await board(page).getByRole('button', { name: 'Azioni' }).click();
+  const menu = page.locator('.el-dropdown-menu:visible');
+  await menu.waitFor();
+  return menu;
+}
+
+const periodoText = (page: Page) => board(page).locator('.tv-periodo-text').innerText();
+
+describe('board actions', () => {
+  let page: Page;
+  const ui = useBrowserPage({ viewport: VIEWPORT, before: () => resetDevServer() });
+  beforeEach(() => {
+    page = ui.page;
+  });
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it('the coordinator locks the first term and cannot unlock it; the head teacher unlocks it', async () => {
+    await openBoard(page, 'docente', 101, 'Primo Quadrimestre');
+    expect(await periodoText(page)).toBe('Periodo: Primo Quadrimestre');
+    await clearRequests();
+    await board(page).getByRole('button', { name: 'Blocca voti' }).click();
+    await press(page, 'yes', 'Sei sicuro di voler bloccare i voti?');
+    await toast(page, 'Blocco voti avvenuto correttamente...').waitFor();
+    const [lock] = await requests({ path: 'scrutini/bloccaperiodo' });
+    expect(lock.body).toEqual({ classePK: 101, periodoPK: 1011, consolidato: 'S', ripresaScrutinio: false });
+    // term grades report outcome and average into the cards right after the lock
+    const [report] = await requests({ path: 'scrutini/riportaesitoemediainschede' });
+    expect(report.body).toHaveLength(6);
+    expect(report.body[0]).toHaveProperty('MEDIA');
+    expect(await periodoText(page)).toBe('Periodo: Primo Quadrimestre (voti definitivi)');
+
+    // the actions that change grades are disabled, the others stay
+    const menu = await openMenu(page);
+    const item = (name: string) => menu.getByRole('menuitem', { name });
+    expect(await item('Inserimento Rapido Media').getAttribute('aria-disabled')).toBe('true');
+    expect(await item('Inserisce automaticamente la Media').getAttribute('aria-disabled')).toBe('true');
+    expect(await item('Importa i Voti dalla Proposta di Voto').getAttribute('aria-disabled')).toBe('true');
+    expect(await item('Lista Voti').getAttribute('aria-disabled')).not.toBe('true');
+    await item('Inserimento Rapido Media').click({ force: true });
+    expect(await rapido(page).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await screenshot(page, 'scrutini-azioni-bloccato');
+
+    // only the head teacher unlocks: the coordinator is told so and nothing is sent
+    await clearRequests();
+    await board(page).getByRole('button', { name: 'Sblocca voti' }).click();
+    await toast(page, 'I voti possono essere sbloccati solo dal preside...').waitFor();
+    expect(await msgBody(page).count()).toBe(0);
+    expect(await requests({ path: 'scrutini/bloccaperiodo' })).toEqual([]);
+    expect(await periodoText(page)).toContain('(voti definitivi)');
+
+    const other = await newContext(ui.browser, { viewport: VIEWPORT });
+    try {
+      const head = await other.newPage();
+      await openBoard(head, 'preside', 101, 'Primo Quadrimestre');
+      expect(await periodoText(head)).toBe('Periodo: Primo Quadrimestre (voti definitivi)');
+      await clearRequests();
+      await board(head).getByRole('button', { name: 'Sblocca voti' }).click();
+      await press(head, 'yes', 'Sei sicuro di voler sbloccare i voti?');
+      await toast(head, 'Sblocco voti avvenuto correttamente...').waitFor();
+      const [unlock] = await requests({ path: 'scrutini/bloccaperiodo' });
+      expect(unlock.body).toMatchObject({ consolidato: 'N' });
+      expect(await requests({ path: 'scrutini/riportaesitoemediainschede' })).toEqual([]);
+      expect(await periodoText(head)).toBe('Periodo: Primo Quadrimestre');
+      await board(head).getByRole('button', { name: 'Blocca voti' }).waitFor();
+      expect(await seriousViolations(head, '.tk-card[data-alias="grigliacaricamentovotiview"] .tv-bar')).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('fills the credit and the outcome of three pupils at the final scrutiny; a refused save keeps the changes', async () => {
+    await openBoard(page, 'docente', 101, 'Scrutinio Finale');
+    const menu = await openMenu(page);
+    await menu.getByRole('menuitem', { name: 'Inserimento Rapido Cred./Integ./Media/Esito' }).click();
+    await rapido(page).waitFor();
+    await rapidoRow(page, 'Colombo Sofia').waitFor();
+    // the board's filter holds: the pupil who left is not listed
+    const names = await rapido(page).locator('tbody tr .tv-alunno').allInnerTexts();
+    expect(names).toEqual(['Amato Giulia', 'Bianchi Luca', 'Colombo Sofia', 'De Luca Matteo', 'Esposito Chiara']);
+    const headers = await rapido(page).locator('thead th').allInnerTexts();
+    expect(headers.map((h) => h.trim()).filter((h) => h && h !== 'Fine')).toEqual([
+      'Alunno',
+      'Data Nascita',
+      'Credito',
+      'Integr.',
+      'Media',
+      'Media voti',
+      'Esito',
+    ]);
+
+    // nothing changed: nothing to save
+    await clearRequests();
+    await rapido(page).getByRole('button', { name: 'Salva' }).click();
+    await toast(page, 'Non ci sono colonne modificate o inserite, salvataggio non necessario...').waitFor();
+    expect(await requests({ path: 'scrutini/salvalistacolonneaggiuntive' })).toEqual([]);
+
+    const credito = (name: string) => page.getByRole('textbox', { name: `Credito ${name}` });
+    await credito('Amato Giulia').fill('9');
+    await credito('Colombo Sofia').fill('10');
+    await credito('De Luca Matteo').fill('7');
+    await rapido(page)
+      .locator('.el-select', { has: page.getByRole('combobox', { name: 'Esito De Luca Matteo' }) })
+      .click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: 'SO - Giudizio sospeso' }).click();
+    expect(await seriousViolations(page, '.tk-card[data-alias="inserimentorapidocolaggview"]')).toEqual([]);
+    await screenshot(page, 'scrutini-inserimento-rapido');
+
+    // refused: the message, and the rows stay changed for the next try
+    await addFault({
+      path: 'scrutini/salvalistacolonneaggiuntive',
+      body: { success: false, msg: 'Credito <b>non</b> ammesso' },
+    });
+    await rapido(page).getByRole('button', { name: 'Salva' }).click();
+    await press(page, 'ok', 'Credito <b>non</b> ammesso');
+    expect(await credito('Colombo Sofia').inputValue()).toBe('10');
+
+    await clearRequests();
+    await rapido(page).getByRole('button', { name: 'Salva' }).click();
+    await toast(page, 'Salvataggio completato correttamente...').waitFor();
+    const [save] = await requests({ path: 'scrutini/salvalistacolonneaggiuntive' });
+    expect(save.body).toMatchObject({ periodoPK: 1013, ripresaScrutinio: false });
+    const voci = save.body.listaColonneAggiuntive as Record<string, unknown>[];
+    expect(voci.map((v) => [v.pk, v.CREDITO, v.ESITO])).toEqual([
+      [10101, 9, ''],
+      [10104, 10, ''],
+      [10105, 7, 'SO'],
+    ]);
+    expect(voci[0]).not.toHaveProperty('MEDIA_MATEMATICA');
+
+    // an emptied credit goes as empty, not 0
+    await clearRequests();
+    await credito('Amato Giulia').fill('');
+    await rapido(page).getByRole('button', { name: 'Salva' }).click();
+    await toast(page, 'Salvataggio completato correttamente...').nth(1).waitFor();
+    const [again] = await requests({ path: 'scrutini/salvalistacolonneaggiuntive' });
+    expect(again.body.listaColonneAggiuntive).toHaveLength(1);
+    expect(again.body.listaColonneAggiuntive[0]).toMatchObject({ pk: 10101, CREDITO: '' });
+
+    // back: the board data is read again and shows the stored values
+    await clearRequests();
+    await rapido(page).getByRole('button', { name: 'Indietro' }).click();
+    await board(page).waitFor();
+    await expect.poll(async () => (await requests({ path: 'scrutini/daticaricamentovoticlasse' })).length).toBe(1);
+    await expect
+      .poll(() => boardRow(page, 'De Luca Matteo').locator('td').allInnerTexts())
+      .toEqual(expect.arrayContaining(['7', 'SO']));
+  });
+});

@@ -1,0 +1,22 @@
+import { defineScreen } from '../../toolkit';
+import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS, STAMPE_ALIAS } from './AzioniTabelloneUtil';
+import { INSERIMENTO_RAPIDO_ALIAS } from './InserimentoRapidoColAggUtil';
+
+/** The cards of the board's actions. */
+export const AZIONI_ALIASES = [
+  ESITO_AUTOMATICO_ALIAS,
+  INSERIMENTO_RAPIDO_ALIAS,
+  STAMPE_ALIAS,
+  STAMPATI_ALIAS,
+  CONVERSIONE_PENDING_ALIAS,
+] as const;
+
+defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
+defineScreen(INSERIMENTO_RAPIDO_ALIAS, { lazyView: () => import('./InserimentoRapidoColAggView.vue') });
+// prints and printed forms are not built yet: their openers land on a card that says so
+defineScreen(STAMPE_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
+defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
+defineScreen(CONVERSIONE_PENDING_ALIAS, {
+  lazyView: () => import('./StampaInAttesaView.vue'),
+  config: { title: 'Conversione del Credito' },
+});
