@@ -1,6 +1,11 @@
 import { defineScreen } from '../../toolkit';
 import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS, STAMPE_ALIAS } from './AzioniTabelloneUtil';
 import { INSERIMENTO_RAPIDO_ALIAS } from './InserimentoRapidoColAggUtil';
+import {
+  IMPORTA_VOTI_ALIAS,
+  ImportaVotiDaRegProfController,
+  ImportaVotiDaRegProfViewModel,
+} from './ImportaVotiDaRegProfController';
 
 /** The cards of the board's actions. */
 export const AZIONI_ALIASES = [
@@ -9,6 +14,7 @@ export const AZIONI_ALIASES = [
   STAMPE_ALIAS,
   STAMPATI_ALIAS,
   CONVERSIONE_PENDING_ALIAS,
+  IMPORTA_VOTI_ALIAS,
 ] as const;
 
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
@@ -19,4 +25,9 @@ defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue'
 defineScreen(CONVERSIONE_PENDING_ALIAS, {
   lazyView: () => import('./StampaInAttesaView.vue'),
   config: { title: 'Conversione del Credito' },
+});
+defineScreen(IMPORTA_VOTI_ALIAS, {
+  viewModel: () => new ImportaVotiDaRegProfViewModel(),
+  controller: ImportaVotiDaRegProfController,
+  lazyView: () => import('./ImportaVotiDaRegProfView.vue'),
 });
