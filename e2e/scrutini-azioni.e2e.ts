@@ -207,4 +207,81 @@ describe('board actions', () => {
       .poll(() => boardRow(page, 'De Luca Matteo').locator('td').allInnerTexts())
       .toEqual(expect.arrayContaining(['7', 'SO']));
   });
+
+  it('gives the outcomes automatically by the number of insufficient subjects', async () => {
+    await openBoard(page, 'docente', 101, 'Scrutinio Finale');
+    const menu = await openMenu(page);
+    await menu.getByRole('menuitem', { name: "Inserisce automaticamente l'Esito" }).click();
+    const esito = card(page, 'esitoautomaticoview');
+    await esito.waitFor();
+    const choose = async (name: string, option: string) => {
+      await esito.locator('.el-select', { has: page.getByRole('combobox', { name }) }).click();
+      await page.locator('.el-select-dropdown__item:visible', { hasText: option }).click();
+    };
+    await choose('Esito positivo senza insufficienze o senza voto', 'AM - Ammesso');
+    await choose('Esito sospeso/negativo con meno di quattro insufficienze', 'SO - Giudizio sospeso');
+    expect(await seriousViolations(page, '.tk-card[data-alias="esitoautomaticoview"]')).toEqual([]);
+    await screenshot(page, 'scrutini-esito-automatico');
+    await clearRequests();
+    await esito.getByRole('button', { name: 'Salva' }).click();
+    await board(page).waitFor();
+    const [save] = await requests({ path: 'scrutini/salvalistacolonneaggiuntive' });
+    const voci = save.body.listaColonneAggiuntive as { pk: number; ESITO: string }[];
+    // nobody has an insufficient subject at 1A's final scrutiny; the pupil who left gets nothing
+    expect(voci.map((v) => [v.pk, v.ESITO])).toEqual([
+      [10101, 'AM'],
+      [10102, 'AM'],
+      [10104, 'AM'],
+      [10105, 'AM'],
+      [10106, 'AM'],
+    ]);
+    await expect.poll(() => boardRow(page, 'De Luca Matteo').locator('td').allInnerTexts()).toContain('AM');
+  });
+
+  it('enters a qualification grade: the proposal is the sum, at most 100, and is saved as shown', async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="caricamentovotiview"]');
+    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
+    await entry.click();
+    await page.locator('.scelta-classe-node[data-pk="102"]').click();
+    await opzioni(page).waitFor();
+    await opzioni(page)
+      .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
+      .click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: /^Esame di Qualifica$/ }).click();
+    await clearRequests();
+    await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+    const griglia = card(page, 'grigliaqualificanoview');
+    const row = griglia.locator('tbody tr', { hasText: 'Fontana Andrea' });
+    await row.waitFor();
+    expect(await requests({ path: 'scrutini/daticaricamentovoticlasse' })).toEqual([]);
+    expect(await row.locator('td').allInnerTexts()).toEqual(expect.arrayContaining(['40', '20', '25', '10', '95']));
+    await row.locator('a.tv-alunno').click();
+    const form = card(page, 'dettaglioqualificaalunnoview');
+    await form.waitFor();
+    const field = (name: string) => form.getByRole('textbox', { name, exact: true });
+    expect(await field('voto qualifica proposto').inputValue()).toBe('95');
+    await field('terza prova').fill('30');
+    await field('voto qualifica').click();
+    await expect.poll(() => field('voto qualifica proposto').inputValue()).toBe('100');
+    // a test above 99 is refused and the proposal stays
+    await field('prima prova').fill('120');
+    await field('voto qualifica').click();
+    expect(await field('voto qualifica proposto').inputValue()).toBe('100');
+    await field('prima prova').fill('20');
+    await form.getByRole('button', { name: 'copia il voto proposto' }).click();
+    await expect.poll(() => field('voto qualifica').inputValue()).toBe('100');
+    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglioqualificaalunnoview"]')).toEqual([]);
+    await screenshot(page, 'scrutini-qualifica-alunno');
+    await form.getByRole('button', { name: 'Salva' }).click();
+    await toast(page, 'Salvataggio completato correttamente...').waitFor();
+    const [save] = await requests({ path: 'scrutini/salvavotiqualificano' });
+    expect(save.body).toMatchObject({ pk: 10201, PROVA3: 30, VOTO_QUAL_PROP: 100, VOTO_QUALIFICA: 100 });
+    await clearRequests();
+    await form.getByRole('button', { name: 'Indietro' }).click();
+    await griglia.waitFor();
+    await expect.poll(async () => (await requests({ path: 'scrutini/dativotiqualificano' })).length).toBe(1);
+    await expect.poll(() => row.locator('td').allInnerTexts()).toEqual(expect.arrayContaining(['30', '100']));
+  });
 });

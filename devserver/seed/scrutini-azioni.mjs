@@ -2,7 +2,7 @@
 // annual cards they are reported into, and the qualification exam of 2A,
 // whose "QN" period is added to 2A's periods here.
 //
-//   2A (102)  QN open: Amato (10201) has admission grade 40 and tests 20, 25
+//   2A (102)  QN open: Fontana Andrea (10201) has admission grade 40 and tests 20, 25
 //             and 10 (proposed 95), a judgement that applies; the others
 //             start empty, without judgement.
 //

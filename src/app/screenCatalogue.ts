@@ -75,6 +75,8 @@ registerLazyScreens(
     'esitoautomaticoview',
     'inserimentorapidocolaggview',
     'importavotidaregprofview',
+    'grigliaqualificanoview',
+    'dettaglioqualificaalunnoview',
   ],
   () => import('../features/scrutini/screens'),
 );

@@ -17,7 +17,6 @@ import { AZIONI_ALIASES } from './screensAzioni';
 export const PENDING = {
   dettagliovotipermateriaview: 'Dettaglio voti per materia',
   dettagliovotiperalunnoview: 'Dettaglio voti per alunno',
-  qualificanoview: 'Esame di qualifica',
 } as const;
 
 export const CARICAMENTO_VOTI_ALIASES = [

@@ -6,6 +6,13 @@ import {
   ImportaVotiDaRegProfController,
   ImportaVotiDaRegProfViewModel,
 } from './ImportaVotiDaRegProfController';
+import {
+  DETTAGLIO_QUALIFICA_ALIAS,
+  GRIGLIA_QUALIFICA_ALIAS,
+  QUALIFICA_ALIAS,
+  QualificaNOController,
+  QualificaNOViewModel,
+} from './QualificaNOController';
 
 /** The cards of the board's actions. */
 export const AZIONI_ALIASES = [
@@ -15,6 +22,9 @@ export const AZIONI_ALIASES = [
   STAMPATI_ALIAS,
   CONVERSIONE_PENDING_ALIAS,
   IMPORTA_VOTI_ALIAS,
+  QUALIFICA_ALIAS,
+  GRIGLIA_QUALIFICA_ALIAS,
+  DETTAGLIO_QUALIFICA_ALIAS,
 ] as const;
 
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
@@ -31,3 +41,11 @@ defineScreen(IMPORTA_VOTI_ALIAS, {
   controller: ImportaVotiDaRegProfController,
   lazyView: () => import('./ImportaVotiDaRegProfView.vue'),
 });
+defineScreen(QUALIFICA_ALIAS, {
+  cards: true,
+  viewModel: () => new QualificaNOViewModel(),
+  controller: QualificaNOController,
+  lazyView: () => import('./QualificaNOView.vue'),
+});
+defineScreen(GRIGLIA_QUALIFICA_ALIAS, { lazyView: () => import('./GrigliaQualificaNOView.vue') });
+defineScreen(DETTAGLIO_QUALIFICA_ALIAS, { lazyView: () => import('./DettaglioQualificaAlunnoView.vue') });
