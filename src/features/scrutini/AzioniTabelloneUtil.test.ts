@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
@@ -11,6 +11,7 @@ import './screens';
 import type { CaricamentoVotiController, CaricamentoVotiViewModel } from './CaricamentoVotiController';
 import { EVENTO_IMPORTA_VOTI, IMPORTA_VOTI_ALIAS } from './ImportaVotiDaRegProfController';
 import { creaListaSuddivisioni, suddivisioniRichiesta } from './importaVotiRules';
+import ImportaVotiDaRegProfView from './ImportaVotiDaRegProfView.vue';
 
 const rest = useRestServer();
 enableAutoUnmount(afterEach);
@@ -268,5 +269,22 @@ describe('import from the teacher register', () => {
     });
     expect(medie).toEqual([{ prgAlunno: 1 }]);
     expect(main.activeCard?.alias).toBe('grigliacaricamentovotiview');
+  });
+
+  it('draws the form: headings, the sub-grade grid whose boxes change the rows, the non-scrutinised subjects', async () => {
+    const main = await board('SF');
+    main.vm.set('materia', DATI.materie[0]);
+    const form = main.controller.push(IMPORTA_VOTI_ALIAS) as Screen<any, any>;
+    const w = mount(ImportaVotiDaRegProfView, { props: { screen: form }, attachTo: document.body });
+    await expect.poll(() => form.vm.get('mostraMaterieNS')).toBe(true);
+    await flushPromises();
+    expect(w.text()).toContain('Distribuzione calcolo nei voti previsti per la materia');
+    expect(w.text()).toContain('Selezionare le materie non scrutinabili da considerare nel calcolo della media');
+    expect(w.text()).toContain('Conteggia ore assenze anche per le materie non scrutinabili');
+    const box = w.find('input[aria-label="Valutazioni Scritte Orale"]');
+    expect((box.element as HTMLInputElement).checked).toBe(false);
+    await box.setValue(true);
+    expect(form.vm.get('listaSuddivisioni')[1]).toMatchObject({ codice: 'O', scritto: true, orale: true });
+    expect(w.find('button[aria-label="importa voti per la materia  e la classe 1A"]').exists()).toBe(true);
   });
 });
