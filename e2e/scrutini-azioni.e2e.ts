@@ -210,6 +210,13 @@ describe('board actions', () => {
 
   it('gives the outcomes automatically by the number of insufficient subjects', async () => {
     await openBoard(page, 'docente', 101, 'Scrutinio Finale');
+    // prints are not built: their opener lands on a card that says so
+    await (await openMenu(page)).getByRole('menuitem', { name: 'Compila Verbale' }).click();
+    const stampa = card(page, 'compilazionestampatiscrutiniview');
+    await stampa.getByText('Verbale di classe').waitFor();
+    await stampa.getByText('Funzione non ancora disponibile in questa versione.').waitFor();
+    await stampa.getByRole('button', { name: 'Indietro' }).click();
+    await board(page).waitFor();
     const menu = await openMenu(page);
     await menu.getByRole('menuitem', { name: "Inserisce automaticamente l'Esito" }).click();
     const esito = card(page, 'esitoautomaticoview');
