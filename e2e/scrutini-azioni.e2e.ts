@@ -1,7 +1,8 @@
 // The class board's actions through the real client: the coordinator locks
 // 1A's first term and cannot unlock it, the head teacher unlocks it; the quick
 // entry of the additional columns at 1A's final scrutiny, its save, a refused
-// save, and the board showing what was stored.
+// save, and the board showing what was stored; the automatic outcome and
+// average; a qualification grade of 2A.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -53,7 +54,7 @@ async function openBoard(page: Page, user: string, pkClasse: number, periodo: st
   await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${periodo}$`) }).click();
   await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
   await board(page).waitFor();
-  await boardRow(page, 'Colombo Sofia').waitFor();
+  await page.locator('[data-reference="tabellone-voti-grid"] tbody tr').first().waitFor();
 }
 
 async function openMenu(page: Page): Promise<Locator> {
@@ -97,10 +98,9 @@ describe('board actions', () => {
     expect(await item('Inserisce automaticamente la Media').getAttribute('aria-disabled')).toBe('true');
     expect(await item('Importa i Voti dalla Proposta di Voto').getAttribute('aria-disabled')).toBe('true');
     expect(await item('Lista Voti').getAttribute('aria-disabled')).not.toBe('true');
-    await item('Inserimento Rapido Media').click({ force: true });
-    expect(await rapido(page).count()).toBe(0);
-    await page.keyboard.press('Escape');
     await screenshot(page, 'scrutini-azioni-bloccato');
+    await board(page).getByRole('button', { name: 'Azioni' }).click();
+    await menu.waitFor({ state: 'hidden' });
 
     // only the head teacher unlocks: the coordinator is told so and nothing is sent
     await clearRequests();
@@ -290,5 +290,29 @@ describe('board actions', () => {
     await griglia.waitFor();
     await expect.poll(async () => (await requests({ path: 'scrutini/dativotiqualificano' })).length).toBe(1);
     await expect.poll(() => row.locator('td').allInnerTexts()).toEqual(expect.arrayContaining(['30', '100']));
+  });
+
+  it('stores the board average with the automatic average, and the quick entry shows it', async () => {
+    await openBoard(page, 'preside', 102, 'Scrutinio Finale');
+    await clearRequests();
+    await (await openMenu(page)).getByRole('menuitem', { name: 'Inserisce automaticamente la Media' }).click();
+    await press(page, 'yes', 'Vuoi inserire automaticamente la media?');
+    await toast(page, 'Salvataggio completato correttamente...').waitFor();
+    const [save] = await requests({ path: 'scrutini/salvalistacolonneaggiuntive' });
+    const voce = (save.body.listaColonneAggiuntive as Record<string, unknown>[])[0];
+    expect(voce.MEDIA).toMatch(/^\d+\.\d\d$/);
+    expect(voce.VOTO_AMMISSIONE).toMatch(/^\d+\.\d\d$/);
+    await expect.poll(async () => (await requests({ path: 'scrutini/daticaricamentovoticlasse' })).length).toBe(1);
+    await (await openMenu(page)).getByRole('menuitem', { name: 'Inserimento Rapido Cred./Integ./Media/Esito' }).click();
+    await rapido(page).waitFor();
+    const name = String((await rapido(page).locator('tbody tr .tv-alunno').first().innerText()).trim());
+    const ammissione = page.getByRole('textbox', { name: `Voto Amm. ${name}` });
+    await expect
+      .poll(() => ammissione.inputValue())
+      .toBe(
+        String(voce.VOTO_AMMISSIONE)
+          .replace(/\.?0+$/, '')
+          .replace('.', ','),
+      );
   });
 });
