@@ -24,6 +24,7 @@ import scrutiniDettaglio from './scrutini-dettaglio.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
+import scrutiniAzioni from './scrutini-azioni.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -50,4 +51,5 @@ export const ROUTES = [
   bachecaLettura,
   scrutiniRecupero,
   risultatoRecupero,
+  scrutiniAzioni,
 ];

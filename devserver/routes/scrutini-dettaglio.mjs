@@ -1,6 +1,7 @@
 // Term grades entered per subject and per pupil: the two saves (grades, hours,
-// judgements, the pupil's additional columns), the report into the annual
-// card and the removal from the resumed scrutiny (the curriculum is in routes/scrutini-recupero.mjs).
+// judgements, the pupil's additional columns) and the
+// removal from the resumed scrutiny (the report into the annual card is in
+// routes/scrutini-azioni.mjs, the curriculum in routes/scrutini-recupero.mjs).
 // Works on the board data of routes/scrutini.mjs (seed/scrutini.mjs).
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 
@@ -104,14 +105,6 @@ export default async function scrutiniDettaglioRoutes(app, dev) {
     const saved = (sc().colonneSalvate[key] ??= {});
     for (const c of colonne)
       saved[c.tipoColonna] = { valore: c.valore, ...(c.giudizio ? { giudizio: c.giudizio } : {}) };
-    return ok(undefined);
-  });
-
-  app.post('/scrutini/riportaesitoemediainschede', async (request) => {
-    const lista = request.body;
-    if (!Array.isArray(lista) || lista.length === 0) return fail('Nessun alunno indicato.');
-    sc().schedeAnnuali ??= {};
-    for (const a of lista) sc().schedeAnnuali[String(a.pk)] = { MEDIA: a.MEDIA, ESITO: a.ESITO, CREDITO: a.CREDITO };
     return ok(undefined);
   });
 

@@ -4,6 +4,7 @@
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { CONDOTTA, voto } from '../seed/scrutini.mjs';
 import { colonneSalvate } from './scrutini-dettaglio.mjs';
+import { conColonneAggiuntive } from './scrutini-azioni.mjs';
 
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres', 'kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'];
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
@@ -90,7 +91,8 @@ export default async function scrutiniRoutes(app, dev) {
       CREDITO: { descrizione: 'Credito', visibile: conEsito && c.ordineScuola === 'S', index: 3 },
     };
     const t = teacher(request);
-    return ok({
+    // the stored additional columns and the qualification flag
+    const dati = conColonneAggiuntive(data(), periodo, c, {
       alunni: alunni.map((/** @type {any} */ a) => {
         const fine = sc().interruzioni[a.pk];
         return {
@@ -146,6 +148,7 @@ export default async function scrutiniRoutes(app, dev) {
       ordineScuola: c.ordineScuola,
       listaEventiScrutini: ripresa ? [] : (sc().eventi[c.pk] ?? []),
     });
+    return ok(dati);
   });
 
   app.post('/scrutini/datipropostadivoto', async (request, reply) => {

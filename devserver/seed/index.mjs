@@ -20,6 +20,7 @@ import competenze from './competenze.mjs';
 import scrutini from './scrutini.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
+import scrutiniAzioni from './scrutini-azioni.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -42,6 +43,7 @@ const AREAS = [
   ['scrutini', scrutini],
   ['bachecaLettura', bachecaLettura],
   ['scrutiniRecupero', scrutiniRecupero],
+  ['scrutiniAzioni', scrutiniAzioni],
 ];
 
 /**

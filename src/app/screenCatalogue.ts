@@ -92,6 +92,11 @@ registerLazyScreens(
     'creditoalunnoview',
     'curriculumalunnoview',
     'grigliaconversionecreditoview',
+    'esitoautomaticoview',
+    'inserimentorapidocolaggview',
+    'importavotidaregprofview',
+    'grigliaqualificanoview',
+    'dettaglioqualificaalunnoview',
   ],
   () => import('../features/scrutini/screens'),
 );

@@ -25,6 +25,10 @@ import { CorsiRecuperoUtil } from './CorsiRecuperoUtil';
 import { CreditoAlunnoUtil, type RigaCurriculum } from './CreditoAlunnoUtil';
 import { GrigliaConversioneCreditoUtil, storesConversioneCredito } from './ConversioneCreditoUtil';
 import { storesCorsiRecupero } from './storesCorsiRecupero';
+import { AzioniTabelloneUtil } from './AzioniTabelloneUtil';
+import { ColonneAggiuntiveRapideModel, InserimentoRapidoColAggUtil } from './InserimentoRapidoColAggUtil';
+import type { ValoriEsitoAutomatico } from './azioniRules';
+import type { ColonnaRapida } from './colonneAggiuntiveRules';
 import {
   RIGHE_TASTIERA_ASSENZE,
   aggiornaErrori,
@@ -134,6 +138,10 @@ export interface CaricamentoVotiData {
   hideEmptyLabelT: boolean;
   /** The pupil's school years, from the last curriculum request. */
   curriculumAlunno: RigaCurriculum[];
+  /** Choices of the automatic-outcome screen. */
+  valoriEsitoAutomatico: ValoriEsitoAutomatico | null;
+  /** The columns of the quick entry of the additional columns. */
+  colonneInserimentoRapido: ColonnaRapida[];
 }
 
 function newStores() {
@@ -149,6 +157,7 @@ function newStores() {
     }),
     ...storesCorsiRecupero(),
     ...storesConversioneCredito(),
+    listaColonneAggiuntive: new Store(ColonneAggiuntiveRapideModel),
   };
 }
 
@@ -223,6 +232,8 @@ export class CaricamentoVotiViewModel extends ViewModel<
       hideEmptyLabelG: true,
       hideEmptyLabelT: true,
       curriculumAlunno: [],
+      valoriEsitoAutomatico: null,
+      colonneInserimentoRapido: [],
     });
     const s = newStores();
     for (const [k, v] of Object.entries(s)) this.addStore(k as keyof typeof s, v as never);
@@ -336,7 +347,6 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     if (cod !== 'SF') this.vm.set('includiPropostaVoto', false);
     this.vm.set({ votoUnico: periodo.flgVotoUnico === 'S', bloccoVoti: isBloccoVoti(periodo, this.ripresa) });
     if (cod === 'QN') {
-      // the qualification exam has a screen of its own, not built here yet
       this.push(QUALIFICA_ALIAS);
       return;
     }
@@ -533,7 +543,9 @@ export interface CaricamentoVotiController
     DettaglioVotiPerAlunnoUtil,
     CorsiRecuperoUtil,
     CreditoAlunnoUtil,
-    GrigliaConversioneCreditoUtil {
+    GrigliaConversioneCreditoUtil,
+    AzioniTabelloneUtil,
+    InserimentoRapidoColAggUtil {
   screen: Screen<CaricamentoVotiViewModel, CaricamentoVotiController>;
 }
 
@@ -549,6 +561,8 @@ export const CARICAMENTO_VOTI_MODULES: object[] = [
   CorsiRecuperoUtil.prototype,
   CreditoAlunnoUtil.prototype,
   GrigliaConversioneCreditoUtil.prototype,
+  AzioniTabelloneUtil.prototype,
+  InserimentoRapidoColAggUtil.prototype,
 ];
 
 applyMixins(CaricamentoVotiController, CARICAMENTO_VOTI_MODULES);

@@ -17,11 +17,7 @@ import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from '.
 import { CREDITO_ALUNNO_ALIAS, CreditoAlunnoController, CreditoAlunnoViewModel } from './CreditoAlunnoController';
 import { CURRICULUM_ALIAS } from './CreditoAlunnoUtil';
 import { CONVERSIONE_CREDITO_ALIAS } from './ConversioneCreditoUtil';
-
-/** Cards the board opens that later work brings: each says so and goes back. */
-export const PENDING = {
-  qualificanoview: 'Esame di qualifica',
-} as const;
+import { AZIONI_ALIASES } from './screensAzioni';
 
 export const CARICAMENTO_VOTI_ALIASES = [
   MAIN_ALIAS,
@@ -37,7 +33,7 @@ export const CARICAMENTO_VOTI_ALIASES = [
   CREDITO_ALUNNO_ALIAS,
   CURRICULUM_ALIAS,
   CONVERSIONE_CREDITO_ALIAS,
-  ...Object.keys(PENDING),
+  ...AZIONI_ALIASES,
 ] as const;
 
 defineScreen(MAIN_ALIAS, {
@@ -62,6 +58,3 @@ defineScreen(CREDITO_ALUNNO_ALIAS, {
 });
 defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./CurriculumAlunnoView.vue') });
 defineScreen(CONVERSIONE_CREDITO_ALIAS, { lazyView: () => import('./GrigliaConversioneCreditoView.vue') });
-for (const [alias, title] of Object.entries(PENDING)) {
-  defineScreen(alias, { lazyView: () => import('./PendingView.vue'), config: { title } });
-}
