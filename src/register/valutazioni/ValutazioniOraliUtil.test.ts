@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { defineScreen, ViewModel } from '../../toolkit';
 import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { toastState } from '../../frame/toast';
 import { useRestServer } from '../../test/msw';
 import '../screens';
-import type { RegistroController } from '../host/RegistroController';
-import type { RegistroViewModel } from '../host/RegistroViewModel';
-import { newStatoRegistro, type RegistroEntry } from '../host/StatoRegistroModel';
+import { registro1A, settle, sentTo, type Host } from '../host/voti/registroFixture';
 
 const rest = useRestServer();
 launch();
 defineScreen('grades-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
-
-type Host = Screen<RegistroViewModel, RegistroController>;
 
 const CODES = [
   { pk: 1, codCodice: '6', codTipo: 'V', desDescrizione: '6', numValore: 6 },
@@ -43,30 +38,10 @@ const GRADES = {
   ],
 };
 
-const settle = () => vi.advanceTimersByTimeAsync(20);
-
 /** A teacher's register on 1A maths, hour 2 of 4 March 2024, with its pupils and codes loaded. */
 async function openGrades(): Promise<Host> {
   // no server day: the register does not open the planning on its own
-  setUserRecord({ ruoli: ['kmq.doc'] });
-  const root = createRootScreen('grades-root');
-  const reg = root.addCard('registro-main-view') as Host;
-  reg.vm.set(
-    'STATO_REGISTRO',
-    newStatoRegistro({
-      datGiorno: '2024-03-04',
-      numOra: 2,
-      prgScuola: 7,
-      registro: [
-        {
-          classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' },
-          materia: { pk: 9 },
-          value: 0,
-          text: '1A',
-        },
-      ] as RegistroEntry[],
-    }),
-  );
+  const reg = registro1A('grades-root');
   reg.vm.getStore('alunniBaseStore').loadData(PUPILS);
   await reg.controller.apriValutazioni();
   await settle();
@@ -89,7 +64,7 @@ afterEach(() => {
   VeskMsg.reset();
 });
 
-const sent = (path: string) => rest.seen.filter((r) => r.path === path).map((r) => r.body as Record<string, any>);
+const sent = sentTo(rest);
 
 describe('oral grades tab', () => {
   it('loads the pupils who take the subject, the pupil without an entry with no average and "0" grades', async () => {

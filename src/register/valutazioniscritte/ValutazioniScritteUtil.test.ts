@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { defineScreen, ViewModel } from '../../toolkit';
 import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
 import { msgState, VeskMsg } from '../../frame/VeskMsg';
 import { toastState } from '../../frame/toast';
 import { useRestServer } from '../../test/msw';
 import '../screens';
-import type { RegistroController } from '../host/RegistroController';
-import type { RegistroViewModel } from '../host/RegistroViewModel';
-import { newStatoRegistro, type RegistroEntry } from '../host/StatoRegistroModel';
+import { registro1A, settle, sentTo, type Host } from '../host/voti/registroFixture';
 import type { RigaScritta } from './rules';
 
 const rest = useRestServer();
 launch();
 defineScreen('tests-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
-
-type Host = Screen<RegistroViewModel, RegistroController>;
 
 const CODES = [
   { pk: 1, codCodice: '6', codTipo: 'V', desDescrizione: '6', numValore: 6 },
@@ -67,29 +62,10 @@ const GRID = {
   mediaPesata: false,
 };
 
-const settle = () => vi.advanceTimersByTimeAsync(20);
-const sent = (path: string) => rest.seen.filter((r) => r.path === path).map((r) => r.body as Record<string, any>);
+const sent = sentTo(rest);
 
 async function openTab(): Promise<Host> {
-  setUserRecord({ ruoli: ['kmq.doc'] });
-  const root = createRootScreen('tests-root');
-  const reg = root.addCard('registro-main-view') as Host;
-  reg.vm.set(
-    'STATO_REGISTRO',
-    newStatoRegistro({
-      datGiorno: '2024-03-04',
-      numOra: 2,
-      prgScuola: 7,
-      registro: [
-        {
-          classe: { classe: '1A', pkClasse: 101, classeDocente: true, ordineScuola: 'S' },
-          materia: { pk: 9 },
-          value: 0,
-          text: '1A',
-        },
-      ] as RegistroEntry[],
-    }),
-  );
+  const reg = registro1A('tests-root');
   reg.vm.getStore('alunniBaseStore').loadData(PUPILS);
   await reg.controller.apriValutazioniScritte();
   await settle();
