@@ -6,21 +6,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
+  cardViolations,
   clearFaults,
   clearRequests,
+  msgBody,
+  msgButton,
+  openRollCall,
   requests,
   resetDevServer,
   screenshot,
-  openRollCall,
-  seriousViolations,
   useBrowserPage,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
 const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const entry = (page: Page) => card(page, 'ingresso-view');
 
 async function addEntry(page: Page, name: string, motivazione: string): Promise<void> {
@@ -58,7 +59,7 @@ describe('roll call events', () => {
     const dg = entry(page).getByRole('checkbox', { name: 'Da giustificare' });
     await expect.poll(() => dg.isChecked()).toBe(false);
     await screenshot(page, 'appello-ingresso');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-view', '.menu-classic')).toEqual([]);
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
     await entry(page).waitFor({ state: 'detached' });
     await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
@@ -80,8 +81,7 @@ describe('roll call events', () => {
     await expect.poll(() => entry(page).getByRole('checkbox', { name: 'Da giustificare' }).isChecked()).toBe(false);
     await entry(page).getByRole('button', { name: 'Indietro' }).click();
     await detail.getByRole('button', { name: /^Elimina assenza Ingresso ore 09:10/ }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe("Sei sicuro di voler eliminare l'assenza?");
-    await msgButton(page, 'yes').click();
+    await answer(page, "Sei sicuro di voler eliminare l'assenza?", 'yes');
     await detail.getByText('Non ci sono assenze').waitFor();
     await detail.getByRole('button', { name: 'Indietro' }).click();
 
@@ -108,13 +108,11 @@ describe('roll call events', () => {
       body: { success: false, msg: 'Registro chiuso: <i>evento</i> non salvato.' },
     });
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Registro chiuso: <i>evento</i> non salvato.');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Registro chiuso: <i>evento</i> non salvato.');
     await clearFaults();
     await addFault({ path: 'appello/evento', body: { success: true } });
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toContain("Il server non ha restituito l'esito del salvataggio");
-    await msgButton(page, 'ok').click();
+    await answer(page, /Il server non ha restituito l'esito del salvataggio/);
     await entry(page).waitFor();
     expect(await rowOf(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
   });
@@ -136,14 +134,13 @@ describe('roll call events', () => {
     await pick('Dalle ore', '09');
     await clearRequests();
     await fc.getByRole('button', { name: 'salva fuori classe' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Il campo ore dalle e alle è obbligatorio');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Il campo ore dalle e alle è obbligatorio');
     expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
     await pick('Alle ore', '11');
     await fc.getByRole('textbox', { name: 'motivazione del fuori classe' }).fill('Gara di matematica');
     await fc.getByText('182 / 200').waitFor();
     await screenshot(page, 'appello-fuoriclasse');
-    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'fuori-classe-view', '.menu-classic')).toEqual([]);
     await fc.getByRole('button', { name: 'salva fuori classe' }).click();
     await fc.waitFor({ state: 'detached' });
     const [sent] = await requests({ path: 'appello/fuoriclasse' });
@@ -162,14 +159,13 @@ describe('roll call events', () => {
     await multi.waitFor();
     await clearRequests();
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare almeno un alunno');
     for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)', 'Esposito Chiara'])
       await multi.getByRole('checkbox', { name, exact: true }).check();
     await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
     await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
     await screenshot(page, 'appello-ingresso-multiplo');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-multiplo-view', '.menu-classic')).toEqual([]);
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
     // Esposito Chiara is refused by the server: the others are saved
     await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');
@@ -195,7 +191,7 @@ describe('roll call events', () => {
     await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
     await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
     await screenshot(page, 'appello-ingresso-multiplo-accorpato');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-multiplo-view', '.menu-classic')).toEqual([]);
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
     await multi.waitFor({ state: 'detached' });
     const sent = await requests({ path: 'appello/evento' });
@@ -219,19 +215,15 @@ describe('roll call events', () => {
     await clearRequests();
     const salva = fc.getByRole('button', { name: 'salva fuori classe multiplo' });
     await salva.click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare almeno un alunno');
     for (const name of ['Amato Giulia', 'Esposito Chiara'])
       await fc.getByRole('checkbox', { name, exact: true }).check();
     await salva.click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare il campo ore');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare il campo ore');
     expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
     await fc.getByText('DDI - Frequenza da remoto').click();
     await screenshot(page, 'appello-fuoriclasse-multiplo');
-    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-multipla-view"]', '.menu-classic')).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'fuori-classe-multipla-view', '.menu-classic')).toEqual([]);
     await salva.click();
     // Esposito Chiara is refused by the server
     await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');

@@ -1,6 +1,6 @@
 export { launchBrowser } from './browser';
 export { newContext } from './context';
-export { useBrowser, useBrowserPage, type BrowserPageOptions } from './lifecycle';
+export { useBrowser, useBrowserPage, useResetPage, type BrowserPageOptions } from './lifecycle';
 export { addDays, dmy, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
 export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';
@@ -13,11 +13,16 @@ export {
   closeNotice,
   gradesOfWholeYear,
   hourIn1A,
+  openAccessibleJournal,
   openAccessibleTab,
   openLesson,
   openLessonTab,
   openPlanning,
   openRollCall,
+  useHourIn1APage,
+  type HourIn1A,
 } from './app';
-export { seriousViolations } from './axe';
+export { cardViolations, seriousViolations } from './axe';
+export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
+export { pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser } from './browser';
 import { newContext } from './context';
+import { resetDevServer } from './devserver';
 
 function present<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`no ${what} yet: read it inside a test or a hook`);
@@ -63,6 +64,32 @@ export function useBrowserPage({ before, ...contextOptions }: BrowserPageOptions
     },
     get page() {
       return present(page, 'page');
+    },
+  };
+}
+
+/**
+ * `useBrowserPage` with the server reset before every test and then `load` run
+ * on it; what `load` gives is the test's `loaded`.
+ */
+export function useResetPage<T>(
+  load: () => Promise<T>,
+  contextOptions: BrowserContextOptions = {},
+): { readonly page: Page; readonly loaded: T } {
+  let loaded: T | undefined;
+  const ui = useBrowserPage({
+    ...contextOptions,
+    before: async () => {
+      await resetDevServer();
+      loaded = await load();
+    },
+  });
+  return {
+    get page() {
+      return ui.page;
+    },
+    get loaded() {
+      return present(loaded, 'loaded data');
     },
   };
 }
