@@ -2,7 +2,7 @@
 // stand-in server: a late entry with a motivation not to justify, edited
 // and deleted from the pupil's events, a pupil refused inside a successful
 // reply, and a refused save that keeps the form open.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
@@ -15,9 +15,8 @@ import {
   msgButton,
   openRollCall,
   requests,
-  resetDevServer,
   screenshot,
-  useBrowserPage,
+  useRegisterPage,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
@@ -38,17 +37,9 @@ async function addEntry(page: Page, name: string, motivazione: string): Promise<
 
 describe('roll call events', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('records a late entry with an "RG" motivation, opens and deletes it, and reports a refused pupil as text', async () => {

@@ -1,7 +1,7 @@
 // The justifications of the pupil detail through the real client against the
 // stand-in server: two events justified together, the justification shown and
 // removed, a justification refused with no event ticked, and one the server refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
@@ -14,9 +14,8 @@ import {
   msgButton,
   openRollCall,
   requests,
-  resetDevServer,
   screenshot,
-  useBrowserPage,
+  useRegisterPage,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
@@ -25,17 +24,9 @@ const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
 
 describe('justifications', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('justifies two absences together, then removes the justification', async () => {

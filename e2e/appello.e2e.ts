@@ -2,30 +2,30 @@
 // subject's pupils, show all, a daily absence marked and taken back, an
 // individual lesson added and removed, the pupil detail and its tabs, one
 // signed hour flipped, what a reload finds, and a refused absence save.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  XSS_MARKUP,
-  injectedMarkup,
   addFault,
+  answer,
   card,
-  clearFaults,
   clearRequests,
+  dayCells,
+  injectedMarkup,
+  msgBody,
+  msgButton,
+  openLesson,
   requests,
   resetDevServer,
   screenshot,
-  dayCells,
   seedDay,
   seriousViolations,
-  useBrowserPage,
+  useRegisterPage,
+  XSS_MARKUP,
   type Lesson,
-  openLesson,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
 const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"]').first();
 const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
 
 /** A single-class hour of the teacher in the class on the seeded day, signed or not. */
@@ -63,25 +63,11 @@ async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<vo
   await grid(page).locator('tbody tr').first().waitFor();
 }
 
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgOk(page).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
 describe('roll call', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('lists the subject, marks and takes back an absence, adds and removes a lesson, opens the detail, and keeps it all', async () => {
@@ -209,7 +195,7 @@ describe('roll call', () => {
       .first()
       .click();
     await expect.poll(() => msgBody(page).innerText()).toContain(XSS_MARKUP);
-    await msgOk(page).click();
+    await msgButton(page, 'ok').click();
     await grid(page).locator('tbody tr .kmq-alunno-main').first().click();
     await expect.poll(() => detail(page).innerText()).toContain(XSS_MARKUP);
     expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });

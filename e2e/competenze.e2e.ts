@@ -2,13 +2,12 @@
 // both grids, a competence group opened and closed, a new test with marks,
 // the one-test-per-type-per-day rule, the test deleted; and a refused save
 // that keeps every mark typed.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   addFault,
   answer,
   cardViolations,
-  clearFaults,
   clearRequests,
   dmy,
   gradesOfWholeYear,
@@ -48,9 +47,6 @@ describe('competences', () => {
       page,
       loaded: { lesson, pupils, pkOf },
     } = ui);
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   const marks = () => pupils.map((_, i) => String(4 + (i % 6)));

@@ -2,13 +2,12 @@
 // month grid, a grade entered with a code typed in lower case and two topics,
 // changed and deleted, an unknown code refused, a save the server refuses, and
 // one grade for three pupils at once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addDays,
   answer,
   cardViolations,
-  clearFaults,
   clearRequests,
   gradesOfWholeYear,
   msgBody,
@@ -60,9 +59,6 @@ describe('oral grades', () => {
       page,
       loaded: { lesson, pupils, pkOf },
     } = ui);
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('shows the month grid, enters a grade with a lower-case code and two topics, changes and deletes it', async () => {

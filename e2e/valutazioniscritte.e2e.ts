@@ -2,13 +2,12 @@
 // new test with a mark for every pupil and two topics, found in the grid, one
 // mark changed from its cell, the test deleted; and refused saves that keep
 // every mark typed.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
   answer,
   cardViolations,
-  clearFaults,
   clearRequests,
   dmy,
   gradesOfWholeYear,
@@ -60,9 +59,6 @@ describe('written tests', () => {
       page,
       loaded: { lesson, pupils, pkOf },
     } = ui);
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   const marks = () => pupils.map((_, i) => String(4 + (i % 6)));

@@ -2,7 +2,7 @@
 // school's codes, a pupil's row, a code typed into its field.
 import type { Locator } from 'playwright-core';
 import { restCall, unsignedLesson } from './lessons';
-import { useResetPage } from './lifecycle';
+import { useRegisterPage } from './lifecycle';
 
 /** A pupil of the register's list. */
 export interface Pupil {
@@ -27,22 +27,19 @@ export async function typeCode(field: Locator, code: string): Promise<void> {
 }
 
 /**
- * `useResetPage` for a grade tab's tests, loading for every test a lesson still
+ * `useRegisterPage` for a grade tab's tests, loading for every test a lesson still
  * to sign, its class's pupils in list order (with `takingSubject` only those who
  * take the lesson's subject) and the school's grade codes, by `pkOf`.
  */
 export function useGradeTabPage({ takingSubject = false } = {}) {
-  return useResetPage(
-    async () => {
-      const lesson = await unsignedLesson();
-      const alunni = await restCall('POST', 'registro/alunni', {
-        classiMaterie: [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }],
-      });
-      const pupils: Pupil[] = takingSubject ? alunni.data.filter((p: Pupil) => p.materiaAlunno !== false) : alunni.data;
-      const voti = await restCall('POST', 'valutazioni/voti', { prgScuola: 1 });
-      const codes: { pk: number; codCodice: string }[] = voti.data;
-      return { lesson, pupils, pkOf: (code: string) => codes.find((c) => c.codCodice === code)!.pk };
-    },
-    { viewport: { width: 1400, height: 900 } },
-  );
+  return useRegisterPage(async () => {
+    const lesson = await unsignedLesson();
+    const alunni = await restCall('POST', 'registro/alunni', {
+      classiMaterie: [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }],
+    });
+    const pupils: Pupil[] = takingSubject ? alunni.data.filter((p: Pupil) => p.materiaAlunno !== false) : alunni.data;
+    const voti = await restCall('POST', 'valutazioni/voti', { prgScuola: 1 });
+    const codes: { pk: number; codCodice: string }[] = voti.data;
+    return { lesson, pupils, pkOf: (code: string) => codes.find((c) => c.codCodice === code)!.pk };
+  });
 }

@@ -1,6 +1,6 @@
 export { launchBrowser } from './browser';
 export { newContext } from './context';
-export { useBrowser, useBrowserPage, useResetPage, type BrowserPageOptions } from './lifecycle';
+export { useBrowser, useBrowserPage, useRegisterPage, useResetPage, type BrowserPageOptions } from './lifecycle';
 export { addDays, dmy, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
 export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser } from './browser';
 import { newContext } from './context';
-import { resetDevServer } from './devserver';
+import { clearFaults, resetDevServer } from './devserver';
 
 function present<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`no ${what} yet: read it inside a test or a hook`);
@@ -92,4 +92,16 @@ export function useResetPage<T>(
       return present(loaded, 'loaded data');
     },
   };
+}
+
+/** `useResetPage` at the desktop register's size (or `viewport`), the server's faults cleared after every test. */
+export function useRegisterPage<T = void>(
+  load: () => Promise<T> = () => Promise.resolve(undefined as T),
+  viewport = { width: 1400, height: 900 },
+): { readonly page: Page; readonly loaded: T } {
+  const ui = useResetPage(load, { viewport });
+  afterEach(async () => {
+    await clearFaults();
+  });
+  return ui;
 }
