@@ -1,7 +1,7 @@
 export { launchBrowser } from './browser';
 export { newContext } from './context';
 export { useBrowser, useBrowserPage, useRegisterPage, useResetPage, type BrowserPageOptions } from './lifecycle';
-export { addDays, dmy, seedDay, serverToday, ymd } from './days';
+export { addDays, dmy, schoolYear, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
 export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';
 export { signIn, type SignInOptions } from './signIn';
