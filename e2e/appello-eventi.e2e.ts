@@ -15,16 +15,16 @@ import {
   msgButton,
   openRollCall,
   requests,
+  rollCallGrid,
+  rollCallRow,
   screenshot,
   useRegisterPage,
 } from './support';
 
-const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
-const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
 const entry = (page: Page) => card(page, 'ingresso-view');
 
 async function addEntry(page: Page, name: string, motivazione: string): Promise<void> {
-  await rowOf(page, name)
+  await rollCallRow(page, name)
     .getByRole('button', { name: `Aggiungi evento: ${name}` })
     .click();
   await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
@@ -53,7 +53,7 @@ describe('roll call events', () => {
     expect(await cardViolations(page, 'ingresso-view', '.menu-classic')).toEqual([]);
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
     await entry(page).waitFor({ state: 'detached' });
-    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
+    await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
     const [sent] = await requests({ path: 'appello/evento' });
     expect(sent.body).toMatchObject({
       azione: 'I',
@@ -65,7 +65,7 @@ describe('roll call events', () => {
     });
 
     // the pupil's events: the entry opens with its own values, then is deleted
-    await rowOf(page, 'Amato Giulia').getByText('Amato Giulia').first().click();
+    await rollCallRow(page, 'Amato Giulia').getByText('Amato Giulia').first().click();
     const detail = card(page, 'dettaglio-alunno-view');
     await detail.getByText('Ingresso ore 09:10').click();
     await entry(page).waitFor();
@@ -88,7 +88,7 @@ describe('roll call events', () => {
     await screenshot(page, 'appello-ingresso-errore');
     await msgButton(page, 'ok').click();
     await entry(page).waitFor({ state: 'detached' });
-    expect(await rowOf(page, 'Esposito Chiara').getByText('Ingresso ore').count()).toBe(0);
+    expect(await rollCallRow(page, 'Esposito Chiara').getByText('Ingresso ore').count()).toBe(0);
   });
 
   it('a refused save, or a reply without its results, keeps the form open with the message', async () => {
@@ -105,13 +105,13 @@ describe('roll call events', () => {
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
     await answer(page, /Il server non ha restituito l'esito del salvataggio/);
     await entry(page).waitFor();
-    expect(await rowOf(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
+    expect(await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
   });
 
   it('records an out-of-class period and refuses one without its hours', async () => {
     await openRollCall(page);
     const name = 'Bianchi Luca (02/11/2010)';
-    await rowOf(page, name)
+    await rollCallRow(page, name)
       .getByRole('button', { name: `Aggiungi evento: ${name}` })
       .click();
     await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Fuori classe' }).click();
@@ -136,7 +136,7 @@ describe('roll call events', () => {
     await fc.waitFor({ state: 'detached' });
     const [sent] = await requests({ path: 'appello/fuoriclasse' });
     expect(sent.body).toMatchObject({ pkschede: [10103], oraDa: '09:00', oraA: '11:00', frequenzaOnline: 'N' });
-    await rowOf(page, name).getByText(name).first().click();
+    await rollCallRow(page, name).getByText(name).first().click();
     await card(page, 'dettaglio-alunno-view')
       .getByText('Fuori classe dalle 09:00 alle 11:00 - Gara di matematica')
       .waitFor();
@@ -164,12 +164,12 @@ describe('roll call events', () => {
     await multi.waitFor({ state: 'detached' });
     const sent = await requests({ path: 'appello/evento' });
     expect(sent.map((r) => [r.body.pkschede, r.body.pkClasse])).toEqual([[[10101, 10102, 10106], 101]]);
-    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
+    await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
   });
 
   it('records a late entry for three pupils of two merged classes, each sent with its own class and subject', async () => {
     const numOra = await openRollCall(page, { merged: true });
-    await grid(page).locator('tbody tr').filter({ hasText: 'Greco Martina' }).waitFor();
+    await rollCallGrid(page).locator('tbody tr').filter({ hasText: 'Greco Martina' }).waitFor();
     await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
     await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
     const multi = card(page, 'ingresso-multiplo-view');
@@ -191,9 +191,9 @@ describe('roll call events', () => {
       [[10202], 102, 301, numOra],
     ]);
     for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)'])
-      await rowOf(page, name).getByText('Ingresso ore 08:50').waitFor();
+      await rollCallRow(page, name).getByText('Ingresso ore 08:50').waitFor();
     // 2A counts absences hour by hour: the entry is in the pupil's events
-    await rowOf(page, 'Greco Martina').getByText('Greco Martina').first().click();
+    await rollCallRow(page, 'Greco Martina').getByText('Greco Martina').first().click();
     await card(page, 'dettaglio-alunno-view').getByText('Ingresso ore 08:50').waitFor();
   });
 

@@ -14,12 +14,11 @@ import {
   msgButton,
   openRollCall,
   requests,
+  rollCallRow,
   screenshot,
   useRegisterPage,
 } from './support';
 
-const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
-const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
 const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
 
 describe('justifications', () => {
@@ -31,7 +30,7 @@ describe('justifications', () => {
 
   it('justifies two absences together, then removes the justification', async () => {
     const numOra = await openRollCall(page);
-    const amato = () => rowOf(page, 'Amato Giulia');
+    const amato = () => rollCallRow(page, 'Amato Giulia');
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
     const d = detail(page);
     await d.getByText('Assenza', { exact: false }).first().waitFor();
@@ -87,7 +86,7 @@ describe('justifications', () => {
 
   it('a justification the server refuses shows its message as text and leaves the events to justify', async () => {
     await openRollCall(page);
-    await rowOf(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
+    await rollCallRow(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
     const d = detail(page);
     await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
     await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();

@@ -58,6 +58,13 @@ export async function openLessonTab(
   await page.locator('#loading').waitFor({ state: 'detached' });
 }
 
+/** The roll call's grid of pupils. */
+export const rollCallGrid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
+
+/** A pupil's row of the roll call, by name. */
+export const rollCallRow = (page: Page, name: string) =>
+  rollCallGrid(page).locator('tbody tr').filter({ hasText: name });
+
 /**
  * The roll call of the demo teacher's first single-class hour in 1A on the
  * seeded day, or with `merged` of the hour 1A and 2A share; the hour.

@@ -3,7 +3,7 @@ export { newContext } from './context';
 export { useBrowser, useBrowserPage, useRegisterPage, useResetPage, type BrowserPageOptions } from './lifecycle';
 export { addDays, dmy, schoolYear, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
-export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';
+export { dayCells, freeHour, lessonIn, restCall, unsignedLesson, type Lesson } from './lessons';
 export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
@@ -19,6 +19,8 @@ export {
   openLessonTab,
   openPlanning,
   openRollCall,
+  rollCallGrid,
+  rollCallRow,
   useHourIn1APage,
   type HourIn1A,
 } from './app';
