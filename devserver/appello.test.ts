@@ -87,10 +87,7 @@ describe('roll call of the stand-in server', () => {
   });
 
   it('answers the motivations by GET', async () => {
-    const res = await fetch(standIn.server.urls.rest + 'appello/tipiassenza', {
-      headers: { 'x-auth-token': standIn.uid },
-    });
-    const { data } = await res.json();
+    const { data } = await standIn.call('GET', 'appello/tipiassenza');
     expect(new Set(data.map((m: any) => m.codTipo.charAt(0)))).toEqual(new Set(['A', 'P', 'R']));
   });
 });

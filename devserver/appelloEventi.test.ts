@@ -24,9 +24,7 @@ describe('pupil events of the stand-in server', () => {
     ).data.find((r: any) => r.pk === pk);
 
   it('lists motivations of every kind, to justify or not', async () => {
-    const { data } = await fetch(standIn.server.urls.rest + 'appello/tipiassenza', {
-      headers: { 'x-auth-token': standIn.uid },
-    }).then((r) => r.json());
+    const { data } = await standIn.call('GET', 'appello/tipiassenza');
     expect(new Set(data.map((m: any) => m.codTipo))).toEqual(new Set(['AN', 'AG', 'RN', 'RG', 'PN', 'PG']));
   });
 

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 import { anchorDay } from './seed/register.mjs';
 
 // The annotations, reminders and calendar paths of the stand-in server, on free ports.
 describe('annotations, reminders and calendar of the stand-in server', () => {
-  let server: DevServer;
-  const uids: Record<string, string> = {};
-  const call = async (user: string, path: string, body: unknown, method = 'POST') => {
-    const res = await fetch(server.urls.rest + path, {
-      method,
-      headers: { 'x-auth-token': uids[user], 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const day = (): string => anchorDay(server.state.data.register);
+  const standIn = useStandInServer('docente', { also: ['preside'] });
+  const call = (user: string, path: string, body: unknown, method = 'POST') =>
+    standIn.call(method, path, method === 'GET' ? undefined : body, standIn.uidOf(user));
+  const day = (): string => anchorDay(standIn.server.state.data.register);
   const shift = (n: number) => {
     const [y, m, d] = day().split('-').map(Number);
     const x = new Date(Date.UTC(y, m - 1, d + n));
@@ -34,24 +27,6 @@ describe('annotations, reminders and calendar of the stand-in server', () => {
       ...body,
     });
   const badges = async () => (await call('docente', 'lezioni/riepilogo', { pkclassi: [101], data: day() })).data[0];
-
-  beforeAll(async () => {
-    server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    for (const user of ['docente', 'preside']) {
-      const token = server.state.issuePortalToken(user);
-      const res = await fetch(server.urls.rest + 'login', {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-      });
-      uids[user] = (await res.json()).uid;
-    }
-  });
 
   it('lists the day annotations with who owns them, and writes one a teacher a day', async () => {
     const list = (await call('docente', 'annotazioni', { classiMaterie: classi, data: day() })).data;

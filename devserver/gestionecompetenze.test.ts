@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 import { rifiuto } from './routes/gestionecompetenze.mjs';
 
 const BASE = { prgAnagrafe: null };
@@ -35,25 +35,9 @@ describe('rights of the knowledge-and-abilities paths', () => {
 });
 
 describe('knowledge-and-abilities paths of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const anno = 2026;
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = async (user: string) => {
-    const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  };
   const list = { anno, pk: '1', numClasse: 1, prgMateria: 31 };
   const items = async (extra: object = {}) =>
     (await post('gestionecompetenze/listacompetenze', { ...list, ...extra })).data.listaCompetenze as any[];
@@ -65,23 +49,6 @@ describe('knowledge-and-abilities paths of the stand-in server', () => {
     desCompetenza: des,
     desCompetenzaAbbrev: 'Breve',
     numClasse: 1,
-  });
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    await signIn('docente');
   });
 
   it('lists schools and their sites, and the subjects of a school', async () => {
@@ -117,7 +84,7 @@ describe('knowledge-and-abilities paths of the stand-in server', () => {
     });
     expect((await items()).find((c) => c.pk === mine.pk)).toMatchObject({ desCompetenza: 'Y', prgAnagrafe: 501 });
 
-    await signIn('preside');
+    await standIn.switchTo('preside');
     expect(await post('gestionecompetenze/eliminacompetenze', { pk: mine.pk })).toEqual({
       success: false,
       msg: NO_DELETE_OWNED,

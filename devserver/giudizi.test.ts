@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 
 // The judgement and overview paths of the stand-in server, on free ports.
 describe('judgement and overview paths of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const login = async (user: string) => {
-    const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const classe = (riquadroPK: string, periodo: string, classePK = 101) =>
     post('giudizi/daticlasse', {
       classePK,
@@ -29,23 +13,6 @@ describe('judgement and overview paths of the stand-in server', () => {
       codIdentificativo: '',
       codPeriodo: '',
     });
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    await login('docente');
-  });
 
   it('gives the class data with the three keys of every box per pupil', async () => {
     const { data } = await classe('Q2', 'P1');
@@ -120,7 +87,7 @@ describe('judgement and overview paths of the stand-in server', () => {
     expect(
       (await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success,
     ).toBe(false);
-    await login('preside');
+    await standIn.switchTo('preside');
     expect(
       (await post('giudizi/bloccaperiodo', { classePK: 101, periodoPK: 'P1', bloccoGiudizi: false })).success,
     ).toBe(true);

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './standIn';
 
 // The disciplinary notes' paths of the stand-in server, on free ports.
 describe('disciplinary notes of the stand-in server', () => {
-  const standIn = useStandInServer();
-  const uids: Record<string, string> = {};
-  const post = (user: string, path: string, body: unknown) => standIn.post(path, body, uids[user]);
+  const standIn = useStandInServer('docente', { also: ['preside'] });
+  const post = (user: string, path: string, body: unknown) => standIn.post(path, body, standIn.uidOf(user));
   const day = (): string => standIn.server.state.data.register.oggi;
   const list = async (user = 'docente') =>
     (await post(user, 'notedisciplinari/classimiste', { classiMaterie: [{ pk: 101, pkMateria: 301 }] })).data;
@@ -13,11 +12,6 @@ describe('disciplinary notes of the stand-in server', () => {
     post(user, 'notedisciplinari/notadisciplinare', { data: day(), numOra: 2, flagCoordinatore: false, ...body });
   const badge = async () =>
     (await post('docente', 'lezioni/riepilogo', { pkclassi: [101], data: day() })).data[0].noteDisciplinari;
-
-  beforeEach(async () => {
-    uids.docente = standIn.uid;
-    uids.preside = await standIn.signIn('preside');
-  });
 
   it('lists the class notes with who may change them', async () => {
     const teacher = await list();

@@ -1,55 +1,20 @@
 import ExcelJS from 'exceljs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './standIn';
 import { COLONNE, readWorkbook, workbookOf } from './routes/programmazione.mjs';
 
 // The school programme paths of the stand-in server, on free ports.
 describe('school programme paths of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const k = { pkclasse: 101, pkmateria: 301 };
   const moduli = async (keys = k) => (await post('programmazione/listamoduli', keys)).data as any[];
   const chooser = async () => (await post('valutazioni/programma', { classepk: 101, materiapk: 301 })).data as any[];
-  const upload = async (name: string, content: Buffer) => {
+  const upload = (name: string, content: Buffer) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(content)]), name);
-    const res = await fetch(`${server.urls.rest}programmazione/importafileexcel?pkClasse=101&pkMateria=301`, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid },
-      body: form,
-    });
-    return res.json();
+    return standIn.upload('programmazione/importafileexcel?pkClasse=101&pkMateria=301', form);
   };
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    const token = server.state.issuePortalToken('docente');
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  });
 
   it("keeps a module and its topics where the journal's topic chooser reads them", async () => {
     expect(

@@ -11,29 +11,20 @@ import {
   isFocused,
   press,
   requests,
-  resetDevServer,
   screenshot,
-  seriousViolations,
   tabTo,
-  hourIn1A,
   openAccessibleTab,
-  useBrowserPage,
+  cardViolations,
+  useHourIn1APage,
+  type HourIn1A,
 } from './support';
-
-const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
 
 describe('accessible roll call', () => {
   let page: Page;
-  let lesson: Awaited<ReturnType<typeof hourIn1A>>;
-  const ui = useBrowserPage({
-    viewport: { width: 1366, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await hourIn1A();
-    },
-  });
+  let lesson: HourIn1A;
+  const ui = useHourIn1APage();
   beforeEach(() => {
-    page = ui.page;
+    ({ page, loaded: lesson } = ui);
   });
 
   const openRollCall = () => openAccessibleTab(page, lesson, 'Menu appello');
@@ -48,7 +39,7 @@ describe('accessible roll call', () => {
     await expect.poll(() => isFocused(heading)).toBe(true);
     await roll.getByRole('button', { name: 'Aggiungi Assenza a Amato Giulia' }).waitFor();
     await screenshot(page, 'appello-accessibile');
-    expect(await axe(page, 'appello-classe-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'appello-classe-view-accessibile')).toEqual([]);
 
     // absent, by its row button
     await clearRequests();
@@ -68,7 +59,7 @@ describe('accessible roll call', () => {
     await page.keyboard.press('Space');
     await expect.poll(() => pupil.isChecked()).toBe(true);
     await screenshot(page, 'appello-accessibile-ingresso-multiplo');
-    expect(await axe(page, 'ingresso-multiplo-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-multiplo-view-accessibile')).toEqual([]);
     await clearRequests();
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Evento Salvato Correttamente');
@@ -88,7 +79,7 @@ describe('accessible roll call', () => {
     await press(page, roll.getByRole('button', { name: `Vai a dettaglio/giustificazioni alunno ${name}` }));
     const detail = card(page, 'dettaglio-alunno-view-accessibile');
     await detail.getByRole('button', { name: /^Dettaglio assenza Ingresso ore/ }).waitFor();
-    expect(await axe(page, 'dettaglio-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-alunno-view-accessibile')).toEqual([]);
     // the tabs take the arrow keys
     await tabTo(page, detail.getByRole('tab', { name: 'EVENTI DI OGGI' }));
     await page.keyboard.press('ArrowRight');
@@ -99,7 +90,7 @@ describe('accessible roll call', () => {
     await tabTo(page, detail.getByRole('textbox', { name: 'Motivazione Giustificazione' }));
     await page.keyboard.type('Treno in ritardo');
     await screenshot(page, 'appello-accessibile-giustifica');
-    expect(await axe(page, 'dettaglio-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-alunno-view-accessibile')).toEqual([]);
     await clearRequests();
     await press(page, detail.getByRole('button', { name: 'Giustifica' }));
     const confirm = page.locator('.vesk-msg');
@@ -140,7 +131,7 @@ describe('accessible roll call', () => {
     await expect
       .poll(async () => await boxes.evaluateAll((l) => l.filter((b) => (b as HTMLInputElement).checked)))
       .toHaveLength(0);
-    expect(await axe(page, 'uscita-multipla-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'uscita-multipla-view-accessibile')).toEqual([]);
     await page.keyboard.press('Control+Alt+i');
     await multi.waitFor({ state: 'detached' });
   });

@@ -2,29 +2,29 @@
 // stand-in server: a late entry with a motivation not to justify, edited
 // and deleted from the pupil's events, a pupil refused inside a successful
 // reply, and a refused save that keeps the form open.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
+  cardViolations,
   clearFaults,
   clearRequests,
-  requests,
-  resetDevServer,
-  screenshot,
+  msgBody,
+  msgButton,
   openRollCall,
-  seriousViolations,
-  useBrowserPage,
+  requests,
+  rollCallGrid,
+  rollCallRow,
+  screenshot,
+  useRegisterPage,
 } from './support';
 
-const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
-const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const entry = (page: Page) => card(page, 'ingresso-view');
 
 async function addEntry(page: Page, name: string, motivazione: string): Promise<void> {
-  await rowOf(page, name)
+  await rollCallRow(page, name)
     .getByRole('button', { name: `Aggiungi evento: ${name}` })
     .click();
   await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
@@ -37,17 +37,9 @@ async function addEntry(page: Page, name: string, motivazione: string): Promise<
 
 describe('roll call events', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('records a late entry with an "RG" motivation, opens and deletes it, and reports a refused pupil as text', async () => {
@@ -58,10 +50,10 @@ describe('roll call events', () => {
     const dg = entry(page).getByRole('checkbox', { name: 'Da giustificare' });
     await expect.poll(() => dg.isChecked()).toBe(false);
     await screenshot(page, 'appello-ingresso');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-view', '.menu-classic')).toEqual([]);
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
     await entry(page).waitFor({ state: 'detached' });
-    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
+    await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore 09:10 (3^ ora) - Attività sportiva').waitFor();
     const [sent] = await requests({ path: 'appello/evento' });
     expect(sent.body).toMatchObject({
       azione: 'I',
@@ -73,15 +65,14 @@ describe('roll call events', () => {
     });
 
     // the pupil's events: the entry opens with its own values, then is deleted
-    await rowOf(page, 'Amato Giulia').getByText('Amato Giulia').first().click();
+    await rollCallRow(page, 'Amato Giulia').getByText('Amato Giulia').first().click();
     const detail = card(page, 'dettaglio-alunno-view');
     await detail.getByText('Ingresso ore 09:10').click();
     await entry(page).waitFor();
     await expect.poll(() => entry(page).getByRole('checkbox', { name: 'Da giustificare' }).isChecked()).toBe(false);
     await entry(page).getByRole('button', { name: 'Indietro' }).click();
     await detail.getByRole('button', { name: /^Elimina assenza Ingresso ore 09:10/ }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe("Sei sicuro di voler eliminare l'assenza?");
-    await msgButton(page, 'yes').click();
+    await answer(page, "Sei sicuro di voler eliminare l'assenza?", 'yes');
     await detail.getByText('Non ci sono assenze').waitFor();
     await detail.getByRole('button', { name: 'Indietro' }).click();
 
@@ -97,7 +88,7 @@ describe('roll call events', () => {
     await screenshot(page, 'appello-ingresso-errore');
     await msgButton(page, 'ok').click();
     await entry(page).waitFor({ state: 'detached' });
-    expect(await rowOf(page, 'Esposito Chiara').getByText('Ingresso ore').count()).toBe(0);
+    expect(await rollCallRow(page, 'Esposito Chiara').getByText('Ingresso ore').count()).toBe(0);
   });
 
   it('a refused save, or a reply without its results, keeps the form open with the message', async () => {
@@ -108,21 +99,19 @@ describe('roll call events', () => {
       body: { success: false, msg: 'Registro chiuso: <i>evento</i> non salvato.' },
     });
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Registro chiuso: <i>evento</i> non salvato.');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Registro chiuso: <i>evento</i> non salvato.');
     await clearFaults();
     await addFault({ path: 'appello/evento', body: { success: true } });
     await entry(page).getByRole('button', { name: 'Salva ingresso' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toContain("Il server non ha restituito l'esito del salvataggio");
-    await msgButton(page, 'ok').click();
+    await answer(page, /Il server non ha restituito l'esito del salvataggio/);
     await entry(page).waitFor();
-    expect(await rowOf(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
+    expect(await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore').count()).toBe(0);
   });
 
   it('records an out-of-class period and refuses one without its hours', async () => {
     await openRollCall(page);
     const name = 'Bianchi Luca (02/11/2010)';
-    await rowOf(page, name)
+    await rollCallRow(page, name)
       .getByRole('button', { name: `Aggiungi evento: ${name}` })
       .click();
     await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Fuori classe' }).click();
@@ -136,19 +125,18 @@ describe('roll call events', () => {
     await pick('Dalle ore', '09');
     await clearRequests();
     await fc.getByRole('button', { name: 'salva fuori classe' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Il campo ore dalle e alle è obbligatorio');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Il campo ore dalle e alle è obbligatorio');
     expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
     await pick('Alle ore', '11');
     await fc.getByRole('textbox', { name: 'motivazione del fuori classe' }).fill('Gara di matematica');
     await fc.getByText('182 / 200').waitFor();
     await screenshot(page, 'appello-fuoriclasse');
-    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'fuori-classe-view', '.menu-classic')).toEqual([]);
     await fc.getByRole('button', { name: 'salva fuori classe' }).click();
     await fc.waitFor({ state: 'detached' });
     const [sent] = await requests({ path: 'appello/fuoriclasse' });
     expect(sent.body).toMatchObject({ pkschede: [10103], oraDa: '09:00', oraA: '11:00', frequenzaOnline: 'N' });
-    await rowOf(page, name).getByText(name).first().click();
+    await rollCallRow(page, name).getByText(name).first().click();
     await card(page, 'dettaglio-alunno-view')
       .getByText('Fuori classe dalle 09:00 alle 11:00 - Gara di matematica')
       .waitFor();
@@ -162,14 +150,13 @@ describe('roll call events', () => {
     await multi.waitFor();
     await clearRequests();
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare almeno un alunno');
     for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)', 'Esposito Chiara'])
       await multi.getByRole('checkbox', { name, exact: true }).check();
     await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
     await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
     await screenshot(page, 'appello-ingresso-multiplo');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-multiplo-view', '.menu-classic')).toEqual([]);
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
     // Esposito Chiara is refused by the server: the others are saved
     await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');
@@ -177,12 +164,12 @@ describe('roll call events', () => {
     await multi.waitFor({ state: 'detached' });
     const sent = await requests({ path: 'appello/evento' });
     expect(sent.map((r) => [r.body.pkschede, r.body.pkClasse])).toEqual([[[10101, 10102, 10106], 101]]);
-    await rowOf(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
+    await rollCallRow(page, 'Amato Giulia').getByText('Ingresso ore 08:50').waitFor();
   });
 
   it('records a late entry for three pupils of two merged classes, each sent with its own class and subject', async () => {
     const numOra = await openRollCall(page, { merged: true });
-    await grid(page).locator('tbody tr').filter({ hasText: 'Greco Martina' }).waitFor();
+    await rollCallGrid(page).locator('tbody tr').filter({ hasText: 'Greco Martina' }).waitFor();
     await page.getByRole('button', { name: /Aggiungi Evento Multiplo/ }).click();
     await page.locator('.el-dropdown-menu__item:visible', { hasText: 'Ingresso' }).click();
     const multi = card(page, 'ingresso-multiplo-view');
@@ -195,7 +182,7 @@ describe('roll call events', () => {
     await multi.locator('.el-select', { has: page.getByRole('combobox', { name: 'Motivazione' }) }).click();
     await page.locator('.el-select-dropdown__item:visible', { hasText: 'Ritardo mezzi' }).click();
     await screenshot(page, 'appello-ingresso-multiplo-accorpato');
-    expect(await seriousViolations(page, '.tk-card[data-alias="ingresso-multiplo-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'ingresso-multiplo-view', '.menu-classic')).toEqual([]);
     await multi.getByRole('button', { name: 'salva ingresso multiplo' }).click();
     await multi.waitFor({ state: 'detached' });
     const sent = await requests({ path: 'appello/evento' });
@@ -204,9 +191,9 @@ describe('roll call events', () => {
       [[10202], 102, 301, numOra],
     ]);
     for (const name of ['Amato Giulia', 'Bianchi Luca (12/03/2010)'])
-      await rowOf(page, name).getByText('Ingresso ore 08:50').waitFor();
+      await rollCallRow(page, name).getByText('Ingresso ore 08:50').waitFor();
     // 2A counts absences hour by hour: the entry is in the pupil's events
-    await rowOf(page, 'Greco Martina').getByText('Greco Martina').first().click();
+    await rollCallRow(page, 'Greco Martina').getByText('Greco Martina').first().click();
     await card(page, 'dettaglio-alunno-view').getByText('Ingresso ore 08:50').waitFor();
   });
 
@@ -219,19 +206,15 @@ describe('roll call events', () => {
     await clearRequests();
     const salva = fc.getByRole('button', { name: 'salva fuori classe multiplo' });
     await salva.click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare almeno un alunno');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare almeno un alunno');
     for (const name of ['Amato Giulia', 'Esposito Chiara'])
       await fc.getByRole('checkbox', { name, exact: true }).check();
     await salva.click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Selezionare il campo ore');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Selezionare il campo ore');
     expect(await requests({ path: 'appello/fuoriclasse' })).toHaveLength(0);
     await fc.getByText('DDI - Frequenza da remoto').click();
     await screenshot(page, 'appello-fuoriclasse-multiplo');
-    expect(await seriousViolations(page, '.tk-card[data-alias="fuori-classe-multipla-view"]', '.menu-classic')).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'fuori-classe-multipla-view', '.menu-classic')).toEqual([]);
     await salva.click();
     // Esposito Chiara is refused by the server
     await expect.poll(() => page.locator('.vesk-msg-title').first().innerText()).toBe('ERRORE');

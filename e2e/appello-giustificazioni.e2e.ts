@@ -1,45 +1,36 @@
 // The justifications of the pupil detail through the real client against the
 // stand-in server: two events justified together, the justification shown and
 // removed, a justification refused with no event ticked, and one the server refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
+  cardViolations,
   clearFaults,
   clearRequests,
-  requests,
-  resetDevServer,
-  screenshot,
+  msgBody,
+  msgButton,
   openRollCall,
-  seriousViolations,
-  useBrowserPage,
+  requests,
+  rollCallRow,
+  screenshot,
+  useRegisterPage,
 } from './support';
 
-const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
-const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
 
 describe('justifications', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('justifies two absences together, then removes the justification', async () => {
     const numOra = await openRollCall(page);
-    const amato = () => rowOf(page, 'Amato Giulia');
+    const amato = () => rollCallRow(page, 'Amato Giulia');
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
     const d = detail(page);
     await d.getByText('Assenza', { exact: false }).first().waitFor();
@@ -48,14 +39,13 @@ describe('justifications', () => {
 
     // nothing ticked: refused, nothing sent
     await d.getByRole('button', { name: 'Giustifica' }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Devi selezionare almeno una assenza');
-    await msgButton(page, 'ok').click();
+    await answer(page, 'Devi selezionare almeno una assenza');
     expect(await requests({ path: 'appello/giustifica' })).toHaveLength(0);
 
     await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();
     await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).fill('Malattia <b>grave</b>');
     await screenshot(page, 'appello-da-giustificare');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-alunno-view', '.menu-classic')).toEqual([]);
     await d.getByRole('button', { name: 'Giustifica' }).click();
     await d.getByText('Non ci sono assenze da giustificare').waitFor();
     const [sent] = await requests({ path: 'appello/giustifica' });
@@ -79,11 +69,10 @@ describe('justifications', () => {
       .toMatch(/^Malattia <b>grave<\/b> \(Assenza del \d\d-\d\d-\d{4}; Ingresso in ritardo del \d\d-\d\d-\d{4}\)$/);
     expect(await desc.locator('i').allInnerTexts()).toEqual(['Assenza del', 'Ingresso in ritardo del']);
     await screenshot(page, 'appello-giustificate');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-alunno-view', '.menu-classic')).toEqual([]);
 
     await d.getByRole('button', { name: 'Elimina', exact: true }).click();
-    await expect.poll(() => msgBody(page).innerText()).toBe('Sei sicuro di voler eliminare la giustificazione?');
-    await msgButton(page, 'yes').click();
+    await answer(page, 'Sei sicuro di voler eliminare la giustificazione?', 'yes');
     await d.getByText('Non ci sono giustificazioni').waitFor();
     const del = (await requests({ path: 'appello/giustifica' }))[1];
     expect(del.body).toMatchObject({ cancella: true, pkClasse: 101, numOra });
@@ -97,7 +86,7 @@ describe('justifications', () => {
 
   it('a justification the server refuses shows its message as text and leaves the events to justify', async () => {
     await openRollCall(page);
-    await rowOf(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
+    await rollCallRow(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
     const d = detail(page);
     await d.getByText('Ingresso in ritardo alla 2^ ora').waitFor();
     await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();

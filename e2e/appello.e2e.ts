@@ -2,48 +2,30 @@
 // subject's pupils, show all, a daily absence marked and taken back, an
 // individual lesson added and removed, the pupil detail and its tabs, one
 // signed hour flipped, what a reload finds, and a refused absence save.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  XSS_MARKUP,
-  injectedMarkup,
   addFault,
+  answer,
   card,
-  clearFaults,
   clearRequests,
+  injectedMarkup,
+  lessonIn,
+  msgBody,
+  msgButton,
+  openLesson,
   requests,
   resetDevServer,
+  rollCallGrid,
+  rollCallRow,
   screenshot,
-  dayCells,
-  seedDay,
   seriousViolations,
-  useBrowserPage,
+  useRegisterPage,
+  XSS_MARKUP,
   type Lesson,
-  openLesson,
 } from './support';
 
-const grid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
-const rowOf = (page: Page, name: string) => grid(page).locator('tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgOk = (page: Page) => page.locator('.vesk-msg-button[data-button="ok"]').first();
 const detail = (page: Page) => card(page, 'dettaglio-alunno-view');
-
-/** A single-class hour of the teacher in the class on the seeded day, signed or not. */
-async function lessonOf(pkClasse: number): Promise<Lesson> {
-  const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === pkClasse);
-  if (!cell) throw new Error(`no hour of docente in class ${pkClasse}`);
-  const [l] = cell;
-  return {
-    day,
-    numOra: l.numOra,
-    pkRegistro: l.pkRegistro,
-    pkClasse: l.pkClasse,
-    classe: l.classe,
-    pkMateria: String(l.materia.pk),
-    materia: l.materia.desDescrizione,
-  };
-}
 
 /** The journal of a lesson from the portal link and the weekly grid, then "Appello". */
 async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<void> {
@@ -60,46 +42,32 @@ async function openAppello(page: Page, lesson: Lesson, sign = false): Promise<vo
     }
   }
   await page.getByRole('button', { name: 'Menu appello' }).first().click();
-  await grid(page).locator('tbody tr').first().waitFor();
-}
-
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgOk(page).click();
-  await msgBody(page).waitFor({ state: 'detached' });
+  await rollCallGrid(page).locator('tbody tr').first().waitFor();
 }
 
 describe('roll call', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
   });
-  afterEach(async () => {
-    await clearFaults();
-  });
 
   it('lists the subject, marks and takes back an absence, adds and removes a lesson, opens the detail, and keeps it all', async () => {
-    const lesson = await lessonOf(101);
+    const lesson = await lessonIn(101);
     await openAppello(page, lesson);
     await screenshot(page, 'appello-grid');
 
     // only the subject's pupils; the homonyms carry their birth day
-    await rowOf(page, 'Bianchi Luca (12/03/2010)').waitFor();
-    await rowOf(page, 'Bianchi Luca (02/11/2010)').waitFor();
-    expect(await rowOf(page, 'De Luca Matteo').count()).toBe(0);
+    await rollCallRow(page, 'Bianchi Luca (12/03/2010)').waitFor();
+    await rollCallRow(page, 'Bianchi Luca (02/11/2010)').waitFor();
+    expect(await rollCallRow(page, 'De Luca Matteo').count()).toBe(0);
     await page.getByText('Mostra tutti gli alunni').click();
-    await rowOf(page, 'De Luca Matteo').waitFor();
+    await rollCallRow(page, 'De Luca Matteo').waitFor();
     expect(await seriousViolations(page, '.appello-classe-view', '.menu-classic')).toEqual([]);
 
     // absent, then present again
     await clearRequests();
-    const amato = () => rowOf(page, 'Amato Giulia');
+    const amato = () => rollCallRow(page, 'Amato Giulia');
     await amato().getByRole('button', { name: 'Presente: Amato Giulia' }).click();
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).waitFor();
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).click();
@@ -121,7 +89,7 @@ describe('roll call', () => {
 
     // interrupted attendance: nothing is sent
     await clearRequests();
-    await rowOf(page, 'Colombo Sofia').getByRole('button', { name: 'Presente: Colombo Sofia' }).click();
+    await rollCallRow(page, 'Colombo Sofia').getByRole('button', { name: 'Presente: Colombo Sofia' }).click();
     await answer(page, 'Alunno con interruzione di frequenza, non è possibile apportare modifiche');
     expect(await requests({ path: 'appello/assenza' })).toHaveLength(0);
 
@@ -130,7 +98,7 @@ describe('roll call', () => {
     await answer(page, 'Allergia alle arachidi: tenere a portata il farmaco.');
 
     // the detail and its three tabs
-    await rowOf(page, 'Esposito Chiara').getByText('Esposito Chiara').click();
+    await rollCallRow(page, 'Esposito Chiara').getByText('Esposito Chiara').click();
     await detail(page).waitFor();
     await detail(page).getByRole('heading', { name: 'Esposito Chiara' }).waitFor();
     await detail(page).getByText('inserita alle ore 07:55').waitFor();
@@ -139,7 +107,7 @@ describe('roll call', () => {
     await screenshot(page, 'appello-detail');
     expect(await seriousViolations(page, '.tk-card[data-alias="dettaglio-alunno-view"]', '.menu-classic')).toEqual([]);
     await detail(page).getByRole('button', { name: 'Indietro' }).click();
-    await grid(page).waitFor();
+    await rollCallGrid(page).waitFor();
 
     // the justification icon opens the detail on its list to justify
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();
@@ -151,19 +119,19 @@ describe('roll call', () => {
     // what is saved stays: an absence and a lesson, found again after a reload
     await amato().getByRole('button', { name: 'Presente: Amato Giulia' }).click();
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).waitFor();
-    const esposito = () => rowOf(page, 'Esposito Chiara');
+    const esposito = () => rollCallRow(page, 'Esposito Chiara');
     await esposito().getByRole('button', { name: 'Aggiungi lezione individuale: Esposito Chiara' }).click();
     await esposito().getByRole('button', { name: 'Togli lezione individuale: Esposito Chiara' }).waitFor();
     await openAppello(page, lesson);
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).waitFor();
     await esposito().getByRole('button', { name: 'Togli lezione individuale: Esposito Chiara' }).waitFor();
-    await rowOf(page, 'Bianchi Luca (12/03/2010)').getByText('Ingresso ore 08:50').waitFor();
+    await rollCallRow(page, 'Bianchi Luca (12/03/2010)').getByText('Ingresso ore 08:50').waitFor();
   });
 
   it('flips a signed hour of the teacher and finds it again after a reload', async () => {
-    const lesson = await lessonOf(102);
+    const lesson = await lessonIn(102);
     await openAppello(page, lesson, true);
-    const row = () => rowOf(page, 'Fontana Andrea');
+    const row = () => rollCallRow(page, 'Fontana Andrea');
     const own = row().getByRole('button', { name: `Ora ${lesson.numOra}: presente` });
     await own.click();
     await row()
@@ -180,13 +148,13 @@ describe('roll call', () => {
   });
 
   it('a refused absence leaves the row as it was and shows the message', async () => {
-    const lesson = await lessonOf(101);
+    const lesson = await lessonIn(101);
     await openAppello(page, lesson);
     await addFault({
       path: 'appello/assenza',
       body: { success: false, msg: 'Registro chiuso: <b>assenza</b> non salvata.' },
     });
-    const row = () => rowOf(page, 'Bianchi Luca (02/11/2010)');
+    const row = () => rollCallRow(page, 'Bianchi Luca (02/11/2010)');
     const present = row().getByRole('button', { name: /^Presente: / });
     await present.click();
     await answer(page, 'Registro chiuso: <b>assenza</b> non salvata.');
@@ -202,15 +170,15 @@ describe('roll call', () => {
 
   it('shows the server texts of names, notes and particular notes as text', async () => {
     await resetDevServer({ seed: 'hostile' });
-    await openAppello(page, await lessonOf(101));
-    await expect.poll(() => grid(page).innerText()).toContain(XSS_MARKUP);
-    await grid(page)
+    await openAppello(page, await lessonIn(101));
+    await expect.poll(() => rollCallGrid(page).innerText()).toContain(XSS_MARKUP);
+    await rollCallGrid(page)
       .getByRole('button', { name: /^Particolarità: / })
       .first()
       .click();
     await expect.poll(() => msgBody(page).innerText()).toContain(XSS_MARKUP);
-    await msgOk(page).click();
-    await grid(page).locator('tbody tr .kmq-alunno-main').first().click();
+    await msgButton(page, 'ok').click();
+    await rollCallGrid(page).locator('tbody tr .kmq-alunno-main').first().click();
     await expect.poll(() => detail(page).innerText()).toContain(XSS_MARKUP);
     expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
     await resetDevServer();

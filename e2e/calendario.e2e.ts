@@ -2,26 +2,26 @@
 // month, week and day; a calendar ticked off and on; an annotation created by
 // dragging in the week's time grid, changed and deleted in the event window;
 // the events list with its earlier events.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addDays,
   addFault,
+  answer,
   card,
   clearFaults,
   clearRequests,
   closeNotice,
   dayCells,
   dmy,
+  PAGES_URL,
   portalToken,
   requests,
-  resetDevServer,
   screenshot,
   seedDay,
   seriousViolations,
   signIn,
-  useBrowserPage,
+  useRegisterPage,
   ymd,
 } from './support';
 
@@ -64,17 +64,9 @@ async function drag(page: Page, day: Date, from: string, to: string): Promise<vo
 
 describe('register calendar', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 1000 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage(undefined, { width: 1400, height: 1000 });
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('moves between the views, ticks a calendar off and on, and writes, changes and deletes an annotation', async () => {
@@ -186,10 +178,7 @@ describe('register calendar', () => {
     expect(await win(page).getByLabel('ora fine').inputValue()).toBe('12:30');
     await win(page).getByPlaceholder('Inserisci qui il testo').fill('Testo da non perdere.');
     await win(page).getByRole('button', { name: 'Salva' }).click();
-    const box = page.locator('.vesk-msg-body');
-    await expect.poll(() => box.innerText()).toBe('Registro chiuso: <b>annotazione</b> non salvata.');
-    await page.locator('.vesk-msg-button[data-button="ok"]').first().click();
-    await box.waitFor({ state: 'detached' });
+    await answer(page, 'Registro chiuso: <b>annotazione</b> non salvata.');
     await screenshot(page, 'calendario-refused');
     expect(await win(page).isVisible()).toBe(true);
     expect(await win(page).getByPlaceholder('Inserisci qui il testo').inputValue()).toBe('Testo da non perdere.');
@@ -200,12 +189,6 @@ describe('register calendar', () => {
     await eventOf(page, 'Testo da non perdere.').waitFor();
   });
   describe('accessible presentation', () => {
-    const box = () => page.locator('.vesk-msg-body');
-    async function answer(text: string, button = 'ok'): Promise<void> {
-      await expect.poll(() => box().innerText()).toBe(text);
-      await page.locator(`.vesk-msg-button[data-button="${button}"]`).first().click();
-      await box().waitFor({ state: 'detached' });
-    }
     /** The accessible journal of docente's first hour in 1A on the seeded day, then a tab. */
     async function openTab(tab: 'Menu annotazioni' | 'Menu promemoria'): Promise<void> {
       await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
@@ -239,7 +222,7 @@ describe('register calendar', () => {
       expect(await seriousViolations(page, '.dettaglio-promemoria-edit-view')).toEqual([]);
       await clearRequests();
       await form.getByRole('button', { name: 'salva promemoria' }).first().click();
-      await answer('Promemoria salvato correttamente');
+      await answer(page, 'Promemoria salvato correttamente');
       await form.waitFor({ state: 'detached' });
       const [sent] = await requests({ path: 'appunti/appunto' });
       expect(sent.body).toMatchObject({
@@ -259,22 +242,22 @@ describe('register calendar', () => {
       expect(await form.getByRole('checkbox', { name: 'Tutto il giorno' }).isChecked()).toBe(false);
       await form.getByLabel('descrizione promemoria').fill('Portare la calcolatrice scientifica.');
       await form.getByRole('button', { name: 'salva promemoria' }).first().click();
-      await answer('Promemoria salvato correttamente');
+      await answer(page, 'Promemoria salvato correttamente');
       await rowOf('lista-promemoria-grid', 'scientifica').waitFor();
       await row()
         .getByRole('button', { name: /^Seleziona promemoria/ })
         .click();
       await form.getByRole('button', { name: 'Elimina promemoria' }).first().click();
-      await answer('Eliminare il promemoria?', 'no');
+      await answer(page, 'Eliminare il promemoria?', 'no');
       await form.getByRole('button', { name: 'Elimina promemoria' }).first().click();
-      await answer('Eliminare il promemoria?', 'yes');
+      await answer(page, 'Eliminare il promemoria?', 'yes');
       await form.waitFor({ state: 'detached' });
       await expect.poll(() => row().count()).toBe(0);
       // the expired ones on request; a colleague's reminder is not opened
       await list.getByText('Mostra Promemoria Scaduti').click();
       await rowOf('lista-promemoria-grid', 'Consegnare la relazione').waitFor();
       await rowOf('lista-promemoria-grid', 'Portare il modulo firmato').getByRole('button').click();
-      await answer('Non è una nota del docente. Non la puoi modificare nel dettaglio.');
+      await answer(page, 'Non è una nota del docente. Non la puoi modificare nel dettaglio.');
       await rowOf('lista-promemoria-grid', 'Consegnare la relazione').getByRole('button').click();
       await card(page, 'dettaglio-promemoria-view').waitFor();
       await screenshot(page, 'promemoria-scaduto');
@@ -298,7 +281,7 @@ describe('register calendar', () => {
         body: { success: false, msg: 'Registro chiuso: <b>annotazione</b> non salvata.' },
       });
       await form.getByRole('button', { name: 'salva annotazione' }).first().click();
-      await answer('Registro chiuso: <b>annotazione</b> non salvata.');
+      await answer(page, 'Registro chiuso: <b>annotazione</b> non salvata.');
       expect(await form.getByLabel('annotazione - massimo 500 caratteri').inputValue()).toBe(
         'Classe agitata dopo la ricreazione.',
       );
@@ -307,7 +290,7 @@ describe('register calendar', () => {
       await clearFaults();
       await clearRequests();
       await form.getByRole('button', { name: 'salva annotazione' }).first().click();
-      await answer('Annotazione inserita/modificata correttamente');
+      await answer(page, 'Annotazione inserita/modificata correttamente');
       await form.waitFor({ state: 'detached' });
       const [sent] = await requests({ path: 'annotazioni/annotazionenew' });
       expect(sent.body).toMatchObject({ azione: 'I', pkannotazione: null, oraInizio: '00:00', oraFine: '00:00' });
@@ -320,11 +303,11 @@ describe('register calendar', () => {
         .click();
       await form.getByLabel('annotazione - massimo 500 caratteri').fill('Classe agitata dopo la seconda ricreazione.');
       await form.getByRole('button', { name: 'salva annotazione' }).first().click();
-      await answer('Annotazione inserita/modificata correttamente');
+      await answer(page, 'Annotazione inserita/modificata correttamente');
       await rowOf('lista-annotazioni-grid', 'seconda ricreazione').waitFor();
       await row().getByRole('button').click();
       await form.getByRole('button', { name: 'Elimina' }).first().click();
-      await answer('Annotazione eliminata correttamente');
+      await answer(page, 'Annotazione eliminata correttamente');
       await expect.poll(() => row().count()).toBe(0);
       // a colleague's annotation opens read-only
       await rowOf('lista-annotazioni-grid', 'Assemblea').getByRole('button').click();

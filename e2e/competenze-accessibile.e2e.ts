@@ -2,51 +2,26 @@
 // test, marks of two pupils saved pupil by pupil, the test's day changed, the
 // test deleted by its own path; axe on every screen.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addDays,
   card,
   clearRequests,
-  closeNotice,
   dmy,
   requests,
   resetDevServer,
   restCall,
   screenshot,
-  seriousViolations,
-  signIn,
   unsignedLesson,
   useBrowserPage,
   ymd,
   type Lesson,
+  answerOk,
+  cardViolations,
+  openAccessibleJournal,
+  press,
+  tabTo,
 } from './support';
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
-
-async function tabTo(page: Page, target: Locator, max = 150): Promise<void> {
-  await target.waitFor({ state: 'attached' });
-  for (let i = 0; i < max; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-}
-
-async function press(page: Page, target: Locator): Promise<void> {
-  await tabTo(page, target);
-  await page.keyboard.press('Enter');
-}
-
-/** Answers the box by keyboard after checking its text; `thenAnother` when a box follows at once. */
-async function answerOk(page: Page, text: string, button = 'ok', thenAnother = false): Promise<void> {
-  const box = page.locator('.vesk-msg');
-  await expect.poll(() => box.locator('.vesk-msg-body').innerText()).toBe(text);
-  await press(page, box.locator(`.vesk-msg-button[data-button="${button}"]`));
-  if (!thenAnother) await box.waitFor({ state: 'detached' });
-}
-
-const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`, '.menu-classic');
 
 describe('accessible competences', () => {
   let page: Page;
@@ -66,23 +41,9 @@ describe('accessible competences', () => {
   });
 
   it('creates a competence test, saves two pupils marks, moves its day and deletes it, by keyboard alone', async () => {
-    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-    await closeNotice(page);
-    await press(
-      page,
-      card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
-    );
-    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
-    await tabTo(page, day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' }));
-    await page.keyboard.type(dmy(lesson.day));
-    await press(page, day.getByRole('button', { name: 'Cambia Giorno' }));
-    await press(
-      page,
-      day.locator(`button[aria-label^="Entra in ora ${lesson.numOra} per la classe ${lesson.classe} "]`),
-    );
-    await card(page, 'attivita-view-accessibile').getByRole('heading', { level: 2 }).waitFor();
+    const journal = await openAccessibleJournal(page, lesson);
     await clearRequests();
-    await press(page, card(page, 'attivita-view-accessibile').getByRole('button', { name: 'Menu conoscenze abilità' }));
+    await press(page, journal.getByRole('button', { name: 'Menu conoscenze abilità' }));
 
     // the test list
     const list = card(page, 'lista-prove-classe-view-accessibile');
@@ -99,7 +60,7 @@ describe('accessible competences', () => {
     if ((await rows.count()) > 0 && (await rows.first().innerText()) !== 'Non ci sono prove')
       expect(await rows.first().innerText()).toMatch(/ - Prova (Orale|Scritta|Pratica)/);
     await screenshot(page, 'competenze-acc-lista');
-    expect(await axe(page, 'lista-prove-classe-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'lista-prove-classe-view-accessibile', '.menu-classic')).toEqual([]);
 
     // a new test on the lesson's day: oral, with a description
     await press(page, list.getByRole('button', { name: 'Nuova prova' }));
@@ -114,14 +75,14 @@ describe('accessible competences', () => {
     await tabTo(page, nuova.getByLabel('Descrizione prova'));
     await page.keyboard.type('Laboratorio <b>uno</b>');
     await screenshot(page, 'competenze-acc-nuova');
-    expect(await axe(page, 'crea-nuova-prova-competenza-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'crea-nuova-prova-competenza-view-accessibile', '.menu-classic')).toEqual([]);
     await page.keyboard.press('Control+Alt+a');
 
     // the pupils of the test
     const alunni = card(page, 'lista-alunni-competenza-accessibile-view');
     await expect.poll(() => alunni.getByRole('heading', { level: 2 }).innerText()).toContain('Laboratorio <b>uno</b>');
     expect(await requests({ path: 'competenze/salvacompetenze' })).toHaveLength(0);
-    expect(await axe(page, 'lista-alunni-competenza-accessibile-view')).toEqual([]);
+    expect(await cardViolations(page, 'lista-alunni-competenza-accessibile-view', '.menu-classic')).toEqual([]);
     const seleziona = alunni.getByRole('button', { name: /^seleziona alunno / });
     await press(page, seleziona.first());
 
@@ -134,7 +95,7 @@ describe('accessible competences', () => {
     const sette = codes.find((c) => c.desDescrizione === scelto && c.codTipo === 'V')!;
     expect(sette.codTipo).toBe('V');
     await screenshot(page, 'competenze-acc-alunno');
-    expect(await axe(page, 'lista-competenze-prova-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'lista-competenze-prova-view-accessibile', '.menu-classic')).toEqual([]);
     const primo = await scheda.locator('.acc-competenze-alunno').innerText();
     await clearRequests();
     await press(page, scheda.getByRole('button', { name: /^vai all'alunno successivo / }).first());
@@ -179,7 +140,7 @@ describe('accessible competences', () => {
     await page.keyboard.press('Control+a');
     const moved = addDays(testDay, -1);
     await page.keyboard.type(dmy(moved));
-    expect(await axe(page, 'modifica-prova-competenza-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'modifica-prova-competenza-view-accessibile', '.menu-classic')).toEqual([]);
     await clearRequests();
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Salvataggio completato correttamente');

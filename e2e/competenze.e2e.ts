@@ -2,112 +2,53 @@
 // both grids, a competence group opened and closed, a new test with marks,
 // the one-test-per-type-per-day rule, the test deleted; and a refused save
 // that keeps every mark typed.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addFault,
-  clearFaults,
+  answer,
+  cardViolations,
   clearRequests,
   dmy,
-  portalToken,
+  gradesOfWholeYear,
+  openLessonTab,
+  pupilRow,
   requests,
-  resetDevServer,
   restCall,
   screenshot,
-  unsignedLesson,
+  typeCode,
+  useGradeTabPage,
   ymd,
   type Lesson,
-  seriousViolations,
-  useBrowserPage,
+  type Pupil,
 } from './support';
 
 const tab = (page: Page) => page.locator('.tk-card[data-alias="grigliacompetenzeview"]');
 const grid = (page: Page) => page.locator('[data-alias="griglia-competenze"]');
 const form = (page: Page) => page.locator('.tk-card[data-alias="modificacompetenzeview"]');
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, b: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${b}"]`);
-const rowIn = (where: Locator, p: Pupil) =>
-  where
-    .locator('tbody tr')
-    .filter({ has: where.page().locator('th, td', { hasText: `${p.progressivo} - ${p.cognome} ${p.nome}` }) });
+/** A pupil's row: the pupil cell is a `th` in the tab's grid and a `td` in the form's. */
+const rowIn = (where: Locator, p: Pupil) => pupilRow(where, p, 'th, td');
 
-interface Pupil {
-  pk: number;
-  prgAlunno: number;
-  progressivo: number;
-  cognome: string;
-  nome: string;
-  materiaAlunno: boolean;
-}
-
-async function openTab(page: Page, lesson: Lesson): Promise<void> {
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}&m=0&s=0`);
-  const notice = page.locator('[data-alias="box-msg-view"]');
-  await notice.waitFor({ timeout: 8000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
-  await page
-    .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
-    .click();
-  await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
-  await page.getByRole('button', { name: 'Menu conoscenze abilità' }).click();
-  await grid(page).locator('tbody tr').first().waitFor();
-  await page.locator('#loading').waitFor({ state: 'detached' });
-}
+const openTab = (page: Page, lesson: Lesson) =>
+  openLessonTab(page, lesson, 'Menu conoscenze abilità', 'griglia-competenze');
 
 /** The period from the school year's first day to the lesson's day, then "Aggiorna". */
-async function wholeYear(page: Page, day: Date): Promise<void> {
-  const start = new Date(day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1, 8, 1);
-  for (const [label, d] of [
-    ['voti dal', start],
-    ['voti fino al', day],
-  ] as const) {
-    const field = tab(page).getByLabel(label, { exact: true });
-    await field.click();
-    await field.fill(dmy(d));
-    await field.press('Enter');
-  }
-  await clearRequests();
-  await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
-  await expect.poll(async () => (await requests({ path: 'competenze/datigrigliacompetenze' })).length).toBe(1);
-  await page.locator('#loading').waitFor({ state: 'detached' });
-}
-
-async function answer(page: Page, expected: string | RegExp, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  if (typeof expected === 'string') await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  else await expect.poll(() => msgBody(page).innerText()).toMatch(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
+const wholeYear = (page: Page, day: Date) => gradesOfWholeYear(tab(page), day, 'competenze/datigrigliacompetenze');
 
 describe('competences', () => {
   let page: Page;
   let lesson: Lesson;
   let pupils: Pupil[];
-  let codes: { pk: number; codCodice: string }[];
+  let pkOf: (code: string) => number;
   const pair = () => ({ classi: [lesson.pkClasse], pkmateria: Number(lesson.pkMateria) });
-
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await unsignedLesson();
-      const alunni = await restCall('POST', 'registro/alunni', {
-        classiMaterie: [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }],
-      });
-      pupils = (alunni.data as Pupil[]).filter((p) => p.materiaAlunno !== false);
-      codes = (await restCall('POST', 'valutazioni/voti', { prgScuola: 1 })).data;
-    },
-  });
+  const ui = useGradeTabPage({ takingSubject: true });
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({
+      page,
+      loaded: { lesson, pupils, pkOf },
+    } = ui);
   });
 
-  const pkOf = (code: string) => codes.find((c) => c.codCodice === code)!.pk;
   const marks = () => pupils.map((_, i) => String(4 + (i % 6)));
   const markField = (p: Pupil, prgCompetenza: number) =>
     rowIn(form(page).locator('[data-alias="voti-competenze-grid"]'), p).locator(
@@ -124,8 +65,7 @@ describe('competences', () => {
     if (desc) await form(page).getByLabel('descrizione della prova').fill(desc);
     await form(page).getByRole('tab', { name: 'VALUTAZIONI' }).click();
     for (const [i, p] of pupils.entries()) {
-      await markField(p, 1).fill(marks()[i]);
-      await markField(p, 1).press('Tab');
+      await typeCode(markField(p, 1), marks()[i]);
     }
     return tipo;
   }
@@ -138,7 +78,7 @@ describe('competences', () => {
     ]);
     await wholeYear(page, lesson.day);
     await screenshot(page, 'competenze-grid');
-    expect(await seriousViolations(page, '.tk-card[data-alias="grigliacompetenzeview"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'grigliacompetenzeview', '.menu-classic')).toEqual([]);
 
     // the grid by competence: averages first, one competence's tests on a click, back on a second
     await tab(page).getByRole('button', { name: 'raggruppa per conoscenza' }).click();
@@ -149,7 +89,7 @@ describe('competences', () => {
     await mediaCalcolo.waitFor({ state: 'detached' });
     expect(await grid(page).locator('thead th[data-col="media_2"]').count()).toBe(1);
     await screenshot(page, 'competenze-grid-competenza');
-    expect(await seriousViolations(page, '.tk-card[data-alias="grigliacompetenzeview"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'grigliacompetenzeview', '.menu-classic')).toEqual([]);
     await calcolo.click();
     await mediaCalcolo.waitFor();
     await tab(page).getByRole('button', { name: 'raggruppa per prova' }).click();
@@ -159,9 +99,7 @@ describe('competences', () => {
     await clearRequests();
     const tipo = await newTest('Prova sulle frazioni');
     await screenshot(page, 'competenze-form');
-    expect(await seriousViolations(page, '.tk-card[data-alias="modificacompetenzeview"]', '.sub-menu-classic')).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'modificacompetenzeview', '.sub-menu-classic')).toEqual([]);
     await form(page).getByRole('button', { name: 'salva prova' }).click();
     await tab(page).waitFor();
     const [saved] = await requests({ path: 'competenze/salvacompetenze' });

@@ -2,38 +2,28 @@
 // server: an item added for maths of the first year, changed and deleted; a
 // base item the teacher may not change; a save the server refuses; items
 // imported from last year and from the proposed items.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
-  clearFaults,
   clearRequests,
   closeNotice,
   PAGES_URL,
   requests,
-  resetDevServer,
+  schoolYear,
   screenshot,
   seriousViolations,
   serverToday,
   signIn,
-  useBrowserPage,
+  useRegisterPage,
 } from './support';
 
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${id}"]`);
 const lista = (page: Page) => card(page, 'listaconoscenzeview');
 const editor = (page: Page) => page.locator('.dettagliocompetenzaview');
 const items = (page: Page) => page.locator('[data-reference="lista-conoscenze-grid"] tbody tr');
 const item = (page: Page, text: string) => items(page).filter({ hasText: text });
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  const box = page.locator('.vesk-msg-body').filter({ hasText: expected });
-  await msgButton(page, button).click();
-  // the next box may open at once: this one's text must go
-  await box.waitFor({ state: 'detached' });
-}
 
 /** "Didattica" → "Conoscenze e Abilità" → "Matematica" → "Classe 1ª". */
 async function openList(page: Page): Promise<void> {
@@ -52,19 +42,9 @@ async function openList(page: Page): Promise<void> {
 describe('knowledge and abilities', () => {
   let page: Page;
   let anno: number;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      const today = await serverToday();
-      anno = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
-    },
-  });
+  const ui = useRegisterPage(async () => schoolYear(await serverToday()));
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({ page, loaded: anno } = ui);
   });
 
   it('adds an item, changes and deletes it; refuses a base item and a save the server refuses', async () => {
@@ -155,7 +135,7 @@ describe('knowledge and abilities', () => {
     await item(page, mine)
       .getByRole('button', { name: `Cancella ${mine}` })
       .click();
-    await answer(page, 'Sicuro di voler cancellare la riga selezionata?', 'yes');
+    await answer(page, 'Sicuro di voler cancellare la riga selezionata?', 'yes', { thenAnother: true });
     await answer(page, 'Conoscenza eliminata correttamente');
     await expect.poll(() => item(page, mine).count()).toBe(0);
   });

@@ -2,13 +2,12 @@
 // server: a class chosen, a remote attendance for two pupils on Mondays and
 // Wednesdays over two weeks, found in the list, exported, moved, deleted; a
 // save the server refuses and one the form refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   addDays,
+  answer,
   card,
-  clearFaults,
-  XSS_MARKUP,
   clearRequests,
   closeNotice,
   dmy,
@@ -16,10 +15,11 @@ import {
   requests,
   resetDevServer,
   screenshot,
+  seriousViolations,
   serverToday,
   signIn,
-  seriousViolations,
-  useBrowserPage,
+  useRegisterPage,
+  XSS_MARKUP,
 } from './support';
 
 const list = (page: Page) => card(page, 'gestione-fuori-classe-view');
@@ -30,14 +30,6 @@ const rowOf = (page: Page, name: string, day: Date) =>
   gridRows(page)
     .filter({ hasText: name })
     .filter({ hasText: dmy(day) });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${id}"]`);
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
 
 /** Picks a value in one of the form's hour or minute lists. */
 async function pick(select: Locator, value: string): Promise<void> {
@@ -65,18 +57,9 @@ async function openClass(page: Page): Promise<void> {
 describe('out-of-class management', () => {
   let page: Page;
   let today: Date;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      today = await serverToday();
-    },
-  });
+  const ui = useRegisterPage(serverToday);
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({ page, loaded: today } = ui);
   });
 
   it('adds a remote attendance for two pupils, finds it, exports it, moves its last day and deletes it', async () => {

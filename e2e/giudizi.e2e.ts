@@ -5,14 +5,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  answer,
   card,
+  cardViolations,
   clearFaults,
   clearRequests,
   closeNotice,
   requests,
   resetDevServer,
   screenshot,
-  seriousViolations,
   signIn,
   useBrowserPage,
 } from './support';
@@ -21,15 +22,6 @@ const board = (page: Page) => card(page, 'grigliagiudiziview');
 const detail = (page: Page) => card(page, 'dettagliogiudiziperalunnoview');
 const perQuadro = (page: Page) => card(page, 'dettaglioalunnoperquadroalloneview');
 const allOne = (page: Page) => card(page, 'dettagliogiudiziperalunnoalloneview');
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${id}"]`);
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toContain(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
 /** "Scrutini" → "Giudizi", the class, then a period of a frame. */
 async function openBoard(page: Page, classe: number, frame: string, period: string): Promise<void> {
   await signIn(page, 'docente');
@@ -65,7 +57,7 @@ describe('judgements', () => {
     await rows.filter({ hasText: 'Amato Giulia' }).waitFor();
     // the seeded judgement of Amato Giulia stands in her "Partecipazione" cell
     expect(await rows.filter({ hasText: 'Amato Giulia' }).innerText()).toContain("L'alunna è sempre attenta");
-    expect(await seriousViolations(page, '.tk-card[data-alias="grigliagiudiziview"]')).toEqual([]);
+    expect(await cardViolations(page, 'grigliagiudiziview')).toEqual([]);
 
     // Bianchi Luca (born 12/03/2010, a namesake): the first box, "Partecipazione", opens
     await clearRequests();
@@ -84,7 +76,7 @@ describe('judgements', () => {
     await expect
       .poll(() => testo.inputValue())
       .toBe("L'alunno è sempre attento durante le lezioni.  Interviene in modo pertinente");
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettagliogiudiziperalunnoview"]')).toEqual([]);
+    expect(await cardViolations(page, 'dettagliogiudiziperalunnoview')).toEqual([]);
     await screenshot(page, 'giudizi-dettaglio');
     await clearRequests();
     await detail(page).getByRole('button', { name: 'Salva' }).click();
@@ -114,7 +106,7 @@ describe('judgements', () => {
     await perQuadro(page).waitFor();
     await perQuadro(page).getByLabel('Frase per Amato Giulia').selectOption('R1');
     await perQuadro(page).getByLabel('Frase per Bianchi Luca (12/03/2010)').selectOption('R1');
-    expect(await seriousViolations(page, '.tk-card[data-alias="dettaglioalunnoperquadroalloneview"]')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglioalunnoperquadroalloneview')).toEqual([]);
     await screenshot(page, 'giudizi-per-quadro');
     await clearRequests();
     await perQuadro(page).getByRole('button', { name: 'Salva' }).click();
@@ -133,7 +125,7 @@ describe('judgements', () => {
     // lock: the request, then the button and the title change
     await clearRequests();
     await board(page).getByRole('button', { name: 'Blocca giudizi' }).click();
-    await answer(page, 'Sei sicuro di voler', 'yes');
+    await answer(page, /Sei sicuro di voler/, 'yes');
     await board(page).getByRole('button', { name: 'Sblocca giudizi' }).waitFor();
     await board(page).getByText('(giudizi definitivi)').waitFor();
     const [lock] = await requests({ path: 'giudizi/bloccaperiodo' });
@@ -165,7 +157,7 @@ describe('judgements', () => {
     await detail(page).getByLabel('Definizione del livello per Ascolto e parlato').fill('livello #2');
     await clearRequests();
     await detail(page).getByRole('button', { name: 'Salva' }).click();
-    await answer(page, 'I caratteri "#" e "@@" non sono ammessi');
+    await answer(page, /I caratteri "#" e "@@" non sono ammessi/);
     expect(await requests({ path: 'giudizi/salvagiudiziperalunno' })).toEqual([]);
     await detail(page).getByLabel('Definizione del livello per Ascolto e parlato').fill('con sicurezza');
     await detail(page).getByLabel('Giudizio Descrittivo per Disciplina').fill('Buoni progressi');

@@ -1,27 +1,26 @@
 // The class journal through the real client against the stand-in server:
 // signing a lesson, writing what was done, homework with its due date, topics
 // from the programme, day navigation and previous lessons.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
-  PAGES_URL,
-  XSS_MARKUP,
-  addFault,
-  clearFaults,
-  clearRequests,
-  injectedMarkup,
   addDays,
+  addFault,
+  clearRequests,
   dmy,
-  serverToday,
-  unsignedLesson,
-  ymd,
-  type Lesson,
+  injectedMarkup,
+  PAGES_URL,
   portalToken,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  useBrowserPage,
+  serverToday,
+  unsignedLesson,
+  useRegisterPage,
+  XSS_MARKUP,
+  ymd,
+  type Lesson,
 } from './support';
 
 const grid = (page: Page) => page.locator('[data-reference="grid-attivita"]');
@@ -68,19 +67,12 @@ describe('class journal', () => {
   // the client's today: the server's day, which the homework calendar proposes
   let today: Date;
 
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await unsignedLesson();
-      today = await serverToday();
-    },
-  });
+  const ui = useRegisterPage(async () => ({ lesson: await unsignedLesson(), today: await serverToday() }));
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({
+      page,
+      loaded: { lesson, today },
+    } = ui);
   });
 
   it('signs a lesson, writes the activity and dated homework, picks two topics and opens previous lessons', async () => {

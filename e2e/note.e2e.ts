@@ -3,24 +3,26 @@
 // and deleted by its author; the head teacher cancels a teacher's note; a
 // refused write keeps the form with what was typed; the export of the list.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addFault,
+  answer,
   card,
   clearFaults,
   clearRequests,
   closeNotice,
   dayCells,
+  msgBody,
+  msgButton,
+  openLesson,
+  PAGES_URL,
   portalToken,
   requests,
-  resetDevServer,
   screenshot,
   seedDay,
   seriousViolations,
-  useBrowserPage,
-  openLesson,
+  useRegisterPage,
 } from './support';
 
 const list = (page: Page) => card(page, 'lista-note-disciplinari-view');
@@ -28,15 +30,7 @@ const grid = (page: Page) => page.locator('[data-reference="lista-note-disciplin
 const rowOf = (page: Page, text: string) => grid(page).locator('tbody tr').filter({ hasText: text });
 const form = (page: Page) => card(page, 'nuova-nota-disciplinare-view');
 const detail = (page: Page) => card(page, 'dettaglio-nota-view');
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: string) => page.locator(`.vesk-msg-button[data-button="${id}"]`).first();
 const badge = (page: Page) => page.getByRole('button', { name: 'Menu note' }).first();
-
-async function answer(page: Page, expected: string, button = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
 
 /** The teacher's single-class hour in 1A on the seeded day, then the notes tab. */
 async function openNotes(page: Page): Promise<void> {
@@ -61,17 +55,9 @@ async function writeNote(page: Page, pupils: string[], text: string): Promise<vo
 
 describe('disciplinary notes', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('writes a note for two pupils, finds it in the list and the badge, changes it and deletes it', async () => {

@@ -3,24 +3,24 @@
 // two topics offered by that lesson's topic chooser; a save the server
 // refuses; a programme imported from a class of last year, exported as a
 // spreadsheet and that file imported back.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
+  answer,
   card,
-  clearFaults,
   clearRequests,
   closeNotice,
   dmy,
+  PAGES_URL,
   portalToken,
   requests,
-  resetDevServer,
+  schoolYear,
   screenshot,
   seriousViolations,
+  serverToday,
   signIn,
   unsignedLesson,
-  serverToday,
-  useBrowserPage,
+  useRegisterPage,
   type Lesson,
 } from './support';
 
@@ -37,19 +37,11 @@ const menu = async (page: Page, entry: string) => {
   await page.getByRole('menuitem', { name: entry }).click();
 };
 
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, id: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${id}"]`);
 const moduli = (page: Page) => card(page, 'lista-moduli-view');
 const modulo = (page: Page) => card(page, 'gestisci-argomenti-view');
 const argomento = (page: Page) => card(page, 'aggiungi-argomento-view');
 const nuovo = (page: Page) => card(page, 'nuovo-modulo-view');
 const rowsOf = (page: Page, ref: string) => page.locator(`[data-reference="${ref}"] tbody tr`);
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
 
 /** "Didattica" → "Programma Scolastico", a class in the picker, a subject. */
 async function openProgramme(page: Page, pkClasse: number, materia: string): Promise<void> {
@@ -81,20 +73,12 @@ describe('school programme', () => {
   let page: Page;
   let lesson: Lesson;
   let anno: number;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await unsignedLesson();
-      const today = await serverToday();
-      anno = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
-    },
-  });
+  const ui = useRegisterPage(async () => ({ lesson: await unsignedLesson(), anno: schoolYear(await serverToday()) }));
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({
+      page,
+      loaded: { lesson, anno },
+    } = ui);
   });
 
   it('adds a module with two topics, which the lesson’s topic chooser then offers', async () => {

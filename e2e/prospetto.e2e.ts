@@ -2,25 +2,23 @@
 // server: from the menu for 1A and maths, the dates changed and "Aggiorna"
 // showing the new days; a filter applied by "Aggiorna" alone; from the
 // register's oral-grades tab with the register's bar; a load the server refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  PAGES_URL,
   addFault,
   card,
-  clearFaults,
   clearRequests,
   closeNotice,
   dmy,
+  PAGES_URL,
   portalToken,
   requests,
-  resetDevServer,
   screenshot,
   seedDay,
   seriousViolations,
   signIn,
   unsignedLesson,
-  useBrowserPage,
+  useRegisterPage,
   ymd,
 } from './support';
 
@@ -58,18 +56,9 @@ async function setDate(page: Page, label: 'Dal' | 'Al', d: Date): Promise<void> 
 describe('grade and absence overview', () => {
   let page: Page;
   let day: Date;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      day = await seedDay();
-    },
-  });
+  const ui = useRegisterPage(seedDay);
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({ page, loaded: day } = ui);
   });
 
   it('opens from the menu for a class and a subject, and "Aggiorna" shows the days of the new dates', async () => {

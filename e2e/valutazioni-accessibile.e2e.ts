@@ -13,29 +13,20 @@ import {
   isFocused,
   press,
   requests,
-  resetDevServer,
   screenshot,
-  seriousViolations,
   tabTo,
-  hourIn1A,
   openAccessibleTab,
-  useBrowserPage,
+  cardViolations,
+  useHourIn1APage,
+  type HourIn1A,
 } from './support';
-
-const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
 
 describe('accessible oral grades', () => {
   let page: Page;
-  let lesson: Awaited<ReturnType<typeof hourIn1A>>;
-  const ui = useBrowserPage({
-    viewport: { width: 1366, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await hourIn1A();
-    },
-  });
+  let lesson: HourIn1A;
+  const ui = useHourIn1APage();
   beforeEach(() => {
-    page = ui.page;
+    ({ page, loaded: lesson } = ui);
   });
 
   it('enters a grade with a topic for a pupil, and a refused save keeps the form', async () => {
@@ -49,7 +40,7 @@ describe('accessible oral grades', () => {
     await list.getByRole('button', { name: 'Dettaglio alunno Amato Giulia' }).waitFor();
     expect(await list.locator('tbody tr').first().innerText()).toMatch(/^Amato Giulia media valutazioni: /);
     await screenshot(page, 'valutazioni-accessibile');
-    expect(await axe(page, 'valutazioni-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'valutazioni-view-accessibile')).toEqual([]);
 
     // the search, in lower case
     await tabTo(page, list.getByRole('textbox', { name: /^Cerca alunno/ }));
@@ -62,7 +53,7 @@ describe('accessible oral grades', () => {
     expect(await pupil.getByRole('heading', { level: 2 }).innerText()).toMatch(
       /^Valutazioni Orali alunno Amato Giulia, /,
     );
-    expect(await axe(page, 'valutazioni-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'valutazioni-alunno-view-accessibile')).toEqual([]);
     await press(page, pupil.getByRole('button', { name: 'aggiungi valutazione' }).first());
 
     const form = card(page, 'dettaglio-valutazione-alunno-view-accessibile');
@@ -70,7 +61,7 @@ describe('accessible oral grades', () => {
     await tabTo(page, form.getByRole('combobox', { name: 'Voto / Nota' }));
     await page.keyboard.type('8');
     await page.keyboard.press('Tab');
-    expect(await axe(page, 'dettaglio-valutazione-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-valutazione-alunno-view-accessibile')).toEqual([]);
 
     // a topic of the programme, from the accessible chooser, into the grade
     await tabTo(page, form.getByRole('tab', { name: 'VALUTAZIONE' }));
@@ -82,7 +73,7 @@ describe('accessible oral grades', () => {
     const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
     await tabTo(page, topic);
     expect(await chooser.getByText('Considera svolti gli argomenti selezionati').count()).toBe(0);
-    expect(await axe(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
     const label = (await topic.getAttribute('aria-label')) ?? '';
     const nome = label.replace(/^Modulo: .+ - Argomento: /, '');
     await page.keyboard.press('Space');
@@ -94,7 +85,7 @@ describe('accessible oral grades', () => {
     await page.keyboard.type('7');
     await page.keyboard.press('Tab');
     await screenshot(page, 'valutazioni-accessibile-argomenti');
-    expect(await axe(page, 'dettaglio-valutazione-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-valutazione-alunno-view-accessibile')).toEqual([]);
     expect(await requests({ path: 'valutazioni/svolgiargomenti' })).toHaveLength(0);
 
     // locked marks: the server refuses, the form stays with what was typed

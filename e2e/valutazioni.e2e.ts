@@ -2,44 +2,32 @@
 // month grid, a grade entered with a code typed in lower case and two topics,
 // changed and deleted, an unknown code refused, a save the server refuses, and
 // one grade for three pupils at once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   addDays,
-  gradesOfWholeYear,
-  openLessonTab,
-  clearFaults,
+  answer,
+  cardViolations,
   clearRequests,
+  gradesOfWholeYear,
+  msgBody,
+  msgButton,
+  openLessonTab,
+  pupilRow,
   requests,
-  resetDevServer,
-  restCall,
   screenshot,
-  unsignedLesson,
+  typeCode,
+  useGradeTabPage,
   ymd,
   type Lesson,
-  seriousViolations,
-  useBrowserPage,
+  type Pupil,
 } from './support';
 
 const tab = (page: Page) => page.locator('.tk-card[data-alias="valutazioni-view"]');
 const grid = (page: Page) => page.locator('[data-alias="valutazioni-grid"]');
 const form = (page: Page) => page.locator('.tk-card[data-alias="dettaglio-valutazione-alunno-view"]');
 const multipla = (page: Page) => page.locator('.tk-card[data-alias="valutazione-multipla-view"]');
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, b: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${b}"]`);
-/** A pupil's row, by the pupil cell's "n - Surname Name". */
-const rowIn = (where: Locator, p: Pupil) =>
-  where
-    .locator('tbody tr')
-    .filter({ has: where.page().locator('th', { hasText: `${p.progressivo} - ${p.cognome} ${p.nome}` }) });
-const rowOf = (page: Page, p: Pupil) => rowIn(grid(page), p);
-
-interface Pupil {
-  pk: number;
-  progressivo: number;
-  cognome: string;
-  nome: string;
-}
+const rowOf = (page: Page, p: Pupil) => pupilRow(grid(page), p);
 
 const openTab = (page: Page, lesson: Lesson) =>
   openLessonTab(page, lesson, 'Menu valutazioni orali', 'valutazioni-grid');
@@ -48,17 +36,6 @@ const openTab = (page: Page, lesson: Lesson) =>
 async function wholeYear(page: Page, day: Date): Promise<void> {
   await gradesOfWholeYear(tab(page), day, 'valutazioni/classimistenew');
   await grid(page).locator('tbody tr').first().waitFor();
-}
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
-async function typeCode(field: Locator, code: string): Promise<void> {
-  await field.fill(code);
-  await field.press('Tab');
 }
 
 /**
@@ -75,29 +52,14 @@ describe('oral grades', () => {
   let lesson: Lesson;
   /** The pupils of the lesson's class in list order, as the server has them. */
   let pupils: Pupil[];
-  /** The code rows of the school. */
-  let codes: { pk: number; codCodice: string }[];
-
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await unsignedLesson();
-      const alunni = await restCall('POST', 'registro/alunni', {
-        classiMaterie: [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }],
-      });
-      pupils = alunni.data;
-      codes = (await restCall('POST', 'valutazioni/voti', { prgScuola: 1 })).data;
-    },
-  });
+  let pkOf: (code: string) => number;
+  const ui = useGradeTabPage();
   beforeEach(() => {
-    page = ui.page;
+    ({
+      page,
+      loaded: { lesson, pupils, pkOf },
+    } = ui);
   });
-  afterEach(async () => {
-    await clearFaults();
-  });
-
-  const pkOf = (code: string) => codes.find((c) => c.codCodice === code)!.pk;
 
   it('shows the month grid, enters a grade with a lower-case code and two topics, changes and deletes it', async () => {
     await openTab(page, lesson);
@@ -123,7 +85,7 @@ describe('oral grades', () => {
     }
     expect(await rowOf(page, pupils[1]).locator('td[data-col="oggi"]').innerText()).toBe('7,5');
     await screenshot(page, 'valutazioni-grid');
-    expect(await seriousViolations(page, '.tk-card[data-alias="valutazioni-view"]', '.menu-classic')).toEqual([]);
+    expect(await cardViolations(page, 'valutazioni-view', '.menu-classic')).toEqual([]);
 
     // a new grade for the last pupil, who has none today
     const last = pupils[pupils.length - 1];
@@ -225,12 +187,10 @@ describe('oral grades', () => {
     await answer(page, 'Nessun voto inserito: non è stato salvato nulla.');
     expect(await requests({ path: 'valutazioni/valutazioniclasse' })).toHaveLength(0);
     for (const p of pupils.slice(0, 3)) {
-      await typeCode(rowIn(multipla(page), p).locator('input.codice-voto-input'), '7½');
+      await typeCode(pupilRow(multipla(page), p).locator('input.codice-voto-input'), '7½');
     }
     await screenshot(page, 'valutazioni-multipla');
-    expect(await seriousViolations(page, '.tk-card[data-alias="valutazione-multipla-view"]', '.menu-classic')).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'valutazione-multipla-view', '.menu-classic')).toEqual([]);
     await multipla(page).getByRole('button', { name: 'salva valutazioni' }).click();
     await tab(page).waitFor();
     const [sent] = await requests({ path: 'valutazioni/valutazioniclasse' });

@@ -14,28 +14,19 @@ import {
   openAccessibleTab,
   press,
   requests,
-  resetDevServer,
   screenshot,
-  seriousViolations,
   tabTo,
-  hourIn1A,
-  useBrowserPage,
+  cardViolations,
+  useHourIn1APage,
+  type HourIn1A,
 } from './support';
-
-const axe = (page: Page, alias: string) => seriousViolations(page, `.tk-card[data-alias="${alias}"]`);
 
 describe('accessible written tests', () => {
   let page: Page;
-  let lesson: Awaited<ReturnType<typeof hourIn1A>>;
-  const ui = useBrowserPage({
-    viewport: { width: 1366, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await hourIn1A();
-    },
-  });
+  let lesson: HourIn1A;
+  const ui = useHourIn1APage();
   beforeEach(() => {
-    page = ui.page;
+    ({ page, loaded: lesson } = ui);
   });
 
   it('creates a test and marks its pupils one by one', async () => {
@@ -45,14 +36,14 @@ describe('accessible written tests', () => {
     await expect.poll(() => heading.innerText()).toMatch(/^Elenco prove scritte della classe 1A/);
     await expect.poll(() => isFocused(heading)).toBe(true);
     await screenshot(page, 'valutazioniscritte-accessibile');
-    expect(await axe(page, 'lista-prove-scritte-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'lista-prove-scritte-view-accessibile')).toEqual([]);
 
     // a new test: the description is needed
     await press(page, list.getByRole('button', { name: 'crea nuova prova' }));
     const form = card(page, 'dettaglio-prova-view-accessibile');
     await expect.poll(() => isFocused(form.getByRole('heading', { level: 2 }))).toBe(true);
     expect(await form.getByRole('heading', { level: 2 }).innerText()).toMatch(/^Nuova Prova dell'ora /);
-    expect(await axe(page, 'dettaglio-prova-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-prova-view-accessibile')).toEqual([]);
     await clearRequests();
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'La descrizione della prova è obbligatoria');
@@ -75,12 +66,12 @@ describe('accessible written tests', () => {
     await press(page, row.getByRole('button', { name: 'Apri lista voti alunni' }));
     const pupils = card(page, 'valutazioni-scritte-accessibile');
     await pupils.getByRole('button', { name: "Modificare valutazione per l'alunno Giulia Amato" }).waitFor();
-    expect(await axe(page, 'valutazioni-scritte-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'valutazioni-scritte-accessibile')).toEqual([]);
     await press(page, pupils.getByRole('button', { name: "Modificare valutazione per l'alunno Giulia Amato" }));
     const mark = card(page, 'dettaglio-valutazione-prova-alunno-view-accessibile');
     const title = mark.getByRole('heading', { level: 2 });
     await expect.poll(() => title.innerText()).toMatch(/^Valutazione Alunno: Giulia Amato per la classe 1A/);
-    expect(await axe(page, 'dettaglio-valutazione-prova-alunno-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-valutazione-prova-alunno-view-accessibile')).toEqual([]);
     await tabTo(page, mark.getByRole('combobox', { name: 'Voto' }));
     await page.keyboard.type('7');
     await page.keyboard.press('Tab');

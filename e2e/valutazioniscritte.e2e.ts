@@ -2,46 +2,33 @@
 // new test with a mark for every pupil and two topics, found in the grid, one
 // mark changed from its cell, the test deleted; and refused saves that keep
 // every mark typed.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  gradesOfWholeYear,
-  openLessonTab,
   addFault,
-  clearFaults,
+  answer,
+  cardViolations,
   clearRequests,
   dmy,
+  gradesOfWholeYear,
+  openLessonTab,
+  pupilRow,
   requests,
-  resetDevServer,
   restCall,
   screenshot,
-  unsignedLesson,
+  typeCode,
+  useGradeTabPage,
   ymd,
   type Lesson,
-  seriousViolations,
-  useBrowserPage,
+  type Pupil,
 } from './support';
 
 const tab = (page: Page) => page.locator('.tk-card[data-alias="grigliavalutazioniscritteview"]');
 const grid = (page: Page) => page.locator('[data-alias="griglia-valutazioni-scritte"]');
 const form = (page: Page) => page.locator('.tk-card[data-alias="modificavalutazioniscritteview"]');
 const mark = (page: Page) => page.locator('.tk-card[data-alias="dettaglio-valutazione-scritta-alunno-view"]');
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-const msgButton = (page: Page, b: 'ok' | 'yes') => page.locator(`.vesk-msg-button[data-button="${b}"]`);
-const rowIn = (where: Locator, p: Pupil) =>
-  where
-    .locator('tbody tr')
-    .filter({ has: where.page().locator('th', { hasText: `${p.progressivo} - ${p.cognome} ${p.nome}` }) });
 const codeOf = (page: Page, p: Pupil) =>
-  rowIn(form(page).locator('[data-alias="valutazioni-scritte-grid"]'), p).locator('input.codice-voto-input');
-
-interface Pupil {
-  pk: number;
-  progressivo: number;
-  cognome: string;
-  nome: string;
-  materiaAlunno: boolean;
-}
+  pupilRow(form(page).locator('[data-alias="valutazioni-scritte-grid"]'), p).locator('input.codice-voto-input');
 
 const openTab = (page: Page, lesson: Lesson) =>
   openLessonTab(page, lesson, 'Menu valutazioni scritte', 'griglia-valutazioni-scritte');
@@ -49,18 +36,6 @@ const openTab = (page: Page, lesson: Lesson) =>
 /** The period from the school year's first day to the lesson's day, then "Aggiorna". */
 async function wholeYear(page: Page, day: Date): Promise<void> {
   await gradesOfWholeYear(tab(page), day, 'valutazioniscritte/datigrigliavalutazioniscritte');
-}
-
-async function answer(page: Page, expected: string | RegExp, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  if (typeof expected === 'string') await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  else await expect.poll(() => msgBody(page).innerText()).toMatch(expected);
-  await msgButton(page, button).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
-async function typeCode(field: Locator, code: string): Promise<void> {
-  await field.fill(code);
-  await field.press('Tab');
 }
 
 /** A new test: its description, and a mark for every pupil. */
@@ -76,36 +51,23 @@ describe('written tests', () => {
   let page: Page;
   let lesson: Lesson;
   let pupils: Pupil[];
-  let codes: { pk: number; codCodice: string }[];
+  let pkOf: (code: string) => number;
   const pairs = () => [{ pk: lesson.pkClasse, pkMateria: lesson.pkMateria }];
-
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-      lesson = await unsignedLesson();
-      const alunni = await restCall('POST', 'registro/alunni', { classiMaterie: pairs() });
-      pupils = (alunni.data as Pupil[]).filter((p) => p.materiaAlunno !== false);
-      codes = (await restCall('POST', 'valutazioni/voti', { prgScuola: 1 })).data;
-    },
-  });
+  const ui = useGradeTabPage({ takingSubject: true });
   beforeEach(() => {
-    page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
+    ({
+      page,
+      loaded: { lesson, pupils, pkOf },
+    } = ui);
   });
 
-  const pkOf = (code: string) => codes.find((c) => c.codCodice === code)!.pk;
   const marks = () => pupils.map((_, i) => String(4 + (i % 6)));
 
   it('creates a test with a mark for every pupil and two topics, changes one mark from the grid, deletes the test', async () => {
     await openTab(page, lesson);
     await wholeYear(page, lesson.day);
     await screenshot(page, 'valutazioniscritte-grid');
-    expect(
-      await seriousViolations(page, '.tk-card[data-alias="grigliavalutazioniscritteview"]', '.menu-classic'),
-    ).toEqual([]);
+    expect(await cardViolations(page, 'grigliavalutazioniscritteview', '.menu-classic')).toEqual([]);
     // the pupil column stays at the left
     expect(await grid(page).locator('tbody tr').first().locator('th').getAttribute('class')).toContain('is-locked');
 
@@ -122,9 +84,7 @@ describe('written tests', () => {
     await chooser.getByRole('button', { name: 'Importa gli argomenti selezionati' }).click();
     await form(page).locator('[data-alias="argomenti-prova-grid"] tbody tr').nth(1).waitFor();
     await screenshot(page, 'valutazioniscritte-form-topics');
-    expect(
-      await seriousViolations(page, '.tk-card[data-alias="modificavalutazioniscritteview"]', '.menu-classic'),
-    ).toEqual([]);
+    expect(await cardViolations(page, 'modificavalutazioniscritteview', '.menu-classic')).toEqual([]);
     await form(page).getByRole('button', { name: 'salva prova' }).click();
     await tab(page).waitFor();
     const [saved] = await requests({ path: 'valutazioniscritte/salvavalutazioniscritte' });
@@ -140,7 +100,7 @@ describe('written tests', () => {
       (p) => p.desProva === 'Verifica sulle frazioni',
     )!;
     const header = () => grid(page).locator(`thead th[data-col="g_${nuova.pk}"]`);
-    const cell = (p: Pupil) => rowIn(grid(page), p).locator(`td[data-col="${nuova.pk}"]`);
+    const cell = (p: Pupil) => pupilRow(grid(page), p).locator(`td[data-col="${nuova.pk}"]`);
     await expect.poll(() => cell(pupils[0]).innerText()).toBe(marks()[0]);
     expect(await header().innerText()).toBe(dmy(lesson.day));
     await screenshot(page, 'valutazioniscritte-grid-new');
@@ -153,13 +113,7 @@ describe('written tests', () => {
     expect(await field.inputValue()).toBe(marks()[1]);
     await typeCode(field, '9½');
     await screenshot(page, 'valutazioniscritte-mark');
-    expect(
-      await seriousViolations(
-        page,
-        '.tk-card[data-alias="dettaglio-valutazione-scritta-alunno-view"]',
-        '.menu-classic',
-      ),
-    ).toEqual([]);
+    expect(await cardViolations(page, 'dettaglio-valutazione-scritta-alunno-view', '.menu-classic')).toEqual([]);
     await mark(page).getByRole('button', { name: 'salva valutazione' }).click();
     await tab(page).waitFor();
     const [one] = await requests({ path: 'valutazioniscritte/salvavalutazionealunno' });

@@ -6,6 +6,7 @@ import { press, tabTo } from './keyboard';
 import type { Lesson } from './lessons';
 import { signIn } from './signIn';
 import { dayCells } from './lessons';
+import { useResetPage } from './lifecycle';
 
 /** A card of the client's card stacks, by its screen alias. */
 export function card(page: Page, alias: string): Locator {
@@ -57,6 +58,13 @@ export async function openLessonTab(
   await page.locator('#loading').waitFor({ state: 'detached' });
 }
 
+/** The roll call's grid of pupils. */
+export const rollCallGrid = (page: Page) => page.locator('[data-alias="lista-alunni-appello-grid"]');
+
+/** A pupil's row of the roll call, by name. */
+export const rollCallRow = (page: Page, name: string) =>
+  rollCallGrid(page).locator('tbody tr').filter({ hasText: name });
+
 /**
  * The roll call of the demo teacher's first single-class hour in 1A on the
  * seeded day, or with `merged` of the hour 1A and 2A share; the hour.
@@ -95,19 +103,27 @@ export async function gradesOfWholeYear(tab: Locator, day: Date, path: string): 
 }
 
 /** An hour of the demo teacher in 1A alone on the seeded day, signed or not. */
-export async function hourIn1A(): Promise<{ day: Date; numOra: number; classe: string }> {
+export async function hourIn1A(): Promise<HourIn1A> {
   const day = await seedDay();
   const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
   if (!cell) throw new Error('no hour of docente in 1A');
   return { day, numOra: cell[0].numOra, classe: '1A' };
 }
 
-/** The accessible register on the lesson's journal (its day typed), then a tab of its bar. */
-export async function openAccessibleTab(
+export interface HourIn1A {
+  day: Date;
+  numOra: number;
+  classe: string;
+}
+
+/** `useResetPage` at the accessible register's size, loading `hourIn1A` for every test. */
+export const useHourIn1APage = () => useResetPage(hourIn1A, { viewport: { width: 1366, height: 900 } });
+
+/** The accessible register on the lesson's journal (its day typed); the journal's card. */
+export async function openAccessibleJournal(
   page: Page,
   lesson: Pick<Lesson, 'day' | 'numOra' | 'classe'>,
-  tab: string,
-): Promise<void> {
+): Promise<Locator> {
   await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
   await closeNotice(page);
   await press(
@@ -122,5 +138,15 @@ export async function openAccessibleTab(
   const journal = card(page, 'attivita-view-accessibile');
   await journal.getByRole('heading', { level: 2 }).waitFor();
   await page.waitForTimeout(700);
+  return journal;
+}
+
+/** The accessible register on the lesson's journal (its day typed), then a tab of its bar. */
+export async function openAccessibleTab(
+  page: Page,
+  lesson: Pick<Lesson, 'day' | 'numOra' | 'classe'>,
+  tab: string,
+): Promise<void> {
+  const journal = await openAccessibleJournal(page, lesson);
   await press(page, journal.getByRole('button', { name: tab }));
 }

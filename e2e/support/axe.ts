@@ -13,3 +13,8 @@ export async function seriousViolations(page: Page, selector: string, exclude?: 
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** `seriousViolations` inside the card of the screen `alias`. */
+export function cardViolations(page: Page, alias: string, exclude?: string): Promise<string[]> {
+  return seriousViolations(page, `.tk-card[data-alias="${alias}"]`, exclude);
+}

@@ -21,3 +21,6 @@ export async function seedDay(): Promise<Date> {
   const today = await serverToday();
   return today.getDay() === 0 ? addDays(today, -1) : today;
 }
+
+/** The school year a day falls in, by the calendar year it starts in (September). */
+export const schoolYear = (day: Date): number => (day.getMonth() >= 8 ? day.getFullYear() : day.getFullYear() - 1);

@@ -1,9 +1,9 @@
 export { launchBrowser } from './browser';
 export { newContext } from './context';
-export { useBrowser, useBrowserPage, type BrowserPageOptions } from './lifecycle';
-export { addDays, dmy, seedDay, serverToday, ymd } from './days';
+export { useBrowser, useBrowserPage, useRegisterPage, useResetPage, type BrowserPageOptions } from './lifecycle';
+export { addDays, dmy, schoolYear, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
-export { dayCells, freeHour, restCall, unsignedLesson, type Lesson } from './lessons';
+export { dayCells, freeHour, lessonIn, restCall, unsignedLesson, type Lesson } from './lessons';
 export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
@@ -13,11 +13,18 @@ export {
   closeNotice,
   gradesOfWholeYear,
   hourIn1A,
+  openAccessibleJournal,
   openAccessibleTab,
   openLesson,
   openLessonTab,
   openPlanning,
   openRollCall,
+  rollCallGrid,
+  rollCallRow,
+  useHourIn1APage,
+  type HourIn1A,
 } from './app';
-export { seriousViolations } from './axe';
+export { cardViolations, seriousViolations } from './axe';
+export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
+export { pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';

@@ -22,10 +22,10 @@ export async function press(page: Page, target: Locator): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-/** Answers the message box with "Ok", by keyboard, after checking its text. */
-export async function answerOk(page: Page, text: string): Promise<void> {
+/** Answers the message box by keyboard after checking its text; `thenAnother` when a box follows at once. */
+export async function answerOk(page: Page, text: string, button = 'ok', thenAnother = false): Promise<void> {
   const box = page.locator('.vesk-msg');
   await expect.poll(() => box.locator('.vesk-msg-body').innerText()).toBe(text);
-  await press(page, box.locator('.vesk-msg-button[data-button="ok"]'));
-  await box.waitFor({ state: 'detached' });
+  await press(page, box.locator(`.vesk-msg-button[data-button="${button}"]`));
+  if (!thenAnother) await box.waitFor({ state: 'detached' });
 }

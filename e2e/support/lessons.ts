@@ -50,7 +50,19 @@ export async function unsignedLesson(options: { classe?: string } = {}): Promise
       (!options.classe || l[0].classe === options.classe),
   );
   if (!hour) throw new Error(`no single-class hour of docente to sign on ${ymd(day)}`);
-  const [l] = hour;
+  return lessonOf(day, hour[0]);
+}
+
+/** A single-class hour of the teacher in the class on the seeded day, signed or not. */
+export async function lessonIn(pkClasse: number): Promise<Lesson> {
+  const day = await seedDay();
+  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === pkClasse);
+  if (!cell) throw new Error(`no hour of docente in class ${pkClasse}`);
+  return lessonOf(day, cell[0]);
+}
+
+/** A lesson of a week cell. */
+function lessonOf(day: Date, l: any): Lesson {
   return {
     day,
     numOra: l.numOra,

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser } from './browser';
 import { newContext } from './context';
+import { clearFaults, resetDevServer } from './devserver';
 
 function present<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`no ${what} yet: read it inside a test or a hook`);
@@ -65,4 +66,42 @@ export function useBrowserPage({ before, ...contextOptions }: BrowserPageOptions
       return present(page, 'page');
     },
   };
+}
+
+/**
+ * `useBrowserPage` with the server reset before every test and then `load` run
+ * on it; what `load` gives is the test's `loaded`.
+ */
+export function useResetPage<T>(
+  load: () => Promise<T>,
+  contextOptions: BrowserContextOptions = {},
+): { readonly page: Page; readonly loaded: T } {
+  let loaded: T | undefined;
+  const ui = useBrowserPage({
+    ...contextOptions,
+    before: async () => {
+      await resetDevServer();
+      loaded = await load();
+    },
+  });
+  return {
+    get page() {
+      return ui.page;
+    },
+    get loaded() {
+      return present(loaded, 'loaded data');
+    },
+  };
+}
+
+/** `useResetPage` at the desktop register's size (or `viewport`), the server's faults cleared after every test. */
+export function useRegisterPage<T = void>(
+  load: () => Promise<T> = () => Promise.resolve(undefined as T),
+  viewport = { width: 1400, height: 900 },
+): { readonly page: Page; readonly loaded: T } {
+  const ui = useResetPage(load, { viewport });
+  afterEach(async () => {
+    await clearFaults();
+  });
+  return ui;
 }
