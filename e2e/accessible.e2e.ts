@@ -136,8 +136,11 @@ describe('accessible class journal', () => {
     await topic.waitFor({ state: 'attached' });
     expect(await seriousViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
     const topicLabel = await chooser.locator('.acc-topics-list .vesk-checkbox').first().innerText();
+    // the chooser takes the focus to its heading once its topics are loaded: start from there
+    await expect.poll(() => isFocused(chooser.getByRole('heading', { level: 2 }))).toBe(true);
     await tabTo(page, topic);
     await page.keyboard.press('Space');
+    await expect.poll(() => topic.isChecked()).toBe(true);
     await expect.poll(() => topic.isChecked()).toBe(true);
     await screenshot(page, 'accessible-topics');
     await page.keyboard.press('Control+Alt+s');

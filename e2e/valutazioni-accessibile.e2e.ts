@@ -70,6 +70,8 @@ describe('accessible oral grades', () => {
     await clearRequests();
     await press(page, form.getByRole('button', { name: 'scegli argomenti da importare dal programma scolastico' }));
     const chooser = card(page, 'scelta-argomenti-view-accessibile');
+    // the chooser takes the focus to its heading once its topics are loaded: start from there
+    await expect.poll(() => isFocused(chooser.getByRole('heading', { level: 2 }))).toBe(true);
     const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
     await tabTo(page, topic);
     expect(await chooser.getByText('Considera svolti gli argomenti selezionati').count()).toBe(0);
@@ -77,6 +79,7 @@ describe('accessible oral grades', () => {
     const label = (await topic.getAttribute('aria-label')) ?? '';
     const nome = label.replace(/^Modulo: .+ - Argomento: /, '');
     await page.keyboard.press('Space');
+    await expect.poll(() => topic.isChecked()).toBe(true);
     await page.keyboard.press('Control+Alt+s');
     await chooser.waitFor({ state: 'detached' });
     const row = form.locator('tbody tr').filter({ hasText: nome });
