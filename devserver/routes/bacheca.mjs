@@ -289,7 +289,11 @@ export default async function bacheca(app, dev) {
     const stored = data().files[uid];
     if (!stored) return fail('Allegato non trovato.');
     const t = randomBytes(16).toString('hex');
-    links.set(t, { uid, name: allegato?.desFile ?? stored.name, expires: Date.now() + LINK_TTL_MS });
+    links.set(t, {
+      uid,
+      name: allegato?.desFile ?? stored.name,
+      expires: dev.state.clock.now().getTime() + LINK_TTL_MS,
+    });
     const base = request.url.split('?')[0].replace(/richiediurlallegato$/, 'fileallegato');
     const host = request.headers.host ?? '127.0.0.1';
     return ok({ url: `http://${host}${base}?t=${t}` });
@@ -300,7 +304,7 @@ export default async function bacheca(app, dev) {
     const t = text(/** @type {any} */ (request.query).t);
     const link = links.get(t);
     links.delete(t);
-    const stored = link && link.expires > Date.now() ? data().files[link.uid] : undefined;
+    const stored = link && link.expires > dev.state.clock.now().getTime() ? data().files[link.uid] : undefined;
     if (!link || !stored) return reply.code(404).type('text/plain; charset=utf-8').send('Indirizzo scaduto.');
     return reply
       .type('application/octet-stream')
