@@ -12,7 +12,7 @@ import {
 } from './desktop/menuTree';
 import { MENU_MIN_WIDTH, MENU_MIN_WIDTH_TABLET, MENU_WIDTH, type MainModel } from './MainModel';
 import { isAccessibile } from './presentation';
-import { isTablet } from './device';
+import { isTablet, NARROW_VIEWPORT, viewportWidth } from './device';
 import { getUserRecord, setMainViewModel } from './session';
 import { plainText, VeskMsg } from './VeskMsg';
 import { callApi } from './api';
@@ -68,7 +68,11 @@ export class MainController extends BaseController<MainModel> {
   showDesktop(): AnyScreen {
     const main = this.screen;
     let dsk = main.cards.find((c) => c.alias === DESKTOP_ALIAS);
-    if (!dsk) dsk = main.addCard(DESKTOP_ALIAS);
+    if (!dsk) {
+      dsk = main.addCard(DESKTOP_ALIAS);
+      // a phone's width leaves no room for the expanded column; the toggle still opens it
+      if (viewportWidth() < NARROW_VIEWPORT && !this.vm.get('menuCollapsed')) this.apriChiudiMenu();
+    }
     main.setActive(dsk);
     return dsk;
   }

@@ -57,3 +57,10 @@ export function isDesktop(): boolean {
 export function isIOSTabletApp(): boolean {
   return device === 'tablet' && ios && isPhoneApp();
 }
+
+/** Below this width of the window (a phone's web view) the desktop starts with its menu collapsed. */
+export const NARROW_VIEWPORT = 600;
+
+export function viewportWidth(): number {
+  return typeof window === 'undefined' ? 1024 : window.innerWidth;
+}
