@@ -75,5 +75,6 @@ export default function calendarioeventi({ today }) {
       alunni: [],
     },
   ];
-  return { eventi, nextPk: 3, tokens: /** @type {string[]} */ ([]), calendario: /** @type {string[]} */ ([]) };
+  // the seeded events are on the outside calendar too
+  return { eventi, nextPk: 3, tokens: /** @type {string[]} */ ([]), calendario: eventi.map((e) => e.idEvento) };
 }
