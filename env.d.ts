@@ -25,5 +25,10 @@ interface ImportMetaEnv {
   /** The school portal named beside the sender address of the e-mail sender. */
   readonly VITE_PORTALE_SCUOLA?: string;
   readonly VITE_SUPPORT_IMAGE?: string;
+  // the outside calendar and video-meeting service (src/features/calendarioeventi/servizio/); unset = the development fake
+  readonly VITE_GCAL_API_KEY?: string;
+  readonly VITE_GCAL_CLIENT_ID?: string;
+  readonly VITE_GCAL_SCRIPT_URL?: string;
+  readonly VITE_GCAL_SCOPE?: string;
 }
 declare const __APP_BUILD__: string;

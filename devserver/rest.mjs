@@ -7,6 +7,7 @@ import { CONTROL_PREFIX, REST_PREFIX } from './config.mjs';
 import { dropConnection, sleep } from './lib/faults.mjs';
 import { fail, serverTimestamp } from './lib/reply.mjs';
 import { ROUTES } from './routes/index.mjs';
+import { fakeCalendarService } from './routes/calendarioeventi.mjs';
 
 const CLIENT_HEADERS = [
   'Authorization',
@@ -112,6 +113,9 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
   for (const routes of ROUTES) {
     await app.register(async (scope) => routes(scope, dev), { prefix: REST_PREFIX.replace(/\/$/, '') });
   }
+
+  // the development stand-in of the outside calendar service, beside the REST base
+  await app.register(async (scope) => fakeCalendarService(scope, dev), { prefix: '/fake-calendar' });
 
   // Control interface for tests and manual checks; it needs no session.
   await app.register(

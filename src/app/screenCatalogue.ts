@@ -105,3 +105,12 @@ registerLazyScreens(
   ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
   () => import('../features/risultatocorsirecupero/screens'),
 );
+registerLazyScreens(
+  [
+    'calendario-eventi-main-view',
+    'lista-eventi-calendario-view',
+    'crea-nuovo-evento-view',
+    'crea-nuovo-evento-scrutinio-view',
+  ],
+  () => import('../features/calendarioeventi/screens'),
+);
