@@ -177,6 +177,16 @@ describe('KmqNumberfield', () => {
     expect(w.find('[role="status"]').exists()).toBe(false);
   });
 
+  it('shows the value the data keeps when it takes another than the one typed', async () => {
+    const w = mount(KmqNumberfield, {
+      attachTo: document.body,
+      props: { modelValue: 0, 'onUpdate:modelValue': (v: number | null) => w.setProps({ modelValue: v ?? 0 }) },
+    });
+    const input = await type(w, '');
+    await nextTick();
+    expect(input.value).toBe('0');
+  });
+
   it('stops at its length', async () => {
     const w = bound(KmqNumberfield, { maxLength: 3 }, null);
     await type(w, '12345');
