@@ -103,6 +103,7 @@ describe('what a number field does with a typed text', () => {
     ['12,', ore, 12, null, null, undefined],
     ['abc', punteggio, undefined, 'abc non è un numero valido', null, undefined],
     ['3x', {}, undefined, '3x non è un numero valido', null, undefined],
+    ['$&', {}, undefined, '$& non è un numero valido', null, undefined],
     ['', punteggio, null, null, null, undefined],
     ['', { allowBlank: false }, null, 'Campo obbligatorio', null, undefined],
     // still being typed: nothing written, nothing marked

@@ -9,7 +9,8 @@ export const MSG_MAX_VALUE = 'Il valore massimo è {0}';
 export const MSG_NEGATIVE = 'Il valore non può essere negativo';
 export const MSG_DATE_FORMAT = 'Data non valida. Il formato corretto è: gg/mm/aaaa';
 
-const fill = (msg: string, n: number | string) => msg.replace('{0}', String(n));
+// a function, so that a typed "$&" is not read as a replacement pattern
+const fill = (msg: string, n: number | string) => msg.replace('{0}', () => String(n));
 
 export interface TextRules {
   allowBlank?: boolean;
