@@ -93,6 +93,8 @@ describe('out-of-class management', () => {
     await form(page).getByText('Aggiungi fuori classe').waitFor();
     const pupils = form(page).locator('[data-alias="lista-alunni-grid"]');
     await pupils.getByText('5 - De Luca Matteo').waitFor();
+    // who stopped attending is not offered
+    expect(await pupils.getByText('Colombo Sofia').count()).toBe(0);
     await pupils.getByRole('checkbox', { name: 'Seleziona De Luca Matteo' }).check({ force: true });
     await pupils.getByRole('checkbox', { name: 'Seleziona Esposito Chiara' }).check({ force: true });
     await form(page).getByText('DDI - Frequenza da remoto').click();
