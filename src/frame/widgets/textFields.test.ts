@@ -173,7 +173,10 @@ describe('KmqNumberfield', () => {
     expect(input.value).toBe('0');
     expect(w.find('[role="status"]').text()).toBe('Il valore minimo è 0');
     expect(w.find('.kmq-field-error').exists()).toBe(false);
+    // it stays once the field is left, beside the value it explains
     await w.find('input').trigger('blur');
+    expect(w.find('[role="status"]').text()).toBe('Il valore minimo è 0');
+    await type(w, '4');
     expect(w.find('[role="status"]').exists()).toBe(false);
   });
 
