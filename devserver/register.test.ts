@@ -310,6 +310,19 @@ describe('register of the stand-in server', () => {
       });
     });
 
+    it("answers each pupil's own attendance and subject, as the roll call does", async () => {
+      const classiMaterie = [{ pk: 101, pkMateria: 301 }];
+      const alunni = (await post('registro/alunni', { classiMaterie })).data;
+      const appello = (await post('appello/appelloclassimiste', { classiMaterie, data: oggi(), numOra: 1 })).data;
+      const di = (rows: any[]) =>
+        rows.map((p: any) => [p.pk, p.materiaAlunno, p.interruzioneFrequenza, p.datInterruzione]);
+      expect(di(alunni)).toEqual(di(appello));
+      // Colombo Sofia stopped attending, De Luca Matteo does not take maths
+      expect(alunni.filter((p: any) => p.interruzioneFrequenza).map((p: any) => p.cognome)).toEqual(['Colombo']);
+      expect(alunni.filter((p: any) => !p.materiaAlunno).map((p: any) => p.cognome)).toEqual(['De Luca']);
+      expect(alunni.find((p: any) => p.cognome === 'Colombo').datInterruzione).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    });
+
     it('adds up the day counters of the classes asked', async () => {
       const { data } = await post('lezioni/riepilogo', { pkclassi: [101, 102], data: oggi() });
       expect(data).toEqual([

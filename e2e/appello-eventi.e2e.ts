@@ -137,9 +137,17 @@ describe('roll call events', () => {
     const [sent] = await requests({ path: 'appello/fuoriclasse' });
     expect(sent.body).toMatchObject({ pkschede: [10103], oraDa: '09:00', oraA: '11:00', frequenzaOnline: 'N' });
     await rollCallRow(page, name).getByText(name).first().click();
-    await card(page, 'dettaglio-alunno-view')
-      .getByText('Fuori classe dalle 09:00 alle 11:00 - Gara di matematica')
-      .waitFor();
+    const evento = card(page, 'dettaglio-alunno-view').getByText(
+      'Fuori classe dalle 09:00 alle 11:00 - Gara di matematica',
+    );
+    await evento.waitFor();
+    // reopened, the record counts the characters its own reason leaves
+    await evento.click();
+    const again = card(page, 'fuori-classe-view');
+    await again.getByText('182 / 200').waitFor();
+    expect(await again.getByRole('textbox', { name: 'motivazione del fuori classe' }).inputValue()).toBe(
+      'Gara di matematica',
+    );
   });
 
   it('records a late entry for three pupils at once and asks for a pupil first', async () => {

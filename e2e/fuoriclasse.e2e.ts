@@ -67,21 +67,22 @@ describe('out-of-class management', () => {
     await openClass(page);
     await gridRows(page).filter({ hasText: 'Amato Giulia' }).waitFor();
     expect(await list(page).locator('.gfc-title').innerText()).toContain('1A');
-    // the first list is the one of the period the filter shows
-    const [periodo] = await requests({ path: 'periodocorrente' });
-    expect(periodo.body).toMatchObject({ pkclasse: 101 });
-    const [first] = await requests({ path: 'fuoriclasse/listaeventialunni' });
+    // the first list is the class's alone, asked together with its period, which fills the filter
     const anno = today.getMonth() >= 8 ? today.getFullYear() : today.getFullYear() - 1;
-    expect(first.body).toMatchObject({ classiMaterie: [{ pk: 101, pkMateria: null }], anno });
-    expect(first.body.dal).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(await list(page).getByLabel('Dal').first().inputValue()).toBe(dmy(new Date(`${first.body.dal}T00:00:00`)));
+    const [periodo] = await requests({ path: 'periodocorrente' });
+    expect(periodo.body).toEqual({ pkclasse: 101, anno });
+    const [first] = await requests({ path: 'fuoriclasse/listaeventialunni' });
+    expect(first.body).toEqual({ classiMaterie: [{ pk: 101, pkMateria: null }] });
+    const filtro = (label: string) => list(page).getByLabel(label, { exact: true }).first();
+    await expect.poll(() => filtro('Al').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    const giorno = (t: string) => new Date(`${t.slice(6)}-${t.slice(3, 5)}-${t.slice(0, 2)}T00:00:00`);
+    const dal = giorno(await filtro('Dal').inputValue());
+    const al = giorno(await filtro('Al').inputValue());
     expect(await seriousViolations(page, '.tk-card[data-alias="gestione-fuori-classe-view"]')).toEqual([]);
     await screenshot(page, 'fuoriclasse-list');
 
     // the form: two pupils, remote, Mondays and Wednesdays, hours 1-3, two weeks from this Monday
     // two weeks from this Monday, or the nearest two weeks inside the period
-    const dal = new Date(`${first.body.dal}T00:00:00`);
-    const al = new Date(`${first.body.al}T00:00:00`);
     const mondayOf = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
     let monday = mondayOf(today);
     if (addDays(monday, 13) > al) monday = mondayOf(addDays(al, -13));
@@ -92,6 +93,8 @@ describe('out-of-class management', () => {
     await form(page).getByText('Aggiungi fuori classe').waitFor();
     const pupils = form(page).locator('[data-alias="lista-alunni-grid"]');
     await pupils.getByText('5 - De Luca Matteo').waitFor();
+    // who stopped attending is not offered
+    expect(await pupils.getByText('Colombo Sofia').count()).toBe(0);
     await pupils.getByRole('checkbox', { name: 'Seleziona De Luca Matteo' }).check({ force: true });
     await pupils.getByRole('checkbox', { name: 'Seleziona Esposito Chiara' }).check({ force: true });
     await form(page).getByText('DDI - Frequenza da remoto').click();

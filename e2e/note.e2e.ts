@@ -69,7 +69,8 @@ describe('disciplinary notes', () => {
     expect(await cancelled.locator('span.nota-annullata').innerText()).toBe('Linguaggio scorretto verso i compagni.');
 
     await clearRequests();
-    await writeNote(page, ['Colombo Sofia', 'Esposito Chiara'], 'Disturbano durante la spiegazione.');
+    // Colombo Sofia stopped attending: the form does not offer her
+    await writeNote(page, ['Amato Giulia', 'Esposito Chiara'], 'Disturbano durante la spiegazione.');
     await form(page).waitFor({ state: 'detached' });
     await expect.poll(() => rowOf(page, 'Disturbano durante la spiegazione.').count()).toBe(2);
     const [sent] = await requests({ path: 'notedisciplinari/notadisciplinare' });
@@ -139,7 +140,7 @@ describe('disciplinary notes', () => {
       path: 'notedisciplinari/notadisciplinare',
       body: { success: false, msg: 'Registro chiuso: <b>nota</b> non salvata.' },
     });
-    await writeNote(page, ['Colombo Sofia'], 'Testo da non perdere.');
+    await writeNote(page, ['Esposito Chiara'], 'Testo da non perdere.');
     await answer(page, 'Registro chiuso: <b>nota</b> non salvata.');
     await form(page).waitFor();
     expect(await form(page).getByPlaceholder('Inserisci qui il testo').inputValue()).toBe('Testo da non perdere.');

@@ -189,14 +189,15 @@ describe('board actions', () => {
     ]);
     expect(voci[0]).not.toHaveProperty('MEDIA_MATEMATICA');
 
-    // an emptied credit goes as empty, not 0
+    // an emptied credit holds 0: shown and sent so
     await clearRequests();
     await credito('Amato Giulia').fill('');
+    await expect.poll(() => credito('Amato Giulia').inputValue()).toBe('0');
     await rapido(page).getByRole('button', { name: 'Salva' }).click();
     await toast(page, 'Salvataggio completato correttamente...').nth(1).waitFor();
     const [again] = await requests({ path: 'scrutini/salvalistacolonneaggiuntive' });
     expect(again.body.listaColonneAggiuntive).toHaveLength(1);
-    expect(again.body.listaColonneAggiuntive[0]).toMatchObject({ pk: 10101, CREDITO: '' });
+    expect(again.body.listaColonneAggiuntive[0]).toMatchObject({ pk: 10101, CREDITO: 0 });
 
     // back: the board data is read again and shows the stored values
     await clearRequests();
@@ -206,6 +207,11 @@ describe('board actions', () => {
     await expect
       .poll(() => boardRow(page, 'De Luca Matteo').locator('td').allInnerTexts())
       .toEqual(expect.arrayContaining(['7', 'SO']));
+    // opened again, the emptied credit reads 0
+    await (await openMenu(page)).getByRole('menuitem', { name: 'Inserimento Rapido Cred./Integ./Media/Esito' }).click();
+    await rapido(page).waitFor();
+    await expect.poll(() => credito('Amato Giulia').inputValue()).toBe('0');
+    expect(await credito('Colombo Sofia').inputValue()).toBe('10');
   });
 
   it('gives the outcomes automatically by the number of insufficient subjects', async () => {

@@ -1,7 +1,8 @@
 // The school-credit sheet of a pupil against the stand-in server, opened from
 // the test page that plays the calling screen (the term grades' per-pupil
 // entry) with the keys the sheet reads from it: the percentage and its band
-// at opening, a training credit ticked and unticked, a refused save, a save.
+// at opening, halves typed with the point and the comma, boxes ticked and
+// unticked without moving the credit due, a refused save, a save.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
@@ -41,7 +42,7 @@ describe('the credit sheet of a pupil', () => {
     await context?.close();
   });
 
-  it('shows the band of the loaded percentage, follows the ticked training credit in the credit due, saves', async () => {
+  it('shows the band of the loaded percentage, adds up the credit due as typed and saves what it shows', async () => {
     await resetDevServer();
     context = await newContext(chromium.browser, { viewport: { width: 1280, height: 900 } });
     const page = await context.newPage();
@@ -60,46 +61,64 @@ describe('the credit sheet of a pupil', () => {
     expect(load.body).toEqual({ schedaPK: 10104 });
     expect(await sheet.locator('.tv-title').innerText()).toBe('Alunno: Colombo Sofia');
 
-    // 36 hours over 990: 3.64 %, in the first band
-    await expect.poll(() => sheet.getByLabel('% Assenze', { exact: true }).innerText()).toBe('3.64');
-    expect(await sheet.getByLabel('Valore Calcolato', { exact: true }).innerText()).toBe('0.5');
+    // 36 hours over 990: 3.64 %, in the first band; numbers with the comma the fields use
+    await expect.poll(() => sheet.getByLabel('% Assenze', { exact: true }).innerText()).toBe('3,64');
+    expect(await sheet.getByLabel('Valore Calcolato', { exact: true }).innerText()).toBe('0,5');
     // nothing typed yet: nothing to save
     await sheet.getByRole('button', { name: 'Salva' }).click();
     await toast(page, 'Non risultano dati modificati o inseriti, salvataggio non necessario...').waitFor();
     expect(await requests({ path: 'scrutini/daticreditoalunno', method: 'PUT' })).toEqual([]);
 
     await sheet.getByRole('button', { name: 'copia Valore Calcolato' }).click();
-    await sheet.getByRole('tab', { name: 'Punteggio' }).click();
     const dovuto = sheet.getByLabel(/^Credito Spettante \d{4}\/\d{4}$/);
-    await expect.poll(() => dovuto.innerText()).toBe('9.5');
-
-    // a training credit: its score counts only while ticked
-    await sheet.getByRole('tab', { name: 'Crediti' }).click();
-    const punteggio = sheet.getByRole('textbox', { name: 'Punteggio crediti formativi' });
-    // the first box of the tab, the training credits'
-    const box = sheet.locator('#pane-crediti .el-checkbox').first();
-    const tick = async (on: boolean) => {
-      await box.click();
-      await expect.poll(async () => (await box.getAttribute('class'))?.includes('is-checked')).toBe(on);
+    const spettante = async () => {
+      await sheet.getByRole('tab', { name: 'Punteggio' }).click();
+      const t = await dovuto.innerText();
+      await sheet.getByRole('tab', { name: 'Crediti' }).click();
+      return t;
     };
-    expect(await punteggio.isDisabled()).toBe(true);
-    await tick(true);
-    await punteggio.fill('12');
-    await punteggio.press('Tab');
-    // clamped to 9
-    await expect.poll(() => punteggio.inputValue()).toBe('9');
-    await punteggio.fill('1');
-    await punteggio.press('Tab');
+    expect(await spettante()).toBe('9,5');
+
+    // halves typed with the keypad's point and with the comma
+    const score = (name: string) => sheet.getByRole('textbox', { name });
+    const typeScore = async (name: string, text: string) => {
+      await score(name).fill(text);
+      await score(name).press('Tab');
+    };
+    await typeScore('Punteggio interesse e impegno', '0.5');
+    await typeScore('Punteggio profitto', '0,5');
+    expect(await score('Punteggio interesse e impegno').inputValue()).toBe('0,5');
+    expect(await spettante()).toBe('10,5');
+    // text that is no number is refused on the field, and the record keeps its score
+    await score('Punteggio altri elementi').fill('0,5.3');
+    await sheet.getByText('0,5.3 non è un numero valido').waitFor();
+    await score('Punteggio altri elementi').fill('0');
+    await score('Punteggio altri elementi').press('Tab');
+
+    // the boxes: the first of the tab is the training credits', the second the activities'
+    const box = (i: number) => sheet.locator('#pane-crediti .el-checkbox').nth(i);
+    const tick = async (i: number, on: boolean) => {
+      await box(i).click();
+      await expect.poll(async () => (await box(i).getAttribute('class'))?.includes('is-checked')).toBe(on);
+    };
+    const formativi = score('Punteggio crediti formativi');
+    expect(await formativi.isDisabled()).toBe(true);
+    await tick(0, true);
+    await formativi.fill('12');
+    // clamped to 9, and said
+    await expect.poll(() => formativi.inputValue()).toBe('9');
+    await sheet.getByText('Il valore massimo è 9').waitFor();
+    await typeScore('Punteggio crediti formativi', '1');
+    await tick(1, true);
+    await typeScore('Punteggio attività complementari', '0.5');
+    expect(await spettante()).toBe('12');
+    // unticking disables a score and keeps it: the credit due does not move
+    await tick(1, false);
+    await tick(0, false);
+    expect(await score('Punteggio attività complementari').isDisabled()).toBe(true);
+    expect(await score('Punteggio attività complementari').inputValue()).toBe('0,5');
+    expect(await spettante()).toBe('12');
     await sheet.getByRole('tab', { name: 'Punteggio' }).click();
-    await expect.poll(() => dovuto.innerText()).toBe('10.5');
-    await sheet.getByRole('tab', { name: 'Crediti' }).click();
-    await tick(false);
-    await sheet.getByRole('tab', { name: 'Punteggio' }).click();
-    await expect.poll(() => dovuto.innerText()).toBe('9.5');
-    await sheet.getByRole('tab', { name: 'Crediti' }).click();
-    await tick(true);
-    await sheet.getByRole('tab', { name: 'Punteggio' }).click();
-    await expect.poll(() => dovuto.innerText()).toBe('10.5');
 
     // the server refuses a credit out of its range: its message, the sheet as it was
     const credito = sheet.getByRole('textbox', { name: 'Credito', exact: true });
@@ -118,12 +137,19 @@ describe('the credit sheet of a pupil', () => {
     await sheet.getByRole('button', { name: 'Salva' }).click();
     await toast(page, 'Salvataggio completato correttamente...').waitFor();
     const [save] = await requests({ path: 'scrutini/daticreditoalunno', method: 'PUT' });
+    // what is saved is what the credit due added up
     expect(save.body).toMatchObject({
       schedaPK: 10104,
       listaAssiduitaFrequenza: null,
-      creditoFormativo: true,
-      decCreditoForm: 1,
+      minCredito: 9,
       decAssiduitaFrequenza: 0.5,
+      decInteresseImpegno: 0.5,
+      decProfitto: 0.5,
+      decAltro: 0,
+      creditoFormativo: false,
+      decCreditoForm: 1,
+      attivComplementari: false,
+      decValoreAttivCompl: 0.5,
       percAssenze: 3.64,
       creditoScheda: 10,
     });

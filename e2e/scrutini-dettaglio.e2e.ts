@@ -80,6 +80,11 @@ describe('term grades per subject and per pupil', () => {
     expect(await head.innerText()).toBe('Periodo: Primo Quadrimestre - Materia: Matematica');
     // the pupil who left is listed here, whatever the board hides
     await perMateria(page).getByText('Bianchi Luca').nth(1).waitFor();
+    // the two of the same name are told apart by birth date in what is read aloud
+    for (const name of ['Bianchi Luca (12/03/2010)', 'Bianchi Luca (02/11/2010)']) {
+      expect(await page.getByRole('textbox', { name: `voto scritto di ${name}`, exact: true }).count()).toBe(1);
+      expect(await page.getByRole('textbox', { name: `assenze di ${name}`, exact: true }).count()).toBe(1);
+    }
 
     await type(page, 'voto scritto di Amato Giulia', 'ns');
     expect(await page.getByRole('textbox', { name: 'voto scritto di Amato Giulia' }).inputValue()).toBe('NS');

@@ -1,7 +1,7 @@
 // The oral grades tab through the real client against the stand-in server: the
 // month grid, a grade entered with a code typed in lower case and two topics,
 // changed and deleted, an unknown code refused, a save the server refuses, and
-// one grade for three pupils at once.
+// one grade for three pupils at once, offered only to who attends and takes the subject.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -10,6 +10,7 @@ import {
   cardViolations,
   clearRequests,
   gradesOfWholeYear,
+  lessonIn,
   msgBody,
   msgButton,
   openLessonTab,
@@ -199,5 +200,19 @@ describe('oral grades', () => {
       pupils.slice(0, 3).map((p) => [p.pk, pkOf('7½')]),
     );
     await expect.poll(() => rowOf(page, pupils[2]).locator('td[data-col="oggi"]').innerText()).toBe('7½');
+  });
+
+  it('leaves out of the multiple grading who stopped attending and who does not take the subject', async () => {
+    // maths in 1A: Colombo Sofia stopped attending, De Luca Matteo does not take maths
+    await openTab(page, await lessonIn(101));
+    await tab(page).getByRole('button', { name: 'aggiungi valutazione multipla' }).click();
+    await multipla(page).locator('tbody tr').first().waitFor();
+    const names = await multipla(page).locator('tbody tr').allInnerTexts();
+    expect(names.map((n) => /[A-Z][a-z]+( [A-Z][a-z]+)+/.exec(n)?.[0])).toEqual([
+      'Amato Giulia',
+      'Bianchi Luca',
+      'Bianchi Luca',
+      'Esposito Chiara',
+    ]);
   });
 });

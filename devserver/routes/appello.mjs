@@ -4,6 +4,7 @@
 // chips follow the register rows: a lesson is signed when its row is.
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { HOURS, catalogue, lessonsOf } from '../seed/register.mjs';
+import { frequenzaAlunno } from '../seed/appello.mjs';
 
 /**
  * @typedef {ReturnType<typeof import('../seed/appello.mjs').default>} Appello
@@ -91,6 +92,7 @@ export default async function appelloRoutes(app, dev) {
       const orarie = ap().classiOrarie.some((k) => same(k, c.pk));
       const autocert = ap().classiAutocertificazione.some((k) => same(k, c.pk));
       const ore = oreClasse(giorno, c.pk, t);
+      const materia = pair.pkMateria == null ? undefined : cat().materie.find((m) => same(m.pk, pair.pkMateria));
       for (const p of cat().alunni.filter((a) => same(a.pkClasse, c.pk))) {
         const x = extra(p.pk);
         const salute = x.comunicazioneSalute;
@@ -99,11 +101,7 @@ export default async function appelloRoutes(app, dev) {
         );
         out.push({
           pk: p.pk,
-          materiaAlunno:
-            pair.pkMateria == null ||
-            !(x.fuoriMaterie ?? []).some((/** @type {unknown} */ m) => same(m, pair.pkMateria)),
-          interruzioneFrequenza: !!x.interruzioneFrequenza,
-          datInterruzione: x.datInterruzione ?? null,
+          ...frequenzaAlunno(ap(), p, materia),
           particolarita: x.particolarita ?? '',
           giustificazioni: { giustificare: ap().daGiustificare[String(p.pk)]?.length ?? x.giustificare ?? 0 },
           giorniConsecutiviDaGiustificare: !!x.giorniConsecutivi,

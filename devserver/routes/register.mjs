@@ -3,6 +3,7 @@
 // badge counters, the noticeboard counters and the school's grade codes.
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
 import { HOURS, catalogue, lessonsOf, mondayOf, parseDay, rowByPk } from '../seed/register.mjs';
+import { frequenzaAlunno } from '../seed/appello.mjs';
 
 /**
  * @typedef {import('../seed/register.mjs').RegisterRow} RegisterRow
@@ -310,7 +311,8 @@ export default async function registerRoutes(app, dev) {
 
   app.post('/opzioni/listaopzioniregistrodocente', async () => ok(h.reg().opzioni));
 
-  // Pupils of the classes of the hour, each marked with whether they take the subject asked for it.
+  // Pupils of the classes of the hour, each marked with whether they take the subject asked for it
+  // and whether their attendance is interrupted.
   app.post('/registro/alunni', async (request, reply) => {
     if (!requireKeys(request, reply, ['classiMaterie'])) return reply;
     const pairs = /** @type {any} */ (request.body).classiMaterie;
@@ -321,15 +323,14 @@ export default async function registerRoutes(app, dev) {
       if (!c) continue;
       const m = pair.pkMateria == null ? undefined : h.subject(pair.pkMateria);
       for (const p of h.cat().alunni.filter((a) => h.same(a.pkClasse, c.pk))) {
-        const { materieEsonero = [], pkClasse, ...rest } = p;
+        const { materieEsonero: _esonero, pkClasse, ...rest } = p;
         out.push({
           ...rest,
           pkclasse: pkClasse,
           classe: h.classText(c),
           pkMateria: pair.pkMateria ?? null,
-          materiaAlunno: !m || !materieEsonero.includes(m.prgMateria),
-          interruzioneFrequenza: false,
-          datInterruzione: null,
+          // as the roll call says it: the pupil's own subject and attendance
+          ...frequenzaAlunno(dev.state.data.appello, p, m),
           numAnno: c.numAnno ?? h.reg().annoScolastico,
           prgScuola: c.prgScuola,
         });

@@ -24,6 +24,28 @@ const daGiustificare = (pk, codEvento, d, descrizioneEvento) => ({
   flgDaGiustificare: 'S',
 });
 
+/**
+ * What the roll call knows of a pupil for a subject, the same for every route
+ * that lists pupils: whether they take it (neither left out of it here nor
+ * exempt in the structure) and whether their attendance is interrupted.
+ * @param {{ alunni: Record<string, Record<string, any>> } | undefined} ap the roll call's seed
+ * @param {Record<string, any>} pupil a pupil of the structure
+ * @param {Record<string, any> | undefined} subject the subject asked for, if any
+ */
+export function frequenzaAlunno(ap, pupil, subject) {
+  const x = ap?.alunni[String(pupil.pk)] ?? {};
+  const fuori = /** @type {unknown[]} */ (x.fuoriMaterie ?? []);
+  const esonero = /** @type {unknown[]} */ (pupil.materieEsonero ?? []);
+  return {
+    materiaAlunno:
+      !subject ||
+      (!fuori.some((m) => String(m) === String(subject.pk)) &&
+        !esonero.some((m) => String(m) === String(subject.prgMateria))),
+    interruzioneFrequenza: !!x.interruzioneFrequenza,
+    datInterruzione: x.datInterruzione ?? null,
+  };
+}
+
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function appello({ today, seed }) {
   // the seeded school day: the start day, or its Saturday for a Sunday

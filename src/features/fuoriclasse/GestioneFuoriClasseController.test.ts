@@ -56,15 +56,36 @@ describe('out-of-class management controller', () => {
     rest.reply('fuoriclasse/listaeventialunni', { success: true, data: EVENTS });
   });
 
-  it('loads the first list for the period the filter shows', async () => {
-    const main = await opened();
+  it('asks the period and the class list at once; the list does not wait for the period', async () => {
+    let periodo!: () => void;
+    const held = new Promise<void>((r) => (periodo = r));
+    rest.reply('periodocorrente', async () => {
+      await held;
+      return { success: true, data: { periodo: { dataInizioPeriodo: '2027-01-01', dataFinePeriodo: '2027-08-31' } } };
+    });
+    const root = createRootScreen('fc-root');
+    const main = root.addCard('gestionefuoriclassemainview') as Main;
+    const confirmed = main.controller.onConfermaSceltaClasseDocente({
+      pk: 101,
+      objValue: { descrizioneClasseFull: '1A' },
+    });
+    // newest day first, then by name, while the period is still on its way
+    await expect.poll(() => keys(main)).toEqual([1, 2, 3]);
+    expect(bodies('fuoriclasse/listaeventialunni')).toEqual([{ classiMaterie: [{ pk: 101, pkMateria: null }] }]);
+    expect(bodies('periodocorrente')).toEqual([{ pkclasse: 101, anno: null }]);
+    expect(main.vm.get('dataInizioPeriodo')).toBeNull();
+    periodo();
+    await confirmed;
     expect(main.vm.get('dataInizioPeriodo')).toBe('2027-01-01');
-    expect(bodies('fuoriclasse/listaeventialunni')).toEqual([
-      { classiMaterie: [{ pk: 101, pkMateria: null }], dal: '2027-01-01', al: '2027-08-31', anno: null },
-    ]);
-    // newest day first, then by name
-    expect(keys(main)).toEqual([1, 2, 3]);
     expect(main.activeCard?.alias).toBe('gestione-fuori-classe-view');
+    // the period applies from the first refresh
+    await main.controller.caricaListaFuoriClasse();
+    expect(bodies('fuoriclasse/listaeventialunni')[1]).toEqual({
+      classiMaterie: [{ pk: 101, pkMateria: null }],
+      dal: '2027-01-01',
+      al: '2027-08-31',
+      anno: null,
+    });
   });
 
   it('refuses a period that ends before it starts, and sends nothing', async () => {

@@ -140,7 +140,10 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     return this.vm.getStore('eventiAlunni');
   }
 
-  /** A class confirmed: its period into the filter, then the list of that period. */
+  /**
+   * A class confirmed: its period into the filter and, at the same time, the
+   * class's list without a period; the period applies from the first "Aggiorna".
+   */
   async onConfermaSceltaClasseDocente(node: ClasseNode): Promise<void> {
     const anno = Number(getDefaultHeaders()['anno-scolastico']);
     this.vm.set({
@@ -152,9 +155,16 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     this.eventi.removeAll(true);
     // the list's frame shows at once; its rows come with the reply
     this.push(LIST_ALIAS);
-    await this.caricaPeriodo();
-    if (this.screen.isDestroyed) return;
-    await this.caricaListaFuoriClasse();
+    await Promise.all([this.caricaPeriodo(), this.caricaPrimaLista()]);
+  }
+
+  /** The class alone: whatever the server lists for it without a period. */
+  private async caricaPrimaLista(): Promise<void> {
+    const reply = await callApi<unknown[]>('fuoriclasse/listaeventialunni', {
+      classiMaterie: pair(this.vm.get('pkClasse')),
+    });
+    if (!reply || this.screen.isDestroyed) return;
+    this.eventi.loadData(Array.isArray(reply.data) ? reply.data : []);
   }
 
   async caricaPeriodo(): Promise<void> {

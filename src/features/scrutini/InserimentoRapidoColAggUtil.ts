@@ -11,11 +11,7 @@ import {
 
 export const INSERIMENTO_RAPIDO_ALIAS = 'inserimentorapidocolaggview';
 
-/**
- * A quick-entry row: the pupil and, per column key, the value and its entry.
- * The number columns are not read as whole numbers here: an emptied cell
- * stays empty instead of turning into 0.
- */
+/** A quick-entry row: the pupil and, per column key, the value and its entry. */
 export const ColonneAggiuntiveRapideModel = defineBaseModel({
   name: 'caricamentovoti.ColonneAggiuntiveRapideModel',
   apiPath: 'scrutini/salvalistacolonneaggiuntive',

@@ -300,7 +300,7 @@ describe('quick entry of the additional columns', () => {
     expect(colonneRapide({})).toEqual([]);
   });
 
-  it('reads the rows the board shows; a stored 0 credit stays 0, a "0" admission grade shows empty', () => {
+  it('reads the rows the board shows; an empty credit holds 0, a 0 admission grade shows empty', () => {
     const d = classe();
     const righe = rows(d).filter((r) => r.schedaPK !== 3);
     const out = righeColonneAggiuntive(d, righe);
@@ -308,12 +308,29 @@ describe('quick entry of the additional columns', () => {
     expect(out[0]).toMatchObject({ CREDITO: 0, VOTO_AMMISSIONE: '', MEDIA_MATEMATICA: '7.50', INTEGRAZIONE: 1 });
     expect((out[0].VOTO_AMMISSIONE_OBJ as { valore: unknown }).valore).toBe('');
     expect((out[0].CREDITO_OBJ as { valore: unknown }).valore).toBe('');
-    expect(out[2]).toMatchObject({ CREDITO: null, interruzione: '2027-01-10' });
+    expect(out[2]).toMatchObject({ CREDITO: 0, interruzione: '2027-01-10' });
   });
 
-  it('sends all seven pairs of a changed row, an emptied number as empty, never the board average', () => {
+  it.each([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+  ])('a saved 0 admission grade as %s shows empty', (_w, valore) => {
+    const d = classe();
+    d.bodyColonneAggiuntive![0][5] = { ...d.bodyColonneAggiuntive![0][5], valore };
+    const [riga] = righeColonneAggiuntive(d, rows(d));
+    expect(riga.VOTO_AMMISSIONE).toBe('');
+    expect((riga.VOTO_AMMISSIONE_OBJ as { valore: unknown }).valore).toBe('');
+  });
+
+  it('sends all seven pairs of a changed row, an emptied credit as 0, never the board average', () => {
     const [riga] = righeColonneAggiuntive(classe(), rows(classe()));
-    const voce = voceColonneAggiuntive({ ...riga, CREDITO: null, ESITO: 'AM' });
+    const voce = voceColonneAggiuntive({
+      ...riga,
+      CREDITO: null,
+      INTEGRAZIONE: '',
+      ESITO: 'AM',
+      VOTO_AMMISSIONE: null,
+    });
     expect(Object.keys(voce)).toEqual([
       'pk',
       'CREDITO',
@@ -331,7 +348,7 @@ describe('quick entry of the additional columns', () => {
       'GIUD_IDON',
       'GIUD_IDON_OBJ',
     ]);
-    expect(voce).toMatchObject({ pk: 1, CREDITO: '', INTEGRAZIONE: 1, ESITO: 'AM', MEDIA: '' });
+    expect(voce).toMatchObject({ pk: 1, CREDITO: 0, INTEGRAZIONE: 0, ESITO: 'AM', VOTO_AMMISSIONE: '', MEDIA: '' });
   });
 
   it.each([

@@ -16,7 +16,7 @@ export const COLONNE_RAPIDE: readonly (readonly [string, WidgetColonna])[] = [
   ['ESITO_AMM_Q', 'esiti'],
 ];
 
-/** The number columns: held as a number, or null when empty. */
+/** The number columns: held as a number, 0 when empty. */
 export const NUMERICHE: Record<string, 'intero' | 'decimale'> = {
   CREDITO: 'intero',
   INTEGRAZIONE: 'intero',
@@ -50,7 +50,7 @@ export function colonneRapide(header: DatiCaricamentoVoti['headerColonneAggiunti
   return out;
 }
 
-/** A value read into a number column: a number, or null for nothing (never 0 in its place). */
+/** A value read as a number, or null for nothing. */
 export function leggiNumero(v: unknown, tipo: 'intero' | 'decimale'): number | null {
   if (v === null || v === undefined || v === '') return null;
   const n = typeof v === 'number' ? v : Number(String(v).replace(',', '.'));
@@ -60,10 +60,16 @@ export function leggiNumero(v: unknown, tipo: 'intero' | 'decimale'): number | n
 
 export type RigaRapida = Record<string, unknown> & { pk: unknown };
 
+/** The value a number column holds: the number, 0 for an empty or unreadable one. */
+export function valoreNumerico(v: unknown, tipo: 'intero' | 'decimale'): number {
+  return leggiNumero(v, tipo) ?? 0;
+}
+
 /**
  * The rows of the pupils the board shows, in board order. Each column entry
- * is copied (its "0" emptied) into the key followed by `_OBJ`, and its value
- * into the key; number columns read the value as sent, so a stored 0 stays 0.
+ * is copied into the key followed by `_OBJ`, its 0 emptied (sent as the text
+ * "0" or as the number), and the copy's value goes into the key; the number
+ * columns hold 0 when empty.
  */
 export function righeColonneAggiuntive(dati: DatiCaricamentoVoti, righe: readonly RigaTabellone[]): RigaRapida[] {
   const out: RigaRapida[] = [];
@@ -82,9 +88,9 @@ export function righeColonneAggiuntive(dati: DatiCaricamentoVoti, righe: readonl
     };
     for (const c of dati.bodyColonneAggiuntive?.[i] ?? []) {
       const copia: ColonnaAggiuntiva = { ...c };
-      if (copia.valore === '0') copia.valore = '';
+      if (copia.valore === '0' || copia.valore === 0) copia.valore = '';
       const tipo = NUMERICHE[c.tipoColonna];
-      riga[c.tipoColonna] = tipo ? leggiNumero(c.valore, tipo) : copia.valore;
+      riga[c.tipoColonna] = tipo ? valoreNumerico(copia.valore, tipo) : copia.valore;
       riga[c.tipoColonna + '_OBJ'] = copia;
     }
     out.push(riga);
@@ -92,12 +98,14 @@ export function righeColonneAggiuntive(dati: DatiCaricamentoVoti, righe: readonl
   return out;
 }
 
-/** The save entry of a changed row: every pair, the untouched ones as loaded; an emptied number as empty. */
+/** The save entry of a changed row: every pair, the untouched ones as loaded; an emptied number column as 0. */
 export function voceColonneAggiuntive(riga: Record<string, unknown>): Record<string, unknown> & { pk: unknown } {
   const voce: Record<string, unknown> & { pk: unknown } = { pk: riga.pk };
   for (const k of CHIAVI_SALVATAGGIO) {
     const v = riga[k];
-    voce[k] = v === null || v === undefined ? '' : v;
+    const tipo = NUMERICHE[k];
+    if (tipo && k in riga) voce[k] = valoreNumerico(v, tipo);
+    else voce[k] = v === null || v === undefined ? '' : v;
     voce[k + '_OBJ'] = riga[k + '_OBJ'];
   }
   return voce;

@@ -4,6 +4,7 @@ import {
   creditoSpettante,
   etichettaCreditoSpettante,
   percentualeAssenze,
+  testoNumero,
   totaleCredito,
 } from './creditoAlunno';
 
@@ -54,16 +55,17 @@ describe('the credit due and the total', () => {
   };
   it.each([
     ['both boxes ticked', { creditoFormativo: true, attivComplementari: true }, 10.5],
-    [
-      'training credits unticked: its score does not count',
-      { creditoFormativo: false, attivComplementari: true },
-      10.2,
-    ],
-    ['activities unticked: its score does not count', { creditoFormativo: true, attivComplementari: false }, 10.1],
-    ['neither', { creditoFormativo: false, attivComplementari: false }, 9.8],
-    ['empty scores read as 0', { minCredito: null, decProfitto: '', decInteresseImpegno: undefined }, 0.5],
+    // an unticked box disables its score, whose value is still saved and counted
+    ['training credits unticked', { creditoFormativo: false, attivComplementari: true }, 10.5],
+    ['activities unticked', { creditoFormativo: true, attivComplementari: false }, 10.5],
+    ['neither', { creditoFormativo: false, attivComplementari: false }, 10.5],
+    ['empty scores read as 0', { minCredito: null, decProfitto: '', decInteresseImpegno: undefined }, 1.2],
   ])('%s', (_w, over, due) => {
     expect(creditoSpettante({ ...base, ...over })).toBe(due);
+  });
+
+  it('shows numbers with the decimal comma', () => {
+    expect([3.64, 11.5, 10, null, '7.50', 'n.d.'].map(testoNumero)).toEqual(['3,64', '11,5', '10', '', '7,50', 'n.d.']);
   });
 
   it('the total adds earlier years, this year and the integration', () => {

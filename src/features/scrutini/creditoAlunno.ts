@@ -2,6 +2,7 @@
 // missed and its attendance band, the credit due, the total and the save body.
 import { punteggioAssiduita } from '../../models/credits/creditsModels';
 import type { Values } from '../../toolkit';
+import { formatNumberText } from '../../frame/widgets/fieldRules';
 
 export const MSG_NIENTE_DA_SALVARE = 'Non risultano dati modificati o inseriti, salvataggio non necessario...';
 export const MSG_SALVATO = 'Salvataggio completato correttamente...';
@@ -12,7 +13,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const set = (v: unknown) => v !== null && v !== undefined && v !== '';
-const flag = (v: unknown) => v === true || v === 'true' || v === 'S' || v === 1;
 /** A sum of scores with two decimals, without the float's tail. */
 const centesimi = (n: number) => Math.round(n * 100) / 100;
 
@@ -41,8 +41,8 @@ export function calcolaPercentuale(c: Values, fasce: readonly Values[]): Calcolo
 }
 
 /**
- * The credit due: the band's minimum and every score; the training credits'
- * and the complementary activities' scores only while their box is ticked.
+ * The credit due: the band's minimum and every score. An unticked box only
+ * disables its score: the value stays, is saved, and so counts here too.
  */
 export function creditoSpettante(c: Values): number {
   return centesimi(
@@ -51,14 +51,22 @@ export function creditoSpettante(c: Values): number {
       num(c.decProfitto) +
       num(c.decAltro) +
       num(c.decAssiduitaFrequenza) +
-      (flag(c.creditoFormativo) ? num(c.decCreditoForm) : 0) +
-      (flag(c.attivComplementari) ? num(c.decValoreAttivCompl) : 0),
+      num(c.decCreditoForm) +
+      num(c.decValoreAttivCompl),
   );
 }
 
 /** Earlier years, this year's credit and the integration; shown, never stored. */
 export function totaleCredito(c: Values): number {
   return centesimi(num(c.creditoPrecedente) + num(c.creditoScheda) + num(c.integrazioneScheda));
+}
+
+/** A number of the sheet as its fields show one, with the decimal comma; other texts as they come. */
+export function testoNumero(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'number') return formatNumberText(v);
+  const t = String(v);
+  return /^-?\d+\.\d+$/.test(t) ? t.replace('.', ',') : t;
 }
 
 /** "Credito Spettante 2026/2027" for the school year that begins in 2026. */

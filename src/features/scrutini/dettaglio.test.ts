@@ -16,6 +16,7 @@ import {
   righePerAlunno,
   righePerMateria,
   type PeriodoEntry,
+  nomiParlati,
 } from './dettaglio';
 import { lasciaCellaCodice } from './codeEntry';
 import type { CodiceVotazione, DatiCaricamentoVoti, VotoTabellone } from './rules';
@@ -300,5 +301,18 @@ describe('moves between pupils', () => {
   ] as const)('%s', (name, da, righe, ripresa, expected) => {
     const verso = name.startsWith('prev') ? 'prev' : 'next';
     expect(prossimoAlunno(alunni, da, verso, righe, ripresa)).toBe(expected);
+  });
+});
+
+describe('spoken names of the per-subject entry', () => {
+  it('tells namesakes apart by their birth date and leaves the others alone', () => {
+    expect(
+      nomiParlati([
+        { alunno: 'Amato Giulia', nato: '14/02/2010' },
+        { alunno: 'Bianchi Luca', nato: '12/03/2010' },
+        { alunno: 'Bianchi Luca ', nato: '02/11/2010' },
+        { alunno: 'Colombo Sofia', nato: null },
+      ]),
+    ).toEqual(['Amato Giulia', 'Bianchi Luca (12/03/2010)', 'Bianchi Luca (02/11/2010)', 'Colombo Sofia']);
   });
 });

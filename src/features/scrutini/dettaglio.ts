@@ -434,3 +434,17 @@ export function prossimoAlunno(
 export function rigaModificata(r: { getChanges(): object }): boolean {
   return Object.keys(r.getChanges()).some((k) => !k.endsWith('Obj'));
 }
+
+/**
+ * The pupils' names as the spoken labels say them, in row order: a name two
+ * pupils share is followed by the birth date (as "d/m/Y") to tell them apart.
+ */
+export function nomiParlati(righe: readonly { alunno: unknown; nato: string | null | undefined }[]): string[] {
+  const nomi = righe.map((r) => String(r.alunno ?? '').trim());
+  const volte = new Map<string, number>();
+  for (const n of nomi) volte.set(n, (volte.get(n) ?? 0) + 1);
+  return nomi.map((n, i) => {
+    const nato = righe[i].nato;
+    return (volte.get(n) ?? 0) > 1 && nato ? `${n} (${nato})` : n;
+  });
+}

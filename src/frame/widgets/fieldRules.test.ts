@@ -4,12 +4,12 @@ import {
   dateTextError,
   defaultTimeList,
   filterDateText,
-  filterNumberText,
   filterTimeText,
   formatNumberText,
   isTimeText,
   numberError,
   parseNumberText,
+  readNumberInput,
   textError,
   toChecked,
   validateMinMaxValue,
@@ -27,6 +27,9 @@ describe('validateMinMaxValue', () => {
     ['12.9', 10],
     ['0.5', 1],
     [7.5, 7.5],
+    // the whole value counts, not its whole part
+    [10.5, 10],
+    ['10,5', 10],
   ])('with bounds 1..10, %j becomes %j', (value, expected) => {
     expect(validateMinMaxValue(value, 1, 10)).toBe(expected);
   });
@@ -38,6 +41,7 @@ describe('validateMinMaxValue', () => {
   it('works with one bound only', () => {
     expect(validateMinMaxValue(50, 0, null)).toBe(50);
     expect(validateMinMaxValue(-1, 0, undefined)).toBe(0);
+    expect(validateMinMaxValue(-0.5, 0, 9)).toBe(0);
     expect(validateMinMaxValue(99, null, 35)).toBe(35);
   });
 });
@@ -56,13 +60,18 @@ describe('number fields', () => {
 
   it.each([
     ['3,5', 3.5],
+    ['3.5', 3.5],
     ['-2', -2],
     ['7', 7],
     [',5', 0.5],
+    ['.5', 0.5],
+    ['5,', 5],
+    ['-0', 0],
     ['', null],
     ['-', null],
-    ['3.5', null],
     ['1,2,3', null],
+    ['1.234,5', null],
+    ['3a', null],
   ])('reads %j as %j', (t, v) => {
     expect(parseNumberText(t)).toBe(v);
   });
@@ -71,11 +80,41 @@ describe('number fields', () => {
     expect(formatNumberText(3.5)).toBe('3,5');
     expect(formatNumberText(null)).toBe('');
   });
+});
 
-  it('lets through only digits, one comma when decimals are allowed, a leading minus when negatives are', () => {
-    expect(filterNumberText('a1,2,3-', true, true)).toBe('1,23');
-    expect(filterNumberText('-1,5', false, true)).toBe('-15');
-    expect(filterNumberText('-15', true, false)).toBe('15');
+describe('what a number field does with a typed text', () => {
+  const punteggio = { min: 0, max: 9, clamp: true };
+  const ore = { min: 0, max: 1500, allowDecimals: false };
+  it.each([
+    // text, rules, value written (undefined: the data keeps its own), fault shown, note beside, text shown instead
+    ['0,5', punteggio, 0.5, null, null, undefined],
+    ['0.5', punteggio, 0.5, null, null, undefined],
+    ['0.3', {}, 0.3, null, null, undefined],
+    ['0,5.3', punteggio, undefined, '0,5.3 non è un numero valido', null, undefined],
+    ['1.234,5', {}, undefined, '1.234,5 non è un numero valido', null, undefined],
+    ['-3', punteggio, 0, null, 'Il valore minimo è 0', '0'],
+    ['-0,5', punteggio, 0, null, 'Il valore minimo è 0', '0'],
+    ['12', punteggio, 9, null, 'Il valore massimo è 9', '9'],
+    ['9,5', punteggio, 9, null, 'Il valore massimo è 9', '9'],
+    ['-3', { min: 0 }, undefined, 'Il valore non può essere negativo', null, undefined],
+    ['-3', {}, -3, null, null, undefined],
+    ['1600', ore, undefined, 'Il valore massimo è 1500', null, undefined],
+    ['12,5', ore, undefined, 'Il valore deve essere un numero intero', null, undefined],
+    ['12,', ore, 12, null, null, undefined],
+    ['abc', punteggio, undefined, 'abc non è un numero valido', null, undefined],
+    ['3x', {}, undefined, '3x non è un numero valido', null, undefined],
+    ['$&', {}, undefined, '$& non è un numero valido', null, undefined],
+    ['', punteggio, null, null, null, undefined],
+    ['', { allowBlank: false }, null, 'Campo obbligatorio', null, undefined],
+    // still being typed: nothing written, nothing marked
+    ['-', punteggio, undefined, null, null, undefined],
+    [',', {}, undefined, null, null, undefined],
+  ] as const)('%j with %j', (text, rules, written, error, note, shown) => {
+    const r = readNumberInput(text, rules);
+    expect(r.write ? r.value : undefined).toBe(written);
+    expect(r.error).toBe(error);
+    expect(r.note).toBe(note);
+    expect(r.text).toBe(shown);
   });
 });
 

@@ -9,7 +9,8 @@ export const MSG_MAX_VALUE = 'Il valore massimo è {0}';
 export const MSG_NEGATIVE = 'Il valore non può essere negativo';
 export const MSG_DATE_FORMAT = 'Data non valida. Il formato corretto è: gg/mm/aaaa';
 
-const fill = (msg: string, n: number) => msg.replace('{0}', String(n));
+// a function, so that a typed "$&" is not read as a replacement pattern
+const fill = (msg: string, n: number | string) => msg.replace('{0}', () => String(n));
 
 export interface TextRules {
   allowBlank?: boolean;
@@ -27,9 +28,11 @@ export function textError(value: string | null | undefined, rules: TextRules): s
 }
 
 /**
- * The bounded-value check of number fields: the value read as a base-10
- * whole number, brought to the nearest bound when outside; a value inside
- * the bounds, or one that is not a number, is returned unchanged.
+ * The bounded-value check of number fields: a value above the maximum
+ * becomes the maximum, one below the minimum the minimum; a value inside the
+ * bounds, or one that is not a number, is returned unchanged. The whole value
+ * is compared, so 9,5 does not pass a maximum of 9 and -0,5 does not pass a
+ * minimum of 0.
  */
 export function validateMinMaxValue<T>(
   value: T,
@@ -37,7 +40,7 @@ export function validateMinMaxValue<T>(
   max: number | null | undefined,
 ): T | number {
   if (value == null || value === '') return value;
-  const n = parseInt(String(value), 10);
+  const n = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
   if (Number.isNaN(n)) return value;
   if (max != null && n > max) return max;
   if (min != null && n < min) return min;
@@ -58,27 +61,66 @@ export function numberError(value: number | null | undefined, rules: NumberRules
   return null;
 }
 
-/** Number text as typed, with the decimal comma; null for an empty or unreadable text. */
+export const MSG_NOT_NUMBER = '{0} non è un numero valido';
+export const MSG_WHOLE_NUMBER = 'Il valore deve essere un numero intero';
+
+// one decimal separator: the comma, or the point of the numeric keypad
+const numberRe = /^-?(\d+([.,]\d*)?|[.,]\d+)$/;
+// a number before its first digit
+const startRe = /^-?[.,]?$/;
+
+/** Number text as typed, "," or "." for decimals; null for an empty or unreadable text. */
 export function parseNumberText(text: string | null | undefined): number | null {
   const t = (text ?? '').trim();
-  if (t === '') return null;
-  if (!/^-?\d*(,\d*)?$/.test(t) || !/\d/.test(t)) return null;
-  return Number(t.replace(',', '.'));
+  if (!numberRe.test(t)) return null;
+  // + 0: no -0 on the wire
+  return Number(t.replace(',', '.')) + 0;
 }
 
 export function formatNumberText(value: number | null | undefined): string {
   return value == null || Number.isNaN(value) ? '' : String(value).replace('.', ',');
 }
 
-/** Keeps the characters a number field lets through. */
-export function filterNumberText(text: string, allowDecimals: boolean, allowNegative: boolean): string {
-  let out = '';
-  for (const c of text) {
-    if (/\d/.test(c)) out += c;
-    else if (c === ',' && allowDecimals && !out.includes(',')) out += c;
-    else if (c === '-' && allowNegative && out === '') out += c;
+export interface NumberInputRules extends NumberRules {
+  allowDecimals?: boolean;
+  /** Brought to the nearest bound instead of being marked (vtype "validateMinMaxValue"). */
+  clamp?: boolean;
+}
+
+/** What a number field does with its text. */
+export interface NumberInput {
+  /** The value goes to the bound data; otherwise the data keeps its last value. */
+  write: boolean;
+  value: number | null;
+  /** Shown on the field, which is marked invalid. */
+  error: string | null;
+  /** The bound a clamping field used, said beside it. */
+  note: string | null;
+  /** The text shown in place of the typed one. */
+  text?: string;
+}
+
+/**
+ * The rule of a number field for a typed text: what is unreadable or out of
+ * range is marked and not written; a clamping field writes the bound and
+ * says so. A lone minus or separator is a number still being typed.
+ */
+export function readNumberInput(text: string, rules: NumberInputRules): NumberInput {
+  const t = text.trim();
+  if (t === '') return { write: true, value: null, error: numberError(null, rules), note: null };
+  if (startRe.test(t)) return { write: false, value: null, error: null, note: null };
+  const n = parseNumberText(t);
+  if (n === null) return { write: false, value: null, error: fill(MSG_NOT_NUMBER, t), note: null };
+  if (rules.allowDecimals === false && !Number.isInteger(n))
+    return { write: false, value: n, error: MSG_WHOLE_NUMBER, note: null };
+  if (rules.clamp) {
+    const c = validateMinMaxValue(n, rules.min, rules.max);
+    if (c === n) return { write: true, value: n, error: null, note: null };
+    const note = fill(c === rules.max ? MSG_MAX_VALUE : MSG_MIN_VALUE, c);
+    return { write: true, value: c, error: null, note, text: formatNumberText(c) };
   }
-  return out;
+  const error = numberError(n, rules);
+  return { write: error === null, value: n, error, note: null };
 }
 
 /** Removes what a date field does not accept: anything but digits and "/". */

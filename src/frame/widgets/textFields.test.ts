@@ -142,17 +142,57 @@ describe('KmqNumberfield', () => {
     expect(w.find('.kmq-field-error').text()).toBe('Il valore non può essere negativo');
   });
 
-  it('takes decimals with the comma and shows them so', async () => {
+  it('takes the comma or the point for decimals and shows the comma once left', async () => {
     const w = bound(KmqNumberfield, {}, null);
     await type(w, '7,5');
     expect(w.props('modelValue')).toBe(7.5);
+    const input = await type(w, '0.5');
+    expect(w.props('modelValue')).toBe(0.5);
+    await w.find('input').trigger('blur');
+    expect(input.value).toBe('0,5');
     await w.setProps({ modelValue: 6.25 });
-    expect((w.find('input').element as HTMLInputElement).value).toBe('6,25');
+    expect(input.value).toBe('6,25');
   });
 
-  it('lets no letters or minus sign in when negatives are not allowed, and stops at its length', async () => {
-    const w = bound(KmqNumberfield, { min: 0, maxLength: 3, allowDecimals: false }, null);
-    await type(w, '-1a2,34');
+  it('refuses visibly what it cannot read and keeps the last value', async () => {
+    const w = bound(KmqNumberfield, { min: 0, maxLength: 6, allowDecimals: false }, 4);
+    const input = await type(w, '-1a2');
+    expect(input.value).toBe('-1a2');
+    expect(w.find('.kmq-field-error').text()).toBe('-1a2 non è un numero valido');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    await w.find('input').trigger('blur');
+    expect(input.value).toBe('-1a2');
+    expect(w.props('modelValue')).toBe(4);
+    expect((w.vm as unknown as { validate(): boolean }).validate()).toBe(false);
+  });
+
+  it('says which bound a clamped value was brought to, and a minus gives the minimum', async () => {
+    const w = bound(KmqNumberfield, { min: 0, max: 9, vtype: 'validateMinMaxValue' }, 2);
+    const input = await type(w, '-3');
+    expect(w.props('modelValue')).toBe(0);
+    expect(input.value).toBe('0');
+    expect(w.find('[role="status"]').text()).toBe('Il valore minimo è 0');
+    expect(w.find('.kmq-field-error').exists()).toBe(false);
+    // it stays once the field is left, beside the value it explains
+    await w.find('input').trigger('blur');
+    expect(w.find('[role="status"]').text()).toBe('Il valore minimo è 0');
+    await type(w, '4');
+    expect(w.find('[role="status"]').exists()).toBe(false);
+  });
+
+  it('shows the value the data keeps when it takes another than the one typed', async () => {
+    const w = mount(KmqNumberfield, {
+      attachTo: document.body,
+      props: { modelValue: 0, 'onUpdate:modelValue': (v: number | null) => w.setProps({ modelValue: v ?? 0 }) },
+    });
+    const input = await type(w, '');
+    await nextTick();
+    expect(input.value).toBe('0');
+  });
+
+  it('stops at its length', async () => {
+    const w = bound(KmqNumberfield, { maxLength: 3 }, null);
+    await type(w, '12345');
     expect(w.props('modelValue')).toBe(123);
   });
 

@@ -262,7 +262,7 @@ describe('bodies for several pupils', () => {
     expect(bodies[0]).toMatchObject({ pkevento: null, evento: { codEvento: 'I', numOra: 2, oraAssenza: '08:50' } });
   });
 
-  it('keeps one body for one class, with the chosen class and the absence without times', () => {
+  it('keeps one body for one class, with the chosen class and the absence without a clock time', () => {
     const [b, ...rest] = corpiMultipli('A', [merged[0], merged[2]], form, { ...ctx, pkClasseSelezionata: 101 });
     expect(rest).toEqual([]);
     expect(Object.keys(b)).toEqual([
@@ -276,7 +276,15 @@ describe('bodies for several pupils', () => {
       'pkClasseSelezionata',
       'evento',
     ]);
-    expect(b.evento).toEqual({ codEvento: 'A', codAssenza: 'TRA', flgDaGiustificare: 'S', oreAssenza: '00:00' });
+    // the clock time goes as null, where the one-pupil absence leaves it out
+    expect(Object.entries(b.evento as object)).toEqual([
+      ['codEvento', 'A'],
+      ['codAssenza', 'TRA'],
+      ['flgDaGiustificare', 'S'],
+      ['oraAssenza', null],
+      ['oreAssenza', '00:00'],
+    ]);
+    expect(corpoEvento('A', merged[0], form, ctx, null).evento).not.toHaveProperty('oraAssenza');
   });
 });
 

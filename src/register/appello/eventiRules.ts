@@ -293,7 +293,13 @@ export function corpiMultipli(
 ): Record<string, unknown>[] {
   return gruppiPerClasse(alunni).map((g) => {
     const one = corpoEvento(tipo, { pk: null, pkclasse: g.pkClasse, pkMateria: g.pkMateria }, form, ctx, null);
-    const { azione, data, numOra, pkevento, pkClasse, pkMateria, evento } = one;
+    const { azione, data, numOra, pkevento, pkClasse, pkMateria } = one;
+    let evento = one.evento as Record<string, unknown>;
+    if (tipo === 'A') {
+      // the absence form has no clock time: the several-pupil body says so
+      const { oreAssenza, ...resto } = evento;
+      evento = { ...resto, oraAssenza: null, oreAssenza };
+    }
     const classe = ctx.pkClasseSelezionata == null ? {} : { pkClasseSelezionata: ctx.pkClasseSelezionata };
     if (tipo === 'I')
       return { azione, pkschede: g.pks, ...classe, data, numOra, pkevento, pkClasse, pkMateria, evento };
