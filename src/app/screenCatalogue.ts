@@ -105,3 +105,15 @@ registerLazyScreens(
   ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
   () => import('../features/risultatocorsirecupero/screens'),
 );
+registerLazyScreens(
+  [
+    'gestioneprogrammazioneview',
+    'listaprogrammazioneview',
+    'listacartelleview',
+    'gestionecartelleview',
+    'dettaglioprogrammazioneview',
+    'listaclassiaccessibileview',
+    'listamaterieview',
+  ],
+  () => import('../features/programmazionedidattica/screens'),
+);
