@@ -521,7 +521,11 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       const check = controlloSalvataggio(doc.data, isAccessibile());
       if (check.refusal !== null) return void (await VeskMsg.alert('Attenzione', check.refusal));
       if (isAccessibile()) doc.set({ ...check.date });
-      doc.set(coerenzaDestinatari(doc.data));
+      // keys the row never carried count as empty: emptying them again is no change
+      const coerenti = Object.entries(coerenzaDestinatari(doc.data)).filter(
+        ([k, v]) => String(doc.get(k as 'classi') ?? '') !== v,
+      );
+      if (coerenti.length) doc.set(Object.fromEntries(coerenti));
       const lista = this.vm.getStore('listaAllegatiStore');
       const liste = listeAllegati(
         lista.getModified().map((r) => r.data),
