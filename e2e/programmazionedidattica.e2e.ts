@@ -192,7 +192,10 @@ describe('didactic programming', () => {
     await row(page, 'Grandezze e misure').waitFor();
     expect(await cardViolations(page, 'listaprogrammazioneview')).toEqual([]);
     await press(page, row(page, 'Grandezze e misure').getByRole('button', { name: /^Apri/ }));
-    await editor(page).waitFor();
+    await editor(page)
+      .getByRole('heading', { name: /^Programmazione didattica Grandezze e misure del giorno / })
+      .waitFor();
+    expect(await cardViolations(page, 'dettaglioprogrammazioneview')).toEqual([]);
     // the tab list moves by arrow keys
     await tabTo(page, editor(page).getByRole('tab', { name: 'Dettaglio' }));
     await page.keyboard.press('ArrowRight');
