@@ -69,8 +69,27 @@ describe('didactic programming', () => {
     expect(await rows(page).count()).toBe(3);
     await screenshot(page, 'programmazione-lista');
     expect(await cardViolations(page, 'listaprogrammazioneview')).toEqual([]);
+    // the other school, then last year (nothing kept), then back
+    await lista(page).locator('.pd-scuola .el-select__wrapper').click();
+    await page.getByRole('option', { name: 'Scuola Secondaria di I Grado "Galilei"' }).click();
+    await row(page, 'Piano di italiano').waitFor();
+    expect(await rows(page).count()).toBe(1);
+    await lista(page).locator('.kmq-annoscolastico .el-dropdown__caret-button').click();
+    await page.getByRole('menuitem', { name: `Anno Scolastico: ${anno - 1}/${anno}` }).click();
+    await expect.poll(() => rows(page).innerText()).toBe('Non ci sono dati da mostrare');
+    const [last] = (await requests({ path: 'didattica/gestione' })).slice(-1);
+    expect(last.body).toEqual({ prgScuola: 2, annoScolastico: anno - 1 });
+    await lista(page).locator('.kmq-annoscolastico .el-dropdown__caret-button').click();
+    await page.getByRole('menuitem', { name: `Anno Scolastico: ${anno}/${anno + 1}` }).click();
+    await lista(page).locator('.pd-scuola .el-select__wrapper').click();
+    await page.getByRole('option', { name: 'Liceo "Galileo Galilei"' }).click();
+    await row(page, 'Piano di lavoro di matematica').waitFor();
     // by folder: "Primo periodo" before "Programmazione annuale"
-    await lista(page).getByRole('radio', { name: 'Cartella' }).check({ force: true });
+    await page
+      .locator('.el-dropdown-menu:visible')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await lista(page).locator('.pd-ordine .el-radio', { hasText: 'Cartella' }).click();
     await expect.poll(() => rows(page).first().innerText()).toContain('Grandezze e misure');
     // the filter finds a document by its file name too
     await lista(page).getByLabel('Filtra').fill('syllabus-inglese');
