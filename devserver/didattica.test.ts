@@ -159,6 +159,10 @@ describe('didactic programming paths of the stand-in server', () => {
     expect(await cartelle()).toContain(' Recupero ');
     await post('didattica/cartella', { annoScolastico: 2026, prgScuola: 1, cartella: 'Prove', pk: '3' });
     expect(await cartelle()).toContain('Prove');
+    // a folder of another school is not renamed from this one
+    expect((await post('didattica/cartella', { annoScolastico: 2026, prgScuola: 1, cartella: 'x', pk: '4' })).msg).toBe(
+      'Cartella non trovata.',
+    );
     expect((await post('didattica/removecartella', { pk: '1' })).success).toBe(false);
     const recupero = ((await post('didattica/listacartelle', { annoScolastico: 2026, pk: '1' })).data as any[]).find(
       (c) => c.desDescrizione === ' Recupero ',

@@ -194,7 +194,9 @@ export default async function didattica(app, dev) {
     const scuola = scuolaByPrg(b.prgScuola);
     if (!scuola) return fail('Scuola non trovata.');
     if (b.pk != null && b.pk !== '') {
-      const c = store().cartelle.find((x) => same(x.prgCartella, b.pk));
+      const c = store().cartelle.find(
+        (x) => same(x.prgCartella, b.pk) && x.prgScuola === scuola.prgScuola && same(x.numAnno, b.annoScolastico),
+      );
       if (!c) return fail('Cartella non trovata.');
       c.desDescrizione = nome;
       return ok();
