@@ -46,6 +46,10 @@ export const DETTAGLIO_ALIAS = 'dettaglioprogrammazioneview';
 export const CLASSI_ALIAS = 'listaclassiaccessibileview';
 export const MATERIE_ALIAS = 'listamaterieview';
 export const PICKER_ALIAS = 'scelta-classe-main-view';
+const oggiDispositivo = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
 export const NESSUNA_MODIFICA = 'Non risultano dati modificati o inseriti, salvataggio non necessario...';
 const NESSUN_FILE = 'Non risulta allegato nessun file...';
 
@@ -387,8 +391,8 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       await VeskMsg.alert('Attenzione', 'Non è possibile inserire un nuovo documento.');
       return;
     }
-    // dated with the server's day, not the device's
-    const oggi = giornoServer(Utility.getServerTimestamp());
+    // dated with the server's day; the device's only when the server never sent one
+    const oggi = giornoServer(Utility.getServerTimestamp()) ?? oggiDispositivo();
     const doc = DocumentoModel.create({
       pk: '',
       numAnno: this.vm.get('annoScolastico'),
