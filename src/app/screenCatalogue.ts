@@ -114,3 +114,15 @@ registerLazyScreens(
   ],
   () => import('../features/calendarioeventi/screens'),
 );
+registerLazyScreens(
+  [
+    'gestioneprogrammazioneview',
+    'listaprogrammazioneview',
+    'listacartelleview',
+    'gestionecartelleview',
+    'dettaglioprogrammazioneview',
+    'listaclassiaccessibileview',
+    'listamaterieview',
+  ],
+  () => import('../features/programmazionedidattica/screens'),
+);

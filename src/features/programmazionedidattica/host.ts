@@ -1,0 +1,7 @@
+import { enclosingScreen, type AnyScreen } from '../../toolkit';
+import { MAIN_ALIAS, type ProgrammazioneDidatticaController } from './ProgrammazioneDidatticaController';
+
+/** The controller of the programming screen a card sits in. */
+export function programmazioneHost(screen: AnyScreen): ProgrammazioneDidatticaController {
+  return enclosingScreen(screen, MAIN_ALIAS, 'the didactic programming screen').controller;
+}
