@@ -105,3 +105,12 @@ registerLazyScreens(
   ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
   () => import('../features/risultatocorsirecupero/screens'),
 );
+registerLazyScreens(
+  [
+    'ricevimento-docente-main-view',
+    'ricevimento-docente-view',
+    'form-dettaglio-ricevimento',
+    'visualizza-prenotazioni-view',
+  ],
+  () => import('../features/ricevimentodocente/screens'),
+);
