@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  PAGES_URL,
   addDays,
   answer,
   card,
@@ -271,5 +272,51 @@ describe('parent meetings', () => {
       .click();
     await bookings(page).locator('tr.prenotazione-valida').first().waitFor();
     expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+  });
+
+  it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    await card(page, 'main-button-accessibile')
+      .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
+      .click();
+    await list(page)
+      .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
+      .waitFor();
+    const s1 = slotText(m1, 'Lunedì', '15:00', '16:00');
+    const cancella = list(page).getByRole('button', {
+      name: `Ricevimento del ${s1} non cancellabile per la presenza di 5 prenotazioni già effettuate`,
+    });
+    expect(await cancella.isDisabled()).toBe(true);
+    // a slot without bookings offers no bookings button
+    const s3 = slotText(addDays(m1, 7), 'Lunedì', '15:00', '16:00');
+    expect(
+      await list(page)
+        .getByRole('button', { name: `Cancella ricevimento del ${s3}` })
+        .isDisabled(),
+    ).toBe(false);
+    expect(
+      await slotRow(page, s3)
+        .getByRole('button', { name: /^Mostra le / })
+        .count(),
+    ).toBe(0);
+    expect(await cardViolations(page, 'ricevimento-docente-view')).toEqual([]);
+    await screenshot(page, 'ricevimento-lista-accessibile');
+    await clearRequests();
+    await list(page)
+      .getByRole('button', { name: `Mostra le 5 prenotazioni per il ricevimento del ${s1}` })
+      .click();
+    await bookings(page)
+      .getByRole('heading', { level: 2, name: `Prenotazioni per il ricevimento del ${s1}` })
+      .waitFor();
+    const [read] = await requests({ path: 'ricevimentodocente/listaprenotazioni' });
+    expect(read.body.listaRicevimentiPK).toEqual([1]);
+    await bookings(page)
+      .getByRole('checkbox', { name: /^Amato Giulia - Classe 1A - figlio di Paola Amato - prenotato il / })
+      .waitFor({ state: 'attached' });
+    expect(await cardViolations(page, 'visualizza-prenotazioni-view')).toEqual([]);
+    await screenshot(page, 'ricevimento-prenotazioni-accessibile');
+    await bookings(page).getByRole('button', { name: 'Torna alla tabella ricevimenti' }).click();
+    await list(page).waitFor();
   });
 });
