@@ -135,7 +135,9 @@ describe('parent meetings controller', () => {
     await none;
     main.vm.set('ricevimentiSpuntati', ['3', '1']);
     const del = main.controller.eliminazioneMultiplaRicevimenti();
+    const again = main.controller.eliminazioneMultiplaRicevimenti();
     const question = await answer('yes');
+    await again;
     expect(question).toContain('Alcuni dei ricevimenti selezionati hanno prenotazioni delle famiglie:');
     expect(question).toContain('15/03/2027 (Lunedì) dalle 15:00 alle 16:00: 5 prenotazioni');
     await del;
@@ -312,6 +314,22 @@ describe('parent meetings controller', () => {
       // reloaded after each send, and unticked
       expect(bodies('ricevimentodocente/listaprenotazioni')).toHaveLength(3);
       expect(main.vm.getStore('listaPrenotazioni').all.some((p) => p.get('checked'))).toBe(false);
+    });
+
+    it('shows the results of a send even when the bookings cannot be read again', async () => {
+      const main = await opened();
+      const ctl = await sender(main);
+      ctl.vm.set({ oggetto: 'Colloqui', messaggio: 'Testo' });
+      rest.reply('ricevimentodocente/sendmail', {
+        success: true,
+        data: [{ email: 'a@x.it', esitoInvioMail: 'OK', prenotazionePK: 11 }],
+      });
+      rest.reply('ricevimentodocente/listaprenotazioni', { success: false, msg: 'Servizio non disponibile' });
+      const send = ctl.onInviaEmail();
+      expect(await answer('ok')).toBe('Servizio non disponibile');
+      // b@x.it and c@x.it were asked for too, and came back with no result
+      expect(await answer('no')).toContain('a@x.it - Esito: OK');
+      await send;
     });
 
     it('does not call an empty reply "all sent"', async () => {

@@ -254,9 +254,8 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   }
 
   /** The delete button of a row. */
-  async cancellaRicevimentoHandler(row: Slot): Promise<void> {
-    if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione([row])))) !== 'yes') return;
-    await this.elimina([row]);
+  cancellaRicevimentoHandler(row: Slot): Promise<void> {
+    return this.elimina([row]);
   }
 
   /** "Elimina selezionati". */
@@ -266,12 +265,14 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       await VeskMsg.alert('Avviso', "E' necessario selezionare almeno una riga da eliminare");
       return;
     }
-    if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
     await this.elimina(rows);
   }
 
+  /** One delete at a time, its question included: a second press waits on the first. */
   private elimina(rows: Slot[]): Promise<void> {
     return oneAtATime(this, 'elimina', async () => {
+      if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
+      if (this.screen.isDestroyed) return;
       const reply = await callApi('ricevimentodocente/deletericevimento', {
         listaPK2delete: rows.map((r) => r.get('pk')),
       });
@@ -528,7 +529,9 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** A send the server took: the bookings again, then the results over them. */
   async postOnInviaEmail(e: PostInvio): Promise<void> {
-    await this.caricaListaPrenotazioni((arg: PostInvio) => this.showEsitiInvioEmail(arg), e);
+    await this.caricaListaPrenotazioni();
+    // the results of a send the server took are shown even when the reload failed
+    if (!this.screen.isDestroyed) await this.showEsitiInvioEmail(e);
     this.unmask();
   }
 
