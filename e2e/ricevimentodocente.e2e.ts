@@ -302,6 +302,18 @@ describe('parent meetings', () => {
     ).toBe(0);
     expect(await cardViolations(page, 'ricevimento-docente-view')).toEqual([]);
     await screenshot(page, 'ricevimento-lista-accessibile');
+    // a booked slot's form: its day and hours stay, the red line says why
+    await list(page)
+      .getByRole('button', { name: `Modifica ricevimento del ${s1} con 5 prenotazioni effettuate` })
+      .click();
+    await form(page).getByRole('heading', { level: 2, name: 'Modifica ricevimento' }).waitFor();
+    await form(page)
+      .getByText('Per questo ricevimento sono già presenti 5 prenotazioni. Cambio data/ora non ammesso')
+      .waitFor();
+    expect(await form(page).getByLabel('Ore inizio', { exact: true }).isDisabled()).toBe(true);
+    expect(await cardViolations(page, 'form-dettaglio-ricevimento')).toEqual([]);
+    await form(page).getByRole('button', { name: 'Torna alla tabella ricevimenti' }).first().click();
+    await form(page).waitFor({ state: 'detached' });
     await clearRequests();
     await list(page)
       .getByRole('button', { name: `Mostra le 5 prenotazioni per il ricevimento del ${s1}` })

@@ -271,6 +271,23 @@ describe('parent meetings controller', () => {
       expect(main.vm.getStore('listaPrenotazioni').all.map((p) => p.get('checked'))).toEqual([true, true, false]);
     });
 
+    it('counts ticked bookings that a column filter hides, but none that "Escludi" hides', async () => {
+      const main = await opened();
+      await main.controller.visualizzaPrenotazioni();
+      main.controller.spuntaTutte(true);
+      main.controller.filtraColonna('nominativoAlunno', 'alunno13');
+      expect(main.vm.getStore('listaPrenotazioni').count).toBe(1);
+      const emails = () => (main.vm.get('configParams').destinatari as { email: string }[]).map((d) => d.email);
+      main.controller.getConfigEmail('invioEmail');
+      expect(emails()).toEqual(['a@x.it', 'b@x.it', 'c@x.it']);
+      main.controller.filtraPrenotazioniAnnullate(true);
+      main.controller.getConfigEmail('invioEmail');
+      expect(emails()).toEqual(['a@x.it', 'c@x.it']);
+      // unticked, every filter goes and all bookings show again
+      main.controller.filtraPrenotazioniAnnullate(false);
+      expect(main.vm.getStore('listaPrenotazioni').count).toBe(3);
+    });
+
     it('hands the sender the cancellation notice with the cancelled bookings excluded', async () => {
       const main = await opened();
       const ctl = await sender(main, 'invioDisdetta');

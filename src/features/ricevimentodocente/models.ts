@@ -14,7 +14,7 @@ export function intOrNull(v: unknown): number | null {
 
 /** The slot of the list and of the form: the catalogue's slot with the keys the form adds. */
 export const SlotModel = defineBaseModel({
-  name: 'ricevimentodocente.RicevimentoDocenteModel',
+  name: 'ricevimentodocente.RicevimentoDocenteFormModel',
   extend: RicevimentoDocenteModel,
   idProperty: 'pk',
   fields: [
