@@ -2,6 +2,7 @@
 // server: the slots of the next weeks, a weekly series added, the place of
 // three slots changed at once, two slots deleted, and a message to the
 // families of one slot with a retry of the address the mail server refused.
+import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -218,6 +219,17 @@ describe('parent meetings', () => {
     await bookings(page).locator('tr.prenotazione-annullata').filter({ hasText: '(dal docente)' }).waitFor();
     expect(await cardViolations(page, 'visualizza-prenotazioni-view')).toEqual([]);
     await screenshot(page, 'ricevimento-prenotazioni');
+
+    // the export keeps the slots as groups of their bookings
+    const download = page.waitForEvent('download');
+    await bookings(page).getByRole('button', { name: 'Esporta / Stampa' }).click();
+    await page.getByRole('menuitem', { name: 'HTML' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Prenotazioni famiglie.html');
+    const html = await readFile((await file.path())!, 'utf8');
+    expect(html).toContain(`<tr class="group"><td colspan="7">${g1} (5 ricevimenti)</td></tr>`);
+    expect(html).toContain('Amato Giulia');
+    expect(html.indexOf(`${g2} (1 ricevimento)`)).toBeGreaterThan(html.indexOf('Esposito Chiara'));
 
     // the group's box ticks its bookings, cancelled ones included, and clears them again
     const groupBox = bookings(page).getByLabel(`Seleziona le prenotazioni del ${g1}`);
