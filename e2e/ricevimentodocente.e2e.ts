@@ -231,6 +231,24 @@ describe('parent meetings', () => {
     expect(html).toContain('Amato Giulia');
     expect(html.indexOf(`${g2} (1 ricevimento)`)).toBeGreaterThan(html.indexOf('Esposito Chiara'));
 
+    // sorting keeps each booking under its slot; a column filter keeps the slots it leaves rows in
+    const firstPupil = () => bookings(page).locator('tbody tr').nth(1).locator('td[data-col="alunno"]').innerText();
+    expect(await firstPupil()).toBe('Amato Giulia');
+    // the header's text, above its filter field
+    const sortAlunno = () =>
+      bookings(page)
+        .locator('th[data-col="alunno"]')
+        .click({ position: { x: 12, y: 10 } });
+    await sortAlunno();
+    await sortAlunno();
+    await expect.poll(firstPupil).toBe('Fontana Andrea');
+    expect(await bookings(page).locator('tbody tr').nth(8).innerText()).toContain(`${g2} (1 ricevimento)`);
+    await sortAlunno();
+    await bookings(page).getByLabel('filtra Alunno').fill('greco');
+    await expect.poll(() => bookings(page).locator('tbody tr').count()).toBe(2);
+    await bookings(page).getByLabel('filtra Alunno').fill('');
+    await expect.poll(() => bookings(page).locator('tbody tr').count()).toBe(10);
+
     // the group's box ticks its bookings, cancelled ones included, and clears them again
     const groupBox = bookings(page).getByLabel(`Seleziona le prenotazioni del ${g1}`);
     await groupBox.check();
