@@ -5,7 +5,7 @@ import { INDIRIZZO_RIFIUTATO } from './seed/ricevimentodocente.mjs';
 
 // The parent meetings paths of the stand-in server, on Tuesday 9 March 2027.
 describe('parent meetings paths of the stand-in server', () => {
-  const s = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00', also: ['preside'] });
+  const s = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00', also: ['preside', 'segreteria'] });
   const list = async (body: Record<string, unknown> = {}, uid?: string) =>
     (await s.post('ricevimentodocente/listaricevimenti', { anno: null, ...body }, uid)).data[0];
   const save = (inEdit: boolean, records: Record<string, unknown>[], isSingolo = true) =>
@@ -51,8 +51,12 @@ describe('parent meetings paths of the stand-in server', () => {
     expect(slots[0]).toMatchObject({ numMax: 10, numPrenotazioni: 5, numPrenotazioniAnnullate: 2, attivo: 'S' });
     expect(typeof slots[0].datInizioPrenotazione).toBe('number');
     expect((await list({ dal: '2027-03-16', al: '2027-03-23T00:00:00' })).listaRicevimenti).toHaveLength(2);
-    // the head teacher sees only her own slot
+    // the head teacher sees only her own slot, the school staff none
     expect((await list({}, s.uidOf('preside'))).listaRicevimenti.map((r: any) => r.pk)).toEqual([6]);
+    expect(await s.post('ricevimentodocente/listaricevimenti', {}, s.uidOf('segreteria'))).toMatchObject({
+      success: false,
+      msg: 'Funzione riservata ai docenti.',
+    });
   });
 
   it.each([

@@ -141,6 +141,13 @@ export default async function ricevimentodocente(app, dev) {
   const cancelled = (/** @type {Slot} */ s) =>
     data().prenotazioni.filter((p) => p.disponibilitaPK === s.pk && p.datAnnullamento);
 
+  // the slots are a teacher's own: school staff without a class have none to keep
+  const TEACHING = ['kmq.doc', 'hyl.doc', 'kmq.pres', 'tqo.pres'];
+  app.addHook('preHandler', async (request, reply) => {
+    const roles = [/** @type {any} */ (request).devUser?.ruoli ?? []].flat().map(String);
+    if (!roles.some((r) => TEACHING.includes(r))) return reply.send(fail('Funzione riservata ai docenti.'));
+  });
+
   /** @param {Slot} s */
   const wire = (s) => ({
     pk: s.pk,
