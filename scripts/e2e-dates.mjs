@@ -33,6 +33,7 @@ export const DATE_SENSITIVE = [
   'e2e/scrutini-recupero.e2e.ts',
   'e2e/calendarioeventi.e2e.ts',
   'e2e/programmazionedidattica.e2e.ts',
+  'e2e/ricevimentodocente.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -2,6 +2,7 @@
 // is checked and kept in the run's data (`posta`), one entry per request with
 // what the client asked to send, so that the tests can read it back.
 import { fail, ok } from '../lib/reply.mjs';
+import { dopoInvio, rifiutoPosta } from './ricevimentodocente.mjs';
 
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 // one address, no blanks, no header breaks
@@ -36,7 +37,9 @@ export default async function bachecaDestinatari(app, dev) {
     if (scelte.length === 0) return fail("Nessun destinatario selezionato per l'invio.");
     const esiti = scelte.map((r) => ({
       email: text(r.email),
-      esitoInvioMail: EMAIL.test(text(r.email).trim()) ? 'OK' : 'KO - indirizzo non valido',
+      esitoInvioMail:
+        rifiutoPosta(data(), text(r.email).trim()) ??
+        (EMAIL.test(text(r.email).trim()) ? 'OK' : 'KO - indirizzo non valido'),
       prenotazionePK: r.prenotazionePK ?? null,
     }));
     posta().push({
@@ -50,6 +53,7 @@ export default async function bachecaDestinatari(app, dev) {
       destinatari: righe,
       inviate: esiti.filter((e) => e.esitoInvioMail === 'OK').map((e) => e.email),
     });
+    if (percorso === 'ricevimentodocente/sendmail') dopoInvio(data(), body, esiti, dev.state.clock.now());
     return ok(esiti);
   }
 

@@ -27,6 +27,7 @@ import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
+import ricevimentodocente from './ricevimentodocente.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -56,4 +57,5 @@ export const ROUTES = [
   scrutiniAzioni,
   calendarioeventi,
   didattica,
+  ricevimentodocente,
 ];

@@ -126,3 +126,12 @@ registerLazyScreens(
   ],
   () => import('../features/programmazionedidattica/screens'),
 );
+registerLazyScreens(
+  [
+    'ricevimento-docente-main-view',
+    'ricevimento-docente-view',
+    'form-dettaglio-ricevimento',
+    'visualizza-prenotazioni-view',
+  ],
+  () => import('../features/ricevimentodocente/screens'),
+);

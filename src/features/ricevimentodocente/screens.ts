@@ -1,0 +1,23 @@
+import { defineScreen } from '../../toolkit';
+// the e-mail sender the bookings screen pushes
+import '../email/screens';
+import {
+  BOOKINGS_ALIAS,
+  FORM_ALIAS,
+  LIST_ALIAS,
+  MAIN_ALIAS,
+  RicevimentoDocenteController,
+  RicevimentoDocenteViewModel,
+} from './RicevimentoDocenteController';
+
+export const RICEVIMENTO_ALIASES = [MAIN_ALIAS, LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS] as const;
+
+defineScreen(MAIN_ALIAS, {
+  cards: true,
+  viewModel: () => new RicevimentoDocenteViewModel(),
+  controller: RicevimentoDocenteController,
+  lazyView: () => import('./RicevimentoDocenteMainView.vue'),
+});
+defineScreen(LIST_ALIAS, { lazyView: () => import('./lista/RicevimentoDocenteView.vue') });
+defineScreen(FORM_ALIAS, { lazyView: () => import('./form/FormDettaglioRicevimento.vue') });
+defineScreen(BOOKINGS_ALIAS, { lazyView: () => import('./prenotazioni/VisualizzaPrenotazioniView.vue') });
