@@ -25,6 +25,7 @@ import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
+import orario from './orario.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
@@ -54,4 +55,5 @@ export const ROUTES = [
   risultatoRecupero,
   scrutiniAzioni,
   calendarioeventi,
+  orario,
 ];

@@ -22,6 +22,7 @@ import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
+import orario from './orario.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -45,6 +46,7 @@ const AREAS = [
   ['bachecaLettura', bachecaLettura],
   ['scrutiniRecupero', scrutiniRecupero],
   ['scrutiniAzioni', scrutiniAzioni],
+  ['orario', orario],
   ['calendarioeventi', calendarioeventi],
 ];
 
