@@ -34,6 +34,7 @@ export const DATE_SENSITIVE = [
   'e2e/calendarioeventi.e2e.ts',
   'e2e/programmazionedidattica.e2e.ts',
   'e2e/ricevimentodocente.e2e.ts',
+  'e2e/orario.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -25,6 +25,7 @@ import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
+import orario from './orario.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
@@ -58,4 +59,5 @@ export const ROUTES = [
   calendarioeventi,
   didattica,
   ricevimentodocente,
+  orario,
 ];

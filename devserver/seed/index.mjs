@@ -24,6 +24,7 @@ import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
+import orario from './orario.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -47,6 +48,7 @@ const AREAS = [
   ['bachecaLettura', bachecaLettura],
   ['scrutiniRecupero', scrutiniRecupero],
   ['scrutiniAzioni', scrutiniAzioni],
+  ['orario', orario],
   ['calendarioeventi', calendarioeventi],
   ['didattica', didattica],
   ['ricevimentodocente', ricevimentodocente],

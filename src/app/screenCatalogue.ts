@@ -135,3 +135,18 @@ registerLazyScreens(
   ],
   () => import('../features/ricevimentodocente/screens'),
 );
+registerLazyScreens(
+  [
+    'orario-main-view',
+    'orario-tab-view',
+    'crea-modifica-orario-view',
+    'crea-modifica-periodo-view',
+    'duplica-orario-view',
+    'cancellazione-cum-periodi-view',
+    'crea-modifica-modello-view',
+    'importa-modello-da-orario-view',
+    'importa-modelli-view',
+    'orario-alternato-view',
+  ],
+  () => import('../features/orario/screens'),
+);

@@ -1,0 +1,44 @@
+import { defineScreen } from '../../toolkit';
+import {
+  ALTERNATO_ALIAS,
+  CANCELLAZIONE_ALIAS,
+  DUPLICA_ALIAS,
+  IMPORTA_DA_ORARIO_ALIAS,
+  IMPORTA_MODELLI_ALIAS,
+  MAIN_ALIAS,
+  MODELLO_ALIAS,
+  ORA_ALIAS,
+  OrarioController,
+  OrarioViewModel,
+  PERIODO_ALIAS,
+  TAB_ALIAS,
+} from './OrarioController';
+
+export const ORARIO_ALIASES = [
+  MAIN_ALIAS,
+  TAB_ALIAS,
+  ORA_ALIAS,
+  PERIODO_ALIAS,
+  DUPLICA_ALIAS,
+  CANCELLAZIONE_ALIAS,
+  MODELLO_ALIAS,
+  IMPORTA_DA_ORARIO_ALIAS,
+  IMPORTA_MODELLI_ALIAS,
+  ALTERNATO_ALIAS,
+] as const;
+
+defineScreen(MAIN_ALIAS, {
+  cards: true,
+  viewModel: () => new OrarioViewModel(),
+  controller: OrarioController,
+  lazyView: () => import('./CardsView.vue'),
+});
+defineScreen(TAB_ALIAS, { lazyView: () => import('./OrarioTabView.vue') });
+defineScreen(ORA_ALIAS, { lazyView: () => import('./CreaModificaOrarioView.vue') });
+defineScreen(PERIODO_ALIAS, { lazyView: () => import('./CreaModificaPeriodoView.vue') });
+defineScreen(DUPLICA_ALIAS, { lazyView: () => import('./DuplicaOrarioView.vue') });
+defineScreen(CANCELLAZIONE_ALIAS, { lazyView: () => import('./CancellazioneCumPeriodiView.vue') });
+defineScreen(MODELLO_ALIAS, { lazyView: () => import('./CreaModificaModelloView.vue') });
+defineScreen(IMPORTA_DA_ORARIO_ALIAS, { lazyView: () => import('./ImportaModelloDaOrarioView.vue') });
+defineScreen(IMPORTA_MODELLI_ALIAS, { lazyView: () => import('./ImportaModelliView.vue') });
+defineScreen(ALTERNATO_ALIAS, { lazyView: () => import('./OrarioAlternatoView.vue') });
