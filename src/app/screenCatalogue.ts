@@ -105,3 +105,7 @@ registerLazyScreens(
   ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
   () => import('../features/risultatocorsirecupero/screens'),
 );
+registerLazyScreens(
+  ['schedaalunnomainview', 'schedaalunnoview', 'dettaglioalunnoview', 'nuovo-incontro-famiglia-view'],
+  () => import('../features/schedaalunno/screens'),
+);
