@@ -31,6 +31,7 @@ export const DATE_SENSITIVE = [
   'e2e/valutazioniscritte-accessibile.e2e.ts',
   'e2e/bacheca-lettura.e2e.ts',
   'e2e/scrutini-recupero.e2e.ts',
+  'e2e/schedaalunno.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -2,8 +2,9 @@
 // grades, roll-call events, notes, family meetings and, for the class
 // coordinator and the head teacher only, term grades, recovery courses and
 // school career. Who asks, and what they may see, comes from the session.
-import { fail, ok, requireKeys } from '../lib/reply.mjs';
+import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
 import { catalogue, parseDay } from '../seed/register.mjs';
+import { schoolYearOf } from '../seed/school.mjs';
 
 const HEAD = ['kmq.pres', 'tqo.pres'];
 const STAFF = ['kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'];
@@ -181,7 +182,12 @@ export default async function schedaalunno(app, dev) {
         })),
       };
     });
-    const weeks = Math.max(1, Math.round((Date.parse(r.al) - Date.parse(r.dal)) / (7 * 86400000)) || 1);
+    // the hours held so far in the range: up to the server's day
+    const oggi = isoDay(dev.state.clock.now());
+    const fine = r.al < oggi ? r.al : oggi;
+    const primo = `${schoolYearOf(dev.state.clock.now())}-09-01`;
+    const inizio = r.dal < primo ? primo : r.dal;
+    const weeks = Math.max(0, Math.round((Date.parse(fine) - Date.parse(inizio)) / (7 * 86400000)));
     const absentDays = eventsOf(alunno, r).filter((e) => e.tipo === 'A').length;
     const mates = cat().alunni.filter((/** @type {any} */ a) => a.pkClasse === classe.pk);
     const prospettoAssenzeVoti = subjects

@@ -40,11 +40,8 @@ const COMMENTO_LUNGO =
 export default function schedaalunno({ today: now, seed }) {
   const today = parseDay(anchorDay(seed.register)) ?? now;
   const anno = schoolYearOf(today);
-  const start = new Date(anno, 8, 1);
-  const back = (/** @type {number} */ n) => {
-    const d = weekday(addDays(today, -n));
-    return d < start ? null : isoDay(d);
-  };
+  // days are not kept inside the school year: a card over a range that crosses its start still shows them
+  const back = (/** @type {number} */ n) => /** @type {string | null} */ (isoDay(weekday(addDays(today, -n))));
   const current = CLASSI.filter((c) => !c.annoPrecedente && !c.flgVirtuale);
 
   /** @type {VotoScheda[]} */

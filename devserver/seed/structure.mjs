@@ -211,7 +211,7 @@ const ALUNNI_PER_CLASSE = {
 function contatti(cognome, nome, i) {
   const n = String(1000 + i * 37).slice(-4);
   return {
-    mail: i === 3 ? '' : `${cognome}.${nome}@famiglie.example.it`.toLowerCase(),
+    mail: i === 3 ? '' : `${cognome}.${nome}@famiglie.example.it`.toLowerCase().replace(/\s+/g, ''),
     telefono: i === 2 || i === 3 ? '' : `06 555${n}`,
     cellulare: i === 3 ? '' : `333 12${n}`,
   };
