@@ -11,7 +11,6 @@ import { AlunnoBaseModel } from '../../models/structure/structureModels';
 import { ProspettoIncontriModel } from '../../models/families/familiesModels';
 import { RigaProspettoModel } from './models';
 import {
-  CONTATORI,
   contatoriNascosti,
   giornoDi,
   giornoDmy,
@@ -24,7 +23,6 @@ import {
   type FormIncontro,
   type PeriodoScrutinio,
   type Riga,
-  type RigaAppello,
 } from './rules';
 
 export const MAIN_ALIAS = 'schedaalunnomainview';
@@ -613,6 +611,3 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     if (this.screen.activeCard?.alias === alias) this.pop();
   }
 }
-
-export { CONTATORI };
-export type { RigaAppello };
