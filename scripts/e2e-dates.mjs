@@ -35,6 +35,7 @@ export const DATE_SENSITIVE = [
   'e2e/programmazionedidattica.e2e.ts',
   'e2e/ricevimentodocente.e2e.ts',
   'e2e/orario.e2e.ts',
+  'e2e/schedaalunno.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -29,6 +29,7 @@ import orario from './orario.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
+import schedaalunno from './schedaalunno.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -60,4 +61,5 @@ export const ROUTES = [
   didattica,
   ricevimentodocente,
   orario,
+  schedaalunno,
 ];

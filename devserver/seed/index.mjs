@@ -25,6 +25,7 @@ import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
 import orario from './orario.mjs';
+import schedaalunno from './schedaalunno.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -52,6 +53,7 @@ const AREAS = [
   ['calendarioeventi', calendarioeventi],
   ['didattica', didattica],
   ['ricevimentodocente', ricevimentodocente],
+  ['schedaalunno', schedaalunno],
 ];
 
 /**

@@ -203,6 +203,20 @@ const ALUNNI_PER_CLASSE = {
   92: [['Fontana', 'Andrea', 'M', '2009-01-17']],
 };
 
+/**
+ * The family's address and numbers: the third pupil of a class has only a
+ * mobile, the fourth neither a number nor an address.
+ * @param {string} cognome @param {string} nome @param {number} i
+ */
+function contatti(cognome, nome, i) {
+  const n = String(1000 + i * 37).slice(-4);
+  return {
+    mail: i === 3 ? '' : `${cognome}.${nome}@famiglie.example.it`.toLowerCase().replace(/\s+/g, ''),
+    telefono: i === 2 || i === 3 ? '' : `06 555${n}`,
+    cellulare: i === 3 ? '' : `333 12${n}`,
+  };
+}
+
 /** Pupils: `pk` is the yearly record key (class pk × 100 + place), `prgAlunno` the person. */
 export const ALUNNI = Object.entries(ALUNNI_PER_CLASSE).flatMap(([key, list]) => {
   const pkClasse = Number(key);
@@ -221,6 +235,7 @@ export const ALUNNI = Object.entries(ALUNNI_PER_CLASSE).flatMap(([key, list]) =>
     note: pkClasse === 101 && i === 4 ? 'Certificazione DSA' : '',
     /** Subjects (prgMateria) the pupil does not take. */
     materieEsonero: pkClasse === 101 && i === 5 ? [38] : [],
+    ...contatti(cognome, nome, i),
   }));
 });
 

@@ -150,3 +150,7 @@ registerLazyScreens(
   ],
   () => import('../features/orario/screens'),
 );
+registerLazyScreens(
+  ['schedaalunnomainview', 'schedaalunnoview', 'dettaglioalunnoview', 'nuovo-incontro-famiglia-view'],
+  () => import('../features/schedaalunno/screens'),
+);
