@@ -17,6 +17,26 @@ const TOAST_ALTRI =
 export type FiltroId = 'ritirati' | 'senzaVotoEsito' | 'insufficienze' | 'colori' | 'votiSospesi';
 
 /** The class board: its rows, averages, filters, and the openers of the entry screens. */
+const ancore = new WeakMap<object, object>();
+
+/**
+ * Where the board's how-to hint stands: over the grid's first rows, beside the
+ * pupil columns, so that it covers no heading. The board view closes it when
+ * the board is left.
+ */
+export function ancoraSuggerimento(board: { id: string }): object {
+  let a = ancore.get(board);
+  if (!a) {
+    a = {
+      get $el(): Element | null {
+        return document.querySelector(`[data-screen-id="${CSS.escape(board.id)}"] .tv-hint-anchor`);
+      },
+    };
+    ancore.set(board, a);
+  }
+  return a;
+}
+
 export class GrigliaCaricamentoVotiUtil {
   opzioniRighe(this: CaricamentoVotiController): OpzioniRighe {
     const cod = this.vm.get('codTipoPeriodo');
@@ -40,7 +60,7 @@ export class GrigliaCaricamentoVotiUtil {
     const board = this.push(this.ripresa ? 'grigliaripresascrutinioview' : 'grigliacaricamentovotiview');
     this.aggiornaDatiGriglia();
     const docenteNonCoord = Utility.isDocente() && !this.vm.get('coordinatoreClasse');
-    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI, board);
+    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI, ancoraSuggerimento(board));
   }
 
   popolaStoreGriglia(this: CaricamentoVotiController): RigaTabellone[] {
