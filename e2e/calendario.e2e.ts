@@ -78,8 +78,13 @@ describe('register calendar on a tablet', () => {
 
   it('opens the event window on a quick tap in a month cell and in the all-day row; month times read 08:00', async () => {
     const day = await openCalendar(page);
-    const allDay = panel(page).locator(`.fc-timegrid-allday td.fc-daygrid-day[data-date="${ymd(day)}"]`);
-    await allDay.tap();
+    const allDay = panel(page).locator(`.fc-timeGridWeek-view td.fc-daygrid-day[data-date="${ymd(day)}"]`);
+    // on the cell's empty lower edge, below its events
+    const edge = async (l: ReturnType<typeof panel>) => {
+      const b = (await l.boundingBox())!;
+      return { x: 6, y: b.height - 4 };
+    };
+    await allDay.tap({ position: await edge(allDay) });
     await win(page).waitFor();
     expect(await win(page).locator('.el-dialog__title').innerText()).toBe('Aggiungi Evento');
     expect(await win(page).getByRole('checkbox', { name: 'Tutto il giorno' }).isChecked()).toBe(true);

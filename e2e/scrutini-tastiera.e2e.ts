@@ -4,7 +4,16 @@
 // Enter, a pupil's name); the how-to hint covers no heading.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { card, clearRequests, closeNotice, requests, resetDevServer, screenshot, signIn, useBrowserPage } from './support';
+import {
+  card,
+  clearRequests,
+  closeNotice,
+  requests,
+  resetDevServer,
+  screenshot,
+  signIn,
+  useBrowserPage,
+} from './support';
 
 const IPAD =
   'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
@@ -28,9 +37,7 @@ async function openBoard(page: Page, tap: boolean): Promise<void> {
   await node.waitFor();
   await go(node);
   await opzioni(page).waitFor();
-  await go(
-    opzioni(page).locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) }),
-  );
+  await go(opzioni(page).locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) }));
   await go(page.locator('.el-select-dropdown__item:visible', { hasText: /^Primo Quadrimestre$/ }));
   await go(opzioni(page).getByRole('button', { name: 'Avanti' }));
   await boardRow(page, 'Colombo Sofia').waitFor();
