@@ -1,13 +1,17 @@
 // Term grades by touch and by keyboard on 1A in "1Q": on a tablet the grade
 // and absence keypads are the only input; on the desktop the board is walked
 // with the keyboard (a subject heading, three grades down a column with
-// Enter, a pupil's name); the how-to hint covers no heading.
+// Enter, a pupil's name); the how-to hint covers no heading; in the
+// accessible presentation a wrong grade is spoken and told in a box.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  answerOk,
   card,
+  cardViolations,
   clearRequests,
   closeNotice,
+  PAGES_URL,
   requests,
   resetDevServer,
   screenshot,
@@ -147,5 +151,48 @@ describe('term grades by keyboard', () => {
     await page.keyboard.press('Space');
     await perAlunno(page).waitFor();
     expect(await perAlunno(page).locator('.tv-title').first().innerText()).toContain('Colombo Sofia');
+  });
+});
+
+describe('term grades in the accessible presentation', () => {
+  let page: Page;
+  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('speaks a wrong grade as such, tells it in a box, and speaks the computed values', async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    await page.getByRole('button', { name: 'apri il menu scrutini' }).click();
+    await page.getByRole('button', { name: 'accedi al caricamento voti' }).click();
+    const course = page.getByRole('button', { name: /^Seleziona .*Liceo Scientifico/ }).first();
+    await course.click();
+    await page
+      .getByRole('button', { name: /^Seleziona +1A/ })
+      .first()
+      .click();
+    await opzioni(page).waitFor();
+    await opzioni(page).locator('.el-select').first().click();
+    await page.locator('.el-select-dropdown__item:visible', { hasText: /^Primo Quadrimestre$/ }).click();
+    await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+    await page
+      .getByRole('button', { name: /Matematica/ })
+      .first()
+      .click();
+    await perMateria(page).locator('tbody tr').first().waitFor();
+
+    const orale = cell(page, 'voto orale calcolato di Amato Giulia: ');
+    await orale.fill('x');
+    await orale.press('Tab');
+    await answerOk(page, 'Hai inserito un voto non valido');
+    const wrong = page.getByRole('textbox', { name: 'voto errato', exact: true });
+    expect(await wrong.count()).toBe(1);
+    expect(await wrong.inputValue()).toBe('x');
+    await screenshot(page, 'scrutini-acc-errato');
+    expect(await cardViolations(page, 'dettagliovotipermateriaview')).toEqual([]);
+    await wrong.fill('8');
+    await wrong.press('Tab');
+    expect(await cell(page, 'voto orale calcolato di Amato Giulia: ').inputValue()).toBe('8');
   });
 });

@@ -126,6 +126,10 @@ describe('oral grades', () => {
     await cell().click();
     await form(page).waitFor();
     expect(await codeIn(form(page).getByLabel('Voto / Nota', { exact: true }))).toBe('A');
+    // Delete empties the field; the code is then chosen again
+    await form(page).getByLabel('Voto / Nota', { exact: true }).focus();
+    await page.keyboard.press('Delete');
+    await expect.poll(() => codeIn(form(page).getByLabel('Voto / Nota', { exact: true }))).toBe('');
     await typeCode(form(page).getByLabel('Voto / Nota', { exact: true }), '8');
     await form(page).getByRole('button', { name: 'salva valutazione' }).click();
     await tab(page).waitFor();
