@@ -194,5 +194,16 @@ describe('term grades in the accessible presentation', () => {
     await wrong.fill('8');
     await wrong.press('Tab');
     expect(await cell(page, 'voto orale calcolato di Amato Giulia: ').inputValue()).toBe('8');
+
+    // per-pupil entry from a pupil's name, and back to the subject
+    await perMateria(page).getByRole('button', { name: 'Salva' }).click();
+    await answerOk(page, 'Salvataggio completato correttamente...');
+    await perMateria(page).getByRole('button', { name: 'Inserimento voti per alunno Colombo Sofia' }).click();
+    await perAlunno(page).locator('tbody tr').first().waitFor();
+    expect(await perAlunno(page).locator('.tv-title').first().innerText()).toContain('Colombo Sofia');
+    expect(await cardViolations(page, 'dettagliovotiperalunnoview')).toEqual([]);
+    await perAlunno(page).getByRole('button', { name: 'Indietro' }).click();
+    await perMateria(page).locator('tbody tr').first().waitFor();
+    expect(await cell(page, 'voto orale calcolato di Amato Giulia: ').inputValue()).toBe('8');
   });
 });
