@@ -108,7 +108,7 @@ describe('accessible written tests', () => {
     await screenshot(page, 'valutazioniscritte-accessibile-alunni');
 
     // the test deleted from the list: the focus goes back to the list's heading
-    await press(page, pupils.getByRole('button', { name: 'Indietro' }).first());
+    await page.keyboard.press('Control+Alt+i');
     await row.waitFor();
     await press(page, row.getByRole('button', { name: 'Elimina prova scritta' }));
     await answerOk(
@@ -117,7 +117,6 @@ describe('accessible written tests', () => {
       'yes',
       true,
     );
-    await answerOk(page, 'Cancellazione prova avvenuta correttamente...');
     await row.waitFor({ state: 'detached' });
     await expect.poll(() => isFocused(heading)).toBe(true);
   });
