@@ -133,6 +133,13 @@ describe('term grades by keyboard', () => {
     // the hint went with the board
     expect(await hint.count()).toBe(0);
 
+    // a click into a cell selects its code: a key replaces it
+    const orale = cell(page, 'voto orale di Colombo Sofia');
+    await orale.click();
+    await page.keyboard.type('5');
+    expect(await orale.inputValue()).toBe('5');
+    await page.keyboard.press('Escape');
+
     const first = cell(page, 'voto scritto di Amato Giulia');
     await first.focus();
     for (const code of ['7', '8', 'ns']) {

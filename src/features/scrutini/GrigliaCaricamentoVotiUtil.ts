@@ -37,6 +37,16 @@ export function ancoraSuggerimento(board: { id: string }): object {
   return a;
 }
 
+const suggerimenti = new WeakMap<object, string>();
+
+/** The how-to hint of a board just pushed, once its grid is on the page. */
+export function mostraSuggerimento(board: { id: string }): void {
+  const testo = suggerimenti.get(board);
+  if (!testo) return;
+  suggerimenti.delete(board);
+  showInfo(testo, ancoraSuggerimento(board));
+}
+
 export class GrigliaCaricamentoVotiUtil {
   opzioniRighe(this: CaricamentoVotiController): OpzioniRighe {
     const cod = this.vm.get('codTipoPeriodo');
@@ -60,7 +70,8 @@ export class GrigliaCaricamentoVotiUtil {
     const board = this.push(this.ripresa ? 'grigliaripresascrutinioview' : 'grigliacaricamentovotiview');
     this.aggiornaDatiGriglia();
     const docenteNonCoord = Utility.isDocente() && !this.vm.get('coordinatoreClasse');
-    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI, ancoraSuggerimento(board));
+    // shown by the board once it is drawn, beside its grid
+    suggerimenti.set(board, docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI);
   }
 
   popolaStoreGriglia(this: CaricamentoVotiController): RigaTabellone[] {
