@@ -103,6 +103,16 @@ describe('term grades on a tablet', () => {
     const body = save.body as { listaVoti: Record<string, unknown>[] };
     expect(body.listaVoti).toHaveLength(1);
     expect(body.listaVoti[0]).toMatchObject({ scritto: '6', numOreAssenza: 4 });
+
+    // per-pupil entry has the keypads too
+    await perMateria(page).getByRole('button', { name: 'Indietro' }).tap();
+    await board(page).getByRole('button', { name: 'Colombo Sofia', exact: true }).tap();
+    await perAlunno(page).locator('tbody tr').first().waitFor();
+    await cell(page, 'voto orale di ITA').tap();
+    await keypad.waitFor();
+    await keypad.getByRole('button', { name: 'CE', exact: true }).tap();
+    expect(await cell(page, 'voto orale di ITA').inputValue()).toBe('');
+    await screenshot(page, 'scrutini-tablet-per-alunno');
   });
 });
 
