@@ -133,6 +133,13 @@ describe('roll call', () => {
     await openAppello(page, lesson, true);
     const row = () => rollCallRow(page, 'Fontana Andrea');
     const own = row().getByRole('button', { name: `Ora ${lesson.numOra}: presente` });
+    await own.waitFor();
+    // every hour chip of every row has an id of its own
+    const ids = await rollCallGrid(page)
+      .locator('.appello-chip')
+      .evaluateAll((els) => els.map((e) => e.id));
+    expect(ids.length).toBeGreaterThan(1);
+    expect(new Set(ids).size).toBe(ids.length);
     await own.click();
     await row()
       .getByRole('button', { name: `Ora ${lesson.numOra}: assente` })

@@ -22,6 +22,7 @@ import {
   seriousViolations,
   signIn,
   useRegisterPage,
+  useResetPage,
   ymd,
 } from './support';
 
@@ -61,6 +62,55 @@ async function drag(page: Page, day: Date, from: string, to: string): Promise<vo
   await page.mouse.move(x, b.y + b.height / 2, { steps: 8 });
   await page.mouse.up();
 }
+
+describe('register calendar on a tablet', () => {
+  let page: Page;
+  const ui = useResetPage(() => Promise.resolve(), {
+    viewport: { width: 1024, height: 768 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('opens the event window on a quick tap in a month cell and in the all-day row; month times read 08:00', async () => {
+    const day = await openCalendar(page);
+    const allDay = panel(page).locator(`.fc-timeGridWeek-view td.fc-daygrid-day[data-date="${ymd(day)}"]`);
+    // on the cell's empty lower edge, below its events
+    const edge = async (l: ReturnType<typeof panel>) => {
+      const b = (await l.boundingBox())!;
+      return { x: 6, y: b.height - 4 };
+    };
+    await allDay.tap({ position: await edge(allDay) });
+    await win(page).waitFor();
+    expect(await win(page).locator('.el-dialog__title').innerText()).toBe('Aggiungi Evento');
+    expect(await win(page).getByRole('checkbox', { name: 'Tutto il giorno' }).isChecked()).toBe(true);
+    await win(page).getByRole('button', { name: 'Annulla' }).tap();
+    await win(page).waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Mensile' }).tap();
+    await panel(page).locator('.fc-dayGridMonth-view').waitFor();
+    const other = addDays(day, 1);
+    await panel(page)
+      .locator(`td.fc-daygrid-day[data-date="${ymd(other)}"] .fc-daygrid-day-frame`)
+      .tap();
+    await win(page).waitFor();
+    expect(await win(page).locator('.el-dialog__title').innerText()).toBe('Aggiungi Evento');
+    await screenshot(page, 'calendario-tablet-tap');
+    await win(page).getByRole('button', { name: 'Annulla' }).tap();
+    await win(page).waitFor({ state: 'hidden' });
+    // one window per tap
+    expect(await win(page).count()).toBeLessThanOrEqual(1);
+
+    const times = await panel(page).locator('.fc-dayGridMonth-view .calendario-evento-testo').allInnerTexts();
+    const timed = times.filter((t) => /^\d/.test(t));
+    expect(timed.length).toBeGreaterThan(0);
+    for (const t of timed) expect(t).toMatch(/^\d{2}:\d{2} /);
+  });
+});
 
 describe('register calendar', () => {
   let page: Page;

@@ -17,6 +17,7 @@ import {
   ymd,
   type Lesson,
   answerOk,
+  isFocused,
   cardViolations,
   openAccessibleJournal,
   press,
@@ -92,6 +93,10 @@ describe('accessible competences', () => {
     await tabTo(page, voto);
     await page.keyboard.type('7');
     const scelto = await voto.locator('option:checked').innerText();
+    // "nessun voto" once, whether the school's list has its own or not
+    const voci = await voto.locator('option:not([hidden])').allInnerTexts();
+    expect(voci.filter((v) => /nessun voto/i.test(v))).toHaveLength(1);
+    expect(await scheda.getByRole('tablist', { name: 'Elenco competenze disponibili per la prova' }).count()).toBe(1);
     const sette = codes.find((c) => c.desDescrizione === scelto && c.codTipo === 'V')!;
     expect(sette.codTipo).toBe('V');
     await screenshot(page, 'competenze-acc-alunno');
@@ -111,6 +116,7 @@ describe('accessible competences', () => {
     await page.keyboard.type('8');
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Salvataggio completato correttamente');
+    await expect.poll(() => isFocused(scheda.getByRole('heading', { level: 2 }))).toBe(true);
     const saves = await requests({ path: 'competenze/salvacompetenze' });
     expect(saves).toHaveLength(2);
     // the second save names the test the first one made
@@ -156,6 +162,7 @@ describe('accessible competences', () => {
     await press(page, form.getByRole('button', { name: 'elimina prova competenza' }).first());
     await answerOk(page, 'Sicuro di voler cancellare tutta la prova?', 'yes', true);
     await answerOk(page, 'Cancellazione prova avvenuta correttamente...');
+    await expect.poll(() => isFocused(list.getByRole('heading', { level: 2 }))).toBe(true);
     const [deleted] = await requests({ path: 'competenze/cancellacompetenze' });
     expect(deleted.body.provaCompetenza.pk).toBe(made[0].provaCompetenza.pk);
     expect(await requests({ path: 'valutazioni/valutazione' })).toHaveLength(0);

@@ -17,6 +17,7 @@ import {
   restCall,
   screenshot,
   typeCode,
+  codeIn,
   useGradeTabPage,
   ymd,
   type Lesson,
@@ -52,7 +53,7 @@ describe('competences', () => {
   const marks = () => pupils.map((_, i) => String(4 + (i % 6)));
   const markField = (p: Pupil, prgCompetenza: number) =>
     rowIn(form(page).locator('[data-alias="voti-competenze-grid"]'), p).locator(
-      `td[data-col="comp_${prgCompetenza}"] input.codice-voto-input`,
+      `td[data-col="comp_${prgCompetenza}"] .codice-voto input`,
     );
 
   /** "Aggiungi Valutazione", a free type, a description and the first competence's mark for every pupil. */
@@ -137,7 +138,7 @@ describe('competences', () => {
     const group = grid(page).locator(`thead th[data-col="p_${await headerIndex(nuova.provaCompetenza.pk)}"] button`);
     await group.click();
     await form(page).waitFor();
-    expect(await markField(pupils[0], 1).inputValue()).toBe(marks()[0]);
+    expect(await codeIn(markField(pupils[0], 1))).toBe(marks()[0]);
     await form(page).getByRole('button', { name: 'elimina prova' }).click();
     await answer(page, 'Sicuro di voler cancellare tutta la prova?', 'yes');
     await tab(page).waitFor();
@@ -180,7 +181,7 @@ describe('competences', () => {
     await form(page).getByRole('button', { name: 'salva prova' }).click();
     await answer(page, 'Salvataggio non riuscito <b>ora</b>');
     await form(page).getByRole('tab', { name: 'VALUTAZIONI' }).click();
-    expect(await markField(pupils[0], 2).inputValue()).toBe('7');
+    expect(await codeIn(markField(pupils[0], 2))).toBe('7');
     expect(await requests({ path: 'competenze/salvacompetenze' })).toHaveLength(1);
     await screenshot(page, 'competenze-refused');
     expect(await form(page).isVisible()).toBe(true);

@@ -207,6 +207,12 @@ describe('term grades per subject and per pupil', () => {
     await entry.click();
     await page.locator('.scelta-classe-node[data-pk="103"]').click();
     const ripresa = card(page, 'grigliaripresascrutinioview');
+    await ripresa.locator('.tv-alunno', { hasText: 'Marino Lorenzo' }).waitFor();
+    await screenshot(page, 'scrutini-ripresa-board');
+    // the outcome is in view without scrolling sideways
+    const grid = (await ripresa.locator('[data-reference="tabellone-voti-grid"]').boundingBox())!;
+    const esito = (await ripresa.locator('thead th[data-col="ESITO"]').boundingBox())!;
+    expect(esito.x + esito.width).toBeLessThanOrEqual(grid.x + grid.width);
     await ripresa.locator('.tv-alunno', { hasText: 'Marino Lorenzo' }).click();
     await perAlunno(page).locator('tbody tr').first().waitFor();
     const header = await perAlunno(page).locator('thead th').allInnerTexts();

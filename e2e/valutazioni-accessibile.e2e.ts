@@ -61,6 +61,12 @@ describe('accessible oral grades', () => {
     await tabTo(page, form.getByRole('combobox', { name: 'Voto / Nota' }));
     await page.keyboard.type('8');
     await page.keyboard.press('Tab');
+    // the form's three groups, and the comments by their spoken names
+    for (const g of ['Scelta voto', 'Opzioni', 'Commenti'])
+      expect(await form.getByRole('group', { name: g, exact: true }).count()).toBe(1);
+    const commenti = form.getByRole('group', { name: 'Commenti' });
+    for (const n of ['Commento per la famiglia', 'Commento personale'])
+      expect(await commenti.getByRole('textbox', { name: n, exact: true }).count()).toBe(1);
     expect(await cardViolations(page, 'dettaglio-valutazione-alunno-view-accessibile')).toEqual([]);
 
     // a topic of the programme, from the accessible chooser, into the grade

@@ -18,6 +18,7 @@ import {
   requests,
   screenshot,
   typeCode,
+  codeIn,
   useGradeTabPage,
   ymd,
   type Lesson,
@@ -125,7 +126,11 @@ describe('oral grades', () => {
     await clearRequests();
     await cell().click();
     await form(page).waitFor();
-    expect(await form(page).getByLabel('Voto / Nota', { exact: true }).inputValue()).toBe('A');
+    expect(await codeIn(form(page).getByLabel('Voto / Nota', { exact: true }))).toBe('A');
+    // Delete empties the field; the code is then chosen again
+    await form(page).getByLabel('Voto / Nota', { exact: true }).focus();
+    await page.keyboard.press('Delete');
+    await expect.poll(() => codeIn(form(page).getByLabel('Voto / Nota', { exact: true }))).toBe('');
     await typeCode(form(page).getByLabel('Voto / Nota', { exact: true }), '8');
     await form(page).getByRole('button', { name: 'salva valutazione' }).click();
     await tab(page).waitFor();
@@ -174,7 +179,7 @@ describe('oral grades', () => {
       .poll(() => msgBody(page).innerText())
       .toMatch(/^Voti bloccati fino al \d\d\/\d\d\/\d{4}: impossibile salvare\.$/);
     await msgButton(page, 'ok').click();
-    expect(await form(page).getByLabel('Voto / Nota', { exact: true }).inputValue()).toBe('9');
+    expect(await codeIn(form(page).getByLabel('Voto / Nota', { exact: true }))).toBe('9');
     expect(await form(page).isVisible()).toBe(true);
   });
 
@@ -188,7 +193,7 @@ describe('oral grades', () => {
     await answer(page, 'Nessun voto inserito: non è stato salvato nulla.');
     expect(await requests({ path: 'valutazioni/valutazioniclasse' })).toHaveLength(0);
     for (const p of pupils.slice(0, 3)) {
-      await typeCode(pupilRow(multipla(page), p).locator('input.codice-voto-input'), '7½');
+      await typeCode(pupilRow(multipla(page), p).locator('.codice-voto input'), '7½');
     }
     await screenshot(page, 'valutazioni-multipla');
     expect(await cardViolations(page, 'valutazione-multipla-view', '.menu-classic')).toEqual([]);

@@ -52,6 +52,8 @@ describe('accessible written tests', () => {
     await page.keyboard.type('Verifica <b>equazioni</b>');
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Prova salvata correttamente');
+    // the reader goes on from the list's heading, not from the top of the page
+    await expect.poll(() => isFocused(heading)).toBe(true);
     const [saved] = await requests({ path: 'valutazioniscritte/salvavalutazioniscritte' });
     expect(saved.body).toMatchObject({
       prova: { pk: null, desProva: 'Verifica <b>equazioni</b>', codVotoPratico: 'S', numMedia: 1, concorreMedia: true },
@@ -104,5 +106,18 @@ describe('accessible written tests', () => {
       .poll(() => pupils.locator('tbody').innerText())
       .toMatch(/Amato Giulia\s+voto conseguito nella prova:7[\s\S]*Bianchi Luca[\s\S]*voto conseguito nella prova:6/);
     await screenshot(page, 'valutazioniscritte-accessibile-alunni');
+
+    // the test deleted from the list: the focus goes back to the list's heading
+    await page.keyboard.press('Control+Alt+i');
+    await row.waitFor();
+    await press(page, row.getByRole('button', { name: 'Elimina prova scritta' }));
+    await answerOk(
+      page,
+      'Sei sicuro di cancellare la prova Verifica <b>equazioni</b> con tutte le valutazioni presenti?',
+      'yes',
+      true,
+    );
+    await row.waitFor({ state: 'detached' });
+    await expect.poll(() => isFocused(heading)).toBe(true);
   });
 });

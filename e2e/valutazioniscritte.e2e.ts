@@ -17,6 +17,7 @@ import {
   restCall,
   screenshot,
   typeCode,
+  codeIn,
   useGradeTabPage,
   ymd,
   type Lesson,
@@ -28,7 +29,7 @@ const grid = (page: Page) => page.locator('[data-alias="griglia-valutazioni-scri
 const form = (page: Page) => page.locator('.tk-card[data-alias="modificavalutazioniscritteview"]');
 const mark = (page: Page) => page.locator('.tk-card[data-alias="dettaglio-valutazione-scritta-alunno-view"]');
 const codeOf = (page: Page, p: Pupil) =>
-  pupilRow(form(page).locator('[data-alias="valutazioni-scritte-grid"]'), p).locator('input.codice-voto-input');
+  pupilRow(form(page).locator('[data-alias="valutazioni-scritte-grid"]'), p).locator('.codice-voto input');
 
 const openTab = (page: Page, lesson: Lesson) =>
   openLessonTab(page, lesson, 'Menu valutazioni scritte', 'griglia-valutazioni-scritte');
@@ -110,7 +111,7 @@ describe('written tests', () => {
     await cell(pupils[1]).click();
     await mark(page).waitFor();
     const field = mark(page).getByLabel('Voto', { exact: true });
-    expect(await field.inputValue()).toBe(marks()[1]);
+    expect(await codeIn(field)).toBe(marks()[1]);
     await typeCode(field, '9½');
     await screenshot(page, 'valutazioniscritte-mark');
     expect(await cardViolations(page, 'dettaglio-valutazione-scritta-alunno-view', '.menu-classic')).toEqual([]);
@@ -151,7 +152,7 @@ describe('written tests', () => {
     await form(page).getByRole('button', { name: 'salva prova' }).click();
     await answer(page, 'Salvataggio non riuscito <b>ora</b>');
     await form(page).getByRole('tab', { name: 'VALUTAZIONE' }).click();
-    for (const [i, p] of pupils.entries()) expect(await codeOf(page, p).inputValue()).toBe(marks()[i]);
+    for (const [i, p] of pupils.entries()) expect(await codeIn(codeOf(page, p))).toBe(marks()[i]);
     await screenshot(page, 'valutazioniscritte-refused');
     expect(await form(page).isVisible()).toBe(true);
   });

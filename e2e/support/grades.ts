@@ -43,3 +43,8 @@ export function useGradeTabPage({ takingSubject = false } = {}) {
     return { lesson, pupils, pkOf: (code: string) => codes.find((c) => c.codCodice === code)!.pk };
   });
 }
+
+/** The code a grade-code combo box holds (what it shows is the code's description). */
+export function codeIn(field: Locator): Promise<string> {
+  return field.evaluate((el) => el.closest<HTMLElement>('.codice-voto')?.dataset.value ?? '');
+}

@@ -27,4 +27,4 @@ export {
 export { cardViolations, seriousViolations } from './axe';
 export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
-export { pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';
+export { codeIn, pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';

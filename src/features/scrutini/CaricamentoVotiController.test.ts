@@ -175,6 +175,26 @@ describe('term-grades controller', () => {
     expect(main.vm.get('votiErrori')).toHaveLength(1);
     expect(main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, '5')).toBe('votoNegativo');
     expect(main.vm.get('votiErrori')).toEqual([]);
+    expect(msgState.current).toBeNull();
+  });
+
+  it('accessible presentation: a wrong code opens its message box, a good one does not', async () => {
+    setProfile('accessibile');
+    try {
+      const main = open(false);
+      await main.controller.onConfermaSceltaClasse(classe(true), 2026);
+      main.vm.set('codTipoPeriodo', '1Q');
+      await main.controller.onConfermaSceltaPeriodo();
+      const values: Record<string, unknown> = {};
+      const row = { get: (f: string) => values[f], set: (f: string, v: unknown) => (values[f] = v) };
+      main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, 'x');
+      expect(msgState.current?.title).toBe('Attenzione');
+      expect(await answer('ok')).toBe('Hai inserito un voto non valido');
+      main.controller.onBlurCodiceVoto({ row, field: 'codVotoOrale' }, '5');
+      expect(msgState.current).toBeNull();
+    } finally {
+      setProfile('classic');
+    }
   });
 
   it('opens the synthetic judgements once they are loaded, and writes the chosen one into the row', async () => {

@@ -69,6 +69,7 @@ const QUALIFICA_ALIAS = 'qualificanoview';
 const MATERIE_ALIAS = 'newsceltamateriaview';
 export const DETTAGLIO_MATERIA_ALIAS = 'dettagliovotipermateriaview';
 
+const MSG_VOTO_NON_VALIDO = 'Hai inserito un voto non valido';
 export const MSG_RIPRESA_NON_COORDINATORE =
   "E' possibile acccedere alla ripresa dello scrutinio solo per le classi in cui si è coordinatore.";
 export const MSG_RIPRESA_SENZA_SF =
@@ -473,6 +474,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     });
     // kept raw, so that the same row is found again by identity
     this.vm.set('votiErrori', aggiornaErrori(errori, found ?? markRaw(cella), valido));
+    if (!valido && isAccessibile()) void VeskMsg.alert('Attenzione', MSG_VOTO_NON_VALIDO);
     return stile;
   }
 

@@ -155,6 +155,29 @@ describe('per-subject entry', () => {
     expect(rest.seen.filter((r) => r.path.startsWith('scrutini/salva'))).toEqual([]);
   });
 
+  it('a pupil opened from the subject grid asks before dropping changes, and the subject comes back whole', async () => {
+    const main = await openMaths();
+    const colonne = main.vm.get('colonneDettaglio');
+    codeCell(main, 'votiPerMateria', 1, '8');
+    const primo = main.vm.getStore('votiPerMateria').all[0];
+    const no = main.controller.apriAlunnoDaMateria(primo);
+    expect(await answer('no')).toBe('I voti modificati e non salvati andranno persi. Continuare?');
+    expect(await no).toBe(false);
+    expect(main.activeCard?.alias).toBe('dettagliovotipermateriaview');
+
+    const yes = main.controller.apriAlunnoDaMateria(primo);
+    await answer('yes');
+    expect(await yes).toBe(true);
+    expect(main.activeCard?.alias).toBe('dettagliovotiperalunnoview');
+    expect(main.vm.get('schedaPK')).toBe(7);
+    await main.controller.popAndRefresh();
+    main.controller.ripristinaDettaglioVotiPerMateria();
+    expect(main.vm.get('materia')?.materia.pk).toBe(30);
+    expect(main.vm.get('colonneDettaglio')).toEqual(colonne);
+    // the rows are the subject's again, as the board data holds them
+    expect(main.vm.getStore('votiPerMateria').all.map((r) => r.get('codVotoOrale'))).toEqual(['7', '6']);
+  });
+
   it('locked grades: the save is refused without a request', async () => {
     const main = await openMaths('2Q');
     codeCell(main, 'votiPerMateria', 0, '5');

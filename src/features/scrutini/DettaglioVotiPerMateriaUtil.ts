@@ -43,6 +43,10 @@ export const SWITCH_ETICHETTA: Record<string, string> = {
 export type RisultatoRegistro = Record<string, unknown> & { prgAlunno?: unknown };
 
 /** Per-subject entry: the grades of one subject for every pupil of the class. */
+const MSG_PERDI_MODIFICHE = 'I voti modificati e non salvati andranno persi. Continuare?';
+// the subject to come back to after a pupil opened from its grid
+const ritorniMateria = new WeakMap<object, Record<string, unknown>>();
+
 export class DettaglioVotiPerMateriaUtil {
   periodoEntry(this: CaricamentoVotiController): PeriodoEntry {
     return {
@@ -78,6 +82,38 @@ export class DettaglioVotiPerMateriaUtil {
         .map(([c]) => c),
     );
     return colonnePerMateria(materia?.suddivisione, this.periodoEntry(), this.vm.get('condotta'), larghe);
+  }
+
+  /**
+   * Accessible presentation: a pupil of the per-subject grid opens per-pupil
+   * entry, for the users the board lets open a pupil. Unsaved rows are given up
+   * only when the user says so; back here the subject's grid is built again.
+   */
+  async apriAlunnoDaMateria(this: CaricamentoVotiController, riga: { get(field: string): unknown }): Promise<boolean> {
+    if (!this.apreAlunno() || (this.ripresa && !riga.get('votiSospesi'))) return false;
+    const store = this.vm.getStore('votiPerMateria');
+    if (store.all.some(rigaModificata) && (await VeskMsg.confirm('Attenzione', MSG_PERDI_MODIFICHE)) !== 'yes')
+      return false;
+    ritorniMateria.set(this, {
+      materia: this.vm.get('materia'),
+      condotta: this.vm.get('condotta'),
+      materiaAssegnata: this.vm.get('materiaAssegnata'),
+    });
+    this.onCellClick(
+      { schedaPK: riga.get('schedaPK'), alunno: riga.get('alunno'), votiSospesi: riga.get('votiSospesi') } as never,
+      'alunno',
+    );
+    return true;
+  }
+
+  /** Back from a pupil opened here: the subject, its rows from the board data and its columns again. */
+  ripristinaDettaglioVotiPerMateria(this: CaricamentoVotiController): void {
+    const r = ritorniMateria.get(this);
+    if (!r) return;
+    ritorniMateria.delete(this);
+    this.vm.set({ ...r, alunno: null, votiErrori: [] } as never);
+    this.preparaDatiDettaglioVotiPerMateria();
+    this.vm.set('colonneDettaglio', this.creaGrigliaDettaglioVotiPerMateria());
   }
 
   mostraDettaglioVotiPerMateria(this: CaricamentoVotiController, colonne: ColonnaEntry[]): void {

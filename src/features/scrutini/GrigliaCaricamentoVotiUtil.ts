@@ -17,6 +17,36 @@ const TOAST_ALTRI =
 export type FiltroId = 'ritirati' | 'senzaVotoEsito' | 'insufficienze' | 'colori' | 'votiSospesi';
 
 /** The class board: its rows, averages, filters, and the openers of the entry screens. */
+const ancore = new WeakMap<object, object>();
+
+/**
+ * Where the board's how-to hint stands: over the grid's first rows, beside the
+ * pupil columns, so that it covers no heading. The board view closes it when
+ * the board is left.
+ */
+export function ancoraSuggerimento(board: { id: string }): object {
+  let a = ancore.get(board);
+  if (!a) {
+    a = {
+      get $el(): Element | null {
+        return document.querySelector(`[data-screen-id="${CSS.escape(board.id)}"] .tv-hint-anchor`);
+      },
+    };
+    ancore.set(board, a);
+  }
+  return a;
+}
+
+const suggerimenti = new WeakMap<object, string>();
+
+/** The how-to hint of a board just pushed, once its grid is on the page. */
+export function mostraSuggerimento(board: { id: string }): void {
+  const testo = suggerimenti.get(board);
+  if (!testo) return;
+  suggerimenti.delete(board);
+  showInfo(testo, ancoraSuggerimento(board));
+}
+
 export class GrigliaCaricamentoVotiUtil {
   opzioniRighe(this: CaricamentoVotiController): OpzioniRighe {
     const cod = this.vm.get('codTipoPeriodo');
@@ -40,7 +70,8 @@ export class GrigliaCaricamentoVotiUtil {
     const board = this.push(this.ripresa ? 'grigliaripresascrutinioview' : 'grigliacaricamentovotiview');
     this.aggiornaDatiGriglia();
     const docenteNonCoord = Utility.isDocente() && !this.vm.get('coordinatoreClasse');
-    showInfo(docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI, board);
+    // shown by the board once it is drawn, beside its grid
+    suggerimenti.set(board, docenteNonCoord ? TOAST_NON_COORDINATORE : TOAST_ALTRI);
   }
 
   popolaStoreGriglia(this: CaricamentoVotiController): RigaTabellone[] {

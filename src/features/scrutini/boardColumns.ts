@@ -96,6 +96,8 @@ export function colonneTabellone(dati: DatiCaricamentoVoti, o: OpzioniColonne): 
       field: tipo,
       width: 80,
       align: 'center',
+      // the outcome is what the resumed scrutiny decides: it stays in view beside the pupils
+      locked: o.ripresaScrutinio && tipo === 'ESITO',
       hidden: h.visibile !== true,
       text: (_r, v) => testoAggiuntiva(tipo, v),
       cellClass:

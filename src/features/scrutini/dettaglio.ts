@@ -163,7 +163,8 @@ export function colonnePerMateria(
       header: 'Voto di Giugno',
       field: 'codVotoPratico',
       tipo: 'giugno',
-      width: 70,
+      // its header reads on one line in small type
+      width: 100,
       small: true,
     });
   if (has.has('O') || has.has('V')) {
@@ -211,7 +212,8 @@ export function colonnePerAlunno(p: PeriodoEntry, giudizioDisciplina: boolean): 
       header: 'Voto di Giugno',
       field: 'codVotoPratico',
       tipo: 'giugno',
-      width: 70,
+      // its header reads on one line in small type
+      width: 100,
       small: true,
     });
   out.push({

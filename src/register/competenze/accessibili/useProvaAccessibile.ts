@@ -3,7 +3,7 @@ import { byName, type Screen } from '../../../toolkit';
 import { registerHost } from '../../host/host';
 import type { StatoValues } from '../../host/StatoRegistroModel';
 import { useCtrlAltKeys } from '../../a11y/useShortcuts';
-import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useFocusKept, useHeadingFocus } from '../../a11y/useHeadingFocus';
 import type { ProvaCompetenza } from '../rules';
 
 /**
@@ -21,6 +21,7 @@ export function useProvaAccessibile(screen: Screen, keys: Record<string, () => v
   const heading = ref<HTMLElement | null>(null);
   useCtrlAltKeys(root, keys);
   useHeadingFocus(screen, heading);
+  useFocusKept(screen, heading);
   return { host, vm, named, s, prova, bloccata, root, heading };
 }
 
