@@ -60,4 +60,18 @@ describe('toast host', () => {
     await nextTick();
     expect(document.querySelectorAll('.infoToast:not(.vesk-toast-leave-active)')).toHaveLength(0);
   });
+
+  it('puts the toast of a screen popped meanwhile over the card now shown, not the page corner', async () => {
+    const card = document.createElement('div');
+    card.className = 'tk-card';
+    card.style.position = 'fixed';
+    card.getBoundingClientRect = () =>
+      ({ top: 60, left: 270, right: 1000, bottom: 800, width: 730, height: 740, x: 270, y: 60 }) as DOMRect;
+    document.body.appendChild(card);
+    host = mount(ToastHost, { attachTo: document.body });
+    showInfo('Salvataggio completato correttamente...', { id: 'gone', alias: 'dettagliovotipermateriaview' });
+    await nextTick();
+    const group = document.querySelector<HTMLElement>('.vesk-toasts')!;
+    expect([parseInt(group.style.top), parseInt(group.style.left)]).toEqual([60 + 8, 270 + 8]);
+  });
 });
