@@ -326,7 +326,7 @@ describe('the e-mail sender', () => {
     expect(sent.body).toMatchObject({
       oggetto: 'Colloqui del 12 marzo',
       messaggio: 'Il colloquio è confermato.',
-      mailDiReportAllaScuola: false,
+      mailDiReportAllaScuola: true,
       uid: null,
     });
     expect(sent.body.destinatari.map((r: any) => [r.email, r.invioEmail, r.prenotazionePK])).toEqual([
