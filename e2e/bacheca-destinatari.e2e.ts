@@ -122,6 +122,15 @@ describe('noticeboard recipients', () => {
     expect(await tab(page).getByLabel('Personale ATA scelto').inputValue()).toBe('Barbieri Franco');
     // "Tutti" waits for the single staff to be removed
     expect(await tab(page).getByRole('radio', { name: 'Tutti', exact: true }).isDisabled()).toBe(true);
+    // switching modes clears nothing on screen
+    await setBox(tab(page).getByRole('radio', { name: 'Tutti gli utenti (Genitori, Docenti, Alunni, ATA)' }));
+    expect(await tab(page).getByRole('checkbox', { name: 'Presa visione' }).first().isChecked()).toBe(true);
+    await setBox(tab(page).getByRole('radio', { name: 'Docenti/Personale ATA' }));
+    await setBox(tab(page).getByRole('radio', { name: 'Genitori,Docenti o Alunni per classe, ATA' }));
+    expect(await tab(page).getByRole('checkbox', { name: 'Seconde' }).isChecked()).toBe(true);
+    expect(await tab(page).getByLabel('Ulteriori docenti scelti').inputValue()).toBe(
+      'Bianchi Laura, Verdi Paolo, Gallo Marco',
+    );
     expect(await seriousViolations(page, '.tk-card[data-alias="gestionebachecaview"]')).toEqual([]);
     await screenshot(page, 'bacheca-destinatari-g');
 
