@@ -126,6 +126,8 @@ describe('roll call', () => {
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).waitFor();
     await esposito().getByRole('button', { name: 'Togli lezione individuale: Esposito Chiara' }).waitFor();
     await rollCallRow(page, 'Bianchi Luca (12/03/2010)').getByText('Ingresso ore 08:50').waitFor();
+    // the day's out-of-class period is in the same cell
+    await rollCallRow(page, 'Bianchi Luca (12/03/2010)').getByText('Fuori classe dalle 10:00 alle 11:00').waitFor();
   });
 
   it('flips a signed hour of the teacher and finds it again after a reload', async () => {
