@@ -27,6 +27,7 @@ const ROLE_NAMES = {
   'kmq.pres': 'dirigente',
   'kmq.ass': 'segreteria',
   'kmq.bacheca': 'gestione bacheca',
+  'kmq.conoscenze': 'gestione conoscenze e abilità',
 };
 
 /**
