@@ -10,6 +10,7 @@ import {
   card,
   clearRequests,
   injectedMarkup,
+  NO_DAMAGE,
   lessonIn,
   msgBody,
   msgButton,
@@ -182,7 +183,7 @@ describe('roll call', () => {
     await msgButton(page, 'ok').click();
     await rollCallGrid(page).locator('tbody tr .kmq-alunno-main').first().click();
     await expect.poll(() => detail(page).innerText()).toContain(XSS_MARKUP);
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     await resetDevServer();
   });
 });

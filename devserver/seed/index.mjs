@@ -21,7 +21,7 @@ import scrutini from './scrutini.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
-import { makeHostile } from './hostile.mjs';
+import { hostileSeed } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -57,5 +57,5 @@ export function buildSeed({ kind = 'default', today }) {
   /** @type {Record<string, any>} */
   const seed = {};
   for (const [name, area] of AREAS) seed[name] = area({ today, seed });
-  return kind === 'hostile' ? makeHostile(seed) : seed;
+  return kind === 'hostile' ? hostileSeed(seed) : seed;
 }
