@@ -12,6 +12,7 @@ import {
   closeNotice,
   injectedMarkup,
   openLesson,
+  openPlanning,
   resetDevServer,
   screenshot,
   signIn,
@@ -23,6 +24,7 @@ import {
 async function shownAsText(page: Page, where: string, name: string): Promise<void> {
   const area = page.locator(where).first();
   await expect.poll(() => area.innerText(), { timeout: 15000 }).toContain(XSS_MARKUP);
+  await page.locator('#loading').waitFor({ state: 'detached' });
   await screenshot(page, `hostile-${name}`);
   expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
 }
@@ -41,6 +43,7 @@ describe('screens with server text on the hostile seed', () => {
     ['written tests', 'Menu valutazioni scritte', '[data-alias="griglia-valutazioni-scritte"]'],
     ['competences', 'Menu conoscenze abilità', '[data-alias="griglia-competenze"]'],
     ['notes', 'Menu note', '[data-reference="lista-note-disciplinari-grid"]'],
+    ['calendar', 'Calendario vista unificata annotazioni promemoria', '[data-reference="calendario-panel"]'],
   ])('register: %s', async (name, menu, where) => {
     const page = ui.page;
     const lesson = await unsignedLesson();
@@ -70,6 +73,30 @@ describe('screens with server text on the hostile seed', () => {
     await page.locator('.el-select-dropdown__item:visible').first().click();
     await opzioni.getByRole('button', { name: 'Avanti' }).click();
     await shownAsText(page, '.tk-card[data-alias="grigliacaricamentovotiview"]', 'scrutini');
+  });
+
+  it("the teacher's noticeboard", async () => {
+    const page = ui.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await openPlanning(page);
+    await card(page, 'riepilogo-del-giorno-view').getByRole('button', { name: 'bottone bacheche' }).click();
+    await shownAsText(page, '.tk-card[data-alias="listamessaggibachecanuovaview"]', 'bacheca-docente');
+  });
+
+  it('the grade and absence overview', async () => {
+    const page = ui.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="prospettovotimainview"]');
+    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="didattica"]').click();
+    await entry.click();
+    await page.locator('.scelta-classe-node[data-pk="101"]').click();
+    await card(page, 'newsceltamateriaview')
+      .getByText(/^Matematica/)
+      .first()
+      .click();
+    await shownAsText(page, '.tk-card[data-alias="prospettovotiassenzeview"]', 'prospetto');
   });
 
   it('knowledge and abilities', async () => {

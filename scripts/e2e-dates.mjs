@@ -31,6 +31,8 @@ export const DATE_SENSITIVE = [
   'e2e/valutazioniscritte-accessibile.e2e.ts',
   'e2e/bacheca-lettura.e2e.ts',
   'e2e/scrutini-recupero.e2e.ts',
+  'e2e/registro-blocco.e2e.ts',
+  'e2e/hostile-screens.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
