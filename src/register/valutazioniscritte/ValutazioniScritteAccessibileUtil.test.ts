@@ -118,8 +118,14 @@ describe('accessible marks pupil by pupil', () => {
     expect(alunno(reg)).toBe(3);
   });
 
-  it('sends nothing when the topic marks cannot be read', async () => {
-    rest.reply('valutazioniscritte/datigrigliavalutazioniscritte', { success: false, msg: 'errore' });
+  it.each([
+    ['a refused read', { success: false, msg: 'errore' }],
+    [
+      'a reply without the test',
+      { success: true, data: { listaProve: [], valutazioniScritte: {}, votiArgomenti: {}, mediaPesata: false } },
+    ],
+  ])('sends nothing when the topic marks cannot be read: %s', async (_n, gridReply) => {
+    rest.reply('valutazioniscritte/datigrigliavalutazioniscritte', gridReply);
     const reg = await openPupils();
     reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
     void reg.controller.nextValutazione({ codCodice: '6+', desCommento: 'bene', desCommentoProf: '' });

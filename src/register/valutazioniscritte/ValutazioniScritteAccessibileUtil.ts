@@ -5,11 +5,13 @@ import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { giornoWire } from '../journal/rules';
 import { alunnoDiProva, daSaltare, giornoF, provaDaForm, votoCambiato, type FormProva } from './accessibileRules';
-import { argomentiDaSalvare, argomentiProva, giornoProvaYmd, type DatiGriglia, type Prova } from './rules';
+import { argomentiDaSalvare, argomentiProva, giornoProvaYmd, type DatiGriglia } from './rules';
 import { MSG_VOTI_ERRATI } from './ValutazioniScritteUtil';
 
 const txt = (v: unknown) => (v == null ? '' : String(v));
 const BLOCCATI = 'I voti della prova sono bloccati.';
+const MSG_ARGOMENTI_NON_LETTI =
+  'Impossibile leggere i voti degli argomenti della prova: la valutazione non è stata salvata.';
 
 /** The mark screen's values. */
 export interface FormVotoProva {
@@ -243,8 +245,12 @@ export class ValutazioniScritteControllerAccessibile {
     if (!reply) return undefined;
     const d = (reply.data ?? {}) as Partial<DatiGriglia>;
     const stored = (Array.isArray(d.listaProve) ? d.listaProve : []).find((p) => String(p.pk) === String(prova.pk));
-    const own = (stored ?? { ...prova, keyProva: prova.keyProva ?? prova.pk }) as Prova;
-    return argomentiDaSalvare(argomentiProva(own, d.votiArgomenti ?? {}, prgAlunno), (c) => this.codiceTrovato(c));
+    if (!stored) {
+      // an empty list would wipe the pupil's topic marks
+      await VeskMsg.notice('Avviso', MSG_ARGOMENTI_NON_LETTI);
+      return undefined;
+    }
+    return argomentiDaSalvare(argomentiProva(stored, d.votiArgomenti ?? {}, prgAlunno), (c) => this.codiceTrovato(c));
   }
 
   /** One pupil's mark, with the pupil's topic marks of this test as stored. */
