@@ -5,7 +5,7 @@ declare module '*.vue' {
   export default component;
 }
 interface ImportMetaEnv {
-  // build settings of the deployment (src/frame/session/buildSettings.ts); unset = development values
+  // build settings of the deployment (src/frame/session/deployment.ts); unset = development values
   readonly VITE_OIDC_CLIENT_ID?: string;
   readonly VITE_OIDC_CLIENT_ID_APP?: string;
   readonly VITE_APP_SCHEME?: string;
@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_STAGING_DOMAIN?: string;
   readonly VITE_STAGING_WEB_HOST?: string;
   readonly VITE_STAGING_AUTH_HOST?: string;
+  /** Host of the signed file addresses, when not the REST host: the pages' content policy allows it. */
+  readonly VITE_FILE_HOST?: string;
   readonly VITE_BSMART_SITE?: string;
   readonly VITE_BSMART_LOGIN?: string;
   readonly VITE_SUPPORT_PAGE?: string;

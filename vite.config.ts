@@ -7,6 +7,7 @@ import { faIcons } from './build/faIcons.ts';
 import { precompress } from './build/precompress.ts';
 import { moduleMap } from './build/moduleMap.ts';
 import { screenChunks } from './build/screenChunks.ts';
+import { contentPolicyPlugin } from './build/contentPolicy.ts';
 
 const build = String(Date.now());
 
@@ -18,6 +19,7 @@ export default defineConfig({
     // each Element Plus component brings its own stylesheet, into the chunk that uses it
     ElementPlus({}),
     faIcons(),
+    contentPolicyPlugin(),
     precompress(),
     moduleMap(),
     // the start page, the application, the register with the dashboard, the register host

@@ -21,7 +21,18 @@ describe('roll call of the stand-in server', () => {
     const by = (pk: number) => data.find((r: any) => r.pk === pk);
     expect(by(10105).materiaAlunno).toBe(false);
     expect(by(10104)).toMatchObject({ interruzioneFrequenza: true, datInterruzione: expect.any(String) });
-    expect(by(10102).assenzeGiorno).toMatchObject({ assente: false, nota: expect.stringContaining('Ingresso') });
+    // the row's text holds the entries and the out-of-class periods; the latter also alone
+    expect(by(10102).assenzeGiorno).toMatchObject({
+      assente: false,
+      nota: 'Ingresso ore 08:50 (2^ ora) - Ritardo mezzi\nFuori classe dalle 10:00 alle 11:00 - Orientamento in uscita',
+      notaFuoriClasse: 'Fuori classe dalle 10:00 alle 11:00 - Orientamento in uscita',
+    });
+    // a pupil said to owe justifications has them listed
+    for (const pk of [10101, 10103])
+      expect(by(pk).giustificazioni.giustificare).toBe(
+        (await post('appello/dagiustificare', { pkscheda: pk })).data.length,
+      );
+    expect(by(10103).giustificazioni.giustificare).toBe(2);
     expect(by(10101)).toMatchObject({ isAssenzeOrarie: false, autocertificazioneVisible: true, assenzeOrarie: null });
     expect(by(10201)).toMatchObject({ isAssenzeOrarie: true, assenzeOrarie: [1, 1, 1, 1, 1, 1] });
   });

@@ -120,11 +120,16 @@ describe('pupil events of the stand-in server', () => {
     const remote = await fc({ oraDa: null, oraA: null, desDescrizione: '', frequenzaOnline: 'D' });
     const g = remote.data[0].eventiAlunno;
     expect(g.listaAssenze).toHaveLength(1);
-    expect(g.listaFuoriClasse).toEqual([expect.objectContaining({ frequenzaOnline: 'D', oraDa: null, oraA: null })]);
+    // beside the seeded period of the day
+    expect(g.listaFuoriClasse).toEqual([
+      expect.objectContaining({ pk: 'F-S1' }),
+      expect.objectContaining({ frequenzaOnline: 'D', oraDa: null, oraA: null }),
+    ]);
+    expect(g.nota).toMatch(/^Ingresso .*\nFuori classe .*\nDDI - Frequenza da remoto$/);
     const refused = await fc({ oraDa: '09:00', oraA: null, desDescrizione: 'Gara', frequenzaOnline: 'N' });
     expect(refused.data[0].errore).toBe('Il campo ore dalle e alle è obbligatorio');
-    const pk = g.listaFuoriClasse[0].pk;
+    const pk = g.listaFuoriClasse[1].pk;
     const gone = await fc({ azione: 'D', pkfuoriclasse: pk });
-    expect(gone.data[0].eventiAlunno.listaFuoriClasse).toEqual([]);
+    expect(gone.data[0].eventiAlunno.listaFuoriClasse.map((e: { pk: string }) => e.pk)).toEqual(['F-S1']);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MACHINE_ZONES, TEST_DATES } from '../e2e/support/dates.mjs';
-import { isoDay } from './lib/reply.mjs';
+import { isoDay, schoolStamp } from './lib/reply.mjs';
 import { buildSeed } from './seed/index.mjs';
 import { anchorDay } from './seed/register.mjs';
 import { schoolYearOf } from './seed/school.mjs';
@@ -189,3 +189,15 @@ describe.each(MACHINE_ZONES.flatMap((z) => TEST_DATES.map((d) => [z, d.name, d.n
     });
   },
 );
+
+describe("the times the stand-in writes, on the school's wall clock", () => {
+  it.each([
+    ['winter', '2027-03-09T09:00:00Z', '2027-03-09 10:00:00'],
+    ['summer', '2027-07-01T08:30:00Z', '2027-07-01 10:30:00'],
+    ['the last second before the clocks go forward', '2027-03-28T00:59:59Z', '2027-03-28 01:59:59'],
+    ['the clocks gone forward', '2027-03-28T01:00:00Z', '2027-03-28 03:00:00'],
+    ['a UTC evening that is the next day in Rome', '2027-03-09T23:30:00Z', '2027-03-10 00:30:00'],
+  ])('%s', (_n, instant, expected) => {
+    expect(schoolStamp(new Date(instant))).toBe(expected);
+  });
+});

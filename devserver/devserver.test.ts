@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { XSS_MARKUP, startDevServer, type DevServer } from './index.mjs';
 import { signInByHand } from './lib/codeflow.mjs';
 import { requireKeys, serverTimestamp } from './lib/reply.mjs';
-import { makeHostile } from './seed/hostile.mjs';
+import { HOSTILE_CODE, HOSTILE_TAIL, HOSTILE_URLS, makeHostile } from './seed/hostile.mjs';
 
 // Each server gets free ports, so these tests run beside a running dev server.
 async function start(options: Parameters<typeof startDevServer>[0] = {}) {
@@ -356,13 +356,24 @@ describe('stand-in server', () => {
       for (const key of ['scuola', 'descutente', 'citta']) expect(body[key]).toContain(XSS_MARKUP);
       expect(body.veskNews.messaggio).toContain(XSS_MARKUP);
       expect(body).toMatchObject({ user: 'docente', ruoli: ['kmq.doc'], ordiniScuola: ['M', 'S'], anagrafePK: 1001 });
-      expect(body.veskNews.url).toBe('https://www.example.com/novita-registro');
+      expect(HOSTILE_URLS).toContain(body.veskNews.url);
 
       const claims = await (
         await fetch(`${server.urls.idp}/me`, { headers: { authorization: `Bearer ${tokens.accessToken}` } })
       ).json();
       expect(claims.full_name).toContain(XSS_MARKUP);
       expect(claims.preferred_username).toBe('docente');
+    });
+
+    it('sends script and data addresses in turn in every url field, and a code with markup among the grade codes', async () => {
+      await h.control('reset', 'POST', { seed: 'hostile' });
+      const seed = server.state.data;
+      expect([
+        seed.school.utenti[0].veskNews.url,
+        ...seed.bacheca.messaggi.map((m: any) => m.desUrl).filter(Boolean),
+      ]).toEqual(expect.arrayContaining(HOSTILE_URLS));
+      for (const list of Object.values(seed.register.voti) as any[][])
+        expect(list.at(-1)).toMatchObject({ codCodice: HOSTILE_CODE });
     });
 
     it('leaves keys, codes, dates, times and flags of later areas alone', () => {
@@ -387,13 +398,13 @@ describe('stand-in server', () => {
             pkClasse: 7,
             prgAlunno: 3,
             codMateria: 'MAT',
-            desClasse: `3A${XSS_MARKUP}`,
+            desClasse: `3A${HOSTILE_TAIL}`,
             datNascita: '2010-01-02',
           },
         ],
         alunno: {
-          cognome: `Rossi${XSS_MARKUP}`,
-          nome: `Ada${XSS_MARKUP}`,
+          cognome: `Rossi${HOSTILE_TAIL}`,
+          nome: `Ada${HOSTILE_TAIL}`,
           sesso: 'F',
           flgAssente: 'S',
           oraInizio: '08:00',

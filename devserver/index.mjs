@@ -19,7 +19,7 @@ import { createIdentityProvider } from './provider.mjs';
 import { createRestApp } from './rest.mjs';
 import { buildSeed } from './seed/index.mjs';
 
-export { XSS_MARKUP } from './seed/hostile.mjs';
+export { HOSTILE_TAIL, LONG_WORD, XSS_MARKUP } from './seed/hostile.mjs';
 export { WEB_CLIENT_ID, SCOPES } from './config.mjs';
 
 const ROLE_NAMES = {
@@ -27,6 +27,7 @@ const ROLE_NAMES = {
   'kmq.pres': 'dirigente',
   'kmq.ass': 'segreteria',
   'kmq.bacheca': 'gestione bacheca',
+  'kmq.conoscenze': 'gestione conoscenze e abilità',
 };
 
 /**

@@ -18,6 +18,9 @@ describe('class journal of the stand-in server', () => {
     expect(new Set(hours)).toEqual(new Set([1, 2, 3, 4, 5, 6]));
     const free = data.giornale.find((r: any) => r.numOra === 6);
     expect(free).toMatchObject({ libera: true, prgAnagrafe: -1, materia: '', pkClasse: 101 });
+    // every hour carries the grade lock the grades area keeps
+    const lock = standIn.server.state.data.valutazioni.dataBlocco;
+    expect(data.giornale.every((r: any) => r.registroBloccato === true && r.dataBlocco === lock)).toBe(true);
     const mine = data.giornale.find((r: any) => r.lezioneDocente);
     expect(mine).toMatchObject({
       anagrafePK: 1001,

@@ -24,35 +24,29 @@ describe('disciplinary notes of the stand-in server', () => {
     expect(by(head, 'N-1').modificabile).toBe(false);
   });
 
-  it('writes a note for each pupil in its own class and counts it in the badge', async () => {
+  it("writes a note for each pupil of the body's class and counts it in the badge", async () => {
     expect(await badge()).toBe(0);
-    const reply = await write('docente', {
-      azione: 'I',
-      alunni: [
-        { pk: 10104, pkClasse: 101, pkMateria: 301 },
-        { pk: 10201, pkClasse: 102, pkMateria: 301 },
-      ],
-      tipo: 'G',
-      visibileAllaFamiglia: false,
-      ora: null,
-      desDescrizione: 'Nuova',
-      pkClasse: 101,
-      pkMateria: 301,
-    });
-    expect(reply.success).toBe(true);
+    const note = { azione: 'I', tipo: 'G', visibileAllaFamiglia: false, ora: null, desDescrizione: 'Nuova' };
+    const replies = [
+      await write('docente', { ...note, alunni: [10104, 10105], pkClasse: 101, pkMateria: 301 }),
+      await write('docente', { ...note, alunni: [10201], pkClasse: 102, pkMateria: 301 }),
+    ];
+    expect(replies.map((r) => r.success)).toEqual([true, true]);
     const nuove = standIn.server.state.data.note.note.filter((n: any) => n.desDescrizione === 'Nuova');
     expect(nuove.map((n: any) => [n.pkAlunno, n.pkClasse, n.prgAnagrafe])).toEqual([
       [10104, 101, 501],
+      [10105, 101, 501],
       [10201, 102, 501],
     ]);
-    expect(await badge()).toBe(1);
-    const wrong = await write('docente', {
-      azione: 'I',
-      alunni: [{ pk: 10201, pkClasse: 101 }],
-      tipo: 'G',
-      desDescrizione: 'x',
-    });
-    expect(wrong.success).toBe(false);
+    expect(await badge()).toBe(2);
+  });
+
+  it.each([
+    ['pupils as objects', { alunni: [{ pk: 10101, pkClasse: 101 }], pkClasse: 101 }, 'attesa la lista delle chiavi'],
+    ['a pupil of another class', { alunni: [10201], pkClasse: 101 }, 'non è della classe indicata'],
+  ])('refuses a new note with %s', async (_n, body, msg) => {
+    const reply = await write('docente', { azione: 'I', tipo: 'G', desDescrizione: 'x', ...body });
+    expect(reply).toMatchObject({ success: false, msg: expect.stringContaining(msg) });
   });
 
   it.each([

@@ -26,6 +26,10 @@ export async function createPagesApp({ pagesDir }) {
     preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {
+      // what a meta tag cannot carry; the sign-in callback is framed by the app itself during a silent renewal
+      const callback = path.replace(/\.(br|gz)$/, '') === resolve(root, 'oidc-callback.html');
+      res.setHeader('content-security-policy', `frame-ancestors ${callback ? "'self'" : "'none'"}`);
+      res.setHeader('x-content-type-options', 'nosniff');
       const hashed = path.startsWith(resolve(root, 'assets'));
       res.setHeader(
         'cache-control',

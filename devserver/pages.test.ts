@@ -21,6 +21,7 @@ beforeAll(async () => {
   write('index.html', `<!doctype html><title>${'t'.repeat(600)}</title>`, true);
   write('assets/app-1.js', SCRIPT, true);
   write('assets/tiny-1.js', 'export {};\n', false);
+  write('oidc-callback.html', `<!doctype html><title>${'c'.repeat(600)}</title>`, true);
   app = await createPagesApp({ pagesDir: dir });
 });
 afterAll(async () => {
@@ -45,6 +46,19 @@ describe('page server', () => {
     const decode = encoding === 'br' ? brotliDecompressSync : encoding === 'gzip' ? gunzipSync : (b: Buffer) => b;
     expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
     if (encoding) expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
+  });
+
+  it.each([
+    ['the start page', '/', "frame-ancestors 'none'"],
+    ['a script', '/assets/tiny-1.js', "frame-ancestors 'none'"],
+    // framed by the app's own page during a silent renewal
+    ['the sign-in callback', '/oidc-callback.html', "frame-ancestors 'self'"],
+  ])('sends %s with the headers a meta tag cannot carry', async (_what, url, policy) => {
+    for (const accept of ['gzip, deflate, br', undefined]) {
+      const res = await get(url, accept);
+      expect(res.headers['content-security-policy']).toBe(policy);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
   });
 
   it('sends the start page compressed too, never to be cached', async () => {

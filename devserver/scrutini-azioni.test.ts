@@ -104,6 +104,32 @@ describe("stand-in paths of the board's actions", () => {
     expect(await save([{ pk: 10104, CREDITO: 9 }])).toMatchObject({ success: false });
   });
 
+  it('keeps the per-pupil entry and the quick entry of the additional columns in one place: the later save shows', async () => {
+    const credito = async () => {
+      const { data } = await board(101, 1013);
+      const i = data.alunni.findIndex((a: any) => a.pk === 10104);
+      return data.bodyColonneAggiuntive[i].find((c: any) => c.tipoColonna === 'CREDITO').valore;
+    };
+    const perAlunno = (valore: number) =>
+      post('scrutini/salvavotiperalunno', {
+        listaVoti: [],
+        periodoPK: 1013,
+        schedaPK: 10104,
+        colonneAggiuntiveModificate: [{ tipoColonna: 'CREDITO', valore }],
+      });
+    const rapido = (valore: number) =>
+      post('scrutini/salvalistacolonneaggiuntive', {
+        listaColonneAggiuntive: [{ pk: 10104, CREDITO: valore }],
+        periodoPK: 1013,
+        ripresaScrutinio: false,
+      });
+    expect((await rapido(8)).success).toBe(true);
+    expect((await perAlunno(9)).success).toBe(true);
+    expect(await credito()).toBe(9);
+    expect((await rapido(10)).success).toBe(true);
+    expect(await credito()).toBe(10);
+  });
+
   it('copies the proposal only into empty cells', async () => {
     const before = await board(101, 1011);
     expect(

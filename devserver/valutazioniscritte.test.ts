@@ -90,6 +90,14 @@ describe('written tests of the stand-in server', () => {
       '6',
     ]);
     expect(g.votiArgomenti[`6012_${prova.pk}_1_1`]).toEqual({ codCodice: '6' });
+    // a save without a topic list keeps the pupil's topic marks
+    await post('valutazioniscritte/salvavalutazionealunno', {
+      classiMaterie: pairs,
+      prova,
+      votoDaSalvare: { pk: 10102, pkVoto: codeOf('7'), desCommento: 'bene', desCommentoProf: '' },
+      argomenti: null,
+    });
+    expect((await grid()).votiArgomenti[`6012_${prova.pk}_1_1`]).toEqual({ codCodice: '6' });
     prova = g.listaProve.find((p: any) => p.pk === prova.pk);
     expect((await post('valutazioniscritte/cancellaprovascritta', { prova })).success).toBe(true);
     expect((await grid()).listaProve.some((p: any) => p.pk === prova.pk)).toBe(false);

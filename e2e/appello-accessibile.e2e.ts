@@ -98,7 +98,9 @@ describe('accessible roll call', () => {
       .poll(() => confirm.locator('.vesk-msg-body').innerText())
       .toMatch(/^Sei sicuro di voler giustificare le assenze del: .+ per l'alunno Bianchi Luca \(02\/11\/2010\)$/);
     await press(page, confirm.locator('.vesk-msg-button[data-button="yes"]'));
-    await detail.getByText('Non ci sono assenze da giustificare').waitFor();
+    // the entry is justified; the pupil's two earlier absences still wait
+    await expect.poll(() => event.count()).toBe(0);
+    expect(await detail.getByRole('checkbox', { name: /Assenza/ }).count()).toBe(2);
     expect((await requests({ path: 'appello/giustifica' }))[0].body).toMatchObject({
       pkscheda: 10103,
       descrizione: 'Treno in ritardo',

@@ -84,6 +84,30 @@ describe('justifications', () => {
     await amato().getByRole('button', { name: 'Da giustificare: Amato Giulia' }).waitFor();
   });
 
+  it('a pupil said to owe two absences finds them to justify and clears them', async () => {
+    await openRollCall(page);
+    const name = 'Bianchi Luca (02/11/2010)';
+    await rollCallRow(page, name)
+      .getByRole('button', { name: `Da giustificare: ${name}` })
+      .click();
+    const d = detail(page);
+    await expect.poll(() => d.locator('tbody tr').filter({ hasText: 'Assenza' }).count()).toBe(2);
+    await d.getByRole('checkbox', { name: 'Seleziona tutte le righe' }).check();
+    await d.getByRole('textbox', { name: 'Motivazione Giustificazione' }).fill('Influenza');
+    await clearRequests();
+    await d.getByRole('button', { name: 'Giustifica' }).click();
+    await d.getByText('Non ci sono assenze da giustificare').waitFor();
+    const [sent] = await requests({ path: 'appello/giustifica' });
+    expect([...(sent.body as { assenze: string[] }).assenze].sort()).toEqual(['DG-3', 'DG-4']);
+    await d.getByRole('button', { name: 'Indietro' }).click();
+    await rollCallRow(page, name).waitFor();
+    expect(
+      await rollCallRow(page, name)
+        .getByRole('button', { name: `Da giustificare: ${name}` })
+        .count(),
+    ).toBe(0);
+  });
+
   it('a justification the server refuses shows its message as text and leaves the events to justify', async () => {
     await openRollCall(page);
     await rollCallRow(page, 'Amato Giulia').getByRole('button', { name: 'Da giustificare: Amato Giulia' }).click();

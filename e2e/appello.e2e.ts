@@ -10,6 +10,7 @@ import {
   card,
   clearRequests,
   injectedMarkup,
+  NO_DAMAGE,
   lessonIn,
   msgBody,
   msgButton,
@@ -126,6 +127,8 @@ describe('roll call', () => {
     await amato().getByRole('button', { name: 'Assente: Amato Giulia' }).waitFor();
     await esposito().getByRole('button', { name: 'Togli lezione individuale: Esposito Chiara' }).waitFor();
     await rollCallRow(page, 'Bianchi Luca (12/03/2010)').getByText('Ingresso ore 08:50').waitFor();
+    // the day's out-of-class period is in the same cell
+    await rollCallRow(page, 'Bianchi Luca (12/03/2010)').getByText('Fuori classe dalle 10:00 alle 11:00').waitFor();
   });
 
   it('flips a signed hour of the teacher and finds it again after a reload', async () => {
@@ -187,7 +190,7 @@ describe('roll call', () => {
     await msgButton(page, 'ok').click();
     await rollCallGrid(page).locator('tbody tr .kmq-alunno-main').first().click();
     await expect.poll(() => detail(page).innerText()).toContain(XSS_MARKUP);
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     await resetDevServer();
   });
 });

@@ -7,11 +7,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   PAGES_URL,
+  HOSTILE_TAIL,
   XSS_MARKUP,
   card,
   clearRequests,
   closeNotice,
   injectedMarkup,
+  NO_DAMAGE,
   newContext,
   portalToken,
   requests,
@@ -122,6 +124,15 @@ describe('noticeboard recipients', () => {
     expect(await tab(page).getByLabel('Personale ATA scelto').inputValue()).toBe('Barbieri Franco');
     // "Tutti" waits for the single staff to be removed
     expect(await tab(page).getByRole('radio', { name: 'Tutti', exact: true }).isDisabled()).toBe(true);
+    // switching modes clears nothing on screen
+    await setBox(tab(page).getByRole('radio', { name: 'Tutti gli utenti (Genitori, Docenti, Alunni, ATA)' }));
+    expect(await tab(page).getByRole('checkbox', { name: 'Presa visione' }).first().isChecked()).toBe(true);
+    await setBox(tab(page).getByRole('radio', { name: 'Docenti/Personale ATA' }));
+    await setBox(tab(page).getByRole('radio', { name: 'Genitori,Docenti o Alunni per classe, ATA' }));
+    expect(await tab(page).getByRole('checkbox', { name: 'Seconde' }).isChecked()).toBe(true);
+    expect(await tab(page).getByLabel('Ulteriori docenti scelti').inputValue()).toBe(
+      'Bianchi Laura, Verdi Paolo, Gallo Marco',
+    );
     expect(await seriousViolations(page, '.tk-card[data-alias="gestionebachecaview"]')).toEqual([]);
     await screenshot(page, 'bacheca-destinatari-g');
 
@@ -235,13 +246,13 @@ describe('noticeboard recipients with markup in every name', () => {
     await docenti.getByRole('button', { name: 'Seleziona', exact: true }).click();
     await docenti.waitFor({ state: 'detached' });
     expect(await tab(page).getByLabel('Ulteriori docenti scelti').inputValue()).toBe(
-      `Bianchi${XSS_MARKUP} Laura${XSS_MARKUP}`,
+      `Bianchi${HOSTILE_TAIL} Laura${HOSTILE_TAIL}`,
     );
     await setBox(tab(page).getByRole('checkbox', { name: 'Personale ATA destinatario del messaggio' }));
     await setBox(tab(page).getByRole('radio', { name: 'Singoli' }));
     await tab(page).getByRole('button', { name: 'Scegli personale ATA' }).click();
     await card(page, 'ricercapersonalebachecaview').getByText(`Barbieri${XSS_MARKUP}`).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 
@@ -297,7 +308,7 @@ describe('the e-mail sender', () => {
     expect(await excluded.count()).toBe(2);
     expect(await included.nth(0).innerText()).toContain('Neri Anna madre di Neri Luca');
     expect(await included.nth(1).innerText()).toContain(XSS_MARKUP);
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     expect(await sender.getByLabel('Mittente').inputValue()).toBe('segreteria@scuola.example.it');
     expect(await sender.getByText('Invia mail di report alla scuola').count()).toBe(0);
 
@@ -326,7 +337,7 @@ describe('the e-mail sender', () => {
     expect(sent.body).toMatchObject({
       oggetto: 'Colloqui del 12 marzo',
       messaggio: 'Il colloquio è confermato.',
-      mailDiReportAllaScuola: false,
+      mailDiReportAllaScuola: true,
       uid: null,
     });
     expect(sent.body.destinatari.map((r: any) => [r.email, r.invioEmail, r.prenotazionePK])).toEqual([

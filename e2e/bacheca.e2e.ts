@@ -9,6 +9,7 @@ import {
   addFault,
   card,
   injectedMarkup,
+  NO_DAMAGE,
   XSS_MARKUP,
   clearFaults,
   clearRequests,
@@ -234,10 +235,10 @@ describe('noticeboard management with markup in every text', () => {
     expect(await editor(page).getByLabel('Descrizione').inputValue()).toContain(XSS_MARKUP);
     await editor(page).getByRole('tab', { name: 'Allegati' }).click();
     await editor(page).getByText(`calendario scrutini.txt${XSS_MARKUP}`).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     await editor(page).getByRole('button', { name: 'Indietro' }).click();
     await rowOf(page, 'Orario').locator('.gmb-file').click();
     await card(page, 'grigliaallegatiperdownloadview').getByText(`orario 2A.txt${XSS_MARKUP}`).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });

@@ -26,8 +26,8 @@ const items = (page: Page) => page.locator('[data-reference="lista-conoscenze-gr
 const item = (page: Page, text: string) => items(page).filter({ hasText: text });
 
 /** "Didattica" → "Conoscenze e Abilità" → "Matematica" → "Classe 1ª". */
-async function openList(page: Page): Promise<void> {
-  await signIn(page, 'docente');
+async function openList(page: Page, user = 'docente'): Promise<void> {
+  await signIn(page, user);
   await closeNotice(page);
   const entry = page.locator('[data-menu-id="conoscenzeabilitamainview"]');
   if (!(await entry.isVisible())) await page.locator('[data-menu-id="didattica"]').click();
@@ -138,6 +138,26 @@ describe('knowledge and abilities', () => {
     await answer(page, 'Sicuro di voler cancellare la riga selezionata?', 'yes', { thenAnother: true });
     await answer(page, 'Conoscenza eliminata correttamente');
     await expect.poll(() => item(page, mine).count()).toBe(0);
+  });
+
+  it("the knowledge manager changes a base item, and deletes no teacher's own item", async () => {
+    await openList(page, 'conoscenze');
+    const base = 'Riconoscere e risolvere equazioni di primo grado';
+    await item(page, base).getByRole('button', { name: base, exact: true }).click();
+    await editor(page).getByLabel('Descrizione Breve *').fill('Equazioni di primo grado');
+    await clearRequests();
+    await editor(page).getByRole('button', { name: 'Salva' }).click();
+    await answer(page, 'Conoscenza salvata correttamente');
+    const [saved] = await requests({ path: 'gestionecompetenze/salvacompetenze' });
+    expect(saved.body).toMatchObject({ desCompetenza: base, desCompetenzaAbbrev: 'Equazioni di primo grado' });
+    expect(saved.body.prgAnagrafe ?? null).toBe(null);
+
+    const own = 'Usare il foglio di calcolo per tabelle e grafici';
+    await item(page, own)
+      .getByRole('button', { name: `Cancella ${own}` })
+      .click();
+    await answer(page, 'Non é possibile eliminare una conoscenza predisposta da altro docente');
+    expect(await item(page, own).count()).toBe(1);
   });
 
   it('imports from last year and from the proposed items', async () => {

@@ -12,6 +12,7 @@ import {
   closeNotice,
   dmy,
   injectedMarkup,
+  NO_DAMAGE,
   requests,
   resetDevServer,
   screenshot,
@@ -221,7 +222,7 @@ describe('out-of-class management', () => {
       await form(page).locator('.gfc-form-title b').waitFor();
       expect(await form(page).locator('.gfc-form-title b').innerText()).toContain(XSS_MARKUP);
       expect(await form(page).getByLabel('motivazione del fuori classe').inputValue()).toContain(XSS_MARKUP);
-      expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+      expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     } finally {
       await resetDevServer();
     }

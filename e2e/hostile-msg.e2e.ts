@@ -10,6 +10,7 @@ import {
   clearFaults,
   closeNotice,
   injectedMarkup,
+  NO_DAMAGE,
   newContext,
   resetDevServer,
   screenshot,
@@ -65,7 +66,7 @@ describe('a server message with markup', () => {
       ),
     );
     expect(layer).toBe(false);
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     expect(outside).toEqual([]);
 
     await page.locator('.vesk-msg-button[data-button="ok"]').click();

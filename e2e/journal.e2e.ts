@@ -9,6 +9,7 @@ import {
   clearRequests,
   dmy,
   injectedMarkup,
+  NO_DAMAGE,
   PAGES_URL,
   portalToken,
   requests,
@@ -269,7 +270,7 @@ describe('class journal', () => {
     await detail(page).getByRole('button', { name: 'Indietro' }).click();
     await page.getByRole('button', { name: 'Lezioni precedenti' }).click();
     await expect.poll(() => page.locator('[data-alias="lezioni-precedenti-view"]').innerText()).toContain(XSS_MARKUP);
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     await resetDevServer();
   });
 });

@@ -33,10 +33,12 @@ const detail = (page: Page) => card(page, 'dettaglio-nota-view');
 const badge = (page: Page) => page.getByRole('button', { name: 'Menu note' }).first();
 
 /** The teacher's single-class hour in 1A on the seeded day, then the notes tab. */
-async function openNotes(page: Page): Promise<void> {
+async function openNotes(page: Page, merged = false): Promise<void> {
   const day = await seedDay();
-  const cell = (await dayCells(day)).find((l) => l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101);
-  if (!cell) throw new Error('no hour of docente in 1A');
+  const cell = (await dayCells(day)).find((l) =>
+    merged ? l.length === 2 && l[0].pkRegistro : l.length === 1 && l[0].pkRegistro && l[0].pkClasse === 101,
+  );
+  if (!cell) throw new Error(merged ? 'no merged hour of docente' : 'no hour of docente in 1A');
   await openLesson(page, { day, numOra: cell[0].numOra });
   await badge(page).click();
   await grid(page).locator('tbody tr').first().waitFor();
@@ -60,6 +62,19 @@ describe('disciplinary notes', () => {
     page = ui.page;
   });
 
+  it('writes one note for pupils of two merged classes as one request per class, keys only', async () => {
+    await openNotes(page, true);
+    await clearRequests();
+    await writeNote(page, ['Colombo Sofia', 'Fontana Andrea'], 'Entrano in ritardo dalla ricreazione.');
+    await form(page).waitFor({ state: 'detached' });
+    const sent = (await requests({ path: 'notedisciplinari/notadisciplinare' })).map((r) => r.body);
+    expect(sent.map((b) => [b.pkClasse, b.alunni])).toEqual([
+      [101, [expect.any(Number)]],
+      [102, [10201]],
+    ]);
+    await expect.poll(() => rowOf(page, 'Entrano in ritardo dalla ricreazione.').count()).toBe(2);
+  });
+
   it('writes a note for two pupils, finds it in the list and the badge, changes it and deletes it', async () => {
     await openNotes(page);
     await screenshot(page, 'note-list');
@@ -75,8 +90,7 @@ describe('disciplinary notes', () => {
     await expect.poll(() => rowOf(page, 'Disturbano durante la spiegazione.').count()).toBe(2);
     const [sent] = await requests({ path: 'notedisciplinari/notadisciplinare' });
     expect(sent.body).toMatchObject({ azione: 'I', tipo: 'D', visibileAllaFamiglia: true, pkClasse: 101 });
-    expect(sent.body.alunni).toHaveLength(2);
-    expect(sent.body.alunni.every((a: { pkClasse: number }) => a.pkClasse === 101)).toBe(true);
+    expect(sent.body.alunni).toEqual([expect.any(Number), expect.any(Number)]);
     await expect.poll(() => badge(page).innerText()).toContain('2');
     // one list card, not one more per load
     expect(await list(page).count()).toBe(1);

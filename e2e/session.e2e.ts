@@ -11,6 +11,7 @@ import {
   clearFaults,
   clearRequests,
   injectedMarkup,
+  NO_DAMAGE,
   portalToken,
   requests,
   resetDevServer,
@@ -180,7 +181,7 @@ describe('sign-in and session', () => {
       await msgBox(page).waitFor();
       expect(await msgTitle(page).innerText()).toBe(title);
       expect(await msgBody(page).innerText()).toBe(text);
-      expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+      expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
       if (name === '404') await screenshot(page, 'session-failure-box');
 
       await msgButton(page, 'ok').click();

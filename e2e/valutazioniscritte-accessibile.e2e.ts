@@ -14,6 +14,7 @@ import {
   openAccessibleTab,
   press,
   requests,
+  restCall,
   screenshot,
   tabTo,
   cardViolations,
@@ -96,7 +97,7 @@ describe('accessible written tests', () => {
     await expect.poll(() => title.innerText()).toMatch(/^Valutazione Alunno: Luca Bianchi /);
     const sent = await requests({ path: 'valutazioniscritte/salvavalutazionealunno' });
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ votoDaSalvare: { pk: 10101 }, argomenti: null });
+    expect(sent[0].body).toMatchObject({ votoDaSalvare: { pk: 10101 }, argomenti: [] });
     await tabTo(page, mark.getByRole('combobox', { name: 'Voto' }));
     await page.keyboard.type('6');
     await page.keyboard.press('Tab');
@@ -119,5 +120,32 @@ describe('accessible written tests', () => {
     );
     await row.waitFor({ state: 'detached' });
     await expect.poll(() => isFocused(heading)).toBe(true);
+  });
+
+  it("keeps a pupil's topic marks when a family comment is saved", async () => {
+    await openAccessibleTab(page, lesson, 'Menu valutazioni scritte');
+    const list = card(page, 'lista-prove-scritte-view-accessibile');
+    const row = list.locator('tbody tr').filter({ hasText: 'Verifica scritta sulle equazioni' });
+    await press(page, row.getByRole('button', { name: 'Apri lista voti alunni' }));
+    const pupils = card(page, 'valutazioni-scritte-accessibile');
+    const open = pupils.getByRole('button', { name: "Modificare valutazione per l'alunno Luca Bianchi" }).first();
+    await open.waitFor();
+    await clearRequests();
+    await press(page, open);
+    const mark = card(page, 'dettaglio-valutazione-prova-alunno-view-accessibile');
+    await tabTo(page, mark.getByRole('textbox', { name: 'Inserisci il commento per la famiglia' }));
+    const topicMarks = async (classiMaterie: unknown, pk: string) => {
+      const g = (await restCall('POST', 'valutazioniscritte/datigrigliavalutazioniscritte', { classiMaterie })).data;
+      return Object.entries(g.votiArgomenti).filter(([k]) => k.includes(`_${pk}_`));
+    };
+    await page.keyboard.type('Ottimo lavoro');
+    await page.keyboard.press('Control+Alt+s');
+    await mark.waitFor({ state: 'detached' });
+    const [saved] = await requests({ path: 'valutazioniscritte/salvavalutazionealunno' });
+    expect(saved.body.votoDaSalvare).toMatchObject({ desCommento: 'Ottimo lavoro' });
+    expect(saved.body.argomenti).toHaveLength(2);
+    const marks = await topicMarks(saved.body.classiMaterie, saved.body.prova.pk);
+    // the seed gives the first two pupils a 7 and a 6 on the test's two topics
+    expect(marks.map(([, v]) => (v as { codCodice: string }).codCodice).sort()).toEqual(['6', '6', '7', '7']);
   });
 });

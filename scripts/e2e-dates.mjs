@@ -36,6 +36,8 @@ export const DATE_SENSITIVE = [
   'e2e/ricevimentodocente.e2e.ts',
   'e2e/orario.e2e.ts',
   'e2e/schedaalunno.e2e.ts',
+  'e2e/registro-blocco.e2e.ts',
+  'e2e/hostile-screens.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

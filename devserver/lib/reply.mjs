@@ -11,6 +11,25 @@ export function serverTimestamp(d = new Date()) {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The school's zone: the times the server writes are its wall clock, whatever the machine's zone. */
+export const SCHOOL_ZONE = 'Europe/Rome';
+const SCHOOL_CLOCK = new Intl.DateTimeFormat('en-GB', {
+  timeZone: SCHOOL_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** An instant as the school's wall clock, "Y-m-d H:i:s". @param {Date} d */
+export function schoolStamp(d) {
+  const p = Object.fromEntries(SCHOOL_CLOCK.formatToParts(d).map((x) => [x.type, x.value]));
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
+}
+
 /** A local day as the wire carries it, "Y-m-d". @param {Date} d */
 export function isoDay(d) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -5,6 +5,7 @@
 import { fail, ok, requireKeys } from '../lib/reply.mjs';
 import { HOURS, catalogue, lessonsOf } from '../seed/register.mjs';
 import { frequenzaAlunno } from '../seed/appello.mjs';
+import { testiGiorno } from '../seed/appello.mjs';
 
 /**
  * @typedef {ReturnType<typeof import('../seed/appello.mjs').default>} Appello
@@ -71,11 +72,7 @@ export default async function appelloRoutes(app, dev) {
       });
     const fuori = g?.listaFuoriClasse ?? [];
     if (eventi.length === 0 && fuori.length === 0) return null;
-    const nota = eventi
-      .filter((e) => e.codEvento !== 'A')
-      .map((e) => String(e.descrizioneEventoCompleto ?? ''))
-      .join('\n');
-    return { assente, nota, notaFuoriClasse: g?.notaFuoriClasse ?? '', listaAssenze: eventi, listaFuoriClasse: fuori };
+    return { assente, ...testiGiorno(eventi, fuori), listaAssenze: eventi, listaFuoriClasse: fuori };
   }
 
   app.post('/appello/appelloclassimiste', async (request, reply) => {
@@ -103,7 +100,7 @@ export default async function appelloRoutes(app, dev) {
           pk: p.pk,
           ...frequenzaAlunno(ap(), p, materia),
           particolarita: x.particolarita ?? '',
-          giustificazioni: { giustificare: ap().daGiustificare[String(p.pk)]?.length ?? x.giustificare ?? 0 },
+          giustificazioni: { giustificare: ap().daGiustificare[String(p.pk)]?.length ?? 0 },
           giorniConsecutiviDaGiustificare: !!x.giorniConsecutivi,
           autocertificazioneVisible: autocert,
           isAssenzeOrarie: orarie,
@@ -233,14 +230,9 @@ export default async function appelloRoutes(app, dev) {
       else eventi.push(record);
     }
     if (eventi.length === 0 && fuori.length === 0) return null;
-    const nota = eventi
-      .filter((e) => e.codEvento !== 'A')
-      .map((e) => String(e.descrizioneEventoCompleto ?? ''))
-      .join('\n');
     return {
       assente: eventi.some((e) => e.codEvento === 'A'),
-      nota,
-      notaFuoriClasse: g?.notaFuoriClasse ?? '',
+      ...testiGiorno(eventi, fuori),
       listaAssenze: eventi,
       listaFuoriClasse: fuori,
     };
@@ -339,8 +331,7 @@ export default async function appelloRoutes(app, dev) {
     if (eventi.length === 0 && fuori.length === 0) return null;
     return {
       assente: !!g?.assente,
-      nota: g?.nota ?? '',
-      notaFuoriClasse: fuori.map((f) => f.descrizioneEventoCompleto).join('\n'),
+      ...testiGiorno(eventi, fuori),
       listaAssenze: eventi,
       listaFuoriClasse: fuori,
     };

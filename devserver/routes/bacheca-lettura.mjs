@@ -3,16 +3,14 @@
 // reading in class (the register's badges follow them), the checks of who has
 // confirmed, the categories and their merge, and the imports of the previous
 // year's messages and of the document-management product's notices.
-import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
+import { fail, isoDay, ok, requireKeys, schoolStamp } from '../lib/reply.mjs';
 import { ALUNNI, CLASSI, PERSONALE } from '../seed/structure.mjs';
 import { destinatariOf } from './bacheca.mjs';
 
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-const stampOf = (/** @type {Date} */ d) =>
-  `${isoDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stampOf = schoolStamp;
 /** "d/m/Y H:i" of a "Y-m-d H:i:s". @param {string} s */
 const shown = (s) => {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(s);

@@ -107,6 +107,8 @@ export default async function journalRoutes(app, dev) {
   const reg = () => h.data().register;
   /** @returns {Journal} */
   const journal = () => h.data().journal;
+  // the register's grade lock: the day up to which the grades area refuses grades
+  const dataBlocco = () => /** @type {string | null} */ (h.data().valutazioni?.dataBlocco ?? null);
 
   /** A lesson row of the journal reply, as the user may see it. @param {RegisterRow} row @param {Row | undefined} user @param {RegisterRow[]} hour */
   function journalRow(row, user, hour) {
@@ -150,8 +152,8 @@ export default async function journalRoutes(app, dev) {
       classeDocente: h.teaches(user, row.pkClasse),
       lezioneDocente: mine,
       previstaDaOrario: row.daOrario !== false,
-      registroBloccato: false,
-      dataBlocco: null,
+      registroBloccato: dataBlocco() != null,
+      dataBlocco: dataBlocco(),
       desArgomento: text(row.desArgomento),
       desCompiti: text(row.desCompiti),
       datCompiti: row.datCompiti ?? null,
@@ -194,8 +196,8 @@ export default async function journalRoutes(app, dev) {
       classeDocente: h.teaches(user, pkClasse),
       lezioneDocente: false,
       previstaDaOrario: false,
-      registroBloccato: false,
-      dataBlocco: null,
+      registroBloccato: dataBlocco() != null,
+      dataBlocco: dataBlocco(),
       desArgomento: '',
       desCompiti: '',
       datCompiti: null,

@@ -82,19 +82,20 @@ export default async function noteRoutes(app, dev) {
       if (!String(body.desDescrizione ?? '').trim()) return fail('Descrizione obbligatoria');
       if (String(body.desDescrizione).length > 500) return fail('La descrizione supera i 500 caratteri.');
       if (body.tipo !== 'G' && body.tipo !== 'D') return fail(`Tipo non valido: ${String(body.tipo)}.`);
-      // a pupil comes as its key, or with its own class ({ pk, pkClasse, pkMateria })
-      const entries = body.alunni.map((/** @type {any} */ a) => (a && typeof a === 'object' ? a : { pk: a }));
-      const pupils = entries.map((/** @type {any} */ e) => ({ e, p: pupil(e.pk) }));
+      // pupils come as their keys, all of the body's class
+      if (body.alunni.some((/** @type {unknown} */ a) => typeof a !== 'number' && typeof a !== 'string'))
+        return fail('Alunni non validi: attesa la lista delle chiavi.');
+      const pupils = body.alunni.map((/** @type {any} */ pk) => ({ e: { pk }, p: pupil(pk) }));
       const missing = pupils.find((/** @type {any} */ x) => !x.p);
       if (missing) return fail(`Alunno non trovato: ${String(missing.e.pk)}.`);
-      const wrong = pupils.find((/** @type {any} */ x) => x.e.pkClasse != null && !same(x.e.pkClasse, x.p.pkClasse));
+      const wrong = pupils.find((/** @type {any} */ x) => !same(body.pkClasse, x.p.pkClasse));
       if (wrong) return fail(`L'alunno ${wrong.p.cognome} ${wrong.p.nome} non è della classe indicata.`);
-      for (const { e, p } of pupils)
+      for (const { p } of pupils)
         nt().note.push({
           pk: `N-${nt().nextPk++}`,
           pkAlunno: p.pk,
           pkClasse: p.pkClasse,
-          pkMateria: e.pkMateria ?? body.pkMateria ?? null,
+          pkMateria: body.pkMateria ?? null,
           datNota: giorno,
           flgTipo: body.tipo,
           desDescrizione: String(body.desDescrizione),

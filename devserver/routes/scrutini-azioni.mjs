@@ -59,7 +59,7 @@ export function conColonneAggiuntive(data, periodo, c, dati) {
       if (!list.some((e) => e.tipoColonna === tipo))
         list.push({ tipoColonna: tipo, valore: '', visibile: header[tipo].visibile });
     const salvate = data.scrutiniAzioni.colonne[`${periodo.pk}:${a.pk}`] ?? {};
-    for (const e of list) if (e.tipoColonna in salvate) e.valore = salvate[e.tipoColonna];
+    for (const e of list) if (e.tipoColonna in salvate) Object.assign(e, salvate[e.tipoColonna]);
     return list;
   });
   return { ...dati, headerColonneAggiuntive: header, bodyColonneAggiuntive: body, classeConQualificaNO: qualifica };
@@ -154,7 +154,10 @@ export default async function scrutiniAzioniRoutes(app, dev) {
       changes.push([`${p.pk}:${a.pk}`, values]);
     }
     // all or nothing: a refused entry saves none
-    for (const [key, values] of changes) az().colonne[key] = { ...(az().colonne[key] ?? {}), ...values };
+    for (const [key, values] of changes) {
+      const saved = (az().colonne[key] ??= {});
+      for (const [k, v] of Object.entries(values)) saved[k] = { ...saved[k], valore: v };
+    }
     return ok();
   });
 

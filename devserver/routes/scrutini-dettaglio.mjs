@@ -13,11 +13,13 @@ const MSG_DEFINITIVI =
 
 /**
  * The saved additional columns of a pupil in a period over the board's own
- * list: a saved entry replaces the one of its type.
- * @param {any} sc @param {unknown} periodoPK @param {unknown} schedaPK @param {any[]} lista
+ * list: a saved entry replaces the one of its type. `colonne` is the one store
+ * both the per-pupil entry and the quick entry write
+ * (`scrutiniAzioni.colonne`: "periodoPK:schedaPK" → { tipoColonna: { valore, giudizio? } }).
+ * @param {Record<string, Record<string, any>>} colonne @param {unknown} periodoPK @param {unknown} schedaPK @param {any[]} lista
  */
-export function colonneSalvate(sc, periodoPK, schedaPK, lista) {
-  const saved = sc.colonneSalvate?.[`${periodoPK}:${schedaPK}`] ?? {};
+export function colonneSalvate(colonne, periodoPK, schedaPK, lista) {
+  const saved = colonne[`${periodoPK}:${schedaPK}`] ?? {};
   return lista.map((c) => (saved[c.tipoColonna] ? { ...c, ...saved[c.tipoColonna] } : c));
 }
 
@@ -101,8 +103,8 @@ export default async function scrutiniDettaglioRoutes(app, dev) {
     const err = applica(b.listaVoti ?? [], ripresa);
     if (err) return fail(err);
     const key = `${periodo.pk}:${b.schedaPK}`;
-    sc().colonneSalvate ??= {};
-    const saved = (sc().colonneSalvate[key] ??= {});
+    const store = dev.state.data.scrutiniAzioni.colonne;
+    const saved = (store[key] ??= {});
     for (const c of colonne)
       saved[c.tipoColonna] = { valore: c.valore, ...(c.giudizio ? { giudizio: c.giudizio } : {}) };
     return ok(undefined);

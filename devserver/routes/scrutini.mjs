@@ -134,7 +134,7 @@ export default async function scrutiniRoutes(app, dev) {
       ),
       headerColonneAggiuntive: header,
       bodyColonneAggiuntive: alunni.map((/** @type {any} */ a) =>
-        colonneSalvate(sc(), periodo.pk, a.pk, [
+        colonneSalvate(data().scrutiniAzioni?.colonne ?? {}, periodo.pk, a.pk, [
           { tipoColonna: 'MEDIA_MATEMATICA', valore: '', visibile: true },
           { tipoColonna: 'MEDIA_IN_CENTESIMI', valore: '', visibile: true },
           { tipoColonna: 'ESITO', valore: conEsito && sc().sospesi.includes(a.pk) ? 'SO' : '', visibile: conEsito },

@@ -230,8 +230,9 @@ export default async function routes(app, dev) {
     const v = body.votoDaSalvare ?? {};
     if (!pupil(v.pk)) return fail('Alunno non trovato.');
     if (v.pkVoto != null && !code(v.pkVoto)) return fail('Voto non valido.');
-    const argomenti = list(body.argomenti);
-    if (argomenti.some((a) => !code(a.pkVoto))) return fail('Voto di un argomento non valido.');
+    // no list: the pupil's topic marks stay as stored; a list replaces them
+    const argomenti = Array.isArray(body.argomenti) ? body.argomenti : null;
+    if (argomenti?.some((/** @type {any} */ a) => !code(a.pkVoto))) return fail('Voto di un argomento non valido.');
     setMark(found.p.pk, v, argomenti);
     return ok(null);
   });

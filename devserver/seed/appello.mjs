@@ -15,6 +15,20 @@ const addDays = (/** @type {Date} */ d, /** @type {number} */ n) =>
 
 /** @typedef {Record<string, any>} Row */
 
+/**
+ * The texts of a day record: `nota` the entries, exits and out-of-class periods
+ * as one text, `notaFuoriClasse` the out-of-class periods alone.
+ * @param {Row[]} listaAssenze @param {Row[]} listaFuoriClasse
+ */
+export function testiGiorno(listaAssenze, listaFuoriClasse) {
+  const testo = (/** @type {Row} */ e) => String(e.descrizioneEventoCompleto ?? '');
+  const fuori = listaFuoriClasse.map(testo);
+  return {
+    nota: [...listaAssenze.filter((e) => e.codEvento !== 'A').map(testo), ...fuori].join('\n'),
+    notaFuoriClasse: fuori.join('\n'),
+  };
+}
+
 /** An event waiting for its justification. @param {string} pk @param {string} codEvento @param {Date} d @param {string} descrizioneEvento */
 const daGiustificare = (pk, codEvento, d, descrizioneEvento) => ({
   pk,
@@ -45,6 +59,13 @@ export function frequenzaAlunno(ap, pupil, subject) {
     datInterruzione: x.datInterruzione ?? null,
   };
 }
+/** A day record of events and out-of-class periods. @param {Row[]} listaAssenze @param {Row[]} listaFuoriClasse */
+const giorno = (listaAssenze, listaFuoriClasse) => ({
+  assente: listaAssenze.some((e) => e.codEvento === 'A'),
+  ...testiGiorno(listaAssenze, listaFuoriClasse),
+  listaAssenze,
+  listaFuoriClasse,
+});
 
 /** @param {{ today: Date, seed: Record<string, any> }} ctx */
 export default function appello({ today, seed }) {
@@ -56,8 +77,8 @@ export default function appello({ today, seed }) {
     classiAutocertificazione: [101],
     /** Pupil key → what the roll call adds to the register's pupil. */
     alunni: /** @type {Record<string, Record<string, any>>} */ ({
-      10101: { particolarita: 'Allergia alle arachidi: tenere a portata il farmaco.', giustificare: 2 },
-      10103: { giustificare: 2, giorniConsecutivi: true },
+      10101: { particolarita: 'Allergia alle arachidi: tenere a portata il farmaco.' },
+      10103: { giorniConsecutivi: true },
       10104: { interruzioneFrequenza: true, datInterruzione: isoDay(addDays(today, -20)) },
       // does not take maths (pk 301)
       10105: { fuoriMaterie: [301] },
@@ -70,23 +91,31 @@ export default function appello({ today, seed }) {
     }),
     /** "Y-m-d|pupil" → the day record. @type {Record<string, Giorno | null>} */
     giorni: {
-      [`${oggi}|10102`]: {
-        assente: false,
-        nota: 'Ingresso ore 08:50 (2^ ora) - Ritardo mezzi',
-        notaFuoriClasse: '',
-        listaAssenze: [
+      [`${oggi}|10102`]: giorno(
+        [
           {
             pk: 'I-1',
             codEvento: 'I',
             numOra: 2,
             oraAssenza: '08:50',
             desDescrizione: 'Ritardo mezzi',
-            descrizioneEventoCompleto: 'Ingresso ore 08:50 - Ritardo mezzi',
+            descrizioneEventoCompleto: 'Ingresso ore 08:50 (2^ ora) - Ritardo mezzi',
             datAssenza: oggi,
           },
         ],
-        listaFuoriClasse: [],
-      },
+        [
+          {
+            pk: 'F-S1',
+            oraDa: '10:00',
+            oraA: '11:00',
+            desDescrizione: 'Orientamento in uscita',
+            frequenzaOnline: 'N',
+            numOra: 3,
+            datAssenza: oggi,
+            descrizioneEventoCompleto: 'Fuori classe dalle 10:00 alle 11:00 - Orientamento in uscita',
+          },
+        ],
+      ),
     },
     /** "Y-m-d|pupil" → one entry per hour, 0 absent. @type {Record<string, number[]>} */
     orarie: {},
@@ -98,6 +127,11 @@ export default function appello({ today, seed }) {
       10101: [
         daGiustificare('DG-1', 'A', addDays(today, -6), 'Assenza'),
         daGiustificare('DG-2', 'I', addDays(today, -5), 'Ingresso in ritardo alla 2^ ora'),
+      ],
+      // two days in a row
+      10103: [
+        daGiustificare('DG-3', 'A', addDays(today, -9), 'Assenza'),
+        daGiustificare('DG-4', 'A', addDays(today, -8), 'Assenza'),
       ],
     },
     /** Pupil key → the justifications made. @type {Record<string, Row[]>} */

@@ -26,7 +26,7 @@ import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
 import orario from './orario.mjs';
 import schedaalunno from './schedaalunno.mjs';
-import { makeHostile } from './hostile.mjs';
+import { hostileSeed } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -67,5 +67,5 @@ export function buildSeed({ kind = 'default', today }) {
   /** @type {Record<string, any>} */
   const seed = {};
   for (const [name, area] of AREAS) seed[name] = area({ today, seed });
-  return kind === 'hostile' ? makeHostile(seed) : seed;
+  return kind === 'hostile' ? hostileSeed(seed) : seed;
 }

@@ -83,6 +83,19 @@ export default function school({ today }) {
       eventiCalendario: false,
       veskNews: noNotice,
     },
+    {
+      // a teacher who also keeps the school's knowledge and abilities
+      user: 'conoscenze',
+      fullName: 'Sara Neri',
+      userType: 'PEOPLE',
+      anagrafePK: 2003,
+      descutente: 'Docente Neri Sara',
+      cf: 'NRESRA78A70G388D',
+      ruoli: ['kmq.doc', 'kmq.conoscenze'],
+      bSmart: false,
+      eventiCalendario: false,
+      veskNews: noNotice,
+    },
   ];
 
   return { scuola, annoScolastico, utenti };

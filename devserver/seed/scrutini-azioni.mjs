@@ -48,8 +48,11 @@ export default function scrutiniAzioni({ seed }) {
     };
   });
   return {
-    /** Stored additional columns: "periodoPK:schedaPK" → { tipoColonna: valore }. */
-    colonne: /** @type {Record<string, Record<string, unknown>>} */ ({}),
+    /**
+     * Stored additional columns, of the quick entry and of the per-pupil entry alike:
+     * "periodoPK:schedaPK" → { tipoColonna: { valore, giudizio? } }.
+     */
+    colonne: /** @type {Record<string, Record<string, { valore: unknown, giudizio?: unknown }>>} */ ({}),
     /** Annual cards: schedaPK → { CREDITO, INTEGRAZIONE, MEDIA, ESITO, note }. */
     schede: /** @type {Record<string, Record<string, unknown>>} */ ({}),
     /** Qualification rows by class. */

@@ -12,6 +12,7 @@
 //   3B (103)  SF locked for term grades but open for the resumed scrutiny;
 //             Marino Lorenzo (10301) has a suspended judgement.
 //   1C (201)  no final-scrutiny period.
+//   5B (105)  a fifth year: "1Q" locked, "SF" open, with the credit conversion.
 
 import { isoDay } from '../lib/reply.mjs';
 
@@ -139,6 +140,9 @@ export default function scrutini({ today, seed }) {
     periodo(103, '1Q', 'S'),
     periodo(103, 'SF', 'S', 'N'),
     periodo(201, '1Q', 'N'),
+    // the fifth year: its final scrutiny offers the credit conversion
+    periodo(105, '1Q', 'S'),
+    periodo(105, 'SF', 'N'),
   ];
   /** Pupils whose attendance stopped, by yearly card. */
   const interruzioni = { 10103: piuGiorni(today, -20) };

@@ -9,6 +9,7 @@
 //             20 "000" of school 2
 //   classes   this school year: 101 "1A" Centro, 102 "2A" Centro (course 11), 103 "3B" Nord (course 12),
 //             104 "LAB" Centro, a virtual class without denomination (course 10), all of order "S";
+//             105 "5B" Nord (course 12), a fifth year for the credit conversion;
 //             201 "1C" Nord of order "M" (course 20).
 //             Last school year: 91 "1A", 92 "2B" Centro (course 11).
 //   teachers  `pk` is the registry key, `prgAnagrafe` the teacher number: the demo teacher `docente`
@@ -103,6 +104,7 @@ export const CLASSI = [
   classe(102, 11, 2, '2', 'A', 1, { prgCoordinatore: 503 }),
   classe(103, 12, 3, '3', 'B', 2, { prgCoordinatore: 504, flgSospesi: true }),
   classe(104, 10, null, null, 'LAB', 1, { flgVirtuale: true }),
+  classe(105, 12, 5, '5', 'B', 2, { prgCoordinatore: 503 }),
   classe(201, 20, 1, '1', 'C', 2, { prgCoordinatore: 505 }),
   classe(91, 11, 1, '1', 'A', 1, { annoPrecedente: true }),
   classe(92, 11, 2, '2', 'B', 1, { annoPrecedente: true }),
@@ -157,6 +159,8 @@ export const CATTEDRE = [
   [503, 102, 34],
   [503, 103, 34],
   [503, 104, 34],
+  [503, 105, 34],
+  [502, 105, 33],
   [504, 101, 35],
   [504, 102, 35],
   [504, 103, 35],
@@ -193,6 +197,11 @@ const ALUNNI_PER_CLASSE = {
   104: [
     ['Amato', 'Giulia', 'F', '2010-02-14'],
     ['Neri', 'Aurora', 'F', '2008-10-19'],
+  ],
+  105: [
+    ['Ferrari', 'Giacomo', 'M', '2006-04-12'],
+    ['Moretti', 'Ludovica', 'F', '2006-08-29'],
+    ['Ruggiero', 'Nicola', 'M', '2006-01-03'],
   ],
   201: [
     ['Rinaldi', 'Emma', 'F', '2013-03-07'],

@@ -30,7 +30,7 @@ import {
 } from './rules';
 import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUtil';
 import { TabDestinatariMessaggioBachecaUtil } from './TabDestinatariMessaggioBachecaUtil';
-import { checkAdesioni } from './destinatari';
+import { checkAdesioni, soloModoScelto } from './destinatari';
 import { ClasseSezioneBachecaModel, PersonaBachecaModel, type PersonaBacheca } from './modelsDestinatari';
 import { LetturaBachecaUtil } from './LetturaBachecaUtil';
 import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
@@ -374,20 +374,23 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
         await VeskMsg.alert('Attenzione', 'Non risultano dati modificati o inseriti, salvataggio non necessario...');
         return;
       }
-      const adesioni = checkAdesioni(m.data);
+      // the other modes' fields stay on screen but are neither checked nor sent
+      const altriModi = soloModoScelto(m.data);
+      const adesioni = checkAdesioni({ ...m.data, ...altriModi });
       if (adesioni) {
         await VeskMsg.alert('Attenzione', adesioni);
         return;
       }
-      const check = checkSave({ ...m.data }, isAccessibile());
+      const check = checkSave({ ...m.data, ...altriModi }, isAccessibile());
       if ('msg' in check) {
         await VeskMsg.alert('Attenzione', check.msg);
         return;
       }
       m.set(check.changes);
+      const vuoti = Object.fromEntries(Object.entries(altriModi).filter(([k]) => !(k in check.changes)));
       const allegati = this.vm.getStore('listaAllegati');
       const body = {
-        ...nullDates(m.getWriteData()),
+        ...nullDates({ ...m.getWriteData(), ...vuoti }),
         ...attachmentLists(
           allegati.getModified().map((a) => a.data),
           allegati.getRemoved().map((a) => a.data),

@@ -215,12 +215,15 @@ describe('recipients of a noticeboard message', () => {
     expect(sedi()).toHaveLength(4);
   });
 
-  it('a mode switch empties the other modes, and an adhesion without deadline is refused at the save', async () => {
+  it("a mode switch keeps the other modes on screen, the save sends only the chosen mode's, and an adhesion without deadline is refused", async () => {
     const main = await editing(['kmq.pres'], { desMessaggio: 'Avviso', prgCategoria: 1, tuttiPv: true });
     const c = main.controller;
     c.onChangeFlgDestinatari('A');
     const m = main.vm.get('messaggio')!;
-    expect(m.get('tuttiPv')).toBe(false);
+    expect(m.get('tuttiPv')).toBe(true);
+    c.onChangeFlgDestinatari('T');
+    c.onChangeFlgDestinatari('A');
+    expect(m.get('tuttiPv')).toBe(true);
     m.set({ personaleAta: true, personaleAtaAd: true });
     rest.reply('bachecanuova/messaggiobacheca', { success: true });
     const save = c.saveBacheca();
@@ -235,6 +238,8 @@ describe('recipients of a noticeboard message', () => {
       tuttiPv: false,
       genitori: false,
     });
+    // still on screen after the save
+    expect(m.get('tuttiPv')).toBe(true);
   });
 
   it('the accessible class list: rebuilt from the server, stored classes ticked, ticked rows written', async () => {

@@ -52,11 +52,11 @@ const isListAlias = (alias: string | undefined) =>
 
 /** The "Destinatari" tab: modes, class years and sites, single classes, teachers and staff. */
 export class TabDestinatariMessaggioBachecaUtil {
-  /** The mode radio: the fields of the modes no longer shown are emptied. */
+  /** The mode radio: nothing is cleared, the save sends only the chosen mode's recipients. */
   onChangeFlgDestinatari(this: BachecaController, modo: Modo): void {
     const m = this.vm.get('messaggio');
     if (!m || m.get('flgDestinatari') === modo) return;
-    m.set(cambioModo(modo) as never);
+    m.set(cambioModo(modo, m.get('flgClassi')) as never);
   }
 
   onChangeFiltroClassi(this: BachecaController, anni: readonly string[]): void {

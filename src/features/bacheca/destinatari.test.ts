@@ -15,6 +15,7 @@ import {
   preselezione,
   righeClassiAccessibili,
   sceltaSingoli,
+  soloModoScelto,
 } from './destinatari';
 import { checkSave, type Valori } from './rules';
 
@@ -47,16 +48,17 @@ const TUTTO: Valori = {
 };
 
 describe('the recipients a save sends, per mode', () => {
-  // the values after a switch, then through the save's own checks
+  // the values after a switch, then what the save sends after its own checks
   const afterSwitch = (modo: 'T' | 'G' | 'A', extra: Valori = {}) => {
-    const v: Valori = {
+    const screen: Valori = {
       ...TUTTO,
-      ...cambioModo(modo),
+      ...cambioModo(modo, TUTTO.flgClassi),
       ...extra,
       datGiorno: new Date(2027, 2, 9),
       desMessaggio: 'Avviso',
       prgCategoria: 1,
     };
+    const v = { ...screen, ...soloModoScelto(screen) };
     const check = checkSave(v, false);
     return 'msg' in check ? check : { ...v, ...check.changes };
   };
@@ -94,8 +96,13 @@ describe('the recipients a save sends, per mode', () => {
     expect(v).toMatchObject({ desDocentiSingoli: '503,505', docentiSingoli: 'Verdi Paolo, Gallo Marco' });
   });
 
-  it('switching to G starts with class years', () => {
-    expect(cambioModo('G')).toMatchObject({ flgDestinatari: 'G', flgClassi: 'G', tuttiPv: false });
+  it.each([
+    ['G with no class choice starts with class years', 'G', 'N', { flgDestinatari: 'G', flgClassi: 'G' }],
+    ['G keeps single classes', 'G', 'S', { flgDestinatari: 'G' }],
+    ['A clears nothing', 'A', 'S', { flgDestinatari: 'A' }],
+    ['T clears nothing', 'T', 'G', { flgDestinatari: 'T' }],
+  ])('a switch to %s', (_n, modo, flgClassi, expected) => {
+    expect(cambioModo(modo as 'T' | 'G' | 'A', flgClassi)).toEqual(expected);
   });
 
   it.each([

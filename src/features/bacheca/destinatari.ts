@@ -1,5 +1,5 @@
 // The recipients of a message without screens: what each mode holds, what a
-// mode switch clears, which controls are enabled, the class choice, the
+// save sends of the modes not chosen, which controls are enabled, the class choice, the
 // single teachers and staff, and the adhesion check of the save.
 import { hasAdesioni, type Valori } from './rules';
 
@@ -54,14 +54,21 @@ const CAMPI_MODO: Record<Modo, Valori> = {
 };
 
 /**
- * The values a switch to `modo` writes: the new mode and the emptied fields of
- * the others, so that a save sends only the recipients the user sees.
+ * The values a switch to `modo` writes: the mode alone, every other mode's
+ * fields stay on screen (mode G starts with class years when none was chosen).
  */
-export function cambioModo(modo: Modo): Valori {
+export function cambioModo(modo: Modo, flgClassi?: unknown): Valori {
   const out: Valori = { flgDestinatari: modo };
+  if (modo === 'G' && flgClassi !== 'G' && flgClassi !== 'S') out.flgClassi = 'G';
+  return out;
+}
+
+/** What a save sends of the modes not chosen: their fields emptied, so only the chosen mode's recipients go. */
+export function soloModoScelto(v: Valori): Valori {
+  const modo = (['T', 'G', 'A'] as const).find((m) => m === v.flgDestinatari) ?? 'T';
+  const out: Valori = {};
   for (const m of ['T', 'G', 'A'] as const) if (m !== modo) Object.assign(out, CAMPI_MODO[m]);
-  // class years by default in mode G; no classes elsewhere
-  out.flgClassi = modo === 'G' ? 'G' : 'N';
+  if (modo !== 'G') out.flgClassi = 'N';
   return out;
 }
 

@@ -53,7 +53,7 @@ describe('the e-mail sender', () => {
     await sender.controller.onInviaEmail();
     const [post] = sent();
     expect(post.path).toBe('stampati/sendmail');
-    expect(post.body).toMatchObject({ oggetto: 'Colloqui', messaggio: 'Confermato', mailDiReportAllaScuola: false });
+    expect(post.body).toMatchObject({ oggetto: 'Colloqui', messaggio: 'Confermato', mailDiReportAllaScuola: true });
     expect(post.body.destinatari.map((r: any) => [r.key, r.invioEmail, r.prenotazionePK])).toEqual([
       [1, true, 10],
       [2, false, 20],

@@ -23,11 +23,11 @@ describe('the send request body', () => {
       { mailDiReportAllaScuola: false },
     ],
     [
-      'the report box not offered: no report to the school',
+      'the report box hidden: the report still asked, as the box starts ticked',
       { mostraMailDiReportAllaScuola: false, mailDiReportAllaScuola: true },
-      { uid: null, tipoStampatoCompilato: null, mailDiReportAllaScuola: false },
+      { uid: null, tipoStampatoCompilato: null, mailDiReportAllaScuola: true },
     ],
-    ['a cancellation', { sendType: 'disdetta' }, { sendType: 'disdetta', mailDiReportAllaScuola: false }],
+    ['a cancellation', { sendType: 'disdetta' }, { sendType: 'disdetta', mailDiReportAllaScuola: true }],
   ])('%s', (_what, v, expected) => {
     const body = corpoInvio({ oggetto: 'Ogg', messaggio: 'Testo', ...v }, righe);
     expect(body).toMatchObject({ oggetto: 'Ogg', messaggio: 'Testo', ...expected });

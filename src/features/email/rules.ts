@@ -92,7 +92,7 @@ export interface InvioValori {
 
 /**
  * The send request's body: every row with all its values, ticked or not.
- * A report to the school is asked only when its box was offered.
+ * The report to the school is the box's value; a hidden box keeps its start value, true.
  */
 export function corpoInvio(v: InvioValori, righe: readonly Record<string, unknown>[]): Record<string, unknown> {
   return {
@@ -102,6 +102,6 @@ export function corpoInvio(v: InvioValori, righe: readonly Record<string, unknow
     messaggio: v.messaggio,
     sendType: v.sendType ?? null,
     tipoStampatoCompilato: v.tipoStampatoCompilato ?? null,
-    mailDiReportAllaScuola: v.mostraMailDiReportAllaScuola === true && v.mailDiReportAllaScuola !== false,
+    mailDiReportAllaScuola: v.mailDiReportAllaScuola !== false,
   };
 }

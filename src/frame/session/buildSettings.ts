@@ -1,6 +1,7 @@
 import { isPhoneApp } from '../presentation';
 import { setUrlBase } from '../urlBase';
 import { pageActions } from './page';
+import { deploymentFrom, REST_BASE_PATH, type DeploymentConfig, type HostPair } from './deployment';
 
 /** Where the client finds the REST server and the identity provider. */
 export interface BuildSettings {
@@ -11,53 +12,13 @@ export interface BuildSettings {
   postLogoutRedirectUri?: string;
 }
 
-interface HostPair {
-  /** Host of the REST server and of the application's pages. */
-  webHost: string;
-  /** Host of the identity provider. */
-  authHost: string;
-}
+export type { DeploymentConfig } from './deployment';
 
-export interface DeploymentConfig {
-  webClientId: string;
-  appClientId: string;
-  /** The phone app's custom URL scheme, without "://". */
-  appScheme: string;
-  localAuthority: string;
-  localRestBase: string;
-  production: HostPair;
-  development: HostPair & { domain: string };
-  staging: HostPair & { domain: string };
-}
-
-const REST_PATH = '/kmqrest/api/rest/';
-
-const pick = (name: string, fallback: string) =>
-  ((import.meta.env ?? {}) as Record<string, string | undefined>)[name] || fallback;
+const REST_PATH = REST_BASE_PATH;
 
 /** The deployment's values, from the build's environment with the development values as defaults. */
 export function deploymentConfig(): DeploymentConfig {
-  return {
-    webClientId: pick('VITE_OIDC_CLIENT_ID', '0d6c5e3a-7b1f-4a2e-9c48-2f5b8e1d9a07'),
-    appClientId: pick('VITE_OIDC_CLIENT_ID_APP', '7e4a1c90-2b6d-4f38-a5e1-93c0d8b27f64'),
-    appScheme: pick('VITE_APP_SCHEME', 'kmqapp'),
-    localAuthority: pick('VITE_OIDC_AUTHORITY_LOCAL', 'http://localhost:8181'),
-    localRestBase: pick('VITE_REST_BASE_LOCAL', `http://localhost:8180${REST_PATH}`),
-    production: {
-      webHost: pick('VITE_WEB_HOST', 'registro.example.it'),
-      authHost: pick('VITE_AUTH_HOST', 'auth.example.it'),
-    },
-    development: {
-      domain: pick('VITE_DEV_DOMAIN', 'dev.example.it'),
-      webHost: pick('VITE_DEV_WEB_HOST', 'registro.dev.example.it'),
-      authHost: pick('VITE_DEV_AUTH_HOST', 'auth.dev.example.it'),
-    },
-    staging: {
-      domain: pick('VITE_STAGING_DOMAIN', 'staging.example.it'),
-      webHost: pick('VITE_STAGING_WEB_HOST', 'registro.staging.example.it'),
-      authHost: pick('VITE_STAGING_AUTH_HOST', 'auth.staging.example.it'),
-    },
-  };
+  return deploymentFrom((import.meta.env ?? {}) as Record<string, string | undefined>);
 }
 
 /** The page's own host, or one of its subdomains; a host name never matches through text around it. */

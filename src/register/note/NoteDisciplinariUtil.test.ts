@@ -102,13 +102,32 @@ describe('new note', () => {
     await reg.controller.salvaNotaClassic();
     await wait();
     const [body] = sent('notedisciplinari/notadisciplinare').map((r) => r.body);
-    expect(body.alunni).toEqual([
-      { pk: 10101, pkClasse: 101, pkMateria: 9 },
-      { pk: 10103, pkClasse: 101, pkMateria: 9 },
-    ]);
+    expect(body).toMatchObject({ alunni: [10101, 10103], pkClasse: 101 });
     expect(cards(reg)).toEqual(['lista-note-disciplinari-view']);
     expect(sent('notedisciplinari/classimiste')).toHaveLength(1);
     expect(reg.vm.get('indiceNoteDisciplinari')).toBe(3);
+  });
+
+  it("merged classes: a refused second class keeps only its pupils selected, so the first's note is not written twice", async () => {
+    const reg = await openNotes();
+    await reg.controller.creaNuovaNota();
+    await wait();
+    reg.vm.set('alunniNotaSelezionati', ['10101', '20101']);
+    rest.server.use(
+      http.post(`${REST}notedisciplinari/notadisciplinare`, async ({ request }) => {
+        const body = (await request.json()) as { pkClasse: number };
+        return HttpResponse.json(body.pkClasse === 101 ? { success: true, data: [] } : { success: false, msg: 'No' });
+      }),
+    );
+    const saving = reg.controller.inserisciNote([
+      { azione: 'I', alunni: [10101], pkClasse: 101 },
+      { azione: 'I', alunni: [20101], pkClasse: 201 },
+    ]);
+    await wait();
+    VeskMsg.answer('ok');
+    await saving;
+    expect(reg.vm.get('alunniNotaSelezionati')).toEqual(['20101']);
+    expect(cards(reg).at(-1)).toBe('nuova-nota-disciplinare-view');
   });
 
   it.each([

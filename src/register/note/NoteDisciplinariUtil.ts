@@ -10,11 +10,10 @@ import { giornoWire } from '../journal/rules';
 import { alunnoDellaCoppia } from '../appello/appelloRules';
 import {
   MSG,
-  alunniScelti,
   corpoAnnulla,
   corpoCancella,
   corpoModifica,
-  corpoNuovaNota,
+  corpiNuovaNota,
   filtroNota,
   oraModifica,
   orarioIniziale,
@@ -217,7 +216,39 @@ export class NoteDisciplinariUtil {
       pkClasse: primo?.classe.pkClasse,
       pkMateria: m && typeof m === 'object' ? (m.pk ?? null) : null,
     };
-    return this.modificaCancellaInserisciNota(corpoNuovaNota(v, alunniScelti(alunni), prima, this.contestoNota()));
+    return this.inserisciNote(corpiNuovaNota(v, alunni, prima, this.contestoNota()));
+  }
+
+  /**
+   * A new note for pupils of several classes goes as one request per class.
+   * When one is refused, the pupils already saved leave the selection, so a
+   * second "Salva" does not write their note twice.
+   */
+  inserisciNote(this: RegistroController, bodies: Values[]): Promise<void> {
+    if (bodies.length === 1) return this.modificaCancellaInserisciNota(bodies[0]);
+    return oneWriteAtATime(this, async () => {
+      const salvati: unknown[] = [];
+      for (const body of bodies) {
+        const reply = await callApi('notedisciplinari/notadisciplinare', body);
+        if (this.screen.isDestroyed) return;
+        if (!reply) {
+          if (salvati.length === 0) return;
+          const fatti = new Set(salvati.map(String));
+          const sel = (this.vm.get('alunniNotaSelezionati') ?? []).filter((id) => !fatti.has(String(id)));
+          this.vm.set('alunniNotaSelezionati', sel);
+          void this.loadNoteDisciplinari();
+          void this.caricaRiepilogoAssGius();
+          return;
+        }
+        salvati.push(...(body.alunni as unknown[]));
+      }
+      this.pop();
+      if (isAccessibile())
+        void VeskMsg.show({ title: 'Info', message: 'Nota modificata con successo', buttons: VeskMsg.OK });
+      void this.loadNoteDisciplinari();
+      void this.caricaRiepilogoAssGius();
+      this.vm.stato.setPkClassiSelezionate('note_disciplinari');
+    });
   }
 
   modificaNota(this: RegistroController): Promise<void> {

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { exportTable, STRUCK_ROW, buildHtml } from '../../frame/widgets/gridExport';
 import {
   MSG,
-  alunniScelti,
   corpoAnnulla,
   corpoCancella,
   corpoModifica,
-  corpoNuovaNota,
+  corpiNuovaNota,
   descrizione,
   famiglia,
   filtroNota,
@@ -99,24 +98,38 @@ describe('write bodies', () => {
     annullata: false,
   };
 
-  it('a new note sends every pupil with its own class, in one request', () => {
-    const alunni = alunniScelti([
-      { pk: 10101, pkclasse: 101, pkMateria: 301 },
-      { pk: 10201, pkclasse: 102, pkMateria: null },
-    ]);
-    expect(corpoNuovaNota(note, alunni, { pkClasse: 101, pkMateria: null }, ctx)).toEqual({
-      azione: 'I',
-      alunni: [
-        { pk: 10101, pkClasse: 101, pkMateria: 301 },
-        { pk: 10201, pkClasse: 102, pkMateria: null },
+  it.each([
+    [
+      "one class: one request with the keys and the register's class",
+      [
+        { pk: 10101, pkclasse: 101, pkMateria: 301 },
+        { pk: 10102, pkclasse: 101, pkMateria: 301 },
       ],
+      [{ alunni: [10101, 10102], pkClasse: 101, pkMateria: null }],
+    ],
+    [
+      'merged classes: one request per class, each with its own keys',
+      [
+        { pk: 10101, pkclasse: 101, pkMateria: 301 },
+        { pk: 10201, pkclasse: 102, pkMateria: 302 },
+        { pk: 10102, pkclasse: 101, pkMateria: 301 },
+      ],
+      [
+        { alunni: [10101, 10102], pkClasse: 101, pkMateria: 301 },
+        { alunni: [10201], pkClasse: 102, pkMateria: 302 },
+      ],
+    ],
+  ])('a new note, %s', (_n, alunni, expected) => {
+    const bodies = corpiNuovaNota(note, alunni, { pkClasse: 101, pkMateria: null }, ctx);
+    expect(bodies.map(({ alunni: a, pkClasse, pkMateria }) => ({ alunni: a, pkClasse, pkMateria }))).toEqual(expected);
+    expect(bodies[0]).toEqual({
+      ...expected[0],
+      azione: 'I',
       tipo: 'D',
       visibileAllaFamiglia: true,
       ora: '09:00',
       desDescrizione: 'Testo',
       data: '2027-03-09',
-      pkClasse: 101,
-      pkMateria: null,
       numOra: 2,
       flagCoordinatore: false,
     });

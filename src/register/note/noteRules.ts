@@ -120,37 +120,48 @@ export interface Contesto {
   flagCoordinatore: boolean;
 }
 
-/** A selected pupil with its own class and subject. */
-export interface AlunnoScelto {
-  pk: unknown;
+/** The selected pupils of one class and subject: a merged register holds several. */
+export interface GruppoAlunni {
   pkClasse: unknown;
   pkMateria: unknown;
+  pks: unknown[];
 }
 
-/** The pupils of a new note, each with its own class (a merged register holds several). */
-export function alunniScelti(alunni: readonly Values[]): AlunnoScelto[] {
-  return alunni.map((a) => ({ pk: a.pk, pkClasse: a.pkclasse, pkMateria: a.pkMateria ?? null }));
+/** The selected pupils grouped by their own class and subject, in the order met. */
+export function alunniPerClasse(alunni: readonly Values[]): GruppoAlunni[] {
+  const out: GruppoAlunni[] = [];
+  for (const a of alunni) {
+    const g = out.find(
+      (x) => String(x.pkClasse) === String(a.pkclasse) && String(x.pkMateria ?? null) === String(a.pkMateria ?? null),
+    );
+    if (g) g.pks.push(a.pk);
+    else out.push({ pkClasse: a.pkclasse, pkMateria: a.pkMateria ?? null, pks: [a.pk] });
+  }
+  return out;
 }
 
-export function corpoNuovaNota(
+/** A new note's bodies: one per class, each naming its pupils by key. */
+export function corpiNuovaNota(
   n: Values,
-  alunni: readonly AlunnoScelto[],
+  alunni: readonly Values[],
   prima: { pkClasse: unknown; pkMateria: unknown },
   ctx: Contesto,
-): Values {
-  return {
+): Values[] {
+  const gruppi = alunniPerClasse(alunni);
+  return gruppi.map((g) => ({
     azione: 'I',
-    alunni,
+    alunni: g.pks,
     tipo: n.flgTipo,
     visibileAllaFamiglia: !!n.visibile,
     ora: oraNuovaNota(n.ora_NotaOra, n.ora_NotaMin),
     desDescrizione: n.desDescrizione,
     data: ctx.data,
-    pkClasse: prima.pkClasse,
-    pkMateria: prima.pkMateria ?? null,
+    // one class: the register's own keys; several: each class its own
+    pkClasse: gruppi.length === 1 ? prima.pkClasse : g.pkClasse,
+    pkMateria: (gruppi.length === 1 ? prima.pkMateria : g.pkMateria) ?? null,
     numOra: ctx.numOra,
     flagCoordinatore: ctx.flagCoordinatore,
-  };
+  }));
 }
 
 const chiaviNota = (n: Values, ctx: Contesto) => ({

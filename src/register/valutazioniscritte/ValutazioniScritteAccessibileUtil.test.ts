@@ -41,7 +41,7 @@ const PROVA = {
   codVotoPratico: 'P',
   numMedia: 1,
   votiBloccati: false,
-  listaArgomenti: [{ argomento: { pk: 'A1' } }],
+  listaArgomenti: [{ argomento: { pk: 'A1', prgCapitolo: 1, prgArgomento: 1 } }],
 };
 
 const sent = sentTo(rest);
@@ -83,19 +83,64 @@ describe('accessible marks pupil by pupil', () => {
     expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([]);
   });
 
-  it('saves a changed mark, leaving the topic marks as stored, then moves', async () => {
+  it("saves a changed mark with the pupil's own topic marks of this test, then moves", async () => {
+    rest.reply('valutazioniscritte/datigrigliavalutazioniscritte', {
+      success: true,
+      data: {
+        listaProve: [
+          { ...PROVA, keyProva: 'P1' },
+          { pk: 'P2', keyProva: 'P2', listaArgomenti: PROVA.listaArgomenti },
+        ],
+        valutazioniScritte: {},
+        // only the first is this pupil's on this test
+        votiArgomenti: {
+          '1_P1_1_1': { codCodice: '6' },
+          '3_P1_1_1': { codCodice: '6+' },
+          '1_P2_1_1': { codCodice: '6+' },
+        },
+        mediaPesata: false,
+      },
+    });
     const reg = await openPupils();
     reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
     await reg.controller.nextValutazione({ codCodice: '6+', desCommento: 'bene', desCommentoProf: '' });
     await settle();
+    expect(sent('valutazioniscritte/datigrigliavalutazioniscritte')).toEqual([
+      expect.objectContaining({ dal: '2024-02-20', al: '2024-02-20' }),
+    ]);
     expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([
       expect.objectContaining({
         prova: expect.objectContaining({ pk: 'P1', datGiorno: '2024-02-20' }),
         votoDaSalvare: { pk: 1, desCommento: 'bene', desCommentoProf: '', pkVoto: 2 },
-        argomenti: null,
+        argomenti: [{ pk: 'A1', pkVoto: 1 }],
       }),
     ]);
     expect(alunno(reg)).toBe(3);
+  });
+
+  it.each([
+    ['a refused read', { success: false, msg: 'errore' }],
+    [
+      'a reply without the test',
+      { success: true, data: { listaProve: [], valutazioniScritte: {}, votiArgomenti: {}, mediaPesata: false } },
+    ],
+  ])('sends nothing when the topic marks cannot be read: %s', async (_n, gridReply) => {
+    rest.reply('valutazioniscritte/datigrigliavalutazioniscritte', gridReply);
+    const reg = await openPupils();
+    reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
+    void reg.controller.nextValutazione({ codCodice: '6+', desCommento: 'bene', desCommentoProf: '' });
+    await settle();
+    expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([]);
+    expect(alunno(reg)).toBe(1);
+  });
+
+  it('reads no topic marks for a test without topics', async () => {
+    const reg = await openPupils({ ...PROVA, listaArgomenti: [] });
+    reg.controller.onValutazioniAlunnoButtonAccessibile(row(reg, 1));
+    await reg.controller.salvaValutazioneNonIncrementale({ codCodice: '6', desCommento: 'x', desCommentoProf: '' });
+    await settle();
+    expect(sent('valutazioniscritte/datigrigliavalutazioniscritte')).toEqual([]);
+    expect(sent('valutazioniscritte/salvavalutazionealunno')).toEqual([expect.objectContaining({ argomenti: [] })]);
   });
 
   it.each([

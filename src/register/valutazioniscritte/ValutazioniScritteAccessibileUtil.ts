@@ -5,11 +5,13 @@ import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { giornoWire } from '../journal/rules';
 import { alunnoDiProva, daSaltare, giornoF, provaDaForm, votoCambiato, type FormProva } from './accessibileRules';
-import { giornoProvaYmd } from './rules';
+import { argomentiDaSalvare, argomentiProva, giornoProvaYmd, type DatiGriglia } from './rules';
 import { MSG_VOTI_ERRATI } from './ValutazioniScritteUtil';
 
 const txt = (v: unknown) => (v == null ? '' : String(v));
 const BLOCCATI = 'I voti della prova sono bloccati.';
+const MSG_ARGOMENTI_NON_LETTI =
+  'Impossibile leggere i voti degli argomenti della prova: la valutazione non è stata salvata.';
 
 /** The mark screen's values. */
 export interface FormVotoProva {
@@ -217,7 +219,41 @@ export class ValutazioniScritteControllerAccessibile {
     return this.salvaValutazioneScrittaAccessibile(form);
   }
 
-  /** One pupil's mark; the topic marks the screen does not show are left as stored. */
+  /**
+   * The pupil's own topic marks of this test, as stored: the screen shows no
+   * topics, yet the save replaces them with what it sends. Undefined when they
+   * could not be read (the save must not go then).
+   */
+  async argomentiAlunnoProva(
+    this: RegistroController,
+    prova: Values,
+    prgAlunno: unknown,
+  ): Promise<{ argomenti: { pk: unknown; pkVoto: unknown }[]; errori: string[] } | undefined> {
+    if (!Array.isArray(prova.listaArgomenti) || prova.listaArgomenti.length === 0) return { argomenti: [], errori: [] };
+    const giorno = giornoProvaYmd(prova.datGiorno);
+    const reply = await callApi<DatiGriglia>(
+      'valutazioniscritte/datigrigliavalutazioniscritte',
+      {
+        classiMaterie: this.vm.stato.getPkClassiMaterie(),
+        data: giornoWire(this.vm.stato.get('datGiorno')),
+        numOra: this.vm.stato.get('numOra'),
+        dal: giorno,
+        al: giorno,
+      },
+      { mask: false },
+    );
+    if (!reply) return undefined;
+    const d = (reply.data ?? {}) as Partial<DatiGriglia>;
+    const stored = (Array.isArray(d.listaProve) ? d.listaProve : []).find((p) => String(p.pk) === String(prova.pk));
+    if (!stored) {
+      // an empty list would wipe the pupil's topic marks
+      await VeskMsg.notice('Avviso', MSG_ARGOMENTI_NON_LETTI);
+      return undefined;
+    }
+    return argomentiDaSalvare(argomentiProva(stored, d.votiArgomenti ?? {}, prgAlunno), (c) => this.codiceTrovato(c));
+  }
+
+  /** One pupil's mark, with the pupil's topic marks of this test as stored. */
   salvaValutazioneScrittaAccessibile(this: RegistroController, form: FormVotoProva): Promise<void> {
     return oneWriteAtATime(this, async () => {
       const vm = this.vm;
@@ -245,13 +281,24 @@ export class ValutazioniScritteControllerAccessibile {
         pkVoto = row.get('pk');
       }
       this.mask();
+      const topics = await this.argomentiAlunnoProva(prova, v.prgAlunno);
+      if (this.screen.isDestroyed) return;
+      if (!topics) {
+        this.unmask();
+        return;
+      }
+      if (topics.errori.length > 0) {
+        this.unmask();
+        await VeskMsg.notice('Voti non validi... ', plainText(topics.errori.join(',\n')));
+        return;
+      }
       const reply = await callApi(
         'valutazioniscritte/salvavalutazionealunno',
         {
           classiMaterie: vm.stato.getPkClassiMaterie(),
           prova: { ...prova, datGiorno: giornoProvaYmd(prova.datGiorno) },
           votoDaSalvare: { pk: v.pk, desCommento: form.desCommento, desCommentoProf: form.desCommentoProf, pkVoto },
-          argomenti: null,
+          argomenti: topics.argomenti,
         },
         { mask: false },
       );
