@@ -25,6 +25,7 @@ import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
+import condivisioneDocumenti from './condivisionedocumenti.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -52,4 +53,5 @@ export const ROUTES = [
   scrutiniRecupero,
   risultatoRecupero,
   scrutiniAzioni,
+  condivisioneDocumenti,
 ];

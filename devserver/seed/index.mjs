@@ -21,6 +21,7 @@ import scrutini from './scrutini.mjs';
 import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
+import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -44,6 +45,7 @@ const AREAS = [
   ['bachecaLettura', bachecaLettura],
   ['scrutiniRecupero', scrutiniRecupero],
   ['scrutiniAzioni', scrutiniAzioni],
+  ['condivisioneDocumenti', condivisioneDocumenti],
 ];
 
 /**

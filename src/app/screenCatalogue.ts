@@ -105,3 +105,16 @@ registerLazyScreens(
   ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
   () => import('../features/risultatocorsirecupero/screens'),
 );
+registerLazyScreens(
+  [
+    'condivisionedocumentimainview',
+    'grigliacondivisionedocumentiview',
+    'gestionecondivisionedocumentoview',
+    'modificaallegatocondivisionedocumentiview',
+    'grigliatabellacartelleview',
+    'modificacartellaview',
+    'grigliacondivisionedocentiview',
+    'condivisionenondisponibileview',
+  ],
+  () => import('../features/condivisionedocumenti/screens'),
+);
