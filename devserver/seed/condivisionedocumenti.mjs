@@ -4,6 +4,7 @@
 // of a colleague), the files they carry, and the pupils' files the teacher has
 // not linked to a document (ten without the seen mark, two with it).
 import { isoDay } from '../lib/reply.mjs';
+import { schoolYearOf } from './school.mjs';
 import { PK_DOCENTE_DEMO } from './structure.mjs';
 
 /**
@@ -19,9 +20,11 @@ const COLLEGA = 2001;
 
 /** @param {{ today: Date }} ctx */
 export default function condivisioneDocumenti({ today }) {
+  // every document falls in this school year, up to today
+  const inizio = new Date(schoolYearOf(today), 8, 1);
   const day = (/** @type {number} */ back) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    return isoDay(d);
+    return isoDay(d < inizio ? inizio : d);
   };
   /** @type {Record<string, { name: string, codDati: string, owner: number }>} */
   const files = {};
