@@ -7,7 +7,9 @@
 //   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
 //       on the benchmark page: from the start of the drawing to the grid painted;
 //   (d) the class board of term grades, 35 pupils by 25 subjects of three
-//       sub-grades, on the benchmark page, timed the same way (and drawn whole).
+//       sub-grades, on the benchmark page, timed the same way (and drawn whole);
+//   (e) the shared-document list with 2,000 documents, through the real app:
+//       from the arrival of the list's reply to the grid painted.
 // The journal and the week grid are found by the attributes their screens
 // keep (data-reference="grid-attivita", data-alias="orario-settimanale-grid"),
 // and their plain copies are read from whatever table the screen drew, so the
@@ -47,6 +49,47 @@ declare global {
 
 const JOURNAL = { grid: '[data-reference="grid-attivita"]', reply: 'lezioni/giornalediclasse' };
 const WEEK = { grid: '[data-alias="orario-settimanale-grid"]', reply: 'lezioni/settimana' };
+const SHARING = {
+  grid: '[data-reference="griglia-condivisione-documenti"]',
+  reply: 'condivisionedocumenti/listadocumenti',
+};
+const SHARED_DOCUMENTS = 2000;
+
+/** The list's reply with many documents of every kind the cells draw. */
+function sharingReply(): unknown {
+  const modi = ['N', 'C', 'D', 'T', 'X'];
+  const listaDocumenti = Array.from({ length: SHARED_DOCUMENTS }, (_, i) => ({
+    pk: i + 1,
+    prgFile: i + 1,
+    prgCartella: (i % 5) + 1,
+    desCartella: `Cartella ${(i % 5) + 1}`,
+    datCarico: `2027-${String((i % 6) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    desDescrizione: `Documento condiviso numero ${i + 1} con una descrizione di qualche parola`,
+    desNomeLogico: i % 3 === 0 ? '' : `documento-${i + 1}.pdf`,
+    numeroAllegatiAggiuntivi: i % 4,
+    nomiAllegatiAggiuntivi: i % 4 ? 'a.pdf, b.pdf' : '',
+    desUrl: i % 2 ? `https://www.example.org/doc/${i}` : '',
+    numeroUrlAggiuntivi: i % 3,
+    nomiUrlAggiuntivi: i % 3 ? 'https://www.example.org/altro' : '',
+    numeroFileAlunni: i % 7,
+    numeroFileAlunniConVisto: i % 5,
+    desDestinatari: `${(i % 5) + 1}A, ${(i % 5) + 1}B`,
+    flgPubblico: modi[i % 5],
+    condivisoClassi: true,
+    condivisoAlunni: i % 2 === 0,
+  }));
+  return {
+    success: true,
+    data: {
+      listaDocumenti,
+      dal: '01/09/2026',
+      al: '09/03/2027',
+      totaleFileAlunniSenzaVisto: 12,
+      totaleFileAlunniConVisto: 3,
+      listaCartelle: [1, 2, 3, 4, 5].map((n) => ({ pk: n, prgCartella: n, desCartella: `Cartella ${n}` })),
+    },
+  };
+}
 
 let traceCount = 0;
 
@@ -243,6 +286,31 @@ async function appRun(
   return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain } };
 }
 
+/** One run of the sharing screen: signed in by portal link, "Le mie condivisioni" with 2,000 documents. */
+async function sharingRun(browser: Browser, page: Page, reply: unknown): Promise<Sample> {
+  const token = await portalToken('docente');
+  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}`);
+  await closeNotice(page);
+  await page.locator('[data-menu-id="didattica"]').click();
+  await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
+  await addFault({ path: SHARING.reply, delayMs: REPLY_DELAY, body: reply });
+  await page.evaluate((g) => (window.__benchProbe!.grid = g), SHARING.grid);
+  const grid = await traced(
+    browser,
+    page,
+    async () => {
+      await page.locator('[data-menu-id="condivisionedocumenti"]').click();
+      await page.locator(`${SHARING.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
+      await settled(page);
+    },
+    `bench:reply ${SHARING.reply}`,
+  );
+  const plain = await plainCopy(browser, page, SHARING.grid);
+  if ((await page.locator(`${SHARING.grid} tbody tr`).count()) > 200)
+    throw new Error('bench: the document list drew every row');
+  return { grid, plain };
+}
+
 /** One run of the benchmark page: the month grid, the same without column virtualisation, the plain table. */
 async function monthRun(browser: Browser, page: Page): Promise<{ grid: Timing; whole: Timing; plain: Timing }> {
   const draw = async (what: string) => {
@@ -330,7 +398,7 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript({
       content: [
-        `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply])}, ${JSON.stringify(WEEK.grid)});`,
+        `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply, SHARING.reply])}, ${JSON.stringify(WEEK.grid)});`,
         `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
         `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
       ].join('\n'),
@@ -343,6 +411,15 @@ export async function run(): Promise<void> {
       if (i === 0) continue;
       week.push(r.week);
       journal.push(r.journal);
+      process.stdout.write('.');
+    }
+
+    const sharing: Sample[] = [];
+    const reply = sharingReply();
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await sharingRun(browser, page, reply);
+      if (i === 0) continue;
+      sharing.push(r);
       process.stdout.write('.');
     }
 
@@ -382,8 +459,9 @@ export async function run(): Promise<void> {
     console.log(line("(c') the same, columns not virtualised", whole));
     console.log(line('(d) class board 35 × 25 subjects × 3', board));
     console.log(line("(d') the same, nothing virtualised", boardWhole));
+    console.log(line('(e) shared documents, 2,000 rows', sharing));
     const worst = Math.max(
-      ...[journal, week, month, board].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
+      ...[journal, week, month, board, sharing].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
     );
     console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
     const frameWall = median(openings.map((o) => o.frame.wall));
