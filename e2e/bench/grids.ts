@@ -286,29 +286,52 @@ async function appRun(
   return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain } };
 }
 
-/** One run of the sharing screen: signed in by portal link, "Le mie condivisioni" with 2,000 documents. */
-async function sharingRun(browser: Browser, page: Page, reply: unknown): Promise<Sample> {
-  const token = await portalToken('docente');
-  await page.goto(`${PAGES_URL}?token=${encodeURIComponent(token)}`);
+/** "Le mie condivisioni" with 2,000 documents, opened from Home by a signed-in teacher, timed each time. */
+export async function sharingRuns(browser: Browser): Promise<Sample[]> {
+  const context = await newContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: [
+      `(${installProbe.toString()})(${JSON.stringify([SHARING.reply])}, ${JSON.stringify(SHARING.grid)});`,
+      `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
+      `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
+    ].join('\n'),
+  });
+  const reply = sharingReply();
+  const entry = page.locator('[data-menu-id="condivisionedocumenti"]');
+  await signIn(page, 'docente');
   await closeNotice(page);
-  await page.locator('[data-menu-id="didattica"]').click();
-  await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
-  await addFault({ path: SHARING.reply, delayMs: REPLY_DELAY, body: reply });
-  await page.evaluate((g) => (window.__benchProbe!.grid = g), SHARING.grid);
-  const grid = await traced(
-    browser,
-    page,
-    async () => {
-      await page.locator('[data-menu-id="condivisionedocumenti"]').click();
-      await page.locator(`${SHARING.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
-      await settled(page);
-    },
-    `bench:reply ${SHARING.reply}`,
-  );
-  const plain = await plainCopy(browser, page, SHARING.grid);
-  if ((await page.locator(`${SHARING.grid} tbody tr`).count()) > 200)
-    throw new Error('bench: the document list drew every row');
-  return { grid, plain };
+  const out: Sample[] = [];
+  // the first run loads the screen's chunk and is not counted
+  for (let i = 0; i <= RUNS; i++) {
+    await page.locator(HOME.menu).click();
+    await page.locator(HOME.chip).first().waitFor({ timeout: 20_000 });
+    if (await page.locator(SHARING.grid).count()) throw new Error('bench: the last document list is still in the page');
+    // the menu's folders end their animation first
+    await page.waitForTimeout(400);
+    if (!(await entry.isVisible())) {
+      await page.locator('[data-menu-id="didattica"]').click();
+      await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
+    }
+    await addFault({ path: SHARING.reply, delayMs: REPLY_DELAY, body: reply });
+    const grid = await traced(
+      browser,
+      page,
+      async () => {
+        await entry.click();
+        await page.locator(`${SHARING.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
+        await settled(page);
+      },
+      `bench:reply ${SHARING.reply}`,
+    );
+    const plain = await plainCopy(browser, page, SHARING.grid);
+    if ((await page.locator(`${SHARING.grid} tbody tr`).count()) > 200)
+      throw new Error('bench: the document list drew every row');
+    if (i > 0) out.push({ grid, plain });
+    process.stdout.write('.');
+  }
+  await context.close();
+  return out;
 }
 
 /** One run of the benchmark page: the month grid, the same without column virtualisation, the plain table. */
@@ -398,7 +421,7 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript({
       content: [
-        `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply, SHARING.reply])}, ${JSON.stringify(WEEK.grid)});`,
+        `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply])}, ${JSON.stringify(WEEK.grid)});`,
         `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
         `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
       ].join('\n'),
@@ -414,14 +437,7 @@ export async function run(): Promise<void> {
       process.stdout.write('.');
     }
 
-    const sharing: Sample[] = [];
-    const reply = sharingReply();
-    for (let i = 0; i <= RUNS; i++) {
-      const r = await sharingRun(browser, page, reply);
-      if (i === 0) continue;
-      sharing.push(r);
-      process.stdout.write('.');
-    }
+    const sharing = await sharingRuns(browser);
 
     const openings = await openingsFromHome(browser);
 

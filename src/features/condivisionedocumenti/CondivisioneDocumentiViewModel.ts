@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import { Store, ViewModel, type ScopeOf } from '../../toolkit';
 import type { MainModel } from '../../frame/MainModel';
 import { Utility } from '../../frame/Utility';
@@ -10,7 +11,7 @@ import {
 import type { ModelRecordOf } from '../../toolkit/data';
 import type { Box } from './aliases';
 import { ClasseFiltroModel } from './models';
-import { compareDocumenti, titoloCondivisione, type Ordine } from './rules';
+import { ordinaDocumenti, titoloCondivisione, type Ordine } from './rules';
 
 export type Documento = ModelRecordOf<typeof DocumentoCondivisoModel>;
 export type Cartella = ModelRecordOf<typeof CartellaDocumentoModel>;
@@ -116,9 +117,9 @@ export class CondivisioneDocumentiViewModel extends ViewModel<
     this.formula('isPreside', () => Utility.isPreside());
     this.formula('isAccessibile', () => isAccessibile());
     this.formula('titoloCondivisione', () => titoloCondivisione(this.data.docente));
-    this.formula('documentiOrdinati', () => {
-      const cmp = compareDocumenti(this.data.ordine);
-      return [...stores.listaDocumenti.items.value].sort((a, b) => cmp(a.data, b.data));
-    });
+    // sorted once per load or order, not at each edit of a field, as the list's own sort
+    this.formula('documentiOrdinati', () =>
+      ordinaDocumenti(stores.listaDocumenti.items.value, this.data.ordine, (r) => toRaw(r.data)),
+    );
   }
 }

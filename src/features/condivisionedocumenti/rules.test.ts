@@ -3,11 +3,11 @@ import {
   allegatiCell,
   checkDestinatari,
   checkDocumento,
-  compareDocumenti,
   fileAlunniSpoken,
   badge,
   nomeFile,
   normalizzaUrl,
+  ordinaDocumenti,
   periodoValido,
   righeFiltro,
   safeHref,
@@ -33,7 +33,7 @@ describe('document list orders', () => {
     ['T', ['b', 'c', 'e', 'a']],
     ['I', ['b', 'e', 'c', 'a']],
   ])('orders by %s', (ordine, ids) => {
-    expect([...rows].sort(compareDocumenti(ordine)).map((r) => r.id)).toEqual(ids);
+    expect(ordinaDocumenti(rows, ordine, (r) => r).map((r) => r.id)).toEqual(ids);
   });
 });
 

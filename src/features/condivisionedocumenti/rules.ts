@@ -84,6 +84,24 @@ export function compareDocumenti(ordine: Ordine): Cmp {
   }
 }
 
+/** The documents in an order, each row's keys read once (the list may hold thousands). */
+export function ordinaDocumenti<T>(rows: readonly T[], ordine: Ordine, dataOf: (r: T) => DocumentoRow): T[] {
+  const cmp = compareDocumenti(ordine);
+  const keyed = rows.map((r) => {
+    const d = dataOf(r);
+    const key: DocumentoRow = {
+      datCarico: d.datCarico,
+      prgFile: num(d.prgFile),
+      desCartella: upper(d.desCartella),
+      desDescrizione: upper(d.desDescrizione),
+      desDestinatari: upper(d.desDestinatari),
+    };
+    return { r, key };
+  });
+  keyed.sort((a, b) => cmp(a.key, b.key));
+  return keyed.map((k) => k.r);
+}
+
 /** The "Allegati" cell of a teacher: main file plus extra files, and the names. */
 export function allegatiCell(r: DocumentoRow): { count: number; tooltip: string } {
   const main = text(r.desNomeLogico);
