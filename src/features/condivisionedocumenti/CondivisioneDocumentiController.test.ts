@@ -129,6 +129,17 @@ describe('document sharing: the list', () => {
     expect(count('condivisionedocumenti/listadocumenti')).toBe(3);
   });
 
+  it('resets a chosen class to "(tutte)" on a new school year and loads once for that year', async () => {
+    const main = await opened();
+    await expect.poll(() => main.vm.get('idScuola')).toBe('0');
+    main.vm.set('idScuola', '1_11_101');
+    await expect.poll(() => count('condivisionedocumenti/listadocumenti')).toBe(2);
+    await main.controller.onCambioAnnoScolastico(2025);
+    expect(bodies('condivisionedocumenti/listadocumenti').slice(2)).toEqual([{ dal: null, al: null, anno: 2025 }]);
+    expect(bodies('condivisionedocumenti/listaclassi').at(-1)).toEqual({ anno: 2025 });
+    expect(main.vm.get('classePK')).toBeNull();
+  });
+
   it('fills the list with the reply of the last request when two loads overlap', async () => {
     const main = await opened();
     let release: () => void = () => {};
