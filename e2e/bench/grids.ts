@@ -287,7 +287,7 @@ async function appRun(
 }
 
 /** "Le mie condivisioni" with 2,000 documents, opened from Home by a signed-in teacher, timed each time. */
-export async function sharingRuns(browser: Browser): Promise<Sample[]> {
+async function sharingRuns(browser: Browser): Promise<Sample[]> {
   const context = await newContext(browser, { viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript({

@@ -51,15 +51,23 @@ export const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const time = (v: unknown): number => (isValidDate(v) ? v.getTime() : Number.NEGATIVE_INFINITY);
 
 const asc = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-type Cmp = (a: DocumentoRow, b: DocumentoRow) => number;
-const byData: Cmp = (a, b) => time(b.datCarico) - time(a.datCarico);
+
+/** A row's sort keys, read once: the list may hold thousands of rows. */
+interface Chiavi {
+  data: number;
+  prg: number;
+  cartella: string;
+  descrizione: string;
+  destinatari: string;
+}
+type Cmp = (a: Chiavi, b: Chiavi) => number;
+const byData: Cmp = (a, b) => b.data - a.data;
 const byText =
-  (k: keyof DocumentoRow): Cmp =>
+  (k: 'cartella' | 'descrizione' | 'destinatari'): Cmp =>
   (a, b) =>
-    asc(upper(a[k]), upper(b[k]));
+    asc(a[k], b[k]);
 const chain =
   (...cmps: Cmp[]): Cmp =>
   (a, b) => {
@@ -70,31 +78,25 @@ const chain =
     return 0;
   };
 
-/** The list's orders; "D" is also the store's own order. */
-export function compareDocumenti(ordine: Ordine): Cmp {
-  switch (ordine) {
-    case 'C':
-      return chain(byText('desCartella'), byData, byText('desDescrizione'));
-    case 'T':
-      return chain(byText('desDestinatari'), byData, byText('desDescrizione'));
-    case 'I':
-      return (a, b) => num(b.prgFile) - num(a.prgFile);
-    default:
-      return chain(byData, byText('desDescrizione'), byText('desCartella'));
-  }
-}
+/** The list's orders; "D" is also the store's own order. Texts compare in upper case. */
+const ORDINI_CMP: Record<Ordine, Cmp> = {
+  D: chain(byData, byText('descrizione'), byText('cartella')),
+  C: chain(byText('cartella'), byData, byText('descrizione')),
+  T: chain(byText('destinatari'), byData, byText('descrizione')),
+  I: (a, b) => b.prg - a.prg,
+};
 
-/** The documents in an order, each row's keys read once (the list may hold thousands). */
+/** The documents in an order. */
 export function ordinaDocumenti<T>(rows: readonly T[], ordine: Ordine, dataOf: (r: T) => DocumentoRow): T[] {
-  const cmp = compareDocumenti(ordine);
+  const cmp = ORDINI_CMP[ordine] ?? ORDINI_CMP.D;
   const keyed = rows.map((r) => {
     const d = dataOf(r);
-    const key: DocumentoRow = {
-      datCarico: d.datCarico,
-      prgFile: num(d.prgFile),
-      desCartella: upper(d.desCartella),
-      desDescrizione: upper(d.desDescrizione),
-      desDestinatari: upper(d.desDestinatari),
+    const key: Chiavi = {
+      data: isValidDate(d.datCarico) ? d.datCarico.getTime() : Number.NEGATIVE_INFINITY,
+      prg: num(d.prgFile),
+      cartella: upper(d.desCartella),
+      descrizione: upper(d.desDescrizione),
+      destinatari: upper(d.desDestinatari),
     };
     return { r, key };
   });
