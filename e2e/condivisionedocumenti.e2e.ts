@@ -85,7 +85,10 @@ describe('document sharing', () => {
       `01/09/${schoolYear(today)}`,
     );
     expect(await grid(page).getByRole('combobox', { name: 'al', exact: true }).inputValue()).toBe(dmy(today));
-    expect((await descrizioni(page))[0]).toBe('Calendario delle prove comuni');
+    const giorni = (
+      await rows(page).evaluateAll((trs) => trs.map((tr) => (tr.children[0] as HTMLElement).innerText))
+    ).map((t) => t.trim().split('/').reverse().join('-'));
+    expect(giorni).toEqual([...giorni].sort().reverse());
     const badge = grid(page).locator('.gcd-badge--rosso');
     expect(await badge.innerText()).toBe('9+');
     expect(await badge.getAttribute('title')).toBe('File alunni ai quali non è stato apposto il visto (10)');
