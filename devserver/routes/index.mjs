@@ -30,6 +30,7 @@ import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
 import schedaalunno from './schedaalunno.mjs';
+import condivisioneDocumenti from './condivisionedocumenti.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -62,4 +63,5 @@ export const ROUTES = [
   ricevimentodocente,
   orario,
   schedaalunno,
+  condivisioneDocumenti,
 ];

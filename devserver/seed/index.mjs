@@ -27,6 +27,8 @@ import ricevimentodocente from './ricevimentodocente.mjs';
 import orario from './orario.mjs';
 import schedaalunno from './schedaalunno.mjs';
 import { hostileSeed } from './hostile.mjs';
+import condivisioneDocumenti from './condivisionedocumenti.mjs';
+import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -54,6 +56,7 @@ const AREAS = [
   ['didattica', didattica],
   ['ricevimentodocente', ricevimentodocente],
   ['schedaalunno', schedaalunno],
+  ['condivisioneDocumenti', condivisioneDocumenti],
 ];
 
 /**

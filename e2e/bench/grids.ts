@@ -7,7 +7,9 @@
 //   (c) 35 pupils by 150 grades grouped by month with the pupil column locked,
 //       on the benchmark page: from the start of the drawing to the grid painted;
 //   (d) the class board of term grades, 35 pupils by 25 subjects of three
-//       sub-grades, on the benchmark page, timed the same way (and drawn whole).
+//       sub-grades, on the benchmark page, timed the same way (and drawn whole);
+//   (e) the shared-document list with 2,000 documents, through the real app:
+//       from the arrival of the list's reply to the grid painted.
 // The journal and the week grid are found by the attributes their screens
 // keep (data-reference="grid-attivita", data-alias="orario-settimanale-grid"),
 // and their plain copies are read from whatever table the screen drew, so the
@@ -47,6 +49,47 @@ declare global {
 
 const JOURNAL = { grid: '[data-reference="grid-attivita"]', reply: 'lezioni/giornalediclasse' };
 const WEEK = { grid: '[data-alias="orario-settimanale-grid"]', reply: 'lezioni/settimana' };
+const SHARING = {
+  grid: '[data-reference="griglia-condivisione-documenti"]',
+  reply: 'condivisionedocumenti/listadocumenti',
+};
+const SHARED_DOCUMENTS = 2000;
+
+/** The list's reply with many documents of every kind the cells draw. */
+function sharingReply(): unknown {
+  const modi = ['N', 'C', 'D', 'T', 'X'];
+  const listaDocumenti = Array.from({ length: SHARED_DOCUMENTS }, (_, i) => ({
+    pk: i + 1,
+    prgFile: i + 1,
+    prgCartella: (i % 5) + 1,
+    desCartella: `Cartella ${(i % 5) + 1}`,
+    datCarico: `2027-${String((i % 6) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    desDescrizione: `Documento condiviso numero ${i + 1} con una descrizione di qualche parola`,
+    desNomeLogico: i % 3 === 0 ? '' : `documento-${i + 1}.pdf`,
+    numeroAllegatiAggiuntivi: i % 4,
+    nomiAllegatiAggiuntivi: i % 4 ? 'a.pdf, b.pdf' : '',
+    desUrl: i % 2 ? `https://www.example.org/doc/${i}` : '',
+    numeroUrlAggiuntivi: i % 3,
+    nomiUrlAggiuntivi: i % 3 ? 'https://www.example.org/altro' : '',
+    numeroFileAlunni: i % 7,
+    numeroFileAlunniConVisto: i % 5,
+    desDestinatari: `${(i % 5) + 1}A, ${(i % 5) + 1}B`,
+    flgPubblico: modi[i % 5],
+    condivisoClassi: true,
+    condivisoAlunni: i % 2 === 0,
+  }));
+  return {
+    success: true,
+    data: {
+      listaDocumenti,
+      dal: '01/09/2026',
+      al: '09/03/2027',
+      totaleFileAlunniSenzaVisto: 12,
+      totaleFileAlunniConVisto: 3,
+      listaCartelle: [1, 2, 3, 4, 5].map((n) => ({ pk: n, prgCartella: n, desCartella: `Cartella ${n}` })),
+    },
+  };
+}
 
 let traceCount = 0;
 
@@ -243,6 +286,54 @@ async function appRun(
   return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain } };
 }
 
+/** "Le mie condivisioni" with 2,000 documents, opened from Home by a signed-in teacher, timed each time. */
+async function sharingRuns(browser: Browser): Promise<Sample[]> {
+  const context = await newContext(browser, { viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: [
+      `(${installProbe.toString()})(${JSON.stringify([SHARING.reply])}, ${JSON.stringify(SHARING.grid)});`,
+      `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
+      `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
+    ].join('\n'),
+  });
+  const reply = sharingReply();
+  const entry = page.locator('[data-menu-id="condivisionedocumenti"]');
+  await signIn(page, 'docente');
+  await closeNotice(page);
+  const out: Sample[] = [];
+  // the first run loads the screen's chunk and is not counted
+  for (let i = 0; i <= RUNS; i++) {
+    await page.locator(HOME.menu).click();
+    await page.locator(HOME.chip).first().waitFor({ timeout: 20_000 });
+    if (await page.locator(SHARING.grid).count()) throw new Error('bench: the last document list is still in the page');
+    // the menu's folders end their animation first
+    await page.waitForTimeout(400);
+    if (!(await entry.isVisible())) {
+      await page.locator('[data-menu-id="didattica"]').click();
+      await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
+    }
+    await addFault({ path: SHARING.reply, delayMs: REPLY_DELAY, body: reply });
+    const grid = await traced(
+      browser,
+      page,
+      async () => {
+        await entry.click();
+        await page.locator(`${SHARING.grid} tbody tr`).first().waitFor({ timeout: 20_000 });
+        await settled(page);
+      },
+      `bench:reply ${SHARING.reply}`,
+    );
+    const plain = await plainCopy(browser, page, SHARING.grid);
+    if ((await page.locator(`${SHARING.grid} tbody tr`).count()) > 200)
+      throw new Error('bench: the document list drew every row');
+    if (i > 0) out.push({ grid, plain });
+    process.stdout.write('.');
+  }
+  await context.close();
+  return out;
+}
+
 /** One run of the benchmark page: the month grid, the same without column virtualisation, the plain table. */
 async function monthRun(browser: Browser, page: Page): Promise<{ grid: Timing; whole: Timing; plain: Timing }> {
   const draw = async (what: string) => {
@@ -346,6 +437,8 @@ export async function run(): Promise<void> {
       process.stdout.write('.');
     }
 
+    const sharing = await sharingRuns(browser);
+
     const openings = await openingsFromHome(browser);
 
     const benchPage = await context.newPage();
@@ -382,8 +475,9 @@ export async function run(): Promise<void> {
     console.log(line("(c') the same, columns not virtualised", whole));
     console.log(line('(d) class board 35 × 25 subjects × 3', board));
     console.log(line("(d') the same, nothing virtualised", boardWhole));
+    console.log(line('(e) shared documents, 2,000 rows', sharing));
     const worst = Math.max(
-      ...[journal, week, month, board].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
+      ...[journal, week, month, board, sharing].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
     );
     console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
     const frameWall = median(openings.map((o) => o.frame.wall));

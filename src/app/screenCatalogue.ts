@@ -154,3 +154,16 @@ registerLazyScreens(
   ['schedaalunnomainview', 'schedaalunnoview', 'dettaglioalunnoview', 'nuovo-incontro-famiglia-view'],
   () => import('../features/schedaalunno/screens'),
 );
+registerLazyScreens(
+  [
+    'condivisionedocumentimainview',
+    'grigliacondivisionedocumentiview',
+    'gestionecondivisionedocumentoview',
+    'modificaallegatocondivisionedocumentiview',
+    'grigliatabellacartelleview',
+    'modificacartellaview',
+    'grigliacondivisionedocentiview',
+    'condivisionenondisponibileview',
+  ],
+  () => import('../features/condivisionedocumenti/screens'),
+);

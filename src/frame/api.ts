@@ -26,6 +26,8 @@ export interface ApiOptions {
   businessErrors?: 'show' | 'caller';
   /** Full address instead of the REST base + path. */
   url?: string;
+  /** Sees the headers of a successful reply (the server date…). */
+  onHeaders?: (headers: Headers) => void;
 }
 
 export const GENERIC_ERROR = "Si è verificato un errore durante l'operazione.";
@@ -48,6 +50,7 @@ export async function callApi<T = any>(path: string, body?: unknown, opts: ApiOp
       headers: opts.headers,
     });
     if (!res.ok) return null;
+    opts.onHeaders?.(res.headers);
     const reply: Reply<T> = res.body && typeof res.body === 'object' ? res.body : { data: res.body as T };
     if (reply.success === false && opts.businessErrors !== 'caller') {
       if (mask) hideLoading();

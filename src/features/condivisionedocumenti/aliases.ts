@@ -1,0 +1,19 @@
+// The cards of the document-sharing screen.
+export const MAIN_ALIAS = 'condivisionedocumentimainview';
+export const GRID_ALIAS = 'grigliacondivisionedocumentiview';
+export const EDITOR_ALIAS = 'gestionecondivisionedocumentoview';
+export const ALLEGATO_ALIAS = 'modificaallegatocondivisionedocumentiview';
+export const CARTELLE_ALIAS = 'grigliatabellacartelleview';
+export const CARTELLA_ALIAS = 'modificacartellaview';
+export const DOCENTI_GRID_ALIAS = 'grigliacondivisionedocentiview';
+export const FILE_ALUNNI_ALIAS = 'grigliacondivisionedocumentialunniview';
+/** The card of what this version does not have yet. */
+export const NON_DISPONIBILE_ALIAS = 'condivisionenondisponibileview';
+export const SCELTA_DOCENTE_ALIAS = 'sceltadocenteview';
+export const SCELTA_CLASSE_ALIAS = 'scelta-classe-main-view';
+
+// The windows shown over the cards.
+export const BOX_INFO = 'box-info-view-condivisione';
+export const BOX_DOWNLOAD = 'box-download-condivisione-view';
+export const BOX_COLLEGATO = 'box-info-documento-collegato-view';
+export type Box = typeof BOX_INFO | typeof BOX_DOWNLOAD | typeof BOX_COLLEGATO;
