@@ -26,6 +26,7 @@ import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
+import stampe from './stampe.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -54,4 +55,5 @@ export const ROUTES = [
   risultatoRecupero,
   scrutiniAzioni,
   calendarioeventi,
+  stampe,
 ];

@@ -114,3 +114,16 @@ registerLazyScreens(
   ],
   () => import('../features/calendarioeventi/screens'),
 );
+registerLazyScreens(
+  [
+    'stampeview',
+    'listastampeview',
+    'opzionistampagenericheview',
+    'opzionistampasceltaperiodoview',
+    'opzionidistamparegprofview',
+    'opzionidistampasceltameseview',
+    'opzionidistampatabelloneview',
+    'opzionidistampaprospettovotidocenteview',
+  ],
+  () => import('../features/stampe/screens'),
+);
