@@ -51,7 +51,7 @@ export class StampaTabelloneUtil {
       if (!r) return;
       const prg = r.get('prgStampa');
       if (prg == null || prg === '' || Number(prg) < 0) {
-        await VeskMsg.alert('Attenzione', MSG_MODELLO);
+        void VeskMsg.alert('Attenzione', MSG_MODELLO);
         return;
       }
       const reply = await callApi<{ signedUrl?: string }>('stampe/scrutini/tabellone', {
@@ -84,7 +84,7 @@ export class StampaTabelloneUtil {
       if (!r) return;
       const scelto = r.get('periodoPK');
       if (!this.vm.get('visualizzaPeriodo') && (scelto == null || scelto === '')) {
-        await VeskMsg.alert('Attenzione', MSG_PERIODO_CLASSE);
+        void VeskMsg.alert('Attenzione', MSG_PERIODO_CLASSE);
         return;
       }
       const ordine = this.vm.get('ordineScuola') ?? campo(this.vm.get('classe')?.objValue, 'ordineScuola') ?? null;
