@@ -6,7 +6,7 @@ import { toastState } from '../../frame/toast';
 import { useRestServer } from '../../test/msw';
 import { openCaller, startSession } from '../../pickers/pickerTestKit';
 import type { StampeController, StampeViewModel } from './StampeController';
-import type { Screen } from '../../toolkit';
+import { byName, type Screen } from '../../toolkit';
 import './screens';
 import { MSG_MODELLO, MSG_PERIODO_CLASSE } from './StampaTabelloneUtil';
 import { MSG_ANNO } from './tabellaStampe';
@@ -88,8 +88,8 @@ describe('prints screen from the menu', () => {
       opzioniDiStampa: { dal: '2026-10-01T00:00:00', al: '2027-08-31T00:00:00', dataStampa: '2027-03-09T10:00:00' },
     });
     expect(top(s).alias).toBe('stampepdfview');
-    expect(top(s).vm.get('pdfview')).toEqual({ frames: [SIGNED] });
-    expect(top(s).vm.get('titoloStampa')).toBe('Stampa - Riepilogo per Classe');
+    expect(byName(top(s).vm).get('pdfview')).toEqual({ frames: [SIGNED] });
+    expect(byName(top(s).vm).get('titoloStampa')).toBe('Stampa - Riepilogo per Classe');
   });
 
   it("refuses to frame a signed address that is neither https nor the suite's own", async () => {
@@ -198,7 +198,7 @@ describe('prints screen from term grades', () => {
       { listaClassePK: [101], opzioni: expect.objectContaining({ prgStampa: 1, formatoPagina: 'A3H' }) },
     ]);
     expect(top(s).alias).toBe('stampepdfview');
-    expect(top(s).vm.get('titoloStampa')).toBe('Stampa tabellone');
+    expect(byName(top(s).vm).get('titoloStampa')).toBe('Stampa tabellone');
   });
 
   it('goes back to the board when its options cannot be loaded', async () => {
