@@ -94,7 +94,7 @@ describe('prints', () => {
     await closeNotice(page);
     await openStampe(page, 'valutazioni');
     const lista = card(page, 'listastampeview');
-    expect(await lista.locator('tbody tr').allInnerTexts()).toHaveLength(6);
+    await expect.poll(() => lista.locator('tbody tr').count()).toBe(6);
     await lista.getByRole('button', { name: 'Seleziona Riepilogo per Classe' }).click();
     await page.locator('.scelta-classe-node[data-pk="101"]').click();
     await card(page, 'newsceltamateriaview').getByText('Matematica', { exact: true }).click();
@@ -183,7 +183,7 @@ describe('prints on a touch tablet', () => {
     await signIn(page, 'docente');
     await closeNotice(page);
     await openStampe(page, 'registro-classe');
-    expect(await card(page, 'listastampeview').locator('tbody tr').count()).toBe(4);
+    await expect.poll(() => card(page, 'listastampeview').locator('tbody tr').count()).toBe(4);
     await screenshot(page, 'stampe-lista-tablet');
     await card(page, 'listastampeview').getByRole('button', { name: 'Seleziona Promemoria per Classe' }).click();
     await page.locator('.scelta-classe-node[data-pk="101"]').click();
