@@ -10,6 +10,13 @@ export const MSG_MODELLO =
   'Per continuare con la stampa del tabellone, è necessario scegliere il modello dalla apposita tendina';
 export const MSG_PERIODO_CLASSE = 'Selezionare il periodo della classe';
 
+/** The board's options record: the server's map as it is, without the model's defaults. */
+export function opzioniTabellone(map: Record<string, unknown>) {
+  const r = OpzioniDiStampaTabelloneModel.create({ ...map });
+  for (const f of r.model.fields) if (!(f.name in map)) r.set(f.name as never, null as never);
+  return r;
+}
+
 interface DatiTabellone {
   listaModelli?: unknown[];
   mapOpzioni?: Record<string, unknown> | null;
@@ -41,7 +48,7 @@ export class StampaTabelloneUtil {
     if (this.screen.isDestroyed) return;
     if (!reply) return this.tornaAlloScrutinio();
     tipi.loadData(Array.isArray(reply.data?.listaModelli) ? reply.data.listaModelli : []);
-    this.vm.set('opzioniDiStampa', OpzioniDiStampaTabelloneModel.create({ ...(reply.data?.mapOpzioni ?? {}) }));
+    this.vm.set('opzioniDiStampa', opzioniTabellone(reply.data?.mapOpzioni ?? {}));
     this.push(TABELLONE_ALIAS);
   }
 

@@ -8,7 +8,7 @@ import { openCaller, startSession } from '../../pickers/pickerTestKit';
 import type { StampeController, StampeViewModel } from './StampeController';
 import { byName, type Screen } from '../../toolkit';
 import './screens';
-import { MSG_MODELLO, MSG_PERIODO_CLASSE } from './StampaTabelloneUtil';
+import { MSG_MODELLO, MSG_PERIODO_CLASSE, opzioniTabellone } from './StampaTabelloneUtil';
 import { MSG_ANNO } from './tabellaStampe';
 
 const rest = useRestServer();
@@ -107,6 +107,18 @@ describe('prints screen from the menu', () => {
     expect(msgState.current?.title).toBe('Attenzione');
   });
 
+  it('opens one picker and one options screen however fast a row is clicked twice', async () => {
+    const s = open('valutazioni');
+    s.controller.openStampa(row(s, 'Registro Assenze'));
+    s.controller.openStampa(row(s, 'Registro Assenze'));
+    expect(s.cards.map((c) => c.alias)).toEqual(['listastampeview', 'scelta-classe-main-view']);
+    top(s).fire('confermaClasse', CLASSE, 2026);
+    top(s).fire('confermaClasse', CLASSE, 2026);
+    await vi.waitFor(() => expect(top(s).alias).toBe('opzionidistampasceltameseview'));
+    expect(sent('stampe/mivro/opzionistampa')).toHaveLength(1);
+    expect(s.cards).toHaveLength(3);
+  });
+
   it.each([
     ['a teacher', ['kmq.doc'], 'opzionistampasceltaperiodoview'],
     ['a head teacher who teaches', ['kmq.doc', 'kmq.pres'], 'sceltadocenteview'],
@@ -199,6 +211,12 @@ describe('prints screen from term grades', () => {
     ]);
     expect(top(s).alias).toBe('stampepdfview');
     expect(byName(top(s).vm).get('titoloStampa')).toBe('Stampa tabellone');
+  });
+
+  it("keeps the board's options as the server sent them, without the model's defaults", () => {
+    const r = opzioniTabellone({ prgStampa: 2, escludiRitirati: false, dataCessazione: '15-03-2027' });
+    expect(r.data).toMatchObject({ prgStampa: 2, escludiRitirati: false, ordineStampa: null, formatoPagina: null });
+    expect(r.get('dataCessazione')).toEqual(new Date(2027, 2, 15));
   });
 
   it('goes back to the board when its options cannot be loaded', async () => {

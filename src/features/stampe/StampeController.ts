@@ -168,6 +168,8 @@ export class StampeController extends BaseController<StampeViewModel> {
 
   /** "Seleziona" on a row of the list. */
   openStampa(row: Scelta): void {
+    // a second click before the picker shows opens nothing more
+    if (this.screen.activeCard?.alias !== LISTA_ALIAS) return;
     const cod = String(campo(row, 'codVesk') ?? '');
     const titolo = `Stampa - ${String(campo(row, 'descrizione') ?? '')}`;
     // a print chosen from the list is headed by its own title in the result
@@ -265,7 +267,12 @@ export class StampeController extends BaseController<StampeViewModel> {
   // ---- options
 
   /** Fetches the saved options of the chosen print and opens its options screen. */
-  async loadOpzioniDiStampa(): Promise<void> {
+  loadOpzioniDiStampa(): Promise<void> {
+    // a picker's row clicked twice fetches and opens the options once
+    return oneAtATime(this, 'opzioni', () => this.caricaOpzioni());
+  }
+
+  private async caricaOpzioni(): Promise<void> {
     const cod = this.codice();
     const reply = await callApi<OpzioniReply>('stampe/mivro/opzionistampa', { codVesk: cod });
     if (!reply || this.screen.isDestroyed) return;
