@@ -107,6 +107,26 @@ describe('prints screen from the menu', () => {
     expect(msgState.current?.title).toBe('Attenzione');
   });
 
+  it('"Riepilogo per Alunno" asks for the pupil of the subject and downloads its Excel result', async () => {
+    const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
+    const s = open('valutazioni');
+    s.controller.openStampa(row(s, 'Riepilogo per Alunno'));
+    top(s).fire('confermaClasse', CLASSE, 2026);
+    top(s).fire('confermaMaterie', { pk: 301, desDescrizione: 'Matematica' });
+    expect(top(s).alias).toBe('sceltaalunniview');
+    expect(s.vm.get('configParams')).toEqual({ classePK: 101, anno: 2026, pkMateria: 301 });
+    top(s).fire('confermaSelezionaAlunni', { pk: 10101 });
+    await vi.waitFor(() => expect(top(s).alias).toBe('opzionistampasceltaperiodoview'));
+    expect(s.vm.data).toMatchObject({ tipoFormatoVisibile: true, includiCommentoVisibile: true });
+    s.vm.get('opzioniDiStampa')!.set('tipoFormato', 'E');
+    await s.controller.onConfermaOpzioniStampaSceltaPeriodo();
+    expect(sent('stampe/mivro/stampa')[0]).toMatchObject({ codVesk: 'VALUTAZIONI_ALUNNO', alunnoPK: 10101 });
+    // an Excel result is downloaded even with "anteprima"
+    expect(open_).toHaveBeenCalledWith(SIGNED, '_blank', 'noopener');
+    expect(top(s).alias).toBe('opzionistampasceltaperiodoview');
+    open_.mockRestore();
+  });
+
   it('opens one picker and one options screen however fast a row is clicked twice', async () => {
     const s = open('valutazioni');
     s.controller.openStampa(row(s, 'Registro Assenze'));
