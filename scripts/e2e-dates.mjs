@@ -21,6 +21,7 @@ export const DATE_SENSITIVE = [
   'e2e/bacheca.e2e.ts',
   'e2e/condivisionedocumenti.e2e.ts',
   'e2e/prospetto.e2e.ts',
+  'e2e/stampe.e2e.ts',
   'e2e/programma.e2e.ts',
   'e2e/conoscenze.e2e.ts',
   'e2e/calendario.e2e.ts',

@@ -31,6 +31,7 @@ import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
 import schedaalunno from './schedaalunno.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
+import stampe from './stampe.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -64,4 +65,5 @@ export const ROUTES = [
   orario,
   schedaalunno,
   condivisioneDocumenti,
+  stampe,
 ];

@@ -28,7 +28,7 @@ import orario from './orario.mjs';
 import schedaalunno from './schedaalunno.mjs';
 import { hostileSeed } from './hostile.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
-import { makeHostile } from './hostile.mjs';
+import stampe from './stampe.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -57,6 +57,7 @@ const AREAS = [
   ['ricevimentodocente', ricevimentodocente],
   ['schedaalunno', schedaalunno],
   ['condivisioneDocumenti', condivisioneDocumenti],
+  ['stampe', stampe],
 ];
 
 /**

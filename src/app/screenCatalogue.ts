@@ -167,3 +167,16 @@ registerLazyScreens(
   ],
   () => import('../features/condivisionedocumenti/screens'),
 );
+registerLazyScreens(
+  [
+    'stampeview',
+    'listastampeview',
+    'opzionistampagenericheview',
+    'opzionistampasceltaperiodoview',
+    'opzionidistamparegprofview',
+    'opzionidistampasceltameseview',
+    'opzionidistampatabelloneview',
+    'opzionidistampaprospettovotidocenteview',
+  ],
+  () => import('../features/stampe/screens'),
+);

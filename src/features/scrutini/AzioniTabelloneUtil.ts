@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { oneAtATime } from '../../toolkit';
+import { ensureScreen, oneAtATime } from '../../toolkit';
 import { callApi } from '../../frame/api';
 import { isTablet } from '../../frame/device';
 import { showInfo } from '../../frame/toast';
@@ -26,7 +26,8 @@ import {
 import { isEsamiIntegrativi, isPropostaVoto, periodoProposta } from './shared/periodi';
 
 export const ESITO_AUTOMATICO_ALIAS = 'esitoautomaticoview';
-export const STAMPE_ALIAS = 'stampetabelloneview';
+// the prints screen, a chunk of its own
+export const STAMPE_ALIAS = 'stampeview';
 export const STAMPATI_ALIAS = 'compilazionestampatiscrutiniview';
 export const CONVERSIONE_PENDING_ALIAS = 'conversionecreditoinattesaview';
 
@@ -281,7 +282,9 @@ export class AzioniTabelloneUtil {
 
   // ---- prints and printed forms
 
-  openStampaTabellone(this: CaricamentoVotiController): void {
+  async openStampaTabellone(this: CaricamentoVotiController): Promise<void> {
+    await ensureScreen(STAMPE_ALIAS);
+    if (this.screen.isDestroyed) return;
     this.setConfigParams({
       classe: this.vm.get('classe'),
       periodo: this.vm.get('periodo'),
@@ -293,7 +296,9 @@ export class AzioniTabelloneUtil {
     this.push(STAMPE_ALIAS);
   }
 
-  openStampaProspetto(this: CaricamentoVotiController): void {
+  async openStampaProspetto(this: CaricamentoVotiController): Promise<void> {
+    await ensureScreen(STAMPE_ALIAS);
+    if (this.screen.isDestroyed) return;
     this.setConfigParams({
       classe: this.vm.get('classe'),
       periodo: this.vm.get('periodo'),

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../toolkit';
-import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS, STAMPE_ALIAS } from './AzioniTabelloneUtil';
+import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS } from './AzioniTabelloneUtil';
 import { INSERIMENTO_RAPIDO_ALIAS } from './InserimentoRapidoColAggUtil';
 import {
   IMPORTA_VOTI_ALIAS,
@@ -18,7 +18,6 @@ import {
 export const AZIONI_ALIASES = [
   ESITO_AUTOMATICO_ALIAS,
   INSERIMENTO_RAPIDO_ALIAS,
-  STAMPE_ALIAS,
   STAMPATI_ALIAS,
   CONVERSIONE_PENDING_ALIAS,
   IMPORTA_VOTI_ALIAS,
@@ -29,8 +28,7 @@ export const AZIONI_ALIASES = [
 
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
 defineScreen(INSERIMENTO_RAPIDO_ALIAS, { lazyView: () => import('./InserimentoRapidoColAggView.vue') });
-// prints and printed forms are not built yet: their openers land on a card that says so
-defineScreen(STAMPE_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
+// printed forms are not built yet: their opener lands on a card that says so
 defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
 defineScreen(CONVERSIONE_PENDING_ALIAS, {
   lazyView: () => import('./StampaInAttesaView.vue'),
