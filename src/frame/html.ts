@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue';
 import type { Config, DOMPurify } from 'dompurify';
+import { afterFirstScreen } from './firstScreen';
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -77,15 +78,18 @@ const hasDom = () => typeof window !== 'undefined' && typeof document !== 'undef
 /** Fetches the sanitiser; markup waits for it (see whenSanitizerReady). */
 export function loadSanitizer(): Promise<void> {
   if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
-  loading ??= import('dompurify').then(
-    (m) => {
-      purifier.value = makePurifier(m.default);
-    },
-    () => {
-      // without it markup is shown literally, never unsanitised
-      purifier.value = null;
-    },
-  );
+  // not before the first screen is on show: it is not among its files
+  loading ??= afterFirstScreen()
+    .then(() => import('dompurify'))
+    .then(
+      (m) => {
+        purifier.value = makePurifier(m.default);
+      },
+      () => {
+        // without it markup is shown literally, never unsanitised
+        purifier.value = null;
+      },
+    );
   return loading;
 }
 
