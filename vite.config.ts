@@ -10,6 +10,10 @@ import { screenChunks } from './build/screenChunks.ts';
 
 const build = String(Date.now());
 
+/** The sources the first screen is drawn from (the start-up, the desktop, the dashboard): their icons come with it. */
+export const FIRST_SCREEN_SOURCES =
+  /src[\\/](app[\\/][^\\/]+\.ts|toolkit[\\/]|frame[\\/](?!widgets[\\/])|register[\\/]home[\\/])/;
+
 // One entry per page; each feature folder becomes its own chunk, loaded when
 // its first screen is created, and the screens a page opens first share one.
 export default defineConfig({
@@ -17,7 +21,7 @@ export default defineConfig({
     vue(),
     // each Element Plus component brings its own stylesheet, into the chunk that uses it
     ElementPlus({}),
-    faIcons(),
+    faIcons({ firstScreen: FIRST_SCREEN_SOURCES }),
     precompress(),
     moduleMap(),
     // the start page, the application, the register with the dashboard, the register host
