@@ -3,7 +3,7 @@ import 'virtual:fa-icons.css';
 import '../frame/theme.css';
 import { createApp } from 'vue';
 import { beforeLazyScreens, createRootScreen } from '../toolkit';
-import { afterFirstScreen } from '../frame/firstScreen';
+import { whenFirstScreenShown } from '../frame/firstScreen';
 import App from '../frame/App.vue';
 import { watchForUpdates } from '../frame/appUpdate';
 import '../frame/desktop/desktopScreen';
@@ -19,7 +19,7 @@ const loadLaterIcons = () =>
     laterIcons = null;
   }));
 beforeLazyScreens(loadLaterIcons, ['dashboard-main-view']);
-void afterFirstScreen().then(loadLaterIcons);
+whenFirstScreenShown(() => void loadLaterIcons());
 
 launch();
 const main = createRootScreen(MAIN_ALIAS);

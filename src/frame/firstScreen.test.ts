@@ -33,6 +33,16 @@ describe('what waits for the first screen', () => {
     expect(await settled(waiting)).toBe(true);
   });
 
+  it('runs what follows the first screen once it is drawn, and never before one is', () => {
+    const ran: string[] = [];
+    m.whenFirstScreenShown(() => ran.push('early'));
+    const hold = m.holdFirstScreen();
+    expect(ran).toEqual([]);
+    hold();
+    m.whenFirstScreenShown(() => ran.push('late'));
+    expect(ran).toEqual(['early', 'late']);
+  });
+
   it('is not held again once the first screen is on show', async () => {
     m.holdFirstScreen()();
     m.holdFirstScreen();

@@ -27,6 +27,12 @@ export function holdFirstScreen(): () => void {
   };
 }
 
+/** Runs fn once the first screen has been drawn (not before one is; never when none is). */
+export function whenFirstScreenShown(fn: () => void): void {
+  if (shown) fn();
+  else waiting.push(fn);
+}
+
 /** Resolves once the first screen is on show; at once while no first screen is being drawn. */
 export function afterFirstScreen(): Promise<void> {
   if (shown || holds === 0) return Promise.resolve();
