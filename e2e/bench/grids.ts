@@ -192,6 +192,30 @@ function watchOpening(chip: string, grid: string): void {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
+/**
+ * Once the journal's rows are in the page, while its mask still turns (until
+ * its timed selection), builds a plain copy of the grid on a reply's arrival:
+ * the same state of the page as the grid's own rows met, its frames ticking
+ * for the mask's animation. Stamps "bench:plain" and "bench:plain-change".
+ * Self-contained, so it can be given to the page as source text.
+ */
+function armPlainInMask(grid: string, rows: string, afterMs: number): void {
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector(`${grid} ${rows}`)) return;
+    mo.disconnect();
+    setTimeout(async () => {
+      const { build, layoutOf } = window.__benchPlain!;
+      const root = document.querySelector(grid)!;
+      const layout = layoutOf(root);
+      await fetch('/version.json', { cache: 'no-store' }).then((r) => r.text());
+      console.timeStamp('bench:plain');
+      build(layout, root).dataset.benchPlain = '';
+      console.timeStamp('bench:plain-change');
+    }, afterMs);
+  });
+  mo.observe(document.documentElement, { subtree: true, childList: true });
+}
+
 /** A teacher signed in on Home: a class card's hour (the warm-up), then Home and the same hour again, timed each time. */
 async function openingsFromHome(browser: Browser): Promise<Opening[]> {
   const context = await newContext(browser, { viewport: VIEWPORT });
@@ -260,6 +284,7 @@ async function appRun(
     browser,
     page,
     async () => {
+      await page.evaluate(`(${armPlainInMask.toString()})(${JSON.stringify(JOURNAL.grid)}, 'tbody .journal-hour', 60)`);
       await page
         .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
         .click();
@@ -272,7 +297,8 @@ async function appRun(
   // the rows painted: what the selection changes later on its timer is not theirs
   const journal = readTiming(journalTrace, reply, 'bench:change', 'bench:selected');
   const selected = readTiming(journalTrace, reply);
-  const journalPlain = await plainCopy(browser, page, JOURNAL.grid);
+  const journalPlain = readTiming(journalTrace, 'bench:plain', 'bench:plain-change');
+  await page.evaluate(() => document.querySelectorAll('[data-bench-plain]').forEach((e) => e.remove()));
   await page.evaluate((g) => (window.__benchProbe!.grid = g), WEEK.grid);
   return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain, selected } };
 }
