@@ -203,14 +203,17 @@ function armPlainInMask(grid: string, rows: string, afterMs: number): void {
   const mo = new MutationObserver(() => {
     if (!document.querySelector(`${grid} ${rows}`)) return;
     mo.disconnect();
-    setTimeout(async () => {
+    setTimeout(() => {
       const { build, layoutOf } = window.__benchPlain!;
       const root = document.querySelector(grid)!;
       const layout = layoutOf(root);
-      await fetch('/version.json', { cache: 'no-store' }).then((r) => r.text());
-      console.timeStamp('bench:plain');
-      build(layout, root).dataset.benchPlain = '';
-      console.timeStamp('bench:plain-change');
+      void fetch('/version.json', { cache: 'no-store' })
+        .then((r) => r.text())
+        .then(() => {
+          console.timeStamp('bench:plain');
+          build(layout, root).dataset.benchPlain = '';
+          console.timeStamp('bench:plain-change');
+        });
     }, afterMs);
   });
   mo.observe(document.documentElement, { subtree: true, childList: true });
