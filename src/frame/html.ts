@@ -75,32 +75,38 @@ function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
 // a page; node has no DOM to sanitise with, even with a stand-in window
 const hasDom = () => typeof window !== 'undefined' && typeof document !== 'undefined';
 
-/** Fetches the sanitiser; markup waits for it (see whenSanitizerReady). */
-export function loadSanitizer(): Promise<void> {
-  if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
-  // not before the first screen is on show: it is not among its files
-  loading ??= afterFirstScreen()
-    .then(() => import('dompurify'))
-    .then(
-      (m) => {
-        purifier.value = makePurifier(m.default);
-      },
-      () => {
-        // without it markup is shown literally, never unsanitised
-        purifier.value = null;
-      },
-    );
+function fetchSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      purifier.value = makePurifier(m.default);
+    },
+    () => {
+      // without it markup is shown literally, never unsanitised
+      purifier.value = null;
+    },
+  );
   return loading;
+}
+
+/**
+ * Fetches the sanitiser; markup waits for it (see whenSanitizerReady). Not
+ * before the first screen is on show, which does not need it, unless `now`:
+ * a message box is drawn when it is asked for, and may be awaited by the
+ * very request the first screen waits for.
+ */
+export function loadSanitizer(now = false): Promise<void> {
+  if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
+  return now ? fetchSanitizer() : afterFirstScreen().then(fetchSanitizer);
 }
 
 export function sanitizerReady(): boolean {
   return !hasDom() || purifier.value !== undefined;
 }
 
-/** Runs fn now when markup can be sanitised, else once the sanitiser has come. */
-export function whenSanitizerReady(fn: () => void): void {
+/** Runs fn now when markup can be sanitised, else once the sanitiser has come (fetched at once with `now`). */
+export function whenSanitizerReady(fn: () => void, now = false): void {
   if (sanitizerReady()) fn();
-  else void loadSanitizer().then(fn);
+  else void loadSanitizer(now).then(fn);
 }
 
 /**
