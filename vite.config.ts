@@ -11,6 +11,10 @@ import { contentPolicyPlugin } from './build/contentPolicy.ts';
 
 const build = String(Date.now());
 
+/** The sources the first screen is drawn from (the start-up, the desktop, the dashboard): their icons come with it. */
+export const FIRST_SCREEN_SOURCES =
+  /src[\\/](app[\\/][^\\/]+\.ts|toolkit[\\/]|frame[\\/](?!widgets[\\/])|register[\\/]home[\\/])/;
+
 // One entry per page; each feature folder becomes its own chunk, loaded when
 // its first screen is created, and the screens a page opens first share one.
 export default defineConfig({
@@ -18,7 +22,7 @@ export default defineConfig({
     vue(),
     // each Element Plus component brings its own stylesheet, into the chunk that uses it
     ElementPlus({}),
-    faIcons(),
+    faIcons({ firstScreen: FIRST_SCREEN_SOURCES }),
     contentPolicyPlugin(),
     precompress(),
     moduleMap(),

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { iconCss, iconNamesIn, MissingIconsError, readFontAwesome, resolveIcon, sourceFiles } from './faIcons';
+import {
+  iconCss,
+  iconNamesIn,
+  laterIconCssFor,
+  MissingIconsError,
+  readFontAwesome,
+  resolveIcon,
+  sourceFiles,
+} from './faIcons';
+import { FIRST_SCREEN_SOURCES } from '../vite.config';
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 const fa = readFontAwesome();
@@ -50,5 +59,23 @@ describe('the icon stylesheet', () => {
     expect(css).toMatch(/\.fa-angle-right\{[^}]*--fa-w:\.625em\}/);
     expect(css).toContain('@keyframes fa-spin');
     expect(css).not.toMatch(/\.fa-fw\{|\.fa-pulse\{animation:fa-spin/);
+  });
+
+  it('leaves to the later stylesheet only the icons that no source of the first screen names', () => {
+    const first = (f: string) => FIRST_SCREEN_SOURCES.test(f);
+    const firstNames = iconNamesIn(
+      sourceFiles(SRC)
+        .filter(first)
+        .map((f) => readFileSync(f, 'utf8')),
+    );
+    const later = laterIconCssFor(SRC, first, fa);
+    const laterNames = new Set([...later.matchAll(/\.fa-([a-z0-9-]+)\{/g)].map((m) => m[1]));
+    // the menu's icons and the dashboard's come first; the register's later
+    for (const n of ['home', 'navicon', 'sign-in', 'bell']) expect(firstNames.has(n), `fa-${n}`).toBe(true);
+    expect(laterNames.has('check-circle')).toBe(true);
+    expect([...laterNames].filter((n) => firstNames.has(n))).toEqual([]);
+    expect(new Set([...firstNames, ...laterNames])).toEqual(usedNames());
+    // the base rules come once, with the first
+    expect(later).not.toContain('.fa::before');
   });
 });

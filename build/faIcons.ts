@@ -9,7 +9,10 @@ import type { Plugin } from 'vite';
 // is the outlined clock, `fa-close` the solid cross).
 
 export const VIRTUAL_ID = 'virtual:fa-icons.css';
+/** The icons only later screens name, fetched after the first screen. */
+export const LATER_ID = 'virtual:later-fa-icons.css';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const RESOLVED_LATER_ID = `\0${LATER_ID}`;
 
 type Style = 'solid' | 'regular' | 'brands';
 
@@ -115,7 +118,8 @@ export function resolveIcon(fa: FontAwesome, name: string): ResolvedIcon | null 
   return null;
 }
 
-const NAME = /(?<![\w-])fa-([a-z0-9]+(?:-[a-z0-9]+)*)/g;
+// not after a colon: `virtual:fa-icons.css` names no icon
+const NAME = /(?<![\w:-])fa-([a-z0-9]+(?:-[a-z0-9]+)*)/g;
 
 /** The `fa-…` names (without "fa-") in the given source texts. */
 export function iconNamesIn(texts: Iterable<string>): Set<string> {
@@ -160,9 +164,17 @@ export class MissingIconsError extends Error {
   }
 }
 
-/** The stylesheet for these names; every name must be an icon or a known helper class. */
-export function iconCss(names: Iterable<string>, fa: FontAwesome = readFontAwesome()): string {
-  const sorted = [...new Set(names)].sort();
+/**
+ * The stylesheet for these names; every name must be an icon or a known helper
+ * class. With `after`, the names of a stylesheet loaded before it: they and
+ * the base rules are left out.
+ */
+export function iconCss(
+  names: Iterable<string>,
+  fa: FontAwesome = readFontAwesome(),
+  after?: ReadonlySet<string>,
+): string {
+  const sorted = [...new Set(names)].filter((n) => !after?.has(n)).sort();
   const missing: string[] = [];
   const icons: string[] = [];
   const helpers: string[] = [];
@@ -184,39 +196,53 @@ export function iconCss(names: Iterable<string>, fa: FontAwesome = readFontAweso
     `/*! Font Awesome Free ${fa.version} by @fontawesome - https://fontawesome.com ` +
     'License - https://fontawesome.com/license/free (Icons: CC BY 4.0) Copyright 2024 Fonticons, Inc. */';
   const spin = helpers.some((h) => h.includes('fa-spin')) ? KEYFRAMES : '';
-  return [license, BASE, ...icons, ...helpers, spin].filter(Boolean).join('\n') + '\n';
+  return [license, after ? '' : BASE, ...icons, ...helpers, spin].filter(Boolean).join('\n') + '\n';
 }
 
-/** The stylesheet of every icon the sources under srcDir name. */
-export function iconCssFor(srcDir: string, fa?: FontAwesome): string {
-  return iconCss(iconNamesIn(sourceFiles(srcDir).map((f) => readFileSync(f, 'utf8'))), fa);
+const namesOf = (files: string[]) => iconNamesIn(files.map((f) => readFileSync(f, 'utf8')));
+
+/** The stylesheet of every icon the sources under srcDir name (those `of` picks, when given). */
+export function iconCssFor(srcDir: string, fa?: FontAwesome, of?: (file: string) => boolean): string {
+  return iconCss(namesOf(sourceFiles(srcDir).filter((f) => !of || of(f))), fa);
+}
+
+/** The stylesheet of the icons named under srcDir but not by the sources `first` picks. */
+export function laterIconCssFor(srcDir: string, first: (file: string) => boolean, fa?: FontAwesome): string {
+  const files = sourceFiles(srcDir);
+  return iconCss(namesOf(files), fa, namesOf(files.filter(first)));
 }
 
 /**
  * `import 'virtual:fa-icons.css'`: the icons the sources use, generated at
- * each build (and anew in the dev server when a source changes). A name
- * Font Awesome does not have fails the build.
+ * each build (and anew in the dev server when a source changes). With
+ * `firstScreen` (a test of source paths), only the icons those sources name;
+ * `import('virtual:later-fa-icons.css')` brings the others. A name Font
+ * Awesome does not have fails the build.
  */
-export function faIcons(options: { srcDir?: string } = {}): Plugin {
+export function faIcons(options: { srcDir?: string; firstScreen?: RegExp } = {}): Plugin {
   let srcDir = resolve(options.srcDir ?? 'src');
+  const first = options.firstScreen ? (f: string) => options.firstScreen!.test(f) : undefined;
   return {
     name: 'fa-icons',
     configResolved(config) {
       srcDir = resolve(config.root, options.srcDir ?? 'src');
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      return id === VIRTUAL_ID ? RESOLVED_ID : id === LATER_ID ? RESOLVED_LATER_ID : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED_ID && id !== RESOLVED_LATER_ID) return undefined;
       for (const f of sourceFiles(srcDir)) this.addWatchFile(f);
-      return iconCssFor(srcDir);
+      if (id === RESOLVED_ID) return iconCssFor(srcDir, undefined, first);
+      return first ? laterIconCssFor(srcDir, first) : '';
     },
     configureServer(server) {
       server.watcher.on('change', (file) => {
         if (relative(srcDir, file).startsWith('..')) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.reloadModule(mod);
+        for (const m of [RESOLVED_ID, RESOLVED_LATER_ID]) {
+          const mod = server.moduleGraph.getModuleById(m);
+          if (mod) server.reloadModule(mod);
+        }
       });
     },
   };

@@ -1,7 +1,9 @@
 // npm run bench: builds the client with the benchmark page (BENCH=1), then
 // times in Chromium the start-up (e2e/bench/startup.ts) and the grids
-// (e2e/bench/grids.ts). Listens on the fixed ports: run it in a network
-// namespace of its own, as the browser tests are.
+// (e2e/bench/grids.ts), and checks what closed screens leave behind
+// (e2e/bench/heap.ts). BENCH_ONLY=startup,grids,heap picks some of them.
+// Listens on the fixed ports: run it in a network namespace of its own, as
+// the browser tests are.
 import { fileURLToPath } from 'node:url';
 import { build, createServer, createServerModuleRunner } from 'vite';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium.mjs';
@@ -29,12 +31,22 @@ const vite = await createServer({
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 let failed = false;
 try {
-  const { benchStartup } = await runner.import('/e2e/bench/startup.ts');
-  console.log('Start-up');
-  await benchStartup();
-  const { run } = await runner.import('/e2e/bench/grids.ts');
-  console.log('\nGrids');
-  await run();
+  const only = (process.env.BENCH_ONLY ?? 'startup,grids,heap').split(',');
+  if (only.includes('startup')) {
+    const { benchStartup } = await runner.import('/e2e/bench/startup.ts');
+    console.log('Start-up');
+    await benchStartup();
+  }
+  if (only.includes('grids')) {
+    const { run } = await runner.import('/e2e/bench/grids.ts');
+    console.log('\nGrids');
+    await run();
+  }
+  if (only.includes('heap')) {
+    const { benchHeap } = await runner.import('/e2e/bench/heap.ts');
+    console.log('\nWhat closed screens leave behind');
+    await benchHeap();
+  }
 } catch (e) {
   failed = true;
   console.error(`npm run bench: ${/** @type {Error} */ (e).stack ?? e}`);

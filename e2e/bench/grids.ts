@@ -98,6 +98,34 @@ interface Sample {
   plain: Timing;
 }
 
+/** The journal also to its current lesson selected, which the screen does on a timer of its own after the rows. */
+type JournalSample = Sample & { selected: Timing };
+
+/** The journal's own delay between its rows and the selection of the current lesson. */
+const SELECTION_TIMER_MS = 200;
+
+/**
+ * Stamps "bench:selected" when a row of the grid becomes the current lesson.
+ * Self-contained, so it can be given to the page as source text.
+ */
+function watchSelection(grid: string): void {
+  let shown: Element | null = null;
+  const seen = () => {
+    const row = document.querySelector(`${grid} tbody tr.is-current`);
+    if (row && row !== shown) console.timeStamp('bench:selected');
+    shown = row;
+  };
+  const start = () =>
+    new MutationObserver(seen).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
 async function recordTrace(
   browser: Browser,
   page: Page,
@@ -137,10 +165,12 @@ async function plainCopy(browser: Browser, page: Page, grid: string): Promise<Ti
     browser,
     page,
     async () => {
-      await page.evaluate((g) => {
+      await page.evaluate(async (g) => {
         const { build, layoutOf } = window.__benchPlain!;
         const root = document.querySelector(g)!;
         const layout = layoutOf(root);
+        // built where the grid's rows are, on a reply's arrival: both wait for the same kind of frame
+        await fetch('/version.json', { cache: 'no-store' }).then((r) => r.text());
         console.timeStamp('bench:plain');
         build(layout, root).dataset.benchPlain = '';
         console.timeStamp('bench:change');
@@ -205,6 +235,33 @@ function watchOpening(chip: string, grid: string): void {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
+/**
+ * Once the journal's rows are in the page, while its mask still turns (until
+ * its timed selection), builds a plain copy of the grid on a reply's arrival:
+ * the same state of the page as the grid's own rows met, its frames ticking
+ * for the mask's animation. Stamps "bench:plain" and "bench:plain-change".
+ * Self-contained, so it can be given to the page as source text.
+ */
+function armPlainInMask(grid: string, rows: string, afterMs: number): void {
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector(`${grid} ${rows}`)) return;
+    mo.disconnect();
+    setTimeout(() => {
+      const { build, layoutOf } = window.__benchPlain!;
+      const root = document.querySelector(grid)!;
+      const layout = layoutOf(root);
+      void fetch('/version.json', { cache: 'no-store' })
+        .then((r) => r.text())
+        .then(() => {
+          console.timeStamp('bench:plain');
+          build(layout, root).dataset.benchPlain = '';
+          console.timeStamp('bench:plain-change');
+        });
+    }, afterMs);
+  });
+  mo.observe(document.documentElement, { subtree: true, childList: true });
+}
+
 /** A teacher signed in on Home: a class card's hour (the warm-up), then Home and the same hour again, timed each time. */
 async function openingsFromHome(browser: Browser): Promise<Opening[]> {
   const context = await newContext(browser, { viewport: VIEWPORT });
@@ -250,7 +307,7 @@ async function appRun(
   browser: Browser,
   page: Page,
   lesson: { numOra: number; day: Date },
-): Promise<{ week: Sample; journal: Sample }> {
+): Promise<{ week: Sample; journal: JournalSample }> {
   const token = await portalToken('docente');
   // the replies take a while, as over a network: the page has started and the screens drawn their frames
   await addFault({ path: WEEK.reply, delayMs: REPLY_DELAY }, { path: JOURNAL.reply, delayMs: REPLY_DELAY });
@@ -269,10 +326,11 @@ async function appRun(
   const notice = page.locator('[data-alias="box-msg-view"]');
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'chiudi' }).click();
   await page.evaluate((g) => (window.__benchProbe!.grid = g), JOURNAL.grid);
-  const journal = await traced(
+  const journalTrace = await recordTrace(
     browser,
     page,
     async () => {
+      await page.evaluate(`(${armPlainInMask.toString()})(${JSON.stringify(JOURNAL.grid)}, 'tbody .journal-hour', 60)`);
       await page
         .locator(`button.orario-lezioni[aria-label^="Ora ${lesson.numOra} di "][aria-label*="${dmy(lesson.day)}"]`)
         .click();
@@ -281,9 +339,14 @@ async function appRun(
     },
     `bench:reply ${JOURNAL.reply}`,
   );
-  const journalPlain = await plainCopy(browser, page, JOURNAL.grid);
+  const reply = `bench:reply ${JOURNAL.reply}`;
+  // the rows painted: what the selection changes later on its timer is not theirs
+  const journal = readTiming(journalTrace, reply, 'bench:change', 'bench:selected');
+  const selected = readTiming(journalTrace, reply);
+  const journalPlain = readTiming(journalTrace, 'bench:plain', 'bench:plain-change');
+  await page.evaluate(() => document.querySelectorAll('[data-bench-plain]').forEach((e) => e.remove()));
   await page.evaluate((g) => (window.__benchProbe!.grid = g), WEEK.grid);
-  return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain } };
+  return { week: { grid: week, plain: weekPlain }, journal: { grid: journal, plain: journalPlain, selected } };
 }
 
 /** "Le mie condivisioni" with 2,000 documents, opened from Home by a signed-in teacher, timed each time. */
@@ -403,13 +466,33 @@ async function lookAt(page: Page): Promise<{ pictures: string[]; violations: str
 
 const fmt = (n: number) => n.toFixed(1).padStart(8);
 
-function line(name: string, samples: Sample[]): string {
-  const g = median(samples.map((s) => s.grid.busy));
-  const p = median(samples.map((s) => s.plain.busy));
-  const r = median(samples.map((s) => s.grid.busy / s.plain.busy));
-  const gw = median(samples.map((s) => s.grid.wall));
-  const pw = median(samples.map((s) => s.plain.wall));
-  return `${name.padEnd(44)}${fmt(g)}${fmt(p)}${r.toFixed(2).padStart(8)}   ${fmt(gw)}${fmt(pw)}`;
+interface Figure {
+  name: string;
+  samples: Sample[];
+  /** The most each ratio may be, grid / plain. */
+  goal: number;
+}
+
+/** The medians of one grid: work and wall, each with its ratio to the plain table (the median of the runs' ratios). */
+function figures(samples: Sample[]) {
+  const m = (f: (s: Sample) => number) => median(samples.map(f));
+  return {
+    work: m((s) => s.grid.busy),
+    plainWork: m((s) => s.plain.busy),
+    workRatio: m((s) => s.grid.busy / s.plain.busy),
+    wall: m((s) => s.grid.wall),
+    plainWall: m((s) => s.plain.wall),
+    wallRatio: m((s) => s.grid.wall / s.plain.wall),
+  };
+}
+
+function line({ name, samples, goal }: Figure): string {
+  const f = figures(samples);
+  const ok = f.workRatio <= goal && f.wallRatio <= goal;
+  return (
+    `${name.padEnd(44)}${fmt(f.work)}${fmt(f.plainWork)}${f.workRatio.toFixed(2).padStart(7)}` +
+    `${fmt(f.wall)}${fmt(f.plainWall)}${f.wallRatio.toFixed(2).padStart(7)}${goal.toFixed(1).padStart(6)}  ${ok ? 'ok' : 'OVER'}`
+  );
 }
 
 export async function run(): Promise<void> {
@@ -422,12 +505,13 @@ export async function run(): Promise<void> {
     await page.addInitScript({
       content: [
         `(${installProbe.toString()})(${JSON.stringify([WEEK.reply, JOURNAL.reply])}, ${JSON.stringify(WEEK.grid)});`,
+        `(${watchSelection.toString()})(${JSON.stringify(JOURNAL.grid)});`,
         `window.__benchPlain = { build: ${buildPlainTable.toString()}, layoutOf: ${plainLayoutOfGrid.toString()} };`,
         `document.addEventListener('DOMContentLoaded', ${plainTableStyle.toString()});`,
       ].join('\n'),
     });
     const week: Sample[] = [];
-    const journal: Sample[] = [];
+    const journal: JournalSample[] = [];
     // the first run warms the caches and is not counted
     for (let i = 0; i <= RUNS; i++) {
       const r = await appRun(browser, page, lesson);
@@ -465,21 +549,37 @@ export async function run(): Promise<void> {
     const look = await lookAt(benchPage);
     process.stdout.write('\n\n');
     console.log(`Grids against a plain table of the same cells, median of ${RUNS} runs (Chromium, production build).`);
-    console.log('ms of main-thread work from the reply (or the start) to the grid painted; wall ms alongside.\n');
+    console.log('ms from the reply (or the start of the drawing) to the grid painted: main-thread work and wall time,');
+    console.log('each with its ratio grid / plain table; the goal bounds both ratios.\n');
     console.log(
-      `${''.padEnd(44)}${'grid'.padStart(8)}${'plain'.padStart(8)}${'ratio'.padStart(8)}   ${'wall'.padStart(8)}${'plain'.padStart(8)}`,
+      `${''.padEnd(44)}${'work'.padStart(8)}${'plain'.padStart(8)}${'ratio'.padStart(7)}` +
+        `${'wall'.padStart(8)}${'plain'.padStart(8)}${'ratio'.padStart(7)}${'goal'.padStart(6)}`,
     );
-    console.log(line('(a) class journal (attivita-view)', journal));
-    console.log(line('(b) week grid (riepilogo-del-giorno-view)', week));
-    console.log(line('(c) 35 × 150 by month, pupil column locked', month));
-    console.log(line("(c') the same, columns not virtualised", whole));
-    console.log(line('(d) class board 35 × 25 subjects × 3', board));
-    console.log(line("(d') the same, nothing virtualised", boardWhole));
-    console.log(line('(e) shared documents, 2,000 rows', sharing));
-    const worst = Math.max(
-      ...[journal, week, month, board, sharing].map((s) => median(s.map((x) => x.grid.busy / x.plain.busy))),
+    const table: Figure[] = [
+      { name: '(a) class journal (attivita-view)', samples: journal, goal: 2 },
+      { name: '(b) week grid (riepilogo-del-giorno-view)', samples: week, goal: 2 },
+      { name: '(c) 35 × 150 by month, pupil column locked', samples: month, goal: 2 },
+      { name: "(c') the same, columns not virtualised", samples: whole, goal: 1 },
+      { name: '(d) class board 35 × 25 subjects × 3', samples: board, goal: 2 },
+      { name: "(d') the same, nothing virtualised", samples: boardWhole, goal: 1.2 },
+      { name: '(e) shared documents, 2,000 rows', samples: sharing, goal: 2 },
+    ];
+    for (const f of table) console.log(line(f));
+    const over = table.filter((f) => {
+      const x = figures(f.samples);
+      return x.workRatio > f.goal || x.wallRatio > f.goal;
+    });
+    console.log(
+      over.length
+        ? `\nOver the goal: ${over.map((f) => f.name.split(' ')[0]).join(', ')}.`
+        : '\nEvery ratio within its goal.',
     );
-    console.log(`\nTarget: every ratio within 3 (worst now ${worst.toFixed(2)}).`);
+    const sel = median(journal.map((j) => j.selected.wall));
+    console.log(
+      `(a) then selects the current lesson and lifts its mask on a timer of its own, ${SELECTION_TIMER_MS} ms after the rows:` +
+        ` reply → lesson selected ${sel.toFixed(1)} ms wall, ${median(journal.map((j) => j.selected.busy)).toFixed(1)} ms work` +
+        ` (${(sel - SELECTION_TIMER_MS).toFixed(1)} ms besides the timer).`,
+    );
     const frameWall = median(openings.map((o) => o.frame.wall));
     console.log(`\nThe journal from a click on a class card's hour on Home, its chunk cached (ms, median of ${RUNS}):`);
     console.log(`${''.padEnd(44)}${'wall'.padStart(8)}${'work'.padStart(8)}`);

@@ -4,16 +4,20 @@
 // grid and of the journal loads. Run by `npm run bench` after the build, in a
 // network namespace of its own (fixed ports).
 import { gzipSync } from 'node:zlib';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page, Request } from 'playwright-core';
 import { startDevServer } from '../../devserver/index.mjs';
+import { BUDGET_BYTES, checkFirstScreen } from '../../scripts/check-first-screen.mjs';
 import * as s from '../support';
+import { PROFILE_CATEGORY, TRACE_CATEGORIES } from './trace';
 
 const root = `${process.cwd()}/`;
 const NOW = '2027-03-09T10:00:00+01:00';
 const RUNS = 7;
 /** The desktop's start-up timer before its first screen. */
 export const STARTUP_TIMER_MS = 300;
+/** The login reply to the class cards: the timer and little more. */
+const CARDS_GOAL_MS = 320;
 const CARDS = '.dashboard-card--classe';
 
 type Kind = 'document' | 'script' | 'style' | 'font' | 'other';
@@ -167,6 +171,12 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 /** The figures as one object; `log` prints them as they come. */
 export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
   if (!existsSync(`${root}dist/index.html`)) throw new Error('bench: no build in dist/');
+  // as npm test's budget step counts it: the dashboard's reply held back, as on a slow machine
+  const budget = await checkFirstScreen(`${root}dist/`);
+  log(
+    `first screen as the budget step counts it (${budget.counted}, the cards' reply held back): ` +
+      `${budget.sizes.length} files, ${kb(budget.total)} gzip (budget ${kb(BUDGET_BYTES)}${budget.ok ? '' : ', OVER'})`,
+  );
   const server = await startDevServer({ pagesDir: `${root}dist`, quiet: true, now: NOW });
   let browser: Browser | undefined;
   try {
@@ -196,6 +206,13 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     for (let i = 0; i < runs; i++) {
       last = await coldStart(page, origin);
       times.push(last.loginToCards);
+    }
+    // one more, traced, to look at in DevTools
+    if (process.env.BENCH_TRACES) {
+      mkdirSync(process.env.BENCH_TRACES, { recursive: true });
+      await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, PROFILE_CATEGORY] });
+      await coldStart(page, origin);
+      writeFileSync(`${process.env.BENCH_TRACES}/startup.json`, await browser.stopTracing());
     }
     const first = totals(last.files);
     const loginToCards = median(times);
@@ -242,7 +259,10 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     log(
       `login reply → class cards: median ${result.loginToCards.median} ms of ${runs} runs (${result.loginToCards.runs.join(', ')})`,
     );
-    log(`  less the ${STARTUP_TIMER_MS} ms start-up timer: ${result.loginToCards.overTimer} ms`);
+    log(
+      `  less the ${STARTUP_TIMER_MS} ms start-up timer: ${result.loginToCards.overTimer} ms` +
+        ` (goal: within ${CARDS_GOAL_MS} ms in all${loginToCards <= CARDS_GOAL_MS ? '' : ', OVER'})`,
+    );
     for (const [name, w] of [
       ['week grid', week],
       ['journal', journal],

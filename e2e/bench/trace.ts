@@ -28,15 +28,27 @@ export interface Timing {
 
 const stampOf = (e: TraceEvent) => (e.name === 'TimeStamp' ? e.args?.data?.message : undefined);
 
-/** The window opens at the first stamp named `start` and closes with the first commit after the last `until` stamp ("bench:change"). */
-export function readTiming(trace: Buffer | string, start: string, until = 'bench:change'): Timing {
+/**
+ * The window opens at the first stamp named `start` and closes with the first
+ * commit after the last `until` stamp ("bench:change"); with `cutoff`, the
+ * `until` stamps from the first `cutoff` stamp on are left out.
+ */
+export function readTiming(trace: Buffer | string, start: string, until = 'bench:change', cutoff?: string): Timing {
   const parsed = JSON.parse(String(trace)) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const opening = events.filter((e) => stampOf(e) === start).sort((a, b) => a.ts - b.ts)[0];
   if (!opening) throw new Error(`bench: no "${start}" in the trace`);
   const onMain = (e: TraceEvent) => e.pid === opening.pid && e.tid === opening.tid;
   const t0 = opening.ts;
-  const changes = events.filter((e) => onMain(e) && stampOf(e) === until && e.ts >= t0);
+  // the task that stamps the cutoff is left out whole: its own changes were stamped before it
+  const cutStamp = cutoff
+    ? events.filter((e) => onMain(e) && stampOf(e) === cutoff && e.ts >= t0).sort((a, b) => a.ts - b.ts)[0]
+    : undefined;
+  const cutTask = cutStamp
+    ? events.find((e) => onMain(e) && e.name === 'RunTask' && e.ts <= cutStamp.ts && e.ts + (e.dur ?? 0) >= cutStamp.ts)
+    : undefined;
+  const cut = cutTask?.ts ?? cutStamp?.ts ?? Infinity;
+  const changes = events.filter((e) => onMain(e) && stampOf(e) === until && e.ts >= t0 && e.ts < cut);
   if (!changes.length) throw new Error(`bench: no "${until}" after "${start}"`);
   const last = Math.max(...changes.map((e) => e.ts));
   const frameEnds = events

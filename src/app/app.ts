@@ -2,7 +2,8 @@
 import 'virtual:fa-icons.css';
 import '../frame/theme.css';
 import { createApp } from 'vue';
-import { createRootScreen } from '../toolkit';
+import { beforeLazyScreens, createRootScreen } from '../toolkit';
+import { whenFirstScreenShown } from '../frame/firstScreen';
 import App from '../frame/App.vue';
 import { watchForUpdates } from '../frame/appUpdate';
 import '../frame/desktop/desktopScreen';
@@ -10,6 +11,15 @@ import { launch } from '../frame/launch';
 import { MAIN_ALIAS } from '../frame/mainView';
 import './screenCatalogue';
 import '../frame/session/install';
+
+// the icons only later screens name: after the first screen, and before any other screen is drawn
+let laterIcons: Promise<unknown> | null = null;
+const loadLaterIcons = () =>
+  (laterIcons ??= import('virtual:later-fa-icons.css').catch(() => {
+    laterIcons = null;
+  }));
+beforeLazyScreens(loadLaterIcons, ['dashboard-main-view']);
+whenFirstScreenShown(() => void loadLaterIcons());
 
 launch();
 const main = createRootScreen(MAIN_ALIAS);

@@ -17,6 +17,7 @@ import { getUserRecord, setMainViewModel } from './session';
 import { plainText, VeskMsg } from './VeskMsg';
 import { callApi } from './api';
 import { getDefaultHeaders } from './http';
+import { holdFirstScreen } from './firstScreen';
 
 export const DESKTOP_ALIAS = 'app-dsk';
 export const SCREEN_CREATION_DELAY_MS = 20;
@@ -133,6 +134,9 @@ export class MainController extends BaseController<MainModel> {
     // the first screen's module loads while the timer runs
     const first = this.firstEntry(query);
     if (first && opensScreen(first)) void ensureScreen(targetAlias(first)).catch(() => {});
+    // held until the first entry's screen is pushed (or none opens)
+    this.releaseFirstScreen = holdFirstScreen();
+    this.own(() => this.releaseFirstScreen());
     this.later(FIRST_SCREEN_DELAY_MS, () => {
       if (this.vm.get('accessoTramiteToken')) {
         const m = query.get('m');
@@ -152,8 +156,13 @@ export class MainController extends BaseController<MainModel> {
           this.onMenuSelectionChange(first);
         }
       }
+      if (!this.entryScheduled) this.releaseFirstScreen();
     });
   }
+
+  private releaseFirstScreen: () => void = () => {};
+  /** An entry's screen is about to be created. */
+  private entryScheduled = false;
 
   /** The entry the start-up timer opens: the portal link's, the register when accessible, else the first. */
   private firstEntry(query: URLSearchParams): MenuNode | null {
@@ -186,16 +195,21 @@ export class MainController extends BaseController<MainModel> {
       return;
     }
     this.cleanDesktop();
+    this.entryScheduled = true;
     this.later(SCREEN_CREATION_DELAY_MS, () => void this.openEntry(node));
   }
 
   private async openEntry(node: MenuNode): Promise<void> {
-    const params = entryParams(node);
-    if (Object.keys(params).length) this.vm.set('configParams', params);
-    const alias = targetAlias(node);
-    await ensureScreen(alias);
-    if (this.screen.isDestroyed) return;
-    this.onPushView(alias);
+    try {
+      const params = entryParams(node);
+      if (Object.keys(params).length) this.vm.set('configParams', params);
+      const alias = targetAlias(node);
+      await ensureScreen(alias);
+      if (this.screen.isDestroyed) return;
+      this.onPushView(alias);
+    } finally {
+      this.releaseFirstScreen();
+    }
   }
 
   onMaximizeView(): void {

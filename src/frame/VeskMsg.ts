@@ -63,9 +63,9 @@ const queue: Pending[] = [];
 /** What the message box component shows: the first message of the queue. */
 export const msgState = reactive<{ current: ShownMessage | null }>({ current: null });
 
-// a message waits for the sanitiser the first time markup is shown
+// a message waits for the sanitiser the first time markup is shown, fetched at once
 function showNext() {
-  whenSanitizerReady(showHead);
+  whenSanitizerReady(showHead, true);
 }
 
 function showHead() {

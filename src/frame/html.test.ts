@@ -89,4 +89,22 @@ describe('the sanitiser, fetched with the first markup to show', () => {
     VeskMsg.reset();
     toast.resetToasts();
   });
+
+  it('comes after the first screen, but at once for a message box, which its request may be waiting on', async () => {
+    const { html, VeskMsg, msgState } = await fresh();
+    const { holdFirstScreen } = await import('./firstScreen');
+    const release = holdFirstScreen();
+    const markup = html.loadSanitizer();
+    let shownLater = false;
+    void markup.then(() => (shownLater = true));
+    const answered = VeskMsg.alert('Attenzione', 'La <b>richiesta</b> non è andata a buon fine');
+    await expect.poll(() => msgState.current?.html).toBe('La <b>richiesta</b> non è andata a buon fine');
+    expect(html.sanitizerReady()).toBe(true);
+    // ready, but still waiting for the first screen: nothing is fetched for it before
+    expect(shownLater).toBe(false);
+    release();
+    await markup;
+    VeskMsg.reset();
+    void answered;
+  });
 });

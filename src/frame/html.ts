@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue';
 import type { Config, DOMPurify } from 'dompurify';
+import { afterFirstScreen } from './firstScreen';
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -74,9 +75,7 @@ function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
 // a page; node has no DOM to sanitise with, even with a stand-in window
 const hasDom = () => typeof window !== 'undefined' && typeof document !== 'undefined';
 
-/** Fetches the sanitiser; markup waits for it (see whenSanitizerReady). */
-export function loadSanitizer(): Promise<void> {
-  if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
+function fetchSanitizer(): Promise<void> {
   loading ??= import('dompurify').then(
     (m) => {
       purifier.value = makePurifier(m.default);
@@ -89,14 +88,25 @@ export function loadSanitizer(): Promise<void> {
   return loading;
 }
 
+/**
+ * Fetches the sanitiser; markup waits for it (see whenSanitizerReady). Not
+ * before the first screen is on show, which does not need it, unless `now`:
+ * a message box is drawn when it is asked for, and may be awaited by the
+ * very request the first screen waits for.
+ */
+export function loadSanitizer(now = false): Promise<void> {
+  if (!hasDom() || purifier.value !== undefined) return Promise.resolve();
+  return now ? fetchSanitizer() : afterFirstScreen().then(fetchSanitizer);
+}
+
 export function sanitizerReady(): boolean {
   return !hasDom() || purifier.value !== undefined;
 }
 
-/** Runs fn now when markup can be sanitised, else once the sanitiser has come. */
-export function whenSanitizerReady(fn: () => void): void {
+/** Runs fn now when markup can be sanitised, else once the sanitiser has come (fetched at once with `now`). */
+export function whenSanitizerReady(fn: () => void, now = false): void {
   if (sanitizerReady()) fn();
-  else void loadSanitizer().then(fn);
+  else void loadSanitizer(now).then(fn);
 }
 
 /**

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewController } from './controller';
 import { defineModel, type ModelRecordOf } from './data/model';
 import { Store } from './data/store';
-import { createRootScreen, defineScreen, ensureScreen, registerLazyScreens, resetScreens, type Screen } from './screen';
+import {
+  beforeLazyScreens,
+  createRootScreen,
+  defineScreen,
+  ensureScreen,
+  registerLazyScreens,
+  resetScreens,
+  type Screen,
+} from './screen';
 import { byName, ViewModel, type ParentKeys } from './viewModel';
 
 const Row = defineModel({ name: 'test.Row', fields: [{ name: 'n', type: 'int' }] });
@@ -207,6 +215,23 @@ describe('lazy screens', () => {
     await ensureScreen('menu-entry');
     expect(load).toHaveBeenCalledTimes(1);
     expect(createRootScreen('menu-entry').config).toEqual({ real: true });
+  });
+
+  it('waits for what every lazy screen needs besides its module, except the screens left out', async () => {
+    let styles!: () => void;
+    const prerequisite = vi.fn(() => new Promise<void>((r) => (styles = r)));
+    beforeLazyScreens(prerequisite, ['first']);
+    registerLazyScreens(['first'], async () => defineScreen('first', {}));
+    registerLazyScreens(['later'], async () => defineScreen('later', {}));
+    await ensureScreen('first');
+    expect(prerequisite).not.toHaveBeenCalled();
+    let done = false;
+    const later = ensureScreen('later').then(() => (done = true));
+    await new Promise((r) => setTimeout(r));
+    expect(done).toBe(false);
+    styles();
+    await later;
+    expect(prerequisite).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a provisional definition that no module replaces', async () => {

@@ -107,6 +107,13 @@ export function isScreenKnown(alias: string): boolean {
   return definitions.has(alias) || lazy.has(alias);
 }
 
+let prerequisite: { load: () => Promise<unknown>; except: ReadonlySet<string> } | null = null;
+
+/** What every lazily defined screen waits for besides its module (the aliases in `except` do not). */
+export function beforeLazyScreens(load: () => Promise<unknown>, except: readonly string[] = []): void {
+  prerequisite = { load, except: new Set(except) };
+}
+
 /** Loads the module that defines the alias, when it is not loaded yet. */
 export async function ensureScreen(alias: string): Promise<void> {
   const entry = definitions.get(alias);
@@ -116,7 +123,8 @@ export async function ensureScreen(alias: string): Promise<void> {
     if (entry) return;
     throw new Error(`unknown screen: ${alias}`);
   }
-  await load();
+  const before = prerequisite && !prerequisite.except.has(alias) ? prerequisite.load() : undefined;
+  await Promise.all([load(), before]);
   if (!definitions.has(alias)) throw new Error(`module did not define screen: ${alias}`);
 }
 
@@ -303,4 +311,5 @@ export function enclosingScreen<A extends keyof ScreenTypes>(
 export function resetScreens(): void {
   definitions.clear();
   lazy.clear();
+  prerequisite = null;
 }

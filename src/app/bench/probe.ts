@@ -39,8 +39,11 @@ export function installProbe(paths: string[], grid: string): void {
     const el = n && (n.nodeType === 1 ? (n as Element) : n.parentElement);
     return !!el && (!!el.closest(state.grid) || (n!.nodeType === 1 && !!(n as Element).querySelector(state.grid)));
   };
+  // a plain copy put beside the grid is not a change of the grid
+  const copy = (n: Node) => n.nodeType === 1 && (n as Element).hasAttribute('data-bench-plain');
   const seen = (records: MutationRecord[]) => {
     for (const r of records) {
+      if (r.addedNodes.length && !r.removedNodes.length && Array.from(r.addedNodes).every(copy)) continue;
       if (inGrid(r.target) || Array.from(r.addedNodes).some(inGrid)) {
         state.changes++;
         console.timeStamp('bench:change');

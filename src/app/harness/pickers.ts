@@ -2,6 +2,7 @@
 // pushes a picker with the entry parameters its callers pass, and records
 // the events it fires. Built only for the browser tests; nothing links to it.
 import 'virtual:fa-icons.css';
+import 'virtual:later-fa-icons.css';
 import '../../frame/theme.css';
 import { createApp } from 'vue';
 import {

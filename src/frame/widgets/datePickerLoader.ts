@@ -1,18 +1,22 @@
 import { markRaw, type Component } from 'vue';
+import { afterFirstScreen } from '../firstScreen';
 
 let loaded: Component | null = null;
 let loading: Promise<Component> | null = null;
 
 /** The calendar widget, fetched once, by the first date field that is drawn. */
 export function loadDatePicker(): Promise<Component> {
-  loading ??= import('./datePicker').then(
-    (m) => (loaded = markRaw(m.default as Component)),
-    (e) => {
-      // a later field, or a click on this one, tries again
-      loading = null;
-      throw e;
-    },
-  );
+  // not before the first screen is on show: the calendar opens on demand
+  loading ??= afterFirstScreen()
+    .then(() => import('./datePicker'))
+    .then(
+      (m) => (loaded = markRaw(m.default as Component)),
+      (e) => {
+        // a later field, or a click on this one, tries again
+        loading = null;
+        throw e;
+      },
+    );
   return loading;
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/launch';
 import { setUserRecord } from '../../frame/session';
+import { afterFirstScreen, holdFirstScreen } from '../../frame/firstScreen';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import './screens';
@@ -80,6 +81,25 @@ describe('card rules', () => {
       '1A Scienze',
       [{ pk: 101, pkMateria: 8 }],
     ]);
+  });
+});
+
+// before the routing tests: once shown, the first screen is never held again
+describe('the dashboard as the first screen', () => {
+  it('holds back what it does not draw until its cards are drawn', async () => {
+    rest.useBase();
+    setUserRecord({ ruoli: ['kmq.doc'], currentTs: '2024-03-04' });
+    rest.reply('dashboard/loaddati', { success: true, data: { classi: [row()], bacheca: {}, condivisioni: {} } });
+    const startUp = holdFirstScreen();
+    let later = false;
+    void afterFirstScreen().then(() => (later = true));
+    const dash = createRootScreen('dash-root').addCard('dashboard-main-view') as Screen<DashboardViewModel>;
+    // the start-up lets go once the screen is pushed; the cards are not there yet
+    startUp();
+    await Promise.resolve();
+    expect([later, dash.vm.get('classi').length]).toEqual([false, 0]);
+    await expect.poll(() => later).toBe(true);
+    expect(dash.vm.get('classi').length).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { callApi } from '../../frame/api';
 import { getMainController } from '../../frame/MainController';
 import { MENU_IDS } from '../../frame/desktop/menuIds';
 import { getUserRecord } from '../../frame/session';
+import { holdFirstScreen } from '../../frame/firstScreen';
 import { classNode, creaStatoModel, type ClasseDashboard } from './dashboardRules';
 
 export interface DashboardData {
@@ -43,8 +44,13 @@ export class DashboardController extends BaseController<DashboardViewModel> {
       if (old != null && !sameDay(day, old)) void this.loadDati();
     });
     this.push('dashboardview');
+    // as the first screen, it is on show once its cards are drawn
+    this.releaseFirstScreen = holdFirstScreen();
+    this.own(this.releaseFirstScreen);
     void this.loadDati();
   }
+
+  private releaseFirstScreen: () => void = () => {};
 
   async loadDati(): Promise<void> {
     const reply = await callApi<{ classi?: ClasseDashboard[]; bacheca?: object; condivisioni?: object }>(
@@ -55,7 +61,10 @@ export class DashboardController extends BaseController<DashboardViewModel> {
     );
     if (this.screen.isDestroyed) return;
     // the register's module comes once the cards are on show, before a class is opened
-    this.later(0, () => void ensureScreen(REGISTER).catch(() => {}));
+    this.later(0, () => {
+      this.releaseFirstScreen();
+      void ensureScreen(REGISTER).catch(() => {});
+    });
     if (!reply) return;
     const d = reply.data ?? {};
     this.vm.set({ classi: d.classi ?? [], bacheca: d.bacheca ?? {}, condivisioni: d.condivisioni ?? {} });
