@@ -181,6 +181,7 @@ describe('document sharing paths of the stand-in server', () => {
       '1A',
       '2A',
       '3B',
+      '5B',
       '1C',
     ]);
     expect(rows[0]).toMatchObject({ idScuola: '1' });
