@@ -44,7 +44,7 @@ describe('didactic programming paths of the stand-in server', () => {
     const scuole = (await post('didattica/datigestioneprogrammazione', { anno: 2026 })).data.listaScuoleESedi;
     expect(scuole.map((s: any) => s.idScuola)).toEqual(['1', '1_1', '1_2', '2', '2_1', '2_2']);
     const { listaProgrammazione, listaClassi } = await lista();
-    expect(listaClassi.map((c: any) => c.classe)).toEqual([1, 2, 3, 5]);
+    expect(listaClassi.map((c: any) => c.classe)).toEqual([1, 2, 3]);
     const byPk = Object.fromEntries(listaProgrammazione.map((d: any) => [d.pk, d]));
     expect(Object.keys(byPk)).toEqual(['PD-101-31', 'PD-101-32', 'PD-502-1']);
     expect(byPk['PD-101-31']).toMatchObject({
@@ -66,7 +66,7 @@ describe('didactic programming paths of the stand-in server', () => {
     });
     expect(byPk['PD-502-1']).toMatchObject({ notaDocente: false, autore: 'Bianchi Laura' });
     // the head teacher is offered every class of the school
-    expect((await lista(standIn.uidOf('preside'))).listaClassi.map((c: any) => c.classe)).toEqual([1, 2, 3]);
+    expect((await lista(standIn.uidOf('preside'))).listaClassi.map((c: any) => c.classe)).toEqual([1, 2, 3, 5]);
   });
 
   it('saves a new document as the session user, with its uploaded file, then changes and deletes it', async () => {
