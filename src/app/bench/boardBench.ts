@@ -1,13 +1,13 @@
 // The class board of term grades for the benchmark: 35 pupils, 25 subjects of
 // three sub-grades each, and its plain-table copy with the same cells.
 import { leafColumns, cellText, type GridColumn } from '../../frame/widgets/grid';
-import { colonneTabellone } from '../../features/scrutini/boardColumns';
+import { colonneTabellone } from '../../features/scrutini/tabellone/boardColumns';
 import {
   applicaFiltri,
   costruisciRighe,
   type DatiCaricamentoVoti,
   type RigaTabellone,
-} from '../../features/scrutini/rules';
+} from '../../features/scrutini/tabellone/rules';
 import type { PlainHeaderCell, PlainLayout } from './plainTable';
 
 const PUPILS = 35;

@@ -27,16 +27,16 @@ import {
   nextLock,
   toEditingForm,
   type Ordine,
-} from './rules';
-import { TabAllegatiMessaggioBachecaUtil } from './TabAllegatiMessaggioBachecaUtil';
-import { TabDestinatariMessaggioBachecaUtil } from './TabDestinatariMessaggioBachecaUtil';
-import { checkAdesioni, soloModoScelto } from './destinatari';
-import { ClasseSezioneBachecaModel, PersonaBachecaModel, type PersonaBacheca } from './modelsDestinatari';
-import { LetturaBachecaUtil } from './LetturaBachecaUtil';
-import { VerificaPresaVisioneBachecaUtil } from './VerificaPresaVisioneBachecaUtil';
-import { CategoriaMessaggioBachecaUtil } from './CategoriaMessaggioBachecaUtil';
-import { ImportaMessaggiBachecaUtil } from './ImportaMessaggiBachecaUtil';
-import type { StatoFiltro } from './letturaRules';
+} from './messaggi/rules';
+import { TabAllegatiMessaggioBachecaUtil } from './allegati/TabAllegatiMessaggioBachecaUtil';
+import { TabDestinatariMessaggioBachecaUtil } from './destinatari/TabDestinatariMessaggioBachecaUtil';
+import { checkAdesioni, soloModoScelto } from './destinatari/destinatari';
+import { ClasseSezioneBachecaModel, PersonaBachecaModel, type PersonaBacheca } from './destinatari/modelsDestinatari';
+import { LetturaBachecaUtil } from './lettura/LetturaBachecaUtil';
+import { VerificaPresaVisioneBachecaUtil } from './lettura/VerificaPresaVisioneBachecaUtil';
+import { CategoriaMessaggioBachecaUtil } from './categorie/CategoriaMessaggioBachecaUtil';
+import { ImportaMessaggiBachecaUtil } from './importa/ImportaMessaggiBachecaUtil';
+import type { StatoFiltro } from './lettura/letturaRules';
 import {
   ListaAlunni,
   ListaClassiPV,
@@ -44,7 +44,7 @@ import {
   ListaPersonaleATA,
   MessaggioTressilModel,
   type MessaggioTressil,
-} from './verificaModels';
+} from './lettura/verificaModels';
 
 import { DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS } from './aliases';
 export { ALLEGATO_ALIAS, DOWNLOAD_ALIAS, EDITOR_ALIAS, GRID_ALIAS, MAIN_ALIAS } from './aliases';

@@ -2,7 +2,7 @@
 import type { ModelRecordOf } from '../../toolkit/data';
 import { typed } from '../../toolkit/data';
 import { defineBaseModel } from '../../models/Base';
-import { filtroClassiOf } from './rules';
+import { filtroClassiOf } from './messaggi/rules';
 
 const day = <N extends string>(name: N) => ({ name, type: 'date' as const, dateFormat: 'Y-m-d' });
 const text = <N extends string>(name: N) => ({ name, type: 'string' as const });

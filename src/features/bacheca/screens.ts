@@ -15,7 +15,7 @@ import {
   LISTA_PERSONALE_ACCESSIBILE_ALIAS,
   RICERCA_DOCENTI_ALIAS,
   RICERCA_PERSONALE_ALIAS,
-} from './aliasesDestinatari';
+} from './destinatari/aliasesDestinatari';
 import {
   ACCORPA_ALIAS,
   ANNO_PREC_ALIAS,
@@ -52,24 +52,28 @@ defineScreen(MAIN_ALIAS, {
   cards: true,
   viewModel: () => new BachecaViewModel(),
   controller: BachecaController,
-  lazyView: () => import('./BachecaView.vue'),
+  lazyView: () => import('./messaggi/BachecaView.vue'),
 });
-defineScreen(GRID_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaView.vue') });
-defineScreen(EDITOR_ALIAS, { lazyView: () => import('./GestioneBachecaView.vue') });
-defineScreen(ALLEGATO_ALIAS, { lazyView: () => import('./ModificaAllegatoView.vue') });
-defineScreen(LISTA_LETTURA_ALIAS, { lazyView: () => import('./ListaMessaggiBachecaNuovaView.vue') });
-defineScreen(VERIFICA_PERSONALE_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
-defineScreen(VERIFICA_ALUNNI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
-defineScreen(VERIFICA_GENITORI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
-defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./VerificaPresaVisioneView.vue') });
-defineScreen(CATEGORIE_ALIAS, { lazyView: () => import('./GrigliaTabellaCategorieView.vue') });
-defineScreen(CATEGORIA_ALIAS, { lazyView: () => import('./ModificaCategoriaBachecaView.vue') });
-defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./GrigliaAccorpaCategorieView.vue') });
-defineScreen(ANNO_PREC_ALIAS, { lazyView: () => import('./GrigliaMessaggiBachecaAnnoPrecedenteView.vue') });
-defineScreen(TRESSIL_ALIAS, { lazyView: () => import('./GrigliaMessaggiTressilView.vue') });
-defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./GrigliaAllegatiPerDownloadView.vue') });
-defineScreen(RICERCA_DOCENTI_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });
-defineScreen(RICERCA_PERSONALE_ALIAS, { lazyView: () => import('./RicercaDocentiBachecaView.vue') });
-defineScreen(LISTA_DOCENTI_ACCESSIBILE_ALIAS, { lazyView: () => import('./ListaSingoliAccessibileView.vue') });
-defineScreen(LISTA_PERSONALE_ACCESSIBILE_ALIAS, { lazyView: () => import('./ListaSingoliAccessibileView.vue') });
-defineScreen(LISTA_CLASSI_ALIAS, { lazyView: () => import('./ListaClassiAccessibileView.vue') });
+defineScreen(GRID_ALIAS, { lazyView: () => import('./messaggi/GrigliaMessaggiBachecaView.vue') });
+defineScreen(EDITOR_ALIAS, { lazyView: () => import('./messaggi/GestioneBachecaView.vue') });
+defineScreen(ALLEGATO_ALIAS, { lazyView: () => import('./allegati/ModificaAllegatoView.vue') });
+defineScreen(LISTA_LETTURA_ALIAS, { lazyView: () => import('./lettura/ListaMessaggiBachecaNuovaView.vue') });
+defineScreen(VERIFICA_PERSONALE_ALIAS, { lazyView: () => import('./lettura/VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_ALUNNI_ALIAS, { lazyView: () => import('./lettura/VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_GENITORI_ALIAS, { lazyView: () => import('./lettura/VerificaPresaVisioneView.vue') });
+defineScreen(VERIFICA_CIRCOLARI_ALIAS, { lazyView: () => import('./lettura/VerificaPresaVisioneView.vue') });
+defineScreen(CATEGORIE_ALIAS, { lazyView: () => import('./categorie/GrigliaTabellaCategorieView.vue') });
+defineScreen(CATEGORIA_ALIAS, { lazyView: () => import('./categorie/ModificaCategoriaBachecaView.vue') });
+defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./categorie/GrigliaAccorpaCategorieView.vue') });
+defineScreen(ANNO_PREC_ALIAS, { lazyView: () => import('./importa/GrigliaMessaggiBachecaAnnoPrecedenteView.vue') });
+defineScreen(TRESSIL_ALIAS, { lazyView: () => import('./importa/GrigliaMessaggiTressilView.vue') });
+defineScreen(DOWNLOAD_ALIAS, { lazyView: () => import('./allegati/GrigliaAllegatiPerDownloadView.vue') });
+defineScreen(RICERCA_DOCENTI_ALIAS, { lazyView: () => import('./destinatari/RicercaDocentiBachecaView.vue') });
+defineScreen(RICERCA_PERSONALE_ALIAS, { lazyView: () => import('./destinatari/RicercaDocentiBachecaView.vue') });
+defineScreen(LISTA_DOCENTI_ACCESSIBILE_ALIAS, {
+  lazyView: () => import('./destinatari/ListaSingoliAccessibileView.vue'),
+});
+defineScreen(LISTA_PERSONALE_ACCESSIBILE_ALIAS, {
+  lazyView: () => import('./destinatari/ListaSingoliAccessibileView.vue'),
+});
+defineScreen(LISTA_CLASSI_ALIAS, { lazyView: () => import('./destinatari/ListaClassiAccessibileView.vue') });

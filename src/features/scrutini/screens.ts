@@ -10,13 +10,17 @@ import {
   GRIGLIA_RIPRESA_ALIAS,
   MAIN_ALIAS,
   OPZIONI_ALIAS,
-} from './CaricamentoVotiController';
-import { DETTAGLIO_MATERIA } from './DettaglioVotiPerMateriaUtil';
-import { DETTAGLIO_ALUNNO } from './DettaglioVotiPerAlunnoUtil';
-import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './CorsiRecuperoUtil';
-import { CREDITO_ALUNNO_ALIAS, CreditoAlunnoController, CreditoAlunnoViewModel } from './CreditoAlunnoController';
-import { CURRICULUM_ALIAS } from './CreditoAlunnoUtil';
-import { CONVERSIONE_CREDITO_ALIAS } from './ConversioneCreditoUtil';
+} from './tabellone/CaricamentoVotiController';
+import { DETTAGLIO_MATERIA } from './dettaglio/DettaglioVotiPerMateriaUtil';
+import { DETTAGLIO_ALUNNO } from './dettaglio/DettaglioVotiPerAlunnoUtil';
+import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './recupero/CorsiRecuperoUtil';
+import {
+  CREDITO_ALUNNO_ALIAS,
+  CreditoAlunnoController,
+  CreditoAlunnoViewModel,
+} from './credito/CreditoAlunnoController';
+import { CURRICULUM_ALIAS } from './credito/CreditoAlunnoUtil';
+import { CONVERSIONE_CREDITO_ALIAS } from './credito/ConversioneCreditoUtil';
 import { AZIONI_ALIASES } from './screensAzioni';
 
 export const CARICAMENTO_VOTI_ALIASES = [
@@ -40,21 +44,21 @@ defineScreen(MAIN_ALIAS, {
   cards: true,
   viewModel: () => new CaricamentoVotiViewModel(),
   controller: CaricamentoVotiController,
-  lazyView: () => import('./CaricamentoVotiView.vue'),
+  lazyView: () => import('./tabellone/CaricamentoVotiView.vue'),
 });
-defineScreen(OPZIONI_ALIAS, { lazyView: () => import('./OpzioniCaricamentoVotiView.vue') });
-defineScreen(GRIGLIA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
-defineScreen(GRIGLIA_RIPRESA_ALIAS, { lazyView: () => import('./GrigliaCaricamentoVotiView.vue') });
-defineScreen(CODICI_ALIAS, { lazyView: () => import('./GrigliaCodiciVotazioniView.vue') });
-defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./GiudizioSinteticoView.vue') });
-defineScreen(DETTAGLIO_MATERIA, { lazyView: () => import('./DettaglioVotiPerMateriaView.vue') });
-defineScreen(DETTAGLIO_ALUNNO, { lazyView: () => import('./DettaglioVotiPerAlunnoView.vue') });
-defineScreen(GRIGLIA_RECUPERO_MATERIA_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
-defineScreen(GRIGLIA_RECUPERO_ALUNNO_ALIAS, { lazyView: () => import('./GrigliaRecuperoView.vue') });
+defineScreen(OPZIONI_ALIAS, { lazyView: () => import('./tabellone/OpzioniCaricamentoVotiView.vue') });
+defineScreen(GRIGLIA_ALIAS, { lazyView: () => import('./tabellone/GrigliaCaricamentoVotiView.vue') });
+defineScreen(GRIGLIA_RIPRESA_ALIAS, { lazyView: () => import('./tabellone/GrigliaCaricamentoVotiView.vue') });
+defineScreen(CODICI_ALIAS, { lazyView: () => import('./tabellone/GrigliaCodiciVotazioniView.vue') });
+defineScreen(GIUDIZI_ALIAS, { lazyView: () => import('./tabellone/GiudizioSinteticoView.vue') });
+defineScreen(DETTAGLIO_MATERIA, { lazyView: () => import('./dettaglio/DettaglioVotiPerMateriaView.vue') });
+defineScreen(DETTAGLIO_ALUNNO, { lazyView: () => import('./dettaglio/DettaglioVotiPerAlunnoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_MATERIA_ALIAS, { lazyView: () => import('./recupero/GrigliaRecuperoView.vue') });
+defineScreen(GRIGLIA_RECUPERO_ALUNNO_ALIAS, { lazyView: () => import('./recupero/GrigliaRecuperoView.vue') });
 defineScreen(CREDITO_ALUNNO_ALIAS, {
   viewModel: () => new CreditoAlunnoViewModel(),
   controller: CreditoAlunnoController,
-  lazyView: () => import('./CreditoAlunnoView.vue'),
+  lazyView: () => import('./credito/CreditoAlunnoView.vue'),
 });
-defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./CurriculumAlunnoView.vue') });
-defineScreen(CONVERSIONE_CREDITO_ALIAS, { lazyView: () => import('./GrigliaConversioneCreditoView.vue') });
+defineScreen(CURRICULUM_ALIAS, { lazyView: () => import('./credito/CurriculumAlunnoView.vue') });
+defineScreen(CONVERSIONE_CREDITO_ALIAS, { lazyView: () => import('./credito/GrigliaConversioneCreditoView.vue') });

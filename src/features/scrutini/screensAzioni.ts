@@ -1,18 +1,18 @@
 import { defineScreen } from '../../toolkit';
-import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS } from './AzioniTabelloneUtil';
-import { INSERIMENTO_RAPIDO_ALIAS } from './InserimentoRapidoColAggUtil';
+import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS } from './azioni/AzioniTabelloneUtil';
+import { INSERIMENTO_RAPIDO_ALIAS } from './inserimentorapido/InserimentoRapidoColAggUtil';
 import {
   IMPORTA_VOTI_ALIAS,
   ImportaVotiDaRegProfController,
   ImportaVotiDaRegProfViewModel,
-} from './ImportaVotiDaRegProfController';
+} from './importavoti/ImportaVotiDaRegProfController';
 import {
   DETTAGLIO_QUALIFICA_ALIAS,
   GRIGLIA_QUALIFICA_ALIAS,
   QUALIFICA_ALIAS,
   QualificaNOController,
   QualificaNOViewModel,
-} from './QualificaNOController';
+} from './qualifica/QualificaNOController';
 
 /** The cards of the board's actions. */
 export const AZIONI_ALIASES = [
@@ -26,24 +26,26 @@ export const AZIONI_ALIASES = [
   DETTAGLIO_QUALIFICA_ALIAS,
 ] as const;
 
-defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
-defineScreen(INSERIMENTO_RAPIDO_ALIAS, { lazyView: () => import('./InserimentoRapidoColAggView.vue') });
+defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./azioni/EsitoAutomaticoView.vue') });
+defineScreen(INSERIMENTO_RAPIDO_ALIAS, {
+  lazyView: () => import('./inserimentorapido/InserimentoRapidoColAggView.vue'),
+});
 // printed forms are not built yet: their opener lands on a card that says so
-defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
+defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./tabellone/StampaInAttesaView.vue') });
 defineScreen(CONVERSIONE_PENDING_ALIAS, {
-  lazyView: () => import('./StampaInAttesaView.vue'),
+  lazyView: () => import('./tabellone/StampaInAttesaView.vue'),
   config: { title: 'Conversione del Credito' },
 });
 defineScreen(IMPORTA_VOTI_ALIAS, {
   viewModel: () => new ImportaVotiDaRegProfViewModel(),
   controller: ImportaVotiDaRegProfController,
-  lazyView: () => import('./ImportaVotiDaRegProfView.vue'),
+  lazyView: () => import('./importavoti/ImportaVotiDaRegProfView.vue'),
 });
 defineScreen(QUALIFICA_ALIAS, {
   cards: true,
   viewModel: () => new QualificaNOViewModel(),
   controller: QualificaNOController,
-  lazyView: () => import('./QualificaNOView.vue'),
+  lazyView: () => import('./qualifica/QualificaNOView.vue'),
 });
-defineScreen(GRIGLIA_QUALIFICA_ALIAS, { lazyView: () => import('./GrigliaQualificaNOView.vue') });
-defineScreen(DETTAGLIO_QUALIFICA_ALIAS, { lazyView: () => import('./DettaglioQualificaAlunnoView.vue') });
+defineScreen(GRIGLIA_QUALIFICA_ALIAS, { lazyView: () => import('./qualifica/GrigliaQualificaNOView.vue') });
+defineScreen(DETTAGLIO_QUALIFICA_ALIAS, { lazyView: () => import('./qualifica/DettaglioQualificaAlunnoView.vue') });
