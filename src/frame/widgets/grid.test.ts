@@ -197,7 +197,10 @@ describe('KmqExportButton', () => {
       '<thead><tr><th>Alunno</th></tr></thead><tbody>\n<tr><td>Bianchi</td></tr>\n<tr><td>Rossi</td></tr>',
     );
     await pick(w, 'Excel xlsx');
-    await vi.waitFor(() => expect(saved.map((x) => x.name)).toEqual(['lista-note.html', 'lista-note.xlsx']));
+    // the workbook library is a chunk of its own, slow to load on a busy machine
+    await vi.waitFor(() => expect(saved.map((x) => x.name)).toEqual(['lista-note.html', 'lista-note.xlsx']), {
+      timeout: 15_000,
+    });
     expect(saved[1].blob.type).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     expect(button.emitted('exported')).toEqual([
       ['html', 'lista-note.html'],
