@@ -28,6 +28,7 @@ import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
+import stampati from './stampati.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -58,4 +59,5 @@ export const ROUTES = [
   calendarioeventi,
   didattica,
   ricevimentodocente,
+  stampati,
 ];

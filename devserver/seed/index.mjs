@@ -24,6 +24,7 @@ import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import didattica from './didattica.mjs';
 import ricevimentodocente from './ricevimentodocente.mjs';
+import stampati from './stampati.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -50,6 +51,7 @@ const AREAS = [
   ['calendarioeventi', calendarioeventi],
   ['didattica', didattica],
   ['ricevimentodocente', ricevimentodocente],
+  ['stampati', stampati],
 ];
 
 /**

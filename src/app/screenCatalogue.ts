@@ -135,3 +135,7 @@ registerLazyScreens(
   ],
   () => import('../features/ricevimentodocente/screens'),
 );
+registerLazyScreens(
+  ['compilazionestampatiview', 'sceltastampatiview', 'stampatieditorview', 'bachecaalunnoview'],
+  () => import('../features/stampati/screens'),
+);

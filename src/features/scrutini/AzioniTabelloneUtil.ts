@@ -27,7 +27,7 @@ import { isEsamiIntegrativi, isPropostaVoto, periodoProposta } from './shared/pe
 
 export const ESITO_AUTOMATICO_ALIAS = 'esitoautomaticoview';
 export const STAMPE_ALIAS = 'stampetabelloneview';
-export const STAMPATI_ALIAS = 'compilazionestampatiscrutiniview';
+export const STAMPATI_ALIAS = 'compilazionestampatiview';
 export const CONVERSIONE_PENDING_ALIAS = 'conversionecreditoinattesaview';
 
 const SALVATAGGIO_OK = 'Salvataggio completato correttamente...';

@@ -1,5 +1,7 @@
 import { defineScreen } from '../../toolkit';
-import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS, STAMPE_ALIAS } from './AzioniTabelloneUtil';
+// the printed forms the board's actions open
+import '../stampati/screens';
+import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPE_ALIAS } from './AzioniTabelloneUtil';
 import { INSERIMENTO_RAPIDO_ALIAS } from './InserimentoRapidoColAggUtil';
 import {
   IMPORTA_VOTI_ALIAS,
@@ -19,7 +21,6 @@ export const AZIONI_ALIASES = [
   ESITO_AUTOMATICO_ALIAS,
   INSERIMENTO_RAPIDO_ALIAS,
   STAMPE_ALIAS,
-  STAMPATI_ALIAS,
   CONVERSIONE_PENDING_ALIAS,
   IMPORTA_VOTI_ALIAS,
   QUALIFICA_ALIAS,
@@ -29,9 +30,8 @@ export const AZIONI_ALIASES = [
 
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./EsitoAutomaticoView.vue') });
 defineScreen(INSERIMENTO_RAPIDO_ALIAS, { lazyView: () => import('./InserimentoRapidoColAggView.vue') });
-// prints and printed forms are not built yet: their openers land on a card that says so
+// prints are not built yet: their opener lands on a card that says so
 defineScreen(STAMPE_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
-defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./StampaInAttesaView.vue') });
 defineScreen(CONVERSIONE_PENDING_ALIAS, {
   lazyView: () => import('./StampaInAttesaView.vue'),
   config: { title: 'Conversione del Credito' },
