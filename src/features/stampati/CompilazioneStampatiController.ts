@@ -38,7 +38,8 @@ export const EDITOR_NON_CARICATO =
 type Callback = (modello: Record<string, unknown>, stampato: Stampato) => Record<string, unknown>;
 
 export interface CompilazioneStampatiData {
-  configParams: Record<string, unknown>;
+  /** Own once this screen pushes the sender; until then the opener's, read at start. */
+  configParams?: Record<string, unknown>;
   stampato: Stampato | null;
   configCallBack: { callbackFn: Callback | null; scope: unknown } | null;
   xdata: Date | null;
@@ -65,7 +66,6 @@ export class CompilazioneStampatiViewModel extends ViewModel<
   constructor() {
     const giorno = oggi();
     super({
-      configParams: {},
       stampato: null,
       configCallBack: null,
       xdata: giorno,

@@ -39,5 +39,7 @@ let purifier: ReturnType<typeof createDOMPurify> | null = null;
 export function sanitizzaModulo(html: string | null | undefined, win: Window = window): string {
   if (html == null || html === '') return '';
   purifier ??= createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
+  // without a sanitiser nothing of the server's markup is written
+  if (!purifier.isSupported) return '';
   return String(purifier.sanitize(html, { ...MODULO_PROFILE, RETURN_TRUSTED_TYPE: false }));
 }
