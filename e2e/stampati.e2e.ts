@@ -59,6 +59,7 @@ async function component(page: Page): Promise<Frame> {
       return found ? found.evaluate(() => !!document.getElementById('editArea')) : false;
     })
     .toBe(true);
+  await page.locator('.vesk-loading').waitFor({ state: 'detached' });
   return found!;
 }
 
