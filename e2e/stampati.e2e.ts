@@ -211,6 +211,51 @@ describe('printed forms', () => {
   });
 });
 
+describe('editor page opened by itself', () => {
+  const ui = useBrowserPage({ viewport: VIEWPORT, acceptDownloads: true, before: () => resetDevServer() });
+
+  it('starts empty and read-only; its tools insert, switch views and save the markup locally', async () => {
+    const page = ui.page;
+    await page.goto(`${PAGES_URL}editor.html`);
+    const comp = await component(page);
+    const doc = await area(page);
+    expect(await doc.evaluate(() => [document.body.innerText.trim(), document.designMode])).toEqual(['', 'off']);
+
+    await comp.evaluate(() => {
+      const w = window as unknown as { writeHTML(h: string): void; setEditable(on: boolean): void };
+      w.writeHTML('<p>Caffè</p><p>fine</p>');
+      w.setEditable(false);
+    });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      comp.getByRole('button', { name: 'Salva localmente' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('documento.html');
+    const saved = await (await download.createReadStream()).toArray();
+    expect(Buffer.concat(saved).toString()).toBe('<head></head><body><p>Caff&#232;</p><p>fine</p></body>');
+
+    const toolbar = comp.locator('.jodit-toolbar__box');
+    for (const [view, shown] of [
+      ['HTML', false],
+      ['Anteprima', false],
+      ['Edita', true],
+    ] as const) {
+      await comp.getByRole('button', { name: view, exact: true }).click();
+      expect(await toolbar.isVisible()).toBe(shown);
+    }
+
+    await comp.evaluate(() => (window as unknown as { setEditable(on: boolean): void }).setEditable(true));
+    await doc.locator('p', { hasText: 'fine' }).click();
+    await comp.getByRole('button', { name: 'Page break' }).click();
+    await comp.getByRole('button', { name: 'Inserisci Tabella' }).click();
+    await comp.getByRole('button', { name: '3 righe, 2 colonne' }).click();
+    await expect.poll(() => doc.locator('table tr').count()).toBe(3);
+    expect(await doc.locator('table tr').first().locator('td').count()).toBe(2);
+    expect(await doc.locator('div[title="Page Break"]').getAttribute('contenteditable')).toBe('false');
+    await screenshot(page, 'stampati-editor-pagina');
+  });
+});
+
 describe('ODF viewer page', () => {
   const ui = useBrowserPage({ viewport: VIEWPORT, before: () => resetDevServer() });
 

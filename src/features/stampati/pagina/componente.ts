@@ -93,22 +93,21 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
       { name: 'symbols', tooltip: 'Inserisci Caratteri Speciali' },
       {
         name: 'special',
-        icon: 'paragraph',
+        icon: 'eye',
         tooltip: 'Visualizza caratteri speciali',
         isActive: () => !!doc()?.body.classList.contains('kmq-special'),
         exec: () => doc()?.body.classList.toggle('kmq-special'),
       },
       {
         name: 'pagebreak',
-        icon: 'page-break',
-        text: 'PB',
+        icon: 'file',
         tooltip: 'Page break',
         exec: () => jodit.s.insertHTML(PAGE_BREAK),
       },
       {
-        name: 'paragraph',
+        // a name of its own: the component's "paragraph" is a block-format list
+        name: 'kmqparagraph',
         icon: 'paragraph',
-        text: '¶',
         tooltip: 'Inserisci Paragrafo',
         exec: () => jodit.s.insertHTML('<p><br></p>'),
       },
