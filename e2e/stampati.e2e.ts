@@ -7,6 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import {
+  addFault,
   answer,
   card,
   clearRequests,
@@ -88,6 +89,7 @@ describe('printed forms', () => {
     await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('Amato Giulia');
     expect(await doc.evaluate(() => [document.designMode, document.body.isContentEditable])).toEqual(['off', false]);
     expect(await editor(page).getByRole('button', { name: 'Rendi editabile' }).isVisible()).toBe(true);
+    expect(await seriousViolations(page, '.tk-card[data-alias="stampatieditorview"]')).toEqual([]);
     await screenshot(page, 'stampati-editor');
 
     // read-only: typing changes nothing
@@ -140,6 +142,12 @@ describe('printed forms', () => {
     await sender(page).getByLabel('Oggetto', { exact: true }).fill('Pagellino del primo quadrimestre');
     await sender(page).getByLabel('Messaggio').fill('In allegato il pagellino.');
     await screenshot(page, 'stampati-mail');
+    // a sending the mail server refuses is shown, and the sender stays with what was typed
+    await addFault({ path: 'stampati/sendmail', body: { success: false, msg: 'Server di posta non raggiungibile.' } });
+    await sender(page).getByRole('button', { name: 'Invia', exact: true }).click();
+    await answer(page, 'Server di posta non raggiungibile.');
+    expect(await sender(page).getByLabel('Messaggio').inputValue()).toBe('In allegato il pagellino.');
+    await clearRequests();
     await sender(page).getByRole('button', { name: 'Invia', exact: true }).click();
     await sender(page).waitFor({ state: 'detached' });
     const [mail] = await requests({ path: 'stampati/sendmail' });
