@@ -19,6 +19,7 @@ export interface ComponenteWindow extends Window {
   setDefaultFont(family: string, size: string): void;
   setEditable(on: boolean): void;
   globalControlVDisabled: boolean;
+  globalConvertChar: boolean;
 }
 
 export const COMPONENTE_ID = 'editorID1';

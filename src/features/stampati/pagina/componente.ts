@@ -28,6 +28,8 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
     eventOnControlV: () => void;
   };
   win.globalControlVDisabled = false;
+  // characters above 128 come back as decimal references, as the server reads them
+  win.globalConvertChar = true;
   document.body.classList.add('kmq-componente');
   const host = document.createElement('textarea');
   const bottom = document.createElement('div');
@@ -164,7 +166,8 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
           })
           .join('')
       : '';
-    return aRiferimenti(`<head>${head}</head><body>${jodit.value}</body>`);
+    const html = `<head>${head}</head><body>${jodit.value}</body>`;
+    return win.globalConvertChar ? aRiferimenti(html) : html;
   };
   win.setDefaultFont = (family: string, size: string) => {
     const b = doc()?.body;
@@ -227,10 +230,18 @@ function barraInferiore(bar: HTMLElement, jodit: Jodit, win: ComponenteWindow): 
   anteprima.hidden = true;
   jodit.container.after(anteprima);
   const viste = ['Edita', 'HTML', 'Anteprima'] as const;
+  const icone = { Edita: 'pencil', HTML: 'source', Anteprima: 'eye' } as const;
   const bottoni = viste.map((v) => {
     const b = document.createElement('button');
     b.type = 'button';
-    b.textContent = v;
+    // the component's own static icons, beside the label
+    const svg = new DOMParser().parseFromString(Jodit.modules.Icon.get(icone[v], ''), 'image/svg+xml').documentElement;
+    if (svg.nodeName === 'svg') {
+      svg.setAttribute('aria-hidden', 'true');
+      svg.setAttribute('class', 'kmq-icona');
+      b.append(document.importNode(svg, true));
+    }
+    b.append(v);
     b.title = v;
     b.setAttribute('aria-pressed', String(v === 'Edita'));
     b.addEventListener('click', () => vista(v));
