@@ -212,10 +212,10 @@ describe('printed forms', () => {
       ).length,
     }));
     expect(inside).toEqual({ scripts: 0, handlers: 0 });
-    expect(await injectedMarkup(page)).toMatchObject({ ran: false });
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
     await card(page, 'stampepdfview').waitFor();
-    expect(await injectedMarkup(page)).toMatchObject({ ran: false });
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
   });
 });
 
