@@ -24,4 +24,19 @@ describe('the filled form made harmless before the editor gets it', () => {
     expect(out).toContain('<td style="border:1px solid">7</td>');
     expect(out).toContain('page-break-after: always');
   });
+
+  it.each([
+    ['a relative image', '<img src="img/logo.png">', 'src="img/logo.png"'],
+    ['an inline PNG', '<img src="data:image/png;base64,AAAA">', 'src="data:image/png;base64,AAAA"'],
+    ['a web link', '<a href="https://example.com/a">a</a>', 'href="https://example.com/a"'],
+  ])('keeps %s', (_n, html, kept) => {
+    expect(sanitizzaModulo(html)).toContain(kept);
+  });
+
+  it.each([
+    ['an inline HTML document', '<a href="data:text/html,<script>x</script>">a</a>'],
+    ['a script address written with blanks', '<a href=" java\nscript:alert(1)">a</a>'],
+  ])('drops the address of %s', (_n, html) => {
+    expect(sanitizzaModulo(html)).not.toContain('href');
+  });
 });

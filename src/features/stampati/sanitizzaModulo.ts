@@ -29,7 +29,8 @@ export const MODULO_PROFILE: Config = {
     'template',
   ],
   FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|data:image\/(?:png|jpe?g|gif);)/i,
+  // web and mail addresses, raster images inline, and addresses relative to the page
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto):|data:image\/(?:png|jpe?g|gif);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ALLOW_DATA_ATTR: false,
 };
 
