@@ -67,6 +67,9 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         'oidc-callback': resolve(import.meta.dirname, 'oidc-callback.html'),
+        // the printed forms' editor page (and, framed by it, the editor component's page) and the ODF viewer
+        editor: resolve(import.meta.dirname, 'editor.html'),
+        odfviewer: resolve(import.meta.dirname, 'odfviewer.html'),
         // a page for the browser tests only, built when they ask for it
         ...(process.env.E2E_HARNESS === '1'
           ? {

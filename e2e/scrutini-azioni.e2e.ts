@@ -216,11 +216,10 @@ describe('board actions', () => {
 
   it('gives the outcomes automatically by the number of insufficient subjects', async () => {
     await openBoard(page, 'docente', 101, 'Scrutinio Finale');
-    // prints are not built: their opener lands on a card that says so
+    // the minutes open the printed forms' template list, and "Indietro" comes back to the board
     await (await openMenu(page)).getByRole('menuitem', { name: 'Compila Verbale' }).click();
-    const stampa = card(page, 'compilazionestampatiscrutiniview');
-    await stampa.getByText('Verbale di classe').waitFor();
-    await stampa.getByText('Funzione non ancora disponibile in questa versione.').waitFor();
+    const stampa = card(page, 'sceltastampatiview');
+    await stampa.getByText('Verbale di classe, scelta modello di stampa...').waitFor();
     await stampa.getByRole('button', { name: 'Indietro' }).click();
     await board(page).waitFor();
     const menu = await openMenu(page);

@@ -32,6 +32,7 @@ import ricevimentodocente from './ricevimentodocente.mjs';
 import schedaalunno from './schedaalunno.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import stampe from './stampe.mjs';
+import stampati from './stampati.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -66,4 +67,5 @@ export const ROUTES = [
   schedaalunno,
   condivisioneDocumenti,
   stampe,
+  stampati,
 ];

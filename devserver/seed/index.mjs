@@ -29,6 +29,8 @@ import schedaalunno from './schedaalunno.mjs';
 import { hostileSeed } from './hostile.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import stampe from './stampe.mjs';
+import stampati from './stampati.mjs';
+import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -58,6 +60,7 @@ const AREAS = [
   ['schedaalunno', schedaalunno],
   ['condivisioneDocumenti', condivisioneDocumenti],
   ['stampe', stampe],
+  ['stampati', stampati],
 ];
 
 /**

@@ -180,3 +180,7 @@ registerLazyScreens(
   ],
   () => import('../features/stampe/screens'),
 );
+registerLazyScreens(
+  ['compilazionestampatiview', 'sceltastampatiview', 'stampatieditorview', 'bachecaalunnoview'],
+  () => import('../features/stampati/screens'),
+);

@@ -1,5 +1,7 @@
 import { defineScreen } from '../../toolkit';
-import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS, STAMPATI_ALIAS } from './azioni/AzioniTabelloneUtil';
+// the printed forms the board's actions open
+import '../stampati/screens';
+import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS } from './azioni/AzioniTabelloneUtil';
 import { INSERIMENTO_RAPIDO_ALIAS } from './inserimentorapido/InserimentoRapidoColAggUtil';
 import {
   IMPORTA_VOTI_ALIAS,
@@ -18,7 +20,6 @@ import {
 export const AZIONI_ALIASES = [
   ESITO_AUTOMATICO_ALIAS,
   INSERIMENTO_RAPIDO_ALIAS,
-  STAMPATI_ALIAS,
   CONVERSIONE_PENDING_ALIAS,
   IMPORTA_VOTI_ALIAS,
   QUALIFICA_ALIAS,
@@ -30,8 +31,6 @@ defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./azioni/EsitoAut
 defineScreen(INSERIMENTO_RAPIDO_ALIAS, {
   lazyView: () => import('./inserimentorapido/InserimentoRapidoColAggView.vue'),
 });
-// printed forms are not built yet: their opener lands on a card that says so
-defineScreen(STAMPATI_ALIAS, { lazyView: () => import('./tabellone/StampaInAttesaView.vue') });
 defineScreen(CONVERSIONE_PENDING_ALIAS, {
   lazyView: () => import('./tabellone/StampaInAttesaView.vue'),
   config: { title: 'Conversione del Credito' },

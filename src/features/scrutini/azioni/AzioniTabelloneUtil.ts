@@ -26,9 +26,9 @@ import {
 import { isEsamiIntegrativi, isPropostaVoto, periodoProposta } from '../shared/periodi';
 
 export const ESITO_AUTOMATICO_ALIAS = 'esitoautomaticoview';
-// the prints screen, a chunk of its own
+// the prints and printed-forms screens, chunks of their own
 export const STAMPE_ALIAS = 'stampeview';
-export const STAMPATI_ALIAS = 'compilazionestampatiscrutiniview';
+export const STAMPATI_ALIAS = 'compilazionestampatiview';
 export const CONVERSIONE_PENDING_ALIAS = 'conversionecreditoinattesaview';
 
 const SALVATAGGIO_OK = 'Salvataggio completato correttamente...';

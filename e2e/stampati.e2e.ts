@@ -1,0 +1,305 @@
+// Printed forms through the real client: from 1A's board a report card is
+// chosen, filled by the server and shown read-only in the editor page; made
+// editable, a line changed, previewed as PDF, mailed to two families and
+// posted on the pupils' noticeboard. The hostile seed's form is written into
+// the editor without anything of it running, and an ODT form opens in the
+// ODF viewer page.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import {
+  addFault,
+  answer,
+  card,
+  clearRequests,
+  closeNotice,
+  injectedMarkup,
+  msgBody,
+  PAGES_URL,
+  requests,
+  resetDevServer,
+  restCall,
+  screenshot,
+  seriousViolations,
+  signIn,
+  useBrowserPage,
+} from './support';
+
+const VIEWPORT = { width: 1400, height: 900 };
+const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
+const scelta = (page: Page) => card(page, 'sceltastampatiview');
+const editor = (page: Page) => card(page, 'stampatieditorview');
+const sender = (page: Page) => card(page, 'sendemailview');
+const bacheca = (page: Page) => card(page, 'bachecaalunnoview');
+
+const AVVISO_MAIL_INIZIO = "ATTENZIONE: per inviare i testi via e-mail deve essere prima effettuata l'anteprima";
+
+/** "Caricamento voti" → 1A → first term → the board → "Azioni" → an entry. */
+async function openForm(page: Page, entry: string): Promise<void> {
+  await signIn(page, 'docente');
+  await closeNotice(page);
+  const menuEntry = page.locator('[data-menu-id="caricamentovotiview"]');
+  if (!(await menuEntry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
+  await menuEntry.click();
+  await page.locator('.scelta-classe-node[data-pk="101"]').click();
+  const opzioni = card(page, 'opzionicaricamentovotiview');
+  await opzioni.locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) }).click();
+  await page.locator('.el-select-dropdown__item:visible', { hasText: /^Primo Quadrimestre$/ }).click();
+  await opzioni.getByRole('button', { name: 'Avanti' }).click();
+  await page.locator('[data-reference="tabellone-voti-grid"] tbody tr').first().waitFor();
+  await board(page).getByRole('button', { name: 'Azioni' }).click();
+  await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: entry }).click();
+  await scelta(page).waitFor();
+}
+
+/** The component's page inside the editor page, once its editing area is there and the mask gone. */
+async function component(page: Page): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      found = page.frames().find((f) => f.url().includes('editor.html?componente='));
+      return found ? found.evaluate(() => !!document.getElementById('editArea')) : false;
+    })
+    .toBe(true);
+  await page.locator('.vesk-loading').waitFor({ state: 'detached' });
+  return found!;
+}
+
+/** The edited document: the component's editing area. */
+async function area(page: Page): Promise<Frame> {
+  const frame = await (await (await component(page)).$('#editArea'))?.contentFrame();
+  if (!frame) throw new Error('no editing area');
+  return frame;
+}
+
+describe('printed forms', () => {
+  let page: Page;
+  const ui = useBrowserPage({ viewport: VIEWPORT, before: () => resetDevServer() });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it('fills a report card, edits a line, previews it, mails it to two families and posts it', async () => {
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page).getByText('Pagellini, scelta modello di stampa...').waitFor();
+    expect(await seriousViolations(page, '.tk-card[data-alias="sceltastampatiview"]')).toEqual([]);
+    await screenshot(page, 'stampati-scelta');
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' }).click();
+    await editor(page).waitFor();
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('Amato Giulia');
+    expect(await doc.evaluate(() => [document.designMode, document.body.isContentEditable])).toEqual(['off', false]);
+    expect(await editor(page).getByRole('button', { name: 'Rendi editabile' }).isVisible()).toBe(true);
+    expect(await seriousViolations(page, '.tk-card[data-alias="stampatieditorview"]')).toEqual([]);
+    await screenshot(page, 'stampati-editor');
+
+    // read-only: typing changes nothing
+    const before = await doc.evaluate(() => document.body.innerHTML);
+    await doc.locator('p').first().click();
+    await page.keyboard.type('zzz');
+    expect(await doc.evaluate(() => document.body.innerHTML)).toBe(before);
+
+    // a keyboard paste is refused with the component's alert
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => alerts).toEqual(['Non è possibile incollare appunti nel documento']);
+
+    // mailing before the preview is refused with the warning
+    await editor(page).getByRole('button', { name: 'Azioni' }).click();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Invia Tramite Email' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toContain(AVVISO_MAIL_INIZIO);
+    await page.locator('.vesk-msg-button[data-button="ok"]').click();
+
+    await editor(page).getByRole('button', { name: 'Rendi editabile' }).click();
+    await expect.poll(() => msgBody(page).innerText()).toContain("ATTENZIONE: attivando l'editing del documento");
+    await page.locator('.vesk-msg-button[data-button="ok"]').click();
+    await msgBody(page).waitFor({ state: 'detached' });
+    await doc.locator('p', { hasText: 'Si comunicano' }).first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Riga modificata è nuova.');
+
+    await clearRequests();
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
+    const pdf = card(page, 'stampepdfview');
+    await pdf.getByText('Stampa Pagellini').waitFor();
+    const [creapdf] = await requests({ path: 'stampati/creapdf' });
+    expect(creapdf.body.xhtml).toContain('Riga modificata &#232; nuova.');
+    expect(creapdf.body).toMatchObject({ filename: 'Pagellino.pdf', ordineScuola: 'S' });
+    expect(await pdf.locator('iframe').getAttribute('src')).toMatch(/stampati\/documento\/[0-9a-f]{24}$/);
+    await screenshot(page, 'stampati-anteprima');
+    await pdf.getByRole('button', { name: 'Indietro' }).click();
+
+    // mail: two of the families
+    await editor(page).getByRole('button', { name: 'Azioni' }).click();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Invia Tramite Email' }).click();
+    await sender(page).waitFor();
+    const rows = sender(page).locator('tbody tr');
+    await expect.poll(() => rows.count()).toBe(4);
+    await rows.filter({ hasText: 'Colombo Enrico' }).locator('.el-checkbox').click();
+    await sender(page).getByLabel('Oggetto', { exact: true }).fill('Pagellino del primo quadrimestre');
+    await sender(page).getByLabel('Messaggio').fill('In allegato il pagellino.');
+    await screenshot(page, 'stampati-mail');
+    // a sending the mail server refuses is shown, and the sender stays with what was typed
+    await addFault({ path: 'stampati/sendmail', body: { success: false, msg: 'Server di posta non raggiungibile.' } });
+    await sender(page).getByRole('button', { name: 'Invia', exact: true }).click();
+    await answer(page, 'Server di posta non raggiungibile.');
+    expect(await sender(page).getByLabel('Messaggio').inputValue()).toBe('In allegato il pagellino.');
+    await clearRequests();
+    await sender(page).getByRole('button', { name: 'Invia', exact: true }).click();
+    await sender(page).waitFor({ state: 'detached' });
+    const [mail] = await requests({ path: 'stampati/sendmail' });
+    const ticked = mail.body.destinatari.filter((d: any) => d.invioEmail).map((d: any) => d.email);
+    expect(ticked).toEqual(['paolo.amato@example.com', 'marta.bianchi@example.com']);
+    expect(mail.body).toMatchObject({ tipoStampatoCompilato: 'H', oggetto: 'Pagellino del primo quadrimestre' });
+    expect(mail.body.uid).toMatch(/^[0-9a-f]{24}$/);
+
+    // the pupils' noticeboard
+    await editor(page).getByRole('button', { name: 'Azioni' }).click();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Invia In Bacheca' }).click();
+    await bacheca(page).waitFor();
+    await bacheca(page).getByLabel('Nome File').fill('pagellino.PDF');
+    await bacheca(page).getByLabel('Messaggio (obbligatorio)').fill('Pagellino del primo quadrimestre');
+    await bacheca(page).getByRole('button', { name: 'Salva' }).click();
+    await answer(page, 'Il nome del file deve avere estensione .pdf');
+    await bacheca(page).getByLabel('Nome File').fill('pagellino.pdf');
+    expect(await seriousViolations(page, '.tk-card[data-alias="bachecaalunnoview"]')).toEqual([]);
+    await screenshot(page, 'stampati-bacheca');
+    await bacheca(page).getByRole('button', { name: 'Salva' }).click();
+    await answer(page, 'File inviati alla bacheca con successo!');
+    await bacheca(page).waitFor({ state: 'detached' });
+    await editor(page).waitFor();
+    const [post] = await requests({ path: 'stampati/sendtobachecaalunno' });
+    expect(post.body).toMatchObject({ desFile: 'pagellino.pdf', tipoStampatoCompilato: 'H' });
+    expect(post.body.datDocumento).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+
+    // back to the template list, then to the board
+    await editor(page).getByRole('button', { name: 'Indietro' }).click();
+    await scelta(page).getByRole('button', { name: 'Indietro' }).click();
+    await board(page).waitFor();
+  });
+
+  it('opens a scrutiny minute editable, without the sending buttons', async () => {
+    await openForm(page, 'Compila Verbale');
+    await scelta(page).getByText('Verbale di classe, scelta modello di stampa...').waitFor();
+    await scelta(page)
+      .getByRole('button', { name: /^Seleziona Verbale/ })
+      .click();
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.isContentEditable)).toBe(true);
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).waitFor();
+    expect(
+      await editor(page)
+        .getByRole('button', { name: /Rendi editabile|Azioni/ })
+        .count(),
+    ).toBe(0);
+  });
+
+  it('writes a hostile form into the editor without anything of it running', async () => {
+    await resetDevServer({ seed: 'hostile' });
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page)
+      .getByRole('button', { name: /^Seleziona Pagellino infraquadrimestrale/ })
+      .click();
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('Amato');
+    const inside = await doc.evaluate(() => ({
+      scripts: document.querySelectorAll('script, iframe').length,
+      handlers: Array.from(document.querySelectorAll('*')).filter((e) =>
+        Array.from(e.attributes).some((a) => a.name.startsWith('on') || a.value.includes('javascript:')),
+      ).length,
+    }));
+    expect(inside).toEqual({ scripts: 0, handlers: 0 });
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
+    await card(page, 'stampepdfview').waitFor();
+    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+  });
+});
+
+describe('editor page opened by itself', () => {
+  const ui = useBrowserPage({ viewport: VIEWPORT, acceptDownloads: true, before: () => resetDevServer() });
+
+  it('starts empty and read-only; its tools insert, switch views and save the markup locally', async () => {
+    const page = ui.page;
+    await page.goto(`${PAGES_URL}editor.html`);
+    const comp = await component(page);
+    const doc = await area(page);
+    expect(await doc.evaluate(() => [document.body.innerText.trim(), document.designMode])).toEqual(['', 'off']);
+
+    await comp.evaluate(() => {
+      const w = window as unknown as { writeHTML(h: string): void; setEditable(on: boolean): void };
+      w.writeHTML('<p>Caffè</p><p>fine</p>');
+      w.setEditable(false);
+    });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      comp.getByRole('button', { name: 'Salva localmente' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('documento.html');
+    const saved = await (await download.createReadStream()).toArray();
+    expect(Buffer.concat(saved).toString()).toBe('<head></head><body><p>Caff&#232;</p><p>fine</p></body>');
+
+    const toolbar = comp.locator('.jodit-toolbar__box');
+    for (const [view, shown] of [
+      ['HTML', false],
+      ['Anteprima', false],
+      ['Edita', true],
+    ] as const) {
+      await comp.getByRole('button', { name: view, exact: true }).click();
+      expect(await toolbar.isVisible()).toBe(shown);
+    }
+
+    await comp.evaluate(() => (window as unknown as { setEditable(on: boolean): void }).setEditable(true));
+    await doc.locator('p', { hasText: 'fine' }).click();
+    await comp.getByRole('button', { name: 'Page break' }).click();
+    await comp.getByRole('button', { name: 'Inserisci Tabella' }).click();
+    await comp.getByRole('button', { name: '3 righe, 2 colonne' }).click();
+    await expect.poll(() => doc.locator('table tr').count()).toBe(3);
+    expect(await doc.locator('table tr').first().locator('td').count()).toBe(2);
+    expect(await doc.locator('div[title="Page Break"]').getAttribute('contenteditable')).toBe('false');
+    await screenshot(page, 'stampati-editor-pagina');
+  });
+});
+
+describe('ODF viewer page', () => {
+  const ui = useBrowserPage({ viewport: VIEWPORT, before: () => resetDevServer() });
+
+  it('draws an ODT form of the suite and refuses a document of another origin', async () => {
+    const filled = await restCall('POST', 'stampati/scrutini/compilazione', {
+      periodoPK: 1011,
+      stampatoPK: 2,
+      tipoStampato: 'Pagellino',
+      classePK: 101,
+      xdata: '2027-03-09T00:00:00',
+    });
+    const page = ui.page;
+    await page.goto(`${PAGES_URL}odfviewer.html#${filled.data.signedUrlOdt}`);
+    await page.locator('#odf h1', { hasText: 'Pagellino (documento di testo)' }).waitFor();
+    expect(await page.locator('#odf').innerText()).toContain('Amato Giulia - classe 1A');
+    await screenshot(page, 'stampati-odfviewer');
+    await page.goto(`${PAGES_URL}odfviewer.html#https://elsewhere.example.com/a.odt`);
+    await page.reload();
+    await page.locator('#odf', { hasText: 'Indirizzo del documento non consentito.' }).waitFor();
+  });
+});
+
+describe('printed forms on a touch tablet', () => {
+  const ui = useBrowserPage({
+    viewport: { width: 1024, height: 768 },
+    hasTouch: true,
+    isMobile: true,
+    before: () => resetDevServer(),
+  });
+
+  it('shows the form in the editor', async () => {
+    const page = ui.page;
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' }).click();
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('Amato Giulia');
+    await screenshot(page, 'stampati-editor-tablet');
+  });
+});

@@ -1,0 +1,7 @@
+import { enclosingScreen, type AnyScreen } from '../../toolkit';
+import { MAIN_ALIAS, type CompilazioneStampatiController } from './CompilazioneStampatiController';
+
+/** The controller of the printed-forms screen a card sits in. */
+export function stampatiHost(screen: AnyScreen): CompilazioneStampatiController {
+  return enclosingScreen(screen, MAIN_ALIAS, 'the printed-forms screen').controller;
+}

@@ -1,0 +1,286 @@
+import { Jodit } from 'jodit';
+import { MODE_SOURCE, MODE_WYSIWYG } from 'jodit/esm/core/constants.js';
+import 'jodit/esm/plugins/search/search.js';
+import 'jodit/esm/plugins/hr/hr.js';
+import 'jodit/esm/plugins/symbols/symbols.js';
+import 'jodit/esm/plugins/source/source.js';
+import 'jodit/es2021/jodit.min.css';
+import { sanitizzaModulo } from '../sanitizzaModulo';
+import { aRiferimenti, isIncolla, PAGE_BREAK, tabellaDa } from './htmlText';
+import { COMPONENTE_ID, EDIT_AREA_ID, type ComponenteWindow } from '../editorPort';
+import './componente.css';
+
+/** The editor page's start-up callback and export, when the component runs inside it. */
+interface PaginaEditor extends Window {
+  editStartup_editorID1?: (w: Window, id: string) => void;
+  esportaHtml?: () => void;
+}
+
+// nodes of the form's own head, told apart from the component's
+const MODULO = 'data-modulo';
+const NO_PASTE = 'Non è possibile incollare appunti nel documento';
+
+/** Starts the component in its own page: top toolbar, editing frame, bottom bar. */
+export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
+  const win = window as unknown as ComponenteWindow & {
+    onSaveLocal: () => void;
+    onCreateTable: (v: string) => void;
+    eventOnControlV: () => void;
+  };
+  win.globalControlVDisabled = false;
+  // characters above 128 come back as decimal references, as the server reads them
+  win.globalConvertChar = true;
+  document.body.classList.add('kmq-componente');
+  const host = document.createElement('textarea');
+  const bottom = document.createElement('div');
+  document.body.append(host, bottom);
+
+  const doc = () => jodit.iframe?.contentDocument ?? null;
+
+  win.onSaveLocal = () => {
+    const pagina = window.parent as PaginaEditor;
+    if (pagina !== window && typeof pagina.esportaHtml === 'function') pagina.esportaHtml();
+    else scarica(win.readHTML());
+  };
+  win.onCreateTable = (value: string) => {
+    const html = tabellaDa(value);
+    if (html) jodit.s.insertHTML(html);
+  };
+  win.eventOnControlV = () => window.alert(NO_PASTE);
+
+  const jodit: Jodit = Jodit.make(host, {
+    iframe: true,
+    language: 'it',
+    height: '100%',
+    width: '100%',
+    allowResizeY: false,
+    toolbarAdaptive: false,
+    toolbarSticky: false,
+    statusbar: false,
+    showCharsCounter: false,
+    showWordsCounter: false,
+    showXPathInStatusbar: false,
+    askBeforePasteHTML: false,
+    askBeforePasteFromWord: false,
+    beautifyHTML: false,
+    sourceEditor: 'area',
+    disablePlugins: ['powered-by-jodit', 'about', 'inline-popup', 'mobile', 'speech-recognize', 'ai-assistant'],
+    iframeCSSLinks: [],
+    buttons: [
+      {
+        name: 'savelocal',
+        icon: 'save',
+        tooltip: 'Salva localmente',
+        isDisabled: () => false,
+        exec: () => win.onSaveLocal(),
+      },
+      '|',
+      { name: 'find', tooltip: 'Cerca' },
+      '|',
+      { name: 'undo', tooltip: 'Annulla ultima operazione' },
+      { name: 'redo', tooltip: 'Ripristina ultima operazione' },
+      '|',
+      '|',
+      {
+        name: 'kmqtable',
+        icon: 'table',
+        tooltip: 'Inserisci Tabella',
+        popup: (_e: unknown, _c: unknown, close: () => void) =>
+          popupTabella((v) => {
+            close();
+            win.onCreateTable(v);
+          }),
+      },
+      { name: 'hr', tooltip: 'Inserisci Riga' },
+      { name: 'symbols', tooltip: 'Inserisci Caratteri Speciali' },
+      {
+        name: 'special',
+        icon: 'eye',
+        tooltip: 'Visualizza caratteri speciali',
+        isActive: () => !!doc()?.body.classList.contains('kmq-special'),
+        exec: () => doc()?.body.classList.toggle('kmq-special'),
+      },
+      {
+        name: 'pagebreak',
+        icon: 'file',
+        tooltip: 'Page break',
+        exec: () => jodit.s.insertHTML(PAGE_BREAK),
+      },
+      {
+        // a name of its own: the component's "paragraph" is a block-format list
+        name: 'kmqparagraph',
+        icon: 'paragraph',
+        tooltip: 'Inserisci Paragrafo',
+        exec: () => jodit.s.insertHTML('<p><br></p>'),
+      },
+    ],
+  } as never);
+  await jodit.waitForReady();
+
+  const area = jodit.iframe!;
+  const areaDoc = area.contentDocument!;
+  const stile = areaDoc.createElement('style');
+  // display-only marks: pseudo-elements never reach the markup read back
+  stile.textContent = '.kmq-special p::after{content:"\\00B6";color:#9aa4b0}';
+  areaDoc.head.append(stile);
+  areaDoc.addEventListener(
+    'keydown',
+    (e) => {
+      if (!win.globalControlVDisabled || !isIncolla(e)) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      win.eventOnControlV();
+    },
+    true,
+  );
+
+  const setEditable = (on: boolean) => {
+    const d = doc();
+    if (!d) return;
+    d.designMode = on ? 'on' : 'off';
+    d.body.contentEditable = on ? 'true' : 'false';
+  };
+  win.setEditable = setEditable;
+  win.writeHTML = (html: string) => {
+    const d = doc();
+    if (!d) return;
+    setEditable(true);
+    const parsed = new DOMParser().parseFromString(sanitizzaModulo(html, window), 'text/html');
+    d.head.querySelectorAll(`[${MODULO}]`).forEach((n) => n.remove());
+    for (const n of Array.from(parsed.head.children)) {
+      if (n.tagName !== 'STYLE' && n.tagName !== 'TITLE') continue;
+      const copy = d.importNode(n, true) as Element;
+      copy.setAttribute(MODULO, '');
+      d.head.append(copy);
+    }
+    jodit.value = parsed.body.innerHTML;
+  };
+  win.readHTML = () => {
+    const d = doc();
+    const head = d
+      ? Array.from(d.head.querySelectorAll(`[${MODULO}]`))
+          .map((n) => {
+            const c = n.cloneNode(true) as Element;
+            c.removeAttribute(MODULO);
+            return c.outerHTML;
+          })
+          .join('')
+      : '';
+    const html = `<head>${head}</head><body>${jodit.value}</body>`;
+    return win.globalConvertChar ? aRiferimenti(html) : html;
+  };
+  win.setDefaultFont = (family: string, size: string) => {
+    const b = doc()?.body;
+    if (!b) return;
+    if (family.trim()) b.style.fontFamily = family;
+    if (size) b.style.fontSize = size;
+  };
+
+  barraInferiore(bottom, jodit, win);
+  setEditable(false);
+  // the editing area and the page's start-up callback come in one step
+  area.id = EDIT_AREA_ID;
+  const pagina = window.parent as PaginaEditor;
+  const startup = pagina !== window ? pagina[`editStartup_${suffisso}` as 'editStartup_editorID1'] : undefined;
+  if (typeof startup === 'function') startup(window, suffisso);
+}
+
+function popupTabella(pick: (v: string) => void): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'kmq-tabella-popup';
+  box.setAttribute('role', 'grid');
+  box.setAttribute('aria-label', 'Inserisci Tabella');
+  const label = document.createElement('div');
+  label.className = 'kmq-tabella-size';
+  const cells: HTMLButtonElement[] = [];
+  const mark = (r: number, c: number) => {
+    for (const b of cells) b.classList.toggle('on', Number(b.dataset.r) <= r && Number(b.dataset.c) <= c);
+    label.textContent = r && c ? `${r} × ${c}` : '';
+  };
+  for (let r = 1; r <= 10; r++)
+    for (let c = 1; c <= 10; c++) {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.dataset.r = String(r);
+      b.dataset.c = String(c);
+      b.setAttribute('aria-label', `${r} righe, ${c} colonne`);
+      b.addEventListener('mouseenter', () => mark(r, c));
+      b.addEventListener('focus', () => mark(r, c));
+      b.addEventListener('click', () => pick(`${r}:${c}`));
+      cells.push(b);
+    }
+  box.append(...cells, label);
+  box.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pick('');
+  });
+  return box;
+}
+
+/** "Edita", "HTML", "Anteprima", "XHTML Validator" and the status line. */
+function barraInferiore(bar: HTMLElement, jodit: Jodit, win: ComponenteWindow): void {
+  bar.className = 'kmq-barra';
+  const stato = document.createElement('span');
+  stato.className = 'kmq-stato';
+  stato.setAttribute('role', 'status');
+  const anteprima = document.createElement('iframe');
+  anteprima.className = 'kmq-anteprima';
+  anteprima.title = 'Anteprima';
+  // the preview shows the document without running anything of it
+  anteprima.setAttribute('sandbox', '');
+  anteprima.hidden = true;
+  jodit.container.after(anteprima);
+  const viste = ['Edita', 'HTML', 'Anteprima'] as const;
+  const icone = { Edita: 'pencil', HTML: 'source', Anteprima: 'eye' } as const;
+  const bottoni = viste.map((v) => {
+    const b = document.createElement('button');
+    b.type = 'button';
+    // the component's own static icons, beside the label
+    const svg = new DOMParser().parseFromString(Jodit.modules.Icon.get(icone[v], ''), 'image/svg+xml').documentElement;
+    if (svg.nodeName === 'svg') {
+      svg.setAttribute('aria-hidden', 'true');
+      svg.setAttribute('class', 'kmq-icona');
+      b.append(document.importNode(svg, true));
+    }
+    b.append(v);
+    b.title = v;
+    b.setAttribute('aria-pressed', String(v === 'Edita'));
+    b.addEventListener('click', () => vista(v));
+    return b;
+  });
+  const vista = (v: (typeof viste)[number]) => {
+    const toolbar = jodit.toolbarContainer as HTMLElement | null;
+    if (toolbar) toolbar.style.display = v === 'Edita' ? '' : 'none';
+    bottoni.forEach((b, i) => b.setAttribute('aria-pressed', String(viste[i] === v)));
+    if (v === 'Anteprima') {
+      anteprima.srcdoc = sanitizzaModulo(win.readHTML(), window);
+      jodit.container.hidden = true;
+      anteprima.hidden = false;
+      return;
+    }
+    anteprima.hidden = true;
+    jodit.container.hidden = false;
+    jodit.setMode(v === 'HTML' ? MODE_SOURCE : MODE_WYSIWYG);
+  };
+  const validator = document.createElement('button');
+  validator.type = 'button';
+  validator.textContent = 'XHTML Validator';
+  validator.addEventListener('click', () => {
+    const xml = new DOMParser().parseFromString(
+      `<html xmlns="http://www.w3.org/1999/xhtml">${win.readHTML()}</html>`,
+      'application/xhtml+xml',
+    );
+    const err = xml.querySelector('parsererror');
+    stato.textContent = err ? 'XHTML non valido: ' + (err.textContent ?? '').split('\n')[0] : 'XHTML valido';
+  });
+  bar.append(...bottoni, validator, stato);
+}
+
+function scarica(html: string): void {
+  const a = document.createElement('a');
+  a.href = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+  a.download = 'documento.html';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(a.href), 0);
+}

@@ -1,0 +1,23 @@
+import { defineScreen } from '../../toolkit';
+// the e-mail sender the editor card pushes
+import '../email/screens';
+import {
+  BACHECA_ALIAS,
+  CompilazioneStampatiController,
+  CompilazioneStampatiViewModel,
+  EDITOR_ALIAS,
+  MAIN_ALIAS,
+  SCELTA_ALIAS,
+} from './CompilazioneStampatiController';
+
+export const STAMPATI_ALIASES = [MAIN_ALIAS, SCELTA_ALIAS, EDITOR_ALIAS, BACHECA_ALIAS] as const;
+
+defineScreen(MAIN_ALIAS, {
+  cards: true,
+  viewModel: () => new CompilazioneStampatiViewModel(),
+  controller: CompilazioneStampatiController,
+  lazyView: () => import('./CompilazioneStampatiView.vue'),
+});
+defineScreen(SCELTA_ALIAS, { lazyView: () => import('./SceltaStampatiView.vue') });
+defineScreen(EDITOR_ALIAS, { lazyView: () => import('./StampatiEditorView.vue') });
+defineScreen(BACHECA_ALIAS, { lazyView: () => import('./BachecaAlunnoView.vue') });
