@@ -30,7 +30,6 @@ import { hostileSeed } from './hostile.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import stampe from './stampe.mjs';
 import stampati from './stampati.mjs';
-import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
