@@ -63,6 +63,8 @@ export default defineConfig({
     // the first screen's files are checked against its budget from here (scripts/check-first-screen.mjs)
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // every browser the client supports preloads modules itself: no polyfill on the first screen
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

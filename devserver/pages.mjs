@@ -7,6 +7,8 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+const SELF_FRAMED = ['oidc-callback.html', 'editor.html'];
+
 /** @param {{ pagesDir: string }} o */
 export async function createPagesApp({ pagesDir }) {
   const app = Fastify({ logger: false });
@@ -26,9 +28,11 @@ export async function createPagesApp({ pagesDir }) {
     preCompressed: true,
     cacheControl: false,
     setHeaders(res, path) {
-      // what a meta tag cannot carry; the sign-in callback is framed by the app itself during a silent renewal
-      const callback = path.replace(/\.(br|gz)$/, '') === resolve(root, 'oidc-callback.html');
-      res.setHeader('content-security-policy', `frame-ancestors ${callback ? "'self'" : "'none'"}`);
+      // what a meta tag cannot carry; the pages the app frames itself: the sign-in callback during a
+      // silent renewal, the printed forms' editor page (which frames itself for its component)
+      const page = path.replace(/\.(br|gz)$/, '');
+      const framed = SELF_FRAMED.some((name) => page === resolve(root, name));
+      res.setHeader('content-security-policy', `frame-ancestors ${framed ? "'self'" : "'none'"}`);
       res.setHeader('x-content-type-options', 'nosniff');
       const hashed = path.startsWith(resolve(root, 'assets'));
       res.setHeader(

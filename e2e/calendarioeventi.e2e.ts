@@ -19,6 +19,7 @@ import {
   serverToday,
   signIn,
   useRegisterPage,
+  NO_DAMAGE,
 } from './support';
 
 const list = (page: Page) => card(page, 'lista-eventi-calendario-view');
@@ -161,6 +162,6 @@ describe('calendar events', () => {
     await openScreen(page, 'docente');
     await rowOf(page, 'Ripasso di matematica').getByRole('button', { name: 'Apri' }).click();
     await form(page).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });

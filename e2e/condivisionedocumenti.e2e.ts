@@ -27,6 +27,7 @@ import {
   tabTo,
   useBrowserPage,
   XSS_MARKUP,
+  NO_DAMAGE,
 } from './support';
 
 const grid = (page: Page) => card(page, 'grigliacondivisionedocumentiview');
@@ -229,7 +230,7 @@ describe('document sharing', () => {
     await page.locator('.box-allegati').getByRole('button', { name: 'Chiude la finestra degli allegati' }).click();
     await rowOf(page, 'Verifica di matematica').locator('button[title="Apri"]').click();
     await editor(page).getByRole('textbox', { name: 'Descrizione (max 500 caratteri)' }).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

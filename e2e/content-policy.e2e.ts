@@ -16,6 +16,8 @@ describe('content policy of the built pages', () => {
   it.each([
     ['index.html', "'none'"],
     ['oidc-callback.html', "'self'"],
+    ['editor.html', "'self'"],
+    ['odfviewer.html', "'none'"],
   ])('%s', async (page, ancestors) => {
     const res = await fetch(PAGES_URL + page);
     expect(res.headers.get('content-security-policy')).toBe(`frame-ancestors ${ancestors}`);

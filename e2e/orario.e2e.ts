@@ -23,6 +23,7 @@ import {
   signIn,
   tabTo,
   useRegisterPage,
+  NO_DAMAGE,
 } from './support';
 
 const tabs = (page: Page) => card(page, 'orario-tab-view');
@@ -272,7 +273,7 @@ describe('timetable', () => {
       .click();
     await cell(editor(page), 1, 1).click();
     await hourEditor(page).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

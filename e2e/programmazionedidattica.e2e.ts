@@ -24,6 +24,7 @@ import {
   tabTo,
   useBrowserPage,
   ymd,
+  NO_DAMAGE,
 } from './support';
 
 const lista = (page: Page) => card(page, 'listaprogrammazioneview');
@@ -250,6 +251,6 @@ describe('didactic programming', () => {
     await row(page, 'Piano di lavoro di matematica').getByRole('button', { name: /^Apri/ }).click();
     await editor(page).waitFor();
     await editor(page).getByRole('tab', { name: 'Destinatari' }).click();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });

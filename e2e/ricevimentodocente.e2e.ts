@@ -23,6 +23,7 @@ import {
   signIn,
   useRegisterPage,
   ymd,
+  NO_DAMAGE,
 } from './support';
 
 const list = (page: Page) => card(page, 'ricevimento-docente-view');
@@ -301,7 +302,7 @@ describe('parent meetings', () => {
       .getByRole('button', { name: /^Visualizza le prenotazioni delle famiglie/ })
       .click();
     await bookings(page).locator('tr.prenotazione-valida').first().waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 
   it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {

@@ -23,6 +23,7 @@ import {
   useRegisterPage,
   XSS_MARKUP,
   ymd,
+  NO_DAMAGE,
 } from './support';
 
 const list = (page: Page) => card(page, 'schedaalunnoview');
@@ -307,7 +308,7 @@ describe('student card', () => {
       await scheda(page).waitFor();
       expect(await scheda(page).locator('.sa-title').innerText()).toContain(`Amato${XSS_MARKUP}`);
       await section(page, 'valutazionigiornalieregrid').getByText(`Lingua inglese${XSS_MARKUP}`).waitFor();
-      expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+      expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     } finally {
       await resetDevServer();
     }

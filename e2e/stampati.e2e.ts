@@ -22,6 +22,7 @@ import {
   seriousViolations,
   signIn,
   useBrowserPage,
+  NO_DAMAGE,
 } from './support';
 
 const VIEWPORT = { width: 1400, height: 900 };
@@ -212,10 +213,10 @@ describe('printed forms', () => {
       ).length,
     }));
     expect(inside).toEqual({ scripts: 0, handlers: 0 });
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
     await card(page, 'stampepdfview').waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

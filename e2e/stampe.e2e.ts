@@ -15,6 +15,7 @@ import {
   seriousViolations,
   signIn,
   useBrowserPage,
+  NO_DAMAGE,
 } from './support';
 
 const periodo = (page: Page) => card(page, 'opzionistampasceltaperiodoview');
@@ -166,7 +167,7 @@ describe('prints', () => {
     await card(page, 'grigliacaricamentovotiview').getByRole('button', { name: 'Azioni' }).click();
     await page.locator('.el-dropdown-menu:visible').getByText('Stampa Tabellone', { exact: true }).click();
     await chooseTemplate(page, 'Tabellone voti standard');
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

@@ -8,10 +8,7 @@ registerLazyScreens(Object.keys(MENU_SCREEN_TITLES), () => import('../frame/plac
 registerLazyScreens(['dashboard-main-view'], () => import('../register/home/screens'));
 registerLazyScreens(['registro-main-view'], () => import('../register/screens'));
 registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));
-registerLazyScreens(
-  ['gestionefuoriclassemainview', 'gestione-fuori-classe-view', 'form-gestione-fuori-classe'],
-  () => import('../features/fuoriclasse/screens'),
-);
+registerLazyScreens(['gestionefuoriclassemainview'], () => import('../features/fuoriclasse/screens'));
 registerLazyScreens(
   [
     'bachecaview',
@@ -37,45 +34,13 @@ registerLazyScreens(
   ],
   () => import('../features/bacheca/screens'),
 );
-registerLazyScreens(
-  [
-    'giudiziview',
-    'grigliagiudiziview',
-    'dettagliogiudiziperalunnoview',
-    'dettagliogiudiziperalunnoalloneview',
-    'dettaglioalunnoperquadroalloneview',
-  ],
-  () => import('../features/giudizi/screens'),
-);
+registerLazyScreens(['giudiziview'], () => import('../features/giudizi/screens'));
 registerLazyScreens(
   ['prospettovotimainview', 'prospettovotiassenzeview'],
   () => import('../features/prospettovoti/screens'),
 );
-registerLazyScreens(
-  [
-    'programma-scolastico-main-view',
-    'scelta-materia-view',
-    'lista-moduli-view',
-    'nuovo-modulo-view',
-    'gestisci-argomenti-view',
-    'aggiungi-argomento-view',
-    'importazione-view',
-    'importa-file-excel-view',
-  ],
-  () => import('../features/programmascolastico/screens'),
-);
-registerLazyScreens(
-  [
-    'conoscenzeabilitamainview',
-    'listamaterieconoscenzaview',
-    'listaclassiview',
-    'listaconoscenzeview',
-    'gridimportaview',
-    'listadocentiview',
-    'gridimportaconoscenzebaseview',
-  ],
-  () => import('../features/conoscenzeabilita/screens'),
-);
+registerLazyScreens(['programma-scolastico-main-view'], () => import('../features/programmascolastico/screens'));
+registerLazyScreens(['conoscenzeabilitamainview'], () => import('../features/conoscenzeabilita/screens'));
 registerLazyScreens(
   [
     'caricamentovotiview',
@@ -101,86 +66,14 @@ registerLazyScreens(
   () => import('../features/scrutini/screens'),
 );
 registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
-registerLazyScreens(
-  ['risultatocorsirecuperomainview', 'sceltaperiodoview', 'grigliarisultatocorsirecuperoview'],
-  () => import('../features/risultatocorsirecupero/screens'),
-);
-registerLazyScreens(
-  [
-    'calendario-eventi-main-view',
-    'lista-eventi-calendario-view',
-    'crea-nuovo-evento-view',
-    'crea-nuovo-evento-scrutinio-view',
-  ],
-  () => import('../features/calendarioeventi/screens'),
-);
-registerLazyScreens(
-  [
-    'gestioneprogrammazioneview',
-    'listaprogrammazioneview',
-    'listacartelleview',
-    'gestionecartelleview',
-    'dettaglioprogrammazioneview',
-    'listaclassiaccessibileview',
-    'listamaterieview',
-  ],
-  () => import('../features/programmazionedidattica/screens'),
-);
-registerLazyScreens(
-  [
-    'ricevimento-docente-main-view',
-    'ricevimento-docente-view',
-    'form-dettaglio-ricevimento',
-    'visualizza-prenotazioni-view',
-  ],
-  () => import('../features/ricevimentodocente/screens'),
-);
-registerLazyScreens(
-  [
-    'orario-main-view',
-    'orario-tab-view',
-    'crea-modifica-orario-view',
-    'crea-modifica-periodo-view',
-    'duplica-orario-view',
-    'cancellazione-cum-periodi-view',
-    'crea-modifica-modello-view',
-    'importa-modello-da-orario-view',
-    'importa-modelli-view',
-    'orario-alternato-view',
-  ],
-  () => import('../features/orario/screens'),
-);
-registerLazyScreens(
-  ['schedaalunnomainview', 'schedaalunnoview', 'dettaglioalunnoview', 'nuovo-incontro-famiglia-view'],
-  () => import('../features/schedaalunno/screens'),
-);
-registerLazyScreens(
-  [
-    'condivisionedocumentimainview',
-    'grigliacondivisionedocumentiview',
-    'gestionecondivisionedocumentoview',
-    'modificaallegatocondivisionedocumentiview',
-    'grigliatabellacartelleview',
-    'modificacartellaview',
-    'grigliacondivisionedocentiview',
-    'condivisionenondisponibileview',
-  ],
-  () => import('../features/condivisionedocumenti/screens'),
-);
-registerLazyScreens(
-  [
-    'stampeview',
-    'listastampeview',
-    'opzionistampagenericheview',
-    'opzionistampasceltaperiodoview',
-    'opzionidistamparegprofview',
-    'opzionidistampasceltameseview',
-    'opzionidistampatabelloneview',
-    'opzionidistampaprospettovotidocenteview',
-  ],
-  () => import('../features/stampe/screens'),
-);
-registerLazyScreens(
-  ['compilazionestampatiview', 'sceltastampatiview', 'stampatieditorview', 'bachecaalunnoview'],
-  () => import('../features/stampati/screens'),
-);
+registerLazyScreens(['risultatocorsirecuperomainview'], () => import('../features/risultatocorsirecupero/screens'));
+// Screens of their own modules, by their entry aliases: the cards each pushes are
+// defined when its module loads.
+registerLazyScreens(['calendario-eventi-main-view'], () => import('../features/calendarioeventi/screens'));
+registerLazyScreens(['gestioneprogrammazioneview'], () => import('../features/programmazionedidattica/screens'));
+registerLazyScreens(['ricevimento-docente-main-view'], () => import('../features/ricevimentodocente/screens'));
+registerLazyScreens(['orario-main-view'], () => import('../features/orario/screens'));
+registerLazyScreens(['schedaalunnomainview'], () => import('../features/schedaalunno/screens'));
+registerLazyScreens(['condivisionedocumentimainview'], () => import('../features/condivisionedocumenti/screens'));
+registerLazyScreens(['stampeview'], () => import('../features/stampe/screens'));
+registerLazyScreens(['compilazionestampatiview'], () => import('../features/stampati/screens'));

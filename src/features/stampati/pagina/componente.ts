@@ -66,6 +66,8 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
     sourceEditor: 'area',
     disablePlugins: ['powered-by-jodit', 'about', 'inline-popup', 'mobile', 'speech-recognize', 'ai-assistant'],
     iframeCSSLinks: [],
+    // a long unbroken word of the form wraps inside its cell instead of widening the page being edited
+    iframeStyle: `${Jodit.defaultOptions.iframeStyle} body, td, th { overflow-wrap: anywhere; }`,
     buttons: [
       {
         name: 'savelocal',
