@@ -185,6 +185,12 @@ export function colonnePerMateria(
   if (has.has('T') && senzaSecondari(p)) codice('graficopratico', 'Graf.Pratico', 'codVotoGraficoPratico');
   if (p.votiAssenze && !condotta && !p.esamiIntegrativi)
     out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 70 });
+  giudizioERicerca(out);
+  return out;
+}
+
+/** The judgement and its phrase search, after the grades of both entry grids. */
+function giudizioERicerca(out: ColonnaEntry[]): void {
   out.push({
     id: 'giudizio',
     header: 'Giudizio Sintetico',
@@ -194,7 +200,6 @@ export function colonnePerMateria(
     flex: true,
   });
   out.push({ id: 'ricerca', header: '', field: '', tipo: 'ricerca', width: 70 });
-  return out;
 }
 
 /** The per-pupil columns after "Materia". */
@@ -232,15 +237,7 @@ export function colonnePerAlunno(p: PeriodoEntry, giudizioDisciplina: boolean): 
   }
   if (p.votiAssenze && !p.esamiIntegrativi)
     out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 70 });
-  out.push({
-    id: 'giudizio',
-    header: 'Giudizio Sintetico',
-    field: 'desGiudizioSintetico',
-    tipo: 'giudizio',
-    width: 150,
-    flex: true,
-  });
-  out.push({ id: 'ricerca', header: '', field: '', tipo: 'ricerca', width: 70 });
+  giudizioERicerca(out);
   if (giudizioDisciplina)
     out.push({
       id: 'disciplina',
