@@ -26,6 +26,8 @@ import scrutiniRecupero from './scrutini-recupero.mjs';
 import risultatoRecupero from './risultatorecupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
+import opzioni from './opzioni.mjs';
+import tabelle from './tabelle.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -54,4 +56,6 @@ export const ROUTES = [
   risultatoRecupero,
   scrutiniAzioni,
   calendarioeventi,
+  opzioni,
+  tabelle,
 ];

@@ -22,6 +22,7 @@ import bachecaLettura from './bacheca-lettura.mjs';
 import scrutiniRecupero from './scrutini-recupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
+import opzioni from './opzioni.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -46,6 +47,7 @@ const AREAS = [
   ['scrutiniRecupero', scrutiniRecupero],
   ['scrutiniAzioni', scrutiniAzioni],
   ['calendarioeventi', calendarioeventi],
+  ['opzioni', opzioni],
 ];
 
 /**

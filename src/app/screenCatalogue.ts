@@ -114,3 +114,7 @@ registerLazyScreens(
   ],
   () => import('../features/calendarioeventi/screens'),
 );
+registerLazyScreens(
+  ['opzionimainview', 'opzioniregistroview', 'opzionifamigliaview', 'opzionigenericheview'],
+  () => import('../features/opzioni/screens'),
+);
