@@ -23,6 +23,7 @@ import scrutiniRecupero from './scrutini-recupero.mjs';
 import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import opzioni from './opzioni.mjs';
+import tabelle from './tabelle.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -48,6 +49,7 @@ const AREAS = [
   ['scrutiniAzioni', scrutiniAzioni],
   ['calendarioeventi', calendarioeventi],
   ['opzioni', opzioni],
+  ['tabelle', tabelle],
 ];
 
 /**

@@ -118,3 +118,7 @@ registerLazyScreens(
   ['opzionimainview', 'opzioniregistroview', 'opzionifamigliaview', 'opzionigenericheview'],
   () => import('../features/opzioni/screens'),
 );
+registerLazyScreens(
+  ['tabella-voti-docente-view', 'listavotidocenteview', 'editvotidocenteview', 'accorpavotodocenteview'],
+  () => import('../features/tabellavoti/screens'),
+);
