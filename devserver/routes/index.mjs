@@ -28,6 +28,7 @@ import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import opzioni from './opzioni.mjs';
 import tabelle from './tabelle.mjs';
+import utility from './utility.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -58,4 +59,5 @@ export const ROUTES = [
   calendarioeventi,
   opzioni,
   tabelle,
+  utility,
 ];

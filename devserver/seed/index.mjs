@@ -24,6 +24,7 @@ import scrutiniAzioni from './scrutini-azioni.mjs';
 import calendarioeventi from './calendarioeventi.mjs';
 import opzioni from './opzioni.mjs';
 import tabelle from './tabelle.mjs';
+import utility from './utility.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -50,6 +51,7 @@ const AREAS = [
   ['calendarioeventi', calendarioeventi],
   ['opzioni', opzioni],
   ['tabelle', tabelle],
+  ['utility', utility],
 ];
 
 /**

@@ -122,3 +122,7 @@ registerLazyScreens(
   ['tabella-voti-docente-view', 'listavotidocenteview', 'editvotidocenteview', 'accorpavotodocenteview'],
   () => import('../features/tabellavoti/screens'),
 );
+registerLazyScreens(
+  ['utility-docente-main-view', 'utilitydocenteview', 'editalunnoanomaloview'],
+  () => import('../features/utilitydocente/screens'),
+);
