@@ -29,6 +29,8 @@ import calendarioeventi from './calendarioeventi.mjs';
 import opzioni from './opzioni.mjs';
 import tabelle from './tabelle.mjs';
 import utility from './utility.mjs';
+import conteggioOre from './conteggioore.mjs';
+import consigli from './consigli.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -60,4 +62,6 @@ export const ROUTES = [
   opzioni,
   tabelle,
   utility,
+  conteggioOre,
+  consigli,
 ];

@@ -25,6 +25,7 @@ import calendarioeventi from './calendarioeventi.mjs';
 import opzioni from './opzioni.mjs';
 import tabelle from './tabelle.mjs';
 import utility from './utility.mjs';
+import consigli from './consigli.mjs';
 import { makeHostile } from './hostile.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
@@ -52,6 +53,7 @@ const AREAS = [
   ['opzioni', opzioni],
   ['tabelle', tabelle],
   ['utility', utility],
+  ['consigli', consigli],
 ];
 
 /**

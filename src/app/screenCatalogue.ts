@@ -126,3 +126,15 @@ registerLazyScreens(
   ['utility-docente-main-view', 'utilitydocenteview', 'editalunnoanomaloview'],
   () => import('../features/utilitydocente/screens'),
 );
+registerLazyScreens(['conteggiooremainview', 'conteggiooreview'], () => import('../features/conteggioore/screens'));
+registerLazyScreens(
+  [
+    'docenticlassemainview',
+    'consiglioclassemainview',
+    'consiglioistitutomainview',
+    'docenticlasseview',
+    'consiglioclasseview',
+    'consiglioistitutoview',
+  ],
+  () => import('../features/consigli/screens'),
+);
