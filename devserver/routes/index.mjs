@@ -31,6 +31,7 @@ import tabelle from './tabelle.mjs';
 import utility from './utility.mjs';
 import conteggioOre from './conteggioore.mjs';
 import consigli from './consigli.mjs';
+import personale from './personale.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -64,4 +65,5 @@ export const ROUTES = [
   utility,
   conteggioOre,
   consigli,
+  personale,
 ];

@@ -138,3 +138,7 @@ registerLazyScreens(
   ],
   () => import('../features/consigli/screens'),
 );
+registerLazyScreens(
+  ['personaleview', 'lista-iframe-personale-view', 'iframe-personale-main-view'],
+  () => import('../features/personale/screens'),
+);
