@@ -205,25 +205,29 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     });
   }
 
-  async deleteVoto(r: Voto): Promise<void> {
-    if (isBase(r)) {
-      void VeskMsg.alert(TITOLO, MSG_BASE_ELIMINA);
-      return;
-    }
-    this.vm.set('votidocente', r);
-    const b = await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA);
-    if (b === 'yes') await this.cancellaVoto();
+  /** The delete icon: the question and the DELETE run once at a time. */
+  deleteVoto(r: Voto): Promise<void> {
+    return oneAtATime(this, 'delete', async () => {
+      if (isBase(r)) {
+        await VeskMsg.alert(TITOLO, MSG_BASE_ELIMINA);
+        return;
+      }
+      this.vm.set('votidocente', r);
+      if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA)) === 'yes') await this.elimina();
+    });
   }
 
   /** DELETE of `votidocente`; the list is read again whatever the reply. */
   cancellaVoto(): Promise<void> {
-    return oneAtATime(this, 'delete', async () => {
-      const r = this.vm.get('votidocente');
-      if (!r) return;
-      await callApi('tabelle/votidocente', r.getWriteData(), { method: 'DELETE' });
-      if (this.screen.isDestroyed) return;
-      await this.loadDatiTabellaVotiDocente();
-    });
+    return oneAtATime(this, 'cancella', () => this.elimina());
+  }
+
+  private async elimina(): Promise<void> {
+    const r = this.vm.get('votidocente');
+    if (!r) return;
+    await callApi('tabelle/votidocente', r.getWriteData(), { method: 'DELETE' });
+    if (this.screen.isDestroyed) return;
+    await this.loadDatiTabellaVotiDocente();
   }
 
   async apriGrigliaAccorpamentoVoto(): Promise<void> {

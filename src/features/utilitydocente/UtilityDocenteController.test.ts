@@ -113,8 +113,9 @@ describe('register check screen', () => {
 
   it('moving the last grade empties the lists and still says it moved; a sheet of another class cannot be deleted', async () => {
     const main = await atGrades(1);
-    void main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
+    const refused = main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
     expect(await answer()).toBe('Non è possibile eliminare il voto di un altra scheda');
+    await refused;
     expect(sent('utility/cancellavoti')).toHaveLength(0);
 
     rest.reply('utility/spostavoti', { success: true, data: { listaAlunni: [], listaVoti: [], votiAssenti: [] } });
@@ -132,8 +133,12 @@ describe('register check screen', () => {
 
   it('deletes after the question, and a "No" sends nothing', async () => {
     const main = await atGrades(0);
+    const no = main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
+    // a second press while the question is open asks nothing more
     void main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
     await answer('no');
+    await no;
+    expect(msgState.current).toBeNull();
     rest.reply('utility/cancellavoti', { success: true, data: { listaAlunni: [ALUNNI[1]], listaVoti: [] } });
     const deleting = main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
     expect(await answer('yes')).toBe('Sei sicuro di voler eliminare il voto selezionato?');

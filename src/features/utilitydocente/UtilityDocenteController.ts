@@ -147,13 +147,14 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
     this.voti.loadData(rows(e?.listaVoti));
   }
 
-  async eliminaVoto(voto: { get(k: string): unknown }): Promise<void> {
-    if (isMulti(this.vm.get('alunno'))) {
-      await VeskMsg.alert(TITOLO, MSG_NO_ELIMINA_MULTI);
-      return;
-    }
-    if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA)) !== 'yes') return;
-    await oneAtATime(this, 'voto', async () => {
+  /** "Cancella"; the question and the request run once at a time, however often it is pressed. */
+  eliminaVoto(voto: { get(k: string): unknown }): Promise<void> {
+    return oneAtATime(this, 'voto', async () => {
+      if (isMulti(this.vm.get('alunno'))) {
+        await VeskMsg.alert(TITOLO, MSG_NO_ELIMINA_MULTI);
+        return;
+      }
+      if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA)) !== 'yes') return;
       const reply = await callApi<Esito>('utility/cancellavoti', {
         pkClasse: this.vm.get('pkClasse'),
         pk: [voto.get('pk')],
@@ -163,9 +164,10 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
     });
   }
 
-  async spostaVoto(voto: { get(k: string): unknown }): Promise<void> {
-    if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_SPOSTA)) !== 'yes') return;
-    await oneAtATime(this, 'voto', async () => {
+  /** "Sposta"; one message after the reply says what the server answered. */
+  spostaVoto(voto: { get(k: string): unknown }): Promise<void> {
+    return oneAtATime(this, 'voto', async () => {
+      if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_SPOSTA)) !== 'yes') return;
       const multi = isMulti(this.vm.get('alunno'));
       const reply = await callApi<Esito>('utility/spostavoti', {
         pkClasse: this.vm.get('pkClasse'),
