@@ -18,6 +18,7 @@ import {
   seriousViolations,
   signIn,
   useRegisterPage,
+  useResetPage,
 } from './support';
 
 /** A menu entry, opening its folder first when it is closed. */
@@ -170,5 +171,48 @@ describe('options and teacher tools', () => {
     await menu(page, 'strumenti', 'opzionimainview');
     await rows(card(page, 'opzioniregistroview')).first().waitFor();
     expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+  });
+});
+
+describe('on a touch tablet', () => {
+  let page: Page;
+  const ui = useResetPage(() => Promise.resolve(), {
+    viewport: { width: 1024, height: 768 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  beforeEach(async () => {
+    ({ page } = ui);
+    await signIn(page, 'docente');
+    await closeNotice(page);
+  });
+
+  it('counts the lesson hours of a class and opens a staff service in its sandboxed frame', async () => {
+    await menu(page, 'sub-menu-registro', 'conteggiooremainview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').click();
+    const conteggio = card(page, 'conteggiooreview');
+    await rows(conteggio).filter({ hasText: 'Matematica' }).waitFor();
+    const materie = await rows(conteggio).locator('th, td:first-child').allInnerTexts();
+    expect(materie).toEqual([...materie].sort((a, b) => a.localeCompare(b)));
+    await screenshot(page, 'tablet-conteggio-ore');
+
+    await menu(page, 'strumenti', 'tabella-voti-docente-view');
+    await rows(card(page, 'listavotidocenteview')).first().waitFor();
+    await screenshot(page, 'tablet-tabella-voti');
+
+    await page.locator('[data-menu-id="personaleview"]').click();
+    const lista = card(page, 'lista-iframe-personale-view');
+    await rows(lista).first().waitFor();
+    expect(await rows(lista).count()).toBe(7);
+    await clearRequests();
+    await lista.getByRole('button', { name: 'Apri Assenze' }).click();
+    const frame = card(page, 'iframe-personale-main-view').locator('iframe');
+    await frame.waitFor({ state: 'attached' });
+    expect([await frame.getAttribute('src'), await frame.getAttribute('sandbox')]).toEqual([
+      'https://personale.example.it/portale/assenze',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads',
+    ]);
+    expect((await requests({ path: 'zelk' })).map((r) => r.body)).toEqual([{ servizioRichiesto: 'assenze' }]);
+    await screenshot(page, 'tablet-personale');
   });
 });
