@@ -130,11 +130,11 @@ describe('options and teacher tools', () => {
     await screenshot(page, 'verifica-registro-voti');
     // a code the teacher's table lacks: the warning alone
     await voti.getByRole('button', { name: 'Sposta nel Registro del professore il voto 6½' }).click();
-    await answer(page, 'Sei sicuro di voler spostare il voto selezionato?', 'yes');
+    await answer(page, 'Sei sicuro di voler spostare il voto selezionato?', 'yes', { thenAnother: true });
     await answer(page, /^I seguenti voti 6½ non sono presenti/);
     expect(await rows(voti).count()).toBe(2);
     await voti.getByRole('button', { name: 'Sposta nel Registro del professore il voto 7' }).click();
-    await answer(page, 'Sei sicuro di voler spostare il voto selezionato?', 'yes');
+    await answer(page, 'Sei sicuro di voler spostare il voto selezionato?', 'yes', { thenAnother: true });
     await answer(page, 'Il voto è stato spostato nel tuo registro.');
     await expect.poll(() => rows(voti).count()).toBe(1);
   });
@@ -188,10 +188,15 @@ describe('on a touch tablet', () => {
   });
 
   it('counts the lesson hours of a class and opens a staff service in its sandboxed frame', async () => {
+    await clearRequests();
     await menu(page, 'sub-menu-registro', 'conteggiooremainview');
     await page.locator('.scelta-classe-node[data-pk="101"]').click();
     const conteggio = card(page, 'conteggiooreview');
-    await rows(conteggio).filter({ hasText: 'Matematica' }).waitFor();
+    // on a day outside the lessons the list may be empty: the card and its period come all the same
+    await conteggio.getByRole('button', { name: 'Aggiorna' }).waitFor();
+    await page.locator('#loading').waitFor({ state: 'detached' });
+    const [asked] = await requests({ path: 'lezioni/conteggioore' });
+    expect(asked.body).toEqual({ pkClasseSelezionata: 101, annoScolastico: expect.any(Number) });
     const materie = await rows(conteggio).locator('th, td:first-child').allInnerTexts();
     expect(materie).toEqual([...materie].sort((a, b) => a.localeCompare(b)));
     await screenshot(page, 'tablet-conteggio-ore');

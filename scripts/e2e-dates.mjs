@@ -32,6 +32,7 @@ export const DATE_SENSITIVE = [
   'e2e/bacheca-lettura.e2e.ts',
   'e2e/scrutini-recupero.e2e.ts',
   'e2e/calendarioeventi.e2e.ts',
+  'e2e/strumenti.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -21,7 +21,8 @@ export default async function conteggioOreRoutes(app, dev) {
     const fineAnno = `${anno + 1}-06-10`;
     const oggi = data().register.oggi;
     const dal = b.dataInizio ?? inizioAnno;
-    const al = b.dataFine ?? (oggi < fineAnno ? oggi : fineAnno);
+    // the proposed period ends on the server's day, kept inside the school year
+    const al = b.dataFine ?? (oggi < inizioAnno ? inizioAnno : oggi < fineAnno ? oggi : fineAnno);
     if (!parseDay(dal) || !parseDay(al)) return fail('Periodo non valido.');
     if (dal < inizioAnno || al > fineAnno || dal > al) return fail('Periodo non valido.');
     /** @type {Map<unknown, Set<string>>} */
