@@ -6,8 +6,8 @@ import { setDefaultHeader } from '../../frame/http';
 import { setUserRecord } from '../../frame/session';
 import { useRestServer } from '../../test/msw';
 import './screens';
-import type { ConsiglioIstitutoController } from './ConsiglioIstitutoController';
-import type { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
+import type { ConsiglioIstitutoController } from './istituto/ConsiglioIstitutoController';
+import type { ListaPerClasseController, ListaPerClasseViewModel } from './classe/ListaPerClasseController';
 import type { Store } from '../../toolkit';
 
 const rest = useRestServer();

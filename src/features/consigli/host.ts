@@ -1,6 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import type { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
-import { ISTITUTO_ALIAS, type ConsiglioIstitutoController } from './ConsiglioIstitutoController';
+import type { ListaPerClasseController, ListaPerClasseViewModel } from './classe/ListaPerClasseController';
+import { ISTITUTO_ALIAS, type ConsiglioIstitutoController } from './istituto/ConsiglioIstitutoController';
 import type { Store } from '../../toolkit';
 
 /** The controller of the class list a result card sits in. */

@@ -6,19 +6,19 @@ import {
   DOCENTI_VIEW,
   DocentiClasseController,
   DocentiClasseViewModel,
-} from './DocentiClasseController';
+} from './classe/DocentiClasseController';
 import {
   CONSIGLIO_CLASSE_ALIAS,
   CONSIGLIO_CLASSE_VIEW,
   ConsiglioClasseController,
   ConsiglioClasseViewModel,
-} from './ConsiglioClasseController';
+} from './classe/ConsiglioClasseController';
 import {
   ISTITUTO_ALIAS,
   ISTITUTO_VIEW,
   ConsiglioIstitutoController,
   ConsiglioIstitutoViewModel,
-} from './ConsiglioIstitutoController';
+} from './istituto/ConsiglioIstitutoController';
 
 const main = () => import('./ConsigliMainView.vue');
 defineScreen(DOCENTI_ALIAS, {
@@ -39,6 +39,6 @@ defineScreen(ISTITUTO_ALIAS, {
   controller: ConsiglioIstitutoController,
   lazyView: main,
 });
-defineScreen(DOCENTI_VIEW, { lazyView: () => import('./DocentiClasseView.vue') });
-defineScreen(CONSIGLIO_CLASSE_VIEW, { lazyView: () => import('./ConsiglioClasseView.vue') });
-defineScreen(ISTITUTO_VIEW, { lazyView: () => import('./ConsiglioIstitutoView.vue') });
+defineScreen(DOCENTI_VIEW, { lazyView: () => import('./classe/DocentiClasseView.vue') });
+defineScreen(CONSIGLIO_CLASSE_VIEW, { lazyView: () => import('./classe/ConsiglioClasseView.vue') });
+defineScreen(ISTITUTO_VIEW, { lazyView: () => import('./istituto/ConsiglioIstitutoView.vue') });

@@ -9,6 +9,6 @@ defineScreen(MAIN_ALIAS, {
   controller: OpzioniController,
   lazyView: () => import('./OpzioniMainView.vue'),
 });
-defineScreen('opzioniregistroview', { lazyView: () => import('./OpzioniRegistroView.vue') });
-defineScreen('opzionifamigliaview', { lazyView: () => import('./OpzioniFamigliaView.vue') });
-defineScreen('opzionigenericheview', { lazyView: () => import('./OpzioniGenericheView.vue') });
+defineScreen('opzioniregistroview', { lazyView: () => import('./pagine/OpzioniRegistroView.vue') });
+defineScreen('opzionifamigliaview', { lazyView: () => import('./pagine/OpzioniFamigliaView.vue') });
+defineScreen('opzionigenericheview', { lazyView: () => import('./pagine/OpzioniGenericheView.vue') });

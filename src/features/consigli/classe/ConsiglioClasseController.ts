@@ -1,6 +1,6 @@
-import { Store, type Screen } from '../../toolkit';
-import type { Reply } from '../../frame/api';
-import { ListaConsiglioModel } from '../../models/tools/toolsModels';
+import { Store, type Screen } from '../../../toolkit';
+import type { Reply } from '../../../frame/api';
+import { ListaConsiglioModel } from '../../../models/tools/toolsModels';
 import { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
 
 export const CONSIGLIO_CLASSE_ALIAS = 'consiglioclassemainview';
@@ -12,7 +12,7 @@ export class ConsiglioClasseViewModel extends ListaPerClasseViewModel<{ lista: S
   }
 }
 
-declare module '../../toolkit/screen' {
+declare module '../../../toolkit/screen' {
   interface ScreenTypes {
     consiglioclassemainview: Screen<ConsiglioClasseViewModel, ConsiglioClasseController>;
   }

@@ -1,10 +1,10 @@
-import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { Utility } from '../../frame/Utility';
-import { ScuoleModel } from '../../models/structure/structureModels';
-import { ListaConsiglioModel } from '../../models/tools/toolsModels';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../../toolkit';
+import type { MainModel } from '../../../frame/MainModel';
+import { BaseController } from '../../../frame/BaseController';
+import { callApi } from '../../../frame/api';
+import { Utility } from '../../../frame/Utility';
+import { ScuoleModel } from '../../../models/structure/structureModels';
+import { ListaConsiglioModel } from '../../../models/tools/toolsModels';
 
 export const ISTITUTO_ALIAS = 'consiglioistitutomainview';
 export const ISTITUTO_VIEW = 'consiglioistitutoview';
@@ -40,7 +40,7 @@ export class ConsiglioIstitutoViewModel extends ViewModel<
   }
 }
 
-declare module '../../toolkit/screen' {
+declare module '../../../toolkit/screen' {
   interface ScreenTypes {
     consiglioistitutomainview: Screen<ConsiglioIstitutoViewModel, ConsiglioIstitutoController>;
   }

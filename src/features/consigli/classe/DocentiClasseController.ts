@@ -1,6 +1,6 @@
-import { Store, type Screen } from '../../toolkit';
-import type { Reply } from '../../frame/api';
-import { ListaDocentiModel } from '../../models/structure/structureModels';
+import { Store, type Screen } from '../../../toolkit';
+import type { Reply } from '../../../frame/api';
+import { ListaDocentiModel } from '../../../models/structure/structureModels';
 import { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
 
 export const DOCENTI_ALIAS = 'docenticlassemainview';
@@ -12,7 +12,7 @@ export class DocentiClasseViewModel extends ListaPerClasseViewModel<{ lista: Sto
   }
 }
 
-declare module '../../toolkit/screen' {
+declare module '../../../toolkit/screen' {
   interface ScreenTypes {
     docenticlassemainview: Screen<DocentiClasseViewModel, DocentiClasseController>;
   }

@@ -1,12 +1,12 @@
-import { ViewModel, type ScopeOf, type Store } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { callApi, type Reply } from '../../frame/api';
+import { ViewModel, type ScopeOf, type Store } from '../../../toolkit';
+import type { MainModel } from '../../../frame/MainModel';
+import { callApi, type Reply } from '../../../frame/api';
 import {
   ClassePrimaController,
   annoDaHeader,
   descrizioneClasse,
   type ClasseNode,
-} from '../classeprima/ClassePrimaController';
+} from '../../classeprima/ClassePrimaController';
 
 export interface ListaPerClasseData {
   classeSelezionata: ClasseNode | null;
