@@ -3,6 +3,7 @@
 // added to the grade table and another merged into a base code, the register
 // check with a grade moved, and the class and school council lists (also on
 // the hostile seed).
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -200,6 +201,14 @@ describe('on a touch tablet', () => {
     const materie = await rows(conteggio).locator('th, td:first-child').allInnerTexts();
     expect(materie).toEqual([...materie].sort((a, b) => a.localeCompare(b)));
     await screenshot(page, 'tablet-conteggio-ore');
+    const download = page.waitForEvent('download');
+    await conteggio.getByRole('button', { name: 'Esporta' }).click();
+    await page.getByRole('menuitem', { name: 'HTML' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Conteggio-Ore.html');
+    const html = readFileSync((await file.path())!, 'utf8');
+    expect(html).toContain('Conteggio-Ore classe: 1A');
+    for (const materia of materie) expect(html).toContain(materia);
 
     await menu(page, 'strumenti', 'tabella-voti-docente-view');
     await rows(card(page, 'listavotidocenteview')).first().waitFor();
