@@ -57,7 +57,11 @@ describe('lists and counts', () => {
 
   it('lists the teachers of a class and the council members at the top level of the reply', async () => {
     const docenti = (await call('ricercapersonale', { pkClasse: 201, anno })).data;
-    expect(docenti.map((d: any) => d.cognome)).toEqual(['Rossi', 'Bianchi', 'Gallo']);
+    expect(docenti.map((d: any) => [d.cognome, d.classiEMaterie])).toEqual([
+      ['Rossi', 'Matematica e scienze'],
+      ['Bianchi', 'Lingua inglese'],
+      ['Gallo', 'Italiano, storia e geografia'],
+    ]);
     expect((await call('eletticonsiglioclasse', { pkClasse: 101 })).listaConsiglioClasse).toHaveLength(4);
     expect((await call('eletticonsiglioclasse', { pkClasse: 102 })).listaConsiglioClasse).toEqual([]);
     const scuole = (await call('didattica/datigestioneprogrammazione', { anno })).data.listaScuoleESedi;

@@ -178,7 +178,16 @@ export default async function pickerRoutes(app, dev) {
       prgAnagrafe: d.prgAnagrafe,
       cognome: d.cognome,
       nome: d.nome,
-      classiEMaterie: classiEMaterie(s, d.prgAnagrafe, anno),
+      // of one class: the subjects the teacher teaches there
+      classiEMaterie: cattedre
+        ? cattedre
+            .filter((/** @type {any} */ c) => c.prgAnagrafe === d.prgAnagrafe)
+            .map(
+              (/** @type {any} */ c) =>
+                s.MATERIE.find((/** @type {any} */ m) => m.prgMateria === c.prgMateria)?.desDescrizione ?? '',
+            )
+            .join(', ')
+        : classiEMaterie(s, d.prgAnagrafe, anno),
       note: d.note,
     }));
     return ok(rows, { total: rows.length });
