@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   /** The school portal named beside the sender address of the e-mail sender. */
   readonly VITE_PORTALE_SCUOLA?: string;
   readonly VITE_SUPPORT_IMAGE?: string;
+  /** The host of the staff self-service portal whose https pages "Servizi Personale" frames. */
+  readonly VITE_PERSONALE_HOST?: string;
   // the outside calendar and video-meeting service (src/features/calendarioeventi/servizio/); unset = the development fake
   readonly VITE_GCAL_API_KEY?: string;
   readonly VITE_GCAL_CLIENT_ID?: string;

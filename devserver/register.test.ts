@@ -290,7 +290,7 @@ describe('register of the stand-in server', () => {
   describe('options, pupils, badges and codes', () => {
     it('gives the merged-classes option', async () => {
       const { data } = await post('opzioni/listaopzioniregistrodocente', {});
-      expect(data).toContainEqual({ chiave: 'CLASSI_ACCORPATE', valore: true });
+      expect(data).toContainEqual(expect.objectContaining({ chiave: 'CLASSI_ACCORPATE', valore: true }));
     });
 
     it('gives the pupils of each class asked, marking who does not take the subject', async () => {

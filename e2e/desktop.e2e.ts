@@ -63,9 +63,8 @@ describe('desktop and menu', () => {
     await signIn(page, 'docente');
     await page.locator('[data-alias="dashboard-main-view"]').waitFor();
     await closeNotice(page);
-    await page.locator('.desktop-tree').getByText('Strumenti', { exact: true }).click();
-    await page.locator('.desktop-tree').getByText('Verifica Registro', { exact: true }).click();
-    const card = page.locator('[data-alias="utility-docente-main-view"]');
+    await page.locator('.desktop-tree').getByText('Orario', { exact: true }).click();
+    const card = page.locator('[data-alias="orario-main-view"]');
     await card.waitFor();
     await expect.poll(() => card.innerText()).toContain('Funzione non ancora disponibile in questa versione.');
     expect(await page.locator('.desktop-cards [data-alias="dashboard-main-view"]').count()).toBe(0);

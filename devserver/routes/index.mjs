@@ -33,6 +33,12 @@ import schedaalunno from './schedaalunno.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import stampe from './stampe.mjs';
 import stampati from './stampati.mjs';
+import opzioni from './opzioni.mjs';
+import tabelle from './tabelle.mjs';
+import utility from './utility.mjs';
+import conteggioOre from './conteggioore.mjs';
+import consigli from './consigli.mjs';
+import personale from './personale.mjs';
 
 // written tests before notes: both need appello/assenzegiorno, and notes add it only when missing
 export const ROUTES = [
@@ -68,4 +74,10 @@ export const ROUTES = [
   condivisioneDocumenti,
   stampe,
   stampati,
+  opzioni,
+  tabelle,
+  utility,
+  conteggioOre,
+  consigli,
+  personale,
 ];

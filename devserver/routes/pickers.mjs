@@ -164,12 +164,30 @@ export default async function pickerRoutes(app, dev) {
     const s = data().structure;
     const anno = schoolYear(data(), Number(p.anno));
     if (anno !== data().school.annoScolastico) return ok([]);
-    const rows = s.DOCENTI.map((/** @type {any} */ d) => ({
+    // with a class: only its teachers
+    const cattedre = present(p.pkClasse)
+      ? s.CATTEDRE.filter((/** @type {any} */ c) => sameKey(c.pkClasse, p.pkClasse))
+      : null;
+    const docenti = cattedre
+      ? s.DOCENTI.filter((/** @type {any} */ d) =>
+          cattedre.some((/** @type {any} */ c) => c.prgAnagrafe === d.prgAnagrafe),
+        )
+      : s.DOCENTI;
+    const rows = docenti.map((/** @type {any} */ d) => ({
       pk: d.pk,
       prgAnagrafe: d.prgAnagrafe,
       cognome: d.cognome,
       nome: d.nome,
-      classiEMaterie: classiEMaterie(s, d.prgAnagrafe, anno),
+      // of one class: the subjects the teacher teaches there
+      classiEMaterie: cattedre
+        ? cattedre
+            .filter((/** @type {any} */ c) => c.prgAnagrafe === d.prgAnagrafe)
+            .map(
+              (/** @type {any} */ c) =>
+                s.MATERIE.find((/** @type {any} */ m) => m.prgMateria === c.prgMateria)?.desDescrizione ?? '',
+            )
+            .join(', ')
+        : classiEMaterie(s, d.prgAnagrafe, anno),
       note: d.note,
     }));
     return ok(rows, { total: rows.length });

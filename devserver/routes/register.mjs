@@ -309,8 +309,6 @@ export default async function registerRoutes(app, dev) {
     return ok({ pk: row.pk });
   });
 
-  app.post('/opzioni/listaopzioniregistrodocente', async () => ok(h.reg().opzioni));
-
   // Pupils of the classes of the hour, each marked with whether they take the subject asked for it
   // and whether their attendance is interrupted.
   app.post('/registro/alunni', async (request, reply) => {

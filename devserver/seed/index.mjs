@@ -30,6 +30,10 @@ import { hostileSeed } from './hostile.mjs';
 import condivisioneDocumenti from './condivisionedocumenti.mjs';
 import stampe from './stampe.mjs';
 import stampati from './stampati.mjs';
+import opzioni from './opzioni.mjs';
+import tabelle from './tabelle.mjs';
+import utility from './utility.mjs';
+import consigli from './consigli.mjs';
 
 /** @type {Array<[string, (ctx: { today: Date, seed: Record<string, any> }) => any]>} */
 const AREAS = [
@@ -60,6 +64,10 @@ const AREAS = [
   ['condivisioneDocumenti', condivisioneDocumenti],
   ['stampe', stampe],
   ['stampati', stampati],
+  ['opzioni', opzioni],
+  ['tabelle', tabelle],
+  ['utility', utility],
+  ['consigli', consigli],
 ];
 
 /**

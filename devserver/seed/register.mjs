@@ -239,9 +239,22 @@ export default function register({ today }) {
     // keys handed out for empty hours by lezioni/datifirmalibera
     /** @type {EmptyHour[]} */
     oreVuote: [],
+    // the demo teacher's own register options, as the options screen lists and saves them
     opzioni: [
-      { chiave: 'CLASSI_ACCORPATE', valore: true },
-      { chiave: 'MOSTRA_FOTO_APPELLO', valore: false },
+      {
+        chiave: 'CLASSI_ACCORPATE',
+        valore: true,
+        descrizione: 'Gestione classi accorpate',
+        image: '',
+        desFileFisico: null,
+      },
+      {
+        chiave: 'MOSTRA_FOTO_APPELLO',
+        valore: false,
+        descrizione: "Mostra le foto degli alunni nell'appello",
+        image: '',
+        desFileFisico: null,
+      },
     ],
     // badge counters of the day per class
     /** @type {Record<string, { promemoria: number, annotazioni: number, noteDisciplinari: number }>} */

@@ -77,3 +77,12 @@ registerLazyScreens(['schedaalunnomainview'], () => import('../features/schedaal
 registerLazyScreens(['condivisionedocumentimainview'], () => import('../features/condivisionedocumenti/screens'));
 registerLazyScreens(['stampeview'], () => import('../features/stampe/screens'));
 registerLazyScreens(['compilazionestampatiview'], () => import('../features/stampati/screens'));
+registerLazyScreens(['opzionimainview'], () => import('../features/opzioni/screens'));
+registerLazyScreens(['tabella-voti-docente-view'], () => import('../features/tabellavoti/screens'));
+registerLazyScreens(['utility-docente-main-view'], () => import('../features/utilitydocente/screens'));
+registerLazyScreens(['conteggiooremainview'], () => import('../features/conteggioore/screens'));
+registerLazyScreens(
+  ['docenticlassemainview', 'consiglioclassemainview', 'consiglioistitutomainview'],
+  () => import('../features/consigli/screens'),
+);
+registerLazyScreens(['personaleview'], () => import('../features/personale/screens'));

@@ -1,0 +1,59 @@
+import type { AnyViewModel } from '../../toolkit';
+import { BaseController } from '../../frame/BaseController';
+import { getDefaultHeaders } from '../../frame/http';
+import { isAccessibile } from '../../frame/presentation';
+
+export const CLASS_PICKER = 'scelta-classe-main-view';
+
+/** A class as the class picker confirms it. */
+export interface ClasseNode {
+  pk: unknown;
+  descrizione?: string;
+  objValue?: { descrizioneClasseFull?: string; prgClasse?: unknown; [key: string]: unknown };
+}
+
+/** The class's full description, as the result cards head it. */
+export function descrizioneClasse(c: ClasseNode | null | undefined): string {
+  return String(c?.objValue?.descrizioneClasseFull ?? c?.descrizione ?? '');
+}
+
+/** The school year the class picker left in the default request header. */
+export function annoDaHeader(): number | null {
+  const anno = Number(getDefaultHeaders()['anno-scolastico']);
+  return Number.isFinite(anno) && anno > 0 ? anno : null;
+}
+
+export interface ClassePrimaKeys {
+  classeSelezionata: ClasseNode | null;
+  pkClasse: unknown;
+}
+
+/**
+ * The screens that start from the class picker: it is their first card, its
+ * own back button hidden, and a confirmed class leads to the screen's data.
+ */
+export abstract class ClassePrimaController<VM extends AnyViewModel> extends BaseController<VM> {
+  /** The picker's heading. */
+  protected abstract readonly titolo: string;
+
+  override init(): void {
+    this.setConfigParams({
+      isMostraTutteLeClassiVisible: false,
+      mostraTutteLeClassi: false,
+      isAnnoScolasticoVisible: true,
+      isNascondiBottoneIndietro: true,
+      versioneAccessibile: isAccessibile(),
+      titolo: this.titolo,
+    });
+    const picker = this.push(CLASS_PICKER);
+    this.listen(picker, 'confermaClasse', (node: ClasseNode) => this.onConfermaSceltaClasseDocente(node));
+  }
+
+  onConfermaSceltaClasseDocente(node: ClasseNode): void {
+    (this.vm as AnyViewModel).set({ classeSelezionata: node, pkClasse: node.pk } as never);
+    this.dopoClasse(node);
+  }
+
+  /** What the screen does with the chosen class. */
+  protected abstract dopoClasse(node: ClasseNode): void;
+}

@@ -1,0 +1,44 @@
+import { defineScreen } from '../../toolkit';
+// the class picker
+import '../../pickers/screens';
+import {
+  DOCENTI_ALIAS,
+  DOCENTI_VIEW,
+  DocentiClasseController,
+  DocentiClasseViewModel,
+} from './classe/DocentiClasseController';
+import {
+  CONSIGLIO_CLASSE_ALIAS,
+  CONSIGLIO_CLASSE_VIEW,
+  ConsiglioClasseController,
+  ConsiglioClasseViewModel,
+} from './classe/ConsiglioClasseController';
+import {
+  ISTITUTO_ALIAS,
+  ISTITUTO_VIEW,
+  ConsiglioIstitutoController,
+  ConsiglioIstitutoViewModel,
+} from './istituto/ConsiglioIstitutoController';
+
+const main = () => import('./ConsigliMainView.vue');
+defineScreen(DOCENTI_ALIAS, {
+  cards: true,
+  viewModel: () => new DocentiClasseViewModel(),
+  controller: DocentiClasseController,
+  lazyView: main,
+});
+defineScreen(CONSIGLIO_CLASSE_ALIAS, {
+  cards: true,
+  viewModel: () => new ConsiglioClasseViewModel(),
+  controller: ConsiglioClasseController,
+  lazyView: main,
+});
+defineScreen(ISTITUTO_ALIAS, {
+  cards: true,
+  viewModel: () => new ConsiglioIstitutoViewModel(),
+  controller: ConsiglioIstitutoController,
+  lazyView: main,
+});
+defineScreen(DOCENTI_VIEW, { lazyView: () => import('./classe/DocentiClasseView.vue') });
+defineScreen(CONSIGLIO_CLASSE_VIEW, { lazyView: () => import('./classe/ConsiglioClasseView.vue') });
+defineScreen(ISTITUTO_VIEW, { lazyView: () => import('./istituto/ConsiglioIstitutoView.vue') });

@@ -1,0 +1,21 @@
+import { defineScreen } from '../../toolkit';
+import {
+  ACCORPA_ALIAS,
+  EDIT_ALIAS,
+  LISTA_ALIAS,
+  MAIN_ALIAS,
+  TabellaVotiDocenteController,
+  TabellaVotiDocenteViewModel,
+} from './TabellaVotiDocenteController';
+
+export const TABELLA_VOTI_ALIASES = [MAIN_ALIAS, LISTA_ALIAS, EDIT_ALIAS, ACCORPA_ALIAS];
+
+defineScreen(MAIN_ALIAS, {
+  cards: true,
+  viewModel: () => new TabellaVotiDocenteViewModel(),
+  controller: TabellaVotiDocenteController,
+  lazyView: () => import('./TabellaVotiDocenteMainView.vue'),
+});
+defineScreen(LISTA_ALIAS, { lazyView: () => import('./ListaVotiDocenteView.vue') });
+defineScreen(EDIT_ALIAS, { lazyView: () => import('./ModificaTabellaVotiDocenteView.vue') });
+defineScreen(ACCORPA_ALIAS, { lazyView: () => import('./AccorpaVotoDocenteView.vue') });
