@@ -114,7 +114,9 @@ registerLazyScreens(
     'grigliatabellacartelleview',
     'modificacartellaview',
     'grigliacondivisionedocentiview',
-    'condivisionenondisponibileview',
+    'grigliacondivisionedocumentialunniview',
+    'modificafilealunnicondivisionedocumentiview',
+    'condivisionelistaclassiaccessibileview',
   ],
   () => import('../features/condivisionedocumenti/screens'),
 );
