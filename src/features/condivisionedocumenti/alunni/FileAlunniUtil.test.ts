@@ -94,7 +94,7 @@ describe("document sharing: the pupils' files", () => {
       success: true,
       data: { listaDocumentiAlunni: files },
     }));
-    rest.reply('condivisionedocumenti/salvafilealunno', async (req) => {
+    rest.reply('condivisionedocumenti/salvafilealunno', async (req: Request) => {
       const f = ((await req.json()) as any).fileAlunno;
       files = files.map((x) => (x.pk === f.pk ? { ...x, ...f } : x));
       return { success: true };
@@ -183,9 +183,9 @@ describe("document sharing: the pupils' files", () => {
   });
 
   it.each([
-    ['two of three files marked seen', ['kmq.doc'], 'fa-root-documenti', [1, 2], { senza: 1, con: 2 }],
-    ['nothing marked', ['kmq.doc'], 'fa-root-documenti', [], { senza: 3, con: 0 }],
-    ["a colleague's document", ['kmq.doc'], 'fa-root-docenti', [], { senza: 3, con: 0, invariato: true }],
+    ['two of three files marked seen', ['kmq.doc'], 'fa-root-documenti', [1, 2], [1, 2]],
+    ['nothing marked', ['kmq.doc'], 'fa-root-documenti', [], [3, 0]],
+    ["a colleague's document", ['kmq.doc'], 'fa-root-docenti', [], [3, 0]],
   ])('going back after %s sets the counters of the document list', async (_w, ruoli, root, seen, out) => {
     if (root === 'fa-root-docenti') files = files.map((f) => ({ ...f, visto: f.pk === 1 }));
     const main = await opened(root, ruoli);
@@ -195,8 +195,7 @@ describe("document sharing: the pupils' files", () => {
       count('condivisionedocumenti/listadocumenti') + count('condivisionedocumenti/listadocumentidocenti');
     main.controller.popGrigliaAlunni();
     const doc = main.vm.getStore('listaDocumenti').getById(1)!;
-    if (out.invariato) expect([doc.get('numeroFileAlunni'), doc.get('numeroFileAlunniConVisto')]).toEqual([3, 0]);
-    else expect([doc.get('numeroFileAlunni'), doc.get('numeroFileAlunniConVisto')]).toEqual([out.senza, out.con]);
+    expect([doc.get('numeroFileAlunni'), doc.get('numeroFileAlunniConVisto')]).toEqual(out);
     // the counters are not an edit of the document
     expect(doc.dirty).toBe(false);
     expect(count('condivisionedocumenti/listadocumenti') + count('condivisionedocumenti/listadocumentidocenti')).toBe(
