@@ -206,15 +206,62 @@ describe("document sharing: pupils' files, colleagues' documents, recipients", (
       .getByRole('button', { name: /^Modifica o commenta/ })
       .click();
     await card(page, 'modificafilealunnicondivisionedocumentiview').getByRole('heading').waitFor();
+    await card(page, 'modificafilealunnicondivisionedocumentiview').getByRole('button', { name: 'Indietro' }).click();
+    await files(page).getByRole('button', { name: 'Indietro' }).click();
+    await page.locator('[data-menu-id="condivisionedocenti"]').click();
+    const colleghi = card(page, 'grigliacondivisionedocentiview');
+    await colleghi.locator('tbody tr', { hasText: `Tema: la mia estate${XSS_MARKUP}` }).waitFor();
     expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
   });
 });
 
-describe('accessible recipient choice', () => {
+describe("accessible pupils' files, colleagues' documents and recipients", () => {
   let page: Page;
   const ui = useBrowserPage({ viewport: { width: 1366, height: 900 }, before: () => resetDevServer() });
   beforeEach(() => {
     page = ui.page;
+  });
+
+  it("marks a pupil's file seen by keyboard alone, and lists the colleagues' documents", async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    const menu = card(page, 'main-button-accessibile');
+    await press(page, menu.getByRole('button', { name: 'apri il menu didattica' }));
+    const didattica = card(page, 'menu-didattica-accessibile');
+    await press(page, didattica.getByRole('button', { name: 'accedi alla gestione condivisione documenti propri' }));
+    await own(page).locator('tbody tr', { hasText: 'Dispensa sui vettori' }).waitFor();
+    await press(page, own(page).getByRole('button', { name: /^Apri area File Alunni non collegati/ }));
+    await files(page)
+      .getByRole('heading', { level: 2, name: /^Documenti alunni non collegati/ })
+      .waitFor();
+    const box = files(page).getByRole('checkbox', { name: 'Documento non visto dal docente: ricerca-1.pdf' });
+    await box.waitFor({ state: 'attached' });
+    await screenshot(page, 'condivisione-acc-file-alunni');
+    expect(await cardViolations(page, 'grigliacondivisionedocumentialunniview', '.menu-classic')).toEqual([]);
+    await clearRequests();
+    await tabTo(page, box);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await requests({ path: 'condivisionedocumenti/salvafilealunno' })).length).toBe(1);
+    await files(page)
+      .getByRole('checkbox', { name: 'Documento visto dal docente: ricerca-1.pdf' })
+      .waitFor({ state: 'attached' });
+    await page.keyboard.press('Control+Alt+i');
+    await files(page).waitFor({ state: 'detached' });
+    // the badge counts the mark without a reload
+    await own(page)
+      .getByRole('button', { name: /ci sono 9 file non collegati e 3 file con visto/ })
+      .waitFor();
+    await page.keyboard.press('Control+Alt+i');
+    await own(page).waitFor({ state: 'detached' });
+
+    await press(
+      page,
+      didattica.getByRole('button', { name: 'accedi alla lista documenti condivisi da altri docenti' }),
+    );
+    const colleghi = card(page, 'grigliacondivisionedocentiview');
+    await colleghi.getByRole('heading', { level: 2, name: 'Documenti condivisi da altri docenti' }).waitFor();
+    await colleghi.locator('tbody tr', { hasText: 'Tema: la mia estate' }).waitFor();
+    expect(await cardViolations(page, 'grigliacondivisionedocentiview', '.menu-classic')).toEqual([]);
   });
 
   it('ticks a class in the accessible class list by keyboard alone', async () => {
