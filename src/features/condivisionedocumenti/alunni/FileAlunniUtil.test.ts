@@ -213,6 +213,24 @@ describe("document sharing: the pupils' files", () => {
     expect(main.vm.data).toMatchObject({ totaleFileAlunniConVisto: 1, totaleFileAlunniSenzaVisto: 1 });
   });
 
+  it("lets the head teacher read a teacher's pupils' files without marking, reviewing or counting", async () => {
+    files = files.map((f) => ({ ...f, visto: f.pk === 1 }));
+    setUserRecord({ ruoli: ['kmq.pres'], annoScolastico: 2026 });
+    rest.reply('ricercapersonale', { success: true, data: [] });
+    const main = createRootScreen('fa-root-documenti').addCard('condivisionedocumentimainview') as Main;
+    main.activeCard!.fire('confermaSceltaDocente', { pk: 2001, cognome: 'Bianchi', nome: 'Laura' });
+    await expect.poll(() => main.vm.getStore('listaDocumenti').count).toBe(1);
+    await filesOf(main);
+    expect(bodies('condivisionedocumenti/listadocumentialunni')[0]).toMatchObject({ pk: 1, docentePK: 2001 });
+    await main.controller.rowClickFileAlunniNonCollegati(fileRow(main, 2), 'visto');
+    main.controller.modificaDocumentoAlunno(fileRow(main, 2));
+    expect(top(main)).toBe('grigliacondivisionedocumentialunniview');
+    main.controller.popGrigliaAlunni();
+    const doc = main.vm.getStore('listaDocumenti').getById(1)!;
+    expect([doc.get('numeroFileAlunni'), doc.get('numeroFileAlunniConVisto')]).toEqual([3, 0]);
+    expect(count('condivisionedocumenti/salvafilealunno')).toBe(0);
+  });
+
   it("leaves seen marks alone on a colleague's document and offers no review", async () => {
     const main = await opened('fa-root-docenti');
     await filesOf(main);
