@@ -55,8 +55,12 @@ function nextDownload(page: Page): Promise<string> {
     void page.context().route('**/condivisionedocumenti/fileallegato*', async (route) => {
       const res = await route.fetch();
       resolve(await res.text());
-      await route.fulfill({ response: res });
-      await page.context().unroute('**/condivisionedocumenti/fileallegato*');
+      await route.fulfill({ response: res }).catch(() => undefined);
+      // the test may be over by now
+      await page
+        .context()
+        .unroute('**/condivisionedocumenti/fileallegato*')
+        .catch(() => undefined);
     });
   });
 }
@@ -245,6 +249,11 @@ describe("accessible pupils' files, colleagues' documents and recipients", () =>
     await files(page)
       .getByRole('checkbox', { name: 'Documento visto dal docente: ricerca-1.pdf' })
       .waitFor({ state: 'attached' });
+    // the list reloads after the save, under the loading mask
+    await expect
+      .poll(async () => (await requests({ path: 'condivisionedocumenti/listadocumentialunni' })).length)
+      .toBe(1);
+    await page.locator('#loading').waitFor({ state: 'detached' });
     await page.keyboard.press('Control+Alt+i');
     await files(page).waitFor({ state: 'detached' });
     // the badge counts the mark without a reload
