@@ -2,7 +2,8 @@
 // stand-in server: a dashboard class's pupils' files (seen mark, comment,
 // correction and its download), the colleagues' documents and a download,
 // three pupils of two classes chosen as recipients, one unticked, saved and
-// read back; the accessible class list by keyboard alone; the hostile seed
+// read back; the accessible class and pupil lists and a seen mark by keyboard
+// alone; the hostile seed
 // shown as text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -273,7 +274,7 @@ describe("accessible pupils' files, colleagues' documents and recipients", () =>
     expect(await cardViolations(page, 'grigliacondivisionedocentiview', '.menu-classic')).toEqual([]);
   });
 
-  it('ticks a class in the accessible class list by keyboard alone', async () => {
+  it('chooses classes and pupils in the accessible lists by keyboard alone', async () => {
     await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
     await closeNotice(page);
     await press(page, card(page, 'main-button-accessibile').getByRole('button', { name: 'apri il menu didattica' }));
@@ -305,5 +306,22 @@ describe("accessible pupils' files, colleagues' documents and recipients", () =>
     await page.keyboard.press('Control+Alt+s');
     await list.waitFor({ state: 'detached' });
     await expect.poll(() => classi.inputValue()).toMatch(/^1A - .*,3B - /);
+
+    // every pupil of the teacher's classes in one list, the chosen one ticked
+    const alunni = editor(page).getByLabel('Alunni a cui destinare il messaggio');
+    expect(await alunni.inputValue()).toBe('Amato Giulia 1A');
+    await press(
+      page,
+      editor(page).getByRole('button', { name: 'Scegli un insieme di alunni a cui destinare la condivisione' }),
+    );
+    const picker = page.locator('.sceltaalunnicheckboxviewacc');
+    const pupil = (name: RegExp) => picker.getByRole('checkbox', { name });
+    await expect.poll(() => pupil(/^Amato Giulia \| 1A - /).isChecked()).toBe(true);
+    expect(await pupil(/^Rinaldi Emma \| 1C - /).count()).toBe(1);
+    await tabTo(page, pupil(/^Fontana Andrea \| 2A - /));
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Control+Alt+a');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => alunni.inputValue()).toBe('Amato Giulia 1A, Fontana Andrea 2A');
   });
 });
