@@ -3,8 +3,7 @@
 // correction and its download), the colleagues' documents and a download,
 // three pupils of two classes chosen as recipients, one unticked, saved and
 // read back; the accessible class and pupil lists and a seen mark by keyboard
-// alone; the hostile seed
-// shown as text.
+// alone; the hostile seed shown as text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
