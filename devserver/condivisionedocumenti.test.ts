@@ -64,7 +64,7 @@ describe('document sharing paths of the stand-in server', () => {
 
   it("shows a head teacher the chosen teacher's documents", async () => {
     const d = await lista({ docentePK: 2001 }, s.uidOf('preside'));
-    expect(d.listaDocumenti.map((r: any) => r.pk)).toEqual([7]);
+    expect(d.listaDocumenti.map((r: any) => r.pk)).toEqual([7, 8]);
   });
 
   it('saves a new document with its file under the session user, keeping only its own fields', async () => {

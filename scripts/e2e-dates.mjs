@@ -20,6 +20,7 @@ export const DATE_SENSITIVE = [
   'e2e/valutazioniscritte.e2e.ts',
   'e2e/bacheca.e2e.ts',
   'e2e/condivisionedocumenti.e2e.ts',
+  'e2e/condivisionedocumenti-alunni.e2e.ts',
   'e2e/prospetto.e2e.ts',
   'e2e/stampe.e2e.ts',
   'e2e/programma.e2e.ts',

@@ -1,8 +1,10 @@
 // Shared documents: the class filter, the teacher's list with its period and
 // counters, a document's detail, its save and delete with the extra
 // attachments, uploads, downloads through short-lived addresses, and the
-// teacher's folders. The author is always the session's user; a file is
-// served only to whoever may read its document.
+// teacher's folders, the files pupils handed in with their seen mark, comment
+// and correction, the documents colleagues shared, and the pupils of several
+// classes. The author is always the session's user; a file is served only to
+// whoever may read its document; the head teacher only reads.
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
@@ -10,6 +12,7 @@ import { parseDay } from '../seed/register.mjs';
 
 /** @typedef {import('../seed/condivisionedocumenti.mjs').DocumentoSeed} Documento */
 /** @typedef {import('../seed/condivisionedocumenti.mjs').AllegatoSeed} Allegato */
+/** @typedef {import('../seed/condivisionedocumenti.mjs').FileAlunnoSeed} FileAlunno */
 
 const TEACHER_ROLES = ['kmq.doc', 'hyl.doc'];
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres'];
@@ -60,7 +63,7 @@ export function destinatariRefused(modo, classi, alunni) {
 /** @param {import('fastify').FastifyInstance} app @param {import('../lib/context.mjs').DevContext} dev */
 export default async function condivisioneDocumenti(app, dev) {
   await app.register(multipart, { limits: { fileSize: MAX_FILE, files: 1 } });
-  /** @returns {{ cartelle: any[], documenti: Documento[], files: Record<string, { name: string, codDati: string, owner: number }>, fileAlunniNonCollegati: Record<string, { senzaVisto: number, conVisto: number }>, nextPk: number }} */
+  /** @returns {{ cartelle: any[], documenti: Documento[], files: Record<string, { name: string, codDati: string, owner: number }>, fileAlunni: FileAlunno[], nextPk: number }} */
   const data = () => dev.state.data.condivisioneDocumenti;
   const structure = () => dev.state.data.structure;
   /** @type {Map<string, { codFile: string, name: string, expires: number }>} */
@@ -111,8 +114,8 @@ export default async function condivisioneDocumenti(app, dev) {
         d.flgPubblico === 'T' ? 'Tutti i docenti della scuola' : [...classi, ...alunni].filter(Boolean).join(', '),
       condivisoClassi: d.classi.length > 0,
       condivisoAlunni: d.alunni.length > 0,
-      numeroFileAlunni: d.numFileAlunni,
-      numeroFileAlunniConVisto: d.numFileAlunniConVisto,
+      numeroFileAlunni: fileDi(d.pk).filter((f) => !f.visto).length,
+      numeroFileAlunniConVisto: fileDi(d.pk).filter((f) => f.visto).length,
       numeroAllegatiAggiuntivi: files.length,
       nomiAllegatiAggiuntivi: files.map((a) => a.desNomeLogico).join(', '),
       numeroUrlAggiuntivi: urls.length,
@@ -121,6 +124,7 @@ export default async function condivisioneDocumenti(app, dev) {
   }
 
   const find = (/** @type {unknown} */ pk) => data().documenti.find((d) => same(d.pk, pk));
+  const fileDi = (/** @type {number} */ pk) => data().fileAlunni.filter((f) => f.tlimFilePK === pk);
 
   app.post('/condivisionedocumenti/listaclassi', async (request, reply) => {
     if (!requireKeys(request, reply, ['anno'])) return reply;
@@ -171,7 +175,11 @@ export default async function condivisioneDocumenti(app, dev) {
           pkClasse == null || d.classi.includes(pkClasse) || d.alunni.some((a) => alunno(a)?.pkClasse === pkClasse),
       )
       .map(row);
-    const totali = data().fileAlunniNonCollegati[String(autore)] ?? { senzaVisto: 0, conVisto: 0 };
+    const sciolti = data().fileAlunni.filter((f) => f.tlimFilePK == null && f.docente === autore);
+    const totali = {
+      senzaVisto: sciolti.filter((f) => !f.visto).length,
+      conVisto: sciolti.filter((f) => f.visto).length,
+    };
     return ok({
       listaDocumenti: rows,
       dal: dmy(dal),
@@ -253,8 +261,6 @@ export default async function condivisioneDocumenti(app, dev) {
       classi: [],
       alunni: [],
       allegati: [],
-      numFileAlunni: 0,
-      numFileAlunniConVisto: 0,
     };
     if (!stored) {
       d.prgFile = Math.max(0, ...data().documenti.map((x) => x.prgFile)) + 1;
@@ -327,6 +333,11 @@ export default async function condivisioneDocumenti(app, dev) {
     if (tipoFile === 'D') {
       const d = find(key);
       if (d && mayRead(request, d) && d.codFile) found = { codFile: d.codFile, name: d.desNomeLogico };
+    } else if (tipoFile === 'F' || tipoFile === 'C') {
+      const f = data().fileAlunni.find((x) => same(x.pk, key));
+      const codFile = f ? (tipoFile === 'F' ? f.codFile : f.codFileCommento) : '';
+      if (f && mayReadFile(request, f) && codFile)
+        found = { codFile, name: tipoFile === 'F' ? f.desNomeLogico : f.desNomeLogicoCommento };
     } else if (tipoFile === 'A') {
       for (const d of data().documenti) {
         const a = d.allegati.find((x) => x.pk === key);
@@ -355,6 +366,149 @@ export default async function condivisioneDocumenti(app, dev) {
       .type('application/octet-stream')
       .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(link.name)}`)
       .send(Buffer.from(stored.codDati, 'base64'));
+  });
+
+  // ----- pupils' files -----
+
+  /** Whether the caller may read a pupil's file: its teacher, the head teacher, or through its document. @param {any} request @param {FileAlunno} f */
+  function mayReadFile(request, f) {
+    if (f.docente === me(request) || isHead(request)) return true;
+    const d = f.tlimFilePK == null ? undefined : find(f.tlimFilePK);
+    return !!d && mayRead(request, d);
+  }
+
+  /** The list row of a pupil's file. @param {FileAlunno} f */
+  function rigaFile(f) {
+    const a = alunno(f.alunno);
+    return {
+      pk: f.pk,
+      prgDocumento: f.prgDocumento,
+      datCarico: f.datCarico,
+      desNomeLogico: f.desNomeLogico,
+      desDescrizione: f.desDescrizione,
+      desCommento: f.desCommento,
+      desMittente: a ? `${a.cognome} ${a.nome} - ${a.classe}` : '',
+      visto: f.visto,
+      desNomeLogicoCommento: f.desNomeLogicoCommento,
+      collegato: f.tlimFilePK != null,
+      tlimFilePK: f.tlimFilePK,
+    };
+  }
+
+  app.post('/condivisionedocumenti/listadocumentialunni', async (request) => {
+    const body = /** @type {any} */ (request.body) ?? {};
+    const pkClasse = body.classePK == null || body.classePK === '' ? null : Number(body.classePK);
+    const inClasse = (/** @type {FileAlunno} */ f) => pkClasse == null || alunno(f.alunno)?.pkClasse === pkClasse;
+    if (body.pk != null && body.pk !== '') {
+      const d = find(body.pk);
+      if (!d || !mayRead(request, d)) return fail('Documento non trovato.');
+      return ok({ listaDocumentiAlunni: fileDi(d.pk).filter(inClasse).map(rigaFile) });
+    }
+    const docente = autoreLista(request, body.docentePK);
+    if (!Number.isFinite(docente)) return fail('Scegliere un docente.');
+    const dal = text(body.dal) ? dayOf(body.dal) : '0000-01-01';
+    const al = text(body.al) ? dayOf(body.al) : isoDay(dev.state.clock.now());
+    if (!dal || !al) return fail('Periodo non valido.');
+    const rows = data()
+      .fileAlunni.filter((f) => f.tlimFilePK == null && f.docente === docente)
+      .filter((f) => f.datCarico >= dal && f.datCarico <= al && inClasse(f))
+      .map(rigaFile);
+    return ok({ listaDocumentiAlunni: rows });
+  });
+
+  app.post('/condivisionedocumenti/listadocumentialunniclasse', async (request, reply) => {
+    if (!requireKeys(request, reply, ['pkClasse'])) return reply;
+    const pkClasse = Number(/** @type {any} */ (request.body).pkClasse);
+    const rows = data()
+      .fileAlunni.filter((f) => f.docente === me(request) && alunno(f.alunno)?.pkClasse === pkClasse)
+      .map(rigaFile);
+    return ok({ listaDocumentiAlunni: rows });
+  });
+
+  app.post('/condivisionedocumenti/salvafilealunno', async (request, reply) => {
+    if (!requireKeys(request, reply, ['fileAlunno'])) return reply;
+    if (!isTeacher(request)) return fail('Il dirigente può solo consultare i file degli alunni.');
+    const row = /** @type {any} */ (request.body).fileAlunno ?? {};
+    const f = data().fileAlunni.find((x) => same(x.pk, row.pk));
+    // only the teacher the file was handed to reviews it
+    if (!f || f.docente !== me(request)) return fail('File non trovato.');
+    const commento = text(row.desCommento);
+    if (commento.length > MAX_TEXT) return fail('Il commento supera i 500 caratteri.');
+    const tmp = text(row.tmpUid);
+    if (tmp && data().files[tmp]?.owner !== me(request)) return fail('File caricato non trovato.');
+    // only the file's own review fields are kept, whatever else the row carries
+    f.visto = row.visto === true;
+    f.desCommento = commento;
+    if (tmp)
+      Object.assign(f, {
+        codFileCommento: tmp,
+        desNomeLogicoCommento: text(row.desNomeLogicoCommento) || data().files[tmp].name,
+      });
+    else if (!text(row.desNomeLogicoCommento)) Object.assign(f, { codFileCommento: '', desNomeLogicoCommento: '' });
+    return ok();
+  });
+
+  // ----- colleagues' documents -----
+
+  /** The classes a teacher teaches. @param {number} pk */
+  const classiDi = (pk) => {
+    const prg = structure().DOCENTI.find((/** @type {any} */ d) => d.pk === pk)?.prgAnagrafe;
+    return structure()
+      .CATTEDRE.filter((/** @type {any} */ t) => t.prgAnagrafe === prg)
+      .map((/** @type {any} */ t) => t.pkClasse);
+  };
+
+  app.post('/condivisionedocumenti/listadocumentidocenti', async (request, reply) => {
+    if (!requireKeys(request, reply, ['anno'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    const lettore = autoreLista(request, body.docentePK);
+    if (!Number.isFinite(lettore)) return fail('Scegliere un docente.');
+    const anno = Number(body.anno);
+    const dal = text(body.dal) ? dayOf(body.dal) : `${anno}-09-01`;
+    const al = text(body.al) ? dayOf(body.al) : isoDay(dev.state.clock.now());
+    if (!dal || !al) return fail('Periodo non valido.');
+    const pkClasse = body.classePK == null || body.classePK === '' ? null : Number(body.classePK);
+    const sue = classiDi(lettore);
+    const rows = data()
+      .documenti.filter((d) => d.autore !== lettore && d.datCarico >= dal && d.datCarico <= al)
+      // all the school's teachers, or those of the document's classes
+      .filter(
+        (d) => d.flgPubblico === 'T' || (['C', 'D'].includes(d.flgPubblico) && d.classi.some((c) => sue.includes(c))),
+      )
+      .filter((d) => pkClasse == null || d.classi.includes(pkClasse))
+      .map((d) => {
+        const autore = structure().DOCENTI.find((/** @type {any} */ x) => x.pk === d.autore);
+        return {
+          ...row(d),
+          docente: autore ? `${autore.cognome} ${autore.nome}` : '',
+          collegato: !!d.desNomeLogico || !!d.desUrl || d.allegati.length > 0,
+        };
+      });
+    return ok({ listaDocumenti: rows, dal: dmy(dal), al: dmy(al) });
+  });
+
+  // ----- recipients -----
+
+  app.post('/alunniclassimultiple', async (request, reply) => {
+    if (!requireKeys(request, reply, ['classePK'])) return reply;
+    const body = /** @type {any} */ (request.body);
+    // only classes the user teaches, whatever the body lists
+    const sue = isHead(request) ? null : classiDi(me(request));
+    const out = [];
+    for (const c of asList(body.classePK)) {
+      const k = classe(Number(c?.pk));
+      if (!k || (sue && !sue.includes(k.pk))) continue;
+      for (const a of structure().ALUNNI.filter((/** @type {any} */ x) => x.pkClasse === k.pk))
+        out.push({
+          pk: a.pk,
+          cognome: a.cognome,
+          nome: a.nome,
+          nominativo: `${a.cognome} ${a.nome}`,
+          descrizioneClasse: nomeClasse(k),
+          descrizioneClasseAccessibile: text(c.descrizione) || nomeClasse(k),
+        });
+    }
+    return ok(out);
   });
 
   // ----- folders -----

@@ -1,8 +1,9 @@
 // Shared documents: the demo teacher's folders and documents of this school
 // year (one of every sharing mode, one with a main file and two extra files,
 // one with only a main file, one with its own address and an extra link, one
-// of a colleague), the files they carry, and the pupils' files the teacher has
-// not linked to a document (ten without the seen mark, two with it).
+// of a colleague), the files they carry, and the files pupils handed in: four
+// for the first document, ten without the seen mark and two with it not linked
+// to a document, two for a colleague's document.
 import { isoDay } from '../lib/reply.mjs';
 import { schoolYearOf } from './school.mjs';
 import { PK_DOCENTE_DEMO } from './structure.mjs';
@@ -12,7 +13,10 @@ import { PK_DOCENTE_DEMO } from './structure.mjs';
  * @typedef {{ pk: number, prgFile: number, autore: number, prgCartella: number, datCarico: string,
  *   desDescrizione: string, desNomeLogico: string, desNomeFisico: string, codFile: string, desUrl: string,
  *   flgPubblico: string, classi: number[], alunni: number[], allegati: AllegatoSeed[],
- *   numFileAlunni: number, numFileAlunniConVisto: number }} DocumentoSeed
+ *   }} DocumentoSeed
+ * @typedef {{ pk: number, prgDocumento: number, docente: number, alunno: number, tlimFilePK: number | null,
+ *   datCarico: string, desNomeLogico: string, codFile: string, desDescrizione: string, desCommento: string,
+ *   visto: boolean, desNomeLogicoCommento: string, codFileCommento: string }} FileAlunnoSeed
  * @typedef {{ pk: number, prgCartella: number, autore: number, desCartella: string }} CartellaSeed
  */
 
@@ -28,8 +32,13 @@ export default function condivisioneDocumenti({ today }) {
   };
   /** @type {Record<string, { name: string, codDati: string, owner: number }>} */
   const files = {};
-  const file = (/** @type {string} */ uid, /** @type {string} */ name, /** @type {string} */ content) => {
-    files[uid] = { name, codDati: Buffer.from(content).toString('base64'), owner: PK_DOCENTE_DEMO };
+  const file = (
+    /** @type {string} */ uid,
+    /** @type {string} */ name,
+    /** @type {string} */ content,
+    owner = PK_DOCENTE_DEMO,
+  ) => {
+    files[uid] = { name, codDati: Buffer.from(content).toString('base64'), owner };
     return uid;
   };
   /** @type {CartellaSeed[]} */
@@ -47,8 +56,6 @@ export default function condivisioneDocumenti({ today }) {
     classi: [],
     alunni: [],
     allegati: [],
-    numFileAlunni: 0,
-    numFileAlunniConVisto: 0,
   };
   /** @type {DocumentoSeed[]} */
   const documenti = [
@@ -83,8 +90,6 @@ export default function condivisioneDocumenti({ today }) {
           codFile: file('F-3', 'griglia.pdf', 'Griglia di valutazione'),
         },
       ],
-      numFileAlunni: 3,
-      numFileAlunniConVisto: 1,
     },
     {
       ...base,
@@ -165,13 +170,67 @@ export default function condivisioneDocumenti({ today }) {
       desDescrizione: 'Antologia di letture estive',
       flgPubblico: 'T',
     },
+    {
+      ...base,
+      pk: 8,
+      prgFile: 8,
+      autore: COLLEGA,
+      prgCartella: 4,
+      datCarico: day(6),
+      desDescrizione: 'Tema: la mia estate',
+      desNomeLogico: 'traccia-tema.pdf',
+      desNomeFisico: 'F0008.pdf',
+      codFile: file('F-8', 'traccia-tema.pdf', 'Traccia del tema', COLLEGA),
+      flgPubblico: 'C',
+      classi: [101],
+    },
   ];
+  // the pupils' own files: nobody uploads them in this client
+  /** @type {FileAlunnoSeed[]} */
+  const fileAlunni = [];
+  const consegna = (
+    /** @type {number} */ alunno,
+    /** @type {number | null} */ documento,
+    /** @type {number} */ back,
+    /** @type {string} */ nome,
+    /** @type {string} */ descrizione,
+    visto = false,
+    docente = PK_DOCENTE_DEMO,
+  ) => {
+    const pk = 500 + fileAlunni.length + 1;
+    fileAlunni.push({
+      pk,
+      prgDocumento: fileAlunni.length + 1,
+      docente,
+      alunno,
+      tlimFilePK: documento,
+      datCarico: day(back),
+      desNomeLogico: nome,
+      codFile: file(`FA-${pk}`, nome, `${descrizione} (${nome})`, 0),
+      desDescrizione: descrizione,
+      desCommento: visto ? 'Buon lavoro.' : '',
+      visto,
+      desNomeLogicoCommento: '',
+      codFileCommento: '',
+    });
+  };
+  consegna(10101, 1, 10, 'equazioni-amato.pdf', 'Svolgimento della verifica');
+  consegna(10102, 1, 11, 'equazioni-bianchi.pdf', 'Verifica svolta', true);
+  consegna(10201, 1, 9, 'equazioni-fontana.pdf', 'Esercizi 1-10');
+  consegna(10202, 1, 9, 'equazioni-greco.pdf', 'Esercizi svolti');
+  const sciolti = [10203, 10204, 10301, 10302, 10303, 20101, 20102, 20103, 10201, 10202];
+  sciolti.forEach((a, i) =>
+    consegna(a, null, 2 + (i % 5), `ricerca-${i + 1}.pdf`, `Ricerca di approfondimento ${i + 1}`),
+  );
+  consegna(10301, null, 8, 'relazione-marino.pdf', 'Relazione di laboratorio', true);
+  consegna(20102, null, 7, 'mappa-santoro.pdf', 'Mappa concettuale', true);
+  consegna(10104, 8, 3, 'tema-colombo.pdf', 'Il mio tema', false, COLLEGA);
+  consegna(10105, 8, 3, 'tema-deluca.pdf', 'Tema svolto', true, COLLEGA);
   return {
     cartelle,
     documenti,
     files,
-    /** Pupils' files not linked to a document, by teacher: without and with the seen mark. */
-    fileAlunniNonCollegati: { [PK_DOCENTE_DEMO]: { senzaVisto: 10, conVisto: 2 } },
+    fileAlunni,
     nextPk: 100,
   };
 }

@@ -18,7 +18,9 @@ import {
 } from './aliases';
 import { TabAllegatiCondivisioneDocumentiUtil } from './allegati/TabAllegatiCondivisioneDocumentiUtil';
 import { CartelleDocumentiUtil } from './cartelle/CartelleDocumentiUtil';
-import { InSviluppoUtil } from './InSviluppoUtil';
+import { FileAlunniUtil } from './alunni/FileAlunniUtil';
+import { DestinatariUtil } from './destinatari/DestinatariUtil';
+import { CondivisioneDocentiUtil } from './docenti/CondivisioneDocentiUtil';
 import { CondivisioneDocumentiViewModel, type DocenteScelto, type Documento } from './CondivisioneDocumentiViewModel';
 import {
   allegatoModificato,
@@ -221,11 +223,11 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   }
 
   /** A new number for a load of another list, which also makes an own-list reply in flight stale. */
-  protected nuovoCaricamento(): number {
+  nuovoCaricamento(): number {
     return ++this.caricamento;
   }
 
-  protected caricamentoCorrente(n: number): boolean {
+  caricamentoCorrente(n: number): boolean {
     return n === this.caricamento;
   }
 
@@ -256,6 +258,9 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
       if (!haFileAlunni(row.data)) return;
       this.vm.set({ documento: row, isClassiDocente: true });
       await this.host.openFileAlunni(row.get('pk'));
+    } else if (columnId === 'collegato') {
+      if (onLink && (row.data as { collegato?: unknown }).collegato === true)
+        await this.host.apriDocumentoCollegato(row.get('pk'));
     }
   }
 
@@ -359,6 +364,10 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   scegliClassi(): void {
     const doc = this.vm.get('documento');
     if (!doc || doc.get('flgPubblico') === 'T') return;
+    if (isAccessibile()) {
+      void this.host.aggiornaDatiStrutturaAccessibile();
+      return;
+    }
     this.setConfigParams({
       isAnnoScolasticoVisible: false,
       isNascondiBottoneIndietro: false,
@@ -487,17 +496,24 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface CondivisioneDocumentiController
-  extends TabAllegatiCondivisioneDocumentiUtil, CartelleDocumentiUtil, InSviluppoUtil {
+  extends
+    TabAllegatiCondivisioneDocumentiUtil,
+    CartelleDocumentiUtil,
+    FileAlunniUtil,
+    CondivisioneDocentiUtil,
+    DestinatariUtil {
   screen: Screen<CondivisioneDocumentiViewModel, CondivisioneDocumentiController>;
 }
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CondivisioneDocumentiController extends AbstractCondivisioneDocumentiController {}
 
-/** Modules in resolution order; the review of pupils' files and the colleagues' list join before the last. */
+/** Modules in resolution order: a name is taken from the first module that has it. */
 export const CONDIVISIONE_MODULES: object[] = [
   CartelleDocumentiUtil.prototype,
   TabAllegatiCondivisioneDocumentiUtil.prototype,
-  InSviluppoUtil.prototype,
+  FileAlunniUtil.prototype,
+  CondivisioneDocentiUtil.prototype,
+  DestinatariUtil.prototype,
 ];
 
 applyMixins(CondivisioneDocumentiController, CONDIVISIONE_MODULES);

@@ -11,10 +11,13 @@ import {
 import type { ModelRecordOf } from '../../toolkit/data';
 import type { Box } from './aliases';
 import { ClasseFiltroModel } from './models';
+import { DocumentoCondivisoAlunnoModel } from './alunni/models';
+import { ClasseSceltaModel } from './destinatari/models';
 import { ordinaDocumenti, titoloCondivisione, type Ordine } from './rules';
 
 export type Documento = ModelRecordOf<typeof DocumentoCondivisoModel>;
 export type Cartella = ModelRecordOf<typeof CartellaDocumentoModel>;
+export type FileAlunno = ModelRecordOf<typeof DocumentoCondivisoAlunnoModel>;
 export type Allegato = ModelRecordOf<typeof AllegatoAggiuntivoCondivisioneModel>;
 
 export interface DocenteScelto {
@@ -33,7 +36,7 @@ export interface CondivisioneDocumentiData {
   totaleFileAlunniConVisto: number;
   totaleFileAlunniSenzaVisto: number;
   allegato: Allegato | null;
-  fileAlunno: unknown;
+  fileAlunno: FileAlunno | null;
   docente: DocenteScelto | null;
   fileAlunniCheck: boolean;
   isDashboard: boolean;
@@ -65,6 +68,8 @@ function newStores() {
       sorters: [{ property: 'datPubblicazione', direction: 'DESC' }],
     }),
     listaClassi: new Store(ClasseFiltroModel),
+    listaDocumentiAlunni: new Store(DocumentoCondivisoAlunnoModel),
+    classiSezioni: new Store(ClasseSceltaModel),
   };
 }
 

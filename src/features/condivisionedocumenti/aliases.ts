@@ -7,8 +7,6 @@ export const CARTELLE_ALIAS = 'grigliatabellacartelleview';
 export const CARTELLA_ALIAS = 'modificacartellaview';
 export const DOCENTI_GRID_ALIAS = 'grigliacondivisionedocentiview';
 export const FILE_ALUNNI_ALIAS = 'grigliacondivisionedocumentialunniview';
-/** The card of what this version does not have yet. */
-export const NON_DISPONIBILE_ALIAS = 'condivisionenondisponibileview';
 export const SCELTA_DOCENTE_ALIAS = 'sceltadocenteview';
 export const SCELTA_CLASSE_ALIAS = 'scelta-classe-main-view';
 

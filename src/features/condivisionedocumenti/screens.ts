@@ -5,11 +5,13 @@ import {
   CARTELLE_ALIAS,
   DOCENTI_GRID_ALIAS,
   EDITOR_ALIAS,
+  FILE_ALUNNI_ALIAS,
   GRID_ALIAS,
   MAIN_ALIAS,
-  NON_DISPONIBILE_ALIAS,
 } from './aliases';
 import { CondivisioneDocumentiController, CondivisioneDocumentiViewModel } from './CondivisioneDocumentiController';
+import { MODIFICA_FILE_ALUNNO_ALIAS } from './alunni/FileAlunniUtil';
+import { LISTA_CLASSI_ACCESSIBILE_ALIAS } from './destinatari/DestinatariUtil';
 
 export const CONDIVISIONE_ALIASES = [
   MAIN_ALIAS,
@@ -19,7 +21,9 @@ export const CONDIVISIONE_ALIASES = [
   CARTELLE_ALIAS,
   CARTELLA_ALIAS,
   DOCENTI_GRID_ALIAS,
-  NON_DISPONIBILE_ALIAS,
+  FILE_ALUNNI_ALIAS,
+  MODIFICA_FILE_ALUNNO_ALIAS,
+  LISTA_CLASSI_ACCESSIBILE_ALIAS,
 ] as const;
 
 defineScreen(MAIN_ALIAS, {
@@ -35,6 +39,9 @@ defineScreen(ALLEGATO_ALIAS, {
 });
 defineScreen(CARTELLE_ALIAS, { lazyView: () => import('./cartelle/GrigliaTabellaCartelleView.vue') });
 defineScreen(CARTELLA_ALIAS, { lazyView: () => import('./cartelle/ModificaCartellaView.vue') });
-// the colleagues' documents are not in this version yet
-defineScreen(DOCENTI_GRID_ALIAS, { lazyView: () => import('./NonDisponibileView.vue') });
-defineScreen(NON_DISPONIBILE_ALIAS, { lazyView: () => import('./NonDisponibileView.vue') });
+defineScreen(DOCENTI_GRID_ALIAS, { lazyView: () => import('./docenti/GrigliaCondivisioneDocentiView.vue') });
+defineScreen(FILE_ALUNNI_ALIAS, { lazyView: () => import('./alunni/GrigliaCondivisioneDocumentiAlunniView.vue') });
+defineScreen(MODIFICA_FILE_ALUNNO_ALIAS, { lazyView: () => import('./alunni/ModificaFileAlunniView.vue') });
+defineScreen(LISTA_CLASSI_ACCESSIBILE_ALIAS, {
+  lazyView: () => import('./destinatari/ListaClassiAccessibileView.vue'),
+});

@@ -129,7 +129,15 @@ export class DashboardController extends BaseController<DashboardViewModel> {
     });
   }
 
-  apriFileNonVisti(row: ClasseDashboard): void {
+  async apriFileNonVisti(row: ClasseDashboard): Promise<void> {
+    // the sharing screen's module loads on first use, over its placeholder
+    this.mask();
+    try {
+      await ensureScreen('condivisionedocumentimainview');
+    } finally {
+      this.unmask();
+    }
+    if (this.screen.isDestroyed) return;
     this.setConfigParams({ isDashboard: true, isFileNonVisti: true, classeSelezionata: row });
     this.push('condivisionedocumentimainview');
   }

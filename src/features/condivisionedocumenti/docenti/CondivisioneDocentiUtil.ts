@@ -1,0 +1,25 @@
+import { callApi } from '../../../frame/api';
+import { Utility } from '../../../frame/Utility';
+import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
+
+interface ListaDocentiReply {
+  listaDocumenti?: unknown[];
+  dal?: string | null;
+  al?: string | null;
+}
+
+/** The documents other teachers shared with the user, read-only. */
+export class CondivisioneDocentiUtil {
+  async loadDocumentiDocenti(this: CondivisioneDocumentiController): Promise<void> {
+    const n = this.nuovoCaricamento();
+    const reply = await callApi<ListaDocentiReply>('condivisionedocumenti/listadocumentidocenti', this.corpoLista(), {
+      onHeaders: (h) => this.caricamentoCorrente(n) && Utility.updateVeskServerTimestampFromHeader(h),
+    });
+    // a later load is on its way: its reply fills the list
+    if (!reply || this.screen.isDestroyed || !this.caricamentoCorrente(n)) return;
+    const d = reply.data ?? {};
+    this.vm.getStore('listaDocumenti').loadData(Array.isArray(d.listaDocumenti) ? d.listaDocumenti : []);
+    // from now on the pupils' files seen here leave the counters alone
+    this.vm.set({ dal: d.dal ?? null, al: d.al ?? null, procedura: 'documentoDocenti' });
+  }
+}
