@@ -98,6 +98,7 @@ export function formatDate(date: Date | null | undefined, format: string): strin
 }
 
 const numberLetters: Record<string, number> = { Y: 4, m: 2, n: 2, d: 2, j: 2, H: 2, i: 2, s: 2 };
+const fixedWidth: Record<string, number | undefined> = { Y: 4, m: 2, d: 2, H: 2, i: 2, s: 2 };
 
 /**
  * Parses `text` with `format`. Returns null when the text does not match or names
@@ -117,12 +118,19 @@ export function parseDate(text: string | null | undefined, format: string): Date
     const c = format[i];
     if (c in numberLetters) {
       const max = numberLetters[c];
-      const m = /^\d+/.exec(s.slice(pos, pos + max));
-      if (!m) return null;
+      // the digits read one by one: a long list reads many dates
+      let len = 0;
+      let v = 0;
+      while (len < max && pos + len < s.length) {
+        const digit = s.charCodeAt(pos + len) - 48;
+        if (digit < 0 || digit > 9) break;
+        v = v * 10 + digit;
+        len++;
+      }
+      if (!len) return null;
       // a fixed-width letter needs all its digits; j and n take one or two
-      if ((c === 'Y' && m[0].length !== 4) || (['m', 'd', 'H', 'i', 's'].includes(c) && m[0].length !== 2)) return null;
-      pos += m[0].length;
-      const v = Number(m[0]);
+      if (len !== (fixedWidth[c] ?? len)) return null;
+      pos += len;
       if (c === 'Y') y = v;
       else if (c === 'm' || c === 'n') mo = v;
       else if (c === 'd' || c === 'j') d = v;

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import { convertByKind, kindDefault, readPath, writeValue, type FieldDef, type Row } from './field';
 import type { ModelClass } from './model';
 
@@ -19,29 +19,30 @@ export class DataRecord<V extends object = Row, I extends object = V> {
   /** Generated key for records without one. */
   readonly clientKey = `rec-${++clientKeySeq}`;
   phantom: boolean;
-  private original = new Map<string, unknown>();
+  // made at the first change: a list of many records mostly never changes
+  private original: Map<string, unknown> | null = null;
 
   constructor(model: ModelClass<DataRecord<V, I>>, row: object) {
     this.model = model;
     const source = row as Row;
+    const { fieldMap } = model;
+    const { made, calculated } = planOf(model);
     const values: Row = {};
-    for (const [k, v] of Object.entries(source)) {
-      if (!model.fieldMap.has(k)) values[k] = v;
-    }
-    for (const f of model.makeOrder) {
-      if (f.calculate) continue;
-      const { found, value } = f.mapping
-        ? readPath(source, f.mapping)
-        : { found: f.name in source, value: source[f.name] };
+    for (const k of Object.keys(source)) if (!fieldMap.has(k)) values[k] = source[k];
+    for (const f of made) {
+      let found: boolean;
+      let value: unknown;
+      if (f.mapping) ({ found, value } = readPath(source, f.mapping));
+      else {
+        found = f.name in source;
+        value = source[f.name];
+      }
       if (f.convert) values[f.name] = f.convert(found ? value : f.defaultValue, values);
-      else if (!found) values[f.name] = f.defaultValue !== undefined ? f.defaultValue : kindDefault(f);
-      else values[f.name] = convertByKind(f, value);
+      else values[f.name] = found ? convertByKind(f, value) : missing(f);
     }
-    for (const f of model.fields) if (f.calculate) values[f.name] = f.calculate(values);
+    for (const f of calculated) values[f.name] = f.calculate!(values);
     this.data = reactive(values) as V;
     this.phantom = isEmptyKey(values[model.idProperty]);
-    // the values are reactive already; the record itself stays a plain object
-    markRaw(this);
   }
 
   /** The values by key, for the generic code below. */
@@ -72,43 +73,44 @@ export class DataRecord<V extends object = Row, I extends object = V> {
         if (dep.convert && dep.depends?.includes(k)) this.assign(dep.name, dep.convert(data[dep.name], data));
       }
     }
-    for (const f of this.model.fields) if (f.calculate) data[f.name] = f.calculate(data);
+    for (const f of planOf(this.model).calculated) data[f.name] = f.calculate!(data);
   }
 
   private assign(key: string, value: unknown) {
     const data = this.values;
     const old = data[key];
     if (sameValue(old, value)) return;
-    if (!this.original.has(key)) this.original.set(key, old);
-    else if (sameValue(this.original.get(key), value)) this.original.delete(key);
+    const original = (this.original ??= new Map());
+    if (!original.has(key)) original.set(key, old);
+    else if (sameValue(original.get(key), value)) original.delete(key);
     data[key] = value;
   }
 
   get dirty(): boolean {
-    return this.original.size > 0;
+    return !!this.original?.size;
   }
 
   /** Changed field names with their committed values. */
   getChanges(): Partial<V> {
     const out: Row = {};
-    for (const k of this.original.keys()) out[k] = this.values[k];
+    if (this.original) for (const k of this.original.keys()) out[k] = this.values[k];
     return out as Partial<V>;
   }
 
   isModified(name: keyof V & string): boolean {
-    return this.original.has(name);
+    return !!this.original?.has(name);
   }
 
   commit(): void {
-    this.original.clear();
+    this.original = null;
     this.phantom = false;
   }
 
   reject(): void {
     const data = this.values;
-    for (const [k, v] of this.original) data[k] = v;
-    this.original.clear();
-    for (const f of this.model.fields) if (f.calculate) data[f.name] = f.calculate(data);
+    if (this.original) for (const [k, v] of this.original) data[k] = v;
+    this.original = null;
+    for (const f of planOf(this.model).calculated) data[f.name] = f.calculate!(data);
   }
 
   setExisting(): void {
@@ -133,6 +135,35 @@ export class DataRecord<V extends object = Row, I extends object = V> {
   copyValues(): V {
     return { ...this.data };
   }
+}
+
+// The values are reactive already; a record itself is never made reactive.
+// Marked once on the class, not on each record as it is made.
+Object.defineProperty(DataRecord.prototype, '__v_skip', { value: true });
+
+interface Plan {
+  /** The fields read from the source, in the order they are made. */
+  made: readonly FieldDef[];
+  calculated: readonly FieldDef[];
+}
+
+const plans = new WeakMap<object, Plan>();
+
+function planOf(model: Pick<ModelClass, 'makeOrder' | 'fields'>): Plan {
+  let plan = plans.get(model);
+  if (!plan) {
+    plan = {
+      made: model.makeOrder.filter((f) => !f.calculate),
+      calculated: model.fields.filter((f) => f.calculate),
+    };
+    plans.set(model, plan);
+  }
+  return plan;
+}
+
+/** A field's value when its row does not carry it. */
+function missing(f: FieldDef): unknown {
+  return f.defaultValue !== undefined ? f.defaultValue : kindDefault(f);
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
