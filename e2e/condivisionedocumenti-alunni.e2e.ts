@@ -23,6 +23,7 @@ import {
   tabTo,
   useBrowserPage,
   XSS_MARKUP,
+  NO_DAMAGE,
 } from './support';
 
 const files = (page: Page) => card(page, 'grigliacondivisionedocumentialunniview');
@@ -215,7 +216,7 @@ describe("document sharing: pupils' files, colleagues' documents, recipients", (
     await page.locator('[data-menu-id="condivisionedocenti"]').click();
     const colleghi = card(page, 'grigliacondivisionedocentiview');
     await colleghi.locator('tbody tr', { hasText: `Tema: la mia estate${XSS_MARKUP}` }).waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

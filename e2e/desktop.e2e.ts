@@ -66,9 +66,9 @@ describe('desktop and menu', () => {
     await page.locator('.desktop-tree').getByText('Orario', { exact: true }).click();
     const card = page.locator('[data-alias="orario-main-view"]');
     await card.waitFor();
-    await expect.poll(() => card.innerText()).toContain('Funzione non ancora disponibile in questa versione.');
+    await expect.poll(() => card.innerText()).toContain('Orario Docente');
     expect(await page.locator('.desktop-cards [data-alias="dashboard-main-view"]').count()).toBe(0);
-    await screenshot(page, 'desktop-placeholder');
+    await screenshot(page, 'desktop-entry');
     await page.context().close();
   });
 

@@ -81,7 +81,7 @@ describe('term grades on a tablet', () => {
     // a key replaces the code, it never adds to it
     expect(await scritto.inputValue()).toBe('6');
 
-    const ore = page.getByRole('textbox', { name: 'assenze di: Colombo Sofia', exact: true });
+    const ore = page.getByRole('textbox', { name: 'assenze di Colombo Sofia', exact: true });
     await ore.tap();
     expect(await keypad.count()).toBe(0);
     const assenze = page.getByRole('group', { name: 'Tastiera assenze' });

@@ -20,6 +20,7 @@ import {
   signIn,
   useRegisterPage,
   useResetPage,
+  NO_DAMAGE,
 } from './support';
 
 /** A menu entry, opening its folder first when it is closed. */
@@ -171,7 +172,7 @@ describe('options and teacher tools', () => {
     await rows(card(page, 'consiglioistitutoview')).first().waitFor();
     await menu(page, 'strumenti', 'opzionimainview');
     await rows(card(page, 'opzioniregistroview')).first().waitFor();
-    expect(await injectedMarkup(page)).toEqual({ ran: false, elements: 0 });
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 });
 

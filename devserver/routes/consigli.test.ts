@@ -65,7 +65,7 @@ describe('lists and counts', () => {
     expect((await call('eletticonsiglioclasse', { pkClasse: 101 })).listaConsiglioClasse).toHaveLength(4);
     expect((await call('eletticonsiglioclasse', { pkClasse: 102 })).listaConsiglioClasse).toEqual([]);
     const scuole = (await call('didattica/datigestioneprogrammazione', { anno })).data.listaScuoleESedi;
-    expect(scuole.map((s: any) => s.idScuola)).toEqual(['1', '1_1', '1_2', '2', '2_2']);
+    expect(scuole.map((s: any) => s.idScuola)).toEqual(['1', '1_1', '1_2', '2', '2_1', '2_2']);
     const prima = await call('eletti-consiglio-istituto', { pkScuola: 1, annoScolastico: anno - 1 });
     expect(prima.listaConsiglioIstituto.map((m: any) => m.nominativo)).toEqual(['Conti Bruno']);
   });

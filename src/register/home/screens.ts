@@ -2,7 +2,6 @@
 // controller and tabs load only when a class is opened.
 import { defineScreen } from '../../toolkit';
 import '../register.css';
-import '../../frame/placeholder/screens';
 import { DashboardController, DashboardViewModel } from './DashboardController';
 
 defineScreen('dashboard-main-view', {
