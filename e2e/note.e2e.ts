@@ -65,7 +65,7 @@ describe('disciplinary notes', () => {
   it('writes one note for pupils of two merged classes as one request per class, keys only', async () => {
     await openNotes(page, true);
     await clearRequests();
-    await writeNote(page, ['Colombo Sofia', 'Fontana Andrea'], 'Entrano in ritardo dalla ricreazione.');
+    await writeNote(page, ['Amato Giulia', 'Fontana Andrea'], 'Entrano in ritardo dalla ricreazione.');
     await form(page).waitFor({ state: 'detached' });
     const sent = (await requests({ path: 'notedisciplinari/notadisciplinare' })).map((r) => r.body);
     expect(sent.map((b) => [b.pkClasse, b.alunni])).toEqual([

@@ -3,7 +3,7 @@
 // their screen, never the page.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { card, closeNotice, openPlanning, screenshot, signIn, useBrowserPage } from './support';
+import { card, closeNotice, openPlanning, resetDevServer, screenshot, signIn, useBrowserPage } from './support';
 
 const PHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -13,6 +13,7 @@ const phone = useBrowserPage({
   hasTouch: true,
   isMobile: true,
   userAgent: PHONE_UA,
+  before: () => resetDevServer(),
 });
 
 const menuWidth = (page: Page) => page.locator('nav.desktop-menu').evaluate((n) => n.getBoundingClientRect().width);
