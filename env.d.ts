@@ -5,7 +5,7 @@ declare module '*.vue' {
   export default component;
 }
 interface ImportMetaEnv {
-  // build settings of the deployment (src/frame/session/deployment.ts); unset = development values
+  // build settings of the deployment (src/frame/session/setup/deployment.ts); unset = development values
   readonly VITE_OIDC_CLIENT_ID?: string;
   readonly VITE_OIDC_CLIENT_ID_APP?: string;
   readonly VITE_APP_SCHEME?: string;

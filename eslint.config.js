@@ -90,7 +90,11 @@ export default tseslint.config(
   },
   {
     // the only markup bindings: each passes through sanitizeHtml in the template
-    files: ['src/frame/MessageBoxHost.vue', 'src/frame/ToastHost.vue', 'src/frame/desktop/BoxMsgView.vue'],
+    files: [
+      'src/frame/messages/MessageBoxHost.vue',
+      'src/frame/messages/ToastHost.vue',
+      'src/frame/desktop/BoxMsgView.vue',
+    ],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

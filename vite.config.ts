@@ -35,7 +35,7 @@ export default defineConfig({
       // the date fields' calendar, fetched once the first of them is on show
       {
         name: 'date-picker',
-        roots: /src[\\/]frame[\\/]widgets[\\/]datePicker\.ts$/,
+        roots: /src[\\/]frame[\\/]widgets[\\/]fields[\\/]datePicker\.ts$/,
         libraries:
           /node_modules[\\/](dayjs|element-plus[\\/]es[\\/]components[\\/](date-picker|date-picker-panel|time-picker))[\\/]/,
       },

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { contentPolicy, deploymentFrom } from '../src/frame/session/deployment.ts';
+import { contentPolicy, deploymentFrom } from '../src/frame/session/setup/deployment.ts';
 
 export const POLICY_PLACEHOLDER = '__CONTENT_POLICY__';
 

@@ -1,14 +1,14 @@
 // The application, loaded by the start page once the sign-in decision lets it start.
 import 'virtual:fa-icons.css';
-import '../frame/theme.css';
+import '../frame/shell/theme.css';
 import { createApp } from 'vue';
 import { beforeLazyScreens, createRootScreen } from '../toolkit';
-import { whenFirstScreenShown } from '../frame/firstScreen';
-import App from '../frame/App.vue';
-import { watchForUpdates } from '../frame/appUpdate';
+import { whenFirstScreenShown } from '../frame/shell/firstScreen';
+import App from '../frame/shell/App.vue';
+import { watchForUpdates } from '../frame/shell/appUpdate';
 import '../frame/desktop/desktopScreen';
-import { launch } from '../frame/launch';
-import { MAIN_ALIAS } from '../frame/mainView';
+import { launch } from '../frame/shell/launch';
+import { MAIN_ALIAS } from '../frame/shell/mainView';
 import './screenCatalogue';
 import '../frame/session/install';
 

@@ -1,5 +1,5 @@
 import { avviaOdfViewer } from '../features/stampati/odf/odfViewer';
-import { chooseBuildSettings } from '../frame/session/buildSettings';
+import { chooseBuildSettings } from '../frame/session/setup/buildSettings';
 import '../features/stampati/odf/odfViewer.css';
 
 // the suite's signed addresses are served beside its REST server, or from the host a deployment names

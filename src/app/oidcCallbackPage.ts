@@ -1,7 +1,7 @@
 import { UserManager } from 'oidc-client-ts';
-import { callbackTarget } from '../frame/oidcCallback';
-import { chooseBuildSettings } from '../frame/session/buildSettings';
-import { oidcSettings } from '../frame/session/oidcSettings';
+import { callbackTarget } from '../frame/session/identity/oidcCallback';
+import { chooseBuildSettings } from '../frame/session/setup/buildSettings';
+import { oidcSettings } from '../frame/session/identity/oidcSettings';
 
 export const CALLBACK_FAILED_MSG =
   "Siamo spiacenti ma si è verificato un errore durante la login. Verra ricaricata la pagina. Se l'errore persiste, verificare che l'ora del dispositivo sia corretta";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../toolkit';
 import { useRestServer } from '../test/msw';
-import { msgState } from '../frame/VeskMsg';
+import { msgState } from '../frame/messages/VeskMsg';
 import { defineBaseModel, recordErase, recordSave, storeRead } from './Base';
 
 const rest = useRestServer();
@@ -52,7 +52,7 @@ describe('model wire form', () => {
     const store = new Store(Lezione, { data: [{ pk: 1 }] });
     const pending = storeRead(store, { body: { pk: 5 } });
     await expect.poll(() => msgState.current?.html).toBe('Classe non trovata');
-    const { VeskMsg } = await import('../frame/VeskMsg');
+    const { VeskMsg } = await import('../frame/messages/VeskMsg');
     VeskMsg.answer('ok');
     expect((await pending).success).toBe(false);
     expect(store.all.map((x) => x.get('pk'))).toEqual([1]);
@@ -88,7 +88,7 @@ describe('model wire form', () => {
     rec.set('desArgomento', 'b');
     const pending = recordSave(rec);
     await expect.poll(() => msgState.current).not.toBeNull();
-    const { VeskMsg } = await import('../frame/VeskMsg');
+    const { VeskMsg } = await import('../frame/messages/VeskMsg');
     VeskMsg.answer('ok');
     expect(await pending).toBeNull();
     expect(rec.dirty).toBe(true);

@@ -10,9 +10,9 @@ import {
   type Row,
   type Store,
 } from '../toolkit/data';
-import { callApi, type Reply } from '../frame/api';
-import type { Method } from '../frame/http';
-import { getUrlBase } from '../frame/urlBase';
+import { callApi, type Reply } from '../frame/net/api';
+import type { Method } from '../frame/net/http';
+import { getUrlBase } from '../frame/net/urlBase';
 
 export const MODEL_NAMESPACE = 'KMQ.model.';
 

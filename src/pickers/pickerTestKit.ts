@@ -9,10 +9,10 @@ import {
   type AnyScreen,
   type Screen,
 } from '../toolkit';
-import { BaseController } from '../frame/BaseController';
-import { MainModel } from '../frame/MainModel';
-import { setDefaultHeaders } from '../frame/http';
-import { setMainViewModel, setUserRecord } from '../frame/session';
+import { BaseController } from '../frame/shell/BaseController';
+import { MainModel } from '../frame/shell/MainModel';
+import { setDefaultHeaders } from '../frame/net/http';
+import { setMainViewModel, setUserRecord } from '../frame/shell/session';
 import './screens';
 
 if (!isScreenDefined('test-main')) {

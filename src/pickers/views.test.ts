@@ -2,7 +2,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../toolkit';
-import { setProfile } from '../frame/presentation';
+import { setProfile } from '../frame/shell/presentation';
 import { useRestServer } from '../test/msw';
 import SceltaAlunniCheckBoxView from './alunni/SceltaAlunniCheckBoxView.vue';
 import SceltaAlunniView from './alunni/SceltaAlunniView.vue';

@@ -24,9 +24,9 @@ defineScreen('programmazione-view', { lazyView: () => import('./programming/Prog
 
 // Class journal and its sub-screens.
 defineScreen('attivita-view', { lazyView: () => import('./journal/AttivitaView.vue') });
-defineScreen('attivita-dettaglio-view', { lazyView: () => import('./journal/AttivitaDettaglioView.vue') });
-defineScreen('scelta-argomenti-view', { lazyView: () => import('./journal/SceltaArgomentiView.vue') });
-defineScreen('lezioni-precedenti-view', { lazyView: () => import('./journal/LezioniPrecedentiView.vue') });
+defineScreen('attivita-dettaglio-view', { lazyView: () => import('./journal/detail/AttivitaDettaglioView.vue') });
+defineScreen('scelta-argomenti-view', { lazyView: () => import('./journal/topics/SceltaArgomentiView.vue') });
+defineScreen('lezioni-precedenti-view', { lazyView: () => import('./journal/homework/LezioniPrecedentiView.vue') });
 
 // The accessible home, its menus and the accessible day.
 for (const alias of [
@@ -45,13 +45,13 @@ defineScreen('add-lez-sel-ora-view-accessibile', { lazyView: () => import('./pla
 // The class journal in the accessible presentation; `push` takes these in place of the standard ones.
 defineScreen('attivita-view-accessibile', { lazyView: () => import('./journal/AttivitaViewAccessibile.vue') });
 defineScreen('attivita-dettaglio-view-accessibile', {
-  lazyView: () => import('./journal/AttivitaDettaglioViewAccessibile.vue'),
+  lazyView: () => import('./journal/detail/AttivitaDettaglioViewAccessibile.vue'),
 });
 defineScreen('lezioni-precedenti-view-accessibile', {
-  lazyView: () => import('./journal/LezioniPrecedentiViewAccessibile.vue'),
+  lazyView: () => import('./journal/homework/LezioniPrecedentiViewAccessibile.vue'),
 });
 defineScreen('scelta-argomenti-view-accessibile', {
-  lazyView: () => import('./journal/SceltaArgomentiViewAccessibile.vue'),
+  lazyView: () => import('./journal/topics/SceltaArgomentiViewAccessibile.vue'),
 });
 
 // The roll call.

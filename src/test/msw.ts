@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { setUrlBase } from '../frame/urlBase';
+import { setUrlBase } from '../frame/net/urlBase';
 
 export const REST = 'http://rest.test/kmqrest/api/rest/';
 

@@ -3,14 +3,14 @@
 // model definitions, date names, the request timeout and failure listener of
 // launch(), the session hooks, the user manager's creation hook and the
 // channel the other tabs' logout arrives on.
-import { setDevice } from '../frame/device';
-import { setDefaultHeaders } from '../frame/http';
-import { hideLoading } from '../frame/mask';
-import { setProfile } from '../frame/presentation';
-import { setMainViewModel, setUserRecord } from '../frame/session';
-import { resetToasts } from '../frame/toast';
-import { resetUrlBase } from '../frame/urlBase';
-import { VeskMsg } from '../frame/VeskMsg';
+import { setDevice } from '../frame/shell/device';
+import { setDefaultHeaders } from '../frame/net/http';
+import { hideLoading } from '../frame/messages/mask';
+import { setProfile } from '../frame/shell/presentation';
+import { setMainViewModel, setUserRecord } from '../frame/shell/session';
+import { resetToasts } from '../frame/messages/toast';
+import { resetUrlBase } from '../frame/net/urlBase';
+import { VeskMsg } from '../frame/messages/VeskMsg';
 
 export async function resetClientState(): Promise<void> {
   VeskMsg.reset();
@@ -25,10 +25,10 @@ export async function resetClientState(): Promise<void> {
   // imported here, not above: a test file's mock of the identity library must
   // be in place before the session modules first load
   const [build, session, logout, oidc] = await Promise.all([
-    import('../frame/session/buildSettings'),
+    import('../frame/session/setup/buildSettings'),
     import('../frame/session/createSession'),
-    import('../frame/session/logout'),
-    import('../frame/session/oidc'),
+    import('../frame/session/identity/logout'),
+    import('../frame/session/identity/oidc'),
   ]);
   build.resetBuildSettings();
   session.resetSessionState();

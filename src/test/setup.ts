@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { loadSanitizer } from '../frame/html';
+import { loadSanitizer } from '../frame/text/html';
 import { resetClientState } from './resetClientState';
 
 // the page fetches the sanitiser with its first markup; tests have it from the start

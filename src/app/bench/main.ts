@@ -2,7 +2,7 @@
 // of the same cells, each drawn on demand into the same place of the page.
 import { createApp, type App, type Component } from 'vue';
 import { leafColumns, cellText, type GridColumn } from '../../frame/widgets/grid';
-import { alunnoCell } from '../../frame/widgets/alunnoCell';
+import { alunnoCell } from '../../frame/widgets/grid/alunnoCell';
 import BenchGrid from './BenchGrid.vue';
 import BenchBoard from './BenchBoard.vue';
 import { boardData, boardPlainLayout } from './boardBench';

@@ -3,7 +3,7 @@
 // the events it fires. Built only for the browser tests; nothing links to it.
 import 'virtual:fa-icons.css';
 import 'virtual:later-fa-icons.css';
-import '../../frame/theme.css';
+import '../../frame/shell/theme.css';
 import { createApp } from 'vue';
 import {
   byName,
@@ -15,14 +15,14 @@ import {
   ViewModel,
   type Screen,
 } from '../../toolkit';
-import { BaseController } from '../../frame/BaseController';
-import { MainModel } from '../../frame/MainModel';
-import { getDefaultHeaders, request } from '../../frame/http';
-import { launch } from '../../frame/launch';
-import { impostazioniPropertyOidc } from '../../frame/session/buildSettings';
+import { BaseController } from '../../frame/shell/BaseController';
+import { MainModel } from '../../frame/shell/MainModel';
+import { getDefaultHeaders, request } from '../../frame/net/http';
+import { launch } from '../../frame/shell/launch';
+import { impostazioniPropertyOidc } from '../../frame/session/setup/buildSettings';
 import { setInitData } from '../../frame/session/createSession';
-import { setMainViewModel, setUserRecord } from '../../frame/session';
-import { getUrlBase } from '../../frame/urlBase';
+import { setMainViewModel, setUserRecord } from '../../frame/shell/session';
+import { getUrlBase } from '../../frame/net/urlBase';
 import '../screenCatalogue';
 import { ensureScreen } from '../../toolkit';
 import { TreeNode, type TreeStore } from '../../pickers/tree';

@@ -1,12 +1,12 @@
 import { applyMixins, oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { getUserRecord } from '../../frame/session';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { getUserRecord } from '../../frame/shell/session';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
   AllegatoMessaggioBachecaModel,
   CategoriaMessaggioBachecaModel,

@@ -1,11 +1,11 @@
 import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { getUserRecord } from '../../frame/session';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { getUserRecord } from '../../frame/shell/session';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { EventoCalendarioModel } from './models';
 import {
   avvisoSenzaEmail,

@@ -1,7 +1,7 @@
 import type { AnyViewModel } from '../../toolkit';
-import { BaseController } from '../../frame/BaseController';
-import { getDefaultHeaders } from '../../frame/http';
-import { isAccessibile } from '../../frame/presentation';
+import { BaseController } from '../../frame/shell/BaseController';
+import { getDefaultHeaders } from '../../frame/net/http';
+import { isAccessibile } from '../../frame/shell/presentation';
 
 export const CLASS_PICKER = 'scelta-classe-main-view';
 

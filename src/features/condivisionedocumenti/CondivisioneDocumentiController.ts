@@ -1,10 +1,10 @@
 import { applyMixins, oneAtATime, type Screen } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { DocumentoCondivisoModel } from '../../models/documents/documentsModels';
 import {
   BOX_DOWNLOAD,

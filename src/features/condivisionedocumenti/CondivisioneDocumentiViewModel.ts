@@ -1,8 +1,8 @@
 import { toRaw } from 'vue';
 import { Store, ViewModel, type ScopeOf } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { Utility } from '../../frame/Utility';
-import { isAccessibile } from '../../frame/presentation';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { Utility } from '../../frame/text/Utility';
+import { isAccessibile } from '../../frame/shell/presentation';
 import {
   AllegatoAggiuntivoCondivisioneModel,
   CartellaDocumentoModel,

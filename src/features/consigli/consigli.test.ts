@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type AnyScreen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setDefaultHeader } from '../../frame/http';
-import { setUserRecord } from '../../frame/session';
+import { launch } from '../../frame/shell/launch';
+import { setDefaultHeader } from '../../frame/net/http';
+import { setUserRecord } from '../../frame/shell/session';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { ConsiglioIstitutoController } from './istituto/ConsiglioIstitutoController';

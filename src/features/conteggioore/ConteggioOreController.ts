@@ -1,7 +1,7 @@
 import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { callApi } from '../../frame/api';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { callApi } from '../../frame/net/api';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ListaOreModel } from '../../models/tools/toolsModels';
 import { ClassePrimaController, annoDaHeader, type ClasseNode } from '../classeprima/ClassePrimaController';
 import { controllaPeriodo, giorno, giornoTitolo } from './rules';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, type Screen } from '../../toolkit';
-import { BaseController } from '../../frame/BaseController';
-import { launch } from '../../frame/launch';
-import { loadingState } from '../../frame/mask';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { BaseController } from '../../frame/shell/BaseController';
+import { launch } from '../../frame/shell/launch';
+import { loadingState } from '../../frame/messages/mask';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { SendEmailController, SendEmailViewModel } from './SendEmailController';

@@ -1,11 +1,11 @@
 import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { showInfo } from '../../frame/toast';
-import { getUrlBase } from '../../frame/urlBase';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { showInfo } from '../../frame/messages/toast';
+import { getUrlBase } from '../../frame/net/urlBase';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import type { GridColumn } from '../../frame/widgets/grid';
 import { DestinatariEmailModel } from './models';
 import { checkInvio, colonneDestinatari, corpoInvio } from './rules';

@@ -1,10 +1,10 @@
 import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { getDefaultHeaders } from '../../frame/http';
-import { isAccessibile } from '../../frame/presentation';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { getDefaultHeaders } from '../../frame/net/http';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoSempliceModel, ListaFuoriClasse, type EventoFuoriClasse } from './models';
 import {
   buildSave,

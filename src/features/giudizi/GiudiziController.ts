@@ -1,10 +1,10 @@
 import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
-import { showInfo } from '../../frame/toast';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { showInfo } from '../../frame/messages/toast';
 import {
   boardRows,
   detailComposition,

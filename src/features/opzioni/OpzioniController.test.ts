@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
-import { toastState } from '../../frame/toast';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setUserRecord } from '../../frame/shell/session';
+import { toastState } from '../../frame/messages/toast';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { OpzioniController, OpzioniViewModel } from './OpzioniController';

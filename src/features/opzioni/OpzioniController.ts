@@ -1,11 +1,11 @@
 import { Store, ViewModel, oneAtATime, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { getUserRecord } from '../../frame/session';
-import { showInfo } from '../../frame/toast';
-import { Utility } from '../../frame/Utility';
-import { SCHOOL_ORDER_NAMES } from '../../frame/widgets/schoolSwitches';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { getUserRecord } from '../../frame/shell/session';
+import { showInfo } from '../../frame/messages/toast';
+import { Utility } from '../../frame/text/Utility';
+import { SCHOOL_ORDER_NAMES } from '../../frame/widgets/school/schoolSwitches';
 import {
   OpzioniDocenteModel,
   OpzioniFamigliaModel,

@@ -1,4 +1,4 @@
-import { toChecked } from '../../frame/widgets/fieldRules';
+import { toChecked } from '../../frame/widgets/fields/fieldRules';
 
 export const MSG_NIENTE = 'Non risultano dati modificati o inseriti, salvataggio non necessario...';
 export const MSG_SALVATO = 'Salvataggio completato correttamente...';

@@ -1,12 +1,12 @@
 import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { ModelRecordOf } from '../../toolkit/data';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { langs } from '../../frame/langs';
-import { isAccessibile } from '../../frame/presentation';
-import { getUserRecord } from '../../frame/session';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { langs } from '../../frame/text/langs';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { getUserRecord } from '../../frame/shell/session';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import {
   MaterieDocente,
   ModelliModel,

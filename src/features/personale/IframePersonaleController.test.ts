@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import {

@@ -1,8 +1,8 @@
 import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { defineBaseModel } from '../../models/Base';
 import { indirizzoPortale } from './portale';
 

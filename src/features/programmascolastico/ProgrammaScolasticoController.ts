@@ -1,11 +1,11 @@
 import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { getDefaultHeaders, setDefaultHeader } from '../../frame/http';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
   argomentiRows,
   argomentoVuoto,

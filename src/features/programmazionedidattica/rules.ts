@@ -1,5 +1,5 @@
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
-import { isDateValidFormat } from '../../frame/BaseController';
+import { isDateValidFormat } from '../../frame/shell/BaseController';
 
 /** The values of a document the list and the editor read. */
 export interface Documento {

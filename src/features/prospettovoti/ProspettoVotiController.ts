@@ -1,8 +1,8 @@
 import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
 import type { RegistroEntry } from '../../register/host/StatoRegistroModel';
 import {
   buildRows,

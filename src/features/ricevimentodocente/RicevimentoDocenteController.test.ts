@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { loadSanitizer } from '../../frame/html';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { loadSanitizer } from '../../frame/text/html';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import type { SendEmailController } from '../email/SendEmailController';
 import './screens';

@@ -1,9 +1,9 @@
 import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { applyColumnFilter, BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { SendEmailController } from '../email/SendEmailController';
 import { isAnnullata, RicevimentoPrenotazioneModel, SlotModel, type Prenotazione, type Slot } from './models';
 import {
@@ -35,7 +35,7 @@ import {
   type PrenotazioneMsg,
   type TipoMessaggio,
 } from './prenotazioni/prenotazioniRules';
-import { setEpoch } from '../../frame/dateText';
+import { setEpoch } from '../../frame/text/dateText';
 
 export const MAIN_ALIAS = 'ricevimento-docente-main-view';
 export const LIST_ALIAS = 'ricevimento-docente-view';

@@ -1,10 +1,10 @@
 import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { showInfo } from '../../frame/toast';
-import { VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { showInfo } from '../../frame/messages/toast';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ListaGradoRecuperoModel, RisultatoCorsiRecuperoModel } from '../../models/credits/creditsModels';
 import { PeriodoModel } from '../../models/scrutiny/scrutinyModels';
 import { MSG_NESSUN_CORSO, MSG_NIENTE_DA_SALVARE, MSG_SALVATO, risultatiDaSalvare, type RisultatoRiga } from './rules';

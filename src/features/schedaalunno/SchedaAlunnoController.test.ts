@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setDefaultHeader } from '../../frame/http';
-import { loadingState } from '../../frame/mask';
-import { setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setDefaultHeader } from '../../frame/net/http';
+import { loadingState } from '../../frame/messages/mask';
+import { setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { ClasseNode, SchedaAlunnoController, SchedaAlunnoViewModel } from './SchedaAlunnoController';

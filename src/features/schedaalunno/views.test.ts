@@ -2,9 +2,9 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setDefaultHeader } from '../../frame/http';
-import { setUserRecord } from '../../frame/session';
+import { launch } from '../../frame/shell/launch';
+import { setDefaultHeader } from '../../frame/net/http';
+import { setUserRecord } from '../../frame/shell/session';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { SchedaAlunnoController, SchedaAlunnoViewModel } from './SchedaAlunnoController';

@@ -2,12 +2,12 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { loadingState } from '../../frame/mask';
-import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
-import { Utility } from '../../frame/Utility';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { loadingState } from '../../frame/messages/mask';
+import { setProfile } from '../../frame/shell/presentation';
+import { setUserRecord } from '../../frame/shell/session';
+import { Utility } from '../../frame/text/Utility';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import {

@@ -1,13 +1,13 @@
 import { markRaw } from 'vue';
 import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
 import { storeRead } from '../../models/Base';
 import { ListaStampatiModel } from '../../models/prints/printsModels';
-import { renderPDF } from '../../frame/pdfViewer';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { renderPDF } from '../../frame/pdf/pdfViewer';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import type { EditorPort } from './editorPort';
 import {
   apreEditabile,

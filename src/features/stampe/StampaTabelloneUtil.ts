@@ -1,6 +1,6 @@
 import { oneAtATime } from '../../toolkit';
-import { callApi } from '../../frame/api';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { OpzioniDiStampaTabelloneModel, OpzioniStampaSceltaPeriodoClasseModel } from '../../models/prints/printsModels';
 import type { StampeController } from './StampeController';
 import { campo, PROSPETTO_ALIAS, TABELLONE_ALIAS } from './common';

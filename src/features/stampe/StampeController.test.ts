@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord } from '../../toolkit/data';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState } from '../../frame/toast';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { toastState } from '../../frame/messages/toast';
 import { useRestServer } from '../../test/msw';
 import { openCaller, startSession } from '../../pickers/pickerTestKit';
 import type { StampeController, StampeViewModel } from './StampeController';

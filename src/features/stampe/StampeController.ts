@@ -1,13 +1,13 @@
 import { applyMixins, oneAtATime, Store, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
 import type { DataRecord } from '../../toolkit/data';
 import { parseDate } from '../../toolkit/dates';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { PDF_VIEWER_ALIAS, renderPDF } from '../../frame/pdfViewer';
-import { showInfo } from '../../frame/toast';
-import { getUrlBase } from '../../frame/urlBase';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { PDF_VIEWER_ALIAS, renderPDF } from '../../frame/pdf/pdfViewer';
+import { showInfo } from '../../frame/messages/toast';
+import { getUrlBase } from '../../frame/net/urlBase';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
   ListaStampeModel,
   MenuStampeModel,

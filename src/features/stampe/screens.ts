@@ -2,7 +2,7 @@ import { defineScreen } from '../../toolkit';
 // the pickers of the print chains
 import '../../pickers/screens';
 // the result screen
-import '../../frame/pdfViewer';
+import '../../frame/pdf/pdfViewer';
 import { StampeController, StampeViewModel } from './StampeController';
 import {
   GENERICHE_ALIAS,

@@ -1,8 +1,8 @@
 import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
-import { callApi } from '../../frame/api';
-import { Utility } from '../../frame/Utility';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import type { MainModel } from '../../frame/shell/MainModel';
+import { callApi } from '../../frame/net/api';
+import { Utility } from '../../frame/text/Utility';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { AnomalieAlunniModel, AnomalieVotiModel } from '../../models/tools/toolsModels';
 import { ClassePrimaController, type ClasseNode } from '../classeprima/ClassePrimaController';
 import { MSG_CONFERMA_ELIMINA, MSG_CONFERMA_SPOSTA, MSG_NO_ELIMINA_MULTI, esitoSpostamento } from './rules';

@@ -2,12 +2,12 @@
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
-import { setDevice, type DeviceType } from '../device';
-import { DESKTOP_ALIAS, MainController } from '../MainController';
-import { MainModel } from '../MainModel';
-import { MAIN_ALIAS } from '../mainView';
-import { setProfile } from '../presentation';
-import { setUserRecord } from '../session';
+import { setDevice, type DeviceType } from '../shell/device';
+import { DESKTOP_ALIAS, MainController } from '../shell/MainController';
+import { MainModel } from '../shell/MainModel';
+import { MAIN_ALIAS } from '../shell/mainView';
+import { setProfile } from '../shell/presentation';
+import { setUserRecord } from '../shell/session';
 import DesktopView from './DesktopView.vue';
 import { SUPPORT_PAGE } from './support';
 

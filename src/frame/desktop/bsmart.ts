@@ -1,5 +1,5 @@
-import { Utility } from '../Utility';
-import { VeskMsg } from '../VeskMsg';
+import { Utility } from '../text/Utility';
+import { VeskMsg } from '../messages/VeskMsg';
 
 // Addresses of the external teaching platform: build settings.
 export const BSMART_SITE = import.meta.env.VITE_BSMART_SITE ?? 'https://www.bsmart.it';

@@ -1,4 +1,4 @@
-import type { UserRecordValues as UserRecord } from '../session';
+import type { UserRecordValues as UserRecord } from '../shell/session';
 
 export const ROLE_CODES = {
   docente: ['kmq.doc', 'hyl.doc'],

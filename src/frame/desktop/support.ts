@@ -1,4 +1,4 @@
-import { Utility } from '../Utility';
+import { Utility } from '../text/Utility';
 import defaultImage from './supporto.svg';
 
 // Addresses of the support page and of its button's image: build settings.

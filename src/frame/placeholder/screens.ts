@@ -1,5 +1,5 @@
 import { defineScreen, isScreenDefined } from '../../toolkit';
-import { BaseController } from '../BaseController';
+import { BaseController } from '../shell/BaseController';
 import { MENU_SCREEN_TITLES } from './titles';
 
 // Screens of features this version does not have yet.

@@ -1,6 +1,6 @@
 import { defineModel, Store, typed, type ModelRecordOf } from '../../toolkit';
-import type { MainModel } from '../MainModel';
-import type { UserRecordKnown } from '../session';
+import type { MainModel } from '../shell/MainModel';
+import type { UserRecordKnown } from '../shell/session';
 
 export const USER_STORE_ID = 'user-store';
 export const USERDATA_STORE = 'userdata';

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callApi } from '../api';
-import { setDevice } from '../device';
-import { onAjaxFailure } from '../failureHandler';
-import { getDefaultHeaders, onRequestFailure, resetHttp } from '../http';
-import { getUserRecord } from '../session';
-import { msgState } from '../VeskMsg';
+import { callApi } from '../net/api';
+import { setDevice } from '../shell/device';
+import { onAjaxFailure } from '../messages/failureHandler';
+import { getDefaultHeaders, onRequestFailure, resetHttp } from '../net/http';
+import { getUserRecord } from '../shell/session';
+import { msgState } from '../messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import { createSession, getLoginAttempts, SESSION_FAILED_MSG } from './createSession';
 import { createMain, MemoryStorage, type MainScreen } from './testKit';

@@ -1,15 +1,15 @@
 import type { Values } from '../../toolkit';
-import { serverDateFromHeader } from '../dateText';
-import { isTablet } from '../device';
-import { request, setDefaultHeaders } from '../http';
-import type { MainController } from '../MainController';
-import { hideLoading } from '../mask';
-import { isPhoneApp } from '../presentation';
-import { getUserRecord, setUserRecord } from '../session';
-import { getUrlBase } from '../urlBase';
-import { BUILD, TOOLKIT, VERSIONE, VERSIONETABLET } from '../version';
-import { VeskMsg } from '../VeskMsg';
-import { pageActions } from './page';
+import { serverDateFromHeader } from '../text/dateText';
+import { isTablet } from '../shell/device';
+import { request, setDefaultHeaders } from '../net/http';
+import type { MainController } from '../shell/MainController';
+import { hideLoading } from '../messages/mask';
+import { isPhoneApp } from '../shell/presentation';
+import { getUserRecord, setUserRecord } from '../shell/session';
+import { getUrlBase } from '../net/urlBase';
+import { BUILD, TOOLKIT, VERSIONE, VERSIONETABLET } from '../shell/version';
+import { VeskMsg } from '../messages/VeskMsg';
+import { pageActions } from './setup/page';
 import { UserData, userDataStore, writeUserStore } from './UserData';
 
 export const MAX_LOGIN_ATTEMPTS = 3;

@@ -1,7 +1,7 @@
-import type { HttpFailure } from '../http';
-import { htmlEncode } from '../html';
-import { langs } from '../langs';
-import { GENERIC_ERROR } from '../api';
+import type { HttpFailure } from '../net/http';
+import { htmlEncode } from '../text/html';
+import { langs } from '../text/langs';
+import { GENERIC_ERROR } from '../net/api';
 
 /** What the failure handler shows: a box (markup: server text in it is encoded) and what follows it. */
 export interface FailureBox {

@@ -1,15 +1,15 @@
 // Wires the sign-in, the session and logout into the main controller.
-import { setSessionHooks } from '../MainController';
-import { isPhoneApp } from '../presentation';
-import { logout, logoutFromOtherTab } from './logout';
-import { onLogoutElsewhere } from './logoutChannel';
-import { onPhoneResume } from './phoneBridge';
-import { onUserManagerCreated } from './oidc';
-import { onResume, watchRenewal } from './renewal';
+import { setSessionHooks } from '../shell/MainController';
+import { isPhoneApp } from '../shell/presentation';
+import { logout, logoutFromOtherTab } from './identity/logout';
+import { onLogoutElsewhere } from './identity/logoutChannel';
+import { onPhoneResume } from './setup/phoneBridge';
+import { onUserManagerCreated } from './identity/oidc';
+import { onResume, watchRenewal } from './identity/renewal';
 import './screens';
 import { startSignIn } from './signIn';
-import { handleOpenURL } from './openUrl';
-import { Utility } from '../Utility';
+import { handleOpenURL } from './setup/openUrl';
+import { Utility } from '../text/Utility';
 import { sessionMembers } from './utilityMembers';
 import { openBsmart } from '../desktop/bsmart';
 

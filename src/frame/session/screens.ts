@@ -1,9 +1,9 @@
 import { defineScreen } from '../../toolkit';
-import LoggedOutPanel from './LoggedOutPanel.vue';
-import { LOGGED_OUT_ALIAS } from './logout';
+import LoggedOutPanel from './views/LoggedOutPanel.vue';
+import { LOGGED_OUT_ALIAS } from './identity/logout';
 import { SPLASH_ALIAS } from './signIn';
-import SplashView from './SplashView.vue';
-import './session.css';
+import SplashView from './views/SplashView.vue';
+import './views/session.css';
 
 defineScreen(SPLASH_ALIAS, { view: SplashView });
 defineScreen(LOGGED_OUT_ALIAS, { view: LoggedOutPanel });

@@ -2,13 +2,13 @@
 // REST base on "localhost", page moves stood in for, session storage in memory.
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { onAjaxFailure } from '../failureHandler';
-import { onRequestFailure, resetHttp } from '../http';
+import { onAjaxFailure } from '../messages/failureHandler';
+import { onRequestFailure, resetHttp } from '../net/http';
 import { REST, useRestServer } from '../../test/msw';
-import { onUserManagerCreated } from './oidc';
-import { watchRenewal } from './renewal';
-import { resetOidcFake } from './oidcFake';
-import { pageActions } from './page';
+import { onUserManagerCreated } from './identity/oidc';
+import { watchRenewal } from './identity/renewal';
+import { resetOidcFake } from './identity/oidcFake';
+import { pageActions } from './setup/page';
 import { MemoryStorage } from './testKit';
 
 export const LOGIN_REPLY = {

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDefaultHeaders } from '../http';
-import { msgState, VeskMsg } from '../VeskMsg';
-import { fakeUser, FakeUserManager, oidcScript } from './oidcFake';
-import { installFakePhoneBridge, type FakePhoneBridge } from './phoneBridgeFake';
-import { InAppBrowserNavigator } from './phoneBridge';
+import { getDefaultHeaders } from '../net/http';
+import { msgState, VeskMsg } from '../messages/VeskMsg';
+import { fakeUser, FakeUserManager, oidcScript } from './identity/oidcFake';
+import { installFakePhoneBridge, type FakePhoneBridge } from './setup/phoneBridgeFake';
+import { InAppBrowserNavigator } from './setup/phoneBridge';
 import { LOGIN_REPLY, settle, useSessionTest } from './sessionTestSetup';
 import {
   DIFFERENT_USER_MSG,
@@ -18,7 +18,7 @@ import {
 } from './signIn';
 import { createMain, type MainScreen } from './testKit';
 
-vi.mock('oidc-client-ts', async () => (await import('./oidcFake')).oidcModule);
+vi.mock('oidc-client-ts', async () => (await import('./identity/oidcFake')).oidcModule);
 
 const t = useSessionTest();
 const PHONE_REST = 'https://registro.example.it/kmqrest/api/rest/';

@@ -1,17 +1,17 @@
 import { markRaw } from 'vue';
 import type { User } from 'oidc-client-ts';
-import type { MainController } from '../MainController';
-import { hideLoading, showLoading } from '../mask';
-import { getProfile, isPhoneApp } from '../presentation';
-import { getUserRecord, setMainViewModel } from '../session';
-import { VeskMsg } from '../VeskMsg';
-import { impostazioniPropertyOidc } from './buildSettings';
+import type { MainController } from '../shell/MainController';
+import { hideLoading, showLoading } from '../messages/mask';
+import { getProfile, isPhoneApp } from '../shell/presentation';
+import { getUserRecord, setMainViewModel } from '../shell/session';
+import { VeskMsg } from '../messages/VeskMsg';
+import { impostazioniPropertyOidc } from './setup/buildSettings';
 import { createSession } from './createSession';
-import { logout } from './logout';
-import { getOidcUserManager } from './oidc';
-import { addressWithoutToken, pageActions } from './page';
-import { handleAuthSessionRenewed } from './renewal';
-import { randomStateData, redirectToSignIn, storedUser } from './startPage';
+import { logout } from './identity/logout';
+import { getOidcUserManager } from './identity/oidc';
+import { addressWithoutToken, pageActions } from './setup/page';
+import { handleAuthSessionRenewed } from './identity/renewal';
+import { randomStateData, redirectToSignIn, storedUser } from './setup/startPage';
 import { userDataStore } from './UserData';
 
 export { randomStateData };

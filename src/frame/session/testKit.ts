@@ -1,9 +1,9 @@
 // Test support: a main view with the screens the session adds to it.
 import { createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
-import { DESKTOP_ALIAS, MainController } from '../MainController';
-import { MainModel } from '../MainModel';
-import { MAIN_ALIAS } from '../mainView';
-import { LOGGED_OUT_ALIAS } from './logout';
+import { DESKTOP_ALIAS, MainController } from '../shell/MainController';
+import { MainModel } from '../shell/MainModel';
+import { MAIN_ALIAS } from '../shell/mainView';
+import { LOGGED_OUT_ALIAS } from './identity/logout';
 import { SPLASH_ALIAS } from './signIn';
 
 export type MainScreen = Screen<MainModel, MainController>;

@@ -1,9 +1,9 @@
-import { onAjaxFailure } from '../failureHandler';
-import { impostazioniPropertyOidc, peekBuildSettings } from './buildSettings';
+import { onAjaxFailure } from '../messages/failureHandler';
+import { impostazioniPropertyOidc, peekBuildSettings } from './setup/buildSettings';
 import { getCodProdotto, setInitData } from './createSession';
-import { logout, removeLocalData } from './logout';
-import { getOidcUserManager, peekOidcUserManager } from './oidc';
-import { handleAuthSessionExpired, handleAuthSessionRenewed, silentBearerRenew } from './renewal';
+import { logout, removeLocalData } from './identity/logout';
+import { getOidcUserManager, peekOidcUserManager } from './identity/oidc';
+import { handleAuthSessionExpired, handleAuthSessionRenewed, silentBearerRenew } from './identity/renewal';
 
 /**
  * The session members of the utility singleton, for it to take in with

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDateNames } from '../../toolkit/dates';
-import { DAY_NAMES, MONTH_NAMES } from '../../frame/launch';
+import { DAY_NAMES, MONTH_NAMES } from '../../frame/shell/launch';
 import type { ModelClass } from '../../toolkit/data';
 import {
   AppelloAlunnoModel,

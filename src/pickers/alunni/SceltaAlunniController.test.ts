@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataRecord, Screen } from '../../toolkit';
-import { setProfile } from '../../frame/presentation';
+import { setProfile } from '../../frame/shell/presentation';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaAlunniAccessibileController } from './SceltaAlunniAccessibileController';

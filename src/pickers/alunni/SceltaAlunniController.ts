@@ -1,6 +1,6 @@
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
 import { righePreselezionate, righeRimosse } from '../selezione';
 import type { AlunnoRecord, SceltaAlunniData, SceltaAlunniViewModel } from './SceltaAlunniViewModel';
 

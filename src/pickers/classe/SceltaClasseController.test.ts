@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
-import { getDefaultHeaders } from '../../frame/http';
-import { setProfile } from '../../frame/presentation';
-import { msgState } from '../../frame/VeskMsg';
+import { getDefaultHeaders } from '../../frame/net/http';
+import { setProfile } from '../../frame/shell/presentation';
+import { msgState } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNodeOf, TreeStore } from '../tree';

@@ -1,10 +1,10 @@
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { getDefaultHeaders, setDefaultHeader } from '../../frame/http';
-import { langs } from '../../frame/langs';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
+import { langs } from '../../frame/text/langs';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { nodeOf, tickNode, type TreeNode } from '../tree';
 import type {
   ClasseRecord,

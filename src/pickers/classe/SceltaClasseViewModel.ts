@@ -54,7 +54,7 @@ export interface SceltaClasseStores {
 }
 
 /** The session cache of the structure replies, kept on the main view model. */
-declare module '../../frame/MainModel' {
+declare module '../../frame/shell/MainModel' {
   interface MainData {
     cacheStruttura?: Map<string, ScuolaStruttura[]>;
   }

@@ -1,7 +1,7 @@
 // The school structure of the class picker: the request body, the session
 // cache key, and the tree and course rows built from a reply.
 import { markRaw } from 'vue';
-import { getMainViewModel } from '../../frame/session';
+import { getMainViewModel } from '../../frame/shell/session';
 import { makeNode, type TreeNodeOf } from '../tree';
 import { NodiClasse, type NodoClasseRecord } from './SceltaClasseViewModel';
 

@@ -1,5 +1,5 @@
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
 import { righePreselezionate, righeRimosse } from '../selezione';
 import type { DocenteRecord, SceltaDocenteData, SceltaDocenteViewModel } from './SceltaDocenteViewModel';
 

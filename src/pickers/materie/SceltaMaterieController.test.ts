@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
-import { loadingState } from '../../frame/mask';
-import { setProfile } from '../../frame/presentation';
+import { loadingState } from '../../frame/messages/mask';
+import { setProfile } from '../../frame/shell/presentation';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { SceltaMaterieController } from './SceltaMaterieController';

@@ -1,7 +1,7 @@
 import { DataRecord, type Values } from '../../toolkit';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
 import { MaterieDocenteModel } from '../../models/structure/structureModels';
 import type { MateriaRecord, SceltaMaterieViewModel } from './SceltaMaterieViewModel';
 

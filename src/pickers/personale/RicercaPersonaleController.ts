@@ -1,5 +1,5 @@
-import { BaseController } from '../../frame/BaseController';
-import { getWidgetRecord, type WidgetNode } from '../../frame/cells';
+import { BaseController } from '../../frame/shell/BaseController';
+import { getWidgetRecord, type WidgetNode } from '../../frame/text/cells';
 import { storeRead } from '../../models/Base';
 import type { PersonaleRecord, RicercaPersonaleViewModel } from './RicercaPersonaleViewModel';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen } from '../../toolkit';
-import { msgState } from '../../frame/VeskMsg';
+import { msgState } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNodeOf } from '../tree';

@@ -1,7 +1,7 @@
 import type { Values } from '../../toolkit';
-import { BaseController } from '../../frame/BaseController';
-import { langs } from '../../frame/langs';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { BaseController } from '../../frame/shell/BaseController';
+import { langs } from '../../frame/text/langs';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { storeRead } from '../../models/Base';
 import { makeNode, type TreeNode, type TreeNodeOf } from '../tree';
 import {

@@ -1,8 +1,8 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
 import type { AnyScreen } from '../../toolkit';
-import { focusAfterMask } from '../../frame/maskGuard';
-import { loadingState } from '../../frame/mask';
-import { msgState } from '../../frame/VeskMsg';
+import { focusAfterMask } from '../../frame/messages/maskGuard';
+import { loadingState } from '../../frame/messages/mask';
+import { msgState } from '../../frame/messages/VeskMsg';
 
 /**
  * Puts the keyboard focus on a screen's heading whenever its card becomes the

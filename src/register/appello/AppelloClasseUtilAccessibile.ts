@@ -1,5 +1,5 @@
-import { Utility } from '../../frame/Utility';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { Values } from '../../toolkit';
 import type { RegistroController } from '../host/RegistroController';
 import type { AppelloRecord } from '../host/RegistroViewModel';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import { openRegisterOnHour, type Host } from '../journal/journalFixture';

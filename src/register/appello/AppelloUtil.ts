@@ -1,7 +1,7 @@
-import { Utility } from '../../frame/Utility';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneAtATime, type Values } from '../../toolkit';
 import type { RegistroController } from '../host/RegistroController';
 import type { AppelloRecord } from '../host/RegistroViewModel';

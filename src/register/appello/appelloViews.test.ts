@@ -3,8 +3,8 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import { openRegisterOnHour, type Host } from '../journal/journalFixture';

@@ -1,7 +1,7 @@
-import { Utility } from '../../frame/Utility';
-import { callApi } from '../../frame/api';
-import { completeTime } from '../../frame/time';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { callApi } from '../../frame/net/api';
+import { completeTime } from '../../frame/text/time';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { Values } from '../../toolkit';
 import { AnnotazioniModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,6 +1,6 @@
-import { Utility } from '../../frame/Utility';
-import { callApi } from '../../frame/api';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { callApi } from '../../frame/net/api';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import type { Values } from '../../toolkit';
 import { PromemoriaModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,4 +1,4 @@
-import { compareTime } from '../../frame/time';
+import { compareTime } from '../../frame/text/time';
 
 /** The calendars, by their fixed ids. */
 export const ANNOTAZIONI = 1;

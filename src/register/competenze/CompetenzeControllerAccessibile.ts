@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import { byName, type DataRecord, type Values } from '../../toolkit';
-import { callApi } from '../../frame/api';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byName, createRootScreen, defineScreen, ViewModel, type DataRecord, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';

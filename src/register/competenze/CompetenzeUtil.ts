@@ -1,10 +1,10 @@
 import { markRaw } from 'vue';
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import { byName, type DataRecord, type Values } from '../../toolkit';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { showInfo } from '../../frame/toast';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { showInfo } from '../../frame/messages/toast';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { GridColumn } from '../../frame/widgets/grid';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
-import { afterFirstScreen, holdFirstScreen } from '../../frame/firstScreen';
+import { launch } from '../../frame/shell/launch';
+import { setUserRecord } from '../../frame/shell/session';
+import { afterFirstScreen, holdFirstScreen } from '../../frame/shell/firstScreen';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import './screens';

@@ -1,12 +1,12 @@
 import { ensureScreen, isScreenDefined, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
-import type { MainModel } from '../../frame/MainModel';
+import type { MainModel } from '../../frame/shell/MainModel';
 import { formatDate, isValidDate } from '../../toolkit/dates';
-import { BaseController } from '../../frame/BaseController';
-import { callApi } from '../../frame/api';
-import { getMainController } from '../../frame/MainController';
+import { BaseController } from '../../frame/shell/BaseController';
+import { callApi } from '../../frame/net/api';
+import { getMainController } from '../../frame/shell/MainController';
 import { MENU_IDS } from '../../frame/desktop/menuIds';
-import { getUserRecord } from '../../frame/session';
-import { holdFirstScreen } from '../../frame/firstScreen';
+import { getUserRecord } from '../../frame/shell/session';
+import { holdFirstScreen } from '../../frame/shell/firstScreen';
 import { classNode, creaStatoModel, type ClasseDashboard } from './dashboardRules';
 
 export interface DashboardData {

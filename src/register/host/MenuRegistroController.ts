@@ -1,11 +1,11 @@
-import { Utility } from '../../frame/Utility';
-import { getMainController } from '../../frame/MainController';
-import { isAccessibile, isPhoneApp } from '../../frame/presentation';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { getMainController } from '../../frame/shell/MainController';
+import { isAccessibile, isPhoneApp } from '../../frame/shell/presentation';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { storeRead } from '../../models/Base';
 import { MENU_IDS } from '../../frame/desktop/menuIds';
 import { findMenuNode } from '../../frame/desktop/menuTree';
-import { callApi } from '../../frame/api';
+import { callApi } from '../../frame/net/api';
 import type { RegistroController } from './RegistroController';
 
 const isPreside = () => Utility.isPreside();

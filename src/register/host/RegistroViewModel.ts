@@ -1,4 +1,4 @@
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import {
   defineModel,
   shaped,
@@ -14,7 +14,7 @@ import {
   type Values,
   type ValuesOf,
 } from '../../toolkit';
-import { isAccessibile } from '../../frame/presentation';
+import { isAccessibile } from '../../frame/shell/presentation';
 import {
   ArgomentiProgrammaModel,
   ArgomentiProgrammaModelNoTree,
@@ -48,11 +48,11 @@ import {
   NoteDisciplinariModel,
   PromemoriaModel,
 } from '../../models/notes/notesModels';
-import type { MainModel } from '../../frame/MainModel';
+import type { MainModel } from '../../frame/shell/MainModel';
 import type { RichText } from '../../models/richText';
 import type { DatiFirmaLibera, MateriaOfferta, VoceSostituzione } from '../planning/freeHour';
 import type { CellaOrario, GiornoChiave, SettimanaReply } from '../planning/week';
-import type { NodoArgomento, TargetArgomenti } from '../journal/topics';
+import type { NodoArgomento, TargetArgomenti } from '../journal/topics/topics';
 import type { GrigliaValutazioni } from '../valutazioni/ValutazioniOraliUtil';
 import type { FormValutazione } from '../valutazioni/rules';
 import type { GrigliaScritte } from '../valutazioniscritte/ValutazioniScritteUtil';

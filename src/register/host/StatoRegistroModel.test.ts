@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
+import { launch } from '../../frame/shell/launch';
+import { setUserRecord } from '../../frame/shell/session';
 import { newStatoRegistro, type LezioneEntry, type RegistroEntry } from './StatoRegistroModel';
 
 beforeAll(() => launch());

@@ -1,4 +1,4 @@
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import {
   DataRecord,
   defineFields,

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { http, HttpResponse } from 'msw';
 import { watch } from 'vue';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { loadingState } from '../../frame/mask';
-import { launch } from '../../frame/launch';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState } from '../../frame/toast';
+import { loadingState } from '../../frame/messages/mask';
+import { launch } from '../../frame/shell/launch';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { toastState } from '../../frame/messages/toast';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';
-import { TARGET_ARGOMENTI } from './topics';
+import { TARGET_ARGOMENTI } from './topics/topics';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';
 
 const rest = useRestServer();

@@ -1,18 +1,18 @@
 import { startOfDay } from 'date-fns';
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import { sameKey, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
-import { callApi } from '../../frame/api';
-import { htmlEncode } from '../../frame/html';
-import { isAccessibile } from '../../frame/presentation';
-import { getUserRecord } from '../../frame/session';
-import { showInfo } from '../../frame/toast';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { htmlEncode } from '../../frame/text/html';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { getUserRecord } from '../../frame/shell/session';
+import { showInfo } from '../../frame/messages/toast';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { readDay } from '../../models/fields';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import type { AttivitaRecord } from '../host/RegistroViewModel';
-import { righeCompiti, nellaSettimana, testiCalendario } from './homework';
+import { righeCompiti, nellaSettimana, testiCalendario } from './homework/homework';
 import {
   confrontaGiorni,
   disableFlags,
@@ -22,7 +22,7 @@ import {
   spostaGiorno,
   type Viewer,
 } from './rules';
-import { compitiPerProf, preparaSalvataggio, VOCI_COMPITI } from './save';
+import { compitiPerProf, preparaSalvataggio, VOCI_COMPITI } from './detail/save';
 import {
   accodaTesto,
   costruisciAlbero,
@@ -34,7 +34,7 @@ import {
   type Importazione,
   type NodoArgomento,
   type TargetArgomenti,
-} from './topics';
+} from './topics/topics';
 
 const isPreside = () => Utility.isPreside();
 

@@ -3,8 +3,8 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';

@@ -1,6 +1,6 @@
 // Fixtures of the journal's tests: one teacher, one journal row, one register on an hour.
 import { createRootScreen, type Screen } from '../../toolkit';
-import { setUserRecord } from '../../frame/session';
+import { setUserRecord } from '../../frame/shell/session';
 import type { RegistroController } from '../host/RegistroController';
 import type { RegistroViewModel } from '../host/RegistroViewModel';
 import { newStatoRegistro, type RegistroEntry } from '../host/StatoRegistroModel';

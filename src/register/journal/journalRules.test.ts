@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launch } from '../../frame/launch';
+import { launch } from '../../frame/shell/launch';
 import type { Viewer } from './rules';
 import {
   bottoneAzioneAccessibile,

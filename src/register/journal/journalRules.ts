@@ -3,7 +3,7 @@
 import type { Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { readDay } from '../../models/fields';
-import { giorniPrecedenti, type GiornoPrecedente } from './homework';
+import { giorniPrecedenti, type GiornoPrecedente } from './homework/homework';
 import { isDocenteRiga, type RigaGiornale, type Viewer } from './rules';
 
 const txt = (v: unknown) => (v == null ? '' : String(v));

@@ -3,17 +3,17 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel, type DataRecord } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
-import { MSG_DATA_CONSEGNA_FORMATO } from './save';
+import { MSG_DATA_CONSEGNA_FORMATO } from './detail/save';
 import { journalRow, openRegisterOnHour, type Host } from './journalFixture';
 import AttivitaViewAccessibile from './AttivitaViewAccessibile.vue';
-import AttivitaDettaglioViewAccessibile from './AttivitaDettaglioViewAccessibile.vue';
-import LezioniPrecedentiViewAccessibile from './LezioniPrecedentiViewAccessibile.vue';
-import SceltaArgomentiViewAccessibile from './SceltaArgomentiViewAccessibile.vue';
+import AttivitaDettaglioViewAccessibile from './detail/AttivitaDettaglioViewAccessibile.vue';
+import LezioniPrecedentiViewAccessibile from './homework/LezioniPrecedentiViewAccessibile.vue';
+import SceltaArgomentiViewAccessibile from './topics/SceltaArgomentiViewAccessibile.vue';
 
 // What the accessible journal's bindings decide: the words of each cell, the
 // buttons and the handlers they reach, the shortcuts and the focus.

@@ -1,7 +1,7 @@
-import { Utility } from '../../frame/Utility';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { Utility } from '../../frame/text/Utility';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { Values } from '../../toolkit';
 import { NoteDisciplinariModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';

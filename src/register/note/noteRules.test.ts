@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exportTable, STRUCK_ROW, buildHtml } from '../../frame/widgets/gridExport';
+import { exportTable, STRUCK_ROW, buildHtml } from '../../frame/widgets/grid/gridExport';
 import {
   MSG,
   corpoAnnulla,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { byName, createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { loadingState } from '../../frame/mask';
-import { setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { loadingState } from '../../frame/messages/mask';
+import { setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';

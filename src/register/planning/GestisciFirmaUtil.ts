@@ -1,8 +1,8 @@
 import { sameKey } from '../../toolkit';
-import { callApi, type Reply } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi, type Reply } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { controllaFirmaLibera, listeFirma, type CorpoFirmaLibera, type DatiFirmaLibera } from './freeHour';

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { getUserRecord, setUserRecord } from '../../frame/session';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { getUserRecord, setUserRecord } from '../../frame/shell/session';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,6 +1,6 @@
-import { callApi } from '../../frame/api';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ensureScreen } from '../../toolkit';
 import { parseDate, formatDate, isValidDate } from '../../toolkit/dates';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,8 +1,8 @@
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { Utility } from '../../frame/Utility';
-import { VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { Utility } from '../../frame/text/Utility';
+import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { descrizioneDaLezione, type LezioniGiornaliere } from '../host/StatoRegistroModel';

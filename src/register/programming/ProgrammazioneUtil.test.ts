@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setUserRecord } from '../../frame/session';
+import { launch } from '../../frame/shell/launch';
+import { setUserRecord } from '../../frame/shell/session';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import { dettaglioBreve } from './ProgrammazioneUtil';

@@ -1,5 +1,5 @@
-import { callApi } from '../../frame/api';
-import { Utility } from '../../frame/Utility';
+import { callApi } from '../../frame/net/api';
+import { Utility } from '../../frame/text/Utility';
 import type { RegistroController } from '../host/RegistroController';
 import type { RegistroStores } from '../host/RegistroViewModel';
 

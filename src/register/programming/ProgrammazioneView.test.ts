@@ -3,9 +3,9 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { setUserRecord } from '../../frame/session';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { setUserRecord } from '../../frame/shell/session';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';
 import type { RegistroController } from '../host/RegistroController';

@@ -1,15 +1,15 @@
 import { markRaw } from 'vue';
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import { byName, type DataRecord, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
-import { callApi } from '../../frame/api';
-import { isAccessibile } from '../../frame/presentation';
-import { showInfo } from '../../frame/toast';
-import { plainText, VeskMsg, type Message } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { showInfo } from '../../frame/messages/toast';
+import { plainText, VeskMsg, type Message } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { giornoWire } from '../journal/rules';
-import { righeAccessibili, type NodoArgomento } from '../journal/topics';
+import { righeAccessibili, type NodoArgomento } from '../journal/topics/topics';
 import { argomentiDaScelta, filtroNominativo, PROVA_COMPETENZA, votiConProve } from './accessibileRules';
 import {
   aggiungiArgomenti,

@@ -2,8 +2,8 @@
 // and colours, the "OGGI" cell, and the bodies the saves send.
 import type { GridColumn } from '../../frame/widgets/grid';
 import { alunnoColumn } from '../../frame/widgets/grid';
-import type { AlunnoRow } from '../../frame/widgets/alunnoCell';
-import { MONTH_NAMES } from '../../frame/launch';
+import type { AlunnoRow } from '../../frame/widgets/grid/alunnoCell';
+import { MONTH_NAMES } from '../../frame/shell/launch';
 
 /** A grade of a pupil's `valutazioni`, as the server sends it. */
 export interface Voto {

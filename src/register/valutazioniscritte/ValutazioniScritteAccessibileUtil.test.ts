@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { setProfile } from '../../frame/presentation';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
+import { launch } from '../../frame/shell/launch';
+import { setProfile } from '../../frame/shell/presentation';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { http, HttpResponse } from 'msw';
 import { REST, useRestServer } from '../../test/msw';
 import '../screens';

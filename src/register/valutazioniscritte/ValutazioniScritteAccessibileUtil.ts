@@ -1,5 +1,5 @@
-import { callApi } from '../../frame/api';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { byName, type Values } from '../../toolkit';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';

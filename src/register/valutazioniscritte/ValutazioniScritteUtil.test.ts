@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen, ViewModel } from '../../toolkit';
-import { launch } from '../../frame/launch';
-import { msgState, VeskMsg } from '../../frame/VeskMsg';
-import { toastState } from '../../frame/toast';
+import { launch } from '../../frame/shell/launch';
+import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { toastState } from '../../frame/messages/toast';
 import { useRestServer } from '../../test/msw';
 import '../screens';
 import { registro1A, settle, sentTo, type Host } from '../host/voti/registroFixture';

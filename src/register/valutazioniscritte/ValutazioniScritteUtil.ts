@@ -1,16 +1,16 @@
 import { markRaw } from 'vue';
-import { Utility } from '../../frame/Utility';
+import { Utility } from '../../frame/text/Utility';
 import { byName, isScreenDefined, type DataRecord, type Values } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
-import { callApi } from '../../frame/api';
-import { resolveAlias } from '../../frame/BaseController';
-import { isAccessibile } from '../../frame/presentation';
-import { showInfo } from '../../frame/toast';
-import { plainText, VeskMsg } from '../../frame/VeskMsg';
+import { callApi } from '../../frame/net/api';
+import { resolveAlias } from '../../frame/shell/BaseController';
+import { isAccessibile } from '../../frame/shell/presentation';
+import { showInfo } from '../../frame/messages/toast';
+import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { giornoWire } from '../journal/rules';
-import type { NodoArgomento } from '../journal/topics';
+import type { NodoArgomento } from '../journal/topics/topics';
 import {
   argomentiDaSalvare,
   argomentiProva,

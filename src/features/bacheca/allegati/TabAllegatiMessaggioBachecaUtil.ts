@@ -1,7 +1,7 @@
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { Utility } from '../../../frame/Utility';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { Utility } from '../../../frame/text/Utility';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ALLEGATO_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';
 import { AllegatoMessaggioBachecaModel, type AllegatoMessaggio } from '../models';

@@ -1,7 +1,7 @@
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { Utility } from '../../../frame/Utility';
-import { plainText, VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { Utility } from '../../../frame/text/Utility';
+import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ACCORPA_ALIAS, CATEGORIA_ALIAS, CATEGORIE_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';
 import { CategoriaMessaggioBachecaModel, type CategoriaMessaggio } from '../models';

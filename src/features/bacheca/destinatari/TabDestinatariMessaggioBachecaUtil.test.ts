@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setUserRecord } from '../../../frame/session';
-import { msgState, VeskMsg } from '../../../frame/VeskMsg';
+import { launch } from '../../../frame/shell/launch';
+import { setUserRecord } from '../../../frame/shell/session';
+import { msgState, VeskMsg } from '../../../frame/messages/VeskMsg';
 import { useRestServer } from '../../../test/msw';
 import '../../../pickers/screens';
 import '../screens';
@@ -243,7 +243,7 @@ describe('recipients of a noticeboard message', () => {
   });
 
   it('the accessible class list: rebuilt from the server, stored classes ticked, ticked rows written', async () => {
-    const { setProfile } = await import('../../../frame/presentation');
+    const { setProfile } = await import('../../../frame/shell/presentation');
     setProfile('accessibile');
     try {
       const main = await editing(['kmq.pres'], { flgDestinatari: 'G', flgClassi: 'S', desClassiSingole: '101' });

@@ -1,6 +1,6 @@
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { TreeNode, TreeStore } from '../../../pickers/tree';
 import {
   LISTA_CLASSI_ALIAS,

@@ -1,6 +1,6 @@
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { plainText, VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ANNO_PREC_ALIAS, EDITOR_ALIAS, TRESSIL_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';
 import { AllegatoMessaggioBachecaModel, MessaggioBachecaModel, type MessaggioBacheca } from '../models';

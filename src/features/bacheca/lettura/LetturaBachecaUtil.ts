@@ -1,7 +1,7 @@
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { StatoRegistro } from '../../../register/host/StatoRegistroModel';
 import { LISTA_LETTURA_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';

@@ -1,5 +1,5 @@
-import { Utility } from '../../../frame/Utility';
-import { callApi } from '../../../frame/api';
+import { Utility } from '../../../frame/text/Utility';
+import { callApi } from '../../../frame/net/api';
 import { oneAtATime } from '../../../toolkit';
 import {
   VERIFICA_ALUNNI_ALIAS,

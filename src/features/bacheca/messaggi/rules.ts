@@ -2,7 +2,7 @@
 // the editing form of teacher-and-staff recipients, the save checks and the
 // attachment lists a save sends.
 import { formatDate, isValidDate, parseDate } from '../../../toolkit/dates';
-import { isDateValidFormat } from '../../../frame/BaseController';
+import { isDateValidFormat } from '../../../frame/shell/BaseController';
 
 /** A message's values, as a record holds them. */
 export type Valori = Record<string, unknown>;

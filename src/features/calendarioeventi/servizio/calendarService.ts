@@ -1,6 +1,6 @@
-import { isLocalHost } from '../../../frame/session/buildSettings';
-import { getUrlBase } from '../../../frame/urlBase';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { isLocalHost } from '../../../frame/session/setup/buildSettings';
+import { getUrlBase } from '../../../frame/net/urlBase';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 
 /** The signed-in account of the outside calendar service, as far as the screen reads it. */
 export interface CalendarUser {

@@ -1,4 +1,4 @@
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { CalendarAuth, CalendarSignIn } from './calendarService';
 
 /**

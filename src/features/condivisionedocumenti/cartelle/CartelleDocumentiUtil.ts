@@ -1,7 +1,7 @@
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import { CartellaDocumentoModel } from '../../../models/documents/documentsModels';
 import { CARTELLA_ALIAS, CARTELLE_ALIAS, GRID_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';

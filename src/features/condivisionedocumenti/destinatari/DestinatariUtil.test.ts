@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setProfile } from '../../../frame/presentation';
-import { setUserRecord } from '../../../frame/session';
+import { launch } from '../../../frame/shell/launch';
+import { setProfile } from '../../../frame/shell/presentation';
+import { setUserRecord } from '../../../frame/shell/session';
 import { useRestServer } from '../../../test/msw';
 import '../../../pickers/screens';
 import '../screens';

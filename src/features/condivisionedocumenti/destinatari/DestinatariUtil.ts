@@ -1,6 +1,6 @@
 import type { Screen } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
 import { SCELTA_CLASSE_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
 import { chiavi } from '../rules';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setUserRecord } from '../../../frame/session';
+import { launch } from '../../../frame/shell/launch';
+import { setUserRecord } from '../../../frame/shell/session';
 import { useRestServer } from '../../../test/msw';
 import '../../../pickers/screens';
 import '../screens';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setUserRecord } from '../../../frame/session';
+import { launch } from '../../../frame/shell/launch';
+import { setUserRecord } from '../../../frame/shell/session';
 import { useRestServer } from '../../../test/msw';
 import '../screens';
 import type {

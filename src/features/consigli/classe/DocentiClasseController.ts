@@ -1,5 +1,5 @@
 import { Store, type Screen } from '../../../toolkit';
-import type { Reply } from '../../../frame/api';
+import type { Reply } from '../../../frame/net/api';
 import { ListaDocentiModel } from '../../../models/structure/structureModels';
 import { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
 

@@ -1,6 +1,6 @@
 import { ViewModel, type ScopeOf, type Store } from '../../../toolkit';
-import type { MainModel } from '../../../frame/MainModel';
-import { callApi, type Reply } from '../../../frame/api';
+import type { MainModel } from '../../../frame/shell/MainModel';
+import { callApi, type Reply } from '../../../frame/net/api';
 import {
   ClassePrimaController,
   annoDaHeader,

@@ -1,8 +1,8 @@
 import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../../toolkit';
-import type { MainModel } from '../../../frame/MainModel';
-import { BaseController } from '../../../frame/BaseController';
-import { callApi } from '../../../frame/api';
-import { Utility } from '../../../frame/Utility';
+import type { MainModel } from '../../../frame/shell/MainModel';
+import { BaseController } from '../../../frame/shell/BaseController';
+import { callApi } from '../../../frame/net/api';
+import { Utility } from '../../../frame/text/Utility';
 import { ScuoleModel } from '../../../models/structure/structureModels';
 import { ListaConsiglioModel } from '../../../models/tools/toolsModels';
 

@@ -1,6 +1,6 @@
 // The bookings screen without screens: the group headers, the recipients of a
 // message, the sender's parameters and the reading of the send results.
-import { htmlEncode } from '../../../frame/html';
+import { htmlEncode } from '../../../frame/text/html';
 
 export type TipoMessaggio = 'invioEmail' | 'invioDisdetta';
 

@@ -1,10 +1,10 @@
 import { markRaw } from 'vue';
 import { ensureScreen, oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { isTablet } from '../../../frame/device';
-import { showInfo } from '../../../frame/toast';
-import { Utility } from '../../../frame/Utility';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { isTablet } from '../../../frame/shell/device';
+import { showInfo } from '../../../frame/messages/toast';
+import { Utility } from '../../../frame/text/Utility';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import {
   STAMPATI,

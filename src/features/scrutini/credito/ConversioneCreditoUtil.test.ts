@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setUserRecord } from '../../../frame/session';
-import { msgState, VeskMsg } from '../../../frame/VeskMsg';
-import { toastState } from '../../../frame/toast';
+import { launch } from '../../../frame/shell/launch';
+import { setUserRecord } from '../../../frame/shell/session';
+import { msgState, VeskMsg } from '../../../frame/messages/VeskMsg';
+import { toastState } from '../../../frame/messages/toast';
 import { useRestServer } from '../../../test/msw';
 import '../screens';
 import type { CaricamentoVotiController, CaricamentoVotiViewModel } from '../tabellone/CaricamentoVotiController';

@@ -1,6 +1,6 @@
 import { Store, oneAtATime, type ModelRecordOf } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { showInfo } from '../../../frame/toast';
+import { callApi } from '../../../frame/net/api';
+import { showInfo } from '../../../frame/messages/toast';
 import { defineBaseModel } from '../../../models/Base';
 import { untyped } from '../../../models/fields';
 import { AlunnoBaseModel } from '../../../models/structure/structureModels';

@@ -7,10 +7,10 @@ import {
   type ParentKeys,
   type Values,
 } from '../../../toolkit';
-import { BaseController } from '../../../frame/BaseController';
-import { callApi } from '../../../frame/api';
-import { showInfo } from '../../../frame/toast';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { BaseController } from '../../../frame/shell/BaseController';
+import { callApi } from '../../../frame/net/api';
+import { showInfo } from '../../../frame/messages/toast';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import { AssiduitaFrequenzaModel, CreditoModel } from '../../../models/credits/creditsModels';
 import {
   MSG_NIENTE_DA_SALVARE,

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
+import { callApi } from '../../../frame/net/api';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import { CREDITO_ALUNNO_ALIAS } from './CreditoAlunnoController';
 

@@ -2,7 +2,7 @@
 // missed and its attendance band, the credit due, the total and the save body.
 import { punteggioAssiduita } from '../../../models/credits/creditsModels';
 import type { Values } from '../../../toolkit';
-import { formatNumberText } from '../../../frame/widgets/fieldRules';
+import { formatNumberText } from '../../../frame/widgets/fields/fieldRules';
 
 export const MSG_NIENTE_DA_SALVARE = 'Non risultano dati modificati o inseriti, salvataggio non necessario...';
 export const MSG_SALVATO = 'Salvataggio completato correttamente...';

@@ -1,9 +1,9 @@
 import { markRaw } from 'vue';
 import { isScreenDefined, oneAtATime, type DataRecord } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { htmlEncode } from '../../../frame/html';
-import { showInfo } from '../../../frame/toast';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { htmlEncode } from '../../../frame/text/html';
+import { showInfo } from '../../../frame/messages/toast';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ColonneAggiuntiveModel } from '../../../models/scrutiny/scrutinyModels';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import type { Campi } from '../tabellone/rules';

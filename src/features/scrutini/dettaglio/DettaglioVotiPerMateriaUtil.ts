@@ -1,9 +1,9 @@
 import { isScreenDefined, oneAtATime } from '../../../toolkit';
-import { callApi } from '../../../frame/api';
-import { htmlEncode } from '../../../frame/html';
-import { isAccessibile } from '../../../frame/presentation';
-import { showInfo } from '../../../frame/toast';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { htmlEncode } from '../../../frame/text/html';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { showInfo } from '../../../frame/messages/toast';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import { CAMPI_PROPOSTA, aggiornaCodiceVoto, type Campi } from '../tabellone/rules';
 import {

@@ -1,9 +1,9 @@
 import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../../toolkit';
 import { formatDate, parseDate } from '../../../toolkit/dates';
-import { BaseController } from '../../../frame/BaseController';
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { BaseController } from '../../../frame/shell/BaseController';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { CaricamentoVotiViewModel } from '../tabellone/CaricamentoVotiController';
 import {
   controllaImportazione,

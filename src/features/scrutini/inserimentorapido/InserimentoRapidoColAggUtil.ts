@@ -1,6 +1,6 @@
 import { oneAtATime, type DataRecord } from '../../../toolkit';
 import { defineBaseModel } from '../../../models/Base';
-import { showInfo } from '../../../frame/toast';
+import { showInfo } from '../../../frame/messages/toast';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import {
   colonneRapide,

@@ -1,7 +1,7 @@
 import { ViewModel, oneAtATime, Store, type ScopeOf, type Screen } from '../../../toolkit';
-import { BaseController } from '../../../frame/BaseController';
-import { callApi } from '../../../frame/api';
-import { showInfo } from '../../../frame/toast';
+import { BaseController } from '../../../frame/shell/BaseController';
+import { callApi } from '../../../frame/net/api';
+import { showInfo } from '../../../frame/messages/toast';
 import { EsitoModel } from '../../../models/scrutiny/scrutinyModels';
 import type { CaricamentoVotiViewModel } from '../tabellone/CaricamentoVotiController';
 import { corpoSalvataggio, rigaQualifica, votoQualificaProposto, type RigaQualifica } from './qualificaRules';

@@ -1,10 +1,10 @@
 import { markRaw } from 'vue';
 import { oneAtATime, type DataRecord, type ModelRecordOf } from '../../../toolkit';
 import type { CorsiRecuperoModel } from '../../../models/credits/creditsModels';
-import { callApi } from '../../../frame/api';
-import { isAccessibile } from '../../../frame/presentation';
-import { showInfo } from '../../../frame/toast';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import { callApi } from '../../../frame/net/api';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { showInfo } from '../../../frame/messages/toast';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import {
   MSG_CANCELLA,

@@ -2,7 +2,7 @@
 // the board data and the existing courses, the teacher choices, and the save
 // body (changed and removed rows).
 import { formatDate, isValidDate, parseDate } from '../../../toolkit/dates';
-import { isDateValidFormat } from '../../../frame/BaseController';
+import { isDateValidFormat } from '../../../frame/shell/BaseController';
 import { isInsufficiente, lettere, type DatiCaricamentoVoti } from '../tabellone/rules';
 
 export const MSG_VOTI_ERRATI =

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
-import { launch } from '../../../frame/launch';
-import { setUserRecord } from '../../../frame/session';
-import { setProfile } from '../../../frame/presentation';
-import { msgState, VeskMsg } from '../../../frame/VeskMsg';
-import { loadingState } from '../../../frame/mask';
+import { launch } from '../../../frame/shell/launch';
+import { setUserRecord } from '../../../frame/shell/session';
+import { setProfile } from '../../../frame/shell/presentation';
+import { msgState, VeskMsg } from '../../../frame/messages/VeskMsg';
+import { loadingState } from '../../../frame/messages/mask';
 import { useRestServer } from '../../../test/msw';
 import '../screens';
 import {

@@ -1,13 +1,13 @@
 import { markRaw } from 'vue';
 import { applyMixins, Store, ViewModel, type ScopeOf, type Screen } from '../../../toolkit';
-import type { MainModel } from '../../../frame/MainModel';
-import { BaseController } from '../../../frame/BaseController';
-import { callApi } from '../../../frame/api';
-import { isTablet } from '../../../frame/device';
-import { isAccessibile } from '../../../frame/presentation';
-import { Utility } from '../../../frame/Utility';
-import { showInfo } from '../../../frame/toast';
-import { VeskMsg } from '../../../frame/VeskMsg';
+import type { MainModel } from '../../../frame/shell/MainModel';
+import { BaseController } from '../../../frame/shell/BaseController';
+import { callApi } from '../../../frame/net/api';
+import { isTablet } from '../../../frame/shell/device';
+import { isAccessibile } from '../../../frame/shell/presentation';
+import { Utility } from '../../../frame/text/Utility';
+import { showInfo } from '../../../frame/messages/toast';
+import { VeskMsg } from '../../../frame/messages/VeskMsg';
 import {
   EsitoModel,
   GiudizioSinteticoModel,

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
-import { Utility } from '../../../frame/Utility';
-import { isTablet } from '../../../frame/device';
-import { showInfo } from '../../../frame/toast';
+import { Utility } from '../../../frame/text/Utility';
+import { isTablet } from '../../../frame/shell/device';
+import { showInfo } from '../../../frame/messages/toast';
 import type { CaricamentoVotiController } from './CaricamentoVotiController';
 import { applicaFiltri, calcolaMediaAlunno, costruisciRighe, type OpzioniRighe, type RigaTabellone } from './rules';
 import { ALUNNO, prgMateriaDi } from './boardColumns';

@@ -2,7 +2,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
-import { setProfile } from '../../presentation';
+import { setProfile } from '../../shell/presentation';
 import type { GridCellEvent, GridColumn } from './columns';
 import KmqGrid from './KmqGrid.vue';
 

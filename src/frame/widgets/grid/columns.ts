@@ -1,5 +1,5 @@
-import { alunnoCellText } from '../alunnoCell';
-import type { ExportColumn, ExportGrid } from '../gridExport';
+import { alunnoCellText } from './alunnoCell';
+import type { ExportColumn, ExportGrid } from './gridExport';
 
 export type ClassValue = string | string[] | Record<string, boolean> | undefined | null;
 

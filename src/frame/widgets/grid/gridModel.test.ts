@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, shallowRef } from 'vue';
-import { exportTable } from '../gridExport';
+import { exportTable } from './gridExport';
 import { SELECTION_COLUMN, toExportColumns, type GridColumn } from './columns';
 import { useGridModel, type GridModel, type GridModelOptions } from './gridModel';
 

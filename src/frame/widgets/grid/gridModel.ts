@@ -13,7 +13,7 @@ import {
   type RowSelectionState,
   type Updater,
 } from '@tanstack/vue-table';
-import { bufferChanges, FILTER_BUFFER_MS, type BufferedChange } from '../filterField';
+import { bufferChanges, FILTER_BUFFER_MS, type BufferedChange } from '../fields/filterField';
 import {
   cellText,
   cellValue,
@@ -26,7 +26,7 @@ import {
   toExportGrid,
   type GridColumn,
 } from './columns';
-import type { ExportGrid } from '../gridExport';
+import type { ExportGrid } from './gridExport';
 
 const features = tableFeatures({
   columnVisibilityFeature,

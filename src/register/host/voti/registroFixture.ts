@@ -1,7 +1,7 @@
 // Shared set-up of the grade tabs' unit tests.
 import { vi } from 'vitest';
 import { createRootScreen, type Screen } from '../../../toolkit';
-import { setUserRecord } from '../../../frame/session';
+import { setUserRecord } from '../../../frame/shell/session';
 import type { RegistroController } from '../RegistroController';
 import type { RegistroViewModel } from '../RegistroViewModel';
 import { newStatoRegistro, type RegistroEntry } from '../StatoRegistroModel';

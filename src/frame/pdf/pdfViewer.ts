@@ -1,0 +1,51 @@
+import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
+import { BaseController } from '../shell/BaseController';
+
+export const PDF_VIEWER_ALIAS = 'stampepdfview';
+
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'blob:']);
+
+/** The address a document frame may load: http, https, blob or a path of this site; null otherwise. */
+export function safeFrameUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+  try {
+    const u = new URL(url.trim(), base);
+    return FRAME_SCHEMES.has(u.protocol) ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface PdfViewerData {
+  pdfview: { frames: string[] };
+}
+
+/** The print viewer's view model; the title comes from the screen that opens it. */
+export type PdfViewerModel = ViewModel<PdfViewerData, ParentKeys<{ titoloStampa?: string }>>;
+
+/** The print viewer: the title `titoloStampa` of the screen that opens it, the document, "Indietro". */
+export class PdfViewerController extends BaseController<PdfViewerModel> {
+  indietro(): void {
+    this.pop();
+  }
+}
+
+defineScreen(PDF_VIEWER_ALIAS, {
+  lazyView: () => import('./PdfViewerView.vue'),
+  viewModel: (): PdfViewerModel => new ViewModel({ pdfview: { frames: [] as string[] } }),
+  controller: PdfViewerController,
+});
+
+/**
+ * Creates a screen of the alias showing the document in a frame of its
+ * `pdfview` panel, and returns it without showing it: the caller pushes it.
+ */
+export function renderPDF(url: string, alias: string = PDF_VIEWER_ALIAS): Screen<PdfViewerModel> {
+  // every alias given here is a print viewer
+  const screen = createRootScreen<PdfViewerModel>(alias);
+  const src = safeFrameUrl(url);
+  const current = screen.vm.get('pdfview')?.frames ?? [];
+  screen.vm.setOwn('pdfview', { frames: src ? [...current, src] : current });
+  return screen;
+}

@@ -1,0 +1,243 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { setDevice } from '../../shell/device';
+import { defaultTimeList } from './fieldRules';
+import { setProfile } from '../../shell/presentation';
+import KmqCombobox from './KmqCombobox.vue';
+import KmqDatefield from './KmqDatefield.vue';
+import { loadDatePicker } from './datePickerLoader';
+import KmqTimefield from './KmqTimefield.vue';
+
+enableAutoUnmount(afterEach);
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function bound(component: any, props: Record<string, unknown>, initial: unknown): VueWrapper<any> {
+  let w: VueWrapper<any> | undefined = undefined;
+  w = mount(component, {
+    attachTo: document.body,
+    props: { ...props, modelValue: initial, 'onUpdate:modelValue': (v: unknown) => w?.setProps({ modelValue: v }) },
+  });
+  return w;
+}
+
+describe('KmqDatefield before its calendar has come', () => {
+  // a fresh copy of the field and of its loader: nothing fetched yet
+  async function freshField() {
+    vi.resetModules();
+    const field = (await import('./KmqDatefield.vue')).default;
+    const loader = await import('./datePickerLoader');
+    return { field, loader };
+  }
+
+  it('shows its date in a read-only stand-in under its label, and fetches the calendar once drawn', async () => {
+    const { field, loader } = await freshField();
+    const w = mount(field, {
+      attachTo: document.body,
+      props: { label: 'Visualizza dati al:', modelValue: '2021-03-05', submitFormat: 'Y-m-d' },
+    });
+    const input = w.find('input');
+    expect(w.find('.el-date-editor').classes()).toContain('kmq-datefield-standin');
+    expect((input.element as HTMLInputElement).value).toBe('05/03/2021');
+    expect(input.attributes()).toMatchObject({ placeholder: 'gg/mm/aaaa', maxlength: '10' });
+    expect(input.attributes('readonly')).toBeDefined();
+    expect(w.find('label').attributes('for')).toBe(input.attributes('id'));
+    expect(loader.loadedDatePicker()).toBeNull();
+    await vi.waitFor(() => expect(w.find('.kmq-datefield-standin').exists()).toBe(false));
+    expect(loader.loadedDatePicker()).not.toBeNull();
+    expect((w.find('input').element as HTMLInputElement).value).toBe('05/03/2021');
+  });
+
+  it('a click on the stand-in opens the calendar as soon as it is there', async () => {
+    const { field } = await freshField();
+    const w = mount(field, { attachTo: document.body, props: { modelValue: new Date(2021, 1, 12) } });
+    await w.find('.kmq-datefield-standin input').trigger('pointerdown');
+    await vi.waitFor(() => expect(document.querySelector('.el-picker-panel .el-date-table')).not.toBeNull());
+    expect(document.activeElement).toBe(w.find('input').element);
+  });
+});
+
+describe('KmqDatefield', () => {
+  beforeAll(async () => {
+    await loadDatePicker();
+  });
+
+  it('is hidden in the accessible presentation when its screen says nothing, and shown in the standard one', () => {
+    expect(mount(KmqDatefield).find('.kmq-datefield').exists()).toBe(true);
+    setProfile('accessibile');
+    expect(mount(KmqDatefield).find('.kmq-datefield').exists()).toBe(false);
+    expect(
+      mount(KmqDatefield, { props: { hidden: false } })
+        .find('.kmq-datefield')
+        .exists(),
+    ).toBe(true);
+  });
+
+  it('reads "gg/mm/aaaa" and cannot be typed into unless the screen allows it', async () => {
+    const w = mount(KmqDatefield, { attachTo: document.body });
+    await nextTick();
+    const input = w.find('input');
+    expect(input.attributes('placeholder')).toBe('gg/mm/aaaa');
+    expect(input.attributes('readonly')).toBeDefined();
+    expect(input.attributes('maxlength')).toBe('10');
+    const editable = mount(KmqDatefield, { props: { editable: true } });
+    await nextTick();
+    expect(editable.find('input').attributes('readonly')).toBeUndefined();
+  });
+
+  it("shows the date as d/m/Y, and binds the text of the screen's format when asked", async () => {
+    const w = mount(KmqDatefield, { props: { modelValue: new Date(2021, 1, 12) } });
+    await nextTick();
+    expect((w.find('input').element as HTMLInputElement).value).toBe('12/02/2021');
+    const t = mount(KmqDatefield, { props: { modelValue: '2021-03-05', submitFormat: 'Y-m-d' } });
+    await nextTick();
+    expect((t.find('input').element as HTMLInputElement).value).toBe('05/03/2021');
+  });
+
+  it('when typed into keeps digits and "/" only and refuses another form', async () => {
+    const w = bound(KmqDatefield, { editable: true }, null);
+    await nextTick();
+    const input = w.find('input');
+    const el = input.element as HTMLInputElement;
+    el.value = '1a2/0x2/21';
+    await input.trigger('input');
+    expect(el.value).toBe('12/02/21');
+    expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    // neither Enter nor leaving the field turn it into some date
+    await input.trigger('keydown', { key: 'Enter' });
+    await input.trigger('change');
+    await input.trigger('blur');
+    await nextTick();
+    expect(w.props('modelValue')).toBeNull();
+    expect(el.value).toBe('');
+    expect(w.find('.kmq-field-error').exists()).toBe(true);
+  });
+
+  it('takes a typed date in the right form', async () => {
+    const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, null);
+    await nextTick();
+    const input = w.find('input');
+    (input.element as HTMLInputElement).value = '12/02/2021';
+    await input.trigger('input');
+    await input.trigger('keydown', { key: 'Enter' });
+    await nextTick();
+    expect(w.props('modelValue')).toBe('2021-02-12');
+    expect(w.find('.kmq-field-error').exists()).toBe(false);
+  });
+});
+
+describe('KmqCombobox', () => {
+  const options = [
+    { value: 1, text: 'Italiano' },
+    { value: 2, text: 'Storia' },
+  ];
+
+  it('reads "Scegli dalla lista", can be typed into to filter, and not on tablets', async () => {
+    const w = mount(KmqCombobox, { props: { options } });
+    await nextTick();
+    const input = w.find('input');
+    expect(w.html()).toContain('Scegli dalla lista');
+    expect(input.attributes('readonly')).toBeUndefined();
+    setDevice('tablet');
+    const t = mount(KmqCombobox, { props: { options } });
+    await nextTick();
+    expect(t.find('input').attributes('readonly')).toBeDefined();
+  });
+
+  it('cannot be typed into when the screen forbids it', async () => {
+    const w = mount(KmqCombobox, { props: { options, editable: false } });
+    await nextTick();
+    expect(w.find('input').attributes('readonly')).toBeDefined();
+  });
+
+  it('empties its value on the Delete key', async () => {
+    const w = bound(KmqCombobox, { options }, 2);
+    await nextTick();
+    await w.find('.kmq-combobox').trigger('keydown', { key: 'Delete' });
+    expect(w.props('modelValue')).toBeNull();
+    expect(w.emitted('select')?.at(-1)).toEqual([null, null]);
+  });
+
+  it('shows the display field of the held value, and gives the chosen entry', async () => {
+    const w = mount(KmqCombobox, {
+      props: { options: [{ pk: 7, des: 'Matematica' }], displayField: 'des', valueField: 'pk', modelValue: 7 },
+    });
+    await nextTick();
+    expect(w.text()).toContain('Matematica');
+    expect((w.vm as any).getSelection()).toEqual({ pk: 7, des: 'Matematica' });
+  });
+});
+
+describe('KmqTimefield', () => {
+  it('lists 07:00 to 23:00 unless the host gives its own list', async () => {
+    const w = mount(KmqTimefield);
+    const fetch = w.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as (
+      q: string,
+      cb: (r: unknown[]) => void,
+    ) => void;
+    let got: { ora: string }[] = [];
+    fetch('', (r) => (got = r as { ora: string }[]));
+    expect(got).toEqual(defaultTimeList().map((ora) => ({ ora })));
+    expect(got[0]).toEqual({ ora: '07:00' });
+    fetch('1', (r) => (got = r as { ora: string }[]));
+    expect(got.map((e) => e.ora)).toEqual([
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '16:30',
+      '17:00',
+      '17:30',
+      '18:00',
+      '18:30',
+      '19:00',
+      '19:30',
+    ]);
+    const own = mount(KmqTimefield, { props: { times: ['08:10', '09:10'] } });
+    (own.findComponent({ name: 'ElAutocomplete' }).props('fetchSuggestions') as typeof fetch)(
+      '',
+      (r) => (got = r as { ora: string }[]),
+    );
+    expect(got).toEqual([{ ora: '08:10' }, { ora: '09:10' }]);
+  });
+
+  it('keeps only digits and ":" of what is typed, reads "hh:mm", and is label-above', async () => {
+    const w = bound(KmqTimefield, { label: 'Dalle' }, '');
+    await nextTick();
+    await w.find('input').setValue('8.3a0');
+    expect(w.props('modelValue')).toBe('830');
+    expect(w.find('input').attributes('placeholder')).toBe('hh:mm');
+    expect(w.find('.kmq-field').classes()).toContain('kmq-field--label-top');
+  });
+
+  it('validateTime completes the typed hour: 8 becomes 8: while typing, 08:00 after', async () => {
+    const w = bound(KmqTimefield, {}, '8');
+    const field = w.vm as any;
+    expect(field.validateTime(true)).toBe(false);
+    await nextTick();
+    expect(w.props('modelValue')).toBe('8:');
+    expect(field.validateTime()).toBe(true);
+    await nextTick();
+    expect(w.props('modelValue')).toBe('08:00');
+  });
+
+  it('cannot be typed into on tablets', async () => {
+    setDevice('tablet');
+    const w = mount(KmqTimefield);
+    await nextTick();
+    expect(w.find('input').attributes('readonly')).toBeDefined();
+  });
+});
