@@ -149,8 +149,14 @@ describe('term grades per subject and per pupil', () => {
     expect(await mediaMatem.inputValue()).toBe('7.25');
 
     const media = perAlunno(page).locator('input[data-field="MEDIA"]');
+    // a text that is no number stays on show, marked, and is not written
+    await media.fill('7 e mezzo');
+    await media.press('Tab');
+    await expect.poll(() => media.getAttribute('aria-invalid')).toBe('true');
+    expect(await perAlunno(page).getByRole('alert').innerText()).toBe('7 e mezzo non è un numero valido');
     await media.fill('7.25');
     await media.press('Tab');
+    await expect.poll(() => media.getAttribute('aria-invalid')).toBe(null);
     // maths written 6 becomes 8: (7.5 + 8) / 2
     await type(page, 'voto scritto di MAT', '8');
     await expect.poll(() => mediaMatem.inputValue()).toBe('7.75');

@@ -108,6 +108,11 @@ describe('write bodies', () => {
       [{ alunni: [10101, 10102], pkClasse: 101, pkMateria: null }],
     ],
     [
+      "merged classes, pupils of the second class only: one request with that class's keys",
+      [{ pk: 10201, pkclasse: 102, pkMateria: 302 }],
+      [{ alunni: [10201], pkClasse: 102, pkMateria: 302 }],
+    ],
+    [
       'merged classes: one request per class, each with its own keys',
       [
         { pk: 10101, pkclasse: 101, pkMateria: 301 },

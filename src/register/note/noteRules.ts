@@ -148,6 +148,9 @@ export function corpiNuovaNota(
   ctx: Contesto,
 ): Values[] {
   const gruppi = alunniPerClasse(alunni);
+  // the register's own keys only when its pupils are all of the register's first class
+  const propria =
+    gruppi.length === 1 && (gruppi[0].pkClasse == null || String(gruppi[0].pkClasse) === String(prima.pkClasse));
   return gruppi.map((g) => ({
     azione: 'I',
     alunni: g.pks,
@@ -156,9 +159,8 @@ export function corpiNuovaNota(
     ora: oraNuovaNota(n.ora_NotaOra, n.ora_NotaMin),
     desDescrizione: n.desDescrizione,
     data: ctx.data,
-    // one class: the register's own keys; several: each class its own
-    pkClasse: gruppi.length === 1 ? prima.pkClasse : g.pkClasse,
-    pkMateria: (gruppi.length === 1 ? prima.pkMateria : g.pkMateria) ?? null,
+    pkClasse: propria ? prima.pkClasse : g.pkClasse,
+    pkMateria: (propria ? prima.pkMateria : g.pkMateria) ?? null,
     numOra: ctx.numOra,
     flagCoordinatore: ctx.flagCoordinatore,
   }));
