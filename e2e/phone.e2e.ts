@@ -3,7 +3,16 @@
 // their screen, never the page.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { card, closeNotice, openPlanning, resetDevServer, screenshot, signIn, useBrowserPage } from './support';
+import {
+  card,
+  closeNotice,
+  openPlanning,
+  resetDevServer,
+  screenshot,
+  showSeedDayOnHome,
+  signIn,
+  useBrowserPage,
+} from './support';
 
 const PHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -43,6 +52,7 @@ describe('phone web view', () => {
     const page = phone.page;
     await signIn(page, 'docente');
     await closeNotice(page);
+    await showSeedDayOnHome(page);
     const home = card(page, 'dashboardview');
     await expect.poll(() => home.locator('.dashboard-card--classe').count()).toBeGreaterThan(1);
     expect(await menuWidth(page)).toBe(40);
@@ -77,6 +87,7 @@ describe('phone web view', () => {
     const page = phone.page;
     await signIn(page, 'docente');
     await closeNotice(page);
+    await showSeedDayOnHome(page);
     const chip = card(page, 'dashboardview').locator('.dashboard-chip').first();
     await chip.tap();
     const journal = page.locator('[data-reference="grid-attivita"]');

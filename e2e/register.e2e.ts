@@ -10,11 +10,10 @@ import {
   requests,
   resetDevServer,
   screenshot,
-  seedDay,
-  serverToday,
   signIn,
   card,
   closeNotice,
+  showSeedDayOnHome,
   useBrowserPage,
 } from './support';
 
@@ -37,17 +36,7 @@ describe('home dashboard and register tabs', () => {
     await signIn(page, 'docente');
     await closeNotice(page);
     const home = card(page, 'dashboardview');
-    await home.waitFor();
-    const day = await seedDay();
-    if (day.getTime() !== (await serverToday()).getTime()) {
-      // a Sunday's home has no lessons: show the seeded Saturday, in the same month on every Sunday of the table
-      await home.getByLabel('Visualizza dati al:').click();
-      await page
-        .locator('.el-picker-panel .el-date-table td.available')
-        .filter({ hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) })
-        .first()
-        .click();
-    }
+    await showSeedDayOnHome(page);
     await expect.poll(() => home.locator('.dashboard-card--classe').count()).toBeGreaterThan(1);
     await screenshot(page, 'dashboard');
     await clearRequests();

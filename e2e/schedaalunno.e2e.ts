@@ -201,9 +201,14 @@ describe('student card', () => {
       .getByText(/Assenze :\d/)
       .waitFor();
     expect(await section(page, 'notedisciplinarigrid').innerText()).toMatch(/Note: \d/);
+    // a panel per closed period the server gives for the pupil, none on a day before the first closes
+    const [asked] = await requests({ path: 'infoalunno/votiscrutinio' });
+    const periodi = (await restCall('POST', 'infoalunno/votiscrutinio', asked.body)).data as {
+      desDescrizione: string;
+    }[];
     expect(
-      await scheda(page).locator('[data-reference="votiscrutiniopanel"] .sa-sezione').count(),
-    ).toBeGreaterThanOrEqual(0);
+      await scheda(page).locator('[data-reference="votiscrutiniopanel"] .sa-sezione-title').allInnerTexts(),
+    ).toEqual(periodi.map((p) => `Voti Scrutinio ${p.desDescrizione}`));
     expect(await cardViolations(page, 'dettaglioalunnoview')).toEqual([]);
     await screenshot(page, 'schedaalunno-card');
     await scheda(page).getByRole('button', { name: 'Indietro' }).click();

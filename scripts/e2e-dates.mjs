@@ -42,6 +42,7 @@ export const DATE_SENSITIVE = [
   'e2e/registro-blocco.e2e.ts',
   'e2e/hostile-screens.e2e.ts',
   'e2e/strumenti.e2e.ts',
+  'e2e/phone.e2e.ts',
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dmy, seedDay } from './days';
+import { dmy, seedDay, serverToday } from './days';
 import { PAGES_URL, clearRequests, portalToken, requests } from './devserver';
 import { press, tabTo } from './keyboard';
 import type { Lesson } from './lessons';
@@ -11,6 +11,20 @@ import { useResetPage } from './lifecycle';
 /** A card of the client's card stacks, by its screen alias. */
 export function card(page: Page, alias: string): Locator {
   return page.locator(`.tk-card[data-alias="${alias}"]`);
+}
+
+/** Home shows the seeded school day: on a Sunday, whose Home has no lessons, its Saturday, in the same month on every Sunday of the table. */
+export async function showSeedDayOnHome(page: Page): Promise<void> {
+  const home = card(page, 'dashboardview');
+  await home.waitFor();
+  const day = await seedDay();
+  if (day.getTime() === (await serverToday()).getTime()) return;
+  await home.getByLabel('Visualizza dati al:').click();
+  await page
+    .locator('.el-picker-panel .el-date-table td.available')
+    .filter({ hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) })
+    .first()
+    .click();
 }
 
 /** Closes the start-up notice box, which covers the desktop for the demo teacher until it confirms. */

@@ -21,6 +21,7 @@ export {
   openRollCall,
   rollCallGrid,
   rollCallRow,
+  showSeedDayOnHome,
   useHourIn1APage,
   type HourIn1A,
 } from './app';

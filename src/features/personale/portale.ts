@@ -1,5 +1,6 @@
+import { DEFAULT_PORTAL_HOST } from '../../frame/session/setup/deployment';
 /** The host of the staff self-service portal, a build setting of the deployment. */
-export const PORTALE_PERSONALE_HOST = (import.meta.env.VITE_PERSONALE_HOST || 'personale.example.it').toLowerCase();
+export const PORTALE_PERSONALE_HOST = (import.meta.env.VITE_PERSONALE_HOST || DEFAULT_PORTAL_HOST).toLowerCase();
 
 /**
  * The address the frame may show: only an https page of the configured portal

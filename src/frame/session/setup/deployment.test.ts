@@ -51,6 +51,28 @@ describe('the content policy of the pages', () => {
     expect(directives(contentPolicy(cfg, { devServer: true }))['connect-src']).toContain('ws:');
   });
 
+  it.each([
+    ['the default portal host', {}, 'https://personale.example.it'],
+    ['a portal host of the deployment', { VITE_PERSONALE_HOST: 'Portale.Scuola.it' }, 'https://portale.scuola.it'],
+  ])('lets the staff portal into frames: %s', (_n, env, origin) => {
+    const d = directives(contentPolicy(deploymentFrom(env)));
+    expect(d['frame-src']).toContain(origin);
+    expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it('lets the outside calendar library and its https hosts in only when the deployment names the library', () => {
+    const hosts = { VITE_GCAL_HOSTS: 'https://accounts.cal.example https://api.cal.example http://plain.example' };
+    expect(directives(contentPolicy(deploymentFrom(hosts)))['script-src']).toEqual(["'self'"]);
+    const d = directives(
+      contentPolicy(deploymentFrom({ ...hosts, VITE_GCAL_SCRIPT_URL: 'https://apis.cal.example/js/client.js' })),
+    );
+    const calendar = ['https://apis.cal.example', 'https://accounts.cal.example', 'https://api.cal.example'];
+    for (const k of ['script-src', 'connect-src', 'frame-src']) {
+      expect(d[k]).toEqual(expect.arrayContaining(calendar));
+      expect(d[k]).not.toContain('http://plain.example');
+    }
+  });
+
   it('drops a host setting that is not a host', () => {
     const d = directives(contentPolicy(deploymentFrom({ VITE_FILE_HOST: 'x y/"' })));
     expect(d['connect-src'].some((v: string) => v.includes('x y'))).toBe(false);

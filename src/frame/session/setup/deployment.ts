@@ -21,7 +21,15 @@ export interface DeploymentConfig {
   staging: HostPair & { domain: string };
   /** Host of the signed file addresses when it is not the REST host; empty when it is. */
   fileHost: string;
+  /** Host of the staff self-service portal, shown in a frame. */
+  portalHost: string;
+  /** The outside calendar service's web client library, empty when the service is not configured. */
+  calendarScript: string;
+  /** The hosts that library reaches on its own (its sign-in dialog, its API), as origins. */
+  calendarHosts: string[];
 }
+
+export const DEFAULT_PORTAL_HOST = 'personale.example.it';
 
 export const REST_BASE_PATH = '/kmqrest/api/rest/';
 
@@ -49,13 +57,17 @@ export function deploymentFrom(env: Record<string, string | undefined>): Deploym
       authHost: pick('VITE_STAGING_AUTH_HOST', 'auth.staging.example.it'),
     },
     fileHost: pick('VITE_FILE_HOST', ''),
+    portalHost: pick('VITE_PERSONALE_HOST', DEFAULT_PORTAL_HOST).toLowerCase(),
+    calendarScript: pick('VITE_GCAL_SCRIPT_URL', ''),
+    calendarHosts: pick('VITE_GCAL_HOSTS', '').split(/\s+/).filter(Boolean),
   };
 }
 
-/** An address's origin; null for text that is not an http(s) address. */
-function originOf(url: string): string | null {
+/** An address's origin; null for text that is not an http(s) address (or, with `httpsOnly`, https). */
+function originOf(url: string, httpsOnly = false): string | null {
   try {
     const u = new URL(url);
+    if (httpsOnly) return u.protocol === 'https:' ? u.origin : null;
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
   } catch {
     return null;
@@ -79,14 +91,22 @@ export function contentPolicy(cfg: DeploymentConfig, { devServer = false } = {})
     cfg.fileHost ? originOf(`https://${cfg.fileHost}`) : null,
   ].filter((h): h is string => h !== null);
   const remote = [...new Set(hosts)].join(' ');
+  // the outside calendar service's library and what it reaches, only when the deployment names it
+  const calendar = cfg.calendarScript
+    ? [originOf(cfg.calendarScript, true), ...cfg.calendarHosts.map((h) => originOf(h, true))].filter(
+        (h): h is string => h !== null,
+      )
+    : [];
+  const withCalendar = [...new Set(calendar)].map((h) => ` ${h}`).join('');
+  const portal = originOf(`https://${cfg.portalHost}`);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${withCalendar}`,
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     "font-src 'self' data:",
-    `connect-src 'self' ${remote}${devServer ? ' ws: wss:' : ''}`,
-    `frame-src 'self' blob: ${remote}`,
+    `connect-src 'self' ${remote}${withCalendar}${devServer ? ' ws: wss:' : ''}`,
+    `frame-src 'self' blob: ${remote}${portal ? ` ${portal}` : ''}${withCalendar}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
