@@ -42,6 +42,12 @@ function authUrl(challenge: string, extra: Record<string, string> = {}) {
   return `${IDP_URL}/auth?${q}`;
 }
 
+// A page of the pages' origin that runs nothing: the callback page may still be
+// starting the client, whose load a busy machine can hold past the timeout.
+const leavePages = async (page: Page) => {
+  await page.goto(BLANK, { waitUntil: 'domcontentloaded' });
+};
+
 // The address the provider sends the browser back to. Not awaited when the
 // sign-in is expected to fail, hence the handled rejection.
 const toCallback = (page: Page) => {
@@ -116,7 +122,7 @@ describe('identity provider and REST API from the browser', () => {
 
   it('renews silently from a hidden frame of the pages, without showing the form', async () => {
     await signInWithStub(page, 'docente');
-    await page.goto(BLANK);
+    await leavePages(page);
     const { verifier, challenge } = pkce();
     const callback = toCallback(page);
     await page.evaluate(
@@ -165,7 +171,7 @@ describe('identity provider and REST API from the browser', () => {
   });
 
   it('lets the pages call the REST API cross-origin with the client headers', async () => {
-    await page.goto(BLANK);
+    await leavePages(page);
     await clearRequests();
 
     const login = await page.evaluate(async (base) => {
@@ -205,7 +211,7 @@ describe('identity provider and REST API from the browser', () => {
   });
 
   it('gives the page a readable reply for an injected failure, and no answer for status 0', async () => {
-    await page.goto(BLANK);
+    await leavePages(page);
     await addFault(
       { path: 'login', status: 401, statusText: 'Unauthorized', body: 'Accesso negato' },
       { path: 'login', status: 0 },
