@@ -4,6 +4,7 @@ import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../to
 import { launch } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { setProfile } from '../../frame/shell/presentation';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import { MODELLO_ALIAS, PERIODO_SENZA_ORE, type OrarioController, type OrarioViewModel } from './OrarioController';
@@ -72,7 +73,10 @@ async function open(periodi = [P1, P2, P3], currentTs = '2027-02-01') {
 }
 
 beforeEach(() => rest.useBase());
-afterEach(() => VeskMsg.reset());
+afterEach(() => {
+  VeskMsg.reset();
+  setProfile('classic');
+});
 
 describe('timetable controller', () => {
   it('opens on the period valid today, its first day included, and draws its hours', async () => {
@@ -112,6 +116,47 @@ describe('timetable controller', () => {
     main.controller.periodoCambiato(3, 2);
     await main.controller.loadListaPeriodi();
     expect(main.vm.get('pkPeriodoSel')).toBe(3);
+  });
+
+  it('without the mask keeps the period picked while the reload was out', async () => {
+    setProfile('accessibile');
+    await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    rest.reply('orario/listaperiodi', async () => {
+      await held;
+      return { success: true, data: { listaPeriodi: [P1, P2, P3] } };
+    });
+    const reload = main.controller.loadListaPeriodi();
+    await vi.waitFor(() => expect(sent('orario/listaperiodi')).toHaveLength(1));
+    main.controller.periodoCambiato(3, 2);
+    release();
+    await reload;
+    expect(main.vm.get('pkPeriodoSel')).toBe(3);
+    expect(main.vm.get('thePeriodo')?.id).toBe(3);
+  });
+
+  it.each([
+    ['a period', 'orario/cancellaperiodi', (c: OrarioController) => c.eliminaPeriodoSingolo()],
+    [
+      'the ticked periods',
+      'orario/cancellaperiodi',
+      (c: OrarioController) => {
+        main.vm.set('periodiSpuntati', [1]);
+        return c.eliminaPeriodo();
+      },
+    ],
+    ['a template', 'orario/eliminamodello', (c: OrarioController) => c.eliminaModello()],
+  ])('deleting %s pressed twice asks once and sends one request', async (_, path, elimina) => {
+    await open();
+    const first = elimina(main.controller);
+    const second = elimina(main.controller);
+    await answer('yes');
+    const askedAgain = msgState.current != null;
+    if (askedAgain) VeskMsg.answer('yes');
+    await Promise.all([first, second]);
+    expect(askedAgain).toBe(false);
+    expect(sent(path)).toHaveLength(1);
   });
 
   it('"Indietro" from the period editor undoes the hours, the description and the days typed there', async () => {

@@ -259,19 +259,20 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     this.store('orarioModelloGridStore').loadData(righeModello(voci, this.vm.get('numOre')));
   }
 
-  /** Reloads the periods and shows the one chosen before, by its key (the first when it is gone). */
+  /** Reloads the periods and shows the one chosen when the reply came, by its key (the first when it is gone). */
   async loadListaPeriodi(): Promise<void> {
-    const prima = this.vm.get('pkPeriodoSel');
     const reply = await callApi<{ listaPeriodi?: unknown }>('orario/listaperiodi', undefined, {
       method: 'POST',
       ...this.mascherato,
     });
     if (!reply || this.screen.isDestroyed) return;
     const store = this.store('periodiStore');
+    // read only now: without the mask a period may be picked while the reload is out
+    const scelto = this.vm.get('pkPeriodoSel');
     store.loadData(list(reply.data?.listaPeriodi));
     const p = periodoDopoRicarica(
       store.all.map((r) => ({ key: r.id, r })),
-      prima,
+      scelto,
     );
     if (p) this.mostraPeriodo(p.r);
     else {
@@ -469,15 +470,16 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     }
   }
 
-  async eliminaPeriodoSingolo(): Promise<void> {
-    const p = this.vm.get('thePeriodo');
-    if (!p || p.phantom) {
-      if (!p) await VeskMsg.alert('Info', NESSUN_ORARIO);
-      return;
-    }
-    const b = await VeskMsg.confirm(langs.get('warnTitle'), "Sicuro di voler cancellare l'orario selezionato?");
-    if (b !== 'yes' || this.screen.isDestroyed) return;
-    await oneAtATime(this, 'elimina', async () => {
+  /** The question is inside the guard: a second press while it is open asks nothing more. */
+  eliminaPeriodoSingolo(): Promise<void> {
+    return oneAtATime(this, 'elimina', async () => {
+      const p = this.vm.get('thePeriodo');
+      if (!p || p.phantom) {
+        if (!p) await VeskMsg.alert('Info', NESSUN_ORARIO);
+        return;
+      }
+      const b = await VeskMsg.confirm(langs.get('warnTitle'), "Sicuro di voler cancellare l'orario selezionato?");
+      if (b !== 'yes' || this.screen.isDestroyed) return;
       const reply = await callApi('orario/cancellaperiodi', { pkperiodi: [p.id] }, this.mascherato);
       if (!reply || this.screen.isDestroyed) return;
       const desc = str(p.get('descrizione'));
@@ -493,10 +495,10 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     this.push(CANCELLAZIONE_ALIAS);
   }
 
-  async eliminaPeriodo(): Promise<void> {
-    const b = await VeskMsg.confirm(langs.get('warnTitle'), 'Sicuro di voler cancellare il periodo?');
-    if (b !== 'yes' || this.screen.isDestroyed) return;
-    await oneAtATime(this, 'elimina', async () => {
+  eliminaPeriodo(): Promise<void> {
+    return oneAtATime(this, 'elimina', async () => {
+      const b = await VeskMsg.confirm(langs.get('warnTitle'), 'Sicuro di voler cancellare il periodo?');
+      if (b !== 'yes' || this.screen.isDestroyed) return;
       const reply = await callApi(
         'orario/cancellaperiodi',
         { pkperiodi: [...this.vm.get('periodiSpuntati')] },
@@ -606,15 +608,15 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     store.add(...copie);
   }
 
-  async eliminaModello(): Promise<void> {
-    const m = this.vm.get('theModello');
-    if (!m || chiaveModello(m) == null) return;
-    const b = await VeskMsg.confirm(
-      langs.get('warnTitle'),
-      plainText(`Sicuro di voler eliminare il modello "${str(m.get('desDescrizione'))}"?`),
-    );
-    if (b !== 'yes' || this.screen.isDestroyed) return;
-    await oneAtATime(this, 'elimina', async () => {
+  eliminaModello(): Promise<void> {
+    return oneAtATime(this, 'elimina', async () => {
+      const m = this.vm.get('theModello');
+      if (!m || chiaveModello(m) == null) return;
+      const b = await VeskMsg.confirm(
+        langs.get('warnTitle'),
+        plainText(`Sicuro di voler eliminare il modello "${str(m.get('desDescrizione'))}"?`),
+      );
+      if (b !== 'yes' || this.screen.isDestroyed) return;
       const reply = await callApi('orario/eliminamodello', { modelloPk: m.id });
       if (!reply || this.screen.isDestroyed) return;
       if (this.screen.activeCard?.alias === MODELLO_ALIAS) this.pop();
