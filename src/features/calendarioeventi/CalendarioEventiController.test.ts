@@ -130,18 +130,32 @@ describe('sign-in to the outside service', () => {
 
 describe('delete and save need the service', () => {
   it('refuses a delete while signed out and sends nothing; "No" sends nothing either', async () => {
-    void main.controller.eliminaCalendarioEvento(ROW);
+    let deleting = main.controller.eliminaCalendarioEvento(ROW);
     await answer('yes');
     expect(await answer('ok')).toContain('effettuare l');
+    await deleting;
     svc.s.signed = true;
-    void main.controller.eliminaCalendarioEvento(ROW);
+    deleting = main.controller.eliminaCalendarioEvento(ROW);
     await answer('no');
+    await deleting;
     await vi.advanceTimersByTimeAsync(10);
     expect(sent('calendarioeventi/elimina')).toHaveLength(0);
     void main.controller.eliminaCalendarioEvento(ROW);
     await answer('yes');
     await vi.waitFor(() => expect(sent('calendarioeventi/elimina')).toHaveLength(1));
     expect(sent('calendarioeventi/elimina')[0].body).toEqual({ eventId: 'g1', accessToken: 'tok', pk: 1 });
+  });
+
+  it('a double click on "Elimina" asks once and sends one delete', async () => {
+    svc.s.signed = true;
+    const first = main.controller.eliminaCalendarioEvento(ROW);
+    const second = main.controller.eliminaCalendarioEvento(ROW);
+    await answer('yes');
+    const askedAgain = msgState.current != null;
+    if (askedAgain) VeskMsg.answer('yes');
+    await Promise.all([first, second]);
+    expect(askedAgain).toBe(false);
+    expect(sent('calendarioeventi/elimina')).toHaveLength(1);
   });
 
   it('an opened event saved while signed out asks to sign in instead of sending', async () => {

@@ -205,30 +205,32 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
 
   // ----- delete -----
 
-  async eliminaCalendarioEvento(row: RigaEvento): Promise<void> {
-    const b = await VeskMsg.confirm('Attenzione', "Eliminare l'evento dai calendari?");
-    if (b !== 'yes' || this.screen.isDestroyed) return;
-    await this.eliminaCalendarioEventoAction(row);
+  /** The question is inside the guard: a second click while it is open asks nothing more. */
+  eliminaCalendarioEvento(row: RigaEvento): Promise<void> {
+    return oneAtATime(this, 'elimina', async () => {
+      const b = await VeskMsg.confirm('Attenzione', "Eliminare l'evento dai calendari?");
+      if (b !== 'yes' || this.screen.isDestroyed) return;
+      await this.eliminaCalendarioEventoAction(row);
+    });
   }
 
-  eliminaCalendarioEventoAction(row: RigaEvento): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
-      const svc = calendarSignIn();
-      const token = svc.isUserAuthorized() ? svc.getJsOauthToken() : false;
-      if (!token) {
-        await VeskMsg.alert('Attenzione', ACCESSO_RICHIESTO);
-        return;
-      }
-      const reply = await callApi('calendarioeventi/elimina', {
-        eventId: row.idEvento,
-        accessToken: token,
-        pk: row.pk,
-      });
-      if (this.screen.isDestroyed) return;
-      // refused or not, the list shows what the server holds
-      await this.getEventi();
-      if (reply) this.vm.set('theEvento', null);
+  /** Runs only from inside the guard of the question. */
+  private async eliminaCalendarioEventoAction(row: RigaEvento): Promise<void> {
+    const svc = calendarSignIn();
+    const token = svc.isUserAuthorized() ? svc.getJsOauthToken() : false;
+    if (!token) {
+      await VeskMsg.alert('Attenzione', ACCESSO_RICHIESTO);
+      return;
+    }
+    const reply = await callApi('calendarioeventi/elimina', {
+      eventId: row.idEvento,
+      accessToken: token,
+      pk: row.pk,
     });
+    if (this.screen.isDestroyed) return;
+    // refused or not, the list shows what the server holds
+    await this.getEventi();
+    if (reply) this.vm.set('theEvento', null);
   }
 
   // ----- forms -----
