@@ -53,6 +53,14 @@ describe('grade-table rules', () => {
   ])('%j → %s', (row, msg) => {
     expect(controllaVoto(row, base)).toBe(msg);
   });
+  // a stored code saved unchanged clashes only with the very same base code
+  it.each([
+    ['b', true, MSG_CODICE_BASE],
+    ['b', false, null],
+    ['8', false, MSG_CODICE_BASE],
+  ])('code %s, new or changed %s → %s', (codCodice, nuovo, msg) => {
+    expect(controllaVoto({ codTipo: 'V', codCodice, desDescrizione: 'd', numValore: 3 }, base, nuovo)).toBe(msg);
+  });
 });
 
 describe('grade-table screen', () => {
@@ -122,6 +130,34 @@ describe('grade-table screen', () => {
     main.controller.backFromModifica();
     expect([own.get('desDescrizione'), own.get('modifica'), own.dirty]).toEqual(['Sette più', undefined, false]);
     expect(cards(main)).toEqual(['listavotidocenteview']);
+  });
+
+  it('an old own code differing from a base code by case can still be edited, but not taken anew', async () => {
+    const OLD = {
+      pk: 4,
+      codTipo: 'V',
+      codCodice: 'b',
+      desDescrizione: 'Bene',
+      numValore: 7,
+      numOrdine: 3,
+      onBase: false,
+    };
+    rest.reply('tabelle/votidocente', { success: true, data: { listaVoti: [...ROWS, OLD] } }, { method: 'POST' });
+    rest.reply('tabelle/votodocente', { success: true });
+    const main = createRootScreen('tv-root').addCard('tabella-voti-docente-view') as Main;
+    rest.reply('tabelle/verificapermesso', { success: true, data: { permesso: 'S' } });
+    await expect.poll(() => main.vm.getStore('listaVotiDocente').count).toBe(4);
+    const own = () => main.vm.getStore('listaVotiDocente').findRecord('pk', 4)!;
+    main.controller.modificaVoto(own());
+    own().set('desDescrizione', 'Benino');
+    await main.controller.saveVoto();
+    expect(sent('tabelle/votodocente').map((r) => r.body.desDescrizione)).toEqual(['Benino']);
+    await expect.poll(() => main.vm.getStore('listaVotiDocente').count).toBe(4);
+    main.controller.addVoto();
+    main.vm.get('votidocente')!.set({ codCodice: 'b', desDescrizione: 'Altro', numValore: 6 } as never);
+    await main.controller.saveVoto();
+    expect(toasts()).toContain(MSG_CODICE_BASE);
+    expect(sent('tabelle/votodocente')).toHaveLength(1);
   });
 
   it('merges an own code into a base code of its kind, says how many grades moved, then deletes it', async () => {

@@ -184,6 +184,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
           numValore: r.get('numValore'),
         },
         base,
+        r.phantom || r.isModified('codCodice'),
       );
       if (refusal) return showInfo(refusal);
       if (!r.phantom && !r.dirty) return showInfo(MSG_NIENTE);

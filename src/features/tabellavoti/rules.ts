@@ -35,14 +35,19 @@ const norm = (v: unknown) =>
     .toLocaleUpperCase('it');
 
 /**
- * The first refusal of a row about to be saved, or null. Codes are matched
- * without regard to case: the register treats "b" and "B" as one code.
+ * The first refusal of a row about to be saved, or null. A new or changed code
+ * is matched without regard to case, since the register treats "b" and "B" as
+ * one code; a stored code kept as it is only clashes with the very same code,
+ * so an old own row that differs from a base row by case stays editable.
  */
-export function controllaVoto(v: VotoFields, codiciBase: readonly unknown[]): string | null {
+export function controllaVoto(v: VotoFields, codiciBase: readonly unknown[], codiceNuovo = true): string | null {
   if (vuoto(v.desDescrizione)) return 'Inserire la descrizione!';
   if (vuoto(v.codCodice)) return 'Inserire il codice!';
   if (v.codTipo === 'V' && (vuoto(v.numValore) || Number(v.numValore) === 0)) return 'Inserire il valore del voto!';
   const code = norm(v.codCodice);
-  if (codiciBase.some((c) => norm(c) === code)) return MSG_CODICE_BASE;
+  const clash = codiceNuovo
+    ? codiciBase.some((c) => norm(c) === code)
+    : codiciBase.some((c) => String(c ?? '') === String(v.codCodice));
+  if (clash) return MSG_CODICE_BASE;
   return null;
 }
