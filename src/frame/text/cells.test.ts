@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineModel, Store } from '../../toolkit';
-import { clickableUrls, getStoreData, getWidgetColumn, getWidgetRecord, type WidgetNode } from './cells';
+import { clickableUrls, getStoreData, getWidgetColumn, getWidgetRecord, urlPieces, type WidgetNode } from './cells';
 
 const link = (href: string) => `<a href="${href}" target="blank" rel="noopener noreferrer">${href}</a>`;
 
@@ -62,6 +62,33 @@ describe('clickableUrls', () => {
       expect(html.match(/<a /g)).toHaveLength(1);
       expect(html).not.toContain('" onmouseover');
     });
+  });
+});
+
+describe('urlPieces', () => {
+  const a = (href: string) => ({ text: href, href });
+  it.each([
+    ['plain text', 'Aula 12', [{ text: 'Aula 12' }]],
+    [
+      'an https address, its path taking the rest of the line',
+      'Info: https://www.example.com/a?b=1 grazie',
+      [{ text: 'Info: ' }, a('https://www.example.com/a?b=1 grazie')],
+    ],
+    ['an address without scheme', 'vedi www.example.com', [{ text: 'vedi ' }, a('https://www.example.com')]],
+    ['an address opening the text', 'www.example.com', [{ text: 'www.example.com' }]],
+    ['an abbreviation opening the text', 'Sig.ra Bianchi, aula 3', [{ text: 'Sig.ra Bianchi, aula 3' }]],
+    [
+      'a full stop after a host',
+      'Prof.ssa Neri: vedi www.scuola.it.',
+      [{ text: 'Prof.ssa Neri: vedi ' }, a('https://www.scuola.it'), { text: '.' }],
+    ],
+    [
+      'markup stays text and a script address is no link',
+      '<a href="javascript:alert(1)">x</a>',
+      [{ text: '<a href="javascript:alert(1)">x</a>' }],
+    ],
+  ])('cuts %s into text and links', (_n, value, parts) => {
+    expect(urlPieces(value)).toEqual(parts);
   });
 });
 

@@ -11,25 +11,50 @@ export interface CellMeta {
   tooltip?: string;
 }
 
+/** A piece of a text: plain, or a web address with the target it links to. */
+export interface UrlPiece {
+  text: string;
+  href?: string;
+}
+
+/** The window every address link opens in. */
+export const URL_TARGET = 'blank';
+
 /**
- * Cell renderer: the text as markup with its web addresses made links.
- * The tooltip gets the whole text. Everything but the links is encoded.
+ * The text cut into plain pieces and its web addresses, by the rule of
+ * `clickableUrls`: an address follows a blank, and its link's text is its
+ * target, "https://" put in front when it names no scheme of its own.
  */
-export function clickableUrls(value: unknown, meta?: CellMeta | null): string {
+export function urlPieces(value: unknown): UrlPiece[] {
   const text = value == null ? '' : String(value);
-  if (meta) meta.tooltip = text;
-  let out = '';
+  const out: UrlPiece[] = [];
   let last = 0;
   for (const m of text.matchAll(urlRe)) {
     const start = m.index ?? 0;
     const address = m[1];
     const target = schemeRe.test(address) ? address : 'https://' + address;
-    const href = htmlEncode(target);
-    out += htmlEncode(text.slice(last, start));
-    out += ` <a href="${href}" target="blank" rel="noopener noreferrer">${href}</a>`;
+    // the blank before the address stays plain text
+    out.push({ text: text.slice(last, start + 1) });
+    out.push({ text: target, href: target });
     last = start + m[0].length;
   }
-  return out + htmlEncode(text.slice(last));
+  if (last < text.length) out.push({ text: text.slice(last) });
+  return out;
+}
+
+/**
+ * Cell renderer: the text as markup with its web addresses made links.
+ * The tooltip gets the whole text. Everything but the links is encoded.
+ */
+export function clickableUrls(value: unknown, meta?: CellMeta | null): string {
+  if (meta) meta.tooltip = value == null ? '' : String(value);
+  return urlPieces(value)
+    .map((p) => {
+      if (!p.href) return htmlEncode(p.text);
+      const href = htmlEncode(p.href);
+      return `<a href="${href}" target="${URL_TARGET}" rel="noopener noreferrer">${href}</a>`;
+    })
+    .join('');
 }
 
 /** A component as the widget lookup sees it: its own accessors and the container holding it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { domandaCancellazione, fineDopoInizio, giornoTesto, periodoValido, pezziConLink } from './listaRules';
+import { domandaCancellazione, fineDopoInizio, giornoTesto, periodoValido } from './listaRules';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 
@@ -30,27 +30,6 @@ describe('slots list rules', () => {
     [null, ''],
   ])('shows the end %j as %j', (v, out) => {
     expect(giornoTesto(v)).toBe(out);
-  });
-
-  it.each([
-    ['plain text', 'Aula 12', [{ text: 'Aula 12' }]],
-    [
-      'an https address',
-      'Info: https://www.example.com/a?b=1 grazie',
-      [
-        { text: 'Info: ' },
-        { text: 'https://www.example.com/a?b=1', href: 'https://www.example.com/a?b=1' },
-        { text: ' grazie' },
-      ],
-    ],
-    ['an address without scheme', 'www.example.com', [{ text: 'www.example.com', href: 'https://www.example.com' }]],
-    [
-      'markup stays text and a script address is no link',
-      '<a href="javascript:alert(1)">x</a>',
-      [{ text: '<a href="javascript:alert(1)">x</a>' }],
-    ],
-  ])('cuts %s into text and links', (_n, value, parts) => {
-    expect(pezziConLink(value)).toEqual(parts);
   });
 
   it.each([

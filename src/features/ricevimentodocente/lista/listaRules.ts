@@ -1,5 +1,5 @@
-// The slots list without screens: the period, the titles, the links in notes
-// and places, and what a delete asks first.
+// The slots list without screens: the period, the titles and what a delete
+// asks first.
 import { formatDate, isValidDate, parseDate } from '../../../toolkit/dates';
 
 /** An end of the period as the view model holds it: the server's "Y-m-d" text or a picked date. */
@@ -37,36 +37,6 @@ export const titoloLista = (dal: GiornoPeriodo, al: GiornoPeriodo): string =>
 
 export const titoloPrenotazioni = (dal: GiornoPeriodo, al: GiornoPeriodo): string =>
   `Prenotazioni delle famiglie dal ${giornoTesto(dal)} al ${giornoTesto(al)}`;
-
-/** A piece of a note or place: text, or a link to a web address. */
-export interface PezzoTesto {
-  text: string;
-  href?: string;
-}
-
-// an address after a blank or at the start: an optional http/https scheme, a host
-// with a 2-5 letter last label, an optional port and path up to the next blank
-const URL_RE = /(^|\s)((?:https?:\/\/)?[a-z0-9]+(?:[-.][a-z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s]*)?)/gi;
-const SCHEME_RE = /^https?:\/\//i;
-
-/**
- * A text cut into plain pieces and links. Every piece stays text (the view
- * never reads it as markup); links only ever lead to http or https addresses.
- */
-export function pezziConLink(value: unknown): PezzoTesto[] {
-  const s = value == null ? '' : String(value);
-  const out: PezzoTesto[] = [];
-  let last = 0;
-  for (const m of s.matchAll(URL_RE)) {
-    const start = (m.index ?? 0) + m[1].length;
-    const address = m[2];
-    if (start > last) out.push({ text: s.slice(last, start) });
-    out.push({ text: address, href: SCHEME_RE.test(address) ? address : `https://${address}` });
-    last = start + address.length;
-  }
-  if (last < s.length) out.push({ text: s.slice(last) });
-  return out;
-}
 
 /** A slot as a delete sees it. */
 export interface SlotCancellabile {
