@@ -85,8 +85,10 @@ export default async function tabelleRoutes(app, dev) {
     const valore = nota ? 0 : Number(b.numValore);
     if (!nota && !(Number.isFinite(valore) && valore !== 0)) return fail('Inserire il valore del voto!');
     const stessaTabella = (/** @type {any} */ v) => v.numAnno === anno && same(v.prgScuolaOrdine, ordine);
+    // an existing row keeps its code: only a new one can clash
     const clash = t().voti.find(
       (/** @type {any} */ v) =>
+        b.pk == null &&
         stessaTabella(v) &&
         norm(v.codCodice) === norm(codice) &&
         !same(v.pk, b.pk) &&

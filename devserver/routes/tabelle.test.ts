@@ -64,6 +64,12 @@ describe('grade table', () => {
     expect(r.msg).toContain(msg);
   });
 
+  it('changes an own row whose code meets a base code in another case: the code stays, nothing clashes', async () => {
+    const r = await call('docente', 'tabelle/votodocente', nuovo({ pk: 8102, codTipo: 'N', codCodice: 'b' }));
+    expect(r).toEqual({ success: true, data: { pk: 8102 } });
+    expect((await voti()).find((v: any) => v.pk === 8102)).toMatchObject({ codCodice: 'GI', desDescrizione: 'Nuovo' });
+  });
+
   it('saves, merges and deletes only the own rows', async () => {
     const { data } = await call(
       'docente',
