@@ -81,6 +81,8 @@ beforeEach(() => {
   });
   rest.reply('calendarioeventi/nuovo/google', { success: true, data: { nominativiSenzaEmail: [] } });
   rest.reply('calendarioeventi/elimina', { success: true });
+  // the form's pupil chooser asks for the class's pupils
+  rest.reply('alunniclasse', { success: true, data: [] });
   svc = fakeService();
   installCalendarSignIn(svc.client);
   main = createRootScreen('ce-root').addCard('calendario-eventi-main-view') as Main;

@@ -52,19 +52,19 @@ const answer = async (button: 'yes' | 'no' | 'ok') => {
 };
 
 let main: Main;
-async function open(periodi = [P1, P2, P3], currentTs = '2027-02-01') {
+async function open(periodi = [P1, P2, P3], currentTs = '2027-02-01', modelli = [MODELLO]) {
   setUserRecord({ ruoli: ['kmq.doc'], annoScolastico: 2026, currentTs });
   rest.reply('orario/datiorario', {
     success: true,
     data: {
       listaPeriodi: periodi,
-      listaModelli: [MODELLO],
+      listaModelli: modelli,
       listaMaterieDocente: [coppia(101, 301, 'Matematica'), coppia(103, 302, 'Fisica'), coppia(103, 305, 'Chimica')],
       numOre: 6,
     },
   });
   rest.reply('orario/listaperiodi', { success: true, data: { listaPeriodi: periodi } });
-  rest.reply('orario/listamodelli', { success: true, data: { listaModelli: [MODELLO] } });
+  rest.reply('orario/listamodelli', { success: true, data: { listaModelli: modelli } });
   rest.reply('orario/salvaorario', { success: true });
   rest.reply('orario/cancellaperiodi', { success: true });
   rest.reply('orario/eliminamodello', { success: true });
@@ -191,6 +191,21 @@ describe('timetable controller', () => {
       elementi: [{ op: 'I', pkMateria: 301, pkClasse: 101, numGiorno: 2, numOra: 2 }],
     });
     expect(main.vm.get('pkPeriodoSel')).toBe(2);
+  });
+
+  it('"Nuovo" then "Indietro" with nothing chosen before leaves no period or template to change', async () => {
+    await open([], '2027-02-01', []);
+    const c = main.controller;
+    c.nuovoPeriodo();
+    c.popResetOrario();
+    c.modificaPeriodo();
+    expect(await answer('ok')).toContain('Nessun orario selezionato');
+    c.onOrarioTabChanged('modello');
+    c.nuovoModello();
+    c.popResetModelli();
+    const prima = main.activeCard?.alias;
+    c.modificaModello();
+    expect([main.vm.get('thePeriodo'), main.vm.get('theModello'), main.activeCard?.alias]).toEqual([null, null, prima]);
   });
 
   it('refuses to import an empty period into a template, and asks before deleting a template', async () => {

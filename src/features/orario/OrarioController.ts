@@ -465,6 +465,8 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     // the hours as stored, in the server's order
     if (scelto) this.mostraPeriodo(scelto);
     else {
+      // a new period left unsaved is not there to change afterwards
+      if (this.vm.get('thePeriodo')?.phantom) this.vm.set('thePeriodo', null);
       this.store('dettaglioPeriodiStore').rejectChanges();
       this.createOrarioGridStore();
     }
@@ -592,6 +594,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     // the hours as stored, in the server's order
     if (m) this.mostraModello(m);
     else {
+      if (this.vm.get('theModello')?.phantom) this.vm.set('theModello', null);
       this.store('dettaglioModelliStore').rejectChanges();
       this.createModelloGridStore();
     }
