@@ -53,6 +53,10 @@ describe('lists and counts', () => {
       dataFine: all.dataFinePeriodo,
     });
     expect(out.success).toBe(false);
+    // a class the teacher has no lesson in
+    expect((await call('lezioni/conteggioore', { pkClasseSelezionata: 105, annoScolastico: anno })).success).toBe(
+      false,
+    );
   });
 
   it('lists the teachers of a class and the council members at the top level of the reply', async () => {

@@ -2,6 +2,7 @@
 // year, from the register's rows (days are filled from the timetable on first
 // use, see seed/register.mjs); hours after the server's day are not held yet.
 import { fail, isoDay, ok, requireKeys } from '../lib/reply.mjs';
+import { isHeadTeacher } from '../lib/roles.mjs';
 import { lessonsOf, parseDay } from '../seed/register.mjs';
 
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) =>
@@ -16,6 +17,13 @@ export default async function conteggioOreRoutes(app, dev) {
     const b = /** @type {any} */ (request.body);
     const classe = data().structure.CLASSI.find((/** @type {any} */ c) => same(c.pk, b.pkClasseSelezionata));
     if (!classe) return fail('Classe non trovata.');
+    const me = data().structure.DOCENTI.find((/** @type {any} */ d) => same(d.pk, request.devUser?.anagrafePK));
+    const insegna =
+      !!me &&
+      data().structure.CATTEDRE.some(
+        (/** @type {any} */ x) => x.pkClasse === classe.pk && x.prgAnagrafe === me.prgAnagrafe,
+      );
+    if (!insegna && !isHeadTeacher(request.devUser)) return fail('Classe non accessibile.');
     const anno = Number(b.annoScolastico);
     const inizioAnno = `${anno}-09-14`;
     const fineAnno = `${anno + 1}-06-10`;

@@ -76,6 +76,9 @@ export default async function utilityRoutes(app, dev) {
   app.post('/utility/votialunno', async (request, reply) => {
     if (!requireKeys(request, reply, ['prgScheda', 'pkMateria'])) return;
     const b = body(request);
+    const a = s().ALUNNI.find((/** @type {any} */ x) => same(x.pk, b.prgScheda));
+    if (!a || !teaches(request, a.pkClasse, b.pkMateria))
+      return fail('La materia non è tra quelle del docente nella classe.');
     return ok({ listaVoti: votiDi(b.prgScheda, b.pkMateria) });
   });
 

@@ -39,6 +39,10 @@ describe('register check', () => {
     ]);
     expect((await call('preside', 'utility', { pkClasse: 101, pkMateria: 301 })).success).toBe(false);
     expect((await call('docente', 'utility', { pkClasse: 101, pkMateria: 303 })).success).toBe(false);
+    // a pupil's grades likewise
+    expect((await call('docente', 'utility/votialunno', { prgScheda: 10101, pkMateria: 301 })).success).toBe(true);
+    expect((await call('docente', 'utility/votialunno', { prgScheda: 10101, pkMateria: 303 })).success).toBe(false);
+    expect((await call('preside', 'utility/votialunno', { prgScheda: 10101, pkMateria: 301 })).success).toBe(false);
   });
 
   it('moves a grade whose code the teacher has, names the missing ones, and keeps a grade of another sheet', async () => {
