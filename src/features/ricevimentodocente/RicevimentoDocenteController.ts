@@ -161,7 +161,7 @@ interface PostInvio {
 
 /** The teacher's meeting slots for families: the list, the slot form, the bookings and the messages. */
 export class RicevimentoDocenteController extends BaseController<RicevimentoDocenteViewModel> {
-  /** The server's day of the list period, for the defaults of a new booking window. */
+  /** Today, for the defaults of a new booking window; tests set their own day. */
   now: () => Date = () => new Date();
 
   override init(): void {
