@@ -18,6 +18,8 @@ export default defineConfig({
     // Element Plus's per-component stylesheets go through Vite (as nothing), not node
     server: { deps: { inline: [/element-plus[\\/]es[\\/]components[\\/][^\\/]+[\\/]style[\\/]/] } },
     restoreMocks: true,
+    // views mounted with their whole component tree take seconds on a busy machine
+    testTimeout: 15_000,
     // stand-in servers started by unit tests run on the tests' fixed clock
     env: { DEVSERVER_NOW: testDate().now },
   },
