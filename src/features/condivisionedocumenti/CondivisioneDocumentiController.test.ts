@@ -515,3 +515,71 @@ describe('document sharing: folders', () => {
     expect(top(main)).toBe('grigliatabellacartelleview');
   });
 });
+
+describe('document sharing: a double press on a delete', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
+    rest.useBase();
+    rest.reply('condivisionedocumenti/listadocumenti', LISTA);
+    rest.reply('condivisionedocumenti/listaclassi', { success: true, data: { listaClassi: [] } });
+    rest.reply('condivisionedocumenti/loaddatidettagliodocumento', DETTAGLIO);
+    rest.reply('condivisionedocumenti/salvadocumento', { success: true });
+    rest.reply('condivisionedocumenti/cancelladocumento', { success: true });
+    rest.reply('condivisionedocumenti/cartelledocumenti', {
+      success: true,
+      data: [{ pk: 2, prgCartella: 2, desCartella: 'Verifiche' }],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const deletes = () =>
+    rest.seen.filter((r) => r.path === 'condivisionedocumenti/cartelledocumenti' && r.method === 'DELETE').length;
+
+  // each road: what is pressed twice, then what it sent
+  it.each<[string, (main: Main) => Promise<() => Promise<void>>, (main: Main) => Promise<unknown>, unknown]>([
+    [
+      'a document',
+      async (main) => () => main.controller.rimuoviDocumento(row(main, 1)),
+      async () => bodies('condivisionedocumenti/cancelladocumento'),
+      [{ pk: 1 }],
+    ],
+    [
+      'a folder',
+      async (main) => {
+        await main.controller.openCartelle();
+        const riga = main.vm.getStore('listaCartelle').all[0];
+        return () => main.controller.rimuoviCartella(riga);
+      },
+      async () => deletes(),
+      1,
+    ],
+    [
+      'an attachment added in the same edit',
+      async (main) => {
+        await main.controller.modificaDocumento(row(main, 1));
+        main.controller.addAllegato();
+        main.vm.get('allegato')!.set('desUrl', 'www.esempio.it');
+        await main.controller.confermaAllegato();
+        const nuovo = main.vm.getStore('listaAllegati').all.find((a) => a.phantom)!;
+        return () => main.controller.removeAllegato(nuovo);
+      },
+      async (main) => {
+        await main.controller.salvaDocumento();
+        return bodies('condivisionedocumenti/salvadocumento')[0].listaAllegatiCancellati;
+      },
+      [{ pk: '' }],
+    ],
+  ])('%s: asks once and removes once', async (_what, prepare, result, expected) => {
+    const main = await opened();
+    const press = await prepare(main);
+    const first = press();
+    const second = press();
+    await answer('yes');
+    const askedAgain = msgState.current != null;
+    if (askedAgain) VeskMsg.answer('yes');
+    await Promise.all([first, second]);
+    expect(askedAgain).toBe(false);
+    expect(await result(main)).toEqual(expected);
+  });
+});

@@ -470,22 +470,25 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
   }
 
+  /** The question is inside the guard: a second press while it is open asks nothing more. */
   async rimuoviDocumento(row: Documento): Promise<void> {
     if (this.vm.get('isPreside')) return;
-    this.vm.set('documento', row);
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
-    await this.cancellaDocumento();
+    await oneAtATime(this, 'cancella', async () => {
+      this.vm.set('documento', row);
+      if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
+      if (this.screen.isDestroyed) return;
+      await this.cancellaDocumento();
+    });
   }
 
-  cancellaDocumento(): Promise<void> {
-    return oneAtATime(this, 'cancella', async () => {
-      const doc = this.vm.get('documento');
-      if (!doc) return;
-      const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') });
-      if (!reply || this.screen.isDestroyed) return;
-      if (isAccessibile()) await VeskMsg.alert('Info', 'Documento eliminato con successo');
-      await this.loadDocumenti();
-    });
+  /** Runs only from inside the guard of the question. */
+  private async cancellaDocumento(): Promise<void> {
+    const doc = this.vm.get('documento');
+    if (!doc) return;
+    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') });
+    if (!reply || this.screen.isDestroyed) return;
+    if (isAccessibile()) await VeskMsg.alert('Info', 'Documento eliminato con successo');
+    await this.loadDocumenti();
   }
 
   /** The box that lists a document's files to download. */

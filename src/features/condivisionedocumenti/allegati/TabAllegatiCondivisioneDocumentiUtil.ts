@@ -104,13 +104,19 @@ export class TabAllegatiCondivisioneDocumentiUtil {
     if (this.screen.activeCard?.alias === ALLEGATO_ALIAS) this.pop();
   }
 
-  /** The delete button of a row: a pending removal, sent with the document's save. */
-  async removeAllegato(this: CondivisioneDocumentiController, row: Allegato): Promise<void> {
-    this.vm.set('allegato', row);
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
-    // a row added in this editing still goes among the removed ones, without key
-    if (row.phantom) this.vm.set('allegatiNuoviRimossi', this.vm.get('allegatiNuoviRimossi') + 1);
-    this.vm.getStore('listaAllegati').remove(row);
+  /**
+   * The delete button of a row: a pending removal, sent with the document's save. The question is
+   * inside the guard, so a second press while it is open neither asks nor counts the row again.
+   */
+  removeAllegato(this: CondivisioneDocumentiController, row: Allegato): Promise<void> {
+    return oneAtATime(this, 'rimuoviAllegato', async () => {
+      this.vm.set('allegato', row);
+      if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
+      if (this.screen.isDestroyed) return;
+      // a row added in this editing still goes among the removed ones, without key
+      if (row.phantom) this.vm.set('allegatiNuoviRimossi', this.vm.get('allegatiNuoviRimossi') + 1);
+      this.vm.getStore('listaAllegati').remove(row);
+    });
   }
 
   /** Asks the server for a file's signed address and opens it outside the app. */

@@ -66,21 +66,24 @@ export class CartelleDocumentiUtil {
     if (this.screen.activeCard?.alias === CARTELLA_ALIAS) this.pop();
   }
 
-  async rimuoviCartella(this: CondivisioneDocumentiController, row: Cartella): Promise<void> {
-    this.vm.set('cartella', row);
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
-    await this.deleteRecordCartella();
+  /** The question is inside the guard: a second press while it is open asks nothing more. */
+  rimuoviCartella(this: CondivisioneDocumentiController, row: Cartella): Promise<void> {
+    return oneAtATime(this, 'cartella', async () => {
+      this.vm.set('cartella', row);
+      if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
+      if (this.screen.isDestroyed) return;
+      await this.deleteRecordCartella();
+    });
   }
 
-  deleteRecordCartella(this: CondivisioneDocumentiController): Promise<void> {
-    return oneAtATime(this, 'cartella', async () => {
-      const c = this.vm.get('cartella');
-      if (!c) return;
-      const reply = await callApi(PATH, c.getWriteData(), { method: 'DELETE' });
-      if (this.screen.isDestroyed) return;
-      if (reply && isAccessibile()) await VeskMsg.alert('Info', 'Cartella eliminata con successo');
-      await this.loadCartelleDocumenti();
-    });
+  /** Runs only from inside the guard of the question. */
+  async deleteRecordCartella(this: CondivisioneDocumentiController): Promise<void> {
+    const c = this.vm.get('cartella');
+    if (!c) return;
+    const reply = await callApi(PATH, c.getWriteData(), { method: 'DELETE' });
+    if (this.screen.isDestroyed) return;
+    if (reply && isAccessibile()) await VeskMsg.alert('Info', 'Cartella eliminata con successo');
+    await this.loadCartelleDocumenti();
   }
 
   /** "Indietro" of the list: the documents keep their folder names until their next load. */
