@@ -228,9 +228,10 @@ describe('didactic programming controller', () => {
     expect(rest.seen.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
-  type Passo = 'rimuovi' | 'carica' | 'svuota';
+  type Passo = 'rimuovi' | 'rimuovi due volte' | 'carica' | 'svuota';
   it.each<[string, Passo[], unknown[], unknown[]]>([
     ['a saved attachment removed', ['rimuovi'], [], [{ pk: 'PD-1', desPath: 'didattica/1' }]],
+    ['a double press on the delete', ['rimuovi due volte'], [], [{ pk: 'PD-1', desPath: 'didattica/1' }]],
     ['removed, then a new file', ['rimuovi', 'carica'], ['U-1'], [{ pk: 'PD-1', desPath: 'didattica/1' }]],
     [
       'removed, a new file cleared again',
@@ -255,6 +256,14 @@ describe('didactic programming controller', () => {
         const r = main.controller.removeAllegato(main.vm.getStore('listaAllegatiStore').all[0]);
         await answer('Sicuro di voler cancellare la riga selezionata?', 'yes');
         await r;
+      } else if (passo === 'rimuovi due volte') {
+        const riga = main.vm.getStore('listaAllegatiStore').all[0];
+        const pressed = [main.controller.removeAllegato(riga), main.controller.removeAllegato(riga)];
+        await answer('Sicuro di voler cancellare la riga selezionata?', 'yes');
+        const askedAgain = msgState.current != null;
+        if (askedAgain) VeskMsg.answer('yes');
+        await Promise.all(pressed);
+        expect(askedAgain).toBe(false);
       } else if (passo === 'carica') {
         await main.controller.onFileSelect(new File(['x'], 'nuovo.txt'), 'C:\\fakepath\\nuovo.txt');
         expect(main.vm.get('allegato')?.get('desFile')).toBe('nuovo.txt');

@@ -503,15 +503,19 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     this.vm.set('allegato', this.nuovoAllegato());
   }
 
-  async removeAllegato(row: AllegatoRecord): Promise<void> {
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
-    const lista = this.vm.getStore('listaAllegatiStore');
-    lista.removeAll(true);
-    lista.commitChanges();
-    this.allegatiRimossi.push(row);
-    this.vm.get('programmazione')?.set('contieneAllegato', false);
-    // a file chosen afterwards is a new attachment of its own
-    this.vm.set({ allegato: this.nuovoAllegato(), fileAllegato: null });
+  /** The question is inside the guard: a second press while it is open neither asks nor lists the row again. */
+  removeAllegato(row: AllegatoRecord): Promise<void> {
+    return oneAtATime(this, 'rimuoviAllegato', async () => {
+      if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
+      if (this.screen.isDestroyed) return;
+      const lista = this.vm.getStore('listaAllegatiStore');
+      lista.removeAll(true);
+      lista.commitChanges();
+      this.allegatiRimossi.push(row);
+      this.vm.get('programmazione')?.set('contieneAllegato', false);
+      // a file chosen afterwards is a new attachment of its own
+      this.vm.set({ allegato: this.nuovoAllegato(), fileAllegato: null });
+    });
   }
 
   scaricaAllegatoFromDettaglio(row: AllegatoRecord): Promise<void> {
