@@ -393,4 +393,18 @@ describe("student card controller: the pupil's card", () => {
     main.controller.onClose();
     expect([main.vm.get('isMediaGenerale'), main.vm.get('boxInfoAperto')]).toEqual([false, false]);
   });
+
+  it("a double click on a meeting's delete asks once and sends one delete", async () => {
+    const main = await opened();
+    await main.controller.onAlunnoSelected(pupil(main, 10101));
+    const row = main.vm.getStore('prospettoIncontri').items.value[0];
+    rest.reply('infoalunno/eliminaIncontro', { success: true });
+    const pressed = [main.controller.eliminaIncontro(4, row), main.controller.eliminaIncontro(4, row)];
+    await answer('yes');
+    const askedAgain = msgState.current != null;
+    if (askedAgain) VeskMsg.answer('yes');
+    await Promise.all(pressed);
+    expect(askedAgain).toBe(false);
+    expect(bodies('infoalunno/eliminaIncontro')).toEqual([{ pkIncontro: 101010, pkClasse: 101 }]);
+  });
 });

@@ -572,9 +572,10 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     else if (columnIndex === 4) await this.cancellaIncontro(record);
   }
 
-  private async cancellaIncontro(record: Incontro): Promise<void> {
-    if ((await VeskMsg.confirm(WARN, "Sei sicuro di voler eliminare l'incontro")) !== 'yes') return;
-    await oneAtATime(this, 'incontro', async () => {
+  /** The question is inside the guard: a second click while it is open asks nothing more. */
+  private cancellaIncontro(record: Incontro): Promise<void> {
+    return oneAtATime(this, 'incontro', async () => {
+      if ((await VeskMsg.confirm(WARN, "Sei sicuro di voler eliminare l'incontro")) !== 'yes' || !this.vivo) return;
       const reply = await callApi('infoalunno/eliminaIncontro', {
         pkIncontro: record.get('pk'),
         pkClasse: this.vm.get('pkClasse'),
