@@ -154,6 +154,26 @@ describe('document sharing paths of the stand-in server', () => {
     expect(foreign).toMatchObject({ success: false, msg: 'Allegato non trovato.' });
   });
 
+  // document 1 is the demo teacher's, with a main file, extra files and pupils' files
+  it.each([
+    ['N', 'preside', true],
+    ['N', 'segreteria', true],
+    ['X', 'preside', false],
+    ['X', 'segreteria', false],
+    ['X', 'docente', true],
+  ])("a document in mode %s: %s reads it, its files and its pupils' files: %s", async (modo, who, reads) => {
+    s.server.state.data.condivisioneDocumenti.documenti.find((d: any) => d.pk === 1).flgPubblico = modo;
+    const uid = who === 'docente' ? s.uid : await s.signIn(who);
+    const listed = (await lista({ docentePK: 1001 }, uid)).listaDocumenti.some((r: any) => r.pk === 1);
+    const replies = await Promise.all([
+      s.post('condivisionedocumenti/loaddatidettagliodocumento', { pk: 1 }, uid),
+      s.post('condivisionedocumenti/richiediurlallegato', { pk: 1, tipoFile: 'D' }, uid),
+      s.post('condivisionedocumenti/richiediurlallegato', { pk: 'A-1', tipoFile: 'A' }, uid),
+      s.post('condivisionedocumenti/listadocumentialunni', { pk: 1 }, uid),
+    ]);
+    expect([listed, ...replies.map((r) => r.success)]).toEqual(Array(5).fill(reads));
+  });
+
   it('answers an empty upload without a key', async () => {
     expect(await upload('vuoto.txt', '')).toEqual({ success: true, data: [] });
   });

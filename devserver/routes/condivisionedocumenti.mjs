@@ -79,7 +79,10 @@ export default async function condivisioneDocumenti(app, dev) {
 
   /** Whether the caller may read a document and its files. @param {any} request @param {Documento} d */
   function mayRead(request, d) {
-    if (d.autore === me(request) || isHead(request) || !isTeacher(request)) return true;
+    if (d.autore === me(request)) return true;
+    // mode X hides the document from everybody else, the head teacher and the office included
+    if (d.flgPubblico === 'X') return false;
+    if (isHead(request) || !isTeacher(request)) return true;
     // the other teachers: the modes that reach teachers
     return ['C', 'D', 'T'].includes(d.flgPubblico);
   }
@@ -169,7 +172,7 @@ export default async function condivisioneDocumenti(app, dev) {
     if (!dal || !al) return fail('Periodo non valido.');
     const pkClasse = body.classePK == null || body.classePK === '' ? null : Number(body.classePK);
     const rows = data()
-      .documenti.filter((d) => d.autore === autore && d.datCarico >= dal && d.datCarico <= al)
+      .documenti.filter((d) => d.autore === autore && mayRead(request, d) && d.datCarico >= dal && d.datCarico <= al)
       .filter(
         (d) =>
           pkClasse == null || d.classi.includes(pkClasse) || d.alunni.some((a) => alunno(a)?.pkClasse === pkClasse),
