@@ -30,6 +30,9 @@ describe('noticeboard staff list and mail paths of the stand-in server', () => {
   it.each(['stampati/sendmail', 'ricevimentodocente/sendmail'])(
     '%s sends to the ticked rows, reports each address and records the request',
     async (path) => {
+      // the meetings path writes only to bookings of the caller's own slots: the head teacher's slot 6
+      const prenotazioni = s.server.state.data.ricevimentodocente.prenotazioni;
+      for (const pk of [10, 20]) prenotazioni.push({ ...prenotazioni[0], pk, disponibilitaPK: 6 });
       const reply = await s.post(path, mail({ sendType: 'email' }));
       expect(reply).toMatchObject({ success: true });
       expect(reply.data).toEqual([

@@ -223,4 +223,30 @@ describe('parent meetings paths of the stand-in server', () => {
     expect(byPk(2).datAnnullamento).toBeNull();
     expect(s.server.state.data.posta.map((p: any) => p.sendType)).toEqual(['email', 'disdetta']);
   });
+
+  // booking 1 is on the teacher's slot 1; booking 50, added here, on the head teacher's slot 6
+  it.each([
+    ["a colleague, for the teacher's booking", 'preside', [1], 'Prenotazione non trovata.'],
+    ["the teacher, with a colleague's booking among its own", 'docente', [1, 50], 'Prenotazione non trovata.'],
+    ['the office', 'segreteria', [1], 'Funzione riservata ai docenti.'],
+  ])('refuses a cancellation notice sent by %s: nothing sent, nothing cancelled', async (_who, user, pks, msg) => {
+    const prenotazioni = s.server.state.data.ricevimentodocente.prenotazioni;
+    prenotazioni.push({ ...prenotazioni[0], pk: 50, disponibilitaPK: 6 });
+    const reply = await s.post(
+      'ricevimentodocente/sendmail',
+      {
+        oggetto: 'Disdetta',
+        messaggio: 'Testo',
+        sendType: 'disdetta',
+        destinatari: pks.map((pk) => ({ email: 'famiglia@example.com', invioEmail: true, prenotazionePK: pk })),
+      },
+      user === 'docente' ? s.uid : s.uidOf(user),
+    );
+    expect(reply).toMatchObject({ success: false, msg });
+    expect(s.server.state.data.posta ?? []).toEqual([]);
+    expect(prenotazioni.filter((p: any) => [1, 50].includes(p.pk)).map((p: any) => p.datAnnullamento)).toEqual([
+      null,
+      null,
+    ]);
+  });
 });

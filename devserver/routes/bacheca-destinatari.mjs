@@ -2,7 +2,7 @@
 // is checked and kept in the run's data (`posta`), one entry per request with
 // what the client asked to send, so that the tests can read it back.
 import { fail, ok } from '../lib/reply.mjs';
-import { dopoInvio, rifiutoPosta } from './ricevimentodocente.mjs';
+import { dopoInvio, rifiutoMittente, rifiutoPosta } from './ricevimentodocente.mjs';
 
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 // one address, no blanks, no header breaks
@@ -60,7 +60,9 @@ export default async function bachecaDestinatari(app, dev) {
   app.post('/stampati/sendmail', async (request) =>
     invia('stampati/sendmail', /** @type {any} */ (request.body ?? {})),
   );
-  app.post('/ricevimentodocente/sendmail', async (request) =>
-    invia('ricevimentodocente/sendmail', /** @type {any} */ (request.body ?? {})),
-  );
+  app.post('/ricevimentodocente/sendmail', async (request) => {
+    const body = /** @type {any} */ (request.body ?? {});
+    const rifiuto = rifiutoMittente(data(), /** @type {any} */ (request).devUser, body);
+    return rifiuto ? fail(rifiuto) : invia('ricevimentodocente/sendmail', body);
+  });
 }

@@ -112,6 +112,37 @@ export function rifiutoPosta(data, email) {
   return 'KO - casella del destinatario non raggiungibile, riprovare più tardi';
 }
 
+// the slots are a teacher's own: school staff without a class have none to keep
+const TEACHING = ['kmq.doc', 'hyl.doc', 'kmq.pres', 'tqo.pres'];
+/** @param {any} user */
+const insegna = (user) =>
+  [user?.ruoli ?? []]
+    .flat()
+    .map(String)
+    .some((r) => TEACHING.includes(r));
+
+/**
+ * Why a meetings mail may not go: it is a teacher's, to bookings of the teacher's own slots only,
+ * so that a notice, above all a cancellation, never reaches a colleague's booking.
+ * @param {Record<string, any>} data @param {any} user the session's user @param {Record<string, any>} body
+ * @returns {string | null}
+ */
+export function rifiutoMittente(data, user, body) {
+  if (!insegna(user)) return 'Funzione riservata ai docenti.';
+  const r = data.ricevimentodocente ?? { slots: [], prenotazioni: [] };
+  const suoi = new Set(
+    /** @type {Slot[]} */ (r.slots).filter((s) => s.prgAnagrafe === Number(user?.anagrafePK)).map((s) => s.pk),
+  );
+  const prenotazioni = new Set(
+    /** @type {Prenotazione[]} */ (r.prenotazioni).filter((p) => suoi.has(p.disponibilitaPK)).map((p) => text(p.pk)),
+  );
+  const righe = Array.isArray(body.destinatari) ? body.destinatari : [];
+  const estranea = righe.some(
+    (/** @type {any} */ d) => d && d.invioEmail === true && !prenotazioni.has(text(d.prenotazionePK)),
+  );
+  return estranea ? 'Prenotazione non trovata.' : null;
+}
+
 /**
  * A cancellation notice sent: the bookings it reached are cancelled by the teacher.
  * @param {Record<string, any>} data @param {Record<string, any>} body
@@ -141,11 +172,8 @@ export default async function ricevimentodocente(app, dev) {
   const cancelled = (/** @type {Slot} */ s) =>
     data().prenotazioni.filter((p) => p.disponibilitaPK === s.pk && p.datAnnullamento);
 
-  // the slots are a teacher's own: school staff without a class have none to keep
-  const TEACHING = ['kmq.doc', 'hyl.doc', 'kmq.pres', 'tqo.pres'];
   app.addHook('preHandler', async (request, reply) => {
-    const roles = [/** @type {any} */ (request).devUser?.ruoli ?? []].flat().map(String);
-    if (!roles.some((r) => TEACHING.includes(r))) return reply.send(fail('Funzione riservata ai docenti.'));
+    if (!insegna(/** @type {any} */ (request).devUser)) return reply.send(fail('Funzione riservata ai docenti.'));
   });
 
   /** @param {Slot} s */
