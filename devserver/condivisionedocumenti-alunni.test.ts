@@ -4,7 +4,7 @@ import { useStandInServer } from './standIn';
 // The stand-in's pupils' files, colleagues' documents and pupils of several classes: the
 // reviewer from the session, a save that keeps only the file's review, the head teacher reading.
 describe('pupils files and colleagues documents of the stand-in server', () => {
-  const s = useStandInServer('docente', { also: ['preside'] });
+  const s = useStandInServer('docente', { also: ['preside', 'segreteria'] });
   const anno = () => s.server.state.data.school.annoScolastico as number;
   const fileAlunni = async (body: Record<string, unknown>, uid = s.uid) =>
     (await s.post('condivisionedocumenti/listadocumentialunni', { dal: null, al: null, ...body }, uid)).data
@@ -75,6 +75,7 @@ describe('pupils files and colleagues documents of the stand-in server', () => {
 
   it.each([
     ['by the head teacher', {}, 'preside', 'Il dirigente può solo consultare'],
+    ['by the school office', {}, 'segreteria', 'Solo un docente'],
     ['of a file handed to a colleague', { pk: 517 }, 'docente', 'File non trovato.'],
     ['with a comment over 500 characters', { desCommento: 'x'.repeat(501) }, 'docente', '500 caratteri'],
     ["with another user's upload", { tmpUid: 'FA-502' }, 'docente', 'File caricato non trovato.'],

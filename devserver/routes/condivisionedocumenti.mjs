@@ -430,7 +430,12 @@ export default async function condivisioneDocumenti(app, dev) {
 
   app.post('/condivisionedocumenti/salvafilealunno', async (request, reply) => {
     if (!requireKeys(request, reply, ['fileAlunno'])) return reply;
-    if (!isTeacher(request)) return fail('Il dirigente può solo consultare i file degli alunni.');
+    if (!isTeacher(request))
+      return fail(
+        isHead(request)
+          ? 'Il dirigente può solo consultare i file degli alunni.'
+          : 'Solo un docente può apporre il visto ai file degli alunni.',
+      );
     const row = /** @type {any} */ (request.body).fileAlunno ?? {};
     const f = data().fileAlunni.find((x) => same(x.pk, row.pk));
     // only the teacher the file was handed to reviews it
