@@ -8,6 +8,7 @@ import { precompress } from './build/precompress.ts';
 import { moduleMap } from './build/moduleMap.ts';
 import { screenChunks } from './build/screenChunks.ts';
 import { contentPolicyPlugin } from './build/contentPolicy.ts';
+import { elementPlusTrims } from './build/elementPlusTrims.ts';
 
 const build = String(Date.now());
 
@@ -22,6 +23,7 @@ export default defineConfig({
     vue(),
     // each Element Plus component brings its own stylesheet, into the chunk that uses it
     ElementPlus({}),
+    elementPlusTrims(),
     faIcons({ firstScreen: FIRST_SCREEN_SOURCES }),
     contentPolicyPlugin(),
     precompress(),
