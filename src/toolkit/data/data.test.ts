@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { computed, watch } from 'vue';
 import { defineModel } from './model';
 import type { DataRecord } from './record';
 import { Store } from './store';
@@ -114,6 +115,60 @@ describe('derived, calculated and mapped fields', () => {
   });
 });
 
+describe('records of one reply', () => {
+  // rows of one list share their keys: each record still gets values of its own
+  const Mixed = defineModel({
+    name: 'test.Mixed',
+    idProperty: 'pk',
+    fields: [
+      { name: 'pk', type: 'int', defaultValue: null },
+      { name: 'label', type: 'string', depends: ['n'], convert: (v, r) => `${String(v ?? '')}:${String(r.n)}` },
+      { name: 'n', type: 'int' },
+      { name: 'd', type: 'date', dateFormat: 'Y-m-d' },
+      { name: 'deep', mapping: 'info.value', type: 'int' },
+      { name: 'twice', calculate: (r) => Number(r.n) * 2 },
+      { name: 'flag', type: 'boolean' },
+    ],
+  });
+  const values = (r: DataRecord) => ({ ...r.data });
+
+  it.each([
+    [
+      'every key',
+      { pk: 1, label: 'a', n: '7', d: '2021-03-05', info: { value: '3' }, twice: 99, flag: 'true', extra: 'x' },
+      { info: { value: '3' }, extra: 'x', pk: 1, n: 7, d: new Date(2021, 2, 5), deep: 3, flag: true, label: 'a:7' },
+    ],
+    ['few keys', { n: 2 }, { pk: null, n: 2, d: undefined, deep: 0, flag: false, label: ':2' }],
+    [
+      'the same keys in another order',
+      { extra: 'y', n: 4, pk: 2, deep: '8' },
+      { extra: 'y', pk: 2, n: 4, d: undefined, deep: 0, flag: false, label: ':4' },
+    ],
+  ])('reads a row with %s as one made alone would', (_case, row, expected) => {
+    const made = Mixed.create(row);
+    expect(values(made)).toEqual({ ...expected, twice: expected.n * 2 });
+    // undeclared keys first, then the fields in the order they are made
+    expect(Object.keys(made.data)).toEqual([...Object.keys(expected), 'twice']);
+  });
+
+  it('makes each row of a list its own values, whatever the rows before it', () => {
+    const rows = [
+      { pk: 1, n: 1, d: '2021-01-01' },
+      { pk: 2, n: 2, d: '2021-01-02' },
+      { pk: 3, n: 3 },
+      { pk: 4, n: 4, d: '2021-01-04' },
+    ];
+    const s = new Store(Mixed, { data: rows });
+    const [a, b, c, d] = s.all;
+    a.set('n', 10);
+    expect(values(b)).toMatchObject({ pk: 2, n: 2, twice: 4, label: ':2', d: new Date(2021, 0, 2) });
+    expect(c.get('d')).toBeUndefined();
+    expect(d.get('d')).toEqual(new Date(2021, 0, 4));
+    expect(a.get('twice')).toBe(20);
+    expect([a, b, c, d].map((r) => r.dirty)).toEqual([true, false, false, false]);
+  });
+});
+
 describe('dirty tracking', () => {
   it('is dirty after a change, clean after setting the old value back, commit or reject', () => {
     const r = Kinds.create({ pk: 1, t: 'a' });
@@ -155,6 +210,25 @@ describe('store', () => {
     expect(s.items.value.map((r) => r.get('pk'))).toEqual([1, 2, 3]);
     s.loadData({ pk: 9 });
     expect(s.count).toBe(1);
+  });
+
+  it('tells every reader when a load replaces the rows, those of one position too', () => {
+    const s = new Store(Kinds, { data: rows });
+    const first = computed(() => s.all[0]?.get('pk'));
+    const second = computed(() => s.getAt(1)?.get('pk'));
+    const count = computed(() => s.all.length);
+    const seen: unknown[] = [];
+    watch(
+      () => s.all[0]?.get('pk'),
+      (pk) => seen.push(pk),
+      { flush: 'sync' },
+    );
+    expect([first.value, second.value, count.value]).toEqual([1, 2, 3]);
+    s.loadData([{ pk: 7 }, { pk: 8 }]);
+    expect([first.value, second.value, count.value]).toEqual([7, 8, 2]);
+    s.loadData([{ pk: 9 }, { pk: 8 }, { pk: 6 }, { pk: 5 }]);
+    expect([first.value, second.value, count.value]).toEqual([9, 8, 4]);
+    expect(seen).toEqual([7, 9]);
   });
 
   it('filters by substring without case, combining filters, and sorts', () => {

@@ -41,7 +41,8 @@ export class DataRecord<V extends object = Row, I extends object = V> {
       else values[f.name] = found ? convertByKind(f, value) : missing(f);
     }
     for (const f of calculated) values[f.name] = f.calculate!(values);
-    this.data = reactive(values) as V;
+    // a copy of the finished object: built key by key it may be left a slow dictionary
+    this.data = reactive({ ...values }) as V;
     this.phantom = isEmptyKey(values[model.idProperty]);
   }
 
