@@ -186,6 +186,26 @@ describe('sorting', () => {
     ]);
   });
 
+  it('keeps the rows in step with new data, sorted or not, with their ids and places', async () => {
+    const { m, data } = model(voti());
+    const shown = () => m.rows.value.map((r) => `${r.id}@${r.index}`).join(' ');
+    const reversed = ALUNNI.map((a) => ({ ...a })).reverse();
+    data.value = reversed;
+    await nextTick();
+    expect(shown()).toBe('a4@0 a3@1 a2@2 a1@3');
+    expect(m.rows.value[0].row).toBe(reversed[0]);
+    m.toggleSort('media');
+    data.value = ALUNNI.slice(1);
+    await nextTick();
+    expect(shown()).toBe('a3@0 a2@1 a4@2');
+    m.toggleSort('media');
+    m.toggleSort('media');
+    expect(shown()).toBe('a2@0 a3@1 a4@2');
+    // without a row key the place is the id
+    const byPlace = model(voti(), ALUNNI, { rowKey: undefined }).m;
+    expect(byPlace.rows.value.map((r) => r.id)).toEqual(['0', '1', '2', '3']);
+  });
+
   it('orders text as Italian does, numbers by size, and by a comparison of rows when given one', () => {
     const { m } = model(voti());
     m.toggleSort('alunno');

@@ -326,9 +326,12 @@ export function useGridModel<R>(options: GridModelOptions<R>): GridModel<R> {
     });
   });
 
-  const rows = computed<GridRow<R>[]>(() =>
-    table.getRowModel().rows.map((r: any, index: number) => ({ id: r.id, row: r.original, index })),
-  );
+  const rows = computed<GridRow<R>[]>(() => {
+    // nothing sorted or filtered: the rows as given, without a row object of the table's for each
+    if (!table.atoms.sorting.get().length && !table.atoms.columnFilters.get().length)
+      return data.value.map((row, index) => ({ id: rowId(row, index), row, index }));
+    return table.getRowModel().rows.map((r: any, index: number) => ({ id: r.id, row: r.original, index }));
+  });
   const totalWidth = computed(() => leaves.value.reduce((s, l) => s + l.width, 0));
   const lockedWidth = computed(() => leaves.value.reduce((s, l) => s + (l.locked ? l.width : 0), 0));
   const hasFlex = computed(() => leaves.value.some((l) => l.flex));
