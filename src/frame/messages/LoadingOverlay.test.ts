@@ -104,6 +104,30 @@ describe('the page under the loading mask', () => {
     expect(document.activeElement).toBe(save);
   });
 
+  it('is usable again in the drawing that takes the mask away, its keys and focus in the next task', async () => {
+    const heard: string[] = [];
+    const onKey = (e: KeyboardEvent) => heard.push(e.key);
+    window.addEventListener('keydown', onKey);
+    save.focus();
+    showLoading();
+    await nextTick();
+    hideLoading();
+    await nextTick();
+    expect(document.getElementById('loading')).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
+    press(document.body, 'a');
+    // covered again before the page was given back: inert again, the focus still going back to the button
+    showLoading();
+    expect(app.hasAttribute('inert')).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(document.activeElement).toBe(document.body);
+    await unmask();
+    press(document.body, 'b');
+    window.removeEventListener('keydown', onKey);
+    expect(heard).toEqual(['b']);
+    expect(document.activeElement).toBe(save);
+  });
+
   it('gives the focus to the heading a screen asked for under the mask, not to the old button', async () => {
     save.focus();
     showLoading();

@@ -36,10 +36,12 @@ function canFocus(el: HTMLElement | null): el is HTMLElement {
 }
 
 function cover(): void {
-  if (masked) return;
-  masked = true;
+  if (observer) return;
   const active = document.activeElement;
-  focusBefore = active instanceof HTMLElement && active !== document.body && !insideAbove(active) ? active : null;
+  const focused = active instanceof HTMLElement && active !== document.body && !insideAbove(active) ? active : null;
+  // covered again before the focus went back: it still goes back there, unless it was moved meanwhile
+  if (!masked || focused) focusBefore = focused;
+  masked = true;
   for (const el of Array.from(document.body.children)) makeInert(el);
   observer = new MutationObserver((records) => {
     for (const r of records) for (const n of Array.from(r.addedNodes)) if (n instanceof Element) makeInert(n);
@@ -49,13 +51,18 @@ function cover(): void {
   if (focusBefore?.closest('[inert]')) focusBefore.blur();
 }
 
-function uncover(): void {
-  if (!masked) return;
-  masked = false;
+/** The page usable again, drawn in the same frame as the mask's removal; keys and focus wait for `uncover`. */
+function lift(): void {
   observer?.disconnect();
   observer = null;
   for (const el of inerted) el.removeAttribute('inert');
   inerted.clear();
+}
+
+function uncover(): void {
+  if (!masked) return;
+  masked = false;
+  lift();
   const asked = focusAsked;
   const before = focusBefore;
   focusAsked = focusBefore = null;
@@ -85,12 +92,13 @@ export function useMaskGuard(): void {
   const stop = watch(
     () => loadingState.visible,
     (visible) => {
-      if (visible) cover();
-      else
-        pending ??= setTimeout(() => {
-          pending = undefined;
-          if (!loadingState.visible) uncover();
-        });
+      if (visible) return cover();
+      // usable again in the drawing that takes the mask away, not a frame later
+      lift();
+      pending ??= setTimeout(() => {
+        pending = undefined;
+        if (!loadingState.visible) uncover();
+      });
     },
     { flush: 'sync' },
   );
