@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick } from 'vue';
+import { createCommentVNode, h, nextTick } from 'vue';
 import { setProfile } from '../../shell/presentation';
 import type { GridCellEvent, GridColumn } from './columns';
 import KmqGrid from './KmqGrid.vue';
@@ -113,6 +113,24 @@ describe('KmqGrid', () => {
     expect(w.emitted('filter')).toEqual([['materia', 'at']]);
     setProfile('accessibile');
     expect(grid({ columns: cols }).find('input[type="search"]').exists()).toBe(false);
+  });
+
+  it('leaves in a cell nothing of a false v-if, and draws what turns true on the next rows', async () => {
+    // as a compiled template gives it: the element, or a comment standing for it
+    const firma = (p: any) => [p.row.firmata ? h('i', { class: 'ok' }, 'sì') : createCommentVNode('v-if', true), 'x'];
+    const materia = (p: any) => [p.row.firmata ? h('b', p.value) : createCommentVNode('v-if', true)];
+    const colonne = COLONNE.map((c) =>
+      c.id === 'ora' ? { ...c, cellClass: (r: Ora) => ({ firmata: r.firmata }) } : c,
+    );
+    const w = grid({ columns: colonne }, { 'cell-firma': firma, 'cell-materia': materia });
+    const cells = (col: string) => w.findAll(`tbody td[data-col="${col}"]`).map((td) => td.element.innerHTML);
+    expect(cells('materia')).toEqual(['<b>Storia</b>', '', '']);
+    expect(cells('firma')).toEqual(['<i class="ok">sì</i>x', 'x', 'x']);
+    expect(w.findAll('tbody td[data-col="ora"]').map((td) => td.classes('firmata'))).toEqual([true, false, false]);
+    await w.setProps({ rows: ORE.map((r) => ({ ...r, firmata: !r.firmata })) } as never);
+    expect(cells('materia')).toEqual(['', '<b>Latino</b>', '<b>Arte</b>']);
+    expect(cells('firma')).toEqual(['x', '<i class="ok">sì</i>x', '<i class="ok">sì</i>x']);
+    expect(w.findAll('tbody td[data-col="ora"]').map((td) => td.classes('firmata'))).toEqual([false, true, true]);
   });
 
   it('past 40 columns draws only those in view, and tells a screen reader where each one is', () => {
