@@ -207,16 +207,19 @@ describe('document sharing: the list', () => {
   });
 });
 
+/** The editor's server on the tests' day: the list, no classes, the document's detail, saves taken. */
+function editorServer() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
+  rest.useBase();
+  rest.reply('condivisionedocumenti/listadocumenti', LISTA);
+  rest.reply('condivisionedocumenti/listaclassi', { success: true, data: { listaClassi: [] } });
+  rest.reply('condivisionedocumenti/loaddatidettagliodocumento', DETTAGLIO);
+  rest.reply('condivisionedocumenti/salvadocumento', { success: true });
+}
+
 describe('document sharing: the editor', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
-    rest.useBase();
-    rest.reply('condivisionedocumenti/listadocumenti', LISTA);
-    rest.reply('condivisionedocumenti/listaclassi', { success: true, data: { listaClassi: [] } });
-    rest.reply('condivisionedocumenti/loaddatidettagliodocumento', DETTAGLIO);
-    rest.reply('condivisionedocumenti/salvadocumento', { success: true });
-  });
+  beforeEach(editorServer);
   afterEach(() => vi.useRealTimers());
 
   const nuovo = async () => {
@@ -358,13 +361,7 @@ describe('document sharing: the editor', () => {
 
 describe('document sharing: extra attachments', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
-    rest.useBase();
-    rest.reply('condivisionedocumenti/listadocumenti', LISTA);
-    rest.reply('condivisionedocumenti/listaclassi', { success: true, data: { listaClassi: [] } });
-    rest.reply('condivisionedocumenti/loaddatidettagliodocumento', DETTAGLIO);
-    rest.reply('condivisionedocumenti/salvadocumento', { success: true });
+    editorServer();
     rest.reply('condivisionedocumenti/uploadfiles', { success: true, data: [{ fileUpload: { uid: 'U-9' } }] });
     rest.reply('condivisionedocumenti/richiediurlallegato', { success: true, data: { url: 'https://files.test/a' } });
   });
@@ -518,13 +515,7 @@ describe('document sharing: folders', () => {
 
 describe('document sharing: a double press on a delete', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
-    rest.useBase();
-    rest.reply('condivisionedocumenti/listadocumenti', LISTA);
-    rest.reply('condivisionedocumenti/listaclassi', { success: true, data: { listaClassi: [] } });
-    rest.reply('condivisionedocumenti/loaddatidettagliodocumento', DETTAGLIO);
-    rest.reply('condivisionedocumenti/salvadocumento', { success: true });
+    editorServer();
     rest.reply('condivisionedocumenti/cancelladocumento', { success: true });
     rest.reply('condivisionedocumenti/cartelledocumenti', {
       success: true,
