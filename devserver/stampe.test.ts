@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useStandInServer } from './standIn';
 import { SIGNED_TTL_MS } from './routes/stampe.mjs';
+import { DevClock } from './lib/clock.mjs';
 
 // The print paths: options per user and print, the checks a real server makes, and the signed PDF.
 describe('prints of the stand-in server', () => {
@@ -55,8 +56,9 @@ describe('prints of the stand-in server', () => {
 
   it('lets a signed address expire', async () => {
     const r = await stampa('APPUNTI_CLASSE', { classePK: 101 });
-    const now = Date.now();
-    const spy = vi.spyOn(Date, 'now').mockReturnValue(now + SIGNED_TTL_MS + 1000);
+    // the server's clock, not the machine's, decides
+    const later = new Date(new DevClock('2027-03-09T10:00:00+01:00').now().getTime() + SIGNED_TTL_MS + 1000);
+    const spy = vi.spyOn(DevClock.prototype, 'now').mockReturnValue(later);
     try {
       expect((await fetchSigned(r.data.signedUrl)).status).toBe(404);
     } finally {

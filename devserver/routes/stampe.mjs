@@ -84,7 +84,7 @@ export default async function stampeRoutes(app, dev) {
   /** Stores a document under a new signature and gives its address on the host asked. @param {any} request @param {string} titolo @param {string[]} righe */
   const firma = (request, titolo, righe) => {
     const sig = randomBytes(16).toString('hex');
-    firmati.set(sig, { pdf: pdfDocumento(titolo, righe), scade: Date.now() + SIGNED_TTL_MS });
+    firmati.set(sig, { pdf: pdfDocumento(titolo, righe), scade: dev.state.clock.now().getTime() + SIGNED_TTL_MS });
     return ok({ signedUrl: `http://${request.headers.host}/kmqrest/api/rest/stampe/documento/${sig}.pdf` });
   };
   const stampatoIl = () => `Stampato il ${isoDay(dev.state.clock.now()).split('-').reverse().join('/')}`;
@@ -235,7 +235,7 @@ export default async function stampeRoutes(app, dev) {
   app.get('/stampe/documento/:file', { config: { public: true } }, async (request, reply) => {
     const sig = String(/** @type {any} */ (request.params).file).replace(/\.pdf$/, '');
     const doc = firmati.get(sig);
-    if (!doc || doc.scade < Date.now()) {
+    if (!doc || doc.scade < dev.state.clock.now().getTime()) {
       firmati.delete(sig);
       return reply.code(404).type('text/plain').send('Indirizzo non valido o scaduto.');
     }
