@@ -4,9 +4,11 @@
 // with nothing cached, and the dashboard's reply is held back, as on a slow
 // machine or network, so that whatever the page would fetch while it waits
 // (a calendar, a sanitiser, the next screen) is fetched before the cards and
-// counted. Without Chromium it falls back to the build's manifest: the start
-// page's entry with its static imports and styles, and the chunks the sign-in
-// and the dashboard import on the way.
+// counted; and once with the reply at once, as on a fast machine, so that
+// what waits for the first screen cannot start before the cards' own views
+// have come. The files of both loads count. Without Chromium it falls back
+// to the build's manifest: the start page's entry with its static imports
+// and styles, and the chunks the sign-in and the dashboard import on the way.
 // `node scripts/check-first-screen.mjs` after `vite build`, in a network
 // namespace of its own (it takes the stand-in server's fixed ports); npm test
 // runs it.
@@ -101,7 +103,7 @@ const IN_PAGE = `(() => {
 /**
  * The page's files (paths under dist/) that the browser fetched before the
  * class cards showed, for a signed-in teacher loading the start page with
- * nothing cached while the dashboard's reply is held back.
+ * nothing cached, with the dashboard's reply at once and then held back.
  * @param {{ executablePath: string, holdMs?: number }} options
  * @returns {Promise<string[]>}
  */
@@ -133,27 +135,33 @@ export async function browserFirstScreen({ executablePath, holdMs = HOLD_MS }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const fault = await fetch(`${server.urls.control}faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'dashboard/loaddati', delayMs: holdMs }),
-    });
-    if (!fault.ok) throw new Error(`first screen: the stand-in server refused the held reply (${fault.status})`);
-    await page.reload({ waitUntil: 'commit' });
-    await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
-    // observers report in a task of their own
-    await page.waitForTimeout(200);
-    // source text: this file is checked without the browser's types
-    /** @type {string[]} */
-    const entries = await page.evaluate(
-      'window.__firstScreen.entries.filter((e) => e.startTime < window.__firstScreen.cards).map((e) => e.name)',
-    );
     const files = new Set();
-    for (const url of entries) {
-      const u = new URL(url);
-      if (u.origin !== pages.origin) continue;
-      const path = decodeURIComponent(u.pathname).replace(/^\//, '');
-      files.add(path === '' || path.endsWith('/') ? `${path}index.html` : path);
+    // twice: the reply at once, as on a fast machine, where whatever waits
+    // for the first screen must still wait for the cards' own views; then held
+    for (const delayMs of [0, holdMs]) {
+      if (delayMs) {
+        const fault = await fetch(`${server.urls.control}faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: 'dashboard/loaddati', delayMs }),
+        });
+        if (!fault.ok) throw new Error(`first screen: the stand-in server refused the held reply (${fault.status})`);
+      }
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator(CARDS).first().waitFor({ timeout: 30_000 });
+      // observers report in a task of their own
+      await page.waitForTimeout(200);
+      // source text: this file is checked without the browser's types
+      /** @type {string[]} */
+      const entries = await page.evaluate(
+        'window.__firstScreen.entries.filter((e) => e.startTime < window.__firstScreen.cards).map((e) => e.name)',
+      );
+      for (const url of entries) {
+        const u = new URL(url);
+        if (u.origin !== pages.origin) continue;
+        const path = decodeURIComponent(u.pathname).replace(/^\//, '');
+        files.add(path === '' || path.endsWith('/') ? `${path}index.html` : path);
+      }
     }
     return [...files];
   } finally {
