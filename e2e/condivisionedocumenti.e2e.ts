@@ -7,6 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  addFault,
   answer,
   answerOk,
   card,
@@ -212,6 +213,42 @@ describe('document sharing', () => {
     await cartella.getByRole('button', { name: 'Indietro' }).click();
     const names = await cartelle.locator('tbody tr td:first-child').allInnerTexts();
     expect(names).toEqual(['Verifiche', 'Materiale didattico', 'Compiti per casa']);
+  });
+
+  it('draws a window of a long list, and its last document once scrolled to the end', async () => {
+    const listaDocumenti = Array.from({ length: 400 }, (_, i) => ({
+      pk: i + 1,
+      prgFile: i + 1,
+      prgCartella: 1,
+      desCartella: 'Verifiche',
+      datCarico: '2026-10-01',
+      desDescrizione: `Documento ${String(i + 1).padStart(3, '0')}`,
+      desDestinatari: '3A',
+      flgPubblico: 'C',
+    }));
+    await addFault({
+      path: 'condivisionedocumenti/listadocumenti',
+      body: { success: true, data: { listaDocumenti, totaleFileAlunniSenzaVisto: 0, totaleFileAlunniConVisto: 0 } },
+    });
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await page.locator('[data-menu-id="didattica"]').click();
+    await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
+    await page.locator('[data-menu-id="condivisionedocumenti"]').click();
+    // one day for all: in the order of their descriptions
+    await rowOf(page, 'Documento 001').waitFor();
+    expect(await rows(page).count()).toBeLessThan(60);
+    await grid(page)
+      .locator('[data-reference="griglia-condivisione-documenti"]')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    await rowOf(page, 'Documento 400').waitFor();
+    const box = await grid(page).locator('[data-reference="griglia-condivisione-documenti"]').boundingBox();
+    const last = await rowOf(page, 'Documento 400').boundingBox();
+    await screenshot(page, 'condivisione-lista-lunga-fine');
+    // every row as high as the list expects: the last one ends at the bottom of the box
+    expect(Math.abs(last!.y + last!.height - (box!.y + box!.height))).toBeLessThan(20);
   });
 
   it('is reached from the dashboard tile', async () => {

@@ -175,3 +175,24 @@ describe('new columns and rows together', () => {
     expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['Bruno895']);
   });
 });
+
+describe('rows of a fixed height', () => {
+  const many = Array.from({ length: 2000 }, (_, i) => ({ id: `r${i}`, ora: i, materia: 'Storia', firmata: false }));
+  const drawnHeight = (w: ReturnType<typeof grid>) => {
+    const drawn = w.findAll('tbody tr[data-index]');
+    const pads = w
+      .findAll('tbody > tr:not([data-index]) > td')
+      .reduce((s, td) => s + parseFloat((td.element as HTMLElement).style.height || '0'), 0);
+    return { rows: drawn.length, height: pads + drawn.length * 53 };
+  };
+
+  it('draw a window of a list that grows from none, and keep the whole list high, with nothing measured', async () => {
+    const w = grid({ rows: [], height: 520, rowHeight: 53, fixedRows: true });
+    await w.setProps({ rows: many } as never);
+    await nextTick();
+    const { rows, height } = drawnHeight(w);
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(60);
+    expect(height).toBe(2000 * 53);
+  });
+});
