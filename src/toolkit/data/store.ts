@@ -1,4 +1,6 @@
-import { shallowReactive, shallowRef, type ComputedRef } from 'vue';
+// what vue itself does not export
+import { trigger } from '@vue/reactivity';
+import { shallowReactive, shallowRef, toRaw, TriggerOpTypes, type ComputedRef } from 'vue';
 import { scopedComputed } from '../scopedComputed';
 import type { AnyRecord, ModelClass, ValuesOf } from './model';
 import type { DataRecord } from './record';
@@ -105,7 +107,11 @@ export class Store<R extends AnyRecord = DataRecord> {
       return r;
     });
     if (!append) {
-      this.all.splice(0, this.all.length, ...records);
+      // replaced in one step, and every reader of the list told once: through
+      // the reactive array each of thousands of positions is announced apart
+      const raw = toRaw(this.all);
+      raw.splice(0, raw.length, ...records);
+      trigger(raw, TriggerOpTypes.CLEAR);
       this.removed = [];
     } else this.all.push(...records);
     if (!append) this.paging.total = records.length;
