@@ -47,8 +47,11 @@ describe('KmqDatefield before its calendar has come', () => {
     expect(input.attributes('readonly')).toBeDefined();
     expect(w.find('label').attributes('for')).toBe(input.attributes('id'));
     expect(loader.loadedDatePicker()).toBeNull();
+    await vi.waitFor(() => expect(loader.loadedDatePicker()).not.toBeNull());
+    // fetched, and still the stand-in until the field is used
+    expect(w.find('.kmq-datefield-standin').exists()).toBe(true);
+    await w.find('.kmq-datefield-standin .el-input__wrapper').trigger('pointerenter');
     await vi.waitFor(() => expect(w.find('.kmq-datefield-standin').exists()).toBe(false));
-    expect(loader.loadedDatePicker()).not.toBeNull();
     expect((w.find('input').element as HTMLInputElement).value).toBe('05/03/2021');
   });
 
@@ -61,9 +64,39 @@ describe('KmqDatefield before its calendar has come', () => {
   });
 });
 
+/** The field in use: the focus on its stand-in brings the calendar widget. */
+async function used(w: VueWrapper<any>) {
+  await w.find('.kmq-datefield-standin input').trigger('focus');
+  await vi.waitFor(() => expect(w.find('.kmq-datefield-standin').exists()).toBe(false));
+  return w.find('input');
+}
+
 describe('KmqDatefield', () => {
   beforeAll(async () => {
     await loadDatePicker();
+  });
+
+  it('draws no calendar while unused, however its date changes; a press opens it', async () => {
+    const w = mount(KmqDatefield, { attachTo: document.body, props: { modelValue: new Date(2021, 1, 12) } });
+    await nextTick();
+    await w.setProps({ modelValue: new Date(2021, 5, 3) });
+    expect((w.find('input').element as HTMLInputElement).value).toBe('03/06/2021');
+    expect(document.querySelector('.el-date-table')).toBeNull();
+    await w.find('.kmq-datefield-standin .el-input__wrapper').trigger('pointerdown');
+    await vi.waitFor(() => expect(document.querySelector('.el-picker-panel .el-date-table')).not.toBeNull());
+    expect(document.activeElement).toBe(w.find('input').element);
+  });
+
+  it('takes the focus into the field with its date chosen, so what is typed replaces it', async () => {
+    const w = mount(KmqDatefield, {
+      attachTo: document.body,
+      props: { modelValue: new Date(2021, 1, 12), editable: true },
+    });
+    await nextTick();
+    const input = await used(w);
+    const el = input.element as HTMLInputElement;
+    expect(document.activeElement).toBe(el);
+    expect([el.selectionStart, el.selectionEnd]).toEqual([0, '12/02/2021'.length]);
   });
 
   it('is hidden in the accessible presentation when its screen says nothing, and shown in the standard one', () => {
@@ -101,7 +134,7 @@ describe('KmqDatefield', () => {
   it('when typed into keeps digits and "/" only and refuses another form', async () => {
     const w = bound(KmqDatefield, { editable: true }, null);
     await nextTick();
-    const input = w.find('input');
+    const input = await used(w);
     const el = input.element as HTMLInputElement;
     el.value = '1a2/0x2/21';
     await input.trigger('input');
@@ -120,7 +153,7 @@ describe('KmqDatefield', () => {
   it('takes a typed date in the right form', async () => {
     const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, null);
     await nextTick();
-    const input = w.find('input');
+    const input = await used(w);
     (input.element as HTMLInputElement).value = '12/02/2021';
     await input.trigger('input');
     await input.trigger('keydown', { key: 'Enter' });
