@@ -271,6 +271,38 @@ describe('document sharing', () => {
   });
 });
 
+describe('document sharing on a tablet', () => {
+  let page: Page;
+  const ui = useBrowserPage({
+    viewport: { width: 1024, height: 768 },
+    hasTouch: true,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+    before: async () => {
+      await resetDevServer();
+    },
+  });
+  beforeEach(() => {
+    page = ui.page;
+  });
+
+  it("opens a period field's calendar on a tap and takes the day tapped", async () => {
+    await openList(page);
+    const dal = grid(page).getByRole('combobox', { name: 'Periodo dal' });
+    const anno = schoolYear(await serverToday());
+    expect(await dal.inputValue()).toBe(`01/09/${anno}`);
+    await dal.tap();
+    const calendar = page.locator('.el-picker-panel:visible .el-date-table');
+    await calendar.waitFor();
+    // the picture once the calendar has finished zooming in
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+    await screenshot(page, 'condivisione-periodo-tablet');
+    await calendar.locator('td.available', { hasText: /^15$/ }).tap();
+    await expect.poll(() => dal.inputValue()).toBe(`15/09/${anno}`);
+  });
+});
+
 describe('accessible document sharing', () => {
   let page: Page;
   const ui = useBrowserPage({
