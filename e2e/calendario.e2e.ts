@@ -24,6 +24,7 @@ import {
   useRegisterPage,
   useResetPage,
   ymd,
+  TABLET,
 } from './support';
 
 const panel = (page: Page) => page.locator('[data-reference="calendario-panel"]');
@@ -65,13 +66,7 @@ async function drag(page: Page, day: Date, from: string, to: string): Promise<vo
 
 describe('register calendar on a tablet', () => {
   let page: Page;
-  const ui = useResetPage(() => Promise.resolve(), {
-    viewport: { width: 1024, height: 768 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
-  });
+  const ui = useResetPage(() => Promise.resolve(), TABLET);
   beforeEach(() => {
     page = ui.page;
   });

@@ -29,6 +29,7 @@ import {
   useBrowserPage,
   XSS_MARKUP,
   NO_DAMAGE,
+  TABLET,
 } from './support';
 
 const grid = (page: Page) => card(page, 'grigliacondivisionedocumentiview');
@@ -273,16 +274,7 @@ describe('document sharing', () => {
 
 describe('document sharing on a tablet', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1024, height: 768 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent:
-      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useBrowserPage({ ...TABLET, before: () => resetDevServer() });
   beforeEach(() => {
     page = ui.page;
   });

@@ -17,10 +17,9 @@ import {
   screenshot,
   signIn,
   useBrowserPage,
+  TABLET,
 } from './support';
 
-const IPAD =
-  'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
 const opzioni = (page: Page) => card(page, 'opzionicaricamentovotiview');
 const perMateria = (page: Page) => card(page, 'dettagliovotipermateriaview');
@@ -49,13 +48,7 @@ async function openBoard(page: Page, tap: boolean): Promise<void> {
 
 describe('term grades on a tablet', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1024, height: 768 },
-    hasTouch: true,
-    isMobile: true,
-    userAgent: IPAD,
-    before: () => resetDevServer(),
-  });
+  const ui = useBrowserPage({ ...TABLET, before: () => resetDevServer() });
   beforeEach(() => {
     page = ui.page;
   });

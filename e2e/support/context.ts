@@ -12,3 +12,12 @@ export async function newContext(browser: Browser, options: BrowserContextOption
   await context.clock.install({ time: await serverNow() });
   return context;
 }
+
+/** A touch tablet in landscape, as the register's tablet presentation recognises it. */
+export const TABLET: BrowserContextOptions = {
+  viewport: { width: 1024, height: 768 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+};

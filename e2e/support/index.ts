@@ -1,5 +1,5 @@
 export { launchBrowser } from './browser';
-export { newContext } from './context';
+export { TABLET, newContext } from './context';
 export { useBrowser, useBrowserPage, useRegisterPage, useResetPage, type BrowserPageOptions } from './lifecycle';
 export { addDays, dmy, schoolYear, seedDay, serverToday, ymd } from './days';
 export { SCHOOL_ZONE, TEST_DATES, testDate } from './dates.mjs';
