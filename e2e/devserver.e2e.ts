@@ -144,6 +144,8 @@ describe('identity provider and REST API from the browser', { retry: 3 }, () => 
     const { url, verifier } = await signInWithStub(page, 'preside');
     const { id_token } = await exchangeCode(url, verifier);
     const home = page.waitForRequest((r) => r.url() === `${PAGES_ORIGIN}/`);
+    // a try that fails before awaiting it (and is tried again) leaves it handled
+    home.catch(() => {});
     const q = new URLSearchParams({ id_token_hint: id_token, post_logout_redirect_uri: `${PAGES_ORIGIN}/` });
     // the start page leaves at once for the provider: wait for the navigation, not for a load
     await page.goto(`${IDP_URL}/session/end?${q}`, { waitUntil: 'commit' });
