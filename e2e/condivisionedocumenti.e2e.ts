@@ -39,13 +39,14 @@ const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text })
 const descrizioni = (page: Page) =>
   rows(page).evaluateAll((trs) => trs.map((tr) => (tr.children[3] as HTMLElement)?.innerText.trim()));
 
-async function openList(page: Page): Promise<void> {
+/** Signs the teacher in and opens the list from the menu; `first` is the document awaited in it. */
+async function openList(page: Page, first = 'Dispensa sui vettori'): Promise<void> {
   await signIn(page, 'docente');
   await closeNotice(page);
   await page.locator('[data-menu-id="didattica"]').click();
   await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
   await page.locator('[data-menu-id="condivisionedocumenti"]').click();
-  await rowOf(page, 'Dispensa sui vettori').waitFor();
+  await rowOf(page, first).waitFor();
 }
 
 /** Picks an entry of the combo labelled `label` inside `scope`. */
@@ -231,13 +232,8 @@ describe('document sharing', () => {
       path: 'condivisionedocumenti/listadocumenti',
       body: { success: true, data: { listaDocumenti, totaleFileAlunniSenzaVisto: 0, totaleFileAlunniConVisto: 0 } },
     });
-    await signIn(page, 'docente');
-    await closeNotice(page);
-    await page.locator('[data-menu-id="didattica"]').click();
-    await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
-    await page.locator('[data-menu-id="condivisionedocumenti"]').click();
     // one day for all: in the order of their descriptions
-    await rowOf(page, 'Documento 001').waitFor();
+    await openList(page, 'Documento 001');
     expect(await rows(page).count()).toBeLessThan(60);
     await grid(page)
       .locator('[data-reference="griglia-condivisione-documenti"]')
