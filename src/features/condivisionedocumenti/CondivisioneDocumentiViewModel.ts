@@ -1,4 +1,3 @@
-import { toRaw } from 'vue';
 import { Store, ViewModel, type ScopeOf } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { Utility } from '../../frame/text/Utility';
@@ -124,7 +123,7 @@ export class CondivisioneDocumentiViewModel extends ViewModel<
     this.formula('titoloCondivisione', () => titoloCondivisione(this.data.docente));
     // sorted once per load or order, not at each edit of a field, as the list's own sort
     this.formula('documentiOrdinati', () =>
-      ordinaDocumenti(stores.listaDocumenti.items.value, this.data.ordine, (r) => toRaw(r.data)),
+      ordinaDocumenti(stores.listaDocumenti.items.value, this.data.ordine, (r) => r.peek()),
     );
   }
 }

@@ -54,53 +54,40 @@ export const num = (v: unknown): number => {
 
 const asc = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** A row's sort keys, read once: the list may hold thousands of rows. */
-interface Chiavi {
+/** A row with its sort keys, read once: the list may hold thousands of rows. */
+interface Chiavi<T> {
+  r: T;
   data: number;
   prg: number;
   cartella: string;
   descrizione: string;
   destinatari: string;
 }
-type Cmp = (a: Chiavi, b: Chiavi) => number;
-const byData: Cmp = (a, b) => b.data - a.data;
-const byText =
-  (k: 'cartella' | 'descrizione' | 'destinatari'): Cmp =>
-  (a, b) =>
-    asc(a[k], b[k]);
-const chain =
-  (...cmps: Cmp[]): Cmp =>
-  (a, b) => {
-    for (const c of cmps) {
-      const r = c(a, b);
-      if (r !== 0) return r;
-    }
-    return 0;
-  };
+type Cmp = (a: Chiavi<unknown>, b: Chiavi<unknown>) => number;
 
 /** The list's orders; "D" is also the store's own order. Texts compare in upper case. */
 const ORDINI_CMP: Record<Ordine, Cmp> = {
-  D: chain(byData, byText('descrizione'), byText('cartella')),
-  C: chain(byText('cartella'), byData, byText('descrizione')),
-  T: chain(byText('destinatari'), byData, byText('descrizione')),
+  D: (a, b) => b.data - a.data || asc(a.descrizione, b.descrizione) || asc(a.cartella, b.cartella),
+  C: (a, b) => asc(a.cartella, b.cartella) || b.data - a.data || asc(a.descrizione, b.descrizione),
+  T: (a, b) => asc(a.destinatari, b.destinatari) || b.data - a.data || asc(a.descrizione, b.descrizione),
   I: (a, b) => b.prg - a.prg,
 };
 
 /** The documents in an order. */
 export function ordinaDocumenti<T>(rows: readonly T[], ordine: Ordine, dataOf: (r: T) => DocumentoRow): T[] {
   const cmp = ORDINI_CMP[ordine] ?? ORDINI_CMP.D;
-  const keyed = rows.map((r) => {
+  const keyed = rows.map((r): Chiavi<T> => {
     const d = dataOf(r);
-    const key: Chiavi = {
+    return {
+      r,
       data: isValidDate(d.datCarico) ? d.datCarico.getTime() : Number.NEGATIVE_INFINITY,
       prg: num(d.prgFile),
       cartella: upper(d.desCartella),
       descrizione: upper(d.desDescrizione),
       destinatari: upper(d.desDestinatari),
     };
-    return { r, key };
   });
-  keyed.sort((a, b) => cmp(a.key, b.key));
+  keyed.sort(cmp);
   return keyed.map((k) => k.r);
 }
 

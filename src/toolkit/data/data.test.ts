@@ -145,10 +145,40 @@ describe('records of one reply', () => {
       { extra: 'y', pk: 2, n: 4, d: undefined, deep: 0, flag: false, label: ':4' },
     ],
   ])('reads a row with %s as one made alone would', (_case, row, expected) => {
-    const made = Mixed.create(row);
-    expect(values(made)).toEqual({ ...expected, twice: expected.n * 2 });
-    // undeclared keys first, then the fields in the order they are made
-    expect(Object.keys(made.data)).toEqual([...Object.keys(expected), 'twice']);
+    // the second row of the same keys is read after the first one
+    for (const made of [Mixed.create(row), Mixed.create(structuredClone(row))]) {
+      expect(values(made)).toEqual({ ...expected, twice: expected.n * 2 });
+      // undeclared keys first, then the fields in the order they are made
+      expect(Object.keys(made.data)).toEqual([...Object.keys(expected), 'twice']);
+    }
+  });
+
+  it('gives a derived field no value of an earlier row while it is made', () => {
+    const Order = defineModel({
+      name: 'test.Order',
+      fields: [
+        { name: 'early', convert: (_v, r) => (r.late === undefined ? 'before late' : 'after late') },
+        { name: 'late', convert: (v) => v ?? 'late' },
+      ],
+    });
+    const [a, b] = new Store(Order, { data: [{ x: 1 }, { x: 2 }] }).all;
+    expect([a.get('early'), b.get('early')]).toEqual(['before late', 'before late']);
+    expect(values(b)).toEqual({ x: 2, early: 'before late', late: 'late' });
+  });
+
+  it('has one reactive view of its values, made when first read', () => {
+    const r = Mixed.create({ pk: 1, n: 2 });
+    const seen: unknown[] = [];
+    watch(
+      () => r.data.n,
+      (n) => seen.push(n),
+      { flush: 'sync' },
+    );
+    expect(r.data).toBe(r.data);
+    expect(r.peek().n).toBe(2);
+    r.set('n', 5);
+    expect(seen).toEqual([5]);
+    expect(r.peek()).toMatchObject({ n: 5, twice: 10 });
   });
 
   it('makes each row of a list its own values, whatever the rows before it', () => {

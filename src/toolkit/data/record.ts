@@ -14,8 +14,10 @@ const isEmptyKey = (v: unknown) => v === undefined || v === null || v === '';
  */
 export class DataRecord<V extends object = Row, I extends object = V> {
   readonly model: ModelClass<DataRecord<V, I>>;
-  /** Reactive values; bind views to this. */
-  readonly data: V;
+  // the values, and their reactive view made at the first read: most records
+  // of a long list are only sorted and never drawn
+  private readonly raw: Row;
+  private view: V | undefined;
   /** Generated key for records without one. */
   readonly clientKey = `rec-${++clientKeySeq}`;
   phantom: boolean;
@@ -26,24 +28,43 @@ export class DataRecord<V extends object = Row, I extends object = V> {
     this.model = model;
     const source = row as Row;
     const { fieldMap } = model;
-    const { made, calculated } = planOf(model);
-    const values: Row = {};
-    for (const k of Object.keys(source)) if (!fieldMap.has(k)) values[k] = source[k];
+    const plan = planOf(model);
+    const { made, calculated } = plan;
+    const keys = Object.keys(source);
+    const shape = plan.shape && sameKeys(plan.shape.keys, keys) ? plan.shape : null;
+    // rows of one list carry the same keys: their values start from a copy of an
+    // empty object of that shape, so each key is written, never added
+    const values: Row = shape ? { ...shape.template } : {};
+    for (const k of keys) if (!fieldMap.has(k)) values[k] = source[k];
     for (const f of made) {
       let found: boolean;
       let value: unknown;
       if (f.mapping) ({ found, value } = readPath(source, f.mapping));
       else {
-        found = f.name in source;
         value = source[f.name];
+        found = value !== undefined || f.name in source;
       }
       if (f.convert) values[f.name] = f.convert(found ? value : f.defaultValue, values);
       else values[f.name] = found ? convertByKind(f, value) : missing(f);
     }
     for (const f of calculated) values[f.name] = f.calculate!(values);
-    // a copy of the finished object: built key by key it may be left a slow dictionary
-    this.data = reactive({ ...values }) as V;
+    if (shape) this.raw = values;
+    else {
+      // built key by key an object may be left a slow dictionary: a copy is a plain one
+      this.raw = { ...values };
+      plan.shape = { keys, template: emptyOf(values) };
+    }
     this.phantom = isEmptyKey(values[model.idProperty]);
+  }
+
+  /** Reactive values; bind views to this. */
+  get data(): V {
+    return (this.view ??= reactive(this.raw) as V);
+  }
+
+  /** The values as they stand, read without tracking: for code that reads every record once, as a sort. */
+  peek(): Readonly<V> {
+    return this.raw as V;
   }
 
   /** The values by key, for the generic code below. */
@@ -146,6 +167,8 @@ interface Plan {
   /** The fields read from the source, in the order they are made. */
   made: readonly FieldDef[];
   calculated: readonly FieldDef[];
+  /** The keys of the last row read, and an empty object with the keys its records hold. */
+  shape?: { keys: readonly string[]; template: Row };
 }
 
 const plans = new WeakMap<object, Plan>();
@@ -160,6 +183,19 @@ function planOf(model: Pick<ModelClass, 'makeOrder' | 'fields'>): Plan {
     plans.set(model, plan);
   }
   return plan;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The keys of a record's values, in their order, all undefined. */
+function emptyOf(values: Row): Row {
+  const out: Row = {};
+  for (const k of Object.keys(values)) out[k] = undefined;
+  return { ...out };
 }
 
 /** A field's value when its row does not carry it. */

@@ -91,10 +91,26 @@ export interface GridHeaderCell<R = any> {
 }
 
 export interface GridRow<R = any> {
-  id: string;
-  row: R;
+  readonly id: string;
+  readonly row: R;
   /** Position in the rows shown (0-based). */
-  index: number;
+  readonly index: number;
+}
+
+/**
+ * A row as given, its id read when asked: of thousands of rows only those
+ * drawn need one, and whoever reads it depends on the row's key.
+ */
+class GivenRow<R> implements GridRow<R> {
+  constructor(
+    readonly row: R,
+    readonly index: number,
+    private readonly idOf: (row: R, index: number) => string,
+  ) {}
+
+  get id(): string {
+    return this.idOf(this.row, this.index);
+  }
 }
 
 export type SortState = 'ascending' | 'descending' | 'none';
@@ -237,8 +253,9 @@ export function useGridModel<R>(options: GridModelOptions<R>): GridModel<R> {
     options.onSelectedChange?.(orderedIds(next));
   };
   const orderedIds = (s: RowSelectionState) => {
-    const list = data.value;
     const out: string[] = [];
+    if (!Object.keys(s).length) return out;
+    const list = data.value;
     for (let i = 0; i < list.length; i++) {
       const id = rowId(list[i], i);
       if (s[id]) out.push(id);
@@ -329,7 +346,7 @@ export function useGridModel<R>(options: GridModelOptions<R>): GridModel<R> {
   const rows = computed<GridRow<R>[]>(() => {
     // nothing sorted or filtered: the rows as given, without a row object of the table's for each
     if (!table.atoms.sorting.get().length && !table.atoms.columnFilters.get().length)
-      return data.value.map((row, index) => ({ id: rowId(row, index), row, index }));
+      return data.value.map((row, index) => new GivenRow(row, index, rowId));
     return table.getRowModel().rows.map((r: any, index: number) => ({ id: r.id, row: r.original, index }));
   });
   const totalWidth = computed(() => leaves.value.reduce((s, l) => s + l.width, 0));
