@@ -14,10 +14,11 @@ import { PROFILE_CATEGORY, TRACE_CATEGORIES } from './trace';
 const root = `${process.cwd()}/`;
 const NOW = '2027-03-09T10:00:00+01:00';
 const RUNS = 7;
-/** The desktop's start-up timer before its first screen. */
-export const STARTUP_TIMER_MS = 300;
-/** The login reply to the class cards: the timer and little more. */
-const CARDS_GOAL_MS = 320;
+/** The desktop's start-up timer before its first screen, and the wait before a menu entry's screen is made. */
+const STARTUP_TIMER_MS = 300;
+const SCREEN_TIMER_MS = 20;
+/** The login reply to the class cards, besides the two timers: the dashboard's screen, its one request, the drawing. */
+const CARDS_GOAL_MS = 60;
 const CARDS = '.dashboard-card--classe';
 
 type Kind = 'document' | 'script' | 'style' | 'font' | 'other';
@@ -241,7 +242,7 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
       loginToCards: {
         runs: times.map((t) => Math.round(t)),
         median: Math.round(loginToCards),
-        overTimer: Math.round(loginToCards - STARTUP_TIMER_MS),
+        besidesTimers: Math.round(loginToCards - STARTUP_TIMER_MS - SCREEN_TIMER_MS),
       },
       weekGrid: week,
       journal,
@@ -259,9 +260,11 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     log(
       `login reply → class cards: median ${result.loginToCards.median} ms of ${runs} runs (${result.loginToCards.runs.join(', ')})`,
     );
+    const cardsOk = result.loginToCards.besidesTimers <= CARDS_GOAL_MS && last.levelsAfterLogin <= 1;
     log(
-      `  less the ${STARTUP_TIMER_MS} ms start-up timer: ${result.loginToCards.overTimer} ms` +
-        ` (goal: within ${CARDS_GOAL_MS} ms in all${loginToCards <= CARDS_GOAL_MS ? '' : ', OVER'})`,
+      `  less the timers (${STARTUP_TIMER_MS} ms start-up, ${SCREEN_TIMER_MS} ms before a screen is made): ` +
+        `${result.loginToCards.besidesTimers} ms (goal: within ${CARDS_GOAL_MS} ms, nothing fetched after the timers` +
+        `${cardsOk ? '' : ', OVER'})`,
     );
     for (const [name, w] of [
       ['week grid', week],
