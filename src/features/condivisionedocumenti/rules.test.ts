@@ -35,6 +35,15 @@ describe('document list orders', () => {
   ])('orders by %s', (ordine, ids) => {
     expect(ordinaDocumenti(rows, ordine, (r) => r).map((r) => r.id)).toEqual(ids);
   });
+
+  it('puts documents without a date last, by description and folder among themselves', () => {
+    const undated: (DocumentoRow & { id: string })[] = [
+      { id: 'x', desDescrizione: 'beta', desCartella: 'a' },
+      { id: 'y', datCarico: null, desDescrizione: 'Alfa', desCartella: 'b' },
+      { id: 'z', desDescrizione: 'alfa', desCartella: 'A' },
+    ];
+    expect(ordinaDocumenti([...undated, rows[0]], 'D', (r) => r).map((r) => r.id)).toEqual(['a', 'z', 'y', 'x']);
+  });
 });
 
 describe('document list cells', () => {

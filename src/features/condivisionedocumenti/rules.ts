@@ -54,22 +54,29 @@ export const num = (v: unknown): number => {
 
 const asc = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** A row with its sort keys, read once: the list may hold thousands of rows. */
+/**
+ * A row with its sort keys, each read once: the list may hold thousands of
+ * rows. The texts are upper-cased when a comparison first needs them.
+ */
 interface Chiavi<T> {
   r: T;
+  d: DocumentoRow;
   data: number;
   prg: number;
-  cartella: string;
-  descrizione: string;
-  destinatari: string;
+  cartella: string | null;
+  descrizione: string | null;
+  destinatari: string | null;
 }
 type Cmp = (a: Chiavi<unknown>, b: Chiavi<unknown>) => number;
+const cartella = (k: Chiavi<unknown>) => (k.cartella ??= upper(k.d.desCartella));
+const descrizione = (k: Chiavi<unknown>) => (k.descrizione ??= upper(k.d.desDescrizione));
+const destinatari = (k: Chiavi<unknown>) => (k.destinatari ??= upper(k.d.desDestinatari));
 
 /** The list's orders; "D" is also the store's own order. Texts compare in upper case. */
 const ORDINI_CMP: Record<Ordine, Cmp> = {
-  D: (a, b) => b.data - a.data || asc(a.descrizione, b.descrizione) || asc(a.cartella, b.cartella),
-  C: (a, b) => asc(a.cartella, b.cartella) || b.data - a.data || asc(a.descrizione, b.descrizione),
-  T: (a, b) => asc(a.destinatari, b.destinatari) || b.data - a.data || asc(a.descrizione, b.descrizione),
+  D: (a, b) => b.data - a.data || asc(descrizione(a), descrizione(b)) || asc(cartella(a), cartella(b)),
+  C: (a, b) => asc(cartella(a), cartella(b)) || b.data - a.data || asc(descrizione(a), descrizione(b)),
+  T: (a, b) => asc(destinatari(a), destinatari(b)) || b.data - a.data || asc(descrizione(a), descrizione(b)),
   I: (a, b) => b.prg - a.prg,
 };
 
@@ -80,11 +87,12 @@ export function ordinaDocumenti<T>(rows: readonly T[], ordine: Ordine, dataOf: (
     const d = dataOf(r);
     return {
       r,
+      d,
       data: isValidDate(d.datCarico) ? d.datCarico.getTime() : Number.NEGATIVE_INFINITY,
       prg: num(d.prgFile),
-      cartella: upper(d.desCartella),
-      descrizione: upper(d.desDescrizione),
-      destinatari: upper(d.desDestinatari),
+      cartella: null,
+      descrizione: null,
+      destinatari: null,
     };
   });
   keyed.sort(cmp);

@@ -18,8 +18,8 @@ export class DataRecord<V extends object = Row, I extends object = V> {
   // of a long list are only sorted and never drawn
   private readonly raw: Row;
   private view: V | undefined;
-  /** Generated key for records without one. */
-  readonly clientKey = `rec-${++clientKeySeq}`;
+  // numbered when made, the key's text made when asked: a long list seldom needs it
+  private readonly seq = ++clientKeySeq;
   phantom: boolean;
   // made at the first change: a list of many records mostly never changes
   private original: Map<string, unknown> | null = null;
@@ -35,7 +35,8 @@ export class DataRecord<V extends object = Row, I extends object = V> {
     // rows of one list carry the same keys: their values start from a copy of an
     // empty object of that shape, so each key is written, never added
     const values: Row = shape ? { ...shape.template } : {};
-    for (const k of keys) if (!fieldMap.has(k)) values[k] = source[k];
+    const extras = shape ? shape.extras : keys.filter((k) => !fieldMap.has(k));
+    for (const k of extras) values[k] = source[k];
     for (const f of made) {
       let found: boolean;
       let value: unknown;
@@ -52,9 +53,14 @@ export class DataRecord<V extends object = Row, I extends object = V> {
     else {
       // built key by key an object may be left a slow dictionary: a copy is a plain one
       this.raw = { ...values };
-      plan.shape = { keys, template: emptyOf(values) };
+      plan.shape = { keys, extras, template: emptyOf(values) };
     }
     this.phantom = isEmptyKey(values[model.idProperty]);
+  }
+
+  /** Generated key for records without one. */
+  get clientKey(): string {
+    return `rec-${this.seq}`;
   }
 
   /** Reactive values; bind views to this. */
@@ -167,8 +173,8 @@ interface Plan {
   /** The fields read from the source, in the order they are made. */
   made: readonly FieldDef[];
   calculated: readonly FieldDef[];
-  /** The keys of the last row read, and an empty object with the keys its records hold. */
-  shape?: { keys: readonly string[]; template: Row };
+  /** The keys of the last row read, those of them no field reads, and an empty object with the keys its records hold. */
+  shape?: { keys: readonly string[]; extras: readonly string[]; template: Row };
 }
 
 const plans = new WeakMap<object, Plan>();
