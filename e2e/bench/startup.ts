@@ -10,13 +10,11 @@ import { startDevServer } from '../../devserver/index.mjs';
 import { BUDGET_BYTES, checkFirstScreen } from '../../scripts/check-first-screen.mjs';
 import * as s from '../support';
 import { PROFILE_CATEGORY, TRACE_CATEGORIES } from './trace';
+import { FIRST_SCREEN_DELAY_MS, SCREEN_CREATION_DELAY_MS } from '../../src/frame/shell/timers';
 
 const root = `${process.cwd()}/`;
 const NOW = '2027-03-09T10:00:00+01:00';
 const RUNS = 7;
-/** The desktop's start-up timer before its first screen, and the wait before a menu entry's screen is made. */
-const STARTUP_TIMER_MS = 300;
-const SCREEN_TIMER_MS = 20;
 /** The login reply to the class cards, besides the two timers: the dashboard's screen, its one request, the drawing. */
 const CARDS_GOAL_MS = 60;
 const CARDS = '.dashboard-card--classe';
@@ -242,7 +240,7 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
       loginToCards: {
         runs: times.map((t) => Math.round(t)),
         median: Math.round(loginToCards),
-        besidesTimers: Math.round(loginToCards - STARTUP_TIMER_MS - SCREEN_TIMER_MS),
+        besidesTimers: Math.round(loginToCards - FIRST_SCREEN_DELAY_MS - SCREEN_CREATION_DELAY_MS),
       },
       weekGrid: week,
       journal,
@@ -262,7 +260,7 @@ export async function benchStartup({ runs = RUNS, log = console.log } = {}) {
     );
     const cardsOk = result.loginToCards.besidesTimers <= CARDS_GOAL_MS && last.levelsAfterLogin <= 1;
     log(
-      `  less the timers (${STARTUP_TIMER_MS} ms start-up, ${SCREEN_TIMER_MS} ms before a screen is made): ` +
+      `  less the timers (${FIRST_SCREEN_DELAY_MS} ms start-up, ${SCREEN_CREATION_DELAY_MS} ms before a screen is made): ` +
         `${result.loginToCards.besidesTimers} ms (goal: within ${CARDS_GOAL_MS} ms, nothing fetched after the timers` +
         `${cardsOk ? '' : ', OVER'})`,
     );

@@ -18,11 +18,9 @@ import { plainText, VeskMsg } from '../messages/VeskMsg';
 import { callApi } from '../net/api';
 import { getDefaultHeaders } from '../net/http';
 import { holdFirstScreen } from './firstScreen';
+import { FIRST_SCREEN_DELAY_MS, NOTICE_DELAY_MS, SCREEN_CREATION_DELAY_MS } from './timers';
 
 export const DESKTOP_ALIAS = 'app-dsk';
-export const SCREEN_CREATION_DELAY_MS = 20;
-export const FIRST_SCREEN_DELAY_MS = 300;
-export const NOTICE_DELAY_MS = 500;
 
 /** A leaf that opens a screen (logout and the teaching platform open none). */
 function opensScreen(node: MenuNode): boolean {
