@@ -7,7 +7,7 @@ import { CONTROL_PREFIX, REST_PREFIX } from './config.mjs';
 import { dropConnection, sleep } from './lib/faults.mjs';
 import { fail, serverTimestamp } from './lib/reply.mjs';
 import { ROUTES } from './routes/index.mjs';
-import { fakeCalendarService } from './routes/calendarioeventi.mjs';
+import { fakeCalendarService } from './routes/docente/calendarioeventi.mjs';
 
 const CLIENT_HEADERS = [
   'Authorization',

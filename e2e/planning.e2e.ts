@@ -1,6 +1,6 @@
 // The weekly planning grid and signing, as a teacher uses them: sign in,
 // "Planning Settimanale", sign an hour of today, remove a signature, sign a
-// free hour. The seed (devserver/seed/register.mjs) gives docente, on the
+// free hour. The seed (devserver/seed/register/register.mjs) gives docente, on the
 // seeded day (Saturday when the clock shows a Sunday), hour 1 signed, the
 // other hours to sign and a free hour; which hours those are depends on the
 // weekday, so the tests ask the server.
