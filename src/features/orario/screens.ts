@@ -33,12 +33,12 @@ defineScreen(MAIN_ALIAS, {
   controller: OrarioController,
   lazyView: () => import('./CardsView.vue'),
 });
-defineScreen(TAB_ALIAS, { lazyView: () => import('./OrarioTabView.vue') });
-defineScreen(ORA_ALIAS, { lazyView: () => import('./CreaModificaOrarioView.vue') });
-defineScreen(PERIODO_ALIAS, { lazyView: () => import('./CreaModificaPeriodoView.vue') });
-defineScreen(DUPLICA_ALIAS, { lazyView: () => import('./DuplicaOrarioView.vue') });
-defineScreen(CANCELLAZIONE_ALIAS, { lazyView: () => import('./CancellazioneCumPeriodiView.vue') });
-defineScreen(MODELLO_ALIAS, { lazyView: () => import('./CreaModificaModelloView.vue') });
-defineScreen(IMPORTA_DA_ORARIO_ALIAS, { lazyView: () => import('./ImportaModelloDaOrarioView.vue') });
-defineScreen(IMPORTA_MODELLI_ALIAS, { lazyView: () => import('./ImportaModelliView.vue') });
-defineScreen(ALTERNATO_ALIAS, { lazyView: () => import('./OrarioAlternatoView.vue') });
+defineScreen(TAB_ALIAS, { lazyView: () => import('./griglie/OrarioTabView.vue') });
+defineScreen(ORA_ALIAS, { lazyView: () => import('./periodi/CreaModificaOrarioView.vue') });
+defineScreen(PERIODO_ALIAS, { lazyView: () => import('./periodi/CreaModificaPeriodoView.vue') });
+defineScreen(DUPLICA_ALIAS, { lazyView: () => import('./periodi/DuplicaOrarioView.vue') });
+defineScreen(CANCELLAZIONE_ALIAS, { lazyView: () => import('./periodi/CancellazioneCumPeriodiView.vue') });
+defineScreen(MODELLO_ALIAS, { lazyView: () => import('./modelli/CreaModificaModelloView.vue') });
+defineScreen(IMPORTA_DA_ORARIO_ALIAS, { lazyView: () => import('./modelli/ImportaModelloDaOrarioView.vue') });
+defineScreen(IMPORTA_MODELLI_ALIAS, { lazyView: () => import('./modelli/ImportaModelliView.vue') });
+defineScreen(ALTERNATO_ALIAS, { lazyView: () => import('./modelli/OrarioAlternatoView.vue') });
