@@ -185,6 +185,10 @@ describe('timetable', () => {
   it('a template from the timetable, imported into a period; the alternate timetable; a template deleted after the question', async () => {
     await openTimetable(page);
     await tabs(page).getByRole('tab', { name: 'Modelli Orario' }).click();
+    // the timetable's keys do nothing on the templates tab
+    for (const key of ['m', 'n', 'e']) await page.keyboard.press(`Control+Alt+${key}`);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.tk-card[data-alias="crea-modifica-periodo-view"], .vesk-msg').count()).toBe(0);
     await tabs(page).getByRole('button', { name: 'Nuovo' }).last().click();
     const model = card(page, 'crea-modifica-modello-view');
     await model.getByLabel('Nome Modello').fill('Settimana C');

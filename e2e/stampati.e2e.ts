@@ -182,6 +182,53 @@ describe('printed forms', () => {
     await board(page).waitFor();
   });
 
+  it('a read-only report card takes no key and no tool; once editable, Undo stops at the form as it opened', async () => {
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' }).click();
+    const comp = await component(page);
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('Amato Giulia');
+    const letto = () => comp.evaluate(() => (window as unknown as { readHTML(): string }).readHTML());
+    const form = await letto();
+
+    await doc.locator('p', { hasText: 'Si comunicano' }).first().click();
+    for (const key of ['Backspace', 'Delete', 'Enter', 'Control+b', 'Control+z']) await page.keyboard.press(key);
+    await page.keyboard.type('x');
+    // every tool, clicked even where it shows disabled; a popup it opens is used
+    const tool = (name: string) => comp.getByRole('button', { name, exact: true });
+    for (const name of ['Inserisci Riga', 'Page break', 'Inserisci Paragrafo', 'Annulla ultima operazione'])
+      await tool(name).click({ force: true });
+    await tool('Inserisci Tabella').click({ force: true });
+    const cella = comp.getByRole('button', { name: '3 righe, 2 colonne' });
+    if (await cella.isVisible()) await cella.click();
+    await tool('Inserisci Caratteri Speciali').click({ force: true });
+    const simbolo = comp.locator('.jodit-symbols__table a').first();
+    if (await simbolo.isVisible()) await simbolo.click();
+    expect(await letto()).toBe(form);
+    // search is offered, its replace is not
+    await page.keyboard.press('Control+h');
+    await tool('Cerca').locator('..').locator('.jodit-toolbar-button__trigger').click({ force: true });
+    const sostituisci = comp.locator('.jodit-popup:visible').getByText('Sostituisci', { exact: true });
+    if (await sostituisci.isVisible()) await sostituisci.click({ force: true });
+    expect(await comp.locator('input[data-ref="replace"]:visible').count()).toBe(0);
+    expect(await letto()).toBe(form);
+
+    await editor(page).getByRole('button', { name: 'Rendi editabile' }).click();
+    await page.locator('.vesk-msg-button[data-button="ok"]').click();
+    await msgBody(page).waitFor({ state: 'detached' });
+    await doc.locator('p', { hasText: 'Si comunicano' }).first().click();
+    await page.keyboard.press('Control+z');
+    await tool('Annulla ultima operazione').click({ force: true });
+    expect(await letto()).toBe(form);
+    await doc.locator('p', { hasText: 'Si comunicano' }).first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' aggiunta');
+    await expect.poll(letto).toContain(' aggiunta');
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Control+z');
+    await expect.poll(letto).toBe(form);
+  });
+
   it('opens a scrutiny minute editable, without the sending buttons', async () => {
     await openForm(page, 'Compila Verbale');
     await scelta(page).getByText('Verbale di classe, scelta modello di stampa...').waitFor();
@@ -190,6 +237,12 @@ describe('printed forms', () => {
       .click();
     const doc = await area(page);
     await expect.poll(() => doc.evaluate(() => document.body.isContentEditable)).toBe(true);
+    // Undo right after opening leaves the form as written
+    const testo = await doc.evaluate(() => document.body.innerText);
+    expect(testo.trim()).not.toBe('');
+    await doc.locator('body').click();
+    await page.keyboard.press('Control+z');
+    expect(await doc.evaluate(() => document.body.innerText)).toBe(testo);
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).waitFor();
     expect(
       await editor(page)
@@ -261,7 +314,24 @@ describe('editor page opened by itself', () => {
     await expect.poll(() => doc.locator('table tr').count()).toBe(3);
     expect(await doc.locator('table tr').first().locator('td').count()).toBe(2);
     expect(await doc.locator('div[title="Page Break"]').getAttribute('contenteditable')).toBe('false');
+    const letto = () => comp.evaluate(() => (window as unknown as { readHTML(): string }).readHTML());
+    // the table's empty cells come back as a reference an XHTML reader knows
+    expect(await letto()).toContain('<td>&#160;</td>');
+    expect(await letto()).not.toContain('&nbsp;');
     await screenshot(page, 'stampati-editor-pagina');
+
+    // the display of special characters marks line breaks as well as paragraph ends, outside the markup
+    await comp.evaluate(() => (window as unknown as { writeHTML(h: string): void }).writeHTML('<p>uno<br>due</p>'));
+    await comp.getByRole('button', { name: 'Visualizza caratteri speciali' }).click();
+    const segni = doc.locator('.kmq-segni span');
+    await expect.poll(() => segni.count()).toBe(1);
+    const [br, segno] = await Promise.all([doc.locator('br').boundingBox(), segni.boundingBox()]);
+    expect(Math.abs(segno!.y - br!.y)).toBeLessThan(4);
+    expect(await doc.evaluate(() => getComputedStyle(document.querySelector('p')!, '::after').content)).toBe('"¶"');
+    expect(await letto()).toBe('<head></head><body><p>uno<br>due</p></body>');
+    await screenshot(page, 'stampati-editor-segni');
+    await comp.getByRole('button', { name: 'Visualizza caratteri speciali' }).click();
+    await expect.poll(() => segni.count()).toBe(0);
   });
 });
 

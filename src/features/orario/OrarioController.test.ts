@@ -193,6 +193,26 @@ describe('timetable controller', () => {
     expect(main.vm.get('pkPeriodoSel')).toBe(2);
   });
 
+  it("with no period chosen the timetable grid has no rows, while a new period offers the day's hours", async () => {
+    const righe = () => main.vm.getStore('orarioPersonaleGridStore').count;
+    await open([]);
+    expect(righe()).toBe(0);
+    main.controller.nuovoPeriodo();
+    expect(righe()).toBe(6);
+    main.controller.popResetOrario();
+    expect(righe()).toBe(0);
+
+    // the last period deleted
+    await open([P2]);
+    expect(righe()).toBe(6);
+    rest.reply('orario/listaperiodi', { success: true, data: { listaPeriodi: [] } });
+    const deleting = main.controller.eliminaPeriodoSingolo();
+    await answer('yes');
+    await deleting;
+    await vi.waitFor(() => expect(main.vm.get('pkPeriodoSel')).toBeNull());
+    expect(righe()).toBe(0);
+  });
+
   it('"Nuovo" then "Indietro" with nothing chosen before leaves no period or template to change', async () => {
     await open([], '2027-02-01', []);
     const c = main.controller;

@@ -216,7 +216,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     );
     this.push(TAB_ALIAS);
     if (scelto) this.mostraPeriodo(scelto.p);
-    else this.createOrarioGridStore();
+    else this.nessunPeriodo();
     const primo = this.store('modelliStore').all[0];
     if (primo) this.mostraModello(primo);
     else this.createModelloGridStore();
@@ -249,6 +249,11 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     this.createModelloGridStore();
   }
 
+  /** Nothing chosen: the grid shows its empty text, not a week of free hours. */
+  private nessunPeriodo(): void {
+    this.store('orarioPersonaleGridStore').loadData([]);
+  }
+
   createOrarioGridStore(): void {
     const voci = this.store('dettaglioPeriodiStore').all.map((r) => r.data as VocePeriodo);
     this.store('orarioPersonaleGridStore').loadData(righePeriodo(voci, this.vm.get('numOre'), isAccessibile()));
@@ -278,7 +283,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     else {
       this.vm.set({ thePeriodo: null, recPeriodoSel: null, pkPeriodoSel: null });
       this.store('dettaglioPeriodiStore').removeAll(true);
-      this.createOrarioGridStore();
+      this.nessunPeriodo();
     }
   }
 
@@ -468,7 +473,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
       // a new period left unsaved is not there to change afterwards
       if (this.vm.get('thePeriodo')?.phantom) this.vm.set('thePeriodo', null);
       this.store('dettaglioPeriodiStore').rejectChanges();
-      this.createOrarioGridStore();
+      this.nessunPeriodo();
     }
   }
 

@@ -2,7 +2,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/shell/launch';
+import { launch, segnaAvvio } from '../../frame/shell/launch';
 import { loadingState } from '../../frame/messages/mask';
 import { setProfile } from '../../frame/shell/presentation';
 import { setUserRecord } from '../../frame/shell/session';
@@ -119,6 +119,8 @@ describe('printed forms controller', () => {
     // the clock runs on by itself so that requests complete; the waits are advanced by hand
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2027, 2, 9, 10, 0));
+    // the application has been open since the day before
+    segnaAvvio(new Date(2027, 2, 8, 8, 0));
     rest.reply('stampati/listamodelli', { success: true, data: MODELLI });
   });
   afterEach(() => {
@@ -250,11 +252,14 @@ describe('printed forms controller', () => {
     expect([port.editabile, main.vm.get('anteprima')]).toEqual([true, false]);
   });
 
-  it('downloads an ODT form and sends it without a preview, by its key', async () => {
+  it('downloads an ODT form and posts it without a preview, by its key, dated the day the application started', async () => {
     const open = vi.spyOn(Utility, 'openDownloadFile').mockImplementation(() => {});
     rest.reply('stampati/destinatarimail', { success: true, data: { destinatari: [], uid: 'odt-1' } });
     rest.reply('stampati/sendtobachecaalunno', { success: true });
     const { main } = await openForm(ODT_REPLY);
+    expect(main.vm.get('xdata')).toEqual(new Date(2027, 2, 8));
+    // the noticeboard's date is the start day, not the print date chosen
+    main.vm.set('xdata', new Date(2027, 2, 15));
     expect([top(main), loadingState.visible]).toEqual(['stampatieditorview', false]);
     await main.controller.onStampaCertificato();
     expect(open).toHaveBeenCalledWith('http://rest.test/doc.odt');
@@ -283,7 +288,7 @@ describe('printed forms controller', () => {
         uid: 'odt-1',
         desFile: 'pagella.pdf',
         desMessaggio: 'Pagella del periodo',
-        datDocumento: '2027-03-09T00:00:00',
+        datDocumento: '2027-03-08T00:00:00',
         tipoStampatoCompilato: 'O',
       },
     ]);

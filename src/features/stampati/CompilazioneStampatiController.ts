@@ -2,6 +2,7 @@ import { markRaw } from 'vue';
 import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
+import { giornoAvvio } from '../../frame/shell/launch';
 import { callApi } from '../../frame/net/api';
 import { storeRead } from '../../models/Base';
 import { ListaStampatiModel } from '../../models/prints/printsModels';
@@ -53,18 +54,13 @@ export interface CompilazioneStampatiData {
 
 const newStores = () => ({ listaStampati: new Store(ListaStampatiModel) });
 
-const oggi = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
-
 export class CompilazioneStampatiViewModel extends ViewModel<
   CompilazioneStampatiData,
   ScopeOf<MainModel>,
   ReturnType<typeof newStores>
 > {
   constructor() {
-    const giorno = oggi();
+    const giorno = giornoAvvio();
     super({
       stampato: null,
       configCallBack: null,
@@ -317,7 +313,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
       return;
     }
     this.vm.set('editor', { ...e, uid: d.uid });
-    this.vm.set('bachecaAlunno', { desFile: null, desMessaggio: null, datDocumento: this.vm.get('xdata') ?? oggi() });
+    this.vm.set('bachecaAlunno', { desFile: null, desMessaggio: null, datDocumento: giornoAvvio() });
     this.push(BACHECA_ALIAS);
   }
 

@@ -95,6 +95,8 @@ describe('editor page helpers', () => {
     expect(aRiferimenti('<p>è à € ok ~ \u0080 \u0081 😀</p>')).toBe(
       '<p>&#232; &#224; &#8364; ok ~ \u0080 &#129; &#128512;</p>',
     );
+    // the browser's own entity for a no-break space, and a typed "&nbsp;" left as text
+    expect(aRiferimenti('<p>a&nbsp;b\u00a0c &amp;nbsp;</p>')).toBe('<p>a&#160;b&#160;c &amp;nbsp;</p>');
   });
 
   it.each([
@@ -106,7 +108,7 @@ describe('editor page helpers', () => {
     const html = tabellaDa(v);
     if (rows === null) return expect(html).toBeNull();
     expect(html!.match(/<tr>/g)).toHaveLength(rows);
-    expect(html!.match(/<td>/g)).toHaveLength(rows * cols!);
+    expect(html!.match(/<td>&#160;<\/td>/g)).toHaveLength(rows * cols!);
   });
 
   it.each([

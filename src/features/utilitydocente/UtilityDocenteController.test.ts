@@ -39,10 +39,12 @@ const VOTI = [{ pk: 9001, codCodice: '7', numOra: 0, datGiorno: '2027-03-08', do
 
 describe('register check rules', () => {
   it.each([
-    [[], false, { warning: false, text: 'Il voto è stato spostato nel tuo registro.' }],
+    [[], false, 1, { warning: false, text: 'Il voto è stato spostato nel tuo registro.' }],
+    [[], false, 0, null],
     [
       null,
       true,
+      2,
       {
         warning: false,
         text: "Il voto è stato spostato nel tuo registro. Continuerai a visualizzare ugualmente il voto inserito dall'altro docente",
@@ -51,6 +53,7 @@ describe('register check rules', () => {
     [
       ['6½', '<b>x</b>'],
       true,
+      0,
       {
         warning: true,
         text:
@@ -58,8 +61,8 @@ describe('register check rules', () => {
           "Per concludere l'operazione è necessario prima inserirli nell'apposita tabella.",
       },
     ],
-  ])('a move answered with missing codes %j (multi %s) says %j', (assenti, multi, out) => {
-    expect(esitoSpostamento(assenti, multi)).toEqual(out);
+  ])('a move answered with missing codes %j (multi %s, %i pupils left) says %j', (assenti, multi, left, out) => {
+    expect(esitoSpostamento(assenti, multi, left)).toEqual(out);
   });
 
   it.each([
@@ -111,7 +114,7 @@ describe('register check screen', () => {
     expect(sent('utility/spostavoti')[0].body).toEqual({ pkClasse: 101, pk: [9001], multi: false });
   });
 
-  it('moving the last grade empties the lists and still says it moved; a sheet of another class cannot be deleted', async () => {
+  it('moving the last grade empties the lists and says nothing more; a sheet of another class cannot be deleted', async () => {
     const main = await atGrades(1);
     const refused = main.controller.eliminaVoto(main.controller.voti.getAt(0)!);
     expect(await answer()).toBe('Non è possibile eliminare il voto di un altra scheda');
@@ -121,10 +124,8 @@ describe('register check screen', () => {
     rest.reply('utility/spostavoti', { success: true, data: { listaAlunni: [], listaVoti: [], votiAssenti: [] } });
     const moving = main.controller.spostaVoto(main.controller.voti.getAt(0)!);
     await answer('yes');
-    expect(await answer()).toMatch(
-      /^Il voto è stato spostato nel tuo registro\. Continuerai a visualizzare ugualmente/,
-    );
     await moving;
+    expect(msgState.current).toBeNull();
     expect([main.controller.alunni.count, main.controller.voti.count]).toEqual([0, 0]);
     // the pupil looked at stays the one opened
     expect(main.vm.get('alunno')?.alunno).toBe('Bianchi Luca');

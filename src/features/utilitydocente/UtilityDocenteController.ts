@@ -176,8 +176,8 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
       });
       if (!reply || this.screen.isDestroyed) return;
       this.applica(reply.data);
-      const esito = esitoSpostamento(reply.data?.votiAssenti, multi);
-      await VeskMsg.alert(TITOLO, plainText(esito.text));
+      const esito = esitoSpostamento(reply.data?.votiAssenti, multi, this.alunni.count);
+      if (esito) await VeskMsg.alert(TITOLO, plainText(esito.text));
     });
   }
 }

@@ -13,9 +13,13 @@ export function votiAssenti(v: unknown): string {
 /**
  * The one message after a move, from what the server answered: codes missing
  * from the teacher's table are a warning (the move is not concluded), never
- * followed by the success text.
+ * followed by the success text; with no pupil left to check, nothing is said.
  */
-export function esitoSpostamento(assenti: unknown, multi: boolean): { warning: boolean; text: string } {
+export function esitoSpostamento(
+  assenti: unknown,
+  multi: boolean,
+  alunniRimasti: number,
+): { warning: boolean; text: string } | null {
   const missing = votiAssenti(assenti);
   if (missing) {
     return {
@@ -25,6 +29,7 @@ export function esitoSpostamento(assenti: unknown, multi: boolean): { warning: b
         "Per concludere l'operazione è necessario prima inserirli nell'apposita tabella.",
     };
   }
+  if (alunniRimasti === 0) return null;
   return { warning: false, text: MSG_SPOSTATO + (multi ? MSG_SPOSTATO_MULTI : '') };
 }
 

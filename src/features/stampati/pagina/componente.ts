@@ -42,9 +42,13 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
     if (pagina !== window && typeof pagina.esportaHtml === 'function') pagina.esportaHtml();
     else scarica(win.readHTML());
   };
+  // a read-only document takes nothing from the tools, whichever way they are reached
+  const inserisci = (html: string) => {
+    if (!jodit.o.readonly) jodit.s.insertHTML(html);
+  };
   win.onCreateTable = (value: string) => {
     const html = tabellaDa(value);
-    if (html) jodit.s.insertHTML(html);
+    if (html) inserisci(html);
   };
   win.eventOnControlV = () => window.alert(NO_PASTE);
 
@@ -64,6 +68,9 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
     askBeforePasteFromWord: false,
     beautifyHTML: false,
     sourceEditor: 'area',
+    // read-only stops the component's keys and commands; these tools change nothing
+    activeButtonsInReadOnly: ['savelocal', 'find', 'special'],
+    allowCommandsInReadOnly: ['selectall', 'openSearchDialog'],
     disablePlugins: ['powered-by-jodit', 'about', 'inline-popup', 'mobile', 'speech-recognize', 'ai-assistant'],
     iframeCSSLinks: [],
     // a long unbroken word of the form wraps inside its cell instead of widening the page being edited
@@ -100,20 +107,23 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
         icon: 'eye',
         tooltip: 'Visualizza caratteri speciali',
         isActive: () => !!doc()?.body.classList.contains('kmq-special'),
-        exec: () => doc()?.body.classList.toggle('kmq-special'),
+        exec: () => {
+          doc()?.body.classList.toggle('kmq-special');
+          segniACapo();
+        },
       },
       {
         name: 'pagebreak',
         icon: 'file',
         tooltip: 'Page break',
-        exec: () => jodit.s.insertHTML(PAGE_BREAK),
+        exec: () => inserisci(PAGE_BREAK),
       },
       {
         // a name of its own: the component's "paragraph" is a block-format list
         name: 'kmqparagraph',
         icon: 'paragraph',
         tooltip: 'Inserisci Paragrafo',
-        exec: () => jodit.s.insertHTML('<p><br></p>'),
+        exec: () => inserisci('<p><br></p>'),
       },
     ],
   } as never);
@@ -123,8 +133,39 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
   const areaDoc = area.contentDocument!;
   const stile = areaDoc.createElement('style');
   // display-only marks: pseudo-elements never reach the markup read back
-  stile.textContent = '.kmq-special p::after{content:"\\00B6";color:#9aa4b0}';
+  stile.textContent =
+    '.kmq-special p::after{content:"\\00B6";color:#9aa4b0}' +
+    '.kmq-segni{position:absolute;top:0;left:0;pointer-events:none;user-select:none}' +
+    '.kmq-segni span{position:absolute;color:#9aa4b0;line-height:1}';
   areaDoc.head.append(stile);
+  // a line break takes no generated content, so its marks are drawn on a layer beside the body,
+  // outside the markup read back
+  const segni = areaDoc.createElement('div');
+  segni.className = 'kmq-segni';
+  segni.setAttribute('aria-hidden', 'true');
+  areaDoc.documentElement.append(segni);
+  let ridisegno = 0;
+  const disegnaSegni = () => {
+    ridisegno = 0;
+    segni.replaceChildren();
+    const body = doc()?.body;
+    if (!body?.classList.contains('kmq-special')) return;
+    const view = areaDoc.defaultView!;
+    for (const br of Array.from(body.querySelectorAll('br'))) {
+      const r = br.getBoundingClientRect();
+      const m = areaDoc.createElement('span');
+      m.textContent = '\u21B5';
+      m.style.left = `${r.left + view.scrollX}px`;
+      m.style.top = `${r.top + view.scrollY}px`;
+      m.style.fontSize = `${Math.max(r.height, 8)}px`;
+      segni.append(m);
+    }
+  };
+  const segniACapo = () => {
+    if (!ridisegno) ridisegno = requestAnimationFrame(disegnaSegni);
+  };
+  new MutationObserver(segniACapo).observe(areaDoc.body, { childList: true, subtree: true, characterData: true });
+  areaDoc.defaultView?.addEventListener('resize', segniACapo);
   areaDoc.addEventListener(
     'keydown',
     (e) => {
@@ -139,6 +180,7 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
   const setEditable = (on: boolean) => {
     const d = doc();
     if (!d) return;
+    jodit.setReadOnly(!on);
     d.designMode = on ? 'on' : 'off';
     d.body.contentEditable = on ? 'true' : 'false';
   };
@@ -156,6 +198,8 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
       d.head.append(copy);
     }
     jodit.value = parsed.body.innerHTML;
+    // the form as written is where the user's changes start: Undo never goes back past it
+    jodit.history.clear();
   };
   win.readHTML = () => {
     const d = doc();

@@ -1,7 +1,10 @@
-/** Every character above code 128 as a decimal character reference, so the form travels as plain ASCII. */
+/**
+ * Every character above code 128 as a decimal character reference, so the form travels as plain ASCII.
+ * The browser writes a no-break space as `&nbsp;`, which an XHTML reader without the HTML entities refuses.
+ */
 export function aRiferimenti(html: string): string {
   let out = '';
-  for (const ch of html) {
+  for (const ch of html.replace(/&nbsp;/g, '\u00a0')) {
     const code = ch.codePointAt(0)!;
     out += code > 128 ? `&#${code};` : ch;
   }
@@ -14,7 +17,7 @@ export function tabellaDa(value: string | null | undefined): string | null {
   if (!m) return null;
   const [r, c] = [Number(m[1]), Number(m[2])];
   if (r < 1 || c < 1) return null;
-  const riga = '<tr>' + '<td>&nbsp;</td>'.repeat(c) + '</tr>';
+  const riga = '<tr>' + '<td>&#160;</td>'.repeat(c) + '</tr>';
   return `<table style="border-collapse: collapse; width: 100%;" border="1"><tbody>${riga.repeat(r)}</tbody></table>`;
 }
 

@@ -63,6 +63,29 @@ describe('print options views', () => {
     expect(disabled()).toHaveLength(5);
   });
 
+  it.each([
+    [-1, 'Scegli dalla lista'],
+    [99, 'Scegli dalla lista'],
+    [3, 'Tabellone A4'],
+  ])('the board template %i from the server shows as %j', async (prgStampa, shown) => {
+    rest.reply('stampe/scrutini/datiopzionistampatabellone', {
+      success: true,
+      data: { listaModelli: [{ pk: 1, prgStampa: 3, desStampa: 'Tabellone A4' }], mapOpzioni: { prgStampa } },
+    });
+    const s = openCaller().open<Stampe>('stampeview', {
+      submenu: 'TABELLONE_VOTI',
+      tipo: 'tabellone',
+      classe: { pk: 101 },
+    });
+    await vi.waitFor(() => expect(top(s)?.alias).toBe('opzionidistampatabelloneview'));
+    const w = mount(OpzioniStampaTabelloneView, { props: { screen: top(s) } });
+    await flushPromises();
+    const combo = w.findAll('.kmq-combobox')[0]!;
+    expect(combo.find('.el-select__placeholder').text()).toBe(shown);
+    // the options keep the server's value: the print still asks for a template
+    expect(s.vm.get('opzioniDiStampa')!.get('prgStampa')).toBe(prgStampa);
+  });
+
   it.each([true, false])(
     'offers the June session on the board only during a resumed scrutiny (%s)',
     async (ripresa) => {
