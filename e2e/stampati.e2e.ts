@@ -13,6 +13,7 @@ import {
   clearRequests,
   closeNotice,
   injectedMarkup,
+  longWordsCut,
   msgBody,
   PAGES_URL,
   requests,
@@ -214,6 +215,14 @@ describe('printed forms', () => {
     }));
     expect(inside).toEqual({ scripts: 0, handlers: 0 });
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+    // the component's own preview: the form's long words wrap there as they do while editing
+    const comp = await component(page);
+    await comp.getByRole('button', { name: 'Anteprima', exact: true }).click();
+    const preview = comp.frameLocator('.kmq-anteprima');
+    await expect.poll(() => preview.locator('body').innerText()).toContain('Amato');
+    expect(await longWordsCut(preview.locator('body'))).toEqual([]);
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+    await comp.getByRole('button', { name: 'Edita', exact: true }).click();
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
     await card(page, 'stampepdfview').waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
