@@ -130,8 +130,16 @@ describe('printed forms', () => {
     const [creapdf] = await requests({ path: 'stampati/creapdf' });
     expect(creapdf.body.xhtml).toContain('Riga modificata &#232; nuova.');
     expect(creapdf.body).toMatchObject({ filename: 'Pagellino.pdf', ordineScuola: 'S' });
-    expect(await pdf.locator('iframe').getAttribute('src')).toMatch(/stampati\/documento\/[0-9a-f]{24}$/);
+    const first = (await pdf.locator('iframe').getAttribute('src'))!;
+    expect(first).toMatch(/^http:\/\/localhost:8180\/kmqrest\/api\/rest\/stampati\/documento\/[0-9a-f]{32}$/);
     await screenshot(page, 'stampati-anteprima');
+    await pdf.getByRole('button', { name: 'Indietro' }).click();
+    // the address served its one load: the next preview shows a new one
+    expect((await page.request.get(first)).status()).toBe(404);
+    const shown = page.waitForResponse((r) => r.url().includes('/stampati/documento/'));
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
+    const again = await shown;
+    expect([again.status(), again.url() === first]).toEqual([200, false]);
     await pdf.getByRole('button', { name: 'Indietro' }).click();
 
     // mail: two of the families
