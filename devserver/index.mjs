@@ -157,10 +157,13 @@ export async function startDevServer({
     const idp = await createIdentityProvider({ issuer, state, faults, pages });
     setHandler(idp.handle);
 
+    // the address the client is built to reach; a request's Host header names no host of ours
+    let restOrigin = `http://localhost:${restPort}`;
     const restApp = await createRestApp({
       state,
       faults,
       origins: pages.origins,
+      origin: () => restOrigin,
       verifyBearer: async (token) => (await idp.userOfAccessToken(token)) ?? state.checkPortalToken(token),
     });
     try {
@@ -170,6 +173,7 @@ export async function startDevServer({
     }
     closers.push(() => restApp.close());
     const actualRest = /** @type {import('node:net').AddressInfo} */ (restApp.server.address()).port;
+    restOrigin = `http://localhost:${actualRest}`;
 
     const urls = {
       rest: `http://localhost:${actualRest}${REST_PREFIX}`,

@@ -27,8 +27,9 @@ const CLIENT_HEADERS = [
  * @param {import('./lib/faults.mjs').FaultTable} o.faults
  * @param {(token: string) => Promise<string | undefined>} o.verifyBearer
  * @param {string[]} o.origins page origins allowed by CORS
+ * @param {() => string} o.origin the server's own origin, known once it listens
  */
-export async function createRestApp({ state, faults, verifyBearer, origins }) {
+export async function createRestApp({ state, faults, verifyBearer, origins, origin }) {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   /** @type {any[]} */
   let requests = [];
@@ -109,7 +110,7 @@ export async function createRestApp({ state, faults, verifyBearer, origins }) {
   });
 
   /** @type {import('./lib/context.mjs').DevContext} */
-  const dev = { state, verifyBearer };
+  const dev = { state, verifyBearer, origin };
   for (const routes of ROUTES) {
     await app.register(async (scope) => routes(scope, dev), { prefix: REST_PREFIX.replace(/\/$/, '') });
   }

@@ -1,6 +1,6 @@
 // The content policy of the built pages as the static server sends them: the
-// meta tag's policy from the build settings, and the headers a meta tag
-// cannot carry.
+// meta tag's policy from the build settings (requests, frames and images only
+// to the hosts the build reaches), and the headers a meta tag cannot carry.
 import { describe, expect, it } from 'vitest';
 import { IDP_URL, PAGES_URL, REST_URL } from './support';
 
@@ -32,5 +32,10 @@ describe('content policy of the built pages', () => {
       expect(values).toEqual(expect.arrayContaining([new URL(REST_URL).origin, new URL(IDP_URL).origin]));
       expect(values).not.toContain('*');
     }
+    // images: the application, inline ones, and the REST server; no identity provider, no other site
+    const img = directive(policy!, 'img-src');
+    expect(img).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', new URL(REST_URL).origin]));
+    expect(img).not.toContain('*');
+    expect(img).not.toContain(new URL(IDP_URL).origin);
   });
 });

@@ -1,6 +1,7 @@
 // The client in a phone's web view (390 × 844, touch): the menu starts
-// collapsed, the class cards take the full width, and wide grids scroll inside
-// their screen, never the page.
+// collapsed, the class cards take the full width, wide grids scroll inside
+// their screen, never the page, and every field and button of the editors
+// can be reached: inside the window, or inside a box that scrolls.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -106,5 +107,171 @@ describe('phone web view', () => {
 
     await expectLockedHourColumn(week);
     await screenshot(page, 'phone-week');
+  });
+});
+
+/** Taps a desktop menu entry through its groups, opening the collapsed menu first and closing it after. */
+async function fromMenu(page: Page, ...path: string[]): Promise<void> {
+  const toggle = page.locator('nav.desktop-menu .desktop-menu-toggle');
+  await toggle.tap();
+  await expect.poll(() => menuWidth(page)).toBe(270);
+  const item = (id: string) => page.locator(`[data-menu-id="${id}"]`).first();
+  for (let i = 0; i < path.length - 1; i++) if (!(await item(path[i + 1]).isVisible())) await item(path[i]).tap();
+  await item(path[path.length - 1]).tap();
+  if ((await menuWidth(page)) > 40) await toggle.tap();
+  await expect.poll(() => menuWidth(page)).toBe(40);
+}
+
+/**
+ * The fields and buttons of `scope` that cannot be reached: cut by a box that
+ * hides what overflows, or outside the window, unless a box that scrolls
+ * sideways holds them and is itself reachable.
+ */
+function outOfReach(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const controls = root.querySelectorAll<HTMLElement>(
+      'input:not([type="hidden"]), textarea, button, select, a[href], label.el-button, .el-select, ' +
+        '[role="combobox"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]',
+    );
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    for (const el of controls) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      let [left, right] = [r.left, r.right];
+      let cut: Element | null = null;
+      for (let a = el.parentElement; a && a !== document.body && !cut; a = a.parentElement) {
+        const ox = getComputedStyle(a).overflowX;
+        if (ox === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        // a box that scrolls brings what it holds into view: the box itself must then be reachable
+        if ((ox === 'auto' || ox === 'scroll') && a.scrollWidth > a.clientWidth) [left, right] = [box.left, box.right];
+        else if (left < box.left - 1 || right > box.right + 1) cut = a;
+      }
+      if (!cut && left >= -1 && right <= width + 1) continue;
+      const name = el.getAttribute('aria-label') || el.innerText?.trim() || el.getAttribute('name') || el.tagName;
+      out.push(`${name.slice(0, 40)} [${Math.round(r.left)}–${Math.round(r.right)}]`);
+    }
+    return out;
+  });
+}
+
+/** The labels of the shared fields in `scope` that stand beside their field instead of above it. */
+function labelsBeside(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('.kmq-field')].flatMap((f) => {
+      const label = f.querySelector<HTMLElement>(':scope > .kmq-field-label');
+      const body = f.querySelector<HTMLElement>(':scope > .kmq-field-body');
+      if (!label || !body || label.offsetParent === null) return [];
+      return label.getBoundingClientRect().bottom <= body.getBoundingClientRect().top + 1 ? [] : [label.innerText];
+    }),
+  );
+}
+
+/** The card fits the phone: one column, nothing out of reach, the page no wider than its window; a screenshot to look at. */
+async function fitsThePhone(page: Page, where: Locator, name: string): Promise<void> {
+  await where.waitFor();
+  await page.locator('#loading').waitFor({ state: 'detached' });
+  await screenshot(page, `phone-${name}`);
+  expect(await outOfReach(where), name).toEqual([]);
+  expect(await labelsBeside(where), name).toEqual([]);
+  expect(await pageOverflow(page), name).toBe(0);
+}
+
+describe('editors on the phone', () => {
+  async function start(page: Page): Promise<void> {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+  }
+
+  it('document sharing: a new document, one with its main file, its extra attachments', async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'didattica', 'condivisionedocumentimainview', 'condivisionedocumenti');
+    const list = card(page, 'grigliacondivisionedocumentiview');
+    const row = list.locator('tbody tr').filter({ hasText: 'Dispensa sui vettori' });
+    await row.waitFor();
+    await fitsThePhone(page, list, 'condivisione-lista');
+    await list.getByRole('button', { name: 'Aggiungi', exact: true }).tap();
+    const editor = card(page, 'gestionecondivisionedocumentoview');
+    await fitsThePhone(page, editor, 'condivisione-nuovo');
+    await editor.getByRole('button', { name: 'Indietro' }).tap();
+    await row
+      .getByRole('button', { name: /^Modifica documento Dispensa sui vettori/ })
+      .first()
+      .tap();
+    await editor.getByRole('button', { name: /^Elimina il file/ }).waitFor();
+    await fitsThePhone(page, editor, 'condivisione-dettaglio');
+    await editor.getByRole('tab', { name: 'Allegati aggiuntivi' }).tap();
+    await fitsThePhone(page, editor, 'condivisione-allegati');
+  });
+
+  it('didactic programming: a new document and an existing one, both tabs', async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'didattica', 'gestioneprogrammazioneview');
+    const list = card(page, 'listaprogrammazioneview');
+    const row = list.locator('[data-reference="lista-programmazione-grid"] tbody tr').filter({
+      hasText: 'Piano di lavoro di matematica',
+    });
+    await row.waitFor();
+    await fitsThePhone(page, list, 'programmazione-lista');
+    const editor = card(page, 'dettaglioprogrammazioneview');
+    await list.getByRole('button', { name: 'Aggiungi', exact: true }).tap();
+    await fitsThePhone(page, editor, 'programmazione-nuovo');
+    await editor.getByRole('tab', { name: 'Destinatari' }).tap();
+    await fitsThePhone(page, editor, 'programmazione-destinatari');
+    await editor.getByRole('button', { name: 'Indietro' }).tap();
+    await row.getByRole('button', { name: /^Apri/ }).tap();
+    await fitsThePhone(page, editor, 'programmazione-dettaglio');
+  });
+
+  it('parent meetings: the slot form, single and periodic', async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'comunicazioni', 'ricevimento-docente-main-view');
+    const list = card(page, 'ricevimento-docente-view');
+    await list.waitFor();
+    await fitsThePhone(page, list, 'ricevimento-lista');
+    await list.locator('.rd-aggiungi > .el-button-group > .el-button').first().tap();
+    const form = card(page, 'form-dettaglio-ricevimento');
+    await form.getByText('Aggiungi ricevimento').waitFor();
+    await fitsThePhone(page, form, 'ricevimento-singolo');
+    await form.getByText('Ricevimento Periodico').tap();
+    await fitsThePhone(page, form, 'ricevimento-periodico');
+  });
+
+  it("the student card and its family meeting's form", async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'didattica', 'schedaalunnomainview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    const list = card(page, 'schedaalunnoview');
+    const row = list.locator('tbody tr').filter({ hasText: 'Bianchi Luca' }).first();
+    await row.waitFor();
+    await fitsThePhone(page, list, 'scheda-lista');
+    await row.getByRole('button', { name: /Apri la scheda/ }).tap();
+    const scheda = card(page, 'dettaglioalunnoview');
+    const panel = scheda.locator('[data-reference="incontrifamigliagrid"]');
+    await panel.getByRole('button', { name: /apri sezione/ }).tap();
+    await panel.getByText('Non sono presenti annotazioni').waitFor();
+    await fitsThePhone(page, scheda, 'scheda-alunno');
+    await panel.getByRole('button', { name: 'Aggiungi' }).tap();
+    await fitsThePhone(page, card(page, 'nuovo-incontro-famiglia-view'), 'scheda-incontro');
+  });
+
+  it('the timetable: its tabs, the period editor and the hour editor', async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'orario-main-view');
+    const tabs = card(page, 'orario-tab-view');
+    await tabs.locator('tbody tr').first().waitFor();
+    await fitsThePhone(page, tabs, 'orario-tab');
+    await tabs.getByRole('button', { name: /^Modifica l'orario corrente/ }).tap();
+    const periodo = card(page, 'crea-modifica-periodo-view');
+    await periodo.locator('tbody tr').first().waitFor();
+    await fitsThePhone(page, periodo, 'orario-periodo');
+    await periodo.locator('tbody tr').nth(5).locator('td[data-col="giorno5"]').tap();
+    await fitsThePhone(page, card(page, 'crea-modifica-orario-view'), 'orario-ora');
   });
 });

@@ -13,6 +13,7 @@ import {
   closeNotice,
   dmy,
   injectedMarkup,
+  longWordsCut,
   requests,
   resetDevServer,
   restCall,
@@ -314,6 +315,8 @@ describe('student card', () => {
       expect(await scheda(page).locator('.sa-title').innerText()).toContain(`Amato${XSS_MARKUP}`);
       await section(page, 'valutazionigiornalieregrid').getByText(`Lingua inglese${XSS_MARKUP}`).waitFor();
       expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+      // the long word of the title and of the subject names wraps inside the card
+      expect(await longWordsCut(scheda(page).locator('.sa-head, .sa-materia-head'))).toEqual([]);
     } finally {
       await resetDevServer();
     }

@@ -13,6 +13,7 @@ import {
   clearRequests,
   closeNotice,
   injectedMarkup,
+  longWordsCut,
   msgBody,
   PAGES_URL,
   requests,
@@ -129,8 +130,16 @@ describe('printed forms', () => {
     const [creapdf] = await requests({ path: 'stampati/creapdf' });
     expect(creapdf.body.xhtml).toContain('Riga modificata &#232; nuova.');
     expect(creapdf.body).toMatchObject({ filename: 'Pagellino.pdf', ordineScuola: 'S' });
-    expect(await pdf.locator('iframe').getAttribute('src')).toMatch(/stampati\/documento\/[0-9a-f]{24}$/);
+    const first = (await pdf.locator('iframe').getAttribute('src'))!;
+    expect(first).toMatch(/^http:\/\/localhost:8180\/kmqrest\/api\/rest\/stampati\/documento\/[0-9a-f]{32}$/);
     await screenshot(page, 'stampati-anteprima');
+    await pdf.getByRole('button', { name: 'Indietro' }).click();
+    // the address served its one load: the next preview shows a new one
+    expect((await page.request.get(first)).status()).toBe(404);
+    const shown = page.waitForResponse((r) => r.url().includes('/stampati/documento/'));
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
+    const again = await shown;
+    expect([again.status(), again.url() === first]).toEqual([200, false]);
     await pdf.getByRole('button', { name: 'Indietro' }).click();
 
     // mail: two of the families
@@ -267,6 +276,14 @@ describe('printed forms', () => {
     }));
     expect(inside).toEqual({ scripts: 0, handlers: 0 });
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+    // the component's own preview: the form's long words wrap there as they do while editing
+    const comp = await component(page);
+    await comp.getByRole('button', { name: 'Anteprima', exact: true }).click();
+    const preview = comp.frameLocator('.kmq-anteprima');
+    await expect.poll(() => preview.locator('body').innerText()).toContain('Amato');
+    expect(await longWordsCut(preview.locator('body'))).toEqual([]);
+    expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+    await comp.getByRole('button', { name: 'Edita', exact: true }).click();
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
     await card(page, 'stampepdfview').waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);

@@ -1,10 +1,12 @@
 // Prints through the real client against the stand-in server: "Valutazioni/Assenze" →
 // "Riepilogo per Classe" → 1A → maths → options, a period before the school year refused with
-// nothing sent, then "Stampa" showing the PDF; the board print from term grades, refused
+// nothing sent, then "Stampa" showing the PDF, and a PDF of another site refused; the board print from term grades, refused
 // without a template, shown with one, and back to the board; hostile template names as text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  addFault,
+  answer,
   card,
   clearRequests,
   closeNotice,
@@ -18,6 +20,7 @@ import {
   NO_DAMAGE,
 } from './support';
 
+const EVIL_PDF = 'https://evil.example/x.pdf';
 const periodo = (page: Page) => card(page, 'opzionistampasceltaperiodoview');
 const tabellone = (page: Page) => card(page, 'opzionidistampatabelloneview');
 const pdf = (page: Page) => card(page, 'stampepdfview');
@@ -127,6 +130,13 @@ describe('prints', () => {
     // back to the options as they were sent
     await pdf(page).getByRole('button', { name: 'Indietro' }).click();
     await expect.poll(() => dal.inputValue()).toBe(`01/10/${inizio.slice(6)}`);
+
+    // a reply naming a document of another site gets the message and no frame
+    await addFault({ path: 'stampe/mivro/stampa', body: { success: true, data: { signedUrl: EVIL_PDF } } });
+    await periodo(page).getByRole('button', { name: 'Stampa' }).click();
+    await answer(page, 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.');
+    expect(await pdf(page).count()).toBe(0);
+    expect(await page.locator(`iframe[src^="${EVIL_PDF}"]`).count()).toBe(0);
   });
 
   it('prints the board from term grades only with a template, then goes back to the board', async () => {

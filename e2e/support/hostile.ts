@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { HOSTILE_TAIL, XSS_MARKUP } from '../../devserver/index.mjs';
+import type { Locator, Page } from 'playwright-core';
+import { HOSTILE_TAIL, LONG_WORD, XSS_MARKUP } from '../../devserver/index.mjs';
 
 export { HOSTILE_TAIL, XSS_MARKUP };
 
@@ -48,3 +48,32 @@ export async function injectedMarkup(page: Page): Promise<Damage> {
 
 /** No damage at all. */
 export const NO_DAMAGE: Damage = { ran: false, elements: 0, unsafeLinks: 0, widened: false };
+
+/**
+ * The boxes in the elements of `scope` whose text holds the hostile seed's long word and runs
+ * past their edge instead of wrapping (a field or a text cut with its ellipsis
+ * on purpose aside).
+ */
+export function longWordsCut(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll(
+    (roots, word) => {
+      const out: string[] = [];
+      const texts = roots.flatMap((root) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        const found: Node[] = [];
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) found.push(n);
+        return found;
+      });
+      for (const n of texts) {
+        if (!n.textContent?.includes(word)) continue;
+        let box = n.parentElement;
+        while (box && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement;
+        if (!box || box.offsetParent === null || getComputedStyle(box).textOverflow === 'ellipsis') continue;
+        if (box.scrollWidth > box.clientWidth + 1)
+          out.push(`${box.className || box.tagName}: ${box.scrollWidth}/${box.clientWidth}`);
+      }
+      return out;
+    },
+    LONG_WORD.slice(0, 40),
+  );
+}

@@ -7,7 +7,7 @@ export { dayCells, freeHour, lessonIn, restCall, unsignedLesson, type Lesson } f
 export { signIn, type SignInOptions } from './signIn';
 export { screenshot } from './screenshot';
 export * from './devserver';
-export { HOSTILE_TAIL, NO_DAMAGE, XSS_MARKUP, injectedMarkup, type Damage } from './hostile';
+export { HOSTILE_TAIL, NO_DAMAGE, XSS_MARKUP, injectedMarkup, longWordsCut, type Damage } from './hostile';
 export {
   card,
   closeNotice,

@@ -295,8 +295,7 @@ export default async function bacheca(app, dev) {
       expires: dev.state.clock.now().getTime() + LINK_TTL_MS,
     });
     const base = request.url.split('?')[0].replace(/richiediurlallegato$/, 'fileallegato');
-    const host = request.headers.host ?? '127.0.0.1';
-    return ok({ url: `http://${host}${base}?t=${t}` });
+    return ok({ url: `${dev.origin()}${base}?t=${t}` });
   });
 
   // the signed address: no session, one use, a minute long

@@ -355,7 +355,7 @@ export default async function condivisioneDocumenti(app, dev) {
     const t = randomBytes(16).toString('hex');
     links.set(t, { ...found, expires: dev.state.clock.now().getTime() + LINK_TTL_MS });
     const base = request.url.split('?')[0].replace(/richiediurlallegato$/, 'fileallegato');
-    return ok({ url: `http://${request.headers.host ?? '127.0.0.1'}${base}?t=${t}` });
+    return ok({ url: `${dev.origin()}${base}?t=${t}` });
   });
 
   // the signed address: no session, one use, a minute long

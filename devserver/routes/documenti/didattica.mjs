@@ -382,8 +382,7 @@ export default async function didattica(app, dev) {
     if (!d?.allegato || !stored) return fail('Allegato non trovato.');
     const t = randomBytes(16).toString('hex');
     links.set(t, { codFile: d.allegato.codFile, name: d.allegato.desFile, expires: now() + LINK_TTL_MS });
-    const host = request.headers.host ?? '127.0.0.1';
-    return ok({ url: `http://${host}/kmqrest/api/rest/didattica/fileallegato?t=${t}` });
+    return ok({ url: `${dev.origin()}/kmqrest/api/rest/didattica/fileallegato?t=${t}` });
   });
 
   // the signed address: no session, one use, a minute long

@@ -250,7 +250,7 @@ export default async function programmazione(app, dev) {
     const buffer = await workbookOf(p.moduli);
     const sig = randomBytes(12).toString('hex');
     exported.set(sig, buffer);
-    return ok({ signedUrl: `http://${request.headers.host}/kmqrest/api/rest/programmazione/file/${sig}` });
+    return ok({ signedUrl: `${dev.origin()}/kmqrest/api/rest/programmazione/file/${sig}` });
   });
 
   // The signed address of an export: no session, the signature is the pass.

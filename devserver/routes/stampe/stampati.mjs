@@ -1,12 +1,15 @@
 // Printed forms: the templates of a kind, the filling of a form for a class
 // (or one pupil) and period as XHTML or as an ODT document, the PDF made from
 // the HTML the client sends back, the recipients of a form, and its post on
-// the pupils' noticeboard. Documents are served at signed addresses; what was
+// the pupils' noticeboard. Documents are kept under their key (the `uid` a form
+// is sent by) and served at signed addresses, each good for one load within
+// ten minutes, on the server's own host; what was
 // posted is kept in the run's data (`stampati.bacheca`), the mails in `posta`
 // (routes/bacheca/bacheca-destinatari.mjs answers `stampati/sendmail`).
 import { randomBytes } from 'node:crypto';
 import { fail, ok, requireKeys } from '../../lib/reply.mjs';
 import { tinyOdt, tinyPdf } from '../../lib/documents.mjs';
+import { SignedLinks } from '../../lib/signed.mjs';
 
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a != null && a !== '' && String(a) === String(b);
@@ -21,8 +24,10 @@ export default async function stampatiRoutes(app, dev) {
   const data = () => dev.state.data;
   /** @returns {any} */
   const st = () => data().stampati;
-  /** Signed documents of the run. @type {Map<string, { type: string, name: string, body: Buffer }>} */
+  /** Documents of the run by key. @type {Map<string, { type: string, name: string, body: Buffer }>} */
   const documenti = new Map();
+  /** @type {SignedLinks<string>} signed addresses → document key */
+  const links = new SignedLinks({ now: () => dev.state.clock.now() });
   // the last form each user filled: the pupils its recipients come from
   const ultimo = {
     get: (/** @type {string} */ u) => st().ultimo[u],
@@ -38,11 +43,11 @@ export default async function stampatiRoutes(app, dev) {
     if (!roles.some((r) => TEACHING.includes(r))) return reply.send(fail('Funzione riservata ai docenti.'));
   });
 
-  /** @param {import('fastify').FastifyRequest} request @param {string} type @param {string} name @param {Buffer} body */
-  const firma = (request, type, name, body) => {
+  /** Keeps a document; its key and a signed address of it. @param {string} type @param {string} name @param {Buffer} body */
+  const firma = (type, name, body) => {
     const sig = randomBytes(12).toString('hex');
     documenti.set(sig, { type, name, body });
-    return { sig, url: `http://${request.headers.host}/kmqrest/api/rest/stampati/documento/${sig}` };
+    return { sig, url: `${dev.origin()}/kmqrest/api/rest/stampati/documento/${links.sign(sig)}` };
   };
 
   app.post('/stampati/listamodelli', async (request, reply) => {
@@ -79,12 +84,11 @@ export default async function stampatiRoutes(app, dev) {
     if (modello.flgHtml === 'O') {
       const righe = alunni.map((/** @type {any} */ a) => `${a.cognome} ${a.nome} - classe ${nomeClasse}`);
       const odt = firma(
-        request,
         'application/vnd.oasis.opendocument.text',
         'stampato.odt',
         tinyOdt(modello.desDescrizione, righe),
       );
-      const pdf = firma(request, 'application/pdf', 'stampato.pdf', tinyPdf([modello.desDescrizione, ...righe]));
+      const pdf = firma('application/pdf', 'stampato.pdf', tinyPdf([modello.desDescrizione, ...righe]));
       return ok({
         tipoStampatoCompilato: 'O',
         signedUrl: pdf.url,
@@ -144,13 +148,13 @@ export default async function stampatiRoutes(app, dev) {
   app.post('/stampati/creapdf', async (request, reply) => {
     if (!requireKeys(request, reply, ['xhtml', 'filename'])) return reply;
     const b = /** @type {any} */ (request.body);
-    const pdf = firma(request, 'application/pdf', text(b.filename), tinyPdf(righeDi(text(b.xhtml))));
+    const pdf = firma('application/pdf', text(b.filename), tinyPdf(righeDi(text(b.xhtml))));
     return ok({ signedUrl: pdf.url });
   });
 
-  // A signed address: no session, the signature is the pass.
+  // A signed address: no session, the signature is the pass, once.
   app.get('/stampati/documento/:sig', { config: { public: true } }, async (request, reply) => {
-    const doc = documenti.get(text(/** @type {any} */ (request.params).sig));
+    const doc = documenti.get(links.take(text(/** @type {any} */ (request.params).sig)) ?? '');
     if (!doc) return reply.code(404).send(fail('Indirizzo non valido o scaduto.'));
     reply.header('Content-Disposition', `inline; filename="${doc.name.replace(/[^\w.-]/g, '_')}"`);
     return reply.type(doc.type).send(doc.body);
@@ -165,7 +169,7 @@ export default async function stampatiRoutes(app, dev) {
     let uid;
     if (b.tipoStampatoCompilato === 'H') {
       if (!requireKeys(request, reply, ['xhtml'])) return reply;
-      uid = firma(request, 'application/pdf', 'stampato.pdf', tinyPdf(righeDi(text(b.xhtml)))).sig;
+      uid = firma('application/pdf', 'stampato.pdf', tinyPdf(righeDi(text(b.xhtml)))).sig;
     } else {
       if (!documenti.has(text(b.uid))) return fail('Documento non trovato.');
       uid = text(b.uid);

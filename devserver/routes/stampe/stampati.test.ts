@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
+import { request } from 'node:http';
+import { DevClock } from '../../lib/clock.mjs';
+import { SIGNED_TTL_MS } from '../../lib/signed.mjs';
 import { useStandInServer } from '../../standIn';
 
 // The printed-forms paths of the stand-in server: 1A's second term (period 1012).
@@ -68,7 +71,52 @@ describe('printed forms paths of the stand-in server', () => {
     const files = unzipSync(new Uint8Array(odt.body));
     expect(strFromU8(files.mimetype)).toBe('application/vnd.oasis.opendocument.text');
     expect(strFromU8(files['content.xml'])).toContain('Amato Giulia');
-    expect((await get(r.signedUrl.replace(/[0-9a-f]{24}$/, '0'.repeat(24)))).status).toBe(404);
+    expect((await get(r.signedUrl.replace(/[0-9a-f]{32}$/, '0'.repeat(32)))).status).toBe(404);
+  });
+
+  it('serves a signed address once, and not after its time; the form stays sendable by its key', async () => {
+    const r = (await fill({ stampatoPK: 2 })).data;
+    expect((await get(r.signedUrl)).status).toBe(200);
+    expect((await get(r.signedUrl)).status).toBe(404);
+    // the server's clock, not the machine's, decides
+    const later = new Date(new DevClock('2027-03-09T10:00:00+01:00').now().getTime() + SIGNED_TTL_MS + 1000);
+    const spy = vi.spyOn(DevClock.prototype, 'now').mockReturnValue(later);
+    try {
+      expect((await get(r.signedUrlOdt)).status).toBe(404);
+    } finally {
+      spy.mockRestore();
+    }
+    const mail = await s.post('stampati/destinatarimail', {
+      tipoStampatoCompilato: 'O',
+      ordineScuola: 'S',
+      tipoDestinazione: 'mail',
+      uid: r.uid,
+    });
+    expect(mail).toMatchObject({ success: true, data: { uid: r.uid } });
+  });
+
+  it("builds signed addresses on its own host, whatever the request's Host header says", async () => {
+    const body = JSON.stringify({ xhtml: '<p>x</p>', opzioni: {}, ordineScuola: 'S', filename: 'a.pdf' });
+    const rest = new URL(s.server.urls.rest);
+    const reply = await new Promise<any>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: rest.port,
+          path: `${rest.pathname}stampati/creapdf`,
+          method: 'POST',
+          headers: { host: 'evil.example', 'content-type': 'application/json', 'x-auth-token': s.uid },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(new URL(reply.data.signedUrl).origin).toBe(rest.origin);
   });
 
   it('makes a PDF of the HTML sent back, with its edited text', async () => {

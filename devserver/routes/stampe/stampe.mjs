@@ -81,11 +81,11 @@ export default async function stampeRoutes(app, dev) {
   const coordina = (/** @type {any} */ request, /** @type {any} */ c) =>
     isHead(request) || c.prgCoordinatore === teacher(request)?.prgAnagrafe;
 
-  /** Stores a document under a new signature and gives its address on the host asked. @param {any} request @param {string} titolo @param {string[]} righe */
+  /** Stores a document under a new signature and gives its address on the server's own host. @param {any} request @param {string} titolo @param {string[]} righe */
   const firma = (request, titolo, righe) => {
     const sig = randomBytes(16).toString('hex');
     firmati.set(sig, { pdf: pdfDocumento(titolo, righe), scade: dev.state.clock.now().getTime() + SIGNED_TTL_MS });
-    return ok({ signedUrl: `http://${request.headers.host}/kmqrest/api/rest/stampe/documento/${sig}.pdf` });
+    return ok({ signedUrl: `${dev.origin()}/kmqrest/api/rest/stampe/documento/${sig}.pdf` });
   };
   const stampatoIl = () => `Stampato il ${isoDay(dev.state.clock.now()).split('-').reverse().join('/')}`;
 

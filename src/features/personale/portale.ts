@@ -1,4 +1,5 @@
 import { DEFAULT_PORTAL_HOST } from '../../frame/session/setup/deployment';
+import { indirizzoAmmesso } from '../../frame/net/documentAddress';
 /** The host of the staff self-service portal, a build setting of the deployment. */
 export const PORTALE_PERSONALE_HOST = (import.meta.env.VITE_PERSONALE_HOST || DEFAULT_PORTAL_HOST).toLowerCase();
 
@@ -7,14 +8,9 @@ export const PORTALE_PERSONALE_HOST = (import.meta.env.VITE_PERSONALE_HOST || DE
  * host, so a reply cannot put another site (or a script address) inside the app.
  */
 export function indirizzoPortale(url: unknown, host: string = PORTALE_PERSONALE_HOST): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const u = new URL(url.trim());
-    if (u.protocol !== 'https:' || u.hostname.toLowerCase() !== host || u.username || u.password) return null;
-    return u.href;
-  } catch {
-    return null;
-  }
+  // an absolute address only: a relative one would be this application's page
+  if (typeof url !== 'string' || !/^\s*https:/i.test(url)) return null;
+  return indirizzoAmmesso(url, [`https://${host}`]);
 }
 
 /** What the portal page may do inside its frame. */

@@ -8,6 +8,7 @@ import { setProfile } from '../../frame/shell/presentation';
 import { setUserRecord } from '../../frame/shell/session';
 import { Utility } from '../../frame/text/Utility';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { DOCUMENTO_NON_CONSENTITO } from '../../frame/net/documentAddress';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import {
@@ -250,6 +251,22 @@ describe('printed forms controller', () => {
     await answer('ATTENZIONE: attivando');
     await warn;
     expect([port.editabile, main.vm.get('anteprima')]).toEqual([true, false]);
+  });
+
+  it("frames no document of another site: the PDF preview's nor the ODT form's", async () => {
+    rest.reply('stampati/creapdf', { success: true, data: { signedUrl: 'https://evil.example/x.pdf' } });
+    const { main } = await openForm(HTML_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    const preview = main.controller.onStampaCertificato();
+    await answer(DOCUMENTO_NON_CONSENTITO);
+    await preview;
+    expect(top(main)).toBe('stampatieditorview');
+
+    main.controller.indietro();
+    const odt = openForm({ ...ODT_REPLY, signedUrl: 'https://evil.example/x.pdf' });
+    await answer(DOCUMENTO_NON_CONSENTITO);
+    const { main: other } = await odt;
+    expect(top(other)).toBe('stampatieditorview');
   });
 
   it('downloads an ODT form and posts it without a preview, by its key, dated the day the application started', async () => {

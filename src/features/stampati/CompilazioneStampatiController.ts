@@ -7,6 +7,7 @@ import { callApi } from '../../frame/net/api';
 import { storeRead } from '../../models/Base';
 import { ListaStampatiModel } from '../../models/prints/printsModels';
 import { renderPDF } from '../../frame/pdf/pdfViewer';
+import { DOCUMENTO_NON_CONSENTITO, indirizzoDaMostrare } from '../../frame/net/documentAddress';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import type { EditorPort } from './editorPort';
@@ -223,6 +224,8 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     this.port = null;
     this.push(EDITOR_ALIAS);
     this.unmask();
+    // the editor screen shows no frame for it (StampatiEditorView)
+    if (!indirizzoDaMostrare(data.signedUrl)) void VeskMsg.alert('Attenzione', DOCUMENTO_NON_CONSENTITO);
   }
 
   // ---- results and sending
@@ -260,6 +263,10 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
   }
 
   visualizzaPDF(url: string): void {
+    if (!indirizzoDaMostrare(url)) {
+      void VeskMsg.alert('Attenzione', DOCUMENTO_NON_CONSENTITO);
+      return;
+    }
     this.vm.set('titoloStampa', 'Stampa ' + (this.stampato?.titolo ?? ''));
     this.push(renderPDF(url));
   }

@@ -11,7 +11,7 @@ import {
   type EditorData,
 } from './rules';
 import { aRiferimenti, isIncolla, tabellaDa } from './pagina/htmlText';
-import { indirizzoConsentito, indirizzoDocumento } from './odf/odfViewer';
+import { indirizzoDocumento } from './odf/odfViewer';
 
 const HTML: EditorData = {
   tipoStampatoCompilato: 'H',
@@ -125,27 +125,11 @@ describe('editor page helpers', () => {
 
 describe('ODF viewer address', () => {
   const PAGE = 'http://localhost:8080/odfviewer.html';
-  const SIGNED = ['http://localhost:8180'];
   it.each([
     [`${PAGE}#doc/a%20b.odt`, 'doc/a%20b.odt'],
     [`${PAGE}#http://x/a.odt#p2`, 'http://x/a.odt#p2'],
     [PAGE, ''],
   ])('takes the document of %s as it stands', (href, raw) => {
     expect(indirizzoDocumento(href)).toBe(raw);
-  });
-
-  it.each([
-    ['files/a.odt', 'http://localhost:8080/files/a.odt'],
-    [
-      'http://localhost:8180/kmqrest/api/rest/stampati/documento/abc',
-      'http://localhost:8180/kmqrest/api/rest/stampati/documento/abc',
-    ],
-    ['https://elsewhere.example.com/a.odt', null],
-    ['//elsewhere.example.com/a.odt', null],
-    ['javascript:alert(1)', null],
-    ['data:application/zip;base64,AA', null],
-    ['', null],
-  ])('loads %s from %s', (raw, url) => {
-    expect(indirizzoConsentito(raw, PAGE, SIGNED)).toBe(url);
   });
 });

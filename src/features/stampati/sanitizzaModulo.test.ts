@@ -33,6 +33,23 @@ describe('the filled form made harmless before the editor gets it', () => {
     expect(sanitizzaModulo(html)).toContain(kept);
   });
 
+  // the test page runs on localhost, whose REST server is the stand-in's
+  it.each([
+    ['an image of another site', '<p>a<img src="https://tracker.example/p.gif?u=1"></p>', false],
+    ['an image of another site, written relative to the protocol', '<img src="//tracker.example/p.gif">', false],
+    ['an image of a plain http site', '<img src="http://tracker.example/p.gif">', false],
+    ['an image without an address', '<img alt="x">', false],
+    ['an image of the REST server', '<img src="http://localhost:8180/kmqrest/api/rest/logo.png">', true],
+    ['an image of the page itself', '<img src="/img/logo.png">', true],
+  ])('keeps or drops %s', (_n, html, kept) => {
+    expect(sanitizzaModulo(html).includes('<img')).toBe(kept);
+  });
+
+  it('drops a background image of another site and keeps the cell', () => {
+    const out = sanitizzaModulo('<table><tr><td background="https://tracker.example/b.gif">7</td></tr></table>');
+    expect(out).toContain('<td>7</td>');
+  });
+
   it.each([
     ['an inline HTML document', '<a href="data:text/html,<script>x</script>">a</a>'],
     ['a script address written with blanks', '<a href=" java\nscript:alert(1)">a</a>'],

@@ -1,4 +1,7 @@
 import createDOMPurify, { type Config } from 'dompurify';
+import { indirizzoAmmesso, originiDocumenti } from '../../frame/net/documentAddress';
+import { chooseBuildSettings, peekBuildSettings } from '../../frame/session/setup/buildSettings';
+import { isPhoneApp } from '../../frame/shell/presentation';
 
 /**
  * The profile for a filled form written into the editor: its layout stays
@@ -36,10 +39,31 @@ export const MODULO_PROFILE: Config = {
 
 let purifier: ReturnType<typeof createDOMPurify> | null = null;
 
-/** The form's markup as a whole document that can no longer run anything. */
+const INLINE_IMAGE = /^\s*data:image\//i;
+
+/**
+ * The form's images come inline or from the suite's own hosts: an image of any
+ * other origin would tell that site who opened which report card.
+ */
+function dropRemoteImages(win: Window): (node: Element) => void {
+  const pagina = win.location.href;
+  const urlBase = peekBuildSettings()?.urlBase ?? chooseBuildSettings(win.location, isPhoneApp()).urlBase;
+  const origini = originiDocumenti(urlBase, pagina);
+  const ammessa = (src: string) => INLINE_IMAGE.test(src) || indirizzoAmmesso(src, origini, pagina) !== null;
+  return (node) => {
+    const bg = node.getAttribute('background');
+    if (bg != null && !ammessa(bg)) node.removeAttribute('background');
+    if (node.nodeName === 'IMG' && !ammessa(node.getAttribute('src') ?? '')) node.remove();
+  };
+}
+
+/** The form's markup as a whole document that can no longer run anything, nor load images from elsewhere. */
 export function sanitizzaModulo(html: string | null | undefined, win: Window = window): string {
   if (html == null || html === '') return '';
-  purifier ??= createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
+  if (!purifier) {
+    purifier = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
+    if (purifier.isSupported) purifier.addHook('afterSanitizeAttributes', dropRemoteImages(win));
+  }
   // without a sanitiser nothing of the server's markup is written
   if (!purifier.isSupported) return '';
   return String(purifier.sanitize(html, { ...MODULO_PROFILE, RETURN_TRUSTED_TYPE: false }));

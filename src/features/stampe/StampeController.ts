@@ -5,7 +5,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { PDF_VIEWER_ALIAS, renderPDF } from '../../frame/pdf/pdfViewer';
 import { showInfo } from '../../frame/messages/toast';
-import { getUrlBase } from '../../frame/net/urlBase';
+import { DOCUMENTO_NON_CONSENTITO, indirizzoDaMostrare } from '../../frame/net/documentAddress';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
@@ -21,7 +21,6 @@ import {
   controllaTipoValutazione,
   corpoStampa,
   flagPeriodo,
-  indirizzoDaMostrare,
   MSG_MESE,
   orizzontale,
   parametriSceltaClasse,
@@ -141,7 +140,6 @@ const ALUNNI = 'sceltaalunniview';
 const QUADRI = 'scelta-quadri-main-view';
 const DOCENTI = 'sceltadocenteview';
 const SCARICATA = 'Stampa scaricata correttamente...';
-const INDIRIZZO_NON_VALIDO = 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.';
 
 /** The prints screen: the list of an entry's prints, the pickers, the options and the result. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -424,12 +422,8 @@ export class StampeController extends BaseController<StampeViewModel> {
   }
 
   private indirizzo(data: { signedUrl?: unknown }): string | null {
-    const url = indirizzoDaMostrare(
-      data.signedUrl,
-      getUrlBase(),
-      typeof location === 'undefined' ? undefined : location.href,
-    );
-    if (!url) void VeskMsg.alert('Attenzione', INDIRIZZO_NON_VALIDO);
+    const url = indirizzoDaMostrare(data.signedUrl);
+    if (!url) void VeskMsg.alert('Attenzione', DOCUMENTO_NON_CONSENTITO);
     return url;
   }
 }

@@ -4,7 +4,6 @@ import {
   codiceInviato,
   controllaPeriodo,
   corpoStampa,
-  indirizzoDaMostrare,
   MSG_ANNO,
   MSG_PERIODO,
   parametriSceltaClasse,
@@ -145,24 +144,5 @@ describe('period check', () => {
     ['one day at different hours', new Date(2027, 0, 1, 23), new Date(2027, 0, 1, 0), true, null],
   ])('%s', (_label, dal, al, entroAnno, expected) => {
     expect(controllaPeriodo({ ...anno, dal, al, entroAnno })).toBe(expected);
-  });
-});
-
-describe('framed result address', () => {
-  const base = 'http://localhost:8180/kmqrest/api/rest/';
-  it.each<[unknown, string | null]>([
-    ['https://files.example.test/s/1.pdf?sig=x', 'https://files.example.test/s/1.pdf?sig=x'],
-    [
-      'http://localhost:8180/kmqrest/api/rest/stampe/documento/a.pdf',
-      'http://localhost:8180/kmqrest/api/rest/stampe/documento/a.pdf',
-    ],
-    ['http://files.example.test/s/1.pdf', null],
-    ['http://localhost:9999/x.pdf', null],
-    ['javascript:alert(1)', null],
-    ['data:application/pdf;base64,AAAA', null],
-    ['/relativo.pdf', null],
-    [undefined, null],
-  ])('%s → %s', (url, expected) => {
-    expect(indirizzoDaMostrare(url, base)).toBe(expected);
   });
 });

@@ -315,19 +315,3 @@ export function corpoStampa(cod: string, s: SoggettiStampa, opzioni: Record<stri
   if (ALUNNO.has(cod)) body.alunnoPK = s.alunnoPK;
   return body;
 }
-
-/**
- * The signed address of a document, when the result screen may frame it: an
- * https address, or one of the suite's own host (the stand-in in development).
- */
-export function indirizzoDaMostrare(url: unknown, urlBase: string, pagina = 'http://localhost/'): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const u = new URL(url.trim());
-    if (u.protocol === 'https:') return u.href;
-    const suite = new URL(urlBase, pagina);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === suite.origin ? u.href : null;
-  } catch {
-    return null;
-  }
-}

@@ -1,5 +1,6 @@
 import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
 import { BaseController } from '../shell/BaseController';
+import { indirizzoDaMostrare } from '../net/documentAddress';
 
 export const PDF_VIEWER_ALIAS = 'stampepdfview';
 
@@ -40,11 +41,12 @@ defineScreen(PDF_VIEWER_ALIAS, {
 /**
  * Creates a screen of the alias showing the document in a frame of its
  * `pdfview` panel, and returns it without showing it: the caller pushes it.
+ * A document of none of the suite's hosts gets no frame.
  */
 export function renderPDF(url: string, alias: string = PDF_VIEWER_ALIAS): Screen<PdfViewerModel> {
   // every alias given here is a print viewer
   const screen = createRootScreen<PdfViewerModel>(alias);
-  const src = safeFrameUrl(url);
+  const src = indirizzoDaMostrare(url);
   const current = screen.vm.get('pdfview')?.frames ?? [];
   screen.vm.setOwn('pdfview', { frames: src ? [...current, src] : current });
   return screen;

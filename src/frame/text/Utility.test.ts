@@ -4,10 +4,13 @@ import { MainModel } from '../shell/MainModel';
 import { loadingState } from '../messages/mask';
 import { PDF_VIEWER_ALIAS, PdfViewerController, safeFrameUrl } from '../pdf/pdfViewer';
 import { setMainViewModel, setUserRecord } from '../shell/session';
-import { getUrlBase } from '../net/urlBase';
+import { getUrlBase, resetUrlBase, setUrlBase } from '../net/urlBase';
 import { KMQUtil, Utility } from './Utility';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  resetUrlBase();
+});
 
 const roleTests = ['isDocente', 'isPreside', 'isAssistente', 'isGestioneBacheca', 'isGestioneConoscenze'] as const;
 const trueTests = (ruoli: unknown) => {
@@ -223,6 +226,7 @@ describe('renderPDF', () => {
   it('builds the print viewer holding the document, not yet shown; its back button pops it', () => {
     defineScreen('prints', { cards: true, viewModel: () => new ViewModel({ titoloStampa: 'Registro di classe' }) });
     const prints = createRootScreen('prints');
+    setUrlBase('https://srv.test/kmqrest/api/rest/');
     const viewer = Utility.renderPDF('https://srv.test/stampa.pdf?sig=1', PDF_VIEWER_ALIAS);
     expect(viewer.alias).toBe(PDF_VIEWER_ALIAS);
     expect(viewer.container).toBeNull();
@@ -235,8 +239,9 @@ describe('renderPDF', () => {
     expect(viewer.isDestroyed).toBe(true);
   });
 
-  it('loads no frame for an address of another scheme', () => {
-    const viewer = Utility.renderPDF('javascript:alert(1)');
+  it.each(['javascript:alert(1)', 'https://evil.example/x.pdf'])('loads no frame for %s', (url) => {
+    setUrlBase('https://srv.test/kmqrest/api/rest/');
+    const viewer = Utility.renderPDF(url);
     expect(viewer.vm.get('pdfview')).toEqual({ frames: [] });
   });
 

@@ -1,3 +1,4 @@
+import { indirizzoAmmesso } from '../../../frame/net/documentAddress';
 import { disegnaOdt } from './odfRender';
 
 export const NON_CONSENTITO = 'Indirizzo del documento non consentito.';
@@ -10,27 +11,15 @@ export function indirizzoDocumento(href: string): string {
 }
 
 /**
- * The document's address when it may be loaded: only from the application's
- * own origin or the origins the deployment names (the suite's signed addresses).
+ * The viewer page: the document named by the address fragment, drawn on the
+ * block `odf`, when it comes from one of `origini` (the suite's document hosts).
  */
-export function indirizzoConsentito(raw: string, pagina: string, origini: readonly string[]): string | null {
-  if (raw === '') return null;
-  try {
-    const u = new URL(raw, pagina);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-    return u.origin === new URL(pagina).origin || origini.includes(u.origin) ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The viewer page: the document named by the address fragment, drawn on the block `odf`. */
 export async function avviaOdfViewer(origini: readonly string[], f: typeof fetch = fetch): Promise<void> {
   const odf = document.getElementById('odf');
   if (!odf) return;
   const raw = indirizzoDocumento(location.href);
   if (raw === '') return;
-  const url = indirizzoConsentito(raw, location.href, origini);
+  const url = indirizzoAmmesso(raw, origini, location.href);
   const avviso = (t: string) => {
     const p = document.createElement('p');
     p.className = 'odf-avviso';

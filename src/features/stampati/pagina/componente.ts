@@ -10,6 +10,9 @@ import { aRiferimenti, isIncolla, PAGE_BREAK, tabellaDa } from './htmlText';
 import { COMPONENTE_ID, EDIT_AREA_ID, type ComponenteWindow } from '../editorPort';
 import './componente.css';
 
+// a long unbroken word of the form wraps inside its cell instead of widening the page, edited or previewed
+const PAROLE_LUNGHE = 'body, td, th { overflow-wrap: anywhere; }';
+
 /** The editor page's start-up callback and export, when the component runs inside it. */
 interface PaginaEditor extends Window {
   editStartup_editorID1?: (w: Window, id: string) => void;
@@ -73,8 +76,7 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
     allowCommandsInReadOnly: ['selectall', 'openSearchDialog'],
     disablePlugins: ['powered-by-jodit', 'about', 'inline-popup', 'mobile', 'speech-recognize', 'ai-assistant'],
     iframeCSSLinks: [],
-    // a long unbroken word of the form wraps inside its cell instead of widening the page being edited
-    iframeStyle: `${Jodit.defaultOptions.iframeStyle} body, td, th { overflow-wrap: anywhere; }`,
+    iframeStyle: `${Jodit.defaultOptions.iframeStyle} ${PAROLE_LUNGHE}`,
     buttons: [
       {
         name: 'savelocal',
@@ -298,7 +300,7 @@ function barraInferiore(bar: HTMLElement, jodit: Jodit, win: ComponenteWindow): 
     if (toolbar) toolbar.style.display = v === 'Edita' ? '' : 'none';
     bottoni.forEach((b, i) => b.setAttribute('aria-pressed', String(viste[i] === v)));
     if (v === 'Anteprima') {
-      anteprima.srcdoc = sanitizzaModulo(win.readHTML(), window);
+      anteprima.srcdoc = `<style>${PAROLE_LUNGHE}</style>${sanitizzaModulo(win.readHTML(), window)}`;
       jodit.container.hidden = true;
       anteprima.hidden = false;
       return;

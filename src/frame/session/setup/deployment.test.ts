@@ -45,6 +45,22 @@ describe('the content policy of the pages', () => {
     expect(Object.values(d).flat()).not.toContain("'unsafe-eval'");
   });
 
+  it.each([
+    ['the development defaults', {}, ['http://localhost:8180', 'https://registro.example.it']],
+    [
+      'a signed-file host',
+      { VITE_WEB_HOST: 'registro.scuola.it', VITE_FILE_HOST: 'file.scuola.it' },
+      ['http://localhost:8180', 'https://registro.scuola.it', 'https://file.scuola.it'],
+    ],
+  ])('%s: images only from the application, data and blob, and the REST and file hosts', (_n, env, hosts) => {
+    const img = directives(contentPolicy(deploymentFrom(env)))['img-src'];
+    expect(img).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', ...hosts]));
+    expect(img).not.toContain('*');
+    // the identity providers serve no images of the application
+    expect(img.some((v: string) => v.includes('auth.'))).toBe(false);
+    expect(img.every((v: string) => v.startsWith("'") || /^(https?:\/\/[^/]+|data:|blob:)$/.test(v))).toBe(true);
+  });
+
   it("lets the build tool's live-reload socket through only on its dev server", () => {
     const cfg = deploymentFrom({});
     expect(directives(contentPolicy(cfg))['connect-src']).not.toContain('ws:');

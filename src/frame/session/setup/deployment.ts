@@ -74,23 +74,30 @@ function originOf(url: string, httpsOnly = false): string | null {
   }
 }
 
+/** The origin of the signed file addresses' own host; null when they are on the REST host. */
+export function fileHostOrigin(cfg: DeploymentConfig): string | null {
+  return cfg.fileHost ? originOf(`https://${cfg.fileHost}`) : null;
+}
+
+const listed = (hosts: Array<string | null>) => [...new Set(hosts.filter((h): h is string => h !== null))].join(' ');
+
 /**
  * The pages' content policy: everything from the application itself, requests
  * and frames only to the REST servers, the identity providers and the signed
- * file host of every environment the pages may run in. `devServer` lets the
- * build tool's own live-reload socket through.
+ * file host of every environment the pages may run in, images only from the
+ * REST servers and the file host. `devServer` lets the build tool's own
+ * live-reload socket through.
  */
 export function contentPolicy(cfg: DeploymentConfig, { devServer = false } = {}): string {
-  const hosts = [
-    originOf(cfg.localRestBase),
+  const envs = [cfg.production, cfg.development, cfg.staging];
+  const rest = [originOf(cfg.localRestBase), ...envs.map((h) => originOf(`https://${h.webHost}`))];
+  const files = listed([...rest, fileHostOrigin(cfg)]);
+  const remote = listed([
+    ...rest,
     originOf(cfg.localAuthority),
-    ...[cfg.production, cfg.development, cfg.staging].flatMap((h) => [
-      originOf(`https://${h.webHost}`),
-      originOf(`https://${h.authHost}`),
-    ]),
-    cfg.fileHost ? originOf(`https://${cfg.fileHost}`) : null,
-  ].filter((h): h is string => h !== null);
-  const remote = [...new Set(hosts)].join(' ');
+    ...envs.map((h) => originOf(`https://${h.authHost}`)),
+    fileHostOrigin(cfg),
+  ]);
   // the outside calendar service's library and what it reaches, only when the deployment names it
   const calendar = cfg.calendarScript
     ? [originOf(cfg.calendarScript, true), ...cfg.calendarHosts.map((h) => originOf(h, true))].filter(
@@ -103,7 +110,7 @@ export function contentPolicy(cfg: DeploymentConfig, { devServer = false } = {})
     "default-src 'self'",
     `script-src 'self'${withCalendar}`,
     "style-src 'self' 'unsafe-inline'",
-    'img-src * data: blob:',
+    `img-src 'self' data: blob: ${files}`,
     "font-src 'self' data:",
     `connect-src 'self' ${remote}${withCalendar}${devServer ? ' ws: wss:' : ''}`,
     `frame-src 'self' blob: ${remote}${portal ? ` ${portal}` : ''}${withCalendar}`,

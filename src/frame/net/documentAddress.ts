@@ -1,0 +1,44 @@
+// The one check of the addresses that the application frames or fetches: a
+// server reply names them, so a reply could otherwise put any site inside the
+// application's own screens.
+import { deploymentFrom, fileHostOrigin } from '../session/setup/deployment';
+import { getUrlBase } from './urlBase';
+
+/** Shown instead of a document whose address is not one of the suite's. */
+export const DOCUMENTO_NON_CONSENTITO = 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.';
+
+const pageHref = () => (typeof location === 'undefined' ? 'http://localhost/' : location.href);
+
+/**
+ * The address when it may be loaded: an http or https address (relative ones
+ * read against `pagina`) without user or password, from one of `origini`.
+ */
+export function indirizzoAmmesso(url: unknown, origini: readonly string[], pagina = pageHref()): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const u = new URL(url.trim(), pagina);
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+    if (u.username || u.password) return null;
+    return origini.includes(u.origin) ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where the suite's documents come from: the application's own origin, the
+ * REST server's, and the file host of the deployment (`VITE_FILE_HOST`).
+ */
+export function originiDocumenti(
+  urlBase: string = getUrlBase(),
+  pagina: string = pageHref(),
+  env: Record<string, string | undefined> = (import.meta.env ?? {}) as Record<string, string | undefined>,
+): string[] {
+  const origini = [new URL(pagina).origin, new URL(urlBase, pagina).origin, fileHostOrigin(deploymentFrom(env))];
+  return [...new Set(origini.filter((o): o is string => o !== null))];
+}
+
+/** A server document's address that a frame of the application may show; null for any other. */
+export function indirizzoDaMostrare(url: unknown): string | null {
+  return indirizzoAmmesso(url, originiDocumenti());
+}
