@@ -284,14 +284,11 @@ export function checkDocumento(
   let day: Date | null = isValidDate(v) ? v : null;
   if (!day && typeof v === 'string') {
     // typed text: the accessible field keeps it as typed
-    if (accessibile && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(v))
-      return { msg: MSG_DATA_CARICO };
+    if (accessibile && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(v)) return { msg: MSG_DATA_CARICO };
     day = parseDate(v, v.includes('/') ? 'd/m/Y' : 'Y-m-d');
   }
   if (!day) {
-    return accessibile
-      ? { msg: MSG_DATA_CARICO }
-      : { msg: 'Inserire la data di inserimento del documento!' };
+    return accessibile ? { msg: MSG_DATA_CARICO } : { msg: 'Inserire la data di inserimento del documento!' };
   }
   if (!scelto(typeof d.desDescrizione === 'string' ? d.desDescrizione.trim() : d.desDescrizione))
     return { msg: 'Inserire la descrizione del documento!' };

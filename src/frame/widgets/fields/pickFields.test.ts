@@ -149,25 +149,28 @@ describe('KmqDatefield', () => {
   });
 
   // what the calendar would have made of them: 03/03/2027, 01/12/2026, 02/12/2021
-  it.each(['31/02/2027', '00/12/2026', '12/02/21'])('never reads %s as another day: it keeps the text, marked, and holds no date', async (typed) => {
-    const w = bound(KmqDatefield, { editable: true }, new Date(2027, 2, 9));
-    await nextTick();
-    const input = await used(w);
-    const el = input.element as HTMLInputElement;
-    el.value = typed;
-    await input.trigger('input');
-    await input.trigger('keydown', { key: 'Enter' });
-    await input.trigger('change');
-    await input.trigger('blur');
-    await nextTick();
-    // neither the previous date nor a rolled-over one
-    expect(w.props('modelValue')).toBeNull();
-    expect(w.emitted('invalid')?.at(-1)).toEqual([typed]);
-    const shown = w.find('input').element as HTMLInputElement;
-    expect(shown.value).toBe(typed);
-    expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
-    expect((w.vm as any).validate()).toBe(false);
-  });
+  it.each(['31/02/2027', '00/12/2026', '12/02/21'])(
+    'never reads %s as another day: it keeps the text, marked, and holds no date',
+    async (typed) => {
+      const w = bound(KmqDatefield, { editable: true }, new Date(2027, 2, 9));
+      await nextTick();
+      const input = await used(w);
+      const el = input.element as HTMLInputElement;
+      el.value = typed;
+      await input.trigger('input');
+      await input.trigger('keydown', { key: 'Enter' });
+      await input.trigger('change');
+      await input.trigger('blur');
+      await nextTick();
+      // neither the previous date nor a rolled-over one
+      expect(w.props('modelValue')).toBeNull();
+      expect(w.emitted('invalid')?.at(-1)).toEqual([typed]);
+      const shown = w.find('input').element as HTMLInputElement;
+      expect(shown.value).toBe(typed);
+      expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+      expect((w.vm as any).validate()).toBe(false);
+    },
+  );
 
   it('takes the text put aside once it is mended, and drops it for a date from the screen', async () => {
     const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, '2027-03-09');
@@ -324,7 +327,8 @@ describe('KmqTimefield', () => {
     expect(w.find('input').attributes('readonly')).toBeDefined();
   });
 
-  const listed = () => Array.from(document.querySelectorAll('.el-autocomplete-suggestion li')).map((li) => li.textContent);
+  const listed = () =>
+    Array.from(document.querySelectorAll('.el-autocomplete-suggestion li')).map((li) => li.textContent);
 
   it.each([
     ['on a tablet', 'tablet', {}],
