@@ -174,7 +174,9 @@ describe('calendar events', () => {
     await timeList(page).first().waitFor();
     expect(await timeList(page).count()).toBe(33);
     await screenshot(page, 'calendarioeventi-ora-lista');
-    await timeList(page).filter({ hasText: /^15:30$/ }).click();
+    await timeList(page)
+      .filter({ hasText: /^15:30$/ })
+      .click();
     await expect.poll(() => inizio.inputValue()).toBe('15:30');
     expect(await fine.inputValue()).toBe('16:30');
     // by keyboard: the list opens on Enter, the arrows move in it
@@ -208,7 +210,9 @@ describe('calendar events on a tablet', () => {
     const inizio = f.getByLabel('Ora Inizio');
     await expect.poll(() => inizio.inputValue()).toBe('15:00');
     await inizio.tap();
-    await timeList(page).filter({ hasText: /^17:00$/ }).tap();
+    await timeList(page)
+      .filter({ hasText: /^17:00$/ })
+      .tap();
     await expect.poll(() => inizio.inputValue()).toBe('17:00');
     expect(await f.getByLabel('Ora Fine').inputValue()).toBe('18:00');
     await screenshot(page, 'calendarioeventi-ora-tablet');

@@ -248,9 +248,9 @@ describe('document sharing', () => {
     await page.keyboard.press('Escape');
     await clearRequests();
     await page.keyboard.press('Delete');
-    await expect.poll(() => grid(page).locator('.gcd-classe .el-select__placeholder').innerText()).toBe(
-      'Scegli dalla lista',
-    );
+    await expect
+      .poll(() => grid(page).locator('.gcd-classe .el-select__placeholder').innerText())
+      .toBe('Scegli dalla lista');
     expect(await requests({ path: 'condivisionedocumenti/listadocumenti' })).toEqual([]);
     await choose(page, grid(page), 'Filtra per Classe:', '1A');
     await expect.poll(async () => (await requests({ path: 'condivisionedocumenti/listadocumenti' })).length).toBe(1);
