@@ -1,9 +1,10 @@
 // Document sharing through the real client against the stand-in server: the
 // teacher's list with the server's period and the unseen-files badge, the
 // class filter, a new document with a file and two classes (and the save's
-// refusals), an impossible typed date refused, the class filter after Delete, its download, an extra attachment, a new folder it moves into,
-// its delete; a folder save the server refuses; the accessible road by
-// keyboard alone; the hostile seed shown as text.
+// refusals), its download, an extra attachment, a new folder it moves into,
+// its delete; an impossible typed date refused; a class chosen after Delete
+// emptied the filter; a folder save the server refuses; the accessible road
+// by keyboard alone; the hostile seed shown as text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
