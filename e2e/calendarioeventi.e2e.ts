@@ -1,7 +1,8 @@
 // Online calendar events through the real client, with the development fake of
 // the outside calendar service: sign in there, create an event for a class with
 // two teachers, open it, delete it, sign out; the head teacher's scrutiny event
-// late in the evening; the screen on a hostile seed.
+// late in the evening; the times chosen from their lists by mouse, keyboard
+// and touch; the screen on a hostile seed.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -18,8 +19,10 @@ import {
   screenshot,
   serverToday,
   signIn,
+  useBrowserPage,
   useRegisterPage,
   NO_DAMAGE,
+  TABLET,
 } from './support';
 
 const list = (page: Page) => card(page, 'lista-eventi-calendario-view');
@@ -40,6 +43,9 @@ async function outsideEvents(): Promise<string[]> {
   const res = await fetch(new URL('/fake-calendar/events', REST_URL));
   return ((await res.json()) as { items: string[] }).items;
 }
+
+/** The entries of the time list on show. */
+const timeList = (page: Page) => page.locator('.el-autocomplete-suggestion:visible li');
 
 const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 
@@ -156,6 +162,33 @@ describe('calendar events', () => {
     await screenshot(page, 'calendarioeventi-scrutinio');
   });
 
+  it("takes the event's times from their lists by a click, and by Enter and the arrows", async () => {
+    const page = ui.page;
+    await openScreen(page, 'docente');
+    await rowOf(page, 'Ripasso di matematica').getByRole('button', { name: 'Apri' }).click();
+    const f = form(page);
+    const inizio = f.getByLabel('Ora Inizio');
+    const fine = f.getByLabel('Ora Fine');
+    await expect.poll(() => inizio.inputValue()).toBe('15:00');
+    await inizio.click();
+    await timeList(page).first().waitFor();
+    expect(await timeList(page).count()).toBe(33);
+    await screenshot(page, 'calendarioeventi-ora-lista');
+    await timeList(page)
+      .filter({ hasText: /^15:30$/ })
+      .click();
+    await expect.poll(() => inizio.inputValue()).toBe('15:30');
+    expect(await fine.inputValue()).toBe('16:30');
+    // by keyboard: the list opens on Enter, the arrows move in it
+    await fine.focus();
+    await page.keyboard.press('Enter');
+    await timeList(page).first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => fine.inputValue()).toBe('07:00');
+    expect(await f.locator('.ce-errato').count()).toBe(2);
+  });
+
   it('shows the hostile seed as text', async () => {
     const page = ui.page;
     await resetDevServer({ seed: 'hostile' });
@@ -163,5 +196,25 @@ describe('calendar events', () => {
     await rowOf(page, 'Ripasso di matematica').getByRole('button', { name: 'Apri' }).click();
     await form(page).waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+  });
+});
+
+describe('calendar events on a tablet', () => {
+  const ui = useBrowserPage({ ...TABLET, before: () => resetDevServer() });
+
+  it('opens a time list on a tap and takes the time tapped', async () => {
+    const page = ui.page;
+    await openScreen(page, 'docente');
+    await rowOf(page, 'Ripasso di matematica').getByRole('button', { name: 'Apri' }).tap();
+    const f = form(page);
+    const inizio = f.getByLabel('Ora Inizio');
+    await expect.poll(() => inizio.inputValue()).toBe('15:00');
+    await inizio.tap();
+    await timeList(page)
+      .filter({ hasText: /^17:00$/ })
+      .tap();
+    await expect.poll(() => inizio.inputValue()).toBe('17:00');
+    expect(await f.getByLabel('Ora Fine').inputValue()).toBe('18:00');
+    await screenshot(page, 'calendarioeventi-ora-tablet');
   });
 });

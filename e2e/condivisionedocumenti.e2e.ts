@@ -2,8 +2,9 @@
 // teacher's list with the server's period and the unseen-files badge, the
 // class filter, a new document with a file and two classes (and the save's
 // refusals), its download, an extra attachment, a new folder it moves into,
-// its delete; a folder save the server refuses; the accessible road by
-// keyboard alone; the hostile seed shown as text.
+// its delete; an impossible typed date refused; a class chosen after Delete
+// emptied the filter; a folder save the server refuses; the accessible road
+// by keyboard alone; the hostile seed shown as text.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -199,6 +200,65 @@ describe('document sharing', () => {
     await expect.poll(() => rowOf(page, 'Scheda di laboratorio').count()).toBe(0);
     const [del] = await requests({ path: 'condivisionedocumenti/cancelladocumento' });
     expect(del.body).toEqual({ pk: expect.any(Number) });
+  });
+
+  it('refuses an impossible typed date, by button or by key, shows it as typed and sends nothing', async () => {
+    await openList(page);
+    await rowOf(page, 'Dispensa sui vettori')
+      .getByRole('button', { name: /^Modifica documento Dispensa sui vettori/ })
+      .first()
+      .click();
+    await expect.poll(() => editor(page).getByLabel('Classi a cui destinare il messaggio').inputValue()).toMatch(/3B/);
+    const data = editor(page).getByRole('combobox', { name: 'Data', exact: true });
+    const error = editor(page).locator('.kmq-datefield .kmq-field-error');
+    await clearRequests();
+
+    // 31 February is neither kept as the old date nor rolled over into March
+    await data.click();
+    await data.fill('31/02/2027');
+    await page.keyboard.press('Tab');
+    expect(await data.inputValue()).toBe('31/02/2027');
+    expect(await error.innerText()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await screenshot(page, 'condivisione-data-non-valida');
+    await editor(page).getByRole('button', { name: 'Salva', exact: true }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await data.inputValue()).toBe('31/02/2027');
+
+    // a two-digit year, saved by the key while the focus is still in the field
+    await data.fill('12/02/21');
+    await page.keyboard.press('Control+Alt+s');
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await requests({ path: 'condivisionedocumenti/salvadocumento' })).toEqual([]);
+
+    // mended, it goes as typed
+    await data.fill('28/02/2027');
+    await page.keyboard.press('Tab');
+    expect(await error.count()).toBe(0);
+    await editor(page).getByRole('button', { name: 'Salva', exact: true }).click();
+    await editor(page).waitFor({ state: 'detached' });
+    const [save] = await requests({ path: 'condivisionedocumenti/salvadocumento' });
+    expect(save.body.documento.datCarico).toBe('2027-02-28');
+  });
+
+  it('reloads the list for a class chosen after Delete emptied the class filter', async () => {
+    await openList(page);
+    await choose(page, grid(page), 'Filtra per Classe:', '3B');
+    await expect.poll(() => descrizioni(page)).toEqual(['Bozza della prossima verifica', 'Dispensa sui vettori']);
+    const filtro = grid(page).getByRole('combobox', { name: 'Filtra per Classe:' });
+    await filtro.focus();
+    await page.keyboard.press('Escape');
+    await clearRequests();
+    await page.keyboard.press('Delete');
+    await expect
+      .poll(() => grid(page).locator('.gcd-classe .el-select__placeholder').innerText())
+      .toBe('Scegli dalla lista');
+    expect(await requests({ path: 'condivisionedocumenti/listadocumenti' })).toEqual([]);
+    await choose(page, grid(page), 'Filtra per Classe:', '1A');
+    await expect.poll(async () => (await requests({ path: 'condivisionedocumenti/listadocumenti' })).length).toBe(1);
+    const [load] = await requests({ path: 'condivisionedocumenti/listadocumenti' });
+    expect(load.body).toMatchObject({ classePK: 101 });
+    await expect.poll(() => descrizioni(page)).not.toContain('Bozza della prossima verifica');
+    expect(await descrizioni(page)).toContain('Verifica di matematica: equazioni di primo grado');
   });
 
   it('keeps a folder form the server refuses open with its message, and the list as saved', async () => {

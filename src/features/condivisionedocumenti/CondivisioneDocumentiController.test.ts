@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
+import { setProfile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
@@ -129,6 +130,40 @@ describe('document sharing: the list', () => {
     expect(count('condivisionedocumenti/listadocumenti')).toBe(3);
   });
 
+  it.each([
+    ['(tutte)', '0', { dal: '01/09/2026', al: '09/03/2027', anno: 2026 }],
+    ['the same class again', '1_11_101', { dal: '01/09/2026', al: '09/03/2027', anno: 2026, classePK: 101 }],
+  ])('reloads for %s chosen after Delete emptied the filter', async (_, value, body) => {
+    const main = await opened();
+    await expect.poll(() => main.vm.get('idScuola')).toBe('0');
+    main.vm.set('idScuola', '1_11_101');
+    await expect.poll(() => count('condivisionedocumenti/listadocumenti')).toBe(2);
+    // Delete empties the filter: nothing loads yet
+    main.vm.set('idScuola', null);
+    await vi.waitFor(() => expect(count('condivisionedocumenti/listadocumenti')).toBe(2));
+    main.vm.set('idScuola', value);
+    await expect.poll(() => count('condivisionedocumenti/listadocumenti')).toBe(3);
+    expect(bodies('condivisionedocumenti/listadocumenti')[2]).toEqual(body);
+  });
+
+  it('refuses a course chosen after Delete and leaves the filter empty', async () => {
+    const main = await opened();
+    await expect.poll(() => main.vm.get('idScuola')).toBe('0');
+    main.vm.set('idScuola', null);
+    vi.useFakeTimers();
+    main.vm.set('idScuola', '1_11');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(msgState.current?.html).toBe("E' necessario selezionare una classe oppure scegliere (tutte)");
+    VeskMsg.answer('ok');
+    expect(main.vm.get('idScuola')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(count('condivisionedocumenti/listadocumenti')).toBe(1);
+    // the next choice still reloads
+    main.vm.set('idScuola', '0');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(count('condivisionedocumenti/listadocumenti')).toBe(2);
+  });
+
   it('resets a chosen class to "(tutte)" on a new school year and loads once for that year', async () => {
     const main = await opened();
     await expect.poll(() => main.vm.get('idScuola')).toBe('0');
@@ -167,6 +202,22 @@ describe('document sharing: the list', () => {
     expect(await answer()).toBe('Periodo non valido');
     await done;
     expect(count('condivisionedocumenti/listadocumenti')).toBe(1);
+  });
+
+  it('refuses a load while a period field holds a text that is no date', async () => {
+    const main = await opened();
+    main.controller.onDataNonValida('al', '31/02/2027');
+    let done = main.controller.loadDocumentiBtn();
+    expect(await answer()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await done;
+    done = main.controller.openFileAlunniNonCollegati();
+    expect(await answer()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await done;
+    expect(count('condivisionedocumenti/listadocumenti')).toBe(1);
+    expect(count('condivisionedocumenti/listadocumentialunni')).toBe(0);
+    main.controller.onDataNonValida('al', null);
+    await main.controller.loadDocumentiBtn();
+    expect(count('condivisionedocumenti/listadocumenti')).toBe(2);
   });
 
   it('downloads a lone main file at once and opens the box of a document with extra files', async () => {
@@ -300,6 +351,31 @@ describe('document sharing: the editor', () => {
       },
     ]);
     expect(saved()[0].documento).toMatchObject({ pk: 1, datCarico: '2027-02-17', prgCartella: 1 });
+  });
+
+  it.each([
+    ['classic', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
+    ['accessibile', 'Inserisci la data di caricamento del documento nel formato corretto gg/mm/aaaa'],
+  ] as const)('in the %s presentation refuses a date field holding no date: %s', async (profile, msg) => {
+    setProfile(profile);
+    try {
+      const main = await aperto();
+      // the field holds no date and says what it shows; the record still has none changed
+      main.controller.onDataNonValida('datCarico', '12/02/21');
+      const done = main.controller.salvaDocumento();
+      expect(await answer()).toBe(msg);
+      await done;
+      expect(saved()).toEqual([]);
+      expect(top(main)).toBe('gestionecondivisionedocumentoview');
+      // the next editor starts without it
+      main.controller.backFromModificaDocumento();
+      await main.controller.modificaDocumento(row(main, 1));
+      main.vm.get('documento')!.set('desDescrizione', 'Altra');
+      await main.controller.salvaDocumento();
+      expect(saved()).toHaveLength(1);
+    } finally {
+      setProfile('classic');
+    }
   });
 
   it.each([

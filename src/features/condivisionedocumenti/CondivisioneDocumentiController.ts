@@ -32,10 +32,12 @@ import {
   nomeFile,
   normalizzaUrl,
   num,
-  periodoValido,
+  rifiutoDataDigitata,
+  rifiutoPeriodo,
   righeFiltro,
   TUTTE,
   type ClasseFiltro,
+  type DateNonValide,
   type Ordine,
 } from './rules';
 
@@ -87,6 +89,8 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   private caricamento = 0;
   /** The class filter's value being put back after a refusal. */
   private ripristinoFiltro: string | null = null;
+  // the class filter was emptied by the user (not yet set at start)
+  private filtroSvuotato = false;
 
   override init(): void {
     const anno = Number(Utility.getAnnoScolastico());
@@ -163,7 +167,15 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
 
   /** The class filter changed: a class or "(tutte)" reloads; a school or a course is refused. */
   async onSelectClasse(value: string | null, old: string | null): Promise<void> {
-    if (value == null || old == null || value === old) return;
+    if (value == null) {
+      // emptied by the Delete key: the list stays as it is until the next choice
+      if (old != null) this.filtroSvuotato = true;
+      return;
+    }
+    // after an emptied filter every choice reloads what it shows, "(tutte)" too
+    const dopoSvuotato = old == null && this.filtroSvuotato;
+    this.filtroSvuotato = false;
+    if (!dopoSvuotato && (old == null || value === old)) return;
     if (this.ripristinoFiltro === value) {
       this.ripristinoFiltro = null;
       return;
@@ -183,8 +195,9 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
 
   /** "Aggiorna": the period is checked first. */
   async loadDocumentiBtn(): Promise<void> {
-    if (!periodoValido(this.vm.get('dal'), this.vm.get('al'))) {
-      await VeskMsg.alert('Attenzione', 'Periodo non valido');
+    const rifiuto = rifiutoPeriodo(this.vm.get('dal'), this.vm.get('al'), this.vm.get('dateNonValide'));
+    if (rifiuto) {
+      await VeskMsg.alert('Attenzione', rifiuto);
       return;
     }
     await this.ricarica();
@@ -291,6 +304,13 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     this.vm.set('box', null);
   }
 
+  /** A date field of the screen holds a typed text that is no date, or (null) holds none any more. */
+  onDataNonValida(campo: keyof DateNonValide, testo: string | null): void {
+    const altre = { ...this.vm.get('dateNonValide') };
+    delete altre[campo];
+    this.vm.set('dateNonValide', testo == null ? altre : { ...altre, [campo]: testo });
+  }
+
   // ----- the editor -----
 
   /** "Aggiungi" (and ctrl-alt-a): only where the button is, so never for the head teacher. */
@@ -301,6 +321,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     // the first values count as changes of the new record
     d.set({ flgPubblico: 'N', datCarico: day ?? undefined });
     this.vm.set({ allegato: null, allegatiNuoviRimossi: 0, documento: d });
+    this.onDataNonValida('datCarico', null);
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
   }
@@ -309,6 +330,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async modificaDocumento(row: Documento): Promise<void> {
     if (this.vm.get('isPreside')) return;
     this.vm.set({ documento: row, allegatiNuoviRimossi: 0 });
+    this.onDataNonValida('datCarico', null);
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
     await this.loadDatiDettaglioDocumento();
@@ -406,6 +428,12 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     return oneAtATime(this, 'salva', async () => {
       const doc = this.vm.get('documento');
       if (!doc) return;
+      // what the date field shows is what would go: a text that is no date goes nowhere
+      const data = rifiutoDataDigitata(this.vm.get('dateNonValide'), isAccessibile());
+      if (data) {
+        await VeskMsg.alert('Attenzione', data);
+        return;
+      }
       const check = checkDestinatari(doc.data);
       if (check && 'msg' in check) {
         await VeskMsg.alert('Attenzione', check.msg);
@@ -467,6 +495,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   /** "Indietro" of the editor: the row shows its saved values again. */
   backFromModificaDocumento(): void {
     this.vm.get('documento')?.reject();
+    this.onDataNonValida('datCarico', null);
     if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
   }
 

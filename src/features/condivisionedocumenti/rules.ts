@@ -1,6 +1,7 @@
 // The rules of the document-sharing screen that need no server: orders,
 // cell texts, counters, the class filter, the period and the save checks.
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
+import { MSG_DATE_FORMAT } from '../../frame/widgets/fields/fieldRules';
 
 export type Modo = 'N' | 'C' | 'D' | 'T' | 'X';
 export type Ordine = 'D' | 'C' | 'T' | 'I';
@@ -221,6 +222,15 @@ export function periodoValido(dal: unknown, al: unknown): boolean {
   return !(a && b && b < a);
 }
 
+/** Typed texts that the screen's date fields hold and that are no date, by the field's key. */
+export type DateNonValide = Partial<Record<'datCarico' | 'dal' | 'al', string>>;
+
+/** The refusal of a load that reads the period: an end typed that is no date, or an end before the start. */
+export function rifiutoPeriodo(dal: unknown, al: unknown, nonValide: DateNonValide): string | null {
+  if (nonValide.dal != null || nonValide.al != null) return MSG_DATE_FORMAT;
+  return periodoValido(dal, al) ? null : 'Periodo non valido';
+}
+
 // ----- the save of a document -----
 
 const scelto = (v: unknown) => v != null && v !== '';
@@ -256,6 +266,14 @@ export function checkDestinatari(d: {
   }
 }
 
+export const MSG_DATA_CARICO = 'Inserisci la data di caricamento del documento nel formato corretto gg/mm/aaaa';
+
+/** The refusal of a save while the date field holds a typed text that is no date. */
+export function rifiutoDataDigitata(nonValide: DateNonValide, accessibile: boolean): string | null {
+  if (nonValide.datCarico == null) return null;
+  return accessibile ? MSG_DATA_CARICO : MSG_DATE_FORMAT;
+}
+
 /** The field checks of the second stage, in their order; the date as the save sends it. */
 export function checkDocumento(
   d: { datCarico?: unknown; desDescrizione?: unknown; prgCartella?: unknown },
@@ -266,14 +284,11 @@ export function checkDocumento(
   let day: Date | null = isValidDate(v) ? v : null;
   if (!day && typeof v === 'string') {
     // typed text: the accessible field keeps it as typed
-    if (accessibile && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(v))
-      return { msg: 'Inserisci la data di caricamento del documento nel formato corretto gg/mm/aaaa' };
+    if (accessibile && !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(v)) return { msg: MSG_DATA_CARICO };
     day = parseDate(v, v.includes('/') ? 'd/m/Y' : 'Y-m-d');
   }
   if (!day) {
-    return accessibile
-      ? { msg: 'Inserisci la data di caricamento del documento nel formato corretto gg/mm/aaaa' }
-      : { msg: 'Inserire la data di inserimento del documento!' };
+    return accessibile ? { msg: MSG_DATA_CARICO } : { msg: 'Inserire la data di inserimento del documento!' };
   }
   if (!scelto(typeof d.desDescrizione === 'string' ? d.desDescrizione.trim() : d.desDescrizione))
     return { msg: 'Inserire la descrizione del documento!' };

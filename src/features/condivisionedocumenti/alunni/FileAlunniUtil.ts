@@ -6,7 +6,7 @@ import { DocumentoCondivisoModel } from '../../../models/documents/documentsMode
 import { FILE_ALUNNI_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
 import type { FileAlunno } from '../CondivisioneDocumentiViewModel';
-import { nomeFile, periodoValido } from '../rules';
+import { nomeFile, rifiutoPeriodo } from '../rules';
 import { confrontaFileAlunni, contaVisti, titoloClasse, titoloDocumento, titoloNonCollegati } from './rules';
 
 export const MODIFICA_FILE_ALUNNO_ALIAS = 'modificafilealunnicondivisionedocumentiview';
@@ -32,8 +32,9 @@ export class FileAlunniUtil {
   }
 
   async openFileAlunniNonCollegati(this: CondivisioneDocumentiController): Promise<void> {
-    if (!periodoValido(this.vm.get('dal'), this.vm.get('al'))) {
-      await VeskMsg.alert('Attenzione', 'Periodo non valido');
+    const rifiuto = rifiutoPeriodo(this.vm.get('dal'), this.vm.get('al'), this.vm.get('dateNonValide'));
+    if (rifiuto) {
+      await VeskMsg.alert('Attenzione', rifiuto);
       return;
     }
     this.vm.set('documento', null);

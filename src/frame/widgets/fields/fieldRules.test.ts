@@ -6,6 +6,8 @@ import {
   filterDateText,
   filterTimeText,
   formatNumberText,
+  MSG_DATE_FORMAT,
+  parseDateText,
   isTimeText,
   numberError,
   parseNumberText,
@@ -132,19 +134,55 @@ describe('text fields', () => {
 });
 
 describe('date fields', () => {
+  const days = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  const dd = (n: number) => String(n).padStart(2, '0');
+
+  it.each(days.map((n, i) => [i + 1, n]))('month %i: 01 to %i are days, the day after is not', (month, last) => {
+    const t = (day: number) => `${dd(day)}/${dd(month)}/2027`;
+    expect(dateTextError(t(1))).toBeNull();
+    expect(dateTextError(t(last))).toBeNull();
+    expect(parseDateText(t(last))).toEqual(new Date(2027, month - 1, last));
+    expect(dateTextError(t(last + 1))).toBe(MSG_DATE_FORMAT);
+    expect(parseDateText(t(last + 1))).toBeNull();
+  });
+
   it.each([
-    ['12/02/2021', null],
-    ['31/12/2999', null],
-    ['00/00/1900', null],
-    ['', null],
-    ['1/2/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-    ['32/01/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-    ['12/13/2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-    ['12/02/1899', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-    ['12/02/3000', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-    ['12-02-2021', 'Data non valida. Il formato corretto è: gg/mm/aaaa'],
-  ])('%j: %j', (t, msg) => {
-    expect(dateTextError(t)).toBe(msg);
+    // 29 February: leap years only, the centuries by 400
+    ['29/02/2028', true],
+    ['29/02/2000', true],
+    ['29/02/2027', false],
+    ['29/02/1900', false],
+    ['29/02/2100', false],
+    ['30/02/2028', false],
+    ['31/02/2027', false],
+    // no day or month 00, no month 13
+    ['00/12/2026', false],
+    ['12/00/2026', false],
+    ['00/00/1900', false],
+    ['12/13/2026', false],
+    ['32/01/2027', false],
+    // four-digit years from 1900 to 2999
+    ['12/02/21', false],
+    ['12/02/0021', false],
+    ['31/12/1899', false],
+    ['01/01/1900', true],
+    ['31/12/2999', true],
+    ['01/01/3000', false],
+    // two digits each, "/" between
+    ['1/2/2021', false],
+    ['12-02-2021', false],
+    ['12/02/2021/', false],
+    ['ab/cd/efgh', false],
+    ['12/O2/2021', false],
+  ])('%s is a date: %s', (text, ok) => {
+    expect(dateTextError(text)).toBe(ok ? null : MSG_DATE_FORMAT);
+    expect(parseDateText(text) !== null).toBe(ok);
+  });
+
+  it('finds no fault in an empty text, which is no date', () => {
+    expect(dateTextError('')).toBeNull();
+    expect(dateTextError(null)).toBeNull();
+    expect(parseDateText('')).toBeNull();
   });
 
   it('keeps only digits and "/"', () => {

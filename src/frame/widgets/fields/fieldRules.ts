@@ -128,12 +128,26 @@ export function filterDateText(text: string): string {
   return text.replace(/[^\d/]/g, '');
 }
 
-const dateTextRe = /^(0\d|[12]\d|3[01])\/(0\d|1[0-2])\/(19\d\d|2\d\d\d)$/;
+const dateTextRe = /^(\d\d)\/(\d\d)\/(\d{4})$/;
+
+/**
+ * A typed "gg/mm/aaaa" date, or null: a day that exists in its month (no
+ * 00, no 31/04, 29/02 only in leap years) and a year from 1900 to 2999.
+ * Nothing is rolled over into the next month.
+ */
+export function parseDateText(text: string | null | undefined): Date | null {
+  const m = dateTextRe.exec(text ?? '');
+  if (!m) return null;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (y < 1900 || y > 2999 || mo < 1 || mo > 12 || d < 1) return null;
+  const date = new Date(y, mo - 1, d);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+}
 
 /** The fault of a typed date text ("d/m/Y"), or null; an empty text has none. */
 export function dateTextError(text: string | null | undefined): string | null {
   if (!text) return null;
-  return dateTextRe.test(text) ? null : MSG_DATE_FORMAT;
+  return parseDateText(text) ? null : MSG_DATE_FORMAT;
 }
 
 /** Removes what a time field does not accept: anything but digits and ":". */

@@ -140,14 +140,67 @@ describe('KmqDatefield', () => {
     await input.trigger('input');
     expect(el.value).toBe('12/02/21');
     expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
-    // neither Enter nor leaving the field turn it into some date
+    // Enter does not turn it into some date
     await input.trigger('keydown', { key: 'Enter' });
     await input.trigger('change');
+    await nextTick();
+    expect(w.props('modelValue')).toBeNull();
+    expect(el.value).toBe('12/02/21');
+  });
+
+  // what the calendar would have made of them: 03/03/2027, 01/12/2026, 02/12/2021
+  it.each(['31/02/2027', '00/12/2026', '12/02/21'])(
+    'never reads %s as another day: it keeps the text, marked, and holds no date',
+    async (typed) => {
+      const w = bound(KmqDatefield, { editable: true }, new Date(2027, 2, 9));
+      await nextTick();
+      const input = await used(w);
+      const el = input.element as HTMLInputElement;
+      el.value = typed;
+      await input.trigger('input');
+      await input.trigger('keydown', { key: 'Enter' });
+      await input.trigger('change');
+      await input.trigger('blur');
+      await nextTick();
+      // neither the previous date nor a rolled-over one
+      expect(w.props('modelValue')).toBeNull();
+      expect(w.emitted('invalid')?.at(-1)).toEqual([typed]);
+      const shown = w.find('input').element as HTMLInputElement;
+      expect(shown.value).toBe(typed);
+      expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+      expect((w.vm as any).validate()).toBe(false);
+    },
+  );
+
+  it('takes the text put aside once it is mended, and drops it for a date from the screen', async () => {
+    const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, '2027-03-09');
+    await nextTick();
+    let input = await used(w);
+    (input.element as HTMLInputElement).value = '31/02/2027';
+    await input.trigger('input');
+    await input.trigger('blur');
+    await nextTick();
+    input = w.find('.kmq-datefield-standin input');
+    // the text stays to be mended, the calendar does not take its place
+    await input.trigger('focus');
+    await nextTick();
+    expect(w.find('.kmq-datefield-standin').exists()).toBe(true);
+    (input.element as HTMLInputElement).value = '28/02/2027';
+    await input.trigger('input');
+    expect(w.find('.kmq-field-error').exists()).toBe(false);
+    await input.trigger('keydown', { key: 'Enter' });
+    expect(w.props('modelValue')).toBe('2027-02-28');
+    expect(w.emitted('invalid')?.at(-1)).toEqual([null]);
+
+    (input.element as HTMLInputElement).value = '29/02/2027';
+    await input.trigger('input');
     await input.trigger('blur');
     await nextTick();
     expect(w.props('modelValue')).toBeNull();
-    expect(el.value).toBe('');
-    expect(w.find('.kmq-field-error').exists()).toBe(true);
+    await w.setProps({ modelValue: '2027-04-01' });
+    await nextTick();
+    expect((w.find('input').element as HTMLInputElement).value).toBe('01/04/2027');
+    expect(w.find('.kmq-field-error').exists()).toBe(false);
   });
 
   it('takes a typed date in the right form', async () => {
@@ -272,5 +325,38 @@ describe('KmqTimefield', () => {
     const w = mount(KmqTimefield);
     await nextTick();
     expect(w.find('input').attributes('readonly')).toBeDefined();
+  });
+
+  const listed = () =>
+    Array.from(document.querySelectorAll('.el-autocomplete-suggestion li')).map((li) => li.textContent);
+
+  it.each([
+    ['on a tablet', 'tablet', {}],
+    ['where the screen forbids typing', 'desktop', { editable: false }],
+  ] as const)('opens its list on a click %s and takes the time clicked', async (_, device, props) => {
+    setDevice(device);
+    const w = bound(KmqTimefield, props, '10:00');
+    await nextTick();
+    await w.find('input').trigger('click');
+    await vi.waitFor(() => expect(listed()).toHaveLength(33));
+    const li = Array.from(document.querySelectorAll('.el-autocomplete-suggestion li')).find(
+      (e) => e.textContent?.trim() === '15:30',
+    ) as HTMLElement;
+    li.click();
+    await nextTick();
+    expect(w.props('modelValue')).toBe('15:30');
+    expect(w.emitted('select')?.at(-1)).toEqual(['15:30']);
+    // again after a choice
+    await w.find('input').trigger('click');
+    await vi.waitFor(() => expect(listed()).toHaveLength(33));
+  });
+
+  it('leaves a typeable field to its typing: a click asks for no list', async () => {
+    setDevice('desktop');
+    const w = bound(KmqTimefield, {}, '10:00');
+    await nextTick();
+    await w.find('input').trigger('click');
+    await nextTick();
+    expect(listed()).toEqual([]);
   });
 });
