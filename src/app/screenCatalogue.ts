@@ -1,10 +1,8 @@
 import { registerLazyScreens } from '../toolkit';
-import { MENU_SCREEN_TITLES } from '../frame/placeholder/titles';
 import { PICKER_ALIASES } from '../pickers/aliases';
 
 // Which module defines which screens. Each feature module is its own chunk,
 // loaded when its first screen is created. Later registrations take over.
-registerLazyScreens(Object.keys(MENU_SCREEN_TITLES), () => import('../frame/placeholder/screens'));
 registerLazyScreens(['dashboard-main-view'], () => import('../register/home/screens'));
 registerLazyScreens(['registro-main-view'], () => import('../register/screens'));
 registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));

@@ -1,6 +1,5 @@
 import { defineScreen } from '../toolkit';
 import './register.css';
-import '../frame/placeholder/screens';
 // the class picker of the head teacher's entry, substitutions and free signatures
 import '../pickers/screens';
 import { REGISTER_ALIAS } from './host/host';

@@ -206,15 +206,19 @@ describe('view model inheritance', () => {
 });
 
 describe('lazy screens', () => {
-  it('loads the module registered for an alias over a provisional definition, and only once it is real', async () => {
+  it('loads the module registered for an alias once, and the screen it defines is the one created', async () => {
     const load = vi.fn(async () => defineScreen('menu-entry', { config: { real: true } }));
     registerLazyScreens(['menu-entry'], load);
-    // a stand-in defined after the registration, as a placeholder module does
-    defineScreen('menu-entry', { config: { real: false }, provisional: true });
     await ensureScreen('menu-entry');
     await ensureScreen('menu-entry');
     expect(load).toHaveBeenCalledTimes(1);
     expect(createRootScreen('menu-entry').config).toEqual({ real: true });
+  });
+
+  it('refuses an alias no module registers, and a module that does not define the alias it was registered for', async () => {
+    await expect(ensureScreen('nobody-registers-this')).rejects.toThrow('unknown screen: nobody-registers-this');
+    registerLazyScreens(['wrong-module'], async () => defineScreen('another-alias', {}));
+    await expect(ensureScreen('wrong-module')).rejects.toThrow('module did not define screen: wrong-module');
   });
 
   it('waits for what every lazy screen needs besides its module, except the screens left out', async () => {
@@ -232,11 +236,5 @@ describe('lazy screens', () => {
     styles();
     await later;
     expect(prerequisite).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps a provisional definition that no module replaces', async () => {
-    defineScreen('only-placeholder', { config: { title: 'x' }, provisional: true });
-    await ensureScreen('only-placeholder');
-    expect(createRootScreen('only-placeholder').config).toEqual({ title: 'x' });
   });
 });

@@ -25,8 +25,6 @@ interface ScreenParts<VM extends AnyViewModel, C extends AnyController> {
   cards?: boolean;
   /** Free settings a view may read (title, css class…). */
   config?: Record<string, unknown>;
-  /** A stand-in: `ensureScreen` still loads the module registered for the alias, whose definition replaces it. */
-  provisional?: boolean;
 }
 
 /**
@@ -95,7 +93,7 @@ export function defineScreen<
 
 /** Names aliases whose definitions a module makes when it is loaded. */
 export function registerLazyScreens(aliases: readonly string[], load: () => Promise<unknown>): void {
-  for (const a of aliases) if (!definitions.has(a) || definitions.get(a)!.def.provisional) lazy.set(a, load);
+  for (const a of aliases) if (!definitions.has(a)) lazy.set(a, load);
 }
 
 export function isScreenDefined(alias: string): boolean {
@@ -116,13 +114,9 @@ export function beforeLazyScreens(load: () => Promise<unknown>, except: readonly
 
 /** Loads the module that defines the alias, when it is not loaded yet. */
 export async function ensureScreen(alias: string): Promise<void> {
-  const entry = definitions.get(alias);
-  if (entry && !entry.def.provisional) return;
+  if (definitions.has(alias)) return;
   const load = lazy.get(alias);
-  if (!load) {
-    if (entry) return;
-    throw new Error(`unknown screen: ${alias}`);
-  }
+  if (!load) throw new Error(`unknown screen: ${alias}`);
   const before = prerequisite && !prerequisite.except.has(alias) ? prerequisite.load() : undefined;
   await Promise.all([load(), before]);
   if (!definitions.has(alias)) throw new Error(`module did not define screen: ${alias}`);

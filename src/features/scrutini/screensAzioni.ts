@@ -1,7 +1,7 @@
 import { defineScreen } from '../../toolkit';
 // the printed forms the board's actions open
 import '../stampati/screens';
-import { CONVERSIONE_PENDING_ALIAS, ESITO_AUTOMATICO_ALIAS } from './azioni/AzioniTabelloneUtil';
+import { ESITO_AUTOMATICO_ALIAS } from './azioni/AzioniTabelloneUtil';
 import { INSERIMENTO_RAPIDO_ALIAS } from './inserimentorapido/InserimentoRapidoColAggUtil';
 import {
   IMPORTA_VOTI_ALIAS,
@@ -20,7 +20,6 @@ import {
 export const AZIONI_ALIASES = [
   ESITO_AUTOMATICO_ALIAS,
   INSERIMENTO_RAPIDO_ALIAS,
-  CONVERSIONE_PENDING_ALIAS,
   IMPORTA_VOTI_ALIAS,
   QUALIFICA_ALIAS,
   GRIGLIA_QUALIFICA_ALIAS,
@@ -30,10 +29,6 @@ export const AZIONI_ALIASES = [
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./azioni/EsitoAutomaticoView.vue') });
 defineScreen(INSERIMENTO_RAPIDO_ALIAS, {
   lazyView: () => import('./inserimentorapido/InserimentoRapidoColAggView.vue'),
-});
-defineScreen(CONVERSIONE_PENDING_ALIAS, {
-  lazyView: () => import('./tabellone/StampaInAttesaView.vue'),
-  config: { title: 'Conversione del Credito' },
 });
 defineScreen(IMPORTA_VOTI_ALIAS, {
   viewModel: () => new ImportaVotiDaRegProfViewModel(),

@@ -155,6 +155,11 @@ export function entryParams(node: MenuNode): Record<string, unknown> {
   }
 }
 
+/** A leaf that opens a screen (logout and the teaching platform open none). */
+export function opensScreen(node: MenuNode): boolean {
+  return node.leaf && node.id !== M.IDXMENULOGOUT && node.id !== M.IDXMENUBSMART;
+}
+
 /** The alias a node opens. */
 export function targetAlias(node: MenuNode): string {
   return node.view ?? node.id;

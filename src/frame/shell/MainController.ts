@@ -7,6 +7,7 @@ import {
   deepLinkMenuId,
   entryParams,
   findMenuNode,
+  opensScreen,
   targetAlias,
   type MenuNode,
 } from '../desktop/menuTree';
@@ -21,11 +22,6 @@ import { holdFirstScreen } from './firstScreen';
 import { FIRST_SCREEN_DELAY_MS, NOTICE_DELAY_MS, SCREEN_CREATION_DELAY_MS } from './timers';
 
 export const DESKTOP_ALIAS = 'app-dsk';
-
-/** A leaf that opens a screen (logout and the teaching platform open none). */
-function opensScreen(node: MenuNode): boolean {
-  return node.leaf && node.id !== MENU_IDS.IDXMENULOGOUT && node.id !== MENU_IDS.IDXMENUBSMART;
-}
 
 /** Hooks the session layer gives the main controller. */
 export interface SessionHooks {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, registerLazyScreens, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
 import { afterFirstScreen, holdFirstScreen } from '../../frame/shell/firstScreen';
@@ -19,6 +19,8 @@ import {
 const rest = useRestServer();
 launch();
 defineScreen('dash-root', { cards: true, viewModel: () => new ViewModel({ configParams: {} }) });
+// the noticeboard's own module, as a bare screen loaded on first use as the real one is
+registerLazyScreens(['bachecaview'], async () => defineScreen('bachecaview' as string, {}));
 
 const row = (extra: Partial<ClasseDashboard> = {}): ClasseDashboard => ({
   pk: 101,

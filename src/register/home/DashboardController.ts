@@ -130,7 +130,7 @@ export class DashboardController extends BaseController<DashboardViewModel> {
   }
 
   async apriFileNonVisti(row: ClasseDashboard): Promise<void> {
-    // the sharing screen's module loads on first use, over its placeholder
+    // the sharing screen's module loads on first use
     this.mask();
     try {
       await ensureScreen('condivisionedocumentimainview');

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, registerLazyScreens, ViewModel, type Screen } from '../../toolkit';
 import { launch } from '../../frame/shell/launch';
 import { setProfile } from '../../frame/shell/presentation';
 import { getUserRecord, setUserRecord } from '../../frame/shell/session';
@@ -16,6 +16,10 @@ import type { LezioneEntry } from '../host/StatoRegistroModel';
 const rest = useRestServer();
 launch();
 defineScreen('acc-root', { cards: true, viewModel: () => new ViewModel({ configParams: { keep: 1 } }) });
+// the features' own modules, as bare screens loaded on first use as the real ones are
+for (const alias of ['tabella-voti-docente-view', 'caricamentovotiview', 'orario-main-view', 'giudiziview']) {
+  registerLazyScreens([alias], async () => defineScreen(alias, {}));
+}
 
 const lesson = (numOra: number, materia: LezioneEntry['materia'], classe = '1A'): LezioneEntry => ({
   numOra,

@@ -29,7 +29,6 @@ export const ESITO_AUTOMATICO_ALIAS = 'esitoautomaticoview';
 // the prints and printed-forms screens, chunks of their own
 export const STAMPE_ALIAS = 'stampeview';
 export const STAMPATI_ALIAS = 'compilazionestampatiview';
-export const CONVERSIONE_PENDING_ALIAS = 'conversionecreditoinattesaview';
 
 const SALVATAGGIO_OK = 'Salvataggio completato correttamente...';
 const BLOCCO_OK = 'Blocco voti avvenuto correttamente...';
@@ -81,13 +80,9 @@ export class AzioniTabelloneUtil {
         return this.onRiportaEsitoMediaSchedeAnnuali();
       case 'materieInsufNote':
         return this.onRiportaMaterieInsufNoteScheda();
-      case 'conversioneCredito': {
-        // credit conversion comes with its own module; until then a card says so
-        const open = (this as unknown as { openConversioneCredito?: () => unknown }).openConversioneCredito;
-        if (typeof open === 'function') await open.call(this);
-        else this.push(CONVERSIONE_PENDING_ALIAS);
+      case 'conversioneCredito':
+        await this.openConversioneCredito();
         return;
-      }
       case 'listaVoti':
         return this.onOpenListaVoti();
       case 'didascaliaMaterie':

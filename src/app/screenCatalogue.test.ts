@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ensureScreen, isScreenKnown } from '../toolkit';
+import { buildMenuTree, opensScreen, targetAlias, type MenuContext, type MenuNode } from '../frame/desktop/menuTree';
+import './screenCatalogue';
+
+const FLAGS: (keyof MenuContext)[] = [
+  'docente',
+  'preside',
+  'assistente',
+  'gestioneBacheca',
+  'superiore',
+  'eventiCalendario',
+  'bSmart',
+  'accessoTramiteToken',
+  'accessibile',
+];
+
+const leaves = (nodes: readonly MenuNode[]): MenuNode[] =>
+  nodes.flatMap((n) => (n.children ? leaves(n.children) : [n]));
+
+/** Every alias a menu entry opens, over every mix of roles, flags and presentation. */
+function menuAliases(): string[] {
+  const aliases = new Set<string>();
+  for (let bits = 0; bits < 1 << FLAGS.length; bits++) {
+    const c = Object.fromEntries(FLAGS.map((f, i) => [f, (bits & (1 << i)) !== 0])) as unknown as MenuContext;
+    for (const leaf of leaves(buildMenuTree(c))) if (opensScreen(leaf)) aliases.add(targetAlias(leaf));
+  }
+  return [...aliases].sort();
+}
+
+describe('screens of the menu', () => {
+  const aliases = menuAliases();
+
+  it('reaches the screens of every area', () => {
+    expect(aliases).toEqual(expect.arrayContaining(['registro-main-view', 'caricamentovotiview', 'orario-main-view']));
+    expect(aliases.length).toBeGreaterThan(20);
+  });
+
+  it('has a module registered for every alias a menu entry opens', () => {
+    expect(aliases.filter((a) => !isScreenKnown(a))).toEqual([]);
+  });
+
+  it.each(aliases)('%s: its module defines it', async (alias) => {
+    await expect(ensureScreen(alias)).resolves.toBeUndefined();
+  });
+});
