@@ -81,3 +81,16 @@ export const colonnaUrl = <R>(width: number): GridColumn<R> => ({
   width,
   align: 'center',
 });
+
+/** What the button of an accessible column opens of a row, and when the row has it. */
+export interface Apertura<R> {
+  /** The button's text, a line each. */
+  testo: string | readonly string[];
+  label?: (row: R) => string;
+  mostra: (row: R) => boolean;
+  apri: (row: R) => void;
+}
+
+/** A column of the accessible presentation whose button opens a row's files (the `apri` cell). */
+export const colonnaApri = <R>(id: string, header: string, width: number) =>
+  colonnaAzione<R>(id, header, width, { cellSlot: 'apri' });
