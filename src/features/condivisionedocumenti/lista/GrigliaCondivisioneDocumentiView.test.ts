@@ -69,6 +69,15 @@ describe('document list view', () => {
     expect(w.text()).toContain('Gestione cartelle');
   });
 
+  it('names each row icon by what it does: the bin says it removes the document', async () => {
+    const w = await mounted(['kmq.doc']);
+    const azioni = w.findAll('td[data-col="azioni"] button').map((b) => b.attributes('aria-label'));
+    expect(azioni.slice(0, 2)).toEqual([
+      'Modifica documento Sito nella cartella ',
+      'Rimuovi documento Sito dalla cartella ',
+    ]);
+  });
+
   it('leaves the head teacher without the address column, the actions, the folders and "Aggiungi"', async () => {
     const w = await mounted(['kmq.doc', 'kmq.pres']);
     expect(headers(w)).not.toContain('Url');
