@@ -7,7 +7,6 @@ import { setProfile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import '../../pickers/screens';
 import './screens';
 import type {
   CondivisioneDocumentiController,
