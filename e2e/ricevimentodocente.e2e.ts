@@ -273,6 +273,13 @@ describe('parent meetings', () => {
     const esiti = await msgBody(page).innerText();
     expect(esiti).toContain('amato.famiglia@example.com - Esito: OK');
     expect(esiti).toMatch(/greco\.famiglia@example\.com - Esito: KO - /);
+    // "OK" in green, the reason in bold red
+    const look = (sel: string) =>
+      msgBody(page)
+        .locator(sel)
+        .evaluate((el) => [el.textContent, getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
+    expect(await look('.tone-ok')).toEqual(['OK', 'rgb(27, 107, 48)', '400']);
+    expect(await look('.tone-error')).toEqual([expect.stringMatching(/^KO - /), 'rgb(179, 38, 30)', '700']);
     await screenshot(page, 'ricevimento-esiti');
     await answer(page, /Tentare un nuovo invio\?/, 'yes');
     // only the refused address is left to send; the other stands among the excluded
