@@ -46,6 +46,18 @@ async function openSlots(page: Page): Promise<void> {
   await list(page).waitFor();
 }
 
+/** The accessible home's "Ricevimento docente", once the list's heading is there. */
+async function openAccessibleSlots(page: Page): Promise<void> {
+  await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+  await closeNotice(page);
+  await card(page, 'main-button-accessibile')
+    .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
+    .click();
+  await list(page)
+    .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
+    .waitFor();
+}
+
 /** Picks a day in a date field's calendar, which opens on the month of `shown`. */
 async function pickDay(field: Locator, day: Date, shown: Date, page: Page): Promise<void> {
   await field.click();
@@ -325,14 +337,7 @@ describe('parent meetings', () => {
   });
 
   it('accessible: Enter in "Dal:" moves to "Al", Enter in "Al" runs "Aggiorna"', async () => {
-    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-    await closeNotice(page);
-    await card(page, 'main-button-accessibile')
-      .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
-      .click();
-    await list(page)
-      .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
-      .waitFor();
+    await openAccessibleSlots(page);
     const dal = list(page).getByLabel('Data di inizio ricerca ricevimenti');
     const al = list(page).getByLabel('Data di fine ricerca ricevimenti');
     await dal.focus();
@@ -350,14 +355,7 @@ describe('parent meetings', () => {
   });
 
   it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {
-    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-    await closeNotice(page);
-    await card(page, 'main-button-accessibile')
-      .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
-      .click();
-    await list(page)
-      .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
-      .waitFor();
+    await openAccessibleSlots(page);
     const s1 = slotText(m1, 'Lunedì', '15:00', '16:00');
     const cancella = list(page).getByRole('button', {
       name: `Ricevimento del ${s1} non cancellabile per la presenza di 5 prenotazioni già effettuate`,

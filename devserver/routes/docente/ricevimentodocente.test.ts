@@ -4,6 +4,29 @@ import { useStandInServer } from '../../standIn';
 import { costruisciSlot, dayOf, timeOf } from './ricevimentodocente.mjs';
 import { INDIRIZZO_RIFIUTATO } from '../../seed/docente/ricevimentodocente.mjs';
 
+const base = {
+  unaTantum: 'Si',
+  sceltaDisponibilitaInMinuti: 'N',
+  numMax: 10,
+  minGiorniPrima: 5,
+  numGiorniPrima: 1,
+  attivo: true,
+  flgMostraEmail: true,
+  desNota: 'Nuovo',
+  desLuogoRicevimento: 'Aula 3',
+  desEMailDocente: 'mario.rossi@galilei.example.it',
+};
+/** A new single slot on Friday 26 March 2027, 11 to 12, bookable from 20 March at 8. */
+const nuovo = (over: Record<string, unknown> = {}) => ({
+  ...base,
+  datDisponibilita: '2027-03-26T00:00:00',
+  oraInizio: '1970-01-01T11:00:00',
+  oraFine: '1970-01-01T12:00:00',
+  datInizioPrenotazione: '2027-03-20T08:00:00',
+  datScadenza: '2027-03-25T00:00:00',
+  ...over,
+});
+
 // The parent meetings paths of the stand-in server, on Tuesday 9 March 2027.
 describe('parent meetings paths of the stand-in server', () => {
   const s = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00', also: ['preside', 'segreteria'] });
@@ -11,27 +34,6 @@ describe('parent meetings paths of the stand-in server', () => {
     (await s.post('ricevimentodocente/listaricevimenti', { anno: null, ...body }, uid)).data[0];
   const save = (inEdit: boolean, records: Record<string, unknown>[], isSingolo = true) =>
     s.post('ricevimentodocente/addeditricevimento', { inEdit, isSingolo, records });
-  const base = {
-    unaTantum: 'Si',
-    sceltaDisponibilitaInMinuti: 'N',
-    numMax: 10,
-    minGiorniPrima: 5,
-    numGiorniPrima: 1,
-    attivo: true,
-    flgMostraEmail: true,
-    desNota: 'Nuovo',
-    desLuogoRicevimento: 'Aula 3',
-    desEMailDocente: 'mario.rossi@galilei.example.it',
-  };
-  const nuovo = (over: Record<string, unknown> = {}) => ({
-    ...base,
-    datDisponibilita: '2027-03-26T00:00:00',
-    oraInizio: '1970-01-01T11:00:00',
-    oraFine: '1970-01-01T12:00:00',
-    datInizioPrenotazione: '2027-03-20T08:00:00',
-    datScadenza: '2027-03-25T00:00:00',
-    ...over,
-  });
 
   it("lists the teacher's own slots of the four weeks from this Monday, with the booking counts", async () => {
     const first = await list();
@@ -275,33 +277,18 @@ describe('parent meetings of the stand-in server on a machine in UTC', () => {
     const added = await s.post('ricevimentodocente/addeditricevimento', {
       inEdit: false,
       isSingolo: true,
-      records: [
-        {
-          unaTantum: 'Si',
-          sceltaDisponibilitaInMinuti: 'N',
-          numMax: 10,
-          minGiorniPrima: 5,
-          numGiorniPrima: 1,
-          attivo: true,
-          flgMostraEmail: true,
-          datDisponibilita: '2027-03-26T00:00:00',
-          oraInizio: '1970-01-01T11:00:00',
-          oraFine: '1970-01-01T12:00:00',
-          datInizioPrenotazione: '2027-03-20T08:00:00',
-          datScadenza: '2027-03-25T00:00:00',
-        },
-      ],
+      records: [nuovo()],
     });
     expect(added).toMatchObject({ success: true });
-    const nuovo = (await slots()).find((r) => r.datDisponibilita === '2027-03-26')!;
-    expect([nuovo.oraInizio, nuovo.datInizioPrenotazione]).toEqual(['11:00:00', rome('2027-03-20T08:00:00')]);
+    const added26 = (await slots()).find((r) => r.datDisponibilita === '2027-03-26')!;
+    expect([added26.oraInizio, added26.datInizioPrenotazione]).toEqual(['11:00:00', rome('2027-03-20T08:00:00')]);
     // the form sends the window back as the list gave it
     await s.post('ricevimentodocente/addeditricevimento', {
       inEdit: true,
       isSingolo: true,
-      records: [{ ...nuovo, oraInizio: '1970-01-01T11:00:00', oraFine: '1970-01-01T12:00:00' }],
+      records: [{ ...added26, oraInizio: '1970-01-01T11:00:00', oraFine: '1970-01-01T12:00:00' }],
     });
-    const again = (await slots()).find((r) => r.pk === nuovo.pk)!;
+    const again = (await slots()).find((r) => r.pk === added26.pk)!;
     expect(again.datInizioPrenotazione).toBe(rome('2027-03-20T08:00:00'));
   });
 
