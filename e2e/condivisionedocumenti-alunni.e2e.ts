@@ -18,6 +18,7 @@ import {
   resetDevServer,
   screenshot,
   seedDay,
+  showSeedDayOnHome,
   serverToday,
   signIn,
   tabTo,
@@ -101,7 +102,12 @@ describe("document sharing: pupils' files, colleagues' documents, recipients", (
 
   it("reviews a class's files from the dashboard: seen mark, comment, correction and its download", async () => {
     const home = await dashboard(page);
-    await home.locator('.dashboard-card--classe [data-el="filenonvisti"]').first().click();
+    const unseen = () =>
+      card(page, 'dashboardview')
+        .locator('.dashboard-card--classe', { hasText: 'Classe 1A' })
+        .locator('[data-el="filenonvisti"]');
+    expect(await unseen().innerText()).toContain('File alunni non visti: 1');
+    await unseen().click();
     await files(page)
       .getByRole('heading', { name: /^Documenti alunni della classe 1A - / })
       .waitFor();
@@ -147,6 +153,11 @@ describe("document sharing: pupils' files, colleagues' documents, recipients", (
     await files(page).getByRole('button', { name: 'Indietro' }).click();
     await files(page).waitFor({ state: 'detached' });
     await home.waitFor();
+    // nothing reloads on the way back; "Home" chosen again counts the seen mark
+    expect(await unseen().innerText()).toContain('File alunni non visti: 1');
+    await page.locator('[data-menu-id="dashboard-main-view"]').click();
+    await showSeedDayOnHome(page);
+    await expect.poll(() => unseen().innerText()).toContain('File alunni non visti: 0');
   });
 
   it("lists the colleagues' documents and downloads one from its box", async () => {

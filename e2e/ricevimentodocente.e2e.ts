@@ -15,6 +15,7 @@ import {
   closeNotice,
   dmy,
   injectedMarkup,
+  isFocused,
   msgBody,
   requests,
   resetDevServer,
@@ -43,6 +44,18 @@ async function openSlots(page: Page): Promise<void> {
   if (!(await entry.isVisible())) await page.locator('[data-menu-id="comunicazioni"]').click();
   await entry.click();
   await list(page).waitFor();
+}
+
+/** The accessible home's "Ricevimento docente", once the list's heading is there. */
+async function openAccessibleSlots(page: Page): Promise<void> {
+  await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+  await closeNotice(page);
+  await card(page, 'main-button-accessibile')
+    .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
+    .click();
+  await list(page)
+    .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
+    .waitFor();
 }
 
 /** Picks a day in a date field's calendar, which opens on the month of `shown`. */
@@ -89,6 +102,17 @@ describe('parent meetings', () => {
     expect(await link.getAttribute('rel')).toContain('noopener');
     expect(await cardViolations(page, 'ricevimento-docente-view')).toEqual([]);
     await screenshot(page, 'ricevimento-lista');
+    // at 1600 pixels the day and the booking window fit on one line
+    const viewport = page.viewportSize()!;
+    await page.setViewportSize({ width: 1600, height: viewport.height });
+    const header = (text: string) =>
+      list(page).locator('[data-reference="tabella-ricevimenti-docente"] thead th').filter({ hasText: text }).first();
+    const width = (text: string) => header(text).evaluate((el) => el.getBoundingClientRect().width);
+    await expect.poll(() => width('Data ricevimento')).toBeGreaterThanOrEqual(320);
+    expect(await width('consentite')).toBeGreaterThanOrEqual(360);
+    const oneLine = (el: HTMLElement) => el.getClientRects().length === 1 && el.scrollHeight <= el.clientHeight + 1;
+    expect(await first.locator('td').first().evaluate(oneLine)).toBe(true);
+    await page.setViewportSize(viewport);
 
     // a series on Tuesdays and Thursdays of the next two weeks, 17:00 to 18:00
     await list(page).locator('.rd-aggiungi > .el-button-group > .el-button').first().click();
@@ -273,6 +297,13 @@ describe('parent meetings', () => {
     const esiti = await msgBody(page).innerText();
     expect(esiti).toContain('amato.famiglia@example.com - Esito: OK');
     expect(esiti).toMatch(/greco\.famiglia@example\.com - Esito: KO - /);
+    // "OK" in green, the reason in bold red
+    const look = (sel: string) =>
+      msgBody(page)
+        .locator(sel)
+        .evaluate((el) => [el.textContent, getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
+    expect(await look('.tone-ok')).toEqual(['OK', 'rgb(27, 107, 48)', '400']);
+    expect(await look('.tone-error')).toEqual([expect.stringMatching(/^KO - /), 'rgb(179, 38, 30)', '700']);
     await screenshot(page, 'ricevimento-esiti');
     await answer(page, /Tentare un nuovo invio\?/, 'yes');
     // only the refused address is left to send; the other stands among the excluded
@@ -305,15 +336,26 @@ describe('parent meetings', () => {
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
   });
 
-  it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {
-    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
-    await closeNotice(page);
-    await card(page, 'main-button-accessibile')
-      .getByRole('button', { name: 'accedi alla gestione dei ricevimenti' })
-      .click();
+  it('accessible: Enter in "Dal:" moves to "Al", Enter in "Al" runs "Aggiorna"', async () => {
+    await openAccessibleSlots(page);
+    const dal = list(page).getByLabel('Data di inizio ricerca ricevimenti');
+    const al = list(page).getByLabel('Data di fine ricerca ricevimenti');
+    await dal.focus();
+    await dal.fill(dmy(m1));
+    await dal.press('Enter');
+    await expect.poll(() => isFocused(al)).toBe(true);
+    await clearRequests();
+    await al.fill(dmy(addDays(m1, 6)));
+    await al.press('Enter');
     await list(page)
-      .getByRole('heading', { level: 2, name: /^Ricevimenti docente dal / })
+      .getByRole('heading', { level: 2, name: `Ricevimenti docente dal ${dmy(m1)} al ${dmy(addDays(m1, 6))}` })
       .waitFor();
+    const [load] = await requests({ path: 'ricevimentodocente/listaricevimenti' });
+    expect(load.body).toMatchObject({ dal: `${ymd(m1)}T00:00:00`, al: `${ymd(addDays(m1, 6))}T00:00:00` });
+  });
+
+  it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {
+    await openAccessibleSlots(page);
     const s1 = slotText(m1, 'Lunedì', '15:00', '16:00');
     const cancella = list(page).getByRole('button', {
       name: `Ricevimento del ${s1} non cancellabile per la presenza di 5 prenotazioni già effettuate`,

@@ -30,6 +30,38 @@ export function schoolStamp(d) {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
 }
 
+/** The school's wall-clock day of an instant, "Y-m-d". @param {Date} d */
+export function schoolDay(d) {
+  return schoolStamp(d).slice(0, 10);
+}
+
+/** The school's wall-clock time of an instant, "HH:MM". @param {Date} d */
+export function schoolTime(d) {
+  return schoolStamp(d).slice(11, 16);
+}
+
+/** How far the school's clock is ahead of UTC at an instant, in ms. @param {number} t */
+function schoolOffset(t) {
+  const [day, time] = schoolStamp(new Date(t)).split(' ');
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, mi, se] = time.split(':').map(Number);
+  return Date.UTC(y, m - 1, d, h, mi, se) - Math.floor(t / 1000) * 1000;
+}
+
+/**
+ * The instant of a day and time on the school's clock, whatever the machine's
+ * zone: how a local date-time of a body is read. @param {string} day "Y-m-d" @param {string} [time] "HH:MM"
+ */
+export function schoolInstant(day, time = '00:00') {
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, mi] = time.split(':').map(Number);
+  const wall = Date.UTC(y, m - 1, d, h, mi);
+  // the offset of the instant found, not of the wall clock read as UTC: right across a change of hour
+  let t = wall - schoolOffset(wall);
+  t = wall - schoolOffset(t);
+  return new Date(t);
+}
+
 /** A local day as the wire carries it, "Y-m-d". @param {Date} d */
 export function isoDay(d) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

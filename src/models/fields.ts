@@ -32,6 +32,12 @@ export function objectField<const N extends string>(name: N): DerivedField<N, Re
   return { name, convert: (v) => (v === undefined ? {} : v) as Record<string, unknown> };
 }
 
+/** A key read as the integer kind reads it, but null while it has no value (the kind would make it 0). */
+export function nullableIntField<const N extends string>(name: N): DerivedField<N, number | null> {
+  const kind: FieldDef = { name, type: 'int' };
+  return { name, convert: (v) => (v == null || v === '' ? null : (convertByKind(kind, v) as number)) };
+}
+
 /** Text as the text kind reads it: null and undefined become the empty text. */
 export function text(v: unknown): string {
   return v == null ? '' : String(v);

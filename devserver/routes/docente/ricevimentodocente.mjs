@@ -5,7 +5,7 @@
 // that breaks one is not saved and comes back as a warning (`userMsg`).
 // The mail paths live in bacheca-destinatari.mjs, which asks this file which
 // addresses to turn away and what a cancellation notice does to the bookings.
-import { fail, isoDay, ok, requireKeys } from '../../lib/reply.mjs';
+import { fail, isoDay, ok, requireKeys, schoolDay, schoolInstant, schoolTime } from '../../lib/reply.mjs';
 import { EMAIL_DOCENTI, periodoPredefinito } from '../../seed/docente/ricevimentodocente.mjs';
 
 /** @typedef {import('../../seed/docente/ricevimentodocente.mjs').Slot} Slot */
@@ -17,9 +17,9 @@ const MAX_TESTO = 250;
 const MAX_EMAIL = 500;
 const MAX_GIORNI_SERIE = 370;
 
-/** A day of a body value ("Y-m-d", a local date-time, or milliseconds) as "Y-m-d", or null. @param {unknown} v */
+/** A day of a body value ("Y-m-d", a local date-time, or milliseconds, on the school's clock) as "Y-m-d", or null. @param {unknown} v */
 export function dayOf(v) {
-  if (typeof v === 'number' && Number.isFinite(v)) return isoDay(new Date(v));
+  if (typeof v === 'number' && Number.isFinite(v)) return schoolDay(new Date(v));
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text(v));
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -28,10 +28,7 @@ export function dayOf(v) {
 
 /** A time of a body value ("H:i:s", "H:i", a local date-time, or milliseconds) as "HH:MM", or null. @param {unknown} v */
 export function timeOf(v) {
-  if (typeof v === 'number' && Number.isFinite(v)) {
-    const d = new Date(v);
-    return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  }
+  if (typeof v === 'number' && Number.isFinite(v)) return schoolTime(new Date(v));
   const m = /(?:^|T)([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/.exec(text(v));
   return m ? `${m[1]}:${m[2]}` : null;
 }
@@ -41,8 +38,7 @@ function instantOf(v) {
   const day = dayOf(v);
   if (!day) return null;
   if (typeof v === 'number') return new Date(v);
-  const t = timeOf(v) ?? '00:00';
-  return new Date(`${day}T${t}:00`);
+  return schoolInstant(day, timeOf(v) ?? '00:00');
 }
 
 const addDays = (/** @type {string} */ day, /** @type {number} */ n) => {
@@ -85,7 +81,7 @@ export function costruisciSlot(p) {
     orari.map(([da, a]) => {
       const s = p.serie;
       const inizio = s
-        ? new Date(`${addDays(day, -s.minGiorniPrima)}T${s.ora}:00`)
+        ? schoolInstant(addDays(day, -s.minGiorniPrima), s.ora)
         : /** @type {{ inizio: Date }} */ (p.finestra).inizio;
       const scadenza = s ? addDays(day, -s.numGiorniPrima) : /** @type {{ scadenza: string }} */ (p.finestra).scadenza;
       return {
@@ -153,7 +149,7 @@ export function dopoInvio(data, body, esiti, now) {
   const sent = new Set(esiti.filter((e) => e.esitoInvioMail === 'OK').map((e) => text(e.prenotazionePK)));
   for (const p of /** @type {Prenotazione[]} */ (data.ricevimentodocente.prenotazioni)) {
     if (!sent.has(text(p.pk)) || p.datAnnullamento) continue;
-    p.datAnnullamento = isoDay(now);
+    p.datAnnullamento = schoolDay(now);
     p.flgAnnullato = 'D';
     p.flgAnnullatoDa = 'D';
   }
@@ -352,7 +348,7 @@ export default async function ricevimentodocente(app, dev) {
     const inizio = instantOf(r.datInizioPrenotazione);
     const scadenza = dayOf(r.datScadenza);
     if (!inizio || !scadenza) return 'indicare quando si aprono e si chiudono le prenotazioni';
-    if (scadenza < isoDay(inizio)) return 'le prenotazioni si chiudono prima di aprirsi';
+    if (scadenza < schoolDay(inizio)) return 'le prenotazioni si chiudono prima di aprirsi';
     if (scadenza > day) return 'le prenotazioni si chiudono dopo il giorno del ricevimento';
     return { inizio, scadenza };
   }

@@ -1,7 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { schoolInstant } from '../../lib/reply.mjs';
 import { useStandInServer } from '../../standIn';
 import { costruisciSlot, dayOf, timeOf } from './ricevimentodocente.mjs';
 import { INDIRIZZO_RIFIUTATO } from '../../seed/docente/ricevimentodocente.mjs';
+
+const base = {
+  unaTantum: 'Si',
+  sceltaDisponibilitaInMinuti: 'N',
+  numMax: 10,
+  minGiorniPrima: 5,
+  numGiorniPrima: 1,
+  attivo: true,
+  flgMostraEmail: true,
+  desNota: 'Nuovo',
+  desLuogoRicevimento: 'Aula 3',
+  desEMailDocente: 'mario.rossi@galilei.example.it',
+};
+/** A new single slot on Friday 26 March 2027, 11 to 12, bookable from 20 March at 8. */
+const nuovo = (over: Record<string, unknown> = {}) => ({
+  ...base,
+  datDisponibilita: '2027-03-26T00:00:00',
+  oraInizio: '1970-01-01T11:00:00',
+  oraFine: '1970-01-01T12:00:00',
+  datInizioPrenotazione: '2027-03-20T08:00:00',
+  datScadenza: '2027-03-25T00:00:00',
+  ...over,
+});
 
 // The parent meetings paths of the stand-in server, on Tuesday 9 March 2027.
 describe('parent meetings paths of the stand-in server', () => {
@@ -10,27 +34,6 @@ describe('parent meetings paths of the stand-in server', () => {
     (await s.post('ricevimentodocente/listaricevimenti', { anno: null, ...body }, uid)).data[0];
   const save = (inEdit: boolean, records: Record<string, unknown>[], isSingolo = true) =>
     s.post('ricevimentodocente/addeditricevimento', { inEdit, isSingolo, records });
-  const base = {
-    unaTantum: 'Si',
-    sceltaDisponibilitaInMinuti: 'N',
-    numMax: 10,
-    minGiorniPrima: 5,
-    numGiorniPrima: 1,
-    attivo: true,
-    flgMostraEmail: true,
-    desNota: 'Nuovo',
-    desLuogoRicevimento: 'Aula 3',
-    desEMailDocente: 'mario.rossi@galilei.example.it',
-  };
-  const nuovo = (over: Record<string, unknown> = {}) => ({
-    ...base,
-    datDisponibilita: '2027-03-26T00:00:00',
-    oraInizio: '1970-01-01T11:00:00',
-    oraFine: '1970-01-01T12:00:00',
-    datInizioPrenotazione: '2027-03-20T08:00:00',
-    datScadenza: '2027-03-25T00:00:00',
-    ...over,
-  });
 
   it("lists the teacher's own slots of the four weeks from this Monday, with the booking counts", async () => {
     const first = await list();
@@ -248,5 +251,52 @@ describe('parent meetings paths of the stand-in server', () => {
       null,
       null,
     ]);
+  });
+});
+
+// The client writes local date-times of Rome; the stand-in reads and writes
+// them on the school's clock, whatever zone the machine runs in.
+describe('parent meetings of the stand-in server on a machine in UTC', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'UTC';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+  const s = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const rome = (t: string) => Date.parse(`${t}+01:00`);
+  const slots = async () =>
+    (await s.post('ricevimentodocente/listaricevimenti', { anno: null, dal: '2027-03-08', al: '2027-04-04' })).data[0]
+      .listaRicevimenti as any[];
+
+  it('opens the windows at the hours of Rome, and a save sent back as it came keeps them', async () => {
+    expect(new Date().getTimezoneOffset()).toBe(0);
+    const first = (await slots())[0];
+    expect(first.datInizioPrenotazione).toBe(rome('2027-03-10T08:00:00'));
+    const added = await s.post('ricevimentodocente/addeditricevimento', {
+      inEdit: false,
+      isSingolo: true,
+      records: [nuovo()],
+    });
+    expect(added).toMatchObject({ success: true });
+    const added26 = (await slots()).find((r) => r.datDisponibilita === '2027-03-26')!;
+    expect([added26.oraInizio, added26.datInizioPrenotazione]).toEqual(['11:00:00', rome('2027-03-20T08:00:00')]);
+    // the form sends the window back as the list gave it
+    await s.post('ricevimentodocente/addeditricevimento', {
+      inEdit: true,
+      isSingolo: true,
+      records: [{ ...added26, oraInizio: '1970-01-01T11:00:00', oraFine: '1970-01-01T12:00:00' }],
+    });
+    const again = (await slots()).find((r) => r.pk === added26.pk)!;
+    expect(again.datInizioPrenotazione).toBe(rome('2027-03-20T08:00:00'));
+  });
+
+  it.each([
+    ['a winter morning', '2027-03-10', '08:00', '2027-03-10T07:00:00Z'],
+    ['the first summer day', '2027-03-28', '08:00', '2027-03-28T06:00:00Z'],
+    ['the hour the clocks go back', '2027-10-31', '01:30', '2027-10-30T23:30:00Z'],
+  ])('reads a local date-time of Rome: %s', (_n, day, time, instant) => {
+    expect(schoolInstant(day, time).toISOString()).toBe(new Date(instant).toISOString());
   });
 });

@@ -33,6 +33,20 @@ describe('pupils files and colleagues documents of the stand-in server', () => {
     ]);
   });
 
+  it("gives the dashboard the counts of the pupils' files, which follow their seen marks", async () => {
+    const day = s.server.state.data.register.settimana?.[1] ?? '2027-03-09';
+    const home = async () => (await s.post('dashboard/loaddati', { data: day })).data;
+    const before = await home();
+    const classe = (d: any, pk: number) => d.classi.find((c: any) => c.pk === pk);
+    expect(classe(before, 101)).toMatchObject({ numFileNonVisti: 1, numFileAlunni: 2 });
+    const unseen = before.condivisioni.totaleFileAlunniSenzaVisto;
+    expect(unseen).toBeGreaterThan(1);
+    expect(await salva({ pk: 501, visto: true, desCommento: '' })).toMatchObject({ success: true });
+    const after = await home();
+    expect(classe(after, 101)).toMatchObject({ numFileNonVisti: 0, numFileAlunni: 2 });
+    expect(after.condivisioni.totaleFileAlunniSenzaVisto).toBe(unseen - 1);
+  });
+
   it('saves only the review of the file, and the counters of the lists follow it', async () => {
     const up = await s.upload(
       'condivisionedocumenti/uploadfiles',

@@ -12,6 +12,9 @@ export default async function homeRoutes(app, dev) {
   const cat = () => catalogue(dev.state);
   /** @param {import('fastify').FastifyRequest} request @returns {Record<string, any> | undefined} */
   const teacherOf = (request) => cat().docenti.find((t) => same(t.pk, request.devUser?.anagrafePK));
+  /** The files pupils handed to a teacher. @param {number} docente @returns {any[]} */
+  const fileAlunniDi = (docente) =>
+    (dev.state.data.condivisioneDocumenti?.fileAlunni ?? []).filter((/** @type {any} */ f) => f.docente === docente);
 
   app.post('/dashboard/loaddati', async (request, reply) => {
     if (!requireKeys(request, reply, ['data'])) return reply;
@@ -22,6 +25,12 @@ export default async function homeRoutes(app, dev) {
       .filter((r) => same(r.prgAnagrafe, t.prgAnagrafe))
       .sort((a, b) => a.numOra - b.numOra);
     const riepilogo = dev.state.data.register.riepilogo ?? {};
+    const pupils = dev.state.data.structure.ALUNNI;
+    // the counts follow the pupils' files and their seen marks
+    const diClasse = (/** @type {unknown} */ pkClasse) =>
+      fileAlunniDi(Number(request.devUser?.anagrafePK)).filter((f) =>
+        pupils.some((/** @type {any} */ a) => a.pk === f.alunno && same(a.pkClasse, pkClasse)),
+      );
     const inClasse = dev.state.data.register.bacheca?.classi ?? {};
     /** @type {Map<unknown, Record<string, any>>} */
     const byClass = new Map();
@@ -39,8 +48,8 @@ export default async function homeRoutes(app, dev) {
           nonLettiInClasse: inClasse[c.pk] ?? 0,
           numPromemoria: counts.promemoria ?? 0,
           numAnnotazioni: counts.annotazioni ?? 0,
-          numFileNonVisti: c.pk === 101 ? 1 : 0,
-          numFileAlunni: c.pk === 101 ? 2 : 0,
+          numFileNonVisti: diClasse(c.pk).filter((f) => !f.visto).length,
+          numFileAlunni: diClasse(c.pk).length,
           numAnno: dev.state.data.register.annoScolastico,
           prgAnagrafe: t.prgAnagrafe,
           prgScuola: c.prgScuola,
@@ -55,6 +64,7 @@ export default async function homeRoutes(app, dev) {
         ?.lezioni.push({ numOra: r.numOra, firmata: r.flgPresente === 'S', materia: m ? { ...m } : null });
     }
     const b = dev.state.data.register.bacheca?.[request.devUser?.user] ?? {};
+    const files = fileAlunniDi(Number(request.devUser?.anagrafePK));
     return ok({
       classi: [...byClass.values()],
       bacheca: {
@@ -62,7 +72,10 @@ export default async function homeRoutes(app, dev) {
         nonLettiPvDocenti: b.nonLettiPvDocenti ?? 0,
         nonLettiAdDocenti: b.nonLettiAdDocenti ?? 0,
       },
-      condivisioni: { fileAlunni: 2, totaleFileAlunniSenzaVisto: 1 },
+      condivisioni: {
+        fileAlunni: files.filter((f) => f.datCarico === day).length,
+        totaleFileAlunniSenzaVisto: files.filter((f) => !f.visto).length,
+      },
     });
   });
 

@@ -6,7 +6,7 @@
 // once; two slots without bookings (one not active), one of them with a web
 // address in its notes, and a slot in the week after. The head teacher has a
 // slot of her own the teacher never sees.
-import { isoDay } from '../../lib/reply.mjs';
+import { isoDay, schoolInstant } from '../../lib/reply.mjs';
 
 /**
  * @typedef {{ pk: number, prgAnagrafe: number, datDisponibilita: string, unaTantum: string, oraInizio: string,
@@ -28,6 +28,9 @@ export const INDIRIZZO_RIFIUTATO = 'greco.famiglia@example.com';
 
 const at = (/** @type {Date} */ d, /** @type {number} */ days, h = 0, m = 0) =>
   new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, h, m, 0, 0);
+// an hour on the school's clock, whatever the machine's zone
+const atSchool = (/** @type {Date} */ d, /** @type {number} */ days, h = 0) =>
+  schoolInstant(isoDay(at(d, days)), `${String(h).padStart(2, '0')}:00`);
 
 /** The Monday of the week of a day. @param {Date} d */
 export function mondayOf(d) {
@@ -60,7 +63,7 @@ export default function ricevimentodocente({ today, seed }) {
       oraInizio: `${da}:00`,
       oraFine: `${a}:00`,
       // bookings open at 08:00 five days before and close at the end of the day before
-      datInizioPrenotazione: at(day, -5, 8).getTime(),
+      datInizioPrenotazione: atSchool(day, -5, 8).getTime(),
       datScadenza: isoDay(at(day, -1)),
       minGiorniPrima: 5,
       numGiorniPrima: 1,

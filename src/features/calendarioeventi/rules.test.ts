@@ -99,7 +99,7 @@ describe('the save body', () => {
     ],
   };
 
-  it('sends the values, "S" only for ticked boxes, the keys and no event key for a new event', () => {
+  it('sends the values, empty texts as "", "S" only for ticked boxes, the keys and no event key for a new event', () => {
     const r = corpoSalvataggio(valori, invitati, { scrutinio: false, accessToken: 'tok', evento: null });
     expect(r).toEqual({
       body: {
@@ -107,7 +107,8 @@ describe('the save body', () => {
         oraInizio: '15:30',
         oraFine: '15:00',
         desTitolo: 'Colloquio',
-        desAnnotazione: null,
+        // a text field left untouched is an empty text, as a form sends it
+        desAnnotazione: '',
         guestsCanSeeOtherGuests: 'S',
         accessToken: 'tok',
         pkDocentiSelezionati: '502,504',
@@ -115,6 +116,12 @@ describe('the save body', () => {
         pkClassiSelezionate: '',
       },
     });
+    const untouched = corpoSalvataggio({ ...valori, desTitolo: null }, invitati, {
+      scrutinio: false,
+      accessToken: 'tok',
+      evento: null,
+    });
+    expect(untouched).toMatchObject({ body: { desTitolo: '', desAnnotazione: '' } });
   });
 
   it('refuses a scrutiny event without classes, whoever else is invited, and names an opened event', () => {

@@ -172,8 +172,9 @@ export function corpoSalvataggio(
     datGiorno: v.datGiorno ? formatDate(v.datGiorno, 'Y-m-d') : null,
     oraInizio: v.oraInizio,
     oraFine: v.oraFine,
-    desTitolo: v.desTitolo,
-    desAnnotazione: v.desAnnotazione,
+    // a text field never touched still goes as the empty text, as a form's field does
+    desTitolo: v.desTitolo ?? '',
+    desAnnotazione: v.desAnnotazione ?? '',
   };
   if (v.guestsCanSeeOtherGuests) body.guestsCanSeeOtherGuests = 'S';
   if (v.guestsCanInviteOthers) body.guestsCanInviteOthers = 'S';

@@ -7,7 +7,6 @@ import { setProfile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import '../../pickers/screens';
 import './screens';
 import type {
   CondivisioneDocumentiController,
@@ -386,6 +385,16 @@ describe('document sharing: the editor', () => {
     main.vm.get('documento')!.set('desUrl', typed);
     await main.controller.salvaDocumento();
     expect(saved()[0].documento.desUrl).toBe(sent);
+  });
+
+  it("sends every key of an opened document's body, null where it holds no value", async () => {
+    const main = await aperto();
+    main.vm.get('documento')!.set('desDescrizione', 'Nuovo testo');
+    await main.controller.salvaDocumento();
+    const sent = saved()[0].documento;
+    expect(sent).toMatchObject({ pk: 1, desDescrizione: 'Nuovo testo', tmpUid: null });
+    for (const key of ['desNomeFisico', 'pkClassiSelezionate', 'pkAlunniSelezionati', 'desUrl', 'flgPubblico'])
+      expect(sent).toHaveProperty(key);
   });
 
   it('sends a removed main file as null names and key', async () => {

@@ -27,6 +27,7 @@ import {
   checkDestinatari,
   chiavi,
   checkDocumento,
+  documentoSalvato,
   haFileAlunni,
   livello,
   nomeFile,
@@ -477,7 +478,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     doc.set({ datCarico: check.datCarico, desUrl: normalizzaUrl(doc.get('desUrl')) as never });
     const allegati = this.vm.getStore('listaAllegati');
     const body = {
-      documento: { tmpUid: null, ...doc.getWriteData() },
+      documento: documentoSalvato(doc.getWriteData()),
       listaAllegatiModificati: allegati.getModified().map((a) => allegatoModificato(a.getWriteData())),
       listaAllegatiCancellati: [
         ...allegati.getRemoved().map((a) => ({ pk: a.get('pk') ?? '' })),

@@ -296,6 +296,31 @@ export function checkDocumento(
   return { datCarico: day };
 }
 
+// The document's keys the save always carries, whether the record holds them or not.
+const CHIAVI_DOCUMENTO = [
+  'pk',
+  'datCarico',
+  'prgCartella',
+  'desDescrizione',
+  'desNomeLogico',
+  'desNomeFisico',
+  'tmpUid',
+  'desUrl',
+  'flgPubblico',
+  'classiSelezionate',
+  'pkClassiSelezionate',
+  'alunniSelezionati',
+  'pkAlunniSelezionati',
+];
+
+/** The document as the save sends it: every key it holds, and the save's own keys, null where unset. */
+export function documentoSalvato(data: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  // an undefined value would be dropped from the JSON body
+  for (const k of [...CHIAVI_DOCUMENTO, ...Object.keys(data)]) out[k] = data[k] ?? null;
+  return out;
+}
+
 /** An attachment row as the save lists it. */
 export function allegatoModificato(row: Record<string, unknown>): Record<string, unknown> {
   return {

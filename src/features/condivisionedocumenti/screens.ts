@@ -1,4 +1,6 @@
 import { defineScreen } from '../../toolkit';
+// the pickers its cards push
+import '../../pickers/screens';
 import {
   ALLEGATO_ALIAS,
   CARTELLA_ALIAS,

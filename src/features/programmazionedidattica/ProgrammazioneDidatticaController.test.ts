@@ -162,11 +162,17 @@ describe('didactic programming controller', () => {
       datInizio: new Date(2027, 2, 10),
       datFine: new Date(2027, 2, 10),
       desFiltroClassi: '13',
-      prgCartella: 2,
       desUrl: 'www.scuola.it',
       materieSelezionate: 'MAT',
     });
+    // it starts with no folder, and the client refuses it before sending
+    expect(p.get('prgCartella')).toBeNull();
     rest.reply('didattica/programmazione', { success: true }, { method: 'PUT' });
+    const refused = main.controller.saveProgrammazione();
+    await answer('Specificare la cartella!');
+    await refused;
+    expect(rest.seen.filter((r) => r.method === 'PUT')).toEqual([]);
+    p.set('prgCartella', 2);
     const a = main.controller.saveProgrammazione();
     const b = main.controller.saveProgrammazione();
     await Promise.all([a, b]);

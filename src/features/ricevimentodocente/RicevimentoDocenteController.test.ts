@@ -310,7 +310,7 @@ describe('parent meetings controller', () => {
       });
       const first = ctl.onInviaEmail();
       const question = await answer('yes');
-      expect(question).toContain('c@x.it - Esito: <b>KO - casella piena</b>');
+      expect(question).toContain('c@x.it - Esito: <b class="tone-error">KO - casella piena</b>');
       await first;
       expect(ctl.destinatari.all.map((d) => d.get('email'))).toEqual(['c@x.it']);
       expect(ctl.destinatariEsclusi.all.map((d) => d.get('email'))).toEqual(['a@x.it', 'b@x.it']);
@@ -321,7 +321,7 @@ describe('parent meetings controller', () => {
         data: [{ email: 'c@x.it', esitoInvioMail: 'OK', prenotazionePK: 13 }],
       });
       const again = ctl.onInviaEmail();
-      expect(await answer('ok')).toContain('c@x.it - Esito: OK');
+      expect(await answer('ok')).toContain('c@x.it - Esito: <span class="tone-ok">OK</span>');
       await again;
       await expect.poll(() => main.activeCard?.alias).toBe('visualizza-prenotazioni-view');
       expect(bodies('ricevimentodocente/sendmail').map((b) => b.destinatari.map((d: any) => d.email))).toEqual([
@@ -345,7 +345,7 @@ describe('parent meetings controller', () => {
       const send = ctl.onInviaEmail();
       expect(await answer('ok')).toBe('Servizio non disponibile');
       // b@x.it and c@x.it were asked for too, and came back with no result
-      expect(await answer('no')).toContain('a@x.it - Esito: OK');
+      expect(await answer('no')).toContain('a@x.it - Esito: <span class="tone-ok">OK</span>');
       await send;
     });
 

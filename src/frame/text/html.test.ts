@@ -28,6 +28,11 @@ describe('sanitizeHtml, the one profile for markup shown as HTML', () => {
       '<span class="vesk-msg-mask" id="app" data-xss="1" aria-hidden="true">s</span>',
       '<span>s</span>',
     ],
+    [
+      'the text tones, and no other class beside them',
+      '<span class="tone-ok">OK</span><b class="vesk-msg-mask tone-error">no</b><i class="tone-okx">t</i>',
+      '<span class="tone-ok">OK</span><b class="tone-error">no</b><i>t</i>',
+    ],
     ['a style element', '<style>body{display:none}</style>x', 'x'],
     ['an outside image', '<img src="http://evil.example/x.png">x', 'x'],
     [

@@ -14,7 +14,7 @@ export function htmlEncode(value: unknown): string {
  * The one profile for markup shown as HTML: text markup, lists and links.
  * No forms or controls, no frames or embedded objects, no images (they would
  * load from anywhere), no style element or attribute (a styled element can
- * cover the page), no class or id (the page's own classes position too).
+ * cover the page), no id, and no class but the text tones (the page's own classes position too).
  */
 export const HTML_PROFILE: Config = {
   ALLOWED_TAGS: [
@@ -46,7 +46,8 @@ export const HTML_PROFILE: Config = {
     'u',
     'ul',
   ],
-  ALLOWED_ATTR: ['href', 'title'],
+  // class only with the tones below (the hook drops every other class)
+  ALLOWED_ATTR: ['href', 'title', 'class'],
   ALLOWED_URI_REGEXP: /^(?:https?|mailto):/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
@@ -57,10 +58,23 @@ export const HTML_PROFILE: Config = {
 const purifier = shallowRef<DOMPurify | null | undefined>(undefined);
 let loading: Promise<void> | null = null;
 
+/**
+ * The only classes markup may carry: text colours of the theme, which move
+ * nothing. The system's own messages use them for an outcome said in words too.
+ */
+export const TEXT_TONES = { ok: 'tone-ok', error: 'tone-error' } as const;
+const TONES: ReadonlySet<string> = new Set(Object.values(TEXT_TONES));
+
 // An instance of our own, so the link hook applies to this profile only.
 function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
   const p = createPurifier(window);
   if (!p.isSupported) return null;
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'class') return;
+    const kept = data.attrValue.split(/\s+/).filter((c) => TONES.has(c));
+    if (kept.length) data.attrValue = kept.join(' ');
+    else data.keepAttr = false;
+  });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
     if (node.hasAttribute('href')) {

@@ -1,7 +1,7 @@
 // Document sharing and didactic programming.
 import type { FieldDef } from '../../toolkit/data';
 import { defineBaseModel } from '../Base';
-import { lettere, untyped } from '../fields';
+import { lettere, nullableIntField, untyped } from '../fields';
 
 const day = (name: string): FieldDef => ({ name, type: 'date', dateFormat: 'Y-m-d' });
 const str = (...names: string[]): FieldDef[] => names.map((name) => ({ name, type: 'string' }));
@@ -51,7 +51,9 @@ export const ProgrammazioneDidatticaModel = defineBaseModel({
     day('datInizio'),
     day('datPubblicazione'),
     ...str('desDescrizione', 'desFile', 'desFileFisico', 'desOggetto'),
-    ...int('numAnno', 'prgAnagrafe', 'prgCartella', 'prgDocumento', 'prgScuola'),
+    ...int('numAnno', 'prgAnagrafe', 'prgDocumento', 'prgScuola'),
+    // no folder until one is chosen: 0 would read as a folder and pass the save's check
+    nullableIntField('prgCartella'),
     { name: 'desFiltroClassi' },
     // the class years one by one, for the check boxes
     { name: 'filtroClassi', calculate: (r) => lettere(r.desFiltroClassi) },

@@ -102,13 +102,14 @@ describe('bookings and messages to families', () => {
       expect([...r.inviate]).toEqual(sent);
     });
 
-    it('lists every address with its outcome, server texts encoded', () => {
+    it('lists every address with its outcome in words and colour, server texts encoded', () => {
       const r = leggiEsiti(
         reply([esito(1, 'OK'), { email: '<b>x</b>', esitoInvioMail: 'KO <i>', prenotazionePK: 2 }]),
         asked,
       );
       expect(testoEsiti(r)).toBe(
-        'Elenco degli invii:<br>g1@example.com - Esito: OK<br>&lt;b&gt;x&lt;/b&gt; - Esito: <b>KO &lt;i&gt;</b>',
+        'Elenco degli invii:<br>g1@example.com - Esito: <span class="tone-ok">OK</span>' +
+          '<br>&lt;b&gt;x&lt;/b&gt; - Esito: <b class="tone-error">KO &lt;i&gt;</b>',
       );
       expect(testoEsiti(leggiEsiti('', asked))).toContain('Il server non ha indicato');
     });

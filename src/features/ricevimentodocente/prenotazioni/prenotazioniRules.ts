@@ -1,6 +1,6 @@
 // The bookings screen without screens: the group headers, the recipients of a
 // message, the sender's parameters and the reading of the send results.
-import { htmlEncode } from '../../../frame/text/html';
+import { htmlEncode, TEXT_TONES } from '../../../frame/text/html';
 
 export type TipoMessaggio = 'invioEmail' | 'invioDisdetta';
 
@@ -142,11 +142,15 @@ export function leggiEsiti(risposta: unknown, richiesti: readonly { prenotazione
   return { esiti, letto, tuttiInviati, inviate };
 }
 
-/** The list of results as the message box shows it: server texts encoded, failures in bold. */
+/** The list of results as the message box shows it: server texts encoded, "OK" in green, failures in bold red. */
 export function testoEsiti(e: EsitiInvio): string {
   let out = 'Elenco degli invii:';
-  for (const r of e.esiti)
-    out += `<br>${htmlEncode(r.email)} - Esito: ${r.ok ? 'OK' : `<b>${htmlEncode(r.esito || 'esito non indicato')}</b>`}`;
+  for (const r of e.esiti) {
+    const esito = r.ok
+      ? `<span class="${TEXT_TONES.ok}">OK</span>`
+      : `<b class="${TEXT_TONES.error}">${htmlEncode(r.esito || 'esito non indicato')}</b>`;
+    out += `<br>${htmlEncode(r.email)} - Esito: ${esito}`;
+  }
   if (!e.letto) out += '<br>Il server non ha indicato l\u2019esito degli invii.';
   else if (e.esiti.length === 0) out += '<br>Nessun esito ricevuto dal server.';
   return out;

@@ -140,12 +140,16 @@ describe('KmqDatefield', () => {
     await input.trigger('input');
     expect(el.value).toBe('12/02/21');
     expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
-    // Enter does not turn it into some date
-    await input.trigger('keydown', { key: 'Enter' });
+    // Enter does not turn it into some date, and the screen hears of no Enter
+    vi.useFakeTimers();
+    await input.trigger('keydown', { key: 'Enter', code: 'Enter' });
+    vi.runAllTimers();
+    vi.useRealTimers();
     await input.trigger('change');
     await nextTick();
     expect(w.props('modelValue')).toBeNull();
     expect(el.value).toBe('12/02/21');
+    expect(w.emitted('enter')).toBeUndefined();
   });
 
   // what the calendar would have made of them: 03/03/2027, 01/12/2026, 02/12/2021
@@ -203,16 +207,17 @@ describe('KmqDatefield', () => {
     expect(w.find('.kmq-field-error').exists()).toBe(false);
   });
 
-  it('takes a typed date in the right form', async () => {
+  it('takes a typed date in the right form, then tells the screen of the Enter the calendar stops', async () => {
     const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, null);
     await nextTick();
     const input = await used(w);
     (input.element as HTMLInputElement).value = '12/02/2021';
     await input.trigger('input');
-    await input.trigger('keydown', { key: 'Enter' });
+    await input.trigger('keydown', { key: 'Enter', code: 'Enter' });
     await nextTick();
     expect(w.props('modelValue')).toBe('2021-02-12');
     expect(w.find('.kmq-field-error').exists()).toBe(false);
+    await vi.waitFor(() => expect(w.emitted('enter')).toHaveLength(1));
   });
 });
 

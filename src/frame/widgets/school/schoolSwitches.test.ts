@@ -47,12 +47,12 @@ describe('school-order entries', () => {
     expect(schoolOrderEntries(codes).map((e) => e.code)).toEqual(order);
   });
 
-  it('name each order', () => {
+  it('name each order by its text alone (only the switch\'s button says "Ordine Scuola: ")', () => {
     expect(schoolOrderEntries(['T', 'E', 'M', 'S']).map((e) => e.label)).toEqual([
-      'Ordine Scuola: Secondaria di II Grado',
-      'Ordine Scuola: Secondaria di I Grado',
-      'Ordine Scuola: Primaria',
-      'Ordine Scuola: Infanzia',
+      'Secondaria di II Grado',
+      'Secondaria di I Grado',
+      'Primaria',
+      'Infanzia',
     ]);
     expect(schoolOrderEntries(null)).toEqual([]);
   });

@@ -39,5 +39,5 @@ export function schoolOrderEntries(codes: readonly string[] | null | undefined):
   return unique
     .map((code, i) => ({ code, i }))
     .sort((a, b) => rank(a.code) - rank(b.code) || a.i - b.i)
-    .map(({ code }) => ({ code, label: `Ordine Scuola: ${SCHOOL_ORDER_NAMES[code] ?? code}` }));
+    .map(({ code }) => ({ code, label: SCHOOL_ORDER_NAMES[code] ?? code }));
 }

@@ -75,12 +75,10 @@ describe('OrdineScuola', () => {
       attachTo: document.body,
       props: { text: 'Ordine Scuola: Primaria', ordini: ['E', 'S'] },
     });
+    expect(w.find('.kmq-ordinescuola').text()).toContain('Ordine Scuola: Primaria');
     await openMenu(w);
-    expect(items().map((i) => i.textContent?.trim())).toEqual([
-      'Ordine Scuola: Secondaria di II Grado',
-      'Ordine Scuola: Primaria',
-    ]);
-    await choose('Ordine Scuola: Secondaria di II Grado');
+    expect(items().map((i) => i.textContent?.trim())).toEqual(['Secondaria di II Grado', 'Primaria']);
+    await choose('Secondaria di II Grado');
     expect(w.emitted('select')).toEqual([['S']]);
   });
 
@@ -103,11 +101,8 @@ describe('OrdineScuola', () => {
     (w.vm as any).caricaOrdini(['T', 'M']);
     await nextTick();
     await openMenu(w);
-    expect(items().map((i) => i.textContent?.trim())).toEqual([
-      'Ordine Scuola: Secondaria di I Grado',
-      'Ordine Scuola: Infanzia',
-    ]);
-    await choose('Ordine Scuola: Infanzia');
+    expect(items().map((i) => i.textContent?.trim())).toEqual(['Secondaria di I Grado', 'Infanzia']);
+    await choose('Infanzia');
     expect(w.emitted('select')).toEqual([['T']]);
   });
 });
