@@ -155,8 +155,10 @@ describe('typed date field in the browser', () => {
     );
     await page.keyboard.press('Enter');
     await page.locator('h1').click();
+    // refused: no date, the typed text kept and still marked
     expect(await value.textContent()).toBe('');
-    expect(await input.inputValue()).toBe('');
+    expect(await input.inputValue()).toBe('12/02/21');
+    expect(await page.locator('.kmq-field-error').count()).toBe(1);
     await input.click();
     await input.fill('');
     await input.pressSequentially('12/02/2021');

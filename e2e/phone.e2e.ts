@@ -116,7 +116,18 @@ async function fromMenu(page: Page, ...path: string[]): Promise<void> {
   await toggle.tap();
   await expect.poll(() => menuWidth(page)).toBe(270);
   const item = (id: string) => page.locator(`[data-menu-id="${id}"]`).first();
-  for (let i = 0; i < path.length - 1; i++) if (!(await item(path[i + 1]).isVisible())) await item(path[i]).tap();
+  for (let i = 0; i < path.length - 1; i++) {
+    // a group may still be unfolding: tapping it then would fold it again
+    const child = item(path[i + 1]);
+    const shown = await child.waitFor({ state: 'visible', timeout: 1000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) {
+      await item(path[i]).tap();
+      await child.waitFor({ state: 'visible' });
+    }
+  }
   await item(path[path.length - 1]).tap();
   if ((await menuWidth(page)) > 40) await toggle.tap();
   await expect.poll(() => menuWidth(page)).toBe(40);
