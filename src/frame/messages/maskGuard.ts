@@ -74,6 +74,16 @@ function uncover(): void {
 }
 
 /**
+ * The element the user's focus belongs to: the focused one, or under the
+ * loading mask the one it goes back to. Never a message box or the mask.
+ */
+export function heldFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !insideAbove(active)) return active;
+  return masked ? (focusAsked ?? focusBefore) : null;
+}
+
+/**
  * Focuses an element now, or when the loading mask goes if it is on (an inert
  * page takes no focus): for screens that put the focus on their heading as
  * they open, often under the mask of their first load.
