@@ -35,7 +35,7 @@ export function menuRows(tree: MenuTreeControl): HTMLElement[] {
   return rows.filter(shown).sort(byPath);
 }
 
-const isFolder = (row: HTMLElement) => row.getAttribute('aria-haspopup') === 'true';
+const isFolder = (row: HTMLElement) => row.classList.contains('el-sub-menu');
 
 /** Keeps one row in the Tab order: the one given, else the selected, else the first. */
 export function rovingTabIndex(tree: MenuTreeControl, current?: HTMLElement | null): void {
@@ -101,13 +101,9 @@ export function onMenuKey(tree: MenuTreeControl, e: KeyboardEvent): boolean {
       break;
     case 'Enter':
     case ' ':
-      if (isFolder(target)) {
-        if (tree.isOpen(path)) tree.close(path);
-        else {
-          tree.open(path);
-          focusWhenShown(tree, `${path}/0`);
-        }
-      } else target.click();
+      if (!isFolder(target)) target.click();
+      else if (tree.isOpen(path)) tree.close(path);
+      else tree.open(path);
       break;
     default:
       return false;
