@@ -31,8 +31,12 @@ function shown(el: HTMLElement): boolean {
 
 /** The rows on show, in the tree's order. */
 export function menuRows(tree: MenuTreeControl): HTMLElement[] {
-  const rows = tree.roots().flatMap((r) => [...r.querySelectorAll<HTMLElement>(ROW)]);
-  return rows.filter(shown).sort(byPath);
+  return allRows(tree).filter(shown).sort(byPath);
+}
+
+// a popup's class stands on the popper and on its content too: each row once
+function allRows(tree: MenuTreeControl): HTMLElement[] {
+  return [...new Set(tree.roots().flatMap((r) => [...r.querySelectorAll<HTMLElement>(ROW)]))];
 }
 
 const isFolder = (row: HTMLElement) => row.classList.contains('el-sub-menu');
@@ -45,8 +49,7 @@ export function rovingTabIndex(tree: MenuTreeControl, current?: HTMLElement | nu
     rows.find((r) => r.classList.contains('is-active') && !isFolder(r)) ??
     rows.find((r) => r.classList.contains('is-active')) ??
     rows[0];
-  for (const r of tree.roots().flatMap((root) => [...root.querySelectorAll<HTMLElement>(ROW)]))
-    r.tabIndex = r === keep ? 0 : -1;
+  for (const r of allRows(tree)) r.tabIndex = r === keep ? 0 : -1;
 }
 
 function focusRow(tree: MenuTreeControl, row: HTMLElement | undefined): void {
