@@ -156,7 +156,8 @@ describe('typed date field in the browser', () => {
     await page.keyboard.press('Enter');
     await page.locator('h1').click();
     expect(await value.textContent()).toBe('');
-    expect(await input.inputValue()).toBe('');
+    // the text stays on show, marked, and holds no date
+    expect(await input.inputValue()).toBe('12/02/21');
     await input.click();
     await input.fill('');
     await input.pressSequentially('12/02/2021');
