@@ -1,3 +1,5 @@
+import { isShown as shown } from '../messages/maskGuard';
+
 // The menu tree by keyboard: one entry in the Tab order (the selected one,
 // else the first), the arrows moving between the entries on show and in and
 // out of folders, Enter and Space opening an entry or a folder.
@@ -22,11 +24,6 @@ function byPath(a: HTMLElement, b: HTMLElement): number {
   const pb = parts(b.dataset.menuPath!);
   for (let i = 0; i < Math.min(pa.length, pb.length); i++) if (pa[i] !== pb[i]) return pa[i] - pb[i];
   return pa.length - pb.length;
-}
-
-function shown(el: HTMLElement): boolean {
-  const check = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
-  return check ? check.call(el) : el.offsetParent !== null;
 }
 
 /** The rows on show, in the tree's order. */

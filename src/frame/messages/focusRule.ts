@@ -1,7 +1,7 @@
 import { nextTick, onBeforeUnmount, onMounted, watch } from 'vue';
 import { provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
 import { loadingState } from './mask';
-import { focusAfterMask, heldFocus } from './maskGuard';
+import { focusAfterMask, heldFocus, isShown as shown } from './maskGuard';
 import { msgState } from './VeskMsg';
 
 // The accessible presentation's one focus rule, as a dialog does it: a new
@@ -14,12 +14,6 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const HEADING_WAIT_MS = 5000;
 
 const openers = new WeakMap<AnyScreen, HTMLElement>();
-
-function shown(el: Element): boolean {
-  if (!el.isConnected) return false;
-  const check = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
-  return check ? check.call(el) : (el as HTMLElement).offsetParent !== null;
-}
 
 /** The first heading on show inside an element. */
 export function headingIn(root: Element): HTMLElement | null {

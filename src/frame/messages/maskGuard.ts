@@ -29,10 +29,15 @@ function stopKey(e: KeyboardEvent): void {
   if (e.target !== document.body && e.target !== document.documentElement) e.preventDefault();
 }
 
-function canFocus(el: HTMLElement | null): el is HTMLElement {
-  if (!el || !el.isConnected || el.closest('[inert]')) return false;
+/** Whether an element is in the page and drawn (no hidden card or closed panel around it). */
+export function isShown(el: Element): boolean {
+  if (!el.isConnected) return false;
   const visible = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
   return visible ? visible.call(el) : true;
+}
+
+function canFocus(el: HTMLElement | null): el is HTMLElement {
+  return !!el && !el.closest('[inert]') && isShown(el);
 }
 
 function cover(): void {
