@@ -187,7 +187,10 @@ describe('accessible class journal', () => {
     await page.keyboard.type(' da non salvare');
     await clearRequests();
     await page.keyboard.press('Control+Alt+i');
-    await expect.poll(() => isFocused(heading)).toBe(true);
+    // back on the button that opened the detail
+    await expect
+      .poll(() => isFocused(journal.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true })))
+      .toBe(true);
     expect(await row.innerText()).not.toContain('da non salvare');
     expect(await requests({ path: 'lezioni/attivita' })).toHaveLength(0);
 
@@ -201,7 +204,9 @@ describe('accessible class journal', () => {
     await screenshot(page, 'accessible-previous-lessons');
     await page.keyboard.press('Control+Alt+i');
     await previous.waitFor({ state: 'detached' });
-    await expect.poll(() => isFocused(heading)).toBe(true);
+    await expect
+      .poll(() => isFocused(journal.getByRole('button', { name: 'mostra attività delle lezioni precedenti' })))
+      .toBe(true);
   });
 
   it('names the class in the journal heading after a typed past day, while the journal loads and once it has', async () => {

@@ -107,7 +107,10 @@ describe('accessible roll call', () => {
     });
     await press(page, detail.getByRole('button', { name: 'Indietro' }));
     await detail.waitFor({ state: 'detached' });
-    await expect.poll(() => isFocused(heading)).toBe(true);
+    // back on the pupil's button that opened the detail
+    await expect
+      .poll(() => isFocused(roll.getByRole('button', { name: `Vai a dettaglio/giustificazioni alunno ${name}` })))
+      .toBe(true);
   });
 
   it('"Seleziona tutti gli alunni" ticks the pupils listed, and a save needs one', async () => {

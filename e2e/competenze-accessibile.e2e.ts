@@ -116,7 +116,8 @@ describe('accessible competences', () => {
     await page.keyboard.type('8');
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Salvataggio completato correttamente');
-    await expect.poll(() => isFocused(scheda.getByRole('heading', { level: 2 }))).toBe(true);
+    // the box gives the focus back to the mark it was saved from
+    await expect.poll(() => isFocused(voto)).toBe(true);
     const saves = await requests({ path: 'competenze/salvacompetenze' });
     expect(saves).toHaveLength(2);
     // the second save names the test the first one made

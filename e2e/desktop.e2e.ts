@@ -72,6 +72,36 @@ describe('desktop and menu', () => {
     await page.context().close();
   });
 
+  it('opens an entry by keyboard: Tab reaches the tree, the arrows move in it, Enter opens', async () => {
+    await resetDevServer();
+    const page = await freshPage();
+    await signIn(page, 'docente');
+    await page.locator('[data-alias="dashboard-main-view"]').waitFor();
+    await closeNotice(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const a = document.activeElement;
+        return a?.hasAttribute('data-menu-path') ? (a.querySelector('.menu-text')?.textContent?.trim() ?? null) : null;
+      });
+    await page.locator('#intestazioneId').click();
+    for (let i = 0; i < 10 && (await focused()) === null; i++) await page.keyboard.press('Tab');
+    // one stop for the whole tree: the selected entry
+    expect(await focused()).toBe('Home');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focused).toBe('Registro');
+    // into the folder: opened, then its first entry
+    await page.keyboard.press('ArrowRight');
+    await page.locator('.desktop-tree li.is-opened').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focused).toBe('Planning Settimanale');
+    await page.keyboard.press('Enter');
+    await page.locator('.desktop-cards [data-alias="registro-main-view"]').waitFor();
+    // the tree's one Tab stop is now the entry chosen
+    const stops = page.locator('.desktop-tree [data-menu-path][tabindex="0"]');
+    await expect.poll(() => stops.locator('.menu-text').allInnerTexts()).toEqual(['Planning Settimanale']);
+    await page.context().close();
+  });
+
   it('shows the start-up notice once and sends the read confirmation when ticked', async () => {
     await resetDevServer();
     const page = await freshPage();

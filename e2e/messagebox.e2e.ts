@@ -20,12 +20,12 @@ describe('message box and toast in the browser', () => {
   const answers = (page: Page) => page.locator('#answers').textContent();
   const dialog = (page: Page) => page.locator('[role="alertdialog"]');
 
-  it('asks a question, takes the focus, and answers "cancel" to Escape and "yes" to Sì', async () => {
+  it('asks a question with the focus on Sì, and answers "cancel" to Escape and "yes" to Sì', async () => {
     const page = await open();
     await page.click('#btn-confirm');
     const box = dialog(page);
     await box.waitFor();
-    expect(await box.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Sì');
     expect(await box.locator('.vesk-msg-body br').count()).toBe(1);
     expect(await box.locator('.vesk-msg-button').allTextContents()).toEqual(['Sì', 'No']);
     await page.keyboard.press('Escape');

@@ -53,8 +53,8 @@ describe('accessible written tests', () => {
     await page.keyboard.type('Verifica <b>equazioni</b>');
     await page.keyboard.press('Control+Alt+s');
     await answerOk(page, 'Prova salvata correttamente');
-    // the reader goes on from the list's heading, not from the top of the page
-    await expect.poll(() => isFocused(heading)).toBe(true);
+    // the reader goes on from the button that opened the form, not from the top of the page
+    await expect.poll(() => isFocused(list.getByRole('button', { name: 'crea nuova prova' }))).toBe(true);
     const [saved] = await requests({ path: 'valutazioniscritte/salvavalutazioniscritte' });
     expect(saved.body).toMatchObject({
       prova: { pk: null, desProva: 'Verifica <b>equazioni</b>', codVotoPratico: 'S', numMedia: 1, concorreMedia: true },

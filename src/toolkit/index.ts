@@ -7,3 +7,4 @@ export * from './mixins';
 export * from './data';
 export * from './inFlight';
 export { default as CardStack } from './CardStack.vue';
+export * from './cardFocus';

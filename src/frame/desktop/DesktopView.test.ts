@@ -16,12 +16,12 @@ enableAutoUnmount(afterEach);
 
 let main: Screen<MainModel, MainController>;
 
-async function desktop(): Promise<VueWrapper> {
+async function desktop(ruoli: string[] = []): Promise<VueWrapper> {
   resetScreens();
   defineScreen(MAIN_ALIAS, { cards: true, viewModel: () => new MainModel(), controller: MainController });
   defineScreen(DESKTOP_ALIAS, { cards: true });
   // a user of no role: the first entry is a folder, so nothing opens by itself
-  setUserRecord({ ruoli: [], scuola: 'Liceo' });
+  setUserRecord({ ruoli, scuola: 'Liceo' });
   main = createRootScreen<MainModel>(MAIN_ALIAS) as Screen<MainModel, MainController>;
   const w = mount(DesktopView, { props: { screen: main.controller.showDesktop() }, attachTo: document.body });
   await flushPromises();
@@ -76,5 +76,47 @@ describe('header', () => {
     main.vm.set(flags);
     await flushPromises();
     expect(support(w).exists()).toBe(shown);
+  });
+});
+
+describe('menu by keyboard', () => {
+  const rows = () => [...document.querySelectorAll<HTMLElement>('nav.desktop-menu [data-menu-path]')];
+  const tabStops = () => rows().filter((r) => r.tabIndex === 0);
+  const text = (el: Element | null) => el?.querySelector('.menu-text')?.textContent?.trim();
+  const press = async (key: string) => {
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(50);
+  };
+
+  it('keeps one entry in the Tab order, moves with the arrows, opens folders and entries with the keys', async () => {
+    // a noticeboard manager: "Bacheca" (folder), "Comunicazioni", "Stampe", "Logout"
+    await desktop(['kmq.bacheca']);
+    const open = vi.spyOn(main.controller, 'onMenuSelectionChange').mockImplementation(() => {});
+    expect(tabStops().map(text)).toEqual(['Bacheca']);
+
+    tabStops()[0].focus();
+    await press('ArrowDown');
+    expect(text(document.activeElement)).toBe('Comunicazioni');
+    expect(tabStops().map(text)).toEqual(['Comunicazioni']);
+    await press('ArrowUp');
+    expect(text(document.activeElement)).toBe('Bacheca');
+
+    // into the folder: opened, then its first entry
+    await press('ArrowRight');
+    expect(document.activeElement!.classList.contains('is-opened')).toBe(true);
+    await press('ArrowRight');
+    expect(text(document.activeElement)).toBe('Messaggi da leggere');
+    await press('Enter');
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'letturabachecaview' }));
+
+    // back out to the folder, closed again
+    await press('ArrowLeft');
+    expect(text(document.activeElement)).toBe('Bacheca');
+    expect(document.activeElement!.classList.contains('is-opened')).toBe(false);
+    await press(' ');
+    expect(document.activeElement!.classList.contains('is-opened')).toBe(true);
+    await press('End');
+    expect(text(document.activeElement)).toBe('Logout');
   });
 });

@@ -32,16 +32,39 @@ async function settle() {
 // A box's promise settles with its answer; where a test reads the answer from
 // the callback or the box itself, nothing waits for the promise.
 describe('message box', () => {
-  it('shows a confirmation as a modal dialog that has the focus, with Sì and No', async () => {
+  it('shows a confirmation as a modal dialog with Sì and No, the focus on Sì', async () => {
     await host();
     void VeskMsg.confirm('Attenzione', 'Procedere?');
     await settle();
     expect(box()?.getAttribute('role')).toBe('alertdialog');
     expect(box()?.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(box());
+    expect(document.activeElement).toBe(box()?.querySelector('[data-button="yes"]'));
     expect(document.querySelector('.vesk-msg-title')?.textContent).toBe('Attenzione');
     expect(buttons()).toEqual(['Sì', 'No']);
     expect(document.querySelector('.vesk-msg-icon')?.className).toContain('fa-question-circle');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an alert', () => void VeskMsg.alert('Info', 'Salvato'), 'Ok'],
+    ['a notice of Ok and Annulla', () => void VeskMsg.show({ buttons: VeskMsg.OKCANCEL }), 'Ok'],
+    ['a question of three', () => void VeskMsg.show({ buttons: VeskMsg.YESNOCANCEL }), 'Sì'],
+    [
+      'a question whose default is No',
+      () => {
+        VeskMsg.setDefaultButton('no');
+        void VeskMsg.confirm('Attenzione', 'Cancellare?');
+      },
+      'No',
+    ],
+  ])('opens %s with the focus on its default button, which Enter presses', async (_case, open, focused) => {
+    await host();
+    open();
+    await settle();
+    const active = document.activeElement as HTMLElement;
+    expect(active.textContent?.trim()).toBe(focused);
+    active.click();
+    await settle();
+    expect(box()).toBeNull();
   });
 
   it('answers "cancel" to Escape', async () => {
@@ -112,7 +135,7 @@ describe('message box', () => {
     await host();
     void VeskMsg.alert('Info', 'x');
     await settle();
-    expect(document.activeElement).toBe(box());
+    expect(box()?.contains(document.activeElement)).toBe(true);
     VeskMsg.answer('ok');
     await settle();
     expect(document.activeElement).toBe(outside);

@@ -29,10 +29,15 @@ function stopKey(e: KeyboardEvent): void {
   if (e.target !== document.body && e.target !== document.documentElement) e.preventDefault();
 }
 
-function canFocus(el: HTMLElement | null): el is HTMLElement {
-  if (!el || !el.isConnected || el.closest('[inert]')) return false;
+/** Whether an element is in the page and drawn (no hidden card or closed panel around it). */
+export function isShown(el: Element): boolean {
+  if (!el.isConnected) return false;
   const visible = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
   return visible ? visible.call(el) : true;
+}
+
+function canFocus(el: HTMLElement | null): el is HTMLElement {
+  return !!el && !el.closest('[inert]') && isShown(el);
 }
 
 function cover(): void {
@@ -71,6 +76,16 @@ function uncover(): void {
   if (active && active !== document.body) return;
   const target = canFocus(asked) ? asked : canFocus(before) ? before : null;
   target?.focus({ preventScroll: true });
+}
+
+/**
+ * The element the user's focus belongs to: the focused one, or under the
+ * loading mask the one it goes back to. Never a message box or the mask.
+ */
+export function heldFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !insideAbove(active)) return active;
+  return masked ? (focusAsked ?? focusBefore) : null;
 }
 
 /**

@@ -172,16 +172,13 @@ describe('accessible journal', () => {
     expect(sent('lezioni/datifirmalibera')[0]?.body).toMatchObject({ pkclasse: 101, ora: 3 });
   });
 
-  it('puts the focus on its heading when shown and again when the detail above it is closed', async () => {
+  // the frame puts it there on every push and pop (see frame/messages/focusRule); the journal, which
+  // loads after it is shown, takes it back once more
+  it('takes the focus back to its heading 500 ms after it is shown', async () => {
     const w = await openJournal();
     const heading = w.find('h2').element;
-    expect(document.activeElement).toBe(heading);
-    await rowOf(w, 2).find('button[aria-label="Modifica attività in ora 2"]').trigger('click');
-    expect(reg.activeCard?.alias).toBe('attivita-dettaglio-view-accessibile');
     (w.find('button').element as HTMLElement).focus();
-    reg.controller.popToGiornale();
-    await flushPromises();
-    expect(reg.activeCard?.alias).toBe('attivita-view-accessibile');
+    await wait(500);
     expect(document.activeElement).toBe(heading);
   });
 });

@@ -3,12 +3,11 @@ import { byName, type Screen } from '../../../toolkit';
 import { registerHost } from '../../host/host';
 import type { StatoValues } from '../../host/StatoRegistroModel';
 import { useCtrlAltKeys } from '../../a11y/useShortcuts';
-import { useFocusKept, useHeadingFocus } from '../../a11y/useHeadingFocus';
 import type { ProvaCompetenza } from '../rules';
 
 /**
  * What every accessible screen of one competence test starts from: the test shown, whether it
- * may still change, the heading that takes the focus and the screen's ctrl-alt keys.
+ * may still change and the screen's ctrl-alt keys.
  */
 export function useProvaAccessibile(screen: Screen, keys: Record<string, () => void>) {
   const host = registerHost(screen);
@@ -18,11 +17,8 @@ export function useProvaAccessibile(screen: Screen, keys: Record<string, () => v
   const prova = computed(() => (named.get('theProvaCompetenza') as ProvaCompetenza | null) ?? null);
   const bloccata = computed(() => !host.provaAccessibileModificabile());
   const root = ref<HTMLElement | null>(null);
-  const heading = ref<HTMLElement | null>(null);
   useCtrlAltKeys(root, keys);
-  useHeadingFocus(screen, heading);
-  useFocusKept(screen, heading);
-  return { host, vm, named, s, prova, bloccata, root, heading };
+  return { host, vm, named, s, prova, bloccata, root };
 }
 
 export const testo = (v: unknown) => (v == null ? '' : String(v));

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, type PropType } from 'vue';
+import { CardStack, createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
+import { useAccessibleFocus } from './focusRule';
+import MessageBoxHost from './MessageBoxHost.vue';
+import { VeskMsg } from './VeskMsg';
+
+enableAutoUnmount(afterEach);
+
+// a screen: its heading, and a button that stands for what opens the next card
+const Page = (late = false) =>
+  defineComponent({
+    props: { screen: { type: Object as PropType<Screen>, required: true } },
+    setup(props) {
+      const drawn = ref(!late);
+      if (late) setTimeout(() => (drawn.value = true), 50);
+      const alias = props.screen.alias;
+      return () =>
+        h('div', [
+          drawn.value ? h('h2', { 'data-test': `heading-${alias}` }, alias) : null,
+          h('button', { 'data-test': `open-${alias}` }, 'Apri'),
+        ]);
+    },
+  });
+
+let root: Screen;
+
+function app() {
+  const setup = () => {
+    useAccessibleFocus();
+    return () => [h(CardStack, { container: root }), h(MessageBoxHost)];
+  };
+  return mount({ setup }, { attachTo: document.body });
+}
+
+const el = (sel: string) => document.querySelector<HTMLElement>(`[data-test="${sel}"]`);
+const focused = () => (document.activeElement as HTMLElement | null)?.dataset.test ?? document.activeElement?.tagName;
+
+async function settle() {
+  await flushPromises();
+  await vi.advanceTimersByTimeAsync(0);
+  await flushPromises();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetScreens();
+  defineScreen('root', { cards: true });
+  defineScreen('list', { view: Page() });
+  defineScreen('detail', { view: Page() });
+  defineScreen('slow', { view: Page(true) });
+  root = createRootScreen('root');
+});
+afterEach(() => {
+  VeskMsg.reset();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function push(alias: string) {
+  root.addCard(alias);
+  root.activateLast();
+  await settle();
+}
+
+async function pop() {
+  const n = root.cards.length;
+  root.setActive(root.cards[n - 2]);
+  root.removeCard(root.cards[n - 1]);
+  await settle();
+}
+
+describe('the focus rule of the accessible presentation', () => {
+  it('puts a pushed card on its heading, and a pop back on the control that opened it', async () => {
+    app();
+    await push('list');
+    expect(focused()).toBe('heading-list');
+    expect(el('heading-list')!.tabIndex).toBe(-1);
+
+    el('open-list')!.focus();
+    await push('detail');
+    expect(focused()).toBe('heading-detail');
+
+    await pop();
+    expect(focused()).toBe('open-list');
+  });
+
+  it('goes back to the heading when the control that opened the card is gone', async () => {
+    app();
+    await push('list');
+    el('open-list')!.focus();
+    await push('detail');
+    el('open-list')!.remove();
+    await pop();
+    expect(focused()).toBe('heading-list');
+  });
+
+  it('waits for a heading drawn late', async () => {
+    app();
+    await push('slow');
+    expect(el('heading-slow')).toBeNull();
+    await vi.advanceTimersByTimeAsync(60);
+    await flushPromises();
+    expect(focused()).toBe('heading-slow');
+  });
+
+  it('after a message box, gives the focus back where it was, or to the heading when that is gone', async () => {
+    app();
+    await push('list');
+    el('open-list')!.focus();
+    void VeskMsg.alert('Info', 'Salvato');
+    await settle();
+    expect(focused()).not.toBe('open-list');
+    VeskMsg.answer('ok');
+    await settle();
+    expect(focused()).toBe('open-list');
+
+    void VeskMsg.alert('Info', 'Cancellato');
+    await settle();
+    el('open-list')!.remove();
+    VeskMsg.answer('ok');
+    await settle();
+    expect(focused()).toBe('heading-list');
+  });
+});
