@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
-import { launch } from '../../frame/shell/launch';
+import { launch, segnaAvvio } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { setProfile } from '../../frame/shell/presentation';
@@ -72,7 +72,10 @@ async function open(periodi = [P1, P2, P3], currentTs = '2027-02-01', modelli = 
   await vi.waitFor(() => expect(main.vm.get('caricato')).toBe(true));
 }
 
-beforeEach(() => rest.useBase());
+beforeEach(() => {
+  rest.useBase();
+  segnaAvvio(new Date(2027, 1, 1, 8, 0));
+});
 afterEach(() => {
   VeskMsg.reset();
   setProfile('classic');
@@ -84,6 +87,15 @@ describe('timetable controller', () => {
     expect(main.vm.get('pkPeriodoSel')).toBe(2);
     const first = main.vm.getStore('orarioPersonaleGridStore').all[0]!;
     expect(first.get('giorno0')).toBe('Matematica(1A)\nFisica(3A)');
+  });
+
+  it("takes today from the application's start, whatever day the session's server date says", async () => {
+    segnaAvvio(new Date(2026, 10, 10, 7, 30));
+    // the sign-in's server day, then a register screen moving it
+    for (const currentTs of ['2027-02-01', '2027-07-15']) {
+      await open([P1, P2, P3], currentTs);
+      expect(main.vm.get('pkPeriodoSel')).toBe(1);
+    }
   });
 
   it('edits an hour and saves "D" for the removed pairs in removal order, then "I" for the new ones', async () => {

@@ -5,7 +5,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { langs } from '../../frame/text/langs';
 import { isAccessibile } from '../../frame/shell/presentation';
-import { getUserRecord } from '../../frame/shell/session';
+import { giornoAvvio } from '../../frame/shell/launch';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import {
   MaterieDocente,
@@ -117,7 +117,7 @@ export class OrarioViewModel extends ViewModel<OrarioData, ScopeOf<MainModel>, S
   constructor() {
     super({
       tabSelected: 'orario',
-      dataOrario: new Date(),
+      dataOrario: giornoAvvio(),
       numOre: 0,
       pkPeriodoSel: null,
       recPeriodoSel: null,
@@ -161,13 +161,6 @@ const chiaveModello = (m: Modello): unknown => {
   return pk == null || pk === '' ? null : pk;
 };
 
-/** Today for the default period: the session's server day, or the device's. */
-function oggi(): Date {
-  const ts = getUserRecord()?.currentTs;
-  const m = typeof ts === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(ts) : null;
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date();
-}
-
 /**
  * The teacher's timetable: dated periods with their hours, templates without
  * dates, the imports between them and the alternate timetable. Every card of
@@ -175,7 +168,7 @@ function oggi(): Date {
  */
 export class OrarioController extends BaseController<OrarioViewModel> {
   override init(): void {
-    this.vm.set({ tabSelected: 'orario', dataOrario: oggi() });
+    this.vm.set({ tabSelected: 'orario', dataOrario: giornoAvvio() });
     void this.loadDatiIniziali();
   }
 
