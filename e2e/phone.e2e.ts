@@ -179,13 +179,40 @@ function labelsBeside(scope: Locator): Promise<string[]> {
   );
 }
 
-/** The card fits the phone: one column, nothing out of reach, the page no wider than its window; a screenshot to look at. */
-async function fitsThePhone(page: Page, where: Locator, name: string): Promise<void> {
+/**
+ * The combos of `scope` narrower than 60% of the card: a field left at its
+ * content's width shrinks to its arrow and hides the choice it shows.
+ */
+function combosShrunk(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const width = root.getBoundingClientRect().width;
+    return [...root.querySelectorAll<HTMLElement>('.kmq-combobox > .el-select')].flatMap((el) => {
+      const w = el.getBoundingClientRect().width;
+      if (w === 0 || w >= 0.6 * width) return [];
+      const input = el.querySelector('input');
+      const label = input?.id ? root.querySelector(`label[for="${input.id}"]`)?.textContent : null;
+      return [`${label || input?.getAttribute('aria-label') || '?'} ${Math.round(w)}/${Math.round(width)}`];
+    });
+  });
+}
+
+/**
+ * The card fits the phone: one column, nothing out of reach, the page no wider
+ * than its window, an editor's combos wide enough to read; a screenshot to look at.
+ * A list's filters stand in its bar at their own width.
+ */
+async function fitsThePhone(
+  page: Page,
+  where: Locator,
+  name: string,
+  kind: 'editor' | 'list' = 'editor',
+): Promise<void> {
   await where.waitFor();
   await page.locator('#loading').waitFor({ state: 'detached' });
   await screenshot(page, `phone-${name}`);
   expect(await outOfReach(where), name).toEqual([]);
   expect(await labelsBeside(where), name).toEqual([]);
+  if (kind === 'editor') expect(await combosShrunk(where), name).toEqual([]);
   expect(await pageOverflow(page), name).toBe(0);
 }
 
@@ -202,7 +229,7 @@ describe('editors on the phone', () => {
     const list = card(page, 'grigliacondivisionedocumentiview');
     const row = list.locator('tbody tr').filter({ hasText: 'Dispensa sui vettori' });
     await row.waitFor();
-    await fitsThePhone(page, list, 'condivisione-lista');
+    await fitsThePhone(page, list, 'condivisione-lista', 'list');
     await list.getByRole('button', { name: 'Aggiungi', exact: true }).tap();
     const editor = card(page, 'gestionecondivisionedocumentoview');
     await fitsThePhone(page, editor, 'condivisione-nuovo');
@@ -226,7 +253,7 @@ describe('editors on the phone', () => {
       hasText: 'Piano di lavoro di matematica',
     });
     await row.waitFor();
-    await fitsThePhone(page, list, 'programmazione-lista');
+    await fitsThePhone(page, list, 'programmazione-lista', 'list');
     const editor = card(page, 'dettaglioprogrammazioneview');
     await list.getByRole('button', { name: 'Aggiungi', exact: true }).tap();
     await fitsThePhone(page, editor, 'programmazione-nuovo');
@@ -243,7 +270,7 @@ describe('editors on the phone', () => {
     await fromMenu(page, 'comunicazioni', 'ricevimento-docente-main-view');
     const list = card(page, 'ricevimento-docente-view');
     await list.waitFor();
-    await fitsThePhone(page, list, 'ricevimento-lista');
+    await fitsThePhone(page, list, 'ricevimento-lista', 'list');
     await list.locator('.rd-aggiungi > .el-button-group > .el-button').first().tap();
     const form = card(page, 'form-dettaglio-ricevimento');
     await form.getByText('Aggiungi ricevimento').waitFor();
@@ -260,7 +287,7 @@ describe('editors on the phone', () => {
     const list = card(page, 'schedaalunnoview');
     const row = list.locator('tbody tr').filter({ hasText: 'Bianchi Luca' }).first();
     await row.waitFor();
-    await fitsThePhone(page, list, 'scheda-lista');
+    await fitsThePhone(page, list, 'scheda-lista', 'list');
     await row.getByRole('button', { name: /Apri la scheda/ }).tap();
     const scheda = card(page, 'dettaglioalunnoview');
     const panel = scheda.locator('[data-reference="incontrifamigliagrid"]');
@@ -277,7 +304,7 @@ describe('editors on the phone', () => {
     await fromMenu(page, 'orario-main-view');
     const tabs = card(page, 'orario-tab-view');
     await tabs.locator('tbody tr').first().waitFor();
-    await fitsThePhone(page, tabs, 'orario-tab');
+    await fitsThePhone(page, tabs, 'orario-tab', 'list');
     await tabs.getByRole('button', { name: /^Modifica l'orario corrente/ }).tap();
     const periodo = card(page, 'crea-modifica-periodo-view');
     await periodo.locator('tbody tr').first().waitFor();
