@@ -151,6 +151,21 @@ describe('recovery courses', () => {
     await choose(page, risultati, 'valutazione di De Luca Matteo', 'Recuperato');
     await screenshot(page, 'risultato-recupero');
     expect(await seriousViolations(page, '.tk-card[data-alias="grigliarisultatocorsirecuperoview"]')).toEqual([]);
+
+    // an impossible test date typed over the row's: the save refuses it and sends nothing, not an empty date
+    const verifica = riga.locator('.kmq-datefield input');
+    await verifica.click();
+    await verifica.fill('31/02/2027');
+    await verifica.press('Tab');
+    expect(await riga.locator('.kmq-datefield input').inputValue()).toBe('31/02/2027');
+    await clearRequests();
+    await risultati.getByRole('button', { name: 'Salva' }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await requests({ path: 'risultatorecupero/salvalistarisultatorecupero' })).toEqual([]);
+    await verifica.click();
+    await verifica.fill(dmy(giorno));
+    await verifica.press('Enter');
+
     await clearRequests();
     await risultati.getByRole('button', { name: 'Salva' }).click();
     await toast(page, 'Salvataggio completato correttamente...').waitFor();

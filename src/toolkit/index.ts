@@ -6,5 +6,6 @@ export * from './screen';
 export * from './mixins';
 export * from './data';
 export * from './inFlight';
+export * from './fieldFaults';
 export { default as CardStack } from './CardStack.vue';
 export * from './cardFocus';

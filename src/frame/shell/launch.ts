@@ -1,7 +1,9 @@
 import { setDateNames } from '../../toolkit/dates';
+import { onFieldFaultRefusal } from '../../toolkit/fieldFaults';
 import { installErrorReporter } from '../messages/errorReporter';
 import { onAjaxFailure } from '../messages/failureHandler';
 import { onRequestFailure, setRequestTimeout } from '../net/http';
+import { VeskMsg } from '../messages/VeskMsg';
 import '../text/langs';
 
 export const REQUEST_TIMEOUT_MS = 1_200_000;
@@ -45,4 +47,5 @@ export function launch(): void {
   setDateNames(MONTH_NAMES, DAY_NAMES);
   if (typeof window !== 'undefined') installErrorReporter(window);
   onRequestFailure(onAjaxFailure);
+  onFieldFaultRefusal((message) => VeskMsg.alert('Attenzione', message));
 }

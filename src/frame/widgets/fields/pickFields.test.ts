@@ -207,6 +207,37 @@ describe('KmqDatefield', () => {
     expect(w.find('.kmq-field-error').exists()).toBe(false);
   });
 
+  it('keeps a text put aside while its calendar is opened, until a day is picked', async () => {
+    const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, null);
+    await nextTick();
+    let input = await used(w);
+    (input.element as HTMLInputElement).value = '31/02/2027';
+    await input.trigger('input');
+    await input.trigger('blur');
+    await nextTick();
+    // the calendar icon, not the text
+    await w.find('.kmq-datefield-standin .el-input__prefix').trigger('pointerdown');
+    await vi.waitFor(() => expect(document.querySelector('.el-picker-panel .el-date-table')).not.toBeNull());
+    input = w.find('input');
+    expect((input.element as HTMLInputElement).value).toBe('31/02/2027');
+    expect(w.emitted('invalid')?.at(-1)).toEqual(['31/02/2027']);
+    expect(w.find('.kmq-field-error').text()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    // closed on no day: the text is still what the field shows
+    await input.trigger('blur');
+    await nextTick();
+    expect((w.find('.kmq-datefield-standin input').element as HTMLInputElement).value).toBe('31/02/2027');
+    expect(w.props('modelValue')).toBeNull();
+    // a day picked replaces it
+    await w.find('.kmq-datefield-standin .el-input__prefix').trigger('pointerdown');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.el-picker-panel .el-date-table td.available')).not.toBeNull(),
+    );
+    (document.querySelector('.el-picker-panel .el-date-table td.available') as HTMLElement).click();
+    await vi.waitFor(() => expect(w.props('modelValue')).not.toBeNull());
+    expect(w.emitted('invalid')?.at(-1)).toEqual([null]);
+    expect(w.find('.kmq-field-error').exists()).toBe(false);
+  });
+
   it('takes a typed date in the right form, then tells the screen of the Enter the calendar stops', async () => {
     const w = bound(KmqDatefield, { editable: true, submitFormat: 'Y-m-d' }, null);
     await nextTick();

@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, type PropType } from 'vue';
+import { CardStack, createRootScreen, defineScreen, oneAtATime, ViewModel, type Screen } from '../../../toolkit';
+import { BaseController } from '../../shell/BaseController';
+import { launch } from '../../shell/launch';
+import { callApi } from '../../net/api';
+import { msgState, VeskMsg } from '../../messages/VeskMsg';
+import { useRestServer } from '../../../test/msw';
+import KmqDatefield from './KmqDatefield.vue';
+import { loadDatePicker } from './datePickerLoader';
+
+// A screen with an optional date its save sends, whatever the screen checks
+// itself: the frame's rule alone must keep an impossible typed date from going.
+type FormVm = ViewModel<{ dal: Date | null }>;
+class FormController extends BaseController<FormVm> {
+  salva(): Promise<unknown> {
+    return oneAtATime(this, 'salva', () => callApi('prova/salva', { dal: this.vm.get('dal') }));
+  }
+}
+const FormView = defineComponent({
+  props: { screen: { type: Object as PropType<Screen<FormVm>>, required: true } },
+  setup(props) {
+    const vm = props.screen.vm;
+    return () =>
+      h(KmqDatefield, {
+        editable: true,
+        modelValue: vm.get('dal'),
+        'onUpdate:modelValue': (v: unknown) => vm.set('dal', v as Date | null),
+      });
+  },
+});
+class AltraController extends BaseController {
+  aggiorna(): Promise<unknown> {
+    return oneAtATime(this, 'aggiorna', () => callApi('prova/lista', {}));
+  }
+}
+
+const rest = useRestServer();
+launch();
+defineScreen('ff-root', { cards: true, viewModel: () => new ViewModel({}) });
+defineScreen('ff-form', {
+  viewModel: () => new ViewModel({ dal: null as Date | null }),
+  controller: FormController,
+  view: FormView,
+});
+defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
+
+enableAutoUnmount(afterEach);
+afterEach(() => {
+  VeskMsg.reset();
+  document.body.innerHTML = '';
+});
+beforeAll(() => loadDatePicker());
+
+const sent = () => rest.seen.map((r) => r.path);
+
+async function type(text: string) {
+  // a text put aside is mended in the stand-in; else the focus brings the calendar's field
+  const standin = document.querySelector<HTMLInputElement>('.kmq-datefield-standin input');
+  if (standin && standin.value === '') {
+    standin.dispatchEvent(new Event('focus'));
+    await vi.waitFor(() => expect(document.querySelector('.kmq-datefield-standin')).toBeNull());
+  }
+  const el = document.querySelector<HTMLInputElement>('.kmq-datefield input')!;
+  el.value = text;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new Event('blur'));
+  await nextTick();
+}
+
+describe("the frame's rule for a field holding a text that is no value", () => {
+  it('refuses the actions of the screen that shows it, with its message, and sends nothing; mended, the save goes', async () => {
+    rest.useBase();
+    rest.reply('prova/salva', { success: true });
+    rest.reply('prova/lista', { success: true, data: [] });
+    const root = createRootScreen('ff-root');
+    mount(CardStack, { props: { container: root }, attachTo: document.body });
+    const form = root.addCard('ff-form') as Screen<FormVm, FormController>;
+    root.activateLast();
+    await nextTick();
+
+    await type('31/02/2027');
+    expect(form.vm.get('dal')).toBeNull();
+    const refused = form.controller.salva();
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    // a second press while the refusal is open asks nothing more
+    void form.controller.salva();
+    VeskMsg.answer('ok');
+    await refused;
+    expect(sent()).toEqual([]);
+
+    // another card on top does not read the field below it
+    const altra = root.addCard('ff-altra') as Screen<ViewModel, AltraController>;
+    root.activateLast();
+    await altra.controller.aggiorna();
+    expect(sent()).toEqual(['prova/lista']);
+    altra.controller.pop();
+    await nextTick();
+
+    await type('28/02/2027');
+    await form.controller.salva();
+    expect(msgState.current).toBeNull();
+    expect(sent()).toEqual(['prova/lista', 'prova/salva']);
+    expect((rest.seen[1]!.body as { dal: unknown }).dal).not.toBeNull();
+  });
+
+  it('forgets the field once its screen no longer draws it', async () => {
+    rest.useBase();
+    rest.reply('prova/salva', { success: true });
+    const root = createRootScreen('ff-root');
+    const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
+    const form = root.addCard('ff-form') as Screen<FormVm, FormController>;
+    root.activateLast();
+    await nextTick();
+    await type('00/12/2026');
+    stack.unmount();
+    await form.controller.salva();
+    expect(msgState.current).toBeNull();
+    expect(rest.seen.map((r) => [r.path, r.body])).toEqual([['prova/salva', { dal: null }]]);
+  });
+});
