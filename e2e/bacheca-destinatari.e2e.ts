@@ -159,7 +159,7 @@ describe('noticeboard recipients', () => {
       personaleAta: false,
     });
 
-    await rowOf(page, 'Riunione delle seconde').getByRole('button', { name: 'Apri' }).click();
+    await rowOf(page, 'Riunione delle seconde').getByRole('button', { name: 'Apri', exact: true }).click();
     await editor(page).getByRole('tab', { name: 'Destinatari' }).click();
     expect(await tab(page).getByRole('radio', { name: 'Genitori,Docenti o Alunni per classe, ATA' }).isChecked()).toBe(
       true,

@@ -187,7 +187,7 @@ describe('categories of the noticeboard', () => {
     await categoria(page, 'Comunicazioni').waitFor();
 
     // rename
-    await categoria(page, 'Uscite didattiche').getByRole('button', { name: 'Apri' }).click();
+    await categoria(page, 'Uscite didattiche').getByRole('button', { name: 'Apri', exact: true }).click();
     await form(page).getByLabel('Descrizione').fill('Uscite e viaggi');
     await form(page).getByRole('button', { name: 'Salva' }).click();
     await categoria(page, 'Uscite e viaggi').waitFor();

@@ -201,7 +201,7 @@ describe('noticeboard management', () => {
     // the teacher's own class message: the server's refusal is shown and the editor stays
     await editor(page).getByRole('button', { name: 'Indietro' }).click();
     await editor(page).waitFor({ state: 'detached' });
-    await rowOf(page, 'Uscita al museo').getByRole('button', { name: 'Apri' }).click();
+    await rowOf(page, 'Uscita al museo').getByRole('button', { name: 'Apri', exact: true }).click();
     await editor(page).waitFor();
     await editor(page).getByLabel('Descrizione').fill('Uscita al museo: nuovo orario');
     await addFault({
@@ -230,7 +230,7 @@ describe('noticeboard management with markup in every text', () => {
   it('shows the texts of the grid, the editor and the attachments as text', async () => {
     await openGestione(page, 'preside');
     expect(await rowOf(page, 'Assemblea sindacale').innerText()).toContain(XSS_MARKUP);
-    await rowOf(page, 'Calendario degli scrutini').getByRole('button', { name: 'Apri' }).click();
+    await rowOf(page, 'Calendario degli scrutini').getByRole('button', { name: 'Apri', exact: true }).click();
     await editor(page).waitFor();
     expect(await editor(page).getByLabel('Descrizione').inputValue()).toContain(XSS_MARKUP);
     await editor(page).getByRole('tab', { name: 'Allegati' }).click();
