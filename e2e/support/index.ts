@@ -17,6 +17,7 @@ export {
   openAccessibleTab,
   openLesson,
   openLessonTab,
+  openNoticeboardManagement,
   openPlanning,
   openRollCall,
   rollCallGrid,
