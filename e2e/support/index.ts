@@ -30,3 +30,4 @@ export { cardViolations, seriousViolations } from './axe';
 export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
 export { codeIn, pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';
+export { chooseTermPeriod, openTermBoard, openTermEntry, pickTermEntry } from './scrutini';
