@@ -31,3 +31,4 @@ export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
 export { codeIn, pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';
 export { chooseTermPeriod, openTermBoard, openTermEntry, pickTermEntry } from './scrutini';
+export { openCalendar, pickDate, pickInCalendar } from './calendar';
