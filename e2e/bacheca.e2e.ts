@@ -3,7 +3,7 @@
 // category and an attachment, finds it, downloads the attachment and locks
 // it; a teacher's message to everybody and a teacher's delete of a locked
 // message are refused.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
@@ -13,13 +13,13 @@ import {
   openNoticeboardManagement,
   NO_DAMAGE,
   XSS_MARKUP,
-  clearFaults,
   clearRequests,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
   useBrowserPage,
+  useRegisterPage,
 } from './support';
 
 const grid = (page: Page) => card(page, 'grigliamessaggibachecaview');
@@ -55,17 +55,9 @@ async function newMessage(page: Page, text: string): Promise<void> {
 
 describe('noticeboard management', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('head teacher: orders, adds a message with a category and an attachment, finds it, downloads it and locks it', async () => {

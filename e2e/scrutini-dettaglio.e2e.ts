@@ -2,22 +2,20 @@
 // typed in lower case, an invalid code refused, only the changed rows sent,
 // the board showing the saved grade), per pupil (the averages question on
 // "Successivo", the save, the next pupil), and a save the server refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
-  clearFaults,
   clearRequests,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
-  useBrowserPage,
   answer,
   msgBody,
   openTermBoard,
   openTermEntry,
+  useRegisterPage,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
@@ -48,12 +46,9 @@ async function type(page: Page, label: string, text: string): Promise<void> {
 
 describe('term grades per subject and per pupil', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('enters a subject: a code in lower case, an invalid one refused, only the changed row saved, the board updated', async () => {

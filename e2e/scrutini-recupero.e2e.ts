@@ -2,25 +2,23 @@
 // the board of 1A in "1Q", a course for De Luca Matteo's insufficient maths
 // with a teacher found through the staff search and a test date; a save the
 // server refuses; then its result from the results screen.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addDays,
   card,
-  clearFaults,
   clearRequests,
   closeNotice,
   dmy,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
   serverToday,
   signIn,
-  useBrowserPage,
   ymd,
   answer,
   pickTermEntry,
+  useRegisterPage,
 } from './support';
 
 const toast = (page: Page, text: string) => page.locator('.infoToast', { hasText: text }).last();
@@ -34,12 +32,9 @@ async function choose(page: Page, scope: ReturnType<typeof card>, label: string,
 
 describe('recovery courses', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('assigns a course to an insufficient grade, with a searched teacher and a test date; then records its result', async () => {

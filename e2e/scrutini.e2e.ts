@@ -2,21 +2,19 @@
 // board of 1A in "1Q" (order, sub-columns, colours, the averages), the list of
 // codes, a refused board load; the resumed scrutiny refused to a teacher who
 // does not coordinate the class and opened by the head teacher.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
-  clearFaults,
   clearRequests,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
-  useBrowserPage,
   answer,
   chooseTermPeriod,
   openTermEntry,
+  useRegisterPage,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
@@ -34,12 +32,9 @@ const cellTexts = (page: Page, name: string) =>
 
 describe('term grades', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('shows the class board of 1Q: sorted, sub-columns, insufficient grades in red, the averages; then the codes', async () => {
