@@ -9,18 +9,18 @@ import {
   PAGES_URL,
   HOSTILE_TAIL,
   XSS_MARKUP,
+  answer,
   card,
   clearRequests,
-  closeNotice,
   injectedMarkup,
   NO_DAMAGE,
   newContext,
+  openNoticeboardManagement,
   portalToken,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   useBrowser,
   useBrowserPage,
 } from './support';
@@ -30,7 +30,6 @@ const editor = (page: Page) => card(page, 'gestionebachecaview');
 const tab = (page: Page) => editor(page).locator('[data-reference="tab-destinatari"]');
 const rowOf = (page: Page, text: string) =>
   grid(page).locator('[data-reference="griglia-messaggi-bacheca"] tbody tr').filter({ hasText: text });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 
 /** Ticks or unticks a box (or chooses a radio) through its label, as a user clicks it. */
 async function setBox(box: Locator, on = true): Promise<void> {
@@ -44,18 +43,8 @@ async function setBox(box: Locator, on = true): Promise<void> {
   await expect.poll(() => box.isChecked()).toBe(on);
 }
 
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator('.vesk-msg-button[data-button="ok"]').click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
 async function openGestione(page: Page, user: 'preside' | 'docente'): Promise<void> {
-  await signIn(page, user);
-  await closeNotice(page);
-  const entry = page.locator('[data-menu-id="bachecaview"]');
-  if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
-  await entry.click();
+  await openNoticeboardManagement(page, user);
   await rowOf(page, 'Assemblea sindacale').waitFor();
 }
 

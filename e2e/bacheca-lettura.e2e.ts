@@ -13,12 +13,15 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
   clearFaults,
   clearRequests,
   closeNotice,
   dayCells,
+  msgBody,
   openLesson,
+  openNoticeboardManagement,
   openPlanning,
   requests,
   resetDevServer,
@@ -33,23 +36,6 @@ const lista = (page: Page) => card(page, 'listamessaggibachecanuovaview');
 const rowOf = (page: Page, text: string) =>
   lista(page).locator('[data-reference="lista-messaggi-lettura"] tbody tr').filter({ hasText: text });
 const mark = (page: Page, text: string, column: string) => rowOf(page, text).locator(`[data-mark="${column}"]`);
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-
-/** The head teacher's "Gestione Bacheca". */
-async function openGestione(page: Page) {
-  await signIn(page, 'preside');
-  await closeNotice(page);
-  const entry = page.locator('[data-menu-id="bachecaview"]');
-  if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
-  await entry.click();
-  return card(page, 'grigliamessaggibachecaview');
-}
-
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator('.vesk-msg-button[data-button="ok"]').click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
 
 describe('reading the noticeboard in the register', () => {
   let page: Page;
@@ -160,7 +146,7 @@ describe('categories of the noticeboard', () => {
       .filter({ has: p.getByText(text, { exact: true }) });
 
   it('adds, renames and merges categories; a refused save keeps the form and its text', async () => {
-    const gestione = await openGestione(page);
+    const gestione = await openNoticeboardManagement(page, 'preside');
     await gestione.locator('tbody tr').first().waitFor();
     await gestione.getByRole('button', { name: 'Gestione categorie' }).click();
     await categoria(page, 'Riservata al Dirigente').waitFor();
@@ -236,7 +222,7 @@ describe('imports of earlier notices', () => {
   }
 
   it('copies a message of the previous year, retrying a refused copy, and opens a notice as a new message', async () => {
-    const gestione = await openGestione(page);
+    const gestione = await openNoticeboardManagement(page, 'preside');
     await gestione.locator('tbody tr').first().waitFor();
 
     await menuAggiungi(page, 'Importa messaggi anno precedente');
@@ -311,7 +297,7 @@ describe('checks of the confirmations', () => {
   });
 
   it('lists who has seen a message and where a circular was read, filters and exports', async () => {
-    const gestione = await openGestione(page);
+    const gestione = await openNoticeboardManagement(page, 'preside');
     const orario = gestione.locator('tbody tr').filter({ hasText: 'Orario' });
     await orario.waitFor();
     const rowMenu = async (item: string) => {

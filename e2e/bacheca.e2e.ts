@@ -3,23 +3,23 @@
 // category and an attachment, finds it, downloads the attachment and locks
 // it; a teacher's message to everybody and a teacher's delete of a locked
 // message are refused.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
+  answer,
   card,
   injectedMarkup,
+  openNoticeboardManagement,
   NO_DAMAGE,
   XSS_MARKUP,
-  clearFaults,
   clearRequests,
-  closeNotice,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   useBrowserPage,
+  useRegisterPage,
 } from './support';
 
 const grid = (page: Page) => card(page, 'grigliamessaggibachecaview');
@@ -27,14 +27,6 @@ const editor = (page: Page) => card(page, 'gestionebachecaview');
 const allegatoForm = (page: Page) => card(page, 'modificaallegatoview');
 const rows = (page: Page) => grid(page).locator('[data-reference="griglia-messaggi-bacheca"] tbody tr');
 const rowOf = (page: Page, text: string) => rows(page).filter({ hasText: text });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-
-async function answer(page: Page, expected: string, button: 'ok' | 'yes' = 'ok'): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator(`.vesk-msg-button[data-button="${button}"]`).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
 /** The texts of one column, top to bottom. */
 async function column(page: Page, index: number): Promise<string[]> {
   return rows(page).evaluateAll((trs, i) => trs.map((tr) => (tr.children[i] as HTMLElement).innerText.trim()), index);
@@ -47,11 +39,7 @@ async function rowMenu(page: Page, text: string, entry: string): Promise<void> {
 }
 
 async function openGestione(page: Page, user: 'preside' | 'docente'): Promise<void> {
-  await signIn(page, user);
-  await closeNotice(page);
-  const entry = page.locator('[data-menu-id="bachecaview"]');
-  if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
-  await entry.click();
+  await openNoticeboardManagement(page, user);
   await rowOf(page, 'Assemblea sindacale').waitFor();
 }
 
@@ -67,17 +55,9 @@ async function newMessage(page: Page, text: string): Promise<void> {
 
 describe('noticeboard management', () => {
   let page: Page;
-  const ui = useBrowserPage({
-    viewport: { width: 1400, height: 900 },
-    before: async () => {
-      await resetDevServer();
-    },
-  });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('head teacher: orders, adds a message with a category and an attachment, finds it, downloads it and locks it', async () => {

@@ -2,20 +2,18 @@
 // 1A, a judgement of one box composed from phrases for a boy and saved, one box
 // filled for all pupils, the judgements locked; a save refused once locked and
 // a primary-school text refused for its delimiters.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   answer,
   card,
   cardViolations,
-  clearFaults,
   clearRequests,
   closeNotice,
   requests,
-  resetDevServer,
   screenshot,
   signIn,
-  useBrowserPage,
+  useRegisterPage,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliagiudiziview');
@@ -43,12 +41,9 @@ async function choosePeriod(page: Page, frame: string, period: string): Promise<
 
 describe('judgements', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('composes a judgement for a boy from phrases, fills one box for all pupils and locks the judgements', async () => {

@@ -20,6 +20,7 @@ import {
   unsignedLesson,
   useRegisterPage,
   ymd,
+  pickDate,
 } from './support';
 
 const view = (page: Page) => card(page, 'prospettovotiassenzeview');
@@ -34,23 +35,7 @@ const dm = (d: Date) => dmy(d).slice(0, 5);
 
 /** Picks a day in the calendar of a date field, which takes no typing. */
 async function setDate(page: Page, label: 'Dal' | 'Al', d: Date): Promise<void> {
-  const field = view(page).getByLabel(label, { exact: true });
-  const [, fm, fy] = (await field.inputValue()).split('/').map(Number);
-  await field.click();
-  const panel = page.locator('.el-picker-panel:visible');
-  await panel.waitFor();
-  const moves = (d.getFullYear() - fy) * 12 + (d.getMonth() + 1 - fm);
-  for (let i = 0; i < Math.abs(moves); i++)
-    await panel
-      .locator(moves > 0 ? 'button.arrow-right' : 'button.arrow-left')
-      .first()
-      .click();
-  await panel
-    .locator('td.available:not(.prev-month):not(.next-month)')
-    .filter({ hasText: new RegExp(`^\\s*${d.getDate()}\\s*$`) })
-    .first()
-    .click();
-  await expect.poll(() => field.inputValue()).toBe(dmy(d));
+  await pickDate(page, view(page).getByLabel(label, { exact: true }), d);
 }
 
 describe('grade and absence overview', () => {

@@ -25,6 +25,8 @@ import {
   useRegisterPage,
   ymd,
   NO_DAMAGE,
+  openCalendar,
+  pickInCalendar,
 } from './support';
 
 const list = (page: Page) => card(page, 'ricevimento-docente-view');
@@ -60,16 +62,9 @@ async function openAccessibleSlots(page: Page): Promise<void> {
 
 /** Picks a day in a date field's calendar, which opens on the month of `shown`. */
 async function pickDay(field: Locator, day: Date, shown: Date, page: Page): Promise<void> {
-  await field.click();
-  const panel = page.locator('.el-picker-panel:visible');
-  await panel.waitFor();
+  const panel = await openCalendar(page, field);
   const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
-  for (let i = 0; i < months; i++) await panel.locator('button.arrow-right').click();
-  await panel
-    .locator('.el-date-table td.available:not(.prev-month):not(.next-month)')
-    .filter({ hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) })
-    .first()
-    .click();
+  await pickInCalendar(panel, months, day.getDate());
   await panel.waitFor({ state: 'hidden' });
 }
 

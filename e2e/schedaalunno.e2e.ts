@@ -25,6 +25,7 @@ import {
   XSS_MARKUP,
   ymd,
   NO_DAMAGE,
+  pickDate,
 } from './support';
 
 const list = (page: Page) => card(page, 'schedaalunnoview');
@@ -49,23 +50,7 @@ async function openClass(page: Page, pk = 101, user = 'docente'): Promise<void> 
 
 /** Picks a day in the calendar of a range field, which takes no typing. */
 async function setDate(page: Page, label: string, d: Date): Promise<void> {
-  const field = list(page).getByLabel(label, { exact: true });
-  const [, fm, fy] = (await field.inputValue()).split('/').map(Number);
-  await field.click();
-  const panel = page.locator('.el-picker-panel:visible');
-  await panel.waitFor();
-  const moves = (d.getFullYear() - fy) * 12 + (d.getMonth() + 1 - fm);
-  for (let i = 0; i < Math.abs(moves); i++)
-    await panel
-      .locator(moves > 0 ? 'button.arrow-right' : 'button.arrow-left')
-      .first()
-      .click();
-  await panel
-    .locator('td.available:not(.prev-month):not(.next-month)')
-    .filter({ hasText: new RegExp(`^\\s*${d.getDate()}\\s*$`) })
-    .first()
-    .click();
-  await expect.poll(() => field.inputValue()).toBe(dmy(d));
+  const panel = await pickDate(page, list(page).getByLabel(label, { exact: true }), d);
   await panel.waitFor({ state: 'hidden' });
 }
 

@@ -10,14 +10,17 @@ import {
   card,
   clearFaults,
   clearRequests,
-  closeNotice,
   newContext,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   useBrowserPage,
+  answer,
+  chooseTermPeriod,
+  msgBody,
+  openTermBoard,
+  openTermEntry,
 } from './support';
 
 const VIEWPORT = { width: 1400, height: 900 };
@@ -28,31 +31,13 @@ const boardRow = (page: Page, name: string) =>
   page.locator('[data-reference="tabellone-voti-grid"] tbody tr').filter({ hasText: name });
 const rapidoRow = (page: Page, name: string) =>
   page.locator('[data-reference="colonne-aggiuntive-grid"] tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const toast = (page: Page, text: string) => page.locator('.infoToast', { hasText: text });
 
-async function press(page: Page, button: 'ok' | 'yes' | 'no', expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator(`.vesk-msg-button[data-button="${button}"]`).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
+const press = (page: Page, button: 'ok' | 'yes' | 'no', expected: string) => answer(page, expected, button);
 
 /** "Caricamento voti" → a class → a period → the board. */
 async function openBoard(page: Page, user: string, pkClasse: number, periodo: string): Promise<void> {
-  await signIn(page, user);
-  await closeNotice(page);
-  const entry = page.locator('[data-menu-id="caricamentovotiview"]');
-  if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-  await entry.click();
-  const node = page.locator(`.scelta-classe-node[data-pk="${pkClasse}"]`);
-  await node.waitFor();
-  await node.click();
-  await opzioni(page).waitFor();
-  await opzioni(page)
-    .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
-    .click();
-  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${periodo}$`) }).click();
-  await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+  await openTermBoard(page, user, pkClasse, periodo);
   await board(page).waitFor();
   await page.locator('[data-reference="tabellone-voti-grid"] tbody tr').first().waitFor();
 }
@@ -251,17 +236,8 @@ describe('board actions', () => {
   });
 
   it('enters a qualification grade: the proposal is the sum, at most 100, and is saved as shown', async () => {
-    await signIn(page, 'docente');
-    await closeNotice(page);
-    const entry = page.locator('[data-menu-id="caricamentovotiview"]');
-    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-    await entry.click();
-    await page.locator('.scelta-classe-node[data-pk="102"]').click();
-    await opzioni(page).waitFor();
-    await opzioni(page)
-      .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
-      .click();
-    await page.locator('.el-select-dropdown__item:visible', { hasText: /^Esame di Qualifica$/ }).click();
+    await openTermEntry(page, 'docente', 'caricamentovotiview', 102);
+    await chooseTermPeriod(page, 'Esame di Qualifica');
     await clearRequests();
     await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
     const griglia = card(page, 'grigliaqualificanoview');

@@ -6,17 +6,15 @@ import type { Page } from 'playwright-core';
 import {
   card,
   clearRequests,
-  closeNotice,
   requests,
   resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
   useBrowserPage,
+  openTermBoard,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
-const opzioni = (page: Page) => card(page, 'opzionicaricamentovotiview');
 const griglia = (page: Page) => card(page, 'grigliaconversionecreditoview');
 const row = (page: Page, name: string) => griglia(page).locator('tbody tr').filter({ hasText: name });
 
@@ -28,19 +26,7 @@ describe('credit conversion', () => {
   });
 
   it("converts 5B's credits by the tables and saves the changed ones", async () => {
-    await signIn(page, 'preside');
-    await closeNotice(page);
-    const entry = page.locator('[data-menu-id="caricamentovotiview"]');
-    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-    await entry.click();
-    const node = page.locator('.scelta-classe-node[data-pk="105"]');
-    await node.waitFor();
-    await node.click();
-    await opzioni(page)
-      .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
-      .click();
-    await page.locator('.el-select-dropdown__item:visible', { hasText: /^Scrutinio Finale$/ }).click();
-    await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+    await openTermBoard(page, 'preside', 105, 'Scrutinio Finale');
     await page.locator('[data-reference="tabellone-voti-grid"] tbody tr').first().waitFor();
 
     await board(page).getByRole('button', { name: 'Azioni' }).click();

@@ -15,6 +15,7 @@ import {
   screenshot,
   seriousViolations,
   useBrowser,
+  answer,
 } from './support';
 
 const HARNESS = `${PAGES_URL}e2e-pickers.html`;
@@ -26,14 +27,7 @@ const CHIAMANTE = {
   colonneAggiuntiveAlunno: { CREDITO: null },
 };
 
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const toast = (page: Page, text: string) => page.locator('.infoToast', { hasText: text }).last();
-
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator('.vesk-msg-button[data-button="ok"]').click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
 
 describe('the credit sheet of a pupil', () => {
   const chromium = useBrowser();

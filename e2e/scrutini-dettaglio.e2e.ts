@@ -2,53 +2,34 @@
 // typed in lower case, an invalid code refused, only the changed rows sent,
 // the board showing the saved grade), per pupil (the averages question on
 // "Successivo", the save, the next pupil), and a save the server refuses.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
-  clearFaults,
   clearRequests,
-  closeNotice,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
-  useBrowserPage,
+  answer,
+  msgBody,
+  openTermBoard,
+  openTermEntry,
+  useRegisterPage,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
-const opzioni = (page: Page) => card(page, 'opzionicaricamentovotiview');
 const perMateria = (page: Page) => card(page, 'dettagliovotipermateriaview');
 const perAlunno = (page: Page) => card(page, 'dettagliovotiperalunnoview');
 const boardRow = (page: Page, name: string) =>
   page.locator('[data-reference="tabellone-voti-grid"] tbody tr').filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function press(page: Page, button: 'ok' | 'yes' | 'no', expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator(`.vesk-msg-button[data-button="${button}"]`).click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
+const press = (page: Page, button: 'ok' | 'yes' | 'no', expected: string) => answer(page, expected, button);
 
 /** The class board of 1A in a period for a user. */
 async function openBoard(page: Page, user: string, period = 'Primo Quadrimestre'): Promise<void> {
-  await signIn(page, user);
-  await closeNotice(page);
-  const entry = page.locator('[data-menu-id="caricamentovotiview"]');
-  if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-  await entry.click();
-  const node = page.locator('.scelta-classe-node[data-pk="101"]');
-  await node.waitFor();
-  await node.click();
-  await opzioni(page).waitFor();
-  await opzioni(page)
-    .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
-    .click();
-  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${period}$`) }).click();
-  await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
+  await openTermBoard(page, user, 101, period);
   await boardRow(page, 'Colombo Sofia').waitFor();
 }
 
@@ -65,12 +46,9 @@ async function type(page: Page, label: string, text: string): Promise<void> {
 
 describe('term grades per subject and per pupil', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('enters a subject: a code in lower case, an invalid one refused, only the changed row saved, the board updated', async () => {
@@ -206,12 +184,7 @@ describe('term grades per subject and per pupil', () => {
   });
 
   it('resumed scrutiny: the pupil with a suspended judgement, then removed from it', async () => {
-    await signIn(page, 'preside');
-    await closeNotice(page);
-    const entry = page.locator('[data-menu-id="ripresascrutinioview"]');
-    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-    await entry.click();
-    await page.locator('.scelta-classe-node[data-pk="103"]').click();
+    await openTermEntry(page, 'preside', 'ripresascrutinioview', 103);
     const ripresa = card(page, 'grigliaripresascrutinioview');
     await ripresa.locator('.tv-alunno', { hasText: 'Marino Lorenzo' }).waitFor();
     await screenshot(page, 'scrutini-ripresa-board');

@@ -2,43 +2,27 @@
 // the board of 1A in "1Q", a course for De Luca Matteo's insufficient maths
 // with a teacher found through the staff search and a test date; a save the
 // server refuses; then its result from the results screen.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addDays,
   card,
-  clearFaults,
   clearRequests,
   closeNotice,
   dmy,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
   serverToday,
   signIn,
-  useBrowserPage,
   ymd,
+  answer,
+  pickTermEntry,
+  useRegisterPage,
 } from './support';
 
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
 const toast = (page: Page, text: string) => page.locator('.infoToast', { hasText: text }).last();
 const grigliaAlunno = (page: Page) => card(page, 'grigliarecuperoalunnoview');
-
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator('.vesk-msg-button[data-button="ok"]').click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
-async function openMenu(page: Page, menuId: string, pkClasse: number): Promise<void> {
-  const entry = page.locator(`[data-menu-id="${menuId}"]`);
-  if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-  await entry.click();
-  const node = page.locator(`.scelta-classe-node[data-pk="${pkClasse}"]`);
-  await node.waitFor();
-  await node.click();
-}
 
 /** A pick-only choice of a card: open it by its spoken label, take the entry. */
 async function choose(page: Page, scope: ReturnType<typeof card>, label: string, entry: string): Promise<void> {
@@ -48,19 +32,16 @@ async function choose(page: Page, scope: ReturnType<typeof card>, label: string,
 
 describe('recovery courses', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('assigns a course to an insufficient grade, with a searched teacher and a test date; then records its result', async () => {
     const giorno = addDays(await serverToday(), 14);
     await signIn(page, 'docente');
     await closeNotice(page);
-    await openMenu(page, 'caricamentovotiview', 101);
+    await pickTermEntry(page, 'caricamentovotiview', 101);
     const opzioni = card(page, 'opzionicaricamentovotiview');
     await opzioni.waitFor();
     await choose(page, opzioni, 'Periodo della Classe', 'Primo Quadrimestre');
@@ -134,7 +115,7 @@ describe('recovery courses', () => {
     expect(await requests({ path: 'scrutini/salvacorsirecupero' })).toEqual([]);
 
     // the results screen: class, period, subject, the course with its teacher
-    await openMenu(page, 'risultatocorsirecuperomainview', 101);
+    await pickTermEntry(page, 'risultatocorsirecuperomainview', 101);
     const periodo = card(page, 'sceltaperiodoview');
     await periodo.waitFor();
     expect(await periodo.getByRole('button', { name: 'Avanti' }).isDisabled()).toBe(true);

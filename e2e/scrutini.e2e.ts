@@ -2,20 +2,19 @@
 // board of 1A in "1Q" (order, sub-columns, colours, the averages), the list of
 // codes, a refused board load; the resumed scrutiny refused to a teacher who
 // does not coordinate the class and opened by the head teacher.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFault,
   card,
-  clearFaults,
   clearRequests,
-  closeNotice,
   requests,
-  resetDevServer,
   screenshot,
   seriousViolations,
-  signIn,
-  useBrowserPage,
+  answer,
+  chooseTermPeriod,
+  openTermEntry,
+  useRegisterPage,
 } from './support';
 
 const board = (page: Page) => card(page, 'grigliacaricamentovotiview');
@@ -24,33 +23,6 @@ const opzioni = (page: Page) => card(page, 'opzionicaricamentovotiview');
 const grid = (page: Page) => page.locator('[data-reference="tabellone-voti-grid"]');
 const bodyRows = (page: Page) => grid(page).locator('tbody tr');
 const rowOf = (page: Page, name: string) => bodyRows(page).filter({ hasText: name });
-const msgBody = (page: Page) => page.locator('.vesk-msg-body');
-
-async function answer(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => msgBody(page).innerText()).toBe(expected);
-  await page.locator('.vesk-msg-button[data-button="ok"]').click();
-  await msgBody(page).waitFor({ state: 'detached' });
-}
-
-/** "Scrutini" → the entry, then a class of the picker. */
-async function openEntry(page: Page, user: string, menuId: string, pkClasse: number): Promise<void> {
-  await signIn(page, user);
-  await closeNotice(page);
-  const entry = page.locator(`[data-menu-id="${menuId}"]`);
-  if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').click();
-  await entry.click();
-  const node = page.locator(`.scelta-classe-node[data-pk="${pkClasse}"]`);
-  await node.waitFor();
-  await node.click();
-}
-
-async function choosePeriod(page: Page, name: string): Promise<void> {
-  await opzioni(page).waitFor();
-  await opzioni(page)
-    .locator('.el-select', { has: page.getByRole('combobox', { name: 'Periodo della Classe' }) })
-    .click();
-  await page.locator('.el-select-dropdown__item:visible', { hasText: new RegExp(`^${name}$`) }).click();
-}
 
 /** The texts of a row's cells, in column order. */
 const cellTexts = (page: Page, name: string) =>
@@ -60,18 +32,15 @@ const cellTexts = (page: Page, name: string) =>
 
 describe('term grades', () => {
   let page: Page;
-  const ui = useBrowserPage({ viewport: { width: 1400, height: 900 }, before: () => resetDevServer() });
+  const ui = useRegisterPage();
   beforeEach(() => {
     page = ui.page;
-  });
-  afterEach(async () => {
-    await clearFaults();
   });
 
   it('shows the class board of 1Q: sorted, sub-columns, insufficient grades in red, the averages; then the codes', async () => {
     await clearRequests();
-    await openEntry(page, 'docente', 'caricamentovotiview', 101);
-    await choosePeriod(page, 'Primo Quadrimestre');
+    await openTermEntry(page, 'docente', 'caricamentovotiview', 101);
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
     await opzioni(page).getByRole('button', { name: 'Avanti' }).click();
     await board(page).waitFor();
     await rowOf(page, 'Colombo Sofia').waitFor();
@@ -144,8 +113,8 @@ describe('term grades', () => {
   });
 
   it('keeps the options when the server refuses the board', async () => {
-    await openEntry(page, 'docente', 'caricamentovotiview', 101);
-    await choosePeriod(page, 'Primo Quadrimestre');
+    await openTermEntry(page, 'docente', 'caricamentovotiview', 101);
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
     await addFault({
       path: 'scrutini/daticaricamentovoticlasse',
       body: { success: false, msg: 'Periodo <i>chiuso</i>' },
@@ -158,7 +127,7 @@ describe('term grades', () => {
 
   it('refuses the resumed scrutiny to a teacher who does not coordinate the class', async () => {
     await clearRequests();
-    await openEntry(page, 'docente', 'ripresascrutinioview', 103);
+    await openTermEntry(page, 'docente', 'ripresascrutinioview', 103);
     await answer(
       page,
       "E' possibile acccedere alla ripresa dello scrutinio solo per le classi in cui si è coordinatore.",
@@ -169,7 +138,7 @@ describe('term grades', () => {
 
   it('opens the resumed scrutiny to the head teacher with only the pupils whose judgement was suspended', async () => {
     await clearRequests();
-    await openEntry(page, 'preside', 'ripresascrutinioview', 103);
+    await openTermEntry(page, 'preside', 'ripresascrutinioview', 103);
     await ripresa(page).waitFor();
     await rowOf(page, 'Marino Lorenzo').waitFor();
     const [load] = await requests({ path: 'scrutini/daticaricamentovoticlasse' });

@@ -18,6 +18,8 @@ import {
   signIn,
   useBrowserPage,
   NO_DAMAGE,
+  openCalendar,
+  pickInCalendar,
 } from './support';
 
 const EVIL_PDF = 'https://evil.example/x.pdf';
@@ -40,19 +42,7 @@ async function openStampe(page: Page, id: string): Promise<void> {
 
 /** Moves the month of a calendar by `moves` and picks a day there. */
 async function pickDay(page: Page, label: string, moves: number, day: number): Promise<void> {
-  await periodo(page).getByLabel(label, { exact: true }).click();
-  const panel = page.locator('.el-picker-panel:visible');
-  await panel.waitFor();
-  for (let i = 0; i < Math.abs(moves); i++)
-    await panel
-      .locator(moves > 0 ? 'button.arrow-right' : 'button.arrow-left')
-      .first()
-      .click();
-  await panel
-    .locator('td.available:not(.prev-month):not(.next-month)')
-    .filter({ hasText: new RegExp(`^\\s*${day}\\s*$`) })
-    .first()
-    .click();
+  await pickInCalendar(await openCalendar(page, periodo(page).getByLabel(label, { exact: true })), moves, day);
 }
 
 /** The framed document answers a PDF. */

@@ -34,6 +34,16 @@ export async function closeNotice(page: Page): Promise<void> {
   if (await box.isVisible()) await box.getByRole('button', { name: 'chiudi' }).click();
 }
 
+/** Signs `user` in and opens "Gestione Bacheca" from the menu; the management grid's card. */
+export async function openNoticeboardManagement(page: Page, user: 'preside' | 'docente'): Promise<Locator> {
+  await signIn(page, user);
+  await closeNotice(page);
+  const entry = page.locator('[data-menu-id="bachecaview"]');
+  if (!(await entry.isVisible())) await page.locator('[data-menu-id="bacheca"]').click();
+  await entry.click();
+  return card(page, 'grigliamessaggibachecaview');
+}
+
 /** "Registro" → "Planning Settimanale" in the desktop menu. */
 export async function openPlanning(page: Page): Promise<void> {
   const entry = page.locator('[data-menu-id="registro-main-view"]');

@@ -17,6 +17,7 @@ export {
   openAccessibleTab,
   openLesson,
   openLessonTab,
+  openNoticeboardManagement,
   openPlanning,
   openRollCall,
   rollCallGrid,
@@ -29,3 +30,5 @@ export { cardViolations, seriousViolations } from './axe';
 export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
 export { codeIn, pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';
+export { chooseTermPeriod, openTermBoard, openTermEntry, pickTermEntry } from './scrutini';
+export { openCalendar, pickDate, pickInCalendar } from './calendar';

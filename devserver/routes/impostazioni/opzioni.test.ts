@@ -1,36 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTeacherAndHead } from './signedIn';
 
 // Options of the stand-in server: who may change what, and the user taken from the session.
-let server: DevServer;
-const uids: Record<string, string> = {};
-
-async function call(who: string, path: string, body: unknown, method = 'POST'): Promise<any> {
-  const res = await fetch(server.urls.rest + path, {
-    method,
-    headers: { 'x-auth-token': uids[who], 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  for (const user of ['docente', 'preside']) {
-    const { token } = await (await fetch(`${server.urls.control}portal-token?user=${user}`)).json();
-    const res = await fetch(`${server.urls.rest}login`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uids[user] = (await res.json()).uid;
-  }
-});
-afterAll(async () => {
-  await server?.close();
-});
-
 describe('options', () => {
+  const call = useTeacherAndHead();
+
   it.each([
     ['opzioni/opzioniregistro', 'POST', { ordineScuola: 'S', oreLezione: '8' }],
     ['opzioni/opzionigeneriche', 'POST', { accessobSmart: false }],

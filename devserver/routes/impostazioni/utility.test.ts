@@ -1,36 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useTeacherAndHead } from './signedIn';
 
 // The register check of the stand-in server.
-let server: DevServer;
-const uids: Record<string, string> = {};
-
-async function call(who: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(server.urls.rest + path, {
-    method: 'POST',
-    headers: { 'x-auth-token': uids[who], 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ restPort: 0, idpPort: 0, pagesPort: 0, quiet: true });
-  for (const user of ['docente', 'preside']) {
-    const { token } = await (await fetch(`${server.urls.control}portal-token?user=${user}`)).json();
-    const res = await fetch(`${server.urls.rest}login`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uids[user] = (await res.json()).uid;
-  }
-});
-afterAll(async () => {
-  await server?.close();
-});
-
 describe('register check', () => {
+  const call = useTeacherAndHead();
+
   it("lists the pupils only to a teacher of the class's subject", async () => {
     const { data } = await call('docente', 'utility', { pkClasse: 101, pkMateria: 301, anno: 2026 });
     expect(data.map((a: any) => [a.prgScheda, a.isMulti, a.classe])).toEqual([

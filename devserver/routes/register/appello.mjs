@@ -238,6 +238,34 @@ export default async function appelloRoutes(app, dev) {
     };
   }
 
+  /**
+   * The day of each pupil of `pkschede` changed by `change` (its new day, or the
+   * refusal's text), `before` called just before a new day is stored; one reply row a pupil.
+   * @param {unknown[]} pkschede @param {string} giorno
+   * @param {(pk: unknown) => ReturnType<typeof conEvento>} change
+   * @param {(pk: unknown, g: Exclude<ReturnType<typeof conEvento>, string>) => void} [before]
+   */
+  function perAlunno(pkschede, giorno, change, before = () => {}) {
+    const out = [];
+    for (const pk of pkschede) {
+      const p = pupil(pk);
+      if (!p) {
+        out.push({ pkScheda: pk, eventiAlunno: null, assenzeOrarie: null, errore: 'Alunno non trovato.' });
+        continue;
+      }
+      const g = change(p.pk);
+      const orarie = ap().classiOrarie.some((k) => same(k, p.pkClasse)) ? orarieDi(giorno, p.pk) : null;
+      if (typeof g === 'string') {
+        out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
+        continue;
+      }
+      before(p.pk, g);
+      ap().giorni[key(giorno, p.pk)] = g;
+      out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
+    }
+    return ok(out, { total: out.length });
+  }
+
   app.post('/appello/evento', async (request, reply) => {
     if (!requireKeys(request, reply, ['azione', 'pkschede', 'data'])) return reply;
     const body = /** @type {any} */ (request.body);
@@ -247,24 +275,12 @@ export default async function appelloRoutes(app, dev) {
     if (body.azione !== 'I' && body.azione !== 'D') return fail(`Azione non valida: ${String(body.azione)}.`);
     if (body.azione === 'I' && (typeof body.evento !== 'object' || body.evento === null))
       return fail('"evento" mancante.');
-    const out = [];
-    for (const pk of body.pkschede) {
-      const p = pupil(pk);
-      if (!p) {
-        out.push({ pkScheda: pk, eventiAlunno: null, assenzeOrarie: null, errore: 'Alunno non trovato.' });
-        continue;
-      }
-      const g = conEvento(body, p.pk, giorno);
-      const orarie = ap().classiOrarie.some((k) => same(k, p.pkClasse)) ? orarieDi(giorno, p.pk) : null;
-      if (typeof g === 'string') {
-        out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
-        continue;
-      }
-      attesaDelGiorno(p.pk, giornoDi(giorno, p.pk)?.listaAssenze ?? [], g?.listaAssenze ?? []);
-      ap().giorni[key(giorno, p.pk)] = g;
-      out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
-    }
-    return ok(out, { total: out.length });
+    return perAlunno(
+      body.pkschede,
+      giorno,
+      (pk) => conEvento(body, pk, giorno),
+      (pk, g) => attesaDelGiorno(pk, giornoDi(giorno, pk)?.listaAssenze ?? [], g?.listaAssenze ?? []),
+    );
   });
 
   const ATTESA = {
@@ -344,23 +360,7 @@ export default async function appelloRoutes(app, dev) {
     if (!giorno) return fail('Data non valida.');
     if (!Array.isArray(body.pkschede) || body.pkschede.length === 0) return fail('"pkschede" deve essere una lista.');
     if (body.azione !== 'I' && body.azione !== 'D') return fail(`Azione non valida: ${String(body.azione)}.`);
-    const out = [];
-    for (const pk of body.pkschede) {
-      const p = pupil(pk);
-      if (!p) {
-        out.push({ pkScheda: pk, eventiAlunno: null, assenzeOrarie: null, errore: 'Alunno non trovato.' });
-        continue;
-      }
-      const g = conFuoriClasse(body, p.pk, giorno);
-      const orarie = ap().classiOrarie.some((k) => same(k, p.pkClasse)) ? orarieDi(giorno, p.pk) : null;
-      if (typeof g === 'string') {
-        out.push({ pkScheda: p.pk, eventiAlunno: null, assenzeOrarie: orarie, errore: g });
-        continue;
-      }
-      ap().giorni[key(giorno, p.pk)] = g;
-      out.push({ pkScheda: p.pk, eventiAlunno: g, assenzeOrarie: orarie });
-    }
-    return ok(out, { total: out.length });
+    return perAlunno(body.pkschede, giorno, (pk) => conFuoriClasse(body, pk, giorno));
   });
 
   /** The pupil of a justification body, or the refusal text. @param {Row} body */

@@ -1,27 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../standIn';
 
 // The stand-in paths of the board's actions, on free ports.
 describe("stand-in paths of the board's actions", () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = async (user: string) => {
-    const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const lock = (consolidato: string, periodoPK = 1011, classePK = 101) =>
     post('scrutini/bloccaperiodo', { classePK, periodoPK, consolidato, ripresaScrutinio: false });
   const periodo = async (pk: number, cod: string) =>
@@ -35,23 +18,6 @@ describe("stand-in paths of the board's actions", () => {
       ripresaScrutinio: false,
     });
 
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    await signIn('docente');
-  });
-
   it('lets the coordinator lock and only the head teacher unlock, whatever the client sends', async () => {
     expect((await lock('S')).success).toBe(true);
     expect((await periodo(101, '1Q')).flgConsolidato).toBe('S');
@@ -59,7 +25,7 @@ describe("stand-in paths of the board's actions", () => {
     expect((await periodo(101, '1Q')).flgConsolidato).toBe('S');
     // docente teaches 2A without coordinating it
     expect((await lock('S', 1021, 102)).success).toBe(false);
-    await signIn('preside');
+    await standIn.switchTo('preside');
     expect((await lock('N')).success).toBe(true);
     expect((await periodo(101, '1Q')).flgConsolidato).toBe('N');
     expect((await lock('X')).success).toBe(false);

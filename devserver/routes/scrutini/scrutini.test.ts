@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MACHINE_ZONES, TEST_DATES } from '../../../e2e/support/dates.mjs';
-import { startDevServer, type DevServer } from '../../index.mjs';
+import { useStandInServer } from '../../standIn';
 import { buildSeed } from '../../seed/index.mjs';
 
 // The term-grades paths of the stand-in server, on free ports.
 describe('term-grades paths of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = async (user: string) => {
-    const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const periodo = async (pk: number, cod: string) =>
     ((await post('periodiclasse', { pk })).data as any[]).find((p) => p.codTipoPeriodo === cod);
   const board = (pk: number, periodoPK: number, ripresaScrutinio = false) =>
@@ -34,23 +17,6 @@ describe('term-grades paths of the stand-in server', () => {
       votoUnico: false,
       ripresaScrutinio,
     });
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    await signIn('docente');
-  });
 
   it('gives the periods of a class with their type, open and locked', async () => {
     const { data } = await post('periodiclasse', { pk: 101 });
@@ -75,7 +41,7 @@ describe('term-grades paths of the stand-in server', () => {
   it('opens the resumed scrutiny to the coordinator or the head teacher only, and only for "SF"', async () => {
     const sf = (await periodo(103, 'SF')).pk;
     expect(await board(103, sf, true)).toMatchObject({ success: false });
-    await signIn('preside');
+    await standIn.switchTo('preside');
     const { data } = await board(103, sf, true);
     expect(data.alunni.filter((a: any) => a.votiSospesi).map((a: any) => a.pk)).toEqual([10301]);
     expect((await board(103, (await periodo(103, '1Q')).pk, true)).success).toBe(false);

@@ -1,27 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../index.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from '../../standIn';
 
 // The saves of term grades per subject and per pupil on the stand-in server.
 describe('term-grades saves of the stand-in server', () => {
-  let server: DevServer;
-  let uid: string;
-
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(server.urls.rest + path, {
-      method: 'POST',
-      headers: { 'x-auth-token': uid, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const signIn = async (user: string) => {
-    const token = server.state.issuePortalToken(user);
-    const res = await fetch(server.urls.rest + 'login', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    uid = (await res.json()).uid;
-  };
+  const standIn = useStandInServer('docente', { now: '2027-03-09T10:00:00+01:00' });
+  const post = (path: string, body: unknown) => standIn.post(path, body);
   const board = async (periodoPK: number, pk = 101) =>
     (await post('scrutini/daticaricamentovoticlasse', { pk, periodoPK, ripresaScrutinio: false })).data;
   /** Maths (the first subject) of a pupil on the board of 1A in "1Q". */
@@ -31,23 +14,6 @@ describe('term-grades saves of the stand-in server', () => {
     const cella = dati.bodyTabellone[i][0];
     return { codici: cella.voti.map((v: any) => v.codVoto), ore: cella.votoPeriodo.numOreAssenza, cella, dati, i };
   };
-
-  beforeAll(async () => {
-    server = await startDevServer({
-      restPort: 0,
-      idpPort: 0,
-      pagesPort: 0,
-      quiet: true,
-      now: '2027-03-09T10:00:00+01:00',
-    });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    server.state.reset();
-    await signIn('docente');
-  });
 
   it('saves the grades of a subject as the code list writes them, and the board shows them', async () => {
     const reply = await post('scrutini/salvavotipermateria', {
@@ -77,7 +43,7 @@ describe('term-grades saves of the stand-in server', () => {
   });
 
   it('saves a pupil: grades and the changed additional columns, which the board reads again', async () => {
-    await signIn('preside');
+    await standIn.switchTo('preside');
     const reply = await post('scrutini/salvavotiperalunno', {
       listaVoti: [{ pk: '1011:10104:31', scritto: '8', orale: '7' }],
       periodoPK: 1011,
@@ -105,7 +71,7 @@ describe('term-grades saves of the stand-in server', () => {
   });
 
   it('removes a pupil from the resumed scrutiny once', async () => {
-    await signIn('preside');
+    await standIn.switchTo('preside');
     const body = { schedaPK: 10301, periodoPK: 1033 };
     expect((await post('scrutini/eliminaalunnodallaripresascrutinio', body)).success).toBe(true);
     expect((await post('scrutini/eliminaalunnodallaripresascrutinio', body)).success).toBe(false);
