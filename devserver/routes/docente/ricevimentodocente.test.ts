@@ -271,7 +271,7 @@ describe('parent meetings of the stand-in server on a machine in UTC', () => {
       .listaRicevimenti as any[];
 
   it('opens the windows at the hours of Rome, and a save sent back as it came keeps them', async () => {
-    expect(new Date().getTimezoneOffset()).toBe(0);
+    expect(new Date('2027-03-09T10:00:00Z').getTimezoneOffset()).toBe(0);
     const first = (await slots())[0];
     expect(first.datInizioPrenotazione).toBe(rome('2027-03-10T08:00:00'));
     const added = await s.post('ricevimentodocente/addeditricevimento', {
