@@ -91,12 +91,13 @@ export interface SaveOptions {
   mask?: boolean;
 }
 
-/** Record save: PUT with every written field (POST for a record that counts as new). */
+/** Record save: PUT with every written field (POST for a record that counts as new); only `success: true` saved it. */
 export async function recordSave(record: AnyRecord, opts: SaveOptions = {}): Promise<Reply | null> {
   const body = { ...record.getWriteData(), ...opts.extra };
   const reply = await callApi(opts.path ?? record.model.apiPath ?? '', body, {
     method: record.phantom ? 'POST' : 'PUT',
     mask: opts.mask,
+    requireSuccess: true,
   });
   if (reply) record.commit();
   return reply;
@@ -108,7 +109,11 @@ export async function recordErase(
   opts: { path?: string; mask?: boolean } = {},
 ): Promise<Reply | null> {
   record.setExisting();
-  return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), { method: 'DELETE', mask: opts.mask });
+  return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), {
+    method: 'DELETE',
+    mask: opts.mask,
+    requireSuccess: true,
+  });
 }
 
 /** Record read: the reply's first row replaces the record's values. */

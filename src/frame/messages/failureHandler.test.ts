@@ -9,6 +9,7 @@ import { settle, useSessionTest } from '../session/sessionTestSetup';
 import { createMain } from '../session/testKit';
 import { msgState, VeskMsg } from './VeskMsg';
 import { registerWindow } from '../shell/windows';
+import { BAD_GATEWAY_MSG } from '../session/failureStatus';
 
 vi.mock('oidc-client-ts', async () => (await import('../session/identity/oidcFake')).oidcModule);
 
@@ -62,7 +63,7 @@ describe('the one failure handler', () => {
     registerWindow(() => closed.push('dialog'));
     onAjaxFailure(failure(502, '', 'Bad Gateway'));
     expect(closed).toEqual(['dialog', 'picker']);
-    expect(msgState.current).toMatchObject({ title: 'Errore server', html: 'Errore: Bad Gateway' });
+    expect(msgState.current).toMatchObject({ title: 'Errore server', html: BAD_GATEWAY_MSG });
   });
 
   it('a 503 leaves the windows open', () => {

@@ -11,9 +11,17 @@ export interface RequestOptions {
   form?: FormData;
   headers?: Record<string, string>;
   timeout?: number;
+  /**
+   * The body a 2xx reply must have: a JSON object (the suite's envelope) or a
+   * JSON list. Any other (a proxy's page, a bare text, nothing) counts as failed.
+   */
+  replyShape?: 'object' | 'list';
 }
 
-/** A request that did not get a 2xx answer. status 0: no answer; timedOut when the timeout ended it. */
+/**
+ * A request that did not get a 2xx answer, or got one whose body is not of the
+ * `replyShape` asked. status 0: no answer; timedOut when the timeout ended it.
+ */
 export interface HttpFailure {
   url: string;
   method: Method;
@@ -89,6 +97,16 @@ function queryString(params: Record<string, unknown>): string {
   return s ? `?${s}` : '';
 }
 
+function shapeOf(text: string): 'object' | 'list' | 'other' {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (Array.isArray(v)) return 'list';
+    return typeof v === 'object' && v !== null ? 'object' : 'other';
+  } catch {
+    return 'other';
+  }
+}
+
 export async function request<T = any>(opts: RequestOptions): Promise<HttpResult<T>> {
   const method = opts.method ?? (opts.json !== undefined || opts.form ? 'POST' : 'GET');
   const headers: Record<string, string> = { Accept: 'application/json', ...defaultHeaders, ...opts.headers };
@@ -126,6 +144,7 @@ export async function request<T = any>(opts: RequestOptions): Promise<HttpResult
     const text = await res.text();
     for (const l of [...responseListeners]) l(res.headers, url);
     if (!res.ok) return fail(res.status, res.statusText, text);
+    if (opts.replyShape && shapeOf(text) !== opts.replyShape) return fail(res.status, res.statusText, text);
     let parsed: unknown = text;
     if (text) {
       try {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { failureBox, OLD_APP_MSG, OLD_CLIENT_MSG, type FailureInput } from './failureStatus';
+import {
+  BAD_GATEWAY_MSG,
+  BAD_REQUEST_MSG,
+  failureBox,
+  INVALID_REPLY_MSG,
+  NOT_IMPLEMENTED_MSG,
+  OLD_APP_MSG,
+  OLD_CLIENT_MSG,
+  type FailureInput,
+} from './failureStatus';
 
 const f = (status: number, responseText = '', statusText = ''): FailureInput => ({ status, responseText, statusText });
 const json = (v: unknown) => JSON.stringify(v);
@@ -103,14 +112,9 @@ describe('failure status table', () => {
       '501',
       f(501, '', 'Not Implemented'),
       false,
-      { title: 'Errore server', html: 'Errore: Not Implemented', closeWindows: true },
+      { title: 'Errore server', html: NOT_IMPLEMENTED_MSG, closeWindows: true },
     ],
-    [
-      '502',
-      f(502, '', 'Bad <Gateway>'),
-      false,
-      { title: 'Errore server', html: 'Errore: Bad &lt;Gateway&gt;', closeWindows: true },
-    ],
+    ['502', f(502, '', 'Bad <Gateway>'), false, { title: 'Errore server', html: BAD_GATEWAY_MSG, closeWindows: true }],
     ['503', f(503), false, { title: 'Errore server', html: 'Servizio attualmente non disponibile.' }],
     ['404', f(404), false, { title: 'Errore server', html: 'Servizio attualmente non disponibile.' }],
     [
@@ -120,19 +124,77 @@ describe('failure status table', () => {
       { title: 'Errore server', html: 'Dimensione del file troppo grande,limite max 40 Megabyte' },
     ],
     [
-      '400 other body, encoded',
-      f(400, '<img src=x onerror=alert(1)>'),
+      "400 the server's text, encoded",
+      f(400, 'Codice <b>già</b> usato', 'Bad Request'),
       false,
-      { title: 'Errore server', html: '&lt;img src=x onerror=alert(1)&gt;' },
+      { title: 'Errore server', html: 'Codice &lt;b&gt;già&lt;/b&gt; usato' },
     ],
     [
-      '504',
-      f(504),
+      '400 JSON msg, encoded',
+      f(400, json({ success: false, msg: 'Data <non> valida' })),
+      false,
+      { title: 'Errore server', html: 'Data &lt;non&gt; valida' },
+    ],
+    ['400 no body', f(400, '', 'Bad Request'), false, { title: 'Errore server', html: BAD_REQUEST_MSG }],
+    [
+      '400 JSON without msg',
+      f(400, json({ statusCode: 400, error: 'Bad Request', message: 'body must be object' })),
+      false,
+      { title: 'Errore server', html: BAD_REQUEST_MSG },
+    ],
+    [
+      '400 the reason phrase as body',
+      f(400, 'Bad Request', 'Bad Request'),
+      false,
+      { title: 'Errore server', html: BAD_REQUEST_MSG },
+    ],
+    [
+      "400 a proxy's page",
+      f(400, '<html><body><h1>400</h1></body></html>'),
+      false,
+      { title: 'Errore server', html: BAD_REQUEST_MSG },
+    ],
+    [
+      '409',
+      f(409, 'Conflict', 'Conflict'),
       false,
       {
         title: 'Attenzione',
-        html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 504',
+        html: "L'operazione è in conflitto con i dati presenti sul server (errore 409). Ricaricare i dati e riprovare.",
       },
+    ],
+    [
+      '409 with a msg',
+      f(409, json({ msg: 'Voto già <modificato>' })),
+      false,
+      { title: 'Attenzione', html: 'Voto già &lt;modificato&gt;' },
+    ],
+    [
+      '429',
+      f(429, '', 'Too Many Requests'),
+      false,
+      {
+        title: 'Attenzione',
+        html: 'Il server ha ricevuto troppe richieste (errore 429). Attendere qualche istante e riprovare.',
+      },
+    ],
+    [
+      '504',
+      f(504, '<html>Gateway Timeout</html>', 'Gateway Timeout'),
+      false,
+      { title: 'Attenzione', html: 'Il server non ha risposto in tempo (errore 504). Riprovare tra qualche istante.' },
+    ],
+    [
+      '418',
+      f(418, "I'm a teapot", "I'm a teapot"),
+      false,
+      { title: 'Attenzione', html: 'Il server ha risposto con un errore 418.' },
+    ],
+    [
+      '200 whose body is no JSON object',
+      f(200, '<html>Login</html>', 'OK'),
+      false,
+      { title: 'Attenzione', html: INVALID_REPLY_MSG },
     ],
     [
       'no answer',
@@ -146,4 +208,23 @@ describe('failure status table', () => {
   ])('%s', (_name, failure, phone, expected) => {
     expect(failureBox(failure, phone)).toEqual(expected);
   });
+
+  // What a proxy or a framework sends when the server has nothing to say.
+  const BODIES = [
+    '',
+    json({ statusCode: 0, error: 'Bad Request', message: 'x' }),
+    'Bad Request',
+    '<html><h1>Error</h1></html>',
+  ];
+  const STATUSES = [200, 400, 405, 409, 429, 501, 502, 504, 507];
+  it.each(STATUSES)(
+    'a %i answered with an empty, JSON, reason-phrase or page body is never blank, raw JSON or English',
+    (status) => {
+      for (const body of BODIES) {
+        const box = failureBox(f(status, body, 'Bad Request'), false);
+        expect(box?.html.trim()).toBeTruthy();
+        expect(box?.html).not.toMatch(/[{}]|\b(Bad|Request|Error|Gateway)\b|&lt;/);
+      }
+    },
+  );
 });

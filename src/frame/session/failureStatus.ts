@@ -25,6 +25,22 @@ export const OLD_CLIENT_MSG =
 export const UNREACHABLE_MSG =
   'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore ';
 
+export const INVALID_REPLY_MSG = "Il server ha inviato una risposta non valida: l'operazione non è andata a buon fine.";
+export const BAD_REQUEST_MSG = 'Il server ha rifiutato la richiesta perché non valida (errore 400).';
+export const NOT_IMPLEMENTED_MSG = 'Errore: funzione non disponibile sul server (errore 501).';
+export const BAD_GATEWAY_MSG =
+  'Errore: il server non ha risposto correttamente al gateway (errore 502). Riprovare tra qualche istante.';
+
+/** Statuses of a server that answered, which the table leaves to its last row. */
+const ANSWERED_MSG: Record<number, string> = {
+  409: "L'operazione è in conflitto con i dati presenti sul server (errore 409). Ricaricare i dati e riprovare.",
+  429: 'Il server ha ricevuto troppe richieste (errore 429). Attendere qualche istante e riprovare.',
+  504: 'Il server non ha risposto in tempo (errore 504). Riprovare tra qualche istante.',
+};
+
+// The reason phrases a server or proxy writes as a body when it has nothing to say.
+const REASON_PHRASES = new Set(['bad request', 'bad gateway', 'error', 'not found', 'internal server error']);
+
 /** 401, 402 and 406: the session (or its token) is no longer good. */
 export const isSessionStatus = (status: number): boolean => status === 401 || status === 402 || status === 406;
 
@@ -87,12 +103,39 @@ export function failureBox(f: FailureInput, phone: boolean): FailureBox | null {
     // the server is expected to send data.msg; without it, a plain error
     return { title: warn, html: nonEmpty(msg) ? htmlEncode(msg) : GENERIC_ERROR };
   }
+  if (status >= 200 && status < 300) return { title: warn, html: INVALID_REPLY_MSG };
   if (status === 501 || status === 502) {
-    return { title: serverError, html: `Errore: ${htmlEncode(f.statusText)}`, closeWindows: true };
+    // the reason phrase is English, or empty over HTTP/2: the text goes by the status
+    return { title: serverError, html: status === 501 ? NOT_IMPLEMENTED_MSG : BAD_GATEWAY_MSG, closeWindows: true };
   }
   if (status === 503 || status === 404) return { title: serverError, html: langs.get('noServiceMsg') };
   if (status === 400) {
-    return { title: serverError, html: body.includes(FILE_TOO_LARGE_MARK) ? FILE_TOO_LARGE_MSG : htmlEncode(body) };
+    if (body.includes(FILE_TOO_LARGE_MARK)) return { title: serverError, html: FILE_TOO_LARGE_MSG };
+    return { title: serverError, html: serverText(f) ?? BAD_REQUEST_MSG };
   }
-  return { title: warn, html: UNREACHABLE_MSG + String(status) };
+  // no answer at all: the network; an answer: what the server said, or its status
+  if (status === 0) return { title: warn, html: UNREACHABLE_MSG + String(status) };
+  return {
+    title: warn,
+    html: jsonMsg(body) ?? ANSWERED_MSG[status] ?? `Il server ha risposto con un errore ${status}.`,
+  };
+}
+
+/** A JSON body's non-empty `msg`, encoded. */
+function jsonMsg(body: string): string | null {
+  const json = readJson(body);
+  return isObject(json) && nonEmpty(json.msg) ? htmlEncode(json.msg) : null;
+}
+
+/**
+ * What the server wrote in a refusal, encoded: a JSON `msg`, or a plain text
+ * that is neither markup (a proxy's page) nor the bare reason phrase.
+ */
+function serverText(f: FailureInput): string | null {
+  const body = (f.responseText ?? '').trim();
+  if (!body) return null;
+  const json = readJson(body);
+  if (json !== NOT_JSON) return jsonMsg(body);
+  if (body.startsWith('<') || REASON_PHRASES.has(body.toLowerCase()) || body === f.statusText) return null;
+  return htmlEncode(body);
 }

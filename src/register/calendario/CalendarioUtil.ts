@@ -153,12 +153,11 @@ export class CalendarioUtil {
         data: p.data,
         mostraTutti: p.mostraTutti,
       },
-      { mask: false },
+      // the reply is the bare array, without an envelope
+      { mask: false, listReply: true },
     );
     if (!reply || this.screen.isDestroyed) return null;
-    // the reply is the bare array, without an envelope
-    const body: unknown = reply;
-    return Array.isArray(body) ? (body as EventoServer[]) : Array.isArray(reply.data) ? reply.data : [];
+    return reply.data ?? [];
   }
 
   /** The events a calendar shows in the panel's range; hidden calendars show none. */
