@@ -316,7 +316,8 @@ export default async function ricevimentodocente(app, dev) {
     const own = mine(request);
     const avvisi = [];
     const nuovi = costruisciSlot(piano);
-    if (nuovi.length === 0) avvisi.push('Nessun giorno del periodo cade nei giorni scelti: nessun ricevimento creato.');
+    if (nuovi.length === 0)
+      avvisi.push('Ricevimento periodico: nessun giorno del periodo cade nei giorni scelti. Non salvato.');
     for (const n of nuovi) {
       const clash = sovrapposto(own, n);
       if (clash) {

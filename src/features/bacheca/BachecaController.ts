@@ -279,7 +279,10 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     return oneAtATime(this, 'cancella', async () => {
       const m = this.vm.get('messaggio');
       if (!m) return;
-      const reply = await callApi('bachecanuova/messaggiobacheca', m.getWriteData(), { method: 'DELETE' });
+      const reply = await callApi('bachecanuova/messaggiobacheca', m.getWriteData(), {
+        method: 'DELETE',
+        requireSuccess: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio eliminato con successo');
       await this.loadMessaggiBacheca(this.vm.get('annoScolastico'));
@@ -397,7 +400,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
           this.vm.get('aggiuntiRimossi'),
         ),
       };
-      const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT' });
+      const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT', requireSuccess: true });
       if (!reply || this.screen.isDestroyed) return;
       (this as unknown as BachecaController).segnaTressilImportato();
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio salvato con successo');

@@ -222,11 +222,11 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
       await VeskMsg.alert('Attenzione', ACCESSO_RICHIESTO);
       return;
     }
-    const reply = await callApi('calendarioeventi/elimina', {
-      eventId: row.idEvento,
-      accessToken: token,
-      pk: row.pk,
-    });
+    const reply = await callApi(
+      'calendarioeventi/elimina',
+      { eventId: row.idEvento, accessToken: token, pk: row.pk },
+      { requireSuccess: true },
+    );
     if (this.screen.isDestroyed) return;
     // refused or not, the list shows what the server holds
     await this.getEventi();

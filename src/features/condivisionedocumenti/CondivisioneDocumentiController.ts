@@ -485,7 +485,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
         ...Array.from({ length: this.vm.get('allegatiNuoviRimossi') }, () => ({ pk: '' })),
       ],
     };
-    const reply = await callApi('condivisionedocumenti/salvadocumento', body);
+    const reply = await callApi('condivisionedocumenti/salvadocumento', body, { requireSuccess: true });
     // a refusal has shown its message; the editor keeps what was typed
     if (!reply || this.screen.isDestroyed) return;
     if (reply.msg) Utility.showInfo(String(reply.msg));

@@ -547,7 +547,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       if (!changed) return showInfo(NESSUNA_MODIFICA);
       const body = { ...doc.getWriteData(), ...liste };
       // a refusal shows its message (through the request helper) and keeps the editor as it is
-      const reply = await callApi('didattica/programmazione', body, { method: 'PUT' });
+      const reply = await callApi('didattica/programmazione', body, { method: 'PUT', requireSuccess: true });
       if (!reply || this.screen.isDestroyed) return;
       doc.commit();
       lista.commitChanges();

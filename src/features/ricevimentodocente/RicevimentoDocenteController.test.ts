@@ -186,14 +186,78 @@ describe('parent meetings controller', () => {
     expect(body.records[0]).not.toHaveProperty('weekDaysScelti');
   });
 
+  /** A new slot on a day, with its hours. */
+  function nuovoSlot(main: Main) {
+    main.controller.aggiungiRicevimento();
+    main.controller.syncDataRicevimento('datDisponibilita', new Date(2027, 2, 29));
+    main.controller.scegliOra('oraInizio', 'H', '15');
+    main.controller.scegliOra('oraFine', 'H', '16');
+  }
+
   it('says a save went well only when the server gave no warning', async () => {
     const main = await opened();
     setProfile('accessibile');
-    main.controller.aggiungiRicevimento();
+    nuovoSlot(main);
     rest.reply('ricevimentodocente/addeditricevimento', { success: true, data: [] });
     const save = main.controller.salvaRicevimento();
     expect(await answer('ok')).toBe('Ricevimento salvato correttamente');
     await save;
+  });
+
+  it.each<[string, (main: Main) => void, string]>([
+    [
+      'without a day',
+      (main) => {
+        nuovoSlot(main);
+        main.controller.syncDataRicevimento('datDisponibilita', null);
+      },
+      'Indicare la data del ricevimento.',
+    ],
+    [
+      'without its hours',
+      (main) => {
+        main.controller.aggiungiRicevimento();
+        main.controller.syncDataRicevimento('datDisponibilita', new Date(2027, 2, 29));
+      },
+      "Indicare l'ora di inizio e l'ora di fine del ricevimento.",
+    ],
+    [
+      'of a series with no weekday',
+      (main) => {
+        nuovoSlot(main);
+        main.vm.get('record')!.set('unaTantum', 'No');
+        main.controller.syncDataRicevimento('datInizioPeriodo', new Date(2027, 2, 29));
+      },
+      'Scegliere almeno un giorno della settimana in cui ripetere il ricevimento.',
+    ],
+  ])('refuses a new slot %s before sending, and keeps the form with its place and notes', async (_n, fill, msg) => {
+    const main = await opened();
+    fill(main);
+    main.vm.get('record')!.set({ desLuogoRicevimento: 'Aula 5', desNota: 'Portare il libretto' });
+    const save = main.controller.salvaRicevimento();
+    expect(await answer('ok')).toBe(msg);
+    await save;
+    expect(bodies('ricevimentodocente/addeditricevimento')).toHaveLength(0);
+    expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
+    expect(main.vm.get('record')!.get('desNota')).toBe('Portare il libretto');
+  });
+
+  it('keeps the form and its texts when a warning says the slot was not saved; the list still reloads', async () => {
+    const main = await opened();
+    nuovoSlot(main);
+    main.vm.get('record')!.set({ desLuogoRicevimento: 'Aula 5', desNota: 'Portare il libretto' });
+    rest.reply('ricevimentodocente/addeditricevimento', {
+      success: true,
+      data: [{ userMsg: 'Ricevimento del 29/03/2027: si sovrappone a un altro ricevimento. Non salvato.' }],
+    });
+    setProfile('accessibile');
+    const save = main.controller.salvaRicevimento();
+    expect(await answer('ok')).toContain('Non salvato.');
+    await save;
+    expect(msgState.current).toBeNull();
+    expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
+    expect(main.vm.get('record')!.get('desLuogoRicevimento')).toBe('Aula 5');
+    expect(bodies('ricevimentodocente/listaricevimenti')).toHaveLength(2);
   });
 
   it('keeps the form and what was typed when the server refuses the save', async () => {

@@ -22,6 +22,8 @@ import {
   conParteOra,
   corpoSalvataggio,
   giorniSerie,
+  mancanzaSlot,
+  nonSalvato,
   scegliGiornoFinestra,
   scegliOraFinestra,
   slotModificati,
@@ -398,6 +400,12 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       const isSingolo = this.vm.get('isSingolo');
       const giorni = r.get('weekDaysScelti');
       if (!inEdit && Array.isArray(giorni)) r.set('weekDaysScelti', giorniSerie(giorni));
+      // a slot without its day or hours is never sent: the form keeps what was typed
+      const manca = mancanzaSlot(r.data, inEdit, isSingolo);
+      if (manca) {
+        await VeskMsg.alert('Attenzione', manca);
+        return;
+      }
       const records = isSingolo
         ? [datiSlot(r)]
         : slotModificati(
@@ -413,8 +421,12 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       if (!reply || this.screen.isDestroyed) return;
       const avvisi = avvisiSalvataggio(reply.data);
       if (avvisi.length) void VeskMsg.alert('ATTENZIONE', plainText(avvisi.join('\n')));
-      if (this.onTop(FORM_ALIAS)) this.pop();
+      // a warning that something was not saved keeps the form and its texts; the
+      // list still shows what the server holds, since other slots may have gone
+      const resta = nonSalvato(avvisi);
+      if (!resta && this.onTop(FORM_ALIAS)) this.pop();
       await this.caricaListaRicevimenti();
+      if (resta) return;
       // the warnings may say that nothing was saved: a success box never stands in their place
       if (isAccessibile() && avvisi.length === 0 && !this.screen.isDestroyed)
         await VeskMsg.show({

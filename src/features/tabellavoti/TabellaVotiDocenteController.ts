@@ -189,16 +189,21 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
       if (refusal) return showInfo(refusal);
       if (!r.phantom && !r.dirty) return showInfo(MSG_NIENTE);
       const nota = r.get('codTipo') === 'N';
-      const reply = await callApi('tabelle/votodocente', {
-        annoScolastico: this.vm.get('annoScolastico'),
-        numOrdine: r.get('numOrdine') ?? null,
-        prgScuolaOrdine: this.vm.get('ordineScuola'),
-        desDescrizione: r.get('desDescrizione'),
-        codCodice: r.get('codCodice'),
-        numValore: nota ? 0 : r.get('numValore'),
-        codTipo: r.get('codTipo'),
-        pk: r.get('pk') ?? null,
-      });
+      const reply = await callApi(
+        'tabelle/votodocente',
+        {
+          annoScolastico: this.vm.get('annoScolastico'),
+          numOrdine: r.get('numOrdine') ?? null,
+          prgScuolaOrdine: this.vm.get('ordineScuola'),
+          desDescrizione: r.get('desDescrizione'),
+          codCodice: r.get('codCodice'),
+          numValore: nota ? 0 : r.get('numValore'),
+          codTipo: r.get('codTipo'),
+          pk: r.get('pk') ?? null,
+        },
+        // the toast says the row was saved: only the server's success says so
+        { requireSuccess: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
       showInfo(MSG_SALVATO);

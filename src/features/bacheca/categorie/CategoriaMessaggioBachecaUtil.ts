@@ -60,7 +60,10 @@ export class CategoriaMessaggioBachecaUtil {
         return;
       }
       if (this.vm.get('modifica') && !c.dirty) return;
-      const reply = await callApi('bachecanuova/categoriamessaggiobacheca', categoriaBody(c), { method: 'PUT' });
+      const reply = await callApi('bachecanuova/categoriamessaggiobacheca', categoriaBody(c), {
+        method: 'PUT',
+        requireSuccess: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       c.commit();
       this.closeCategoria();

@@ -6,6 +6,12 @@ import {
   avvisoPrenotazioni,
   conParteOra,
   giorniSerie,
+  mancanzaSlot,
+  MSG_MANCA_DATA,
+  MSG_MANCA_ORARIO,
+  MSG_MANCA_PERIODO,
+  MSG_MANCANO_GIORNI,
+  nonSalvato,
   parteOra,
   scegliGiornoFinestra,
   scegliOraFinestra,
@@ -209,5 +215,46 @@ describe('slot form rules', () => {
     ['no list', { userMsg: 'x' }, []],
   ])('reads %s after a save', (_n, data, out) => {
     expect(avvisiSalvataggio(data)).toEqual(out);
+  });
+
+  const ore = { oraInizio: d(1970, 1, 1, 15), oraFine: d(1970, 1, 1, 16) };
+  const slot = { unaTantum: 'Si', datDisponibilita: d(2027, 3, 15), ...ore };
+  const serie = {
+    unaTantum: 'No',
+    datInizioPeriodo: d(2027, 3, 15),
+    datFinePeriodo: d(2027, 4, 30),
+    weekDaysScelti: ['1'],
+    ...ore,
+  };
+  it.each<[string, Parameters<typeof mancanzaSlot>[0], boolean, boolean, string | null]>([
+    ['a slot with its day and hours', slot, false, true, null],
+    ['a slot without its day', { ...slot, datDisponibilita: null }, false, true, MSG_MANCA_DATA],
+    ['a slot whose day is no date', { ...slot, datDisponibilita: new Date(NaN) }, false, true, MSG_MANCA_DATA],
+    ['a slot without its start', { ...slot, oraInizio: null }, false, true, MSG_MANCA_ORARIO],
+    ['a slot without its end', { ...slot, oraFine: undefined }, false, true, MSG_MANCA_ORARIO],
+    ['a change of one slot without its day', { ...slot, datDisponibilita: null }, true, true, MSG_MANCA_DATA],
+    ['a series with its days, weekdays and hours', serie, false, true, null],
+    ['a series without its last day', { ...serie, datFinePeriodo: null }, false, true, MSG_MANCA_PERIODO],
+    ['a series with no weekday ticked', { ...serie, weekDaysScelti: [] }, false, true, MSG_MANCANO_GIORNI],
+    [
+      'a series whose weekdays were never touched',
+      { ...serie, weekDaysScelti: undefined },
+      false,
+      true,
+      MSG_MANCANO_GIORNI,
+    ],
+    ['a series without its hours', { ...serie, oraFine: null }, false, true, MSG_MANCA_ORARIO],
+    ['a change of several slots: each keeps its own day and hours', {}, true, false, null],
+  ])('before sending, %s', (_n, r, inEdit, isSingolo, out) => {
+    expect(mancanzaSlot(r, inEdit, isSingolo)).toBe(out);
+  });
+
+  it.each<[string[], boolean]>([
+    [['Ricevimento del 15/03/2027: si sovrappone a un altro ricevimento. Non salvato.'], true],
+    [['Ricevimento non trovato: non salvato.', 'Ricevimento del 17/03/2027: ok'], true],
+    [['Alcune famiglie hanno già prenotato'], false],
+    [[], false],
+  ])('warnings %j say something was not saved: %s', (avvisi, out) => {
+    expect(nonSalvato(avvisi)).toBe(out);
   });
 });

@@ -193,3 +193,38 @@ export function avvisiSalvataggio(data: unknown): string[] {
     .filter((t) => t != null && t !== '')
     .map(String);
 }
+
+/** What the form must have before a slot is sent. */
+export interface SlotDaInviare {
+  unaTantum?: unknown;
+  datDisponibilita?: Quando;
+  datInizioPeriodo?: Quando;
+  datFinePeriodo?: Quando;
+  weekDaysScelti?: readonly string[] | null;
+  oraInizio?: Quando;
+  oraFine?: Quando;
+}
+
+export const MSG_MANCA_DATA = 'Indicare la data del ricevimento.';
+export const MSG_MANCA_PERIODO = "Indicare il primo e l'ultimo giorno del periodo di ricevimento.";
+export const MSG_MANCANO_GIORNI = 'Scegliere almeno un giorno della settimana in cui ripetere il ricevimento.';
+export const MSG_MANCA_ORARIO = "Indicare l'ora di inizio e l'ora di fine del ricevimento.";
+
+/**
+ * Why the form's slot cannot be sent: a slot without its day, a series
+ * without its days or weekdays, either without its hours. A change of
+ * several slots sends each slot's own day and hours, so it needs none.
+ * The rules between these values stay the server's.
+ */
+export function mancanzaSlot(r: SlotDaInviare, inEdit: boolean, isSingolo: boolean): string | null {
+  if (!isSingolo) return null;
+  if (!inEdit && r.unaTantum === 'No') {
+    if (!isValidDate(r.datInizioPeriodo) || !isValidDate(r.datFinePeriodo)) return MSG_MANCA_PERIODO;
+    if (!r.weekDaysScelti?.length) return MSG_MANCANO_GIORNI;
+  } else if (!isValidDate(r.datDisponibilita)) return MSG_MANCA_DATA;
+  if (!isValidDate(r.oraInizio) || !isValidDate(r.oraFine)) return MSG_MANCA_ORARIO;
+  return null;
+}
+
+/** Warnings that say something was not saved: the form stays with what the teacher gave. */
+export const nonSalvato = (avvisi: readonly string[]): boolean => avvisi.some((t) => /non salvat[oi]/i.test(t));

@@ -109,7 +109,7 @@ export class CreditoAlunnoController extends BaseController<CreditoAlunnoViewMod
         return false;
       }
       const body = corpoSalvataggio(record.copyValues() as Values, this.vm.get('schedaPK'));
-      const reply = await callApi(CreditoModel.apiPath!, body, { method: 'PUT' });
+      const reply = await callApi(CreditoModel.apiPath!, body, { method: 'PUT', requireSuccess: true });
       if (!reply || this.screen.isDestroyed) return false;
       const colonne = this.vm.get('colonneAggiuntiveAlunno');
       const credito = body.creditoScheda ?? null;
