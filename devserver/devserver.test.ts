@@ -261,6 +261,17 @@ describe('stand-in server', () => {
       expect(await res.json()).toEqual({ success: false });
     });
 
+    it("answers 200 with a proxy's page, as a page", async () => {
+      const page = '<html><body>Accedi</body></html>';
+      await h.control('faults', 'POST', { path: 'login', body: page, contentType: 'text/html' });
+      const res = await h.rest('login', { method: 'POST' });
+      expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        page,
+      ]);
+    });
+
     // Real time on purpose: the stall is the server's own timer behind a socket,
     // so it is measured through the network, with a short delay and a bounded wait.
     it('stalls a request for delayMs and then lets it through', async () => {

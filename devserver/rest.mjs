@@ -4,7 +4,7 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { CONTROL_PREFIX, REST_PREFIX } from './config.mjs';
-import { dropConnection, sleep } from './lib/faults.mjs';
+import { dropConnection, sleep, textType } from './lib/faults.mjs';
 import { fail, serverTimestamp } from './lib/reply.mjs';
 import { ROUTES } from './routes/index.mjs';
 import { fakeCalendarService } from './routes/docente/calendarioeventi.mjs';
@@ -84,7 +84,7 @@ export async function createRestApp({ state, faults, verifyBearer, origins, orig
         if (fault.statusText) reply.raw.statusMessage = fault.statusText;
         reply.code(fault.status);
         if (typeof fault.body === 'string' || fault.body === undefined) {
-          return reply.type('text/plain; charset=utf-8').send(fault.body ?? '');
+          return reply.type(textType(fault)).send(fault.body ?? '');
         }
         return reply.send(fault.body);
       }

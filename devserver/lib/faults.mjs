@@ -9,6 +9,7 @@
  * @property {number | undefined} status 0 closes the connection without an answer
  * @property {string | undefined} statusText reason phrase sent with the status
  * @property {unknown} body object → JSON, string → plain text
+ * @property {string | undefined} contentType of a text body (a proxy's "text/html" page); plain text by default
  * @property {number} delayMs
  * @property {number} times how many more requests it applies to
  */
@@ -58,6 +59,7 @@ export class FaultTable {
       status: input.status ?? (input.body !== undefined ? 200 : undefined),
       statusText: input.statusText,
       body: input.body,
+      contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
       delayMs,
       times,
     };
@@ -84,6 +86,9 @@ export class FaultTable {
     this.faults = [];
   }
 }
+
+/** The content type of a fault's text body. @param {Fault} fault */
+export const textType = (fault) => `${fault.contentType ?? 'text/plain'}; charset=utf-8`;
 
 /** @param {number} ms */
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -118,8 +123,7 @@ export function writeFault(fault, res, extraHeaders = {}) {
   const payload = fault.body === undefined ? '' : isText ? String(fault.body) : JSON.stringify(fault.body);
   const headers = {
     ...extraHeaders,
-    'content-type':
-      isText || fault.body === undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'content-type': isText || fault.body === undefined ? textType(fault) : 'application/json; charset=utf-8',
     'content-length': String(Buffer.byteLength(payload)),
   };
   if (fault.statusText) res.writeHead(fault.status, fault.statusText, headers);

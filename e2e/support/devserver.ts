@@ -21,6 +21,8 @@ export interface Fault {
   statusText?: string;
   /** Object → JSON reply, string → plain text. */
   body?: unknown;
+  /** Content type of a text body ("text/html" for a proxy's page); plain text by default. */
+  contentType?: string;
   /** Stall this long first; without status/body the request then goes on normally. */
   delayMs?: number;
   /** How many matching requests it applies to (default 1). */
