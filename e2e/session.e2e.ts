@@ -140,6 +140,7 @@ describe('sign-in and session', () => {
   });
 
   describe('the failure handler, driven through a failing login', () => {
+    const BAD_REQUEST = 'Il server ha rifiutato la richiesta perché non valida (errore 400).';
     it.each<[string, Omit<Fault, 'path'>, string, string]>([
       ['403', { status: 403 }, 'Errore autenticazione', 'Utente non autorizzato'],
       ['404', { status: 404, body: { success: false } }, 'Errore server', 'Servizio attualmente non disponibile.'],
@@ -162,7 +163,50 @@ describe('sign-in and session', () => {
         'Errore server',
         'Parametro mancante: pk',
       ],
-      ['400 with markup in it', { status: 400, body: XSS_MARKUP }, 'Errore server', XSS_MARKUP],
+      [
+        '400 with markup in its text',
+        { status: 400, body: `Parametro non valido: ${XSS_MARKUP}` },
+        'Errore server',
+        `Parametro non valido: ${XSS_MARKUP}`,
+      ],
+      // what a proxy or a framework answers when the server has nothing to say: never blank, JSON or English
+      ['400 without a body', { status: 400, statusText: 'Bad Request' }, 'Errore server', BAD_REQUEST],
+      [
+        '400 with a JSON body',
+        { status: 400, body: { statusCode: 400, error: 'Bad Request' } },
+        'Errore server',
+        BAD_REQUEST,
+      ],
+      [
+        '400 with its reason phrase',
+        { status: 400, statusText: 'Bad Request', body: 'Bad Request' },
+        'Errore server',
+        BAD_REQUEST,
+      ],
+      [
+        '409',
+        { status: 409, statusText: 'Conflict' },
+        'Attenzione',
+        "L'operazione è in conflitto con i dati presenti sul server (errore 409). Ricaricare i dati e riprovare.",
+      ],
+      [
+        '429',
+        { status: 429, statusText: 'Too Many Requests' },
+        'Attenzione',
+        'Il server ha ricevuto troppe richieste (errore 429). Attendere qualche istante e riprovare.',
+      ],
+      [
+        '504',
+        { status: 504, statusText: 'Gateway Timeout' },
+        'Attenzione',
+        'Il server non ha risposto in tempo (errore 504). Riprovare tra qualche istante.',
+      ],
+      [
+        '502',
+        { status: 502, statusText: 'Bad Gateway' },
+        'Errore server',
+        'Errore: il server non ha risposto correttamente al gateway (errore 502). Riprovare tra qualche istante.',
+      ],
       [
         'no answer',
         { status: 0 },
