@@ -14,6 +14,7 @@ import {
   openNoticeboardManagement,
   pickInCalendar,
   requests,
+  screenshot,
   serverToday,
   signIn,
   useRegisterPage,
@@ -164,6 +165,7 @@ describe('saves answered with a reply that is not the suite’s', () => {
       await addFault({ path: s.path, method: s.method, body: PAGE, contentType: 'text/html' });
       await clearRequests();
       await s.save(form);
+      if (s.path === 'tabelle/votodocente') await screenshot(page, 'replies-page-box');
       await answer(page, INVALID);
       expect(await requests({ path: s.path })).toHaveLength(1);
       expect(await typed.inputValue()).toBe(text);
@@ -228,6 +230,7 @@ describe('a parent-meeting slot the server would not take', () => {
     await form().getByLabel('Ore inizio', { exact: true }).selectOption('17');
     await form().getByLabel('Ore fine', { exact: true }).selectOption('18');
     await form().getByRole('button', { name: 'Salva' }).first().click();
+    await screenshot(page, 'replies-non-salvato');
     await answer(page, /Non salvato\.$/);
     expect(await requests({ path: 'ricevimentodocente/addeditricevimento' })).toHaveLength(1);
     expect(await form().isVisible()).toBe(true);
