@@ -124,4 +124,35 @@ describe('the focus rule of the accessible presentation', () => {
     await settle();
     expect(focused()).toBe('heading-list');
   });
+
+  it('leaves the focus where the user let go of it on a redraw, and moves it only when its element went', async () => {
+    app();
+    await push('list');
+    const button = el('open-list')!;
+    button.focus();
+    // a click on plain text: the button keeps its place, the focus goes to the page
+    button.blur();
+    await settle();
+    document.body.appendChild(document.createElement('p'));
+    await settle();
+    expect(focused()).toBe('BODY');
+
+    button.focus();
+    await settle();
+    button.remove();
+    await settle();
+    expect(focused()).toBe('heading-list');
+  });
+
+  it('moves the focus from an element hidden by the change', async () => {
+    app();
+    await push('list');
+    const button = el('open-list')!;
+    button.focus();
+    await settle();
+    button.style.display = 'none';
+    button.blur();
+    await settle();
+    expect(focused()).toBe('heading-list');
+  });
 });

@@ -21,10 +21,16 @@ export function headingIn(root: Element): HTMLElement | null {
   return null;
 }
 
+function inView(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+}
+
 function focusHeading(h: HTMLElement): void {
   // a heading takes the focus from code only
   if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
-  focusAfterMask(h);
+  // the page scrolls only to bring a heading out of sight into view
+  focusAfterMask(h, { preventScroll: inView(h) });
 }
 
 /** The heading of the innermost card on show, or of the nearest card around it that has one. */
@@ -83,18 +89,35 @@ export const cardFocusRule: CardFocus = {
 
 /**
  * Installs the rule for the card stacks of the calling component, and gives
- * the focus back to the shown card's heading whenever it would fall to the
- * page: the element that held it went with a save, a delete or a reload, or a
- * message box closed over an element that is gone.
+ * the focus back to the shown card's heading when it fell to the page because
+ * the element that held it went (a save, a delete or a reload drew it away, a
+ * message box closed over an element that is gone) or was hidden. A focus the
+ * user let go of (a click on plain text) stays where the user left it.
  */
 export function useAccessibleFocus(): void {
   provideCardFocus(cardFocusRule);
+  // the element that held the focus last, while nobody took it away on purpose
+  let holder: HTMLElement | null = null;
+  const onFocusIn = (e: FocusEvent) => {
+    holder = e.target instanceof HTMLElement ? e.target : null;
+  };
+  const onFocusOut = (e: FocusEvent) => {
+    const left = e.target;
+    if (e.relatedTarget || !(left instanceof HTMLElement)) return;
+    // still there and usable once the blur is over: the user let go of it
+    setTimeout(() => {
+      if (holder !== left || document.activeElement !== document.body) return;
+      if (shown(left) && !left.closest('[inert]')) holder = null;
+    });
+  };
   let queued = false;
   const check = () => {
     queued = false;
     if (msgState.current || loadingState.visible) return;
     const a = document.activeElement;
     if (a && a !== document.body) return;
+    if (!holder || shown(holder)) return;
+    holder = null;
     const h = shownCardHeading();
     if (h) focusHeading(h);
   };
@@ -104,12 +127,25 @@ export function useAccessibleFocus(): void {
     setTimeout(check);
   };
   const observer = new MutationObserver(later);
-  onMounted(() => observer.observe(document.body, { childList: true, subtree: true }));
+  onMounted(() => {
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
+  });
   watch(
     () => [msgState.current?.id, loadingState.visible],
     ([id, masked]) => {
       if (id === undefined && !masked) later();
     },
   );
-  onBeforeUnmount(() => observer.disconnect());
+  onBeforeUnmount(() => {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('focusout', onFocusOut);
+  });
 }
