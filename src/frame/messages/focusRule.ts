@@ -43,9 +43,10 @@ export function shownCardHeading(): HTMLElement | null {
   return null;
 }
 
+// the focus, or under the loading mask where it goes when the mask lifts
 function focusIsIn(el: HTMLElement): boolean {
-  const a = document.activeElement;
-  return a instanceof HTMLElement && a !== document.body && el.contains(a) && shown(a);
+  const a = heldFocus();
+  return !!a && el.contains(a) && shown(a);
 }
 
 function whenHeading(card: AnyScreen, el: HTMLElement, fn: (h: HTMLElement) => void): void {
