@@ -116,6 +116,7 @@ describe('accessible menus of the staff', () => {
       throw e;
     });
     expect(await menu(page, 'main-button-accessibile')).toEqual(home);
+    await screenshot(page, `accessible-home-${user}`);
     await homeCard.getByRole('button', { name: 'apri il menu bacheca' }).click();
     expect(await menu(page, 'menu-bacheca-accessibile')).toEqual(['Gestione Bacheca']);
     if (didattica.length) {

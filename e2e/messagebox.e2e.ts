@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, newContext, useBrowser } from './support';
+import { PAGES_URL, newContext, screenshot, useBrowser } from './support';
 
 // The frame's message box and toast on a page of their own (no sign-in).
 const HARNESS = `${PAGES_URL}e2e-harness.html`;
@@ -26,6 +26,7 @@ describe('message box and toast in the browser', () => {
     const box = dialog(page);
     await box.waitFor();
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('No');
+    await screenshot(page, 'messagebox-question');
     expect(await box.locator('.vesk-msg-body br').count()).toBe(1);
     expect(await box.locator('.vesk-msg-button').allTextContents()).toEqual(['Sì', 'No']);
     await page.keyboard.press('Escape');
