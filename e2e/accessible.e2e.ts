@@ -207,6 +207,11 @@ describe('accessible class journal', () => {
     await expect
       .poll(() => isFocused(journal.getByRole('button', { name: 'mostra attività delle lezioni precedenti' })))
       .toBe(true);
+
+    // back to the day: the focus on the lesson that was entered
+    await press(page, page.getByRole('button', { name: 'torna al riepilogo del giorno' }));
+    await day.waitFor();
+    await expect.poll(() => isFocused(enter)).toBe(true);
   });
 
   it('names the class in the journal heading after a typed past day, while the journal loads and once it has', async () => {

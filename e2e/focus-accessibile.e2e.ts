@@ -160,4 +160,16 @@ describe('focus in the accessible presentation', () => {
     expect(await violations(page, 'orario-tab-view')).toEqual([]);
     await screenshot(page, 'focus-accessibile-orario');
   });
+
+  it('"torna al menu" from a sub-menu opens the home again, the focus on its heading', async () => {
+    const home = card(page, 'main-button-accessibile');
+    for (let round = 0; round < 3; round++) {
+      await press(page, home.getByRole('button', { name: 'apri il menu didattica' }));
+      const didattica = card(page, 'menu-didattica-accessibile');
+      await expectFocus(didattica.getByRole('heading').first());
+      await press(page, page.getByRole('button', { name: 'torna al menu' }));
+      await didattica.waitFor({ state: 'detached' });
+      await expectFocus(home.getByRole('heading').first());
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // role that sees it: no screen may depend on what an earlier one loaded.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeNotice, newContext, resetDevServer, screenshot, signIn, useBrowser } from './support';
+import { PAGES_URL, closeNotice, newContext, resetDevServer, screenshot, signIn, useBrowser } from './support';
 
 const chromium = useBrowser();
 
@@ -93,4 +93,37 @@ describe('menu entries as first screen', () => {
     },
     240_000,
   );
+});
+
+describe('accessible menus of the staff', () => {
+  const menu = async (page: Page, alias: string) => {
+    const buttons = page.locator(`.tk-card[data-alias="${alias}"] .accessible-menu-button`);
+    await buttons.first().waitFor();
+    return buttons.allInnerTexts();
+  };
+
+  it.each<[string, string[], string[]]>([
+    ['segreteria', ['Scrutini', 'Didattica', 'Bacheca'], ['Programmazione didattica', 'Conoscenze e abilità']],
+    ['bacheca', ['Bacheca'], []],
+  ])('%s gets only what the standard menu gives', async (user, home, didattica) => {
+    await resetDevServer();
+    const context = await newContext(chromium.browser, { viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    await signIn(page, user, { start: `${PAGES_URL}?accessibile` });
+    const homeCard = page.locator('.tk-card[data-alias="main-button-accessibile"]');
+    await homeCard.waitFor({ timeout: 15_000 }).catch(async (e) => {
+      await screenshot(page, `staff-home-${user}`);
+      throw e;
+    });
+    expect(await menu(page, 'main-button-accessibile')).toEqual(home);
+    await screenshot(page, `accessible-home-${user}`);
+    await homeCard.getByRole('button', { name: 'apri il menu bacheca' }).click();
+    expect(await menu(page, 'menu-bacheca-accessibile')).toEqual(['Gestione Bacheca']);
+    if (didattica.length) {
+      await page.keyboard.press('Control+Alt+i');
+      await homeCard.getByRole('button', { name: 'apri il menu didattica' }).click();
+      expect((await menu(page, 'menu-didattica-accessibile')).slice(0, 2)).toEqual(didattica);
+    }
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, newContext, useBrowser } from './support';
+import { PAGES_URL, newContext, screenshot, useBrowser } from './support';
 
 // The frame's message box and toast on a page of their own (no sign-in).
 const HARNESS = `${PAGES_URL}e2e-harness.html`;
@@ -20,12 +20,13 @@ describe('message box and toast in the browser', () => {
   const answers = (page: Page) => page.locator('#answers').textContent();
   const dialog = (page: Page) => page.locator('[role="alertdialog"]');
 
-  it('asks a question with the focus on Sì, and answers "cancel" to Escape and "yes" to Sì', async () => {
+  it('asks a question with the focus on No, and answers "cancel" to Escape and "yes" to Sì', async () => {
     const page = await open();
     await page.click('#btn-confirm');
     const box = dialog(page);
     await box.waitFor();
-    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Sì');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('No');
+    await screenshot(page, 'messagebox-question');
     expect(await box.locator('.vesk-msg-body br').count()).toBe(1);
     expect(await box.locator('.vesk-msg-button').allTextContents()).toEqual(['Sì', 'No']);
     await page.keyboard.press('Escape');
@@ -40,13 +41,22 @@ describe('message box and toast in the browser', () => {
     await context.close();
   });
 
-  it('presses the named default button on Enter', async () => {
+  // opened from the keyboard, as a teacher does: a second Enter answers the
+  // button the box opened on
+  it.each([
+    ['#btn-confirm', 'confirm:no'],
+    ['#btn-default-no', 'delete:no'],
+    ['#btn-save', 'save:yes'],
+  ])('answers %s on Enter with the answer that loses nothing', async (opener, answered) => {
     const page = await open();
-    await page.click('#btn-default-no');
+    await page.focus(opener);
+    await page.keyboard.press('Enter');
     await dialog(page).waitFor();
     await page.keyboard.press('Enter');
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await answers(page)).toBe('delete:no');
+    expect(await answers(page)).toBe(answered);
+    // the focus is back on the button that asked
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe(opener.slice(1));
     await context.close();
   });
 

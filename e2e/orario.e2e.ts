@@ -157,6 +157,10 @@ describe('timetable', () => {
     await clearRequests();
     await editor(page).getByRole('button', { name: 'salva' }).click();
     await editor(page).waitFor({ state: 'detached' });
+    // the focus goes back into the timetable (the button that opened the editor, or its first field), not to the page
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-alias="orario-tab-view"]')))
+      .toBe(true);
     const [second] = await requests({ path: 'orario/salvaorario' });
     expect(second.body.elementi.map((e: { op: string; pkMateria: number }) => `${e.op}${e.pkMateria}`)).toEqual([
       'D302',

@@ -414,7 +414,8 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
     const shown = this.vm.get('quadro');
     if (shown && shown.pk === pk) return;
     if (shown && this.vm.get('datiValidi') && this.modificato()) {
-      const answer = await VeskMsg.confirm('Attenzione', 'Vuoi salvare le modifiche?');
+      // "No" drops the edits: the box opens on "Sì"
+      const answer = await VeskMsg.confirm('Attenzione', 'Vuoi salvare le modifiche?', undefined, { safe: 'yes' });
       if (answer === 'yes') {
         const saved = await this.salvaGiudiziPerAlunno();
         if (!saved) return;

@@ -563,6 +563,9 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
     const answer = await VeskMsg.confirm(
       'Esiti invio e-mail',
       `${testo}<br><br>Alcuni invii sono falliti. Tentare un nuovo invio?`,
+      undefined,
+      // "Sì" only keeps the sender open; "No" closes it with its text
+      { safe: 'yes' },
     );
     if (sender.screen.isDestroyed) return;
     if (answer !== 'yes') {

@@ -1,4 +1,6 @@
+import type { UserRecordValues } from '../shell/session';
 import { MENU_IDS as M } from './menuIds';
+import { hasRole, isSuperiore } from './roles';
 
 export interface MenuNode {
   id: string;
@@ -37,6 +39,36 @@ const folder = (id: string, text: string, iconCls: string, children: (MenuNode |
   leaf: false,
   children: children.filter((c): c is MenuNode => !!c),
 });
+
+/** The menu context of a user's roles and flags, with what only the desktop knows. */
+export function menuContextOf(
+  user: UserRecordValues | null | undefined,
+  { accessoTramiteToken = false, accessibile = false } = {},
+): MenuContext {
+  return {
+    docente: hasRole(user, 'docente'),
+    preside: hasRole(user, 'preside'),
+    assistente: hasRole(user, 'assistente'),
+    gestioneBacheca: hasRole(user, 'gestioneBacheca'),
+    superiore: isSuperiore(user),
+    eventiCalendario: !!user?.eventiCalendario,
+    bSmart: !!user?.bSmart,
+    accessoTramiteToken,
+    accessibile,
+  };
+}
+
+/** Every entry id of a tree, folders included. */
+export function menuIdsOf(nodes: readonly MenuNode[]): Set<string> {
+  const ids = new Set<string>();
+  const walk = (list: readonly MenuNode[]) =>
+    list.forEach((n) => {
+      ids.add(n.id);
+      if (n.children) walk(n.children);
+    });
+  walk(nodes);
+  return ids;
+}
 
 /** The menu tree of a user, top-level entries in order. */
 export function buildMenuTree(c: MenuContext): MenuNode[] {

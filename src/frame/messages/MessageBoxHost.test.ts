@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import MessageBoxHost from './MessageBoxHost.vue';
 import { setProfile } from '../shell/presentation';
-import { VeskMsg } from './VeskMsg';
+import { VeskMsg, type ButtonId } from './VeskMsg';
 
 let wrapper: VueWrapper | null = null;
 afterEach(() => {
@@ -32,39 +32,67 @@ async function settle() {
 // A box's promise settles with its answer; where a test reads the answer from
 // the callback or the box itself, nothing waits for the promise.
 describe('message box', () => {
-  it('shows a confirmation as a modal dialog with Sì and No, the focus on Sì', async () => {
+  it('shows a confirmation as a modal dialog with Sì and No', async () => {
     await host();
     void VeskMsg.confirm('Attenzione', 'Procedere?');
     await settle();
     expect(box()?.getAttribute('role')).toBe('alertdialog');
     expect(box()?.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(box()?.querySelector('[data-button="yes"]'));
     expect(document.querySelector('.vesk-msg-title')?.textContent).toBe('Attenzione');
     expect(buttons()).toEqual(['Sì', 'No']);
     expect(document.querySelector('.vesk-msg-icon')?.className).toContain('fa-question-circle');
   });
 
-  it.each<[string, () => void, string]>([
-    ['an alert', () => void VeskMsg.alert('Info', 'Salvato'), 'Ok'],
-    ['a notice of Ok and Annulla', () => void VeskMsg.show({ buttons: VeskMsg.OKCANCEL }), 'Ok'],
-    ['a question of three', () => void VeskMsg.show({ buttons: VeskMsg.YESNOCANCEL }), 'Sì'],
+  // Enter is pressed where the focus is, as a user does: on the button the box
+  // opened on, then once more on the box itself (a click on its text).
+  it.each<[string, () => void, string, ButtonId, ButtonId | null]>([
+    ['an alert', () => void VeskMsg.alert('Info', 'Salvato'), 'Ok', 'ok', null],
+    ['a notice of Ok and Annulla', () => void VeskMsg.show({ buttons: VeskMsg.OKCANCEL }), 'Ok', 'ok', null],
+    ['a delete question', () => void VeskMsg.confirm('Attenzione', 'Eliminare?'), 'No', 'no', null],
+    ['a free box of Sì and No', () => void VeskMsg.show({ buttons: VeskMsg.YESNO }), 'No', 'no', null],
+    ['a question of three', () => void VeskMsg.show({ buttons: VeskMsg.YESNOCANCEL }), 'No', 'no', null],
     [
-      'a question whose default is No',
-      () => {
-        VeskMsg.setDefaultButton('no');
-        void VeskMsg.confirm('Attenzione', 'Cancellare?');
-      },
+      'a delete question that names No',
+      () => void VeskMsg.confirm('Attenzione', 'Cancellare?', undefined, { defaultButton: 'no' }),
       'No',
+      'no',
+      'no',
     ],
-  ])('opens %s with the focus on its default button, which Enter presses', async (_case, open, focused) => {
+    [
+      'a question whose No drops the edits',
+      () => void VeskMsg.confirm('Attenzione', 'Vuoi salvare le modifiche?', undefined, { safe: 'yes' }),
+      'Sì',
+      'yes',
+      null,
+    ],
+  ])('opens %s on %s, which Enter presses', async (_case, open, focused, onButton, onBox) => {
     await host();
+    const answered = vi.spyOn(VeskMsg, 'answer');
     open();
     await settle();
     const active = document.activeElement as HTMLElement;
     expect(active.textContent?.trim()).toBe(focused);
-    active.click();
+    key(active, 'Enter');
     await settle();
     expect(box()).toBeNull();
+    open();
+    await settle();
+    key(box()!, 'Enter');
+    expect(answered.mock.calls).toEqual(onBox ? [[onButton], [onBox]] : [[onButton]]);
+    VeskMsg.reset();
+    answered.mockRestore();
+  });
+
+  it('sends nothing on a held Enter, and a delete question answers "no" to a fresh one', async () => {
+    await host();
+    const fn = vi.fn();
+    void VeskMsg.confirm('Attenzione', 'Eliminare?', fn);
+    await settle();
+    const active = document.activeElement as HTMLElement;
+    active.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }));
+    expect(fn).not.toHaveBeenCalled();
+    key(active, 'Enter');
+    expect(fn).toHaveBeenCalledWith('no');
   });
 
   it('answers "cancel" to Escape', async () => {
@@ -79,19 +107,15 @@ describe('message box', () => {
     expect(box()).toBeNull();
   });
 
-  it('presses the named default button on Enter while the box has the focus, and none when none was named', async () => {
+  it('answers Sì to Enter once the user moves the focus onto it', async () => {
     await host();
     const fn = vi.fn();
-    VeskMsg.setDefaultButton('no');
-    void VeskMsg.confirm('Attenzione', 'Cancellare la verifica?', fn);
+    void VeskMsg.confirm('Attenzione', 'Eliminare?', fn);
     await settle();
-    key(box()!, 'Enter');
-    expect(fn).toHaveBeenCalledWith('no');
-    const other = vi.fn();
-    void VeskMsg.confirm('Attenzione', 'Altro?', other);
-    await settle();
-    key(box()!, 'Enter');
-    expect(other).not.toHaveBeenCalled();
+    const yes = box()!.querySelector<HTMLElement>('[data-button="yes"]')!;
+    yes.focus();
+    key(yes, 'Enter');
+    expect(fn).toHaveBeenCalledWith('yes');
   });
 
   it('shows a queued message after the first is answered; both callbacks run', async () => {

@@ -33,12 +33,11 @@ describe('VeskMsg', () => {
     expect(msgState.current).toMatchObject({ icon: 'question', buttons: ['yes', 'no'] });
   });
 
-  it('keeps a named default button for the next box only', () => {
-    VeskMsg.setDefaultButton('no');
-    void VeskMsg.confirm('Attenzione', 'Cancellare la verifica?');
-    expect(msgState.current?.defaultButton).toBe('no');
+  it('takes a named default from the question itself, never carried over to the next box', () => {
+    void VeskMsg.confirm('Attenzione', 'Cancellare la verifica?', undefined, { defaultButton: 'no' });
+    expect(msgState.current).toMatchObject({ defaultButton: 'no', focus: 'no' });
     VeskMsg.answer('no');
-    void VeskMsg.confirm('Attenzione', 'Altro?');
+    void VeskMsg.show({ title: 'Attenzione', message: 'Continuare?', buttons: VeskMsg.YESNOCANCEL });
     expect(msgState.current?.defaultButton).toBeUndefined();
   });
 

@@ -32,9 +32,14 @@ export interface MsgOptions {
   icon?: MsgIcon;
   fn?: (button: ButtonId) => void;
   scope?: unknown;
-  /** The button that Enter presses. */
+  /** The button that Enter presses while the box itself has the focus; the box opens on it. */
   defaultButton?: ButtonId;
+  /** The answer that loses nothing, where the box opens when no default is named. */
+  safe?: ButtonId;
 }
+
+/** What a question's caller may add: its named default, or the answer that loses nothing when that is "Sì". */
+export type QuestionOptions = Pick<MsgOptions, 'defaultButton' | 'safe'>;
 
 export interface ShownMessage {
   id: number;
@@ -43,6 +48,8 @@ export interface ShownMessage {
   buttons: readonly ButtonId[];
   icon?: MsgIcon;
   defaultButton?: ButtonId;
+  /** The button the box opens with the focus on. */
+  focus: ButtonId;
 }
 
 interface Pending extends Omit<ShownMessage, 'html'> {
@@ -58,7 +65,6 @@ const YESNO: readonly ButtonId[] = ['yes', 'no'];
 const YESNOCANCEL: readonly ButtonId[] = ['yes', 'no', 'cancel'];
 
 let seq = 0;
-let nextDefault: ButtonId | undefined;
 const queue: Pending[] = [];
 /** What the message box component shows: the first message of the queue. */
 export const msgState = reactive<{ current: ShownMessage | null }>({ current: null });
@@ -78,8 +84,16 @@ function showHead() {
         buttons: head.buttons,
         icon: head.icon,
         defaultButton: head.defaultButton,
+        focus: head.focus,
       }
     : null;
+}
+
+// An alert or a notice opens on "Ok"; a question on "No", which sends nothing,
+// unless its caller names a default or says that "No" is what loses the edits.
+function focusOf(buttons: readonly ButtonId[], opts: MsgOptions): ButtonId {
+  const named = [opts.defaultButton, opts.safe].find((b) => b && buttons.includes(b));
+  return named ?? (['ok', 'no', 'cancel'] as const).find((b) => buttons.includes(b)) ?? buttons[0];
 }
 
 /**
@@ -97,16 +111,16 @@ export const VeskMsg = {
   ERROR: 'error' as MsgIcon,
 
   show(opts: MsgOptions): Promise<ButtonId> {
-    const defaultButton = opts.defaultButton ?? nextDefault;
-    nextDefault = undefined;
+    const buttons = opts.buttons ?? OK;
     return new Promise<ButtonId>((resolve) => {
       queue.push({
         id: ++seq,
         title: opts.title ?? '',
         message: opts.message,
-        buttons: opts.buttons ?? OK,
+        buttons,
         icon: opts.icon,
-        defaultButton,
+        defaultButton: opts.defaultButton,
+        focus: focusOf(buttons, opts),
         resolve: (b) => {
           resolve(b);
           if (opts.fn) opts.fn.call(opts.scope, b);
@@ -120,8 +134,13 @@ export const VeskMsg = {
     return VeskMsg.show({ title, message, buttons: OK, fn });
   },
 
-  confirm(title: string, message: Message, fn?: (b: ButtonId) => void): Promise<ButtonId> {
-    return VeskMsg.show({ title, message, buttons: YESNO, icon: 'question', fn });
+  confirm(
+    title: string,
+    message: Message,
+    fn?: (b: ButtonId) => void,
+    options: QuestionOptions = {},
+  ): Promise<ButtonId> {
+    return VeskMsg.show({ title, message, buttons: YESNO, icon: 'question', fn, ...options });
   },
 
   /**
@@ -132,11 +151,6 @@ export const VeskMsg = {
   notice(title: string, message: Message, fn?: (b: ButtonId) => void): Promise<ButtonId> {
     if (!isAccessibile()) return VeskMsg.alert(title, message, fn);
     return VeskMsg.show({ title, message, buttons: OKCANCEL, icon: 'info', fn });
-  },
-
-  /** Names the button that Enter presses in the next box. */
-  setDefaultButton(id: ButtonId): void {
-    nextDefault = id;
   },
 
   /** Answers the shown message; closing without a button answers "cancel". */
@@ -153,7 +167,6 @@ export const VeskMsg = {
   /** Drops every message without answering it (tests, and a page whose session ended elsewhere). */
   reset(): void {
     queue.splice(0, queue.length);
-    nextDefault = undefined;
     showNext();
   },
 };

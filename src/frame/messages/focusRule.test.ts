@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type PropType } from 'vue';
 import { CardStack, createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
-import { useAccessibleFocus } from './focusRule';
+import { useFrameFocus } from './focusRule';
 import MessageBoxHost from './MessageBoxHost.vue';
 import { VeskMsg } from './VeskMsg';
 
@@ -21,15 +21,16 @@ const Page = (late = false) =>
         h('div', [
           drawn.value ? h('h2', { 'data-test': `heading-${alias}` }, alias) : null,
           h('button', { 'data-test': `open-${alias}` }, 'Apri'),
+          h('input', { 'data-test': `field-${alias}` }),
         ]);
     },
   });
 
 let root: Screen;
 
-function app() {
+function app(accessible = true) {
   const setup = () => {
-    useAccessibleFocus();
+    useFrameFocus(accessible);
     return () => [h(CardStack, { container: root }), h(MessageBoxHost)];
   };
   return mount({ setup }, { attachTo: document.body });
@@ -123,5 +124,66 @@ describe('the focus rule of the accessible presentation', () => {
     VeskMsg.answer('ok');
     await settle();
     expect(focused()).toBe('heading-list');
+  });
+
+  it('leaves the focus where the user let go of it on a redraw, and moves it only when its element went', async () => {
+    app();
+    await push('list');
+    const button = el('open-list')!;
+    button.focus();
+    // a click on plain text: the button keeps its place, the focus goes to the page
+    button.blur();
+    await settle();
+    document.body.appendChild(document.createElement('p'));
+    await settle();
+    expect(focused()).toBe('BODY');
+
+    button.focus();
+    await settle();
+    button.remove();
+    await settle();
+    expect(focused()).toBe('heading-list');
+  });
+
+  it('moves the focus from an element hidden by the change', async () => {
+    app();
+    await push('list');
+    const button = el('open-list')!;
+    button.focus();
+    await settle();
+    button.style.display = 'none';
+    button.blur();
+    await settle();
+    expect(focused()).toBe('heading-list');
+  });
+});
+
+describe('the focus rule of the standard presentation', () => {
+  it('leaves a pushed card to place the focus itself, and a pop goes back to the opener or the first field', async () => {
+    app(false);
+    await push('list');
+    expect(focused()).toBe('BODY');
+    el('open-list')!.focus();
+    await push('detail');
+    el('field-detail')!.focus();
+    await pop();
+    expect(focused()).toBe('open-list');
+
+    await push('detail');
+    el('open-list')!.remove();
+    await pop();
+    expect(focused()).toBe('field-list');
+  });
+
+  it('after a question over a control that went, gives the focus to the first field of the card', async () => {
+    app(false);
+    await push('list');
+    el('open-list')!.focus();
+    void VeskMsg.confirm('Attenzione', 'Eliminare?');
+    await settle();
+    el('open-list')!.remove();
+    VeskMsg.answer('yes');
+    await settle();
+    expect(focused()).toBe('field-list');
   });
 });

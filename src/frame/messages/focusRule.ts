@@ -4,10 +4,12 @@ import { loadingState } from './mask';
 import { focusAfterMask, heldFocus, isShown as shown } from './maskGuard';
 import { msgState } from './VeskMsg';
 
-// The accessible presentation's one focus rule, as a dialog does it: a new
-// card takes the focus on its heading, a card that goes gives it back to the
-// control that opened it (or to the heading of the card shown again), and the
-// focus never stays on the page body while a card is shown.
+// The frame's one focus rule, as a dialog does it. In the accessible
+// presentation a new card takes the focus on its heading, a card that goes
+// gives it back to the control that opened it (or to the heading of the card
+// shown again); in the standard one a card that goes gives it back to its
+// opener or the first field of the card shown again. In both the focus does
+// not stay on the page when the element that held it went.
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 // how long a card that draws its heading late (a lazy view, a first load) is waited for
@@ -21,10 +23,16 @@ export function headingIn(root: Element): HTMLElement | null {
   return null;
 }
 
+function inView(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+}
+
 function focusHeading(h: HTMLElement): void {
   // a heading takes the focus from code only
   if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
-  focusAfterMask(h);
+  // the page scrolls only to bring a heading out of sight into view
+  focusAfterMask(h, { preventScroll: inView(h) });
 }
 
 /** The heading of the innermost card on show, or of the nearest card around it that has one. */
@@ -37,9 +45,10 @@ export function shownCardHeading(): HTMLElement | null {
   return null;
 }
 
+// the focus, or under the loading mask where it goes when the mask lifts
 function focusIsIn(el: HTMLElement): boolean {
-  const a = document.activeElement;
-  return a instanceof HTMLElement && a !== document.body && el.contains(a) && shown(a);
+  const a = heldFocus();
+  return !!a && el.contains(a) && shown(a);
 }
 
 function whenHeading(card: AnyScreen, el: HTMLElement, fn: (h: HTMLElement) => void): void {
@@ -70,6 +79,34 @@ function place({ card, element }: CardChange, opener: HTMLElement | undefined): 
   });
 }
 
+const FIELD = 'input:not([type="hidden"]), select, textarea';
+const FOCUSABLE = `${FIELD}, button, [href], [tabindex]:not([tabindex="-1"])`;
+
+function usable(el: HTMLElement): boolean {
+  return shown(el) && !el.closest('[inert], [disabled]') && !(el as HTMLInputElement).disabled;
+}
+
+/** The first field on show in an element, else its first control. */
+export function firstFieldIn(root: Element): HTMLElement | null {
+  for (const sel of [FIELD, FOCUSABLE])
+    for (const f of root.querySelectorAll<HTMLElement>(sel)) if (usable(f)) return f;
+  return null;
+}
+
+/** The innermost card on show. */
+function shownCard(): Element | null {
+  const cards = [...document.querySelectorAll('.tk-card')].filter(shown);
+  return cards[cards.length - 1] ?? null;
+}
+
+/** Where the focus goes when it would fall to the page: the shown card's first field. */
+function focusFirstField(): void {
+  const card = shownCard();
+  const f = card && firstFieldIn(card);
+  // the page stays where the user scrolled it
+  if (f) focusAfterMask(f, { preventScroll: true });
+}
+
 export const cardFocusRule: CardFocus = {
   cardChanged(change) {
     let opener: HTMLElement | undefined;
@@ -82,19 +119,65 @@ export const cardFocusRule: CardFocus = {
 };
 
 /**
- * Installs the rule for the card stacks of the calling component, and gives
- * the focus back to the shown card's heading whenever it would fall to the
- * page: the element that held it went with a save, a delete or a reload, or a
- * message box closed over an element that is gone.
+ * The standard presentation's rule: screens place the focus as they open; a
+ * card that goes gives it back to the control that opened it, or to the first
+ * field of the card shown again when that control is gone.
  */
-export function useAccessibleFocus(): void {
-  provideCardFocus(cardFocusRule);
+export const standardCardFocusRule: CardFocus = {
+  cardChanged(change) {
+    if (change.pushed) {
+      const held = heldFocus();
+      if (held) openers.set(change.card, held);
+      return;
+    }
+    const opener = change.previous ? openers.get(change.previous) : undefined;
+    void nextTick(() => {
+      const el = change.element();
+      if (!el || change.card.container?.activeCard !== change.card || focusIsIn(el)) return;
+      if (opener && el.contains(opener) && usable(opener)) focusAfterMask(opener, { preventScroll: true });
+      else {
+        const f = firstFieldIn(el);
+        if (f) focusAfterMask(f, { preventScroll: true });
+      }
+    });
+  },
+};
+
+/**
+ * Installs the rule of the presentation for the card stacks of the calling
+ * component, and gives the focus back to the shown card (its heading in the
+ * accessible presentation, its first field in the standard one) when it fell
+ * to the page because
+ * the element that held it went (a save, a delete or a reload drew it away, a
+ * message box closed over an element that is gone) or was hidden. A focus the
+ * user let go of (a click on plain text) stays where the user left it.
+ */
+export function useFrameFocus(accessible: boolean): void {
+  provideCardFocus(accessible ? cardFocusRule : standardCardFocusRule);
+  // the element that held the focus last, while nobody took it away on purpose
+  let holder: HTMLElement | null = null;
+  const onFocusIn = (e: FocusEvent) => {
+    holder = e.target instanceof HTMLElement ? e.target : null;
+  };
+  const onFocusOut = (e: FocusEvent) => {
+    const left = e.target;
+    if (e.relatedTarget || !(left instanceof HTMLElement)) return;
+    // still there and usable once the blur is over: the user let go of it
+    setTimeout(() => {
+      if (holder !== left || document.activeElement !== document.body) return;
+      if (shown(left) && !left.closest('[inert]')) holder = null;
+    });
+  };
   let queued = false;
+  let stopped = false;
   const check = () => {
     queued = false;
-    if (msgState.current || loadingState.visible) return;
+    if (stopped || msgState.current || loadingState.visible) return;
     const a = document.activeElement;
     if (a && a !== document.body) return;
+    if (!holder || shown(holder)) return;
+    holder = null;
+    if (!accessible) return focusFirstField();
     const h = shownCardHeading();
     if (h) focusHeading(h);
   };
@@ -104,12 +187,27 @@ export function useAccessibleFocus(): void {
     setTimeout(check);
   };
   const observer = new MutationObserver(later);
-  onMounted(() => observer.observe(document.body, { childList: true, subtree: true }));
+  onMounted(() => {
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
+  });
   watch(
     () => [msgState.current?.id, loadingState.visible],
     ([id, masked]) => {
       if (id === undefined && !masked) later();
     },
   );
-  onBeforeUnmount(() => observer.disconnect());
+  onBeforeUnmount(() => {
+    stopped = true;
+    holder = null;
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('focusout', onFocusOut);
+  });
 }

@@ -93,10 +93,10 @@ export function heldFocus(): HTMLElement | null {
  * page takes no focus): for screens that put the focus on their heading as
  * they open, often under the mask of their first load.
  */
-export function focusAfterMask(el: HTMLElement | null | undefined): void {
+export function focusAfterMask(el: HTMLElement | null | undefined, options?: FocusOptions): void {
   if (!el) return;
   if (masked) focusAsked = el;
-  else el.focus();
+  else el.focus(options);
 }
 
 /** Makes the page behind the loading overlay inert while it is shown; for the overlay component. */

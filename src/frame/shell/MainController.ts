@@ -1,9 +1,9 @@
 import { ensureScreen, type AnyScreen } from '../../toolkit';
 import { BaseController } from './BaseController';
-import { hasRole, isSuperiore } from '../desktop/roles';
 import { MENU_IDS } from '../desktop/menuIds';
 import {
   buildMenuTree,
+  menuContextOf,
   deepLinkMenuId,
   entryParams,
   findMenuNode,
@@ -106,17 +106,12 @@ export class MainController extends BaseController<MainModel> {
     const user = getUserRecord();
     this.vm.set(
       'menuTree',
-      buildMenuTree({
-        docente: hasRole(user, 'docente'),
-        preside: hasRole(user, 'preside'),
-        assistente: hasRole(user, 'assistente'),
-        gestioneBacheca: hasRole(user, 'gestioneBacheca'),
-        superiore: isSuperiore(user),
-        eventiCalendario: !!user?.eventiCalendario,
-        bSmart: !!user?.bSmart,
-        accessoTramiteToken: !!this.vm.get('accessoTramiteToken'),
-        accessibile: isAccessibile(),
-      }),
+      buildMenuTree(
+        menuContextOf(user, {
+          accessoTramiteToken: !!this.vm.get('accessoTramiteToken'),
+          accessibile: isAccessibile(),
+        }),
+      ),
     );
   }
 
@@ -142,7 +137,8 @@ export class MainController extends BaseController<MainModel> {
           if (m === '-1') this.vm.set('accessoTramiteToken', false);
         }
       } else if (isAccessibile()) {
-        this.clickMenuItem(MENU_IDS.IDXMENUREGISTRO);
+        this.vm.set('menuSelection', MENU_IDS.IDXMENUREGISTRO);
+        this.onMenuSelectionChange(this.accessibleHome());
       } else {
         const first = this.vm.get('menuTree')[0];
         if (first) {
@@ -166,8 +162,23 @@ export class MainController extends BaseController<MainModel> {
       const id = m ? deepLinkMenuId(m, query.get('s')) : null;
       return id ? findMenuNode(tree, id) : null;
     }
-    if (isAccessibile()) return findMenuNode(tree, MENU_IDS.IDXMENUREGISTRO);
+    if (isAccessibile()) return this.accessibleHome();
     return tree[0] ?? null;
+  }
+
+  /**
+   * The register screen, which holds the accessible home: every user's first
+   * screen in that presentation, also for one whose menu has no register (its
+   * buttons offer what the user's menu does).
+   */
+  private accessibleHome(): MenuNode {
+    return (
+      findMenuNode(this.vm.get('menuTree'), MENU_IDS.IDXMENUREGISTRO) ?? {
+        id: MENU_IDS.IDXMENUREGISTRO,
+        text: 'Registro',
+        leaf: true,
+      }
+    );
   }
 
   clickMenuItem(id: string): void {

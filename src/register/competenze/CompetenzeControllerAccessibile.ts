@@ -172,9 +172,10 @@ export class CompetenzeControllerAccessibile {
 
   async onCancellaProvaCompetenzaAccessibile(this: RegistroController): Promise<void> {
     if (!this.provaAccessibileModificabile()) return;
-    VeskMsg.setDefaultButton('no');
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare tutta la prova?')) === 'yes')
-      await this.cancellaProvaCompetenzaAccessibile();
+    const b = await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare tutta la prova?', undefined, {
+      defaultButton: 'no',
+    });
+    if (b === 'yes') await this.cancellaProvaCompetenzaAccessibile();
   }
 
   /** Deletes the shown competence test, by its own path and key. */

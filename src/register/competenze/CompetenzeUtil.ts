@@ -135,9 +135,10 @@ export class CompetenzeUtil {
   }
 
   async onCancellaProvaCompetenza(this: RegistroController): Promise<void> {
-    VeskMsg.setDefaultButton('no');
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare tutta la prova?')) === 'yes')
-      await this.cancellaProvaCompetenza();
+    const b = await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare tutta la prova?', undefined, {
+      defaultButton: 'no',
+    });
+    if (b === 'yes') await this.cancellaProvaCompetenza();
   }
 
   cancellaProvaCompetenza(this: RegistroController): Promise<void> {

@@ -172,14 +172,14 @@ describe('accessible journal', () => {
     expect(sent('lezioni/datifirmalibera')[0]?.body).toMatchObject({ pkclasse: 101, ora: 3 });
   });
 
-  // the frame puts it there on every push and pop (see frame/messages/focusRule); the journal, which
-  // loads after it is shown, takes it back once more
-  it('takes the focus back to its heading 500 ms after it is shown', async () => {
+  // the frame puts it on the heading on every push and pop (see frame/messages/focusRule); a
+  // teacher who moves on at once is not thrown back by the journal itself
+  it('leaves the focus where the teacher moved it just after it is shown', async () => {
     const w = await openJournal();
-    const heading = w.find('h2').element;
-    (w.find('button').element as HTMLElement).focus();
-    await wait(500);
-    expect(document.activeElement).toBe(heading);
+    const button = w.find('button').element as HTMLElement;
+    button.focus();
+    await wait(1000);
+    expect(document.activeElement).toBe(button);
   });
 });
 

@@ -190,12 +190,13 @@ export class ValutazioniScritteUtil {
 
   async onCancellaProvaScritta(this: RegistroController): Promise<void> {
     const conVoti = this.vm.getStore('votiProvaScritta').all.some((r) => txt(r.get('codCodice')) !== '');
-    VeskMsg.setDefaultButton('no');
     const b = await VeskMsg.confirm(
       'Attenzione',
       conVoti
         ? 'La prova che vuoi cancellare contiene voti, sei sicuro di volerla cancellare?'
         : 'Sicuro di voler cancellare tutta la prova?',
+      undefined,
+      { defaultButton: 'no' },
     );
     if (b === 'yes') await this.cancellaProvaScritta();
   }
@@ -359,9 +360,10 @@ export class GrigliaValutazioniScritteUtil {
   }
 
   async onEliminaValutazione(this: RegistroController): Promise<void> {
-    VeskMsg.setDefaultButton('no');
-    if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la valutazione?')) === 'yes')
-      await this.eliminaValutazioneScritta();
+    const b = await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la valutazione?', undefined, {
+      defaultButton: 'no',
+    });
+    if (b === 'yes') await this.eliminaValutazioneScritta();
   }
 
   eliminaValutazioneScritta(this: RegistroController): Promise<void> {
@@ -540,8 +542,9 @@ export class DettaglioValutazioniScritteUtil {
   }
 
   async onDeleteRowArgomento(this: RegistroController, row: DataRecord): Promise<void> {
-    VeskMsg.setDefaultButton('no');
-    if ((await VeskMsg.confirm('Attenzione', "Sicuro di voler cancellare l'argomento selezionato?")) === 'yes')
-      this.vm.getStore('argomentiScelti').remove(row as never);
+    const b = await VeskMsg.confirm('Attenzione', "Sicuro di voler cancellare l'argomento selezionato?", undefined, {
+      defaultButton: 'no',
+    });
+    if (b === 'yes') this.vm.getStore('argomentiScelti').remove(row as never);
   }
 }

@@ -186,7 +186,7 @@ export class CorsiRecuperoUtil {
   }
 
   async onDeleteRowRecupero(this: CaricamentoVotiController, row: RecordCorso): Promise<void> {
-    const answer = await VeskMsg.confirm('Attenzione', MSG_CANCELLA);
+    const answer = await VeskMsg.confirm('Attenzione', MSG_CANCELLA, undefined, { defaultButton: 'no' });
     if (answer !== 'yes') return;
     this.vm.getStore('corsiRecupero').remove(row);
   }
