@@ -370,7 +370,9 @@ describe('ODF viewer page', () => {
     await screenshot(page, 'stampati-odfviewer');
     await page.goto(`${PAGES_URL}odfviewer.html#https://elsewhere.example.com/a.odt`);
     await page.reload();
-    await page.locator('#odf', { hasText: 'Indirizzo del documento non consentito.' }).waitFor();
+    await page
+      .locator('#odf', { hasText: 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.' })
+      .waitFor();
   });
 });
 
