@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { JSDOM } from 'jsdom';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizzaModulo } from './sanitizzaModulo';
 
 describe('the filled form made harmless before the editor gets it', () => {
@@ -98,11 +97,15 @@ describe('the filled form made harmless before the editor gets it', () => {
     expect(out).toContain('style="color:red;margin:0"');
   });
 
-  it("checks each call against its own page's hosts, not the first call's", () => {
-    const other = new JSDOM('', { url: 'https://registro.scuola.it/editor.html' }).window as unknown as Window;
-    const img = '<img src="https://registro.scuola.it/logo.png">';
+  it("checks each call against the hosts of its time, not the first call's", () => {
+    const img = '<img src="https://file.scuola.it/logo.png">';
     expect(sanitizzaModulo(img)).not.toContain('<img');
-    expect(sanitizzaModulo(img, other)).toContain('<img');
+    vi.stubEnv('VITE_FILE_HOST', 'file.scuola.it');
+    try {
+      expect(sanitizzaModulo(img)).toContain('<img');
+    } finally {
+      vi.unstubAllEnvs();
+    }
     expect(sanitizzaModulo(img)).not.toContain('<img');
   });
 
