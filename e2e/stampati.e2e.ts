@@ -285,6 +285,8 @@ describe('printed forms', () => {
     await answer(page, DOCUMENTO_NON_CONSENTITO);
     expect(await editor(page).locator('#editor_odt').count()).toBe(0);
     await scarica.click();
+    await msgBody(page).filter({ hasText: DOCUMENTO_NON_CONSENTITO }).waitFor();
+    await screenshot(page, 'stampati-odt-rifiutato');
     await answer(page, DOCUMENTO_NON_CONSENTITO);
     expect(popups).toHaveLength(2);
     expect(loads).toHaveLength(3);
