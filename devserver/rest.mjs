@@ -9,6 +9,9 @@ import { fail, serverTimestamp } from './lib/reply.mjs';
 import { ROUTES } from './routes/index.mjs';
 import { fakeCalendarService } from './routes/docente/calendarioeventi.mjs';
 
+// The suite's server refuses a request above 10 MiB with a 400 that names the limit in bytes.
+const MAX_BODY = 10485760;
+
 const CLIENT_HEADERS = [
   'Authorization',
   'x-auth-token',
@@ -35,7 +38,8 @@ export async function createRestApp({ state, faults, verifyBearer, origins, orig
   let requests = [];
 
   // The client may send an empty body with a JSON content type (POST login).
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  // A body past the suite's limit is refused as the suite refuses it: a 400 naming the limit.
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: MAX_BODY }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
@@ -103,6 +107,8 @@ export async function createRestApp({ state, faults, verifyBearer, origins, orig
   });
 
   app.setErrorHandler((/** @type {Error & { statusCode?: number }} */ error, _request, reply) => {
+    if (/** @type {{ code?: string }} */ (error).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(400).type('text/plain; charset=utf-8').send(`Richiesta oltre il limite di ${MAX_BODY} byte.`);
     const status = error.statusCode ?? 500;
     if (status === 400) return reply.code(400).type('text/plain; charset=utf-8').send(error.message);
     // 500 replies carry the message inside `data`, which is where the client reads it.

@@ -33,6 +33,8 @@ import {
   TABLET,
 } from './support';
 
+const DOCUMENTO_NON_CONSENTITO = 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.';
+
 const grid = (page: Page) => card(page, 'grigliacondivisionedocumentiview');
 const editor = (page: Page) => card(page, 'gestionecondivisionedocumentoview');
 const rows = (page: Page) => grid(page).locator('[data-reference="griglia-condivisione-documenti"] tbody tr');
@@ -200,6 +202,33 @@ describe('document sharing', () => {
     await expect.poll(() => rowOf(page, 'Scheda di laboratorio').count()).toBe(0);
     const [del] = await requests({ path: 'condivisionedocumenti/cancelladocumento' });
     expect(del.body).toEqual({ pk: expect.any(Number) });
+  });
+
+  it('downloads a file twice, and opens none of another site, saying so', async () => {
+    const bodies: string[] = [];
+    await page.context().route('**/condivisionedocumenti/fileallegato*', async (route) => {
+      const res = await route.fetch();
+      bodies.push(await res.text());
+      await route.fulfill({ response: res });
+    });
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await openList(page);
+    const row = rowOf(page, 'Dispensa sui vettori');
+    for (let n = 1; n <= 2; n++) {
+      await row.locator('.gcd-allegati').click();
+      await expect.poll(() => bodies.length).toBe(n);
+    }
+    expect(bodies).toEqual(['Dispensa sui vettori', 'Dispensa sui vettori']);
+    await expect.poll(() => popups.length).toBe(2);
+
+    for (const url of ['https://evil.example/x.pdf', 'https://user:pw@evil.example/x', 'javascript:alert(1)']) {
+      await addFault({ path: 'condivisionedocumenti/richiediurlallegato', body: { success: true, data: { url } } });
+      await row.locator('.gcd-allegati').click();
+      await answer(page, DOCUMENTO_NON_CONSENTITO);
+    }
+    expect(popups).toHaveLength(2);
+    await page.context().unroute('**/condivisionedocumenti/fileallegato*');
   });
 
   it('refuses an impossible typed date, by button or by key, shows it as typed and sends nothing', async () => {

@@ -33,6 +33,7 @@ const editor = (page: Page) => card(page, 'stampatieditorview');
 const sender = (page: Page) => card(page, 'sendemailview');
 const bacheca = (page: Page) => card(page, 'bachecaalunnoview');
 
+const DOCUMENTO_NON_CONSENTITO = 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.';
 const AVVISO_MAIL_INIZIO = "ATTENZIONE: per inviare i testi via e-mail deve essere prima effettuata l'anteprima";
 
 /** "Caricamento voti" → 1A → first term → the board → "Azioni" → an entry. */
@@ -238,6 +239,60 @@ describe('printed forms', () => {
     await expect.poll(letto).toBe(form);
   });
 
+  it('downloads an ODT form twice from one address, and opens none of another site, saying so', async () => {
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    const loads: { url: string; status: number }[] = [];
+    await page.context().route('**/stampati/documento/*', async (route) => {
+      const res = await route.fetch();
+      loads.push({ url: route.request().url(), status: res.status() });
+      await route.fulfill({ response: res });
+    });
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino (documento di testo)' }).click();
+    const scarica = editor(page).getByRole('button', { name: 'Scarica' });
+    await scarica.waitFor();
+    // the preview's address is spent by its frame; the download's opens as often as asked
+    await expect.poll(() => loads.length).toBe(1);
+    for (let n = 2; n <= 3; n++) {
+      await scarica.click();
+      await expect.poll(() => loads.length).toBe(n);
+    }
+    const [preview, ...odt] = loads;
+    expect(preview.status).toBe(200);
+    expect(odt.map((l) => l.status)).toEqual([200, 200]);
+    expect(odt[0].url).toBe(odt[1].url);
+    await expect.poll(() => popups.length).toBe(2);
+
+    await editor(page)
+      .getByRole('button', { name: /Indietro/ })
+      .click();
+    await addFault({
+      path: 'stampati/scrutini/compilazione',
+      body: {
+        success: true,
+        data: {
+          tipoStampatoCompilato: 'O',
+          signedUrl: 'https://evil.example/x.pdf',
+          signedUrlOdt: 'https://evil.example/x.odt',
+          uid: 'x',
+          filename: 'stampato.pdf',
+          ordineScuola: 'S',
+        },
+      },
+    });
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino (documento di testo)' }).click();
+    await answer(page, DOCUMENTO_NON_CONSENTITO);
+    expect(await editor(page).locator('#editor_odt').count()).toBe(0);
+    await scarica.click();
+    await msgBody(page).filter({ hasText: DOCUMENTO_NON_CONSENTITO }).waitFor();
+    await screenshot(page, 'stampati-odt-rifiutato');
+    await answer(page, DOCUMENTO_NON_CONSENTITO);
+    expect(popups).toHaveLength(2);
+    expect(loads).toHaveLength(3);
+    await page.context().unroute('**/stampati/documento/*');
+  });
+
   it('opens a scrutiny minute editable, without the sending buttons', async () => {
     await openForm(page, 'Compila Verbale');
     await scelta(page).getByText('Verbale di classe, scelta modello di stampa...').waitFor();
@@ -370,7 +425,7 @@ describe('ODF viewer page', () => {
     await screenshot(page, 'stampati-odfviewer');
     await page.goto(`${PAGES_URL}odfviewer.html#https://elsewhere.example.com/a.odt`);
     await page.reload();
-    await page.locator('#odf', { hasText: 'Indirizzo del documento non consentito.' }).waitFor();
+    await page.locator('#odf', { hasText: DOCUMENTO_NON_CONSENTITO }).waitFor();
   });
 });
 

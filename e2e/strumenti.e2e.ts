@@ -2,7 +2,7 @@
 // server: a register option and a family option saved and found again, a code
 // added to the grade table and another merged into a base code, the register
 // check with a grade moved, and the class and school council lists (also on
-// the hostile seed).
+// the hostile seed, and for the noticeboard-only account).
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -173,6 +173,19 @@ describe('options and teacher tools', () => {
     await menu(page, 'strumenti', 'opzionimainview');
     await rows(card(page, 'opzioniregistroview')).first().waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+  });
+});
+
+describe('the school council for the noticeboard-only account', () => {
+  const ui = useRegisterPage();
+
+  it('lists the schools and the elected members, as for every user', async () => {
+    const { page } = ui;
+    await signIn(page, 'bacheca');
+    await closeNotice(page);
+    await menu(page, 'comunicazioni', 'consiglioistitutomainview');
+    await rows(card(page, 'consiglioistitutoview')).filter({ hasText: 'Galli Franco' }).waitFor();
+    expect(await page.locator('.vesk-msg-body').count()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the REST app adds to fastify's request and route options (rest.mjs):
-// the caller's session, set by the session check, and the flag of the routes
-// that need none.
+// the caller's session, set by the session check, and the flags of the routes
+// that need none or no role.
 import type { DevSession } from './state.mjs';
 
 declare module 'fastify' {
@@ -13,5 +13,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** reached without a session */
     public?: boolean;
+    /** reached by every signed-in user, past the role guard of its area */
+    everyone?: boolean;
   }
 }

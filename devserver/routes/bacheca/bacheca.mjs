@@ -4,6 +4,7 @@
 // The lock and edit rules of the client are kept here too.
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
+import { ATTACHMENT_TTL_MS, SignedLinks, attachmentDownload } from '../../lib/signed.mjs';
 import { fail, ok, requireKeys } from '../../lib/reply.mjs';
 import { parseDay } from '../../seed/register/register.mjs';
 
@@ -16,7 +17,6 @@ const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres'];
 const MANAGER_ROLES = ['kmq.bacheca'];
 const MAX_FILE = 10 * 1024 * 1024;
-const LINK_TTL_MS = 60_000;
 const URL_SCHEMES = /^(https?:\/\/|mailto:)/i;
 
 // what only the head teacher may change once somebody has confirmed
@@ -104,8 +104,8 @@ export default async function bacheca(app, dev) {
   await app.register(multipart, { limits: { fileSize: MAX_FILE, files: 1 } });
   /** @returns {{ categorie: any[], messaggi: Messaggio[], nextPk: number, files: Record<string, { name: string, tipoFile: string, codDati: string }> }} */
   const data = () => dev.state.data.bacheca;
-  /** @type {Map<string, { uid: string, name: string, expires: number }>} */
-  const links = new Map();
+  /** @type {SignedLinks<{ uid: string, name: string }>} */
+  const links = new SignedLinks({ now: () => dev.state.clock.now() }, ATTACHMENT_TTL_MS);
   const roles = (/** @type {any} */ request) => asList(request.devUser?.ruoli).map(String);
   const isHead = (/** @type {any} */ request) => roles(request).some((r) => HEAD_ROLES.includes(r));
   const isManager = (/** @type {any} */ request) => roles(request).some((r) => MANAGER_ROLES.includes(r));
@@ -288,28 +288,12 @@ export default async function bacheca(app, dev) {
     const uid = allegato ? allegato.uid : key;
     const stored = data().files[uid];
     if (!stored) return fail('Allegato non trovato.');
-    const t = randomBytes(16).toString('hex');
-    links.set(t, {
-      uid,
-      name: allegato?.desFile ?? stored.name,
-      expires: dev.state.clock.now().getTime() + LINK_TTL_MS,
-    });
+    const t = links.sign({ uid, name: allegato?.desFile ?? stored.name });
     const base = request.url.split('?')[0].replace(/richiediurlallegato$/, 'fileallegato');
     return ok({ url: `${dev.origin()}${base}?t=${t}` });
   });
 
-  // the signed address: no session, one use, a minute long
-  app.get('/bachecanuova/fileallegato', { config: { public: true } }, async (request, reply) => {
-    const t = text(/** @type {any} */ (request.query).t);
-    const link = links.get(t);
-    links.delete(t);
-    const stored = link && link.expires > dev.state.clock.now().getTime() ? data().files[link.uid] : undefined;
-    if (!link || !stored) return reply.code(404).type('text/plain; charset=utf-8').send('Indirizzo scaduto.');
-    return reply
-      .type('application/octet-stream')
-      .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(link.name)}`)
-      .send(Buffer.from(stored.codDati, 'base64'));
-  });
+  attachmentDownload(app, '/bachecanuova/fileallegato', links, (link) => data().files[link.uid]);
 
   // the register's badges
   app.get('/bachecanuova/nonlettidocente', async (request) => {

@@ -62,7 +62,7 @@ describe('noticeboard paths of the stand-in server', () => {
     ]);
   });
 
-  it('saves a new message with an uploaded file, and downloads it once through a short-lived address', async () => {
+  it('saves a new message with an uploaded file, and downloads it through a short-lived address', async () => {
     const up = await upload('circolare n. 5.txt', 'testo della circolare');
     expect(up.success).toBe(true);
     const uid = up.data[0].fileUpload.uid as string;
@@ -83,8 +83,8 @@ describe('noticeboard paths of the stand-in server', () => {
     const file = await fetch(url);
     expect(await file.text()).toBe('testo della circolare');
     expect(file.headers.get('content-disposition')).toContain(encodeURIComponent('circolare n. 5.txt'));
-    // one use only
-    expect((await fetch(url)).status).toBe(404);
+    // a second download of the same address
+    expect(await (await fetch(url)).text()).toBe('testo della circolare');
   });
 
   it.each([

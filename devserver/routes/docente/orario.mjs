@@ -10,9 +10,12 @@ import { fail, isoDay, ok, requireKeys } from '../../lib/reply.mjs';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const asList = (/** @type {unknown} */ v) => (Array.isArray(v) ? v : typeof v === 'string' && v !== '' ? [v] : []);
+// a day that exists: "2027-13-01" or "2027-02-30" is no day, not one carried over
 const toDay = (/** @type {unknown} */ v) => {
   const m = DAY.exec(String(v ?? ''));
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null;
 };
 const same = (/** @type {Ora} */ a, /** @type {Ora} */ b) =>
   a.numGiorno === b.numGiorno && a.numOra === b.numOra && a.pkClasse === b.pkClasse && a.pkMateria === b.pkMateria;

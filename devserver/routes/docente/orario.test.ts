@@ -60,6 +60,25 @@ describe('timetable of the stand-in server', () => {
     expect((await post('orario/listaperiodi')).data.listaPeriodi).toHaveLength(3);
   });
 
+  it.each([
+    ['a month 13', '2027-13-01'],
+    ['the 30th of February', '2027-02-30'],
+    ['a day 0', '2027-03-00'],
+  ])('refuses a period ending on %s, a day the calendar does not have', async (_n, dataFine) => {
+    const reply = await post('orario/salvaorario', {
+      descrizione: 'Orario',
+      dataInizio: '2027-02-01',
+      dataFine,
+      pkPeriodo: null,
+      elementi: [],
+    });
+    expect(reply).toEqual({
+      success: false,
+      msg: "Indicare le date di inizio e fine validità, la fine non prima dell'inizio.",
+    });
+    expect((await post('orario/listaperiodi')).data.listaPeriodi).toHaveLength(2);
+  });
+
   it('makes one period a week from the templates in turn', async () => {
     const r = await post('orario/orarioalternato', {
       modello1: 1,

@@ -14,6 +14,7 @@ import { EMAIL_DOCENTI, periodoPredefinito } from '../../seed/docente/riceviment
 const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 const text = (/** @type {unknown} */ v) => (v == null ? '' : String(v));
 const MAX_TESTO = 250;
+const MAX_NUM = 9999;
 const MAX_EMAIL = 500;
 const MAX_GIORNI_SERIE = 370;
 
@@ -238,6 +239,9 @@ export default async function ricevimentodocente(app, dev) {
     const numMax = r.numMax == null || r.numMax === '' ? null : Number(r.numMax);
     if (numMax == null || !Number.isInteger(numMax) || numMax <= 0)
       return { avviso: 'indicare un numero massimo di prenotazioni (o di minuti) maggiore di zero' };
+    // the form's field holds four digits
+    if (numMax > MAX_NUM)
+      return { avviso: `il numero massimo di prenotazioni (o di minuti) non può superare ${MAX_NUM}` };
     if (text(r.desNota).length > MAX_TESTO) return { avviso: 'le annotazioni superano i 250 caratteri' };
     if (text(r.desLuogoRicevimento).length > MAX_TESTO) return { avviso: 'il luogo supera i 250 caratteri' };
     if (text(r.desEMailDocente).length > MAX_EMAIL) return { avviso: "l'indirizzo e-mail supera i 500 caratteri" };

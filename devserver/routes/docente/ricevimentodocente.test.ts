@@ -139,6 +139,7 @@ describe('parent meetings paths of the stand-in server', () => {
   it.each([
     ['an end before the start', { oraFine: '1970-01-01T10:00:00' }, "l'ora di fine deve seguire"],
     ['no maximum', { numMax: null }, 'numero massimo'],
+    ['a maximum past the four digits of its field', { numMax: 1_000_000 }, 'non può superare 9999'],
     ['a window closing after the meeting', { datScadenza: '2027-03-27T00:00:00' }, 'dopo il giorno'],
     ['a window closing before it opens', { datScadenza: '2027-03-19T00:00:00' }, 'prima di aprirsi'],
     [

@@ -7,6 +7,7 @@
 // whoever may read its document; the head teacher only reads.
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
+import { ATTACHMENT_TTL_MS, SignedLinks, attachmentDownload } from '../../lib/signed.mjs';
 import { fail, isoDay, ok, requireKeys } from '../../lib/reply.mjs';
 import { parseDay } from '../../seed/register/register.mjs';
 
@@ -18,7 +19,6 @@ const TEACHER_ROLES = ['kmq.doc', 'hyl.doc'];
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres'];
 const MODI = ['N', 'C', 'D', 'T', 'X'];
 const MAX_FILE = 10 * 1024 * 1024;
-const LINK_TTL_MS = 60_000;
 const MAX_TEXT = 500;
 const MAX_CARTELLA = 150;
 
@@ -66,8 +66,8 @@ export default async function condivisioneDocumenti(app, dev) {
   /** @returns {{ cartelle: any[], documenti: Documento[], files: Record<string, { name: string, codDati: string, owner: number }>, fileAlunni: FileAlunno[], nextPk: number }} */
   const data = () => dev.state.data.condivisioneDocumenti;
   const structure = () => dev.state.data.structure;
-  /** @type {Map<string, { codFile: string, name: string, expires: number }>} */
-  const links = new Map();
+  /** @type {SignedLinks<{ codFile: string, name: string }>} */
+  const links = new SignedLinks({ now: () => dev.state.clock.now() }, ATTACHMENT_TTL_MS);
   const roles = (/** @type {any} */ request) => asList(request.devUser?.ruoli).map(String);
   const isTeacher = (/** @type {any} */ request) => roles(request).some((r) => TEACHER_ROLES.includes(r));
   const isHead = (/** @type {any} */ request) => roles(request).some((r) => HEAD_ROLES.includes(r));
@@ -352,24 +352,12 @@ export default async function condivisioneDocumenti(app, dev) {
     if (!found && (tipoFile === 'D' || tipoFile === 'A') && upload?.owner === me(request))
       found = { codFile: key, name: upload.name };
     if (!found || !data().files[found.codFile]) return fail('Allegato non trovato.');
-    const t = randomBytes(16).toString('hex');
-    links.set(t, { ...found, expires: dev.state.clock.now().getTime() + LINK_TTL_MS });
+    const t = links.sign(found);
     const base = request.url.split('?')[0].replace(/richiediurlallegato$/, 'fileallegato');
     return ok({ url: `${dev.origin()}${base}?t=${t}` });
   });
 
-  // the signed address: no session, one use, a minute long
-  app.get('/condivisionedocumenti/fileallegato', { config: { public: true } }, async (request, reply) => {
-    const t = text(/** @type {any} */ (request.query).t);
-    const link = links.get(t);
-    links.delete(t);
-    const stored = link && link.expires > dev.state.clock.now().getTime() ? data().files[link.codFile] : undefined;
-    if (!link || !stored) return reply.code(404).type('text/plain; charset=utf-8').send('Indirizzo scaduto.');
-    return reply
-      .type('application/octet-stream')
-      .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(link.name)}`)
-      .send(Buffer.from(stored.codDati, 'base64'));
-  });
+  attachmentDownload(app, '/condivisionedocumenti/fileallegato', links, (link) => data().files[link.codFile]);
 
   // ----- pupils' files -----
 

@@ -124,7 +124,7 @@ describe('document sharing paths of the stand-in server', () => {
     expect(await scarica({ pk: nuovoPk, tipoFile: 'A' })).toEqual({ status: 200, text: 'tracce' });
   });
 
-  it('serves a file only to who may read it, and an address only once', async () => {
+  it('serves a file only to who may read it, at an address that opens again while it lives', async () => {
     // mode X: only its author
     await s.post('condivisionedocumenti/salvadocumento', {
       documento: {
@@ -144,7 +144,7 @@ describe('document sharing paths of the stand-in server', () => {
     expect(link.success).toBe(true);
     const first = await fetch(link.data.url);
     const again = await fetch(link.data.url);
-    expect([first.status, again.status]).toEqual([200, 404]);
+    expect([first.status, again.status]).toEqual([200, 200]);
     const up = await upload('mio.txt', 'mio');
     const foreign = await s.post(
       'condivisionedocumenti/richiediurlallegato',

@@ -4,6 +4,7 @@
 // The register's programming tab reads the same documents (`documentiDiClasse`).
 import { randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
+import { ATTACHMENT_TTL_MS, SignedLinks, attachmentDownload } from '../../lib/signed.mjs';
 import { fail, isoDay, ok, requireKeys } from '../../lib/reply.mjs';
 
 /** @typedef {import('../../seed/documenti/didattica.mjs').Documento} Documento */
@@ -13,7 +14,6 @@ const MAX_OGGETTO = 150;
 const MAX_DESCRIZIONE = 4000;
 const MAX_CARTELLA = 150;
 const MAX_FILE = 10 * 1024 * 1024;
-const LINK_TTL_MS = 60_000;
 const UPLOAD_TTL_MS = 24 * 3600_000;
 const ROLES = ['kmq.doc', 'hyl.doc', 'kmq.pres', 'tqo.pres', 'kmq.ass', 'tqo.comp', 'hyl.comp', 'tqo.scrut'];
 const HEAD_ROLES = ['kmq.pres', 'tqo.pres'];
@@ -108,8 +108,8 @@ export default async function didattica(app, dev) {
   const store = () => data().didattica;
   /** Uploads waiting for a save, by uid. @type {Map<string, { name: string, buf: Buffer, expires: number }>} */
   const uploads = new Map();
-  /** @type {Map<string, { codFile: string, name: string, expires: number }>} */
-  const links = new Map();
+  /** @type {SignedLinks<{ codFile: string, name: string }>} */
+  const links = new SignedLinks({ now: () => dev.state.clock.now() }, ATTACHMENT_TTL_MS);
   const now = () => dev.state.clock.now().getTime();
   const body = (/** @type {any} */ request) => /** @type {Record<string, any>} */ (request.body ?? {});
   const roles = (/** @type {any} */ request) => asList(request.devUser?.ruoli).map(String);
@@ -121,13 +121,14 @@ export default async function didattica(app, dev) {
     data().structure.SCUOLE.find((/** @type {any} */ s) => same(s.pk, pk));
   const find = (/** @type {unknown} */ pk) => store().documenti.find((d) => same(d.pk, pk));
 
-  // the noticeboard-only account keeps no programming
+  // the noticeboard-only account keeps no programming; the school list is everyone's
   app.addHook('preHandler', async (request, reply) => {
-    if (/** @type {any} */ (request.routeOptions.config)?.public) return;
+    const config = request.routeOptions.config;
+    if (config?.public || config?.everyone) return;
     if (!roles(request).some((r) => ROLES.includes(r))) return reply.send(fail('Operazione non consentita.'));
   });
 
-  app.post('/didattica/datigestioneprogrammazione', async (request, reply) => {
+  app.post('/didattica/datigestioneprogrammazione', { config: { everyone: true } }, async (request, reply) => {
     if (!requireKeys(request, reply, ['anno'])) return reply;
     const s = data().structure;
     const listaScuoleESedi = s.SCUOLE.flatMap((/** @type {any} */ sc) => [
@@ -380,21 +381,9 @@ export default async function didattica(app, dev) {
     const d = find(body(request).pk);
     const stored = d?.allegato ? store().files[d.allegato.codFile] : undefined;
     if (!d?.allegato || !stored) return fail('Allegato non trovato.');
-    const t = randomBytes(16).toString('hex');
-    links.set(t, { codFile: d.allegato.codFile, name: d.allegato.desFile, expires: now() + LINK_TTL_MS });
+    const t = links.sign({ codFile: d.allegato.codFile, name: d.allegato.desFile });
     return ok({ url: `${dev.origin()}/kmqrest/api/rest/didattica/fileallegato?t=${t}` });
   });
 
-  // the signed address: no session, one use, a minute long
-  app.get('/didattica/fileallegato', { config: { public: true } }, async (request, reply) => {
-    const t = text(/** @type {any} */ (request.query).t);
-    const link = links.get(t);
-    links.delete(t);
-    const stored = link && link.expires > now() ? store().files[link.codFile] : undefined;
-    if (!link || !stored) return reply.code(404).type('text/plain; charset=utf-8').send('Indirizzo scaduto.');
-    return reply
-      .type('application/octet-stream')
-      .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(link.name)}`)
-      .send(Buffer.from(stored.codDati, 'base64'));
-  });
+  attachmentDownload(app, '/didattica/fileallegato', links, (link) => store().files[link.codFile]);
 }

@@ -140,10 +140,11 @@ describe('didactic programming paths of the stand-in server', () => {
       'Non è possibile modificare il documento di un altro docente.',
     );
     expect(await download('PD-502-1')).toContain('English syllabus');
-    // a signed address serves once
+    // a signed address serves again while it lives: a second download of the same link
     const url = (await post('didattica/richiediurlallegato', { pk: 'PD-101-31' })).data.url;
     expect((await fetch(url)).status).toBe(200);
-    expect((await fetch(url)).status).toBe(404);
+    expect((await fetch(url)).status).toBe(200);
+    expect((await fetch(url.replace(/t=[0-9a-f]+/, `t=${'0'.repeat(32)}`))).status).toBe(404);
   });
 
   it('keeps the folders of a school and year; a folder holding documents stays', async () => {
@@ -170,13 +171,17 @@ describe('didactic programming paths of the stand-in server', () => {
     expect(await post('didattica/removecartella', { pk: recupero.pk })).toEqual({ success: true });
   });
 
-  it("lists the school's subjects, and refuses a user without a teaching role", async () => {
+  it("lists the school's subjects, and refuses a user without a teaching role all but the school list", async () => {
     const materie = (await post('didattica/listamaterie', { anno: 2026, pk: '2' })).data.listaMaterie;
     expect(materie.map((m: any) => m.desDescrAbbrev)).toEqual(['MTS', 'LET']);
-    expect(await post('didattica/gestione', { prgScuola: 1, annoScolastico: 2026 }, standIn.uidOf('bacheca'))).toEqual({
+    const bacheca = standIn.uidOf('bacheca');
+    expect(await post('didattica/gestione', { prgScuola: 1, annoScolastico: 2026 }, bacheca)).toEqual({
       success: false,
       msg: 'Operazione non consentita.',
     });
+    // the school council's screen is everyone's
+    const scuole = await post('didattica/datigestioneprogrammazione', { anno: 2026 }, bacheca);
+    expect(scuole.data.listaScuoleESedi).toHaveLength(6);
   });
 
   it("gives the register's tab the documents that name the class and subject", async () => {

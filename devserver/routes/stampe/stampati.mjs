@@ -2,8 +2,9 @@
 // (or one pupil) and period as XHTML or as an ODT document, the PDF made from
 // the HTML the client sends back, the recipients of a form, and its post on
 // the pupils' noticeboard. Documents are kept under their key (the `uid` a form
-// is sent by) and served at signed addresses, each good for one load within
-// ten minutes, on the server's own host; what was
+// is sent by) and served at signed addresses within ten minutes, on the
+// server's own host: a PDF preview's for one load, the ODT download's for as
+// many as the user asks; what was
 // posted is kept in the run's data (`stampati.bacheca`), the mails in `posta`
 // (routes/bacheca/bacheca-destinatari.mjs answers `stampati/sendmail`).
 import { randomBytes } from 'node:crypto';
@@ -43,11 +44,15 @@ export default async function stampatiRoutes(app, dev) {
     if (!roles.some((r) => TEACHING.includes(r))) return reply.send(fail('Funzione riservata ai docenti.'));
   });
 
-  /** Keeps a document; its key and a signed address of it. @param {string} type @param {string} name @param {Buffer} body */
-  const firma = (type, name, body) => {
+  /**
+   * Keeps a document; its key and a signed address of it. A preview's address
+   * (`once`) is spent by the frame that loads it; a download's stays good.
+   * @param {string} type @param {string} name @param {Buffer} body @param {{ once?: boolean }} [o]
+   */
+  const firma = (type, name, body, o = { once: true }) => {
     const sig = randomBytes(12).toString('hex');
     documenti.set(sig, { type, name, body });
-    return { sig, url: `${dev.origin()}/kmqrest/api/rest/stampati/documento/${links.sign(sig)}` };
+    return { sig, url: `${dev.origin()}/kmqrest/api/rest/stampati/documento/${links.sign(sig, o)}` };
   };
 
   app.post('/stampati/listamodelli', async (request, reply) => {
@@ -87,6 +92,7 @@ export default async function stampatiRoutes(app, dev) {
         'application/vnd.oasis.opendocument.text',
         'stampato.odt',
         tinyOdt(modello.desDescrizione, righe),
+        { once: false },
       );
       const pdf = firma('application/pdf', 'stampato.pdf', tinyPdf([modello.desDescrizione, ...righe]));
       return ok({
@@ -152,7 +158,7 @@ export default async function stampatiRoutes(app, dev) {
     return ok({ signedUrl: pdf.url });
   });
 
-  // A signed address: no session, the signature is the pass, once.
+  // A signed address: no session, the signature is the pass.
   app.get('/stampati/documento/:sig', { config: { public: true } }, async (request, reply) => {
     const doc = documenti.get(links.take(text(/** @type {any} */ (request.params).sig)) ?? '');
     if (!doc) return reply.code(404).send(fail('Indirizzo non valido o scaduto.'));

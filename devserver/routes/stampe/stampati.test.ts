@@ -74,10 +74,13 @@ describe('printed forms paths of the stand-in server', () => {
     expect((await get(r.signedUrl.replace(/[0-9a-f]{32}$/, '0'.repeat(32)))).status).toBe(404);
   });
 
-  it('serves a signed address once, and not after its time; the form stays sendable by its key', async () => {
+  it('serves the preview once and the download again, neither after its time; the form stays sendable by its key', async () => {
     const r = (await fill({ stampatoPK: 2 })).data;
     expect((await get(r.signedUrl)).status).toBe(200);
     expect((await get(r.signedUrl)).status).toBe(404);
+    // a second "Scarica" of the same form
+    expect((await get(r.signedUrlOdt)).status).toBe(200);
+    expect((await get(r.signedUrlOdt)).status).toBe(200);
     // the server's clock, not the machine's, decides
     const later = new Date(new DevClock('2027-03-09T10:00:00+01:00').now().getTime() + SIGNED_TTL_MS + 1000);
     const spy = vi.spyOn(DevClock.prototype, 'now').mockReturnValue(later);
@@ -129,6 +132,16 @@ describe('printed forms paths of the stand-in server', () => {
     const pdf = await get(r.data.signedUrl);
     expect(pdf.body.toString('latin1')).toContain('(Riga modificata ? nuova)');
     expect(await s.post('stampati/creapdf', { filename: 'x.pdf' })).toMatchObject({ success: false });
+  });
+
+  it("refuses a preview text past the suite's 10 MiB as the suite does: a 400 naming the limit", async () => {
+    const res = await fetch(`${s.server.urls.rest}stampati/creapdf`, {
+      method: 'POST',
+      headers: { 'x-auth-token': s.uid, 'content-type': 'application/json' },
+      body: JSON.stringify({ xhtml: `<p>${'x'.repeat(11 * 1024 * 1024)}</p>`, filename: 'x.pdf' }),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain('10485760');
   });
 
   it('gives the families of the filled form as recipients, then posts the form on the noticeboard', async () => {

@@ -243,9 +243,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
       const body: Record<string, unknown> = { pk: row.get('pkAllegato') };
       if (isAccessibile()) body.nomeFile = row.get('desFile');
       const reply = await callApi<{ url?: string }>('bachecanuova/richiediurlallegato', body, { mask: false });
-      if (!reply || !reply.data?.url) return;
-      row.set('downloadEffettuato', true);
-      Utility.openDownloadFile(reply.data.url);
+      if (reply && Utility.openDownloadFile(reply.data?.url)) row.set('downloadEffettuato', true);
       return;
     }
     this.vm.set('messaggio', row);

@@ -4,7 +4,6 @@ import {
   corpoSalvataggio,
   fineDopoInizio,
   invitatiDaTesti,
-  linkSicuro,
   nessunInvitato,
   orarioErrato,
   orarioProposto,
@@ -144,13 +143,6 @@ describe('texts and links', () => {
       '12/03/27 dalle 15:00 alle 16:00',
     );
   });
-
-  it.each([
-    ['https://meet.example.test/abc', 'https://meet.example.test/abc'],
-    ['http://meet.example.test/abc', null],
-    ['javascript:alert(1)', null],
-    ['', null],
-  ])('opens %j as %j', (v, out) => expect(linkSicuro(v)).toBe(out));
 
   it('lists the names without an address, or nothing', () => {
     expect(avvisoSenzaEmail([])).toBeNull();

@@ -132,16 +132,6 @@ export const isScrutinio = (r: RigaEvento | null | undefined) => r?.flgTipoEvent
 
 export const tipologia = (r: RigaEvento) => (isScrutinio(r) ? 'Scrutinio' : 'Generico');
 
-/** A meeting or calendar address the form may open: https only. */
-export function linkSicuro(v: unknown): string | null {
-  const t = str(v).trim();
-  try {
-    return new URL(t).protocol === 'https:' ? t : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The form's values, by the wire names of the save. */
 export interface ValoriEvento {
   datGiorno: Date | null;

@@ -6,6 +6,7 @@ import { setUserRecord } from '../../frame/shell/session';
 import { setProfile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { DOCUMENTO_NON_CONSENTITO } from '../../frame/net/documentAddress';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type {
@@ -222,7 +223,7 @@ describe('document sharing: the list', () => {
   it('downloads a lone main file at once and opens the box of a document with extra files', async () => {
     const main = await opened();
     rest.reply('condivisionedocumenti/richiediurlallegato', { success: true, data: { url: 'https://files.test/x' } });
-    const open = vi.spyOn(Utility, 'openDownloadFile').mockImplementation(() => {});
+    const open = vi.spyOn(Utility, 'openDownloadFile').mockReturnValue(true);
     await main.controller.rowClickDocumento(row(main, 2), 'desNomeLogico');
     expect(bodies('condivisionedocumenti/richiediurlallegato')).toEqual([{ pk: 2, tipoFile: 'D' }]);
     expect(open).toHaveBeenCalledWith('https://files.test/x');
@@ -233,6 +234,22 @@ describe('document sharing: the list', () => {
     expect(bodies('condivisionedocumenti/loaddatidettagliodocumento')).toEqual([{ pk: 1 }]);
     expect(main.vm.getStore('listaAllegati').count).toBe(1);
     open.mockRestore();
+  });
+
+  it.each([
+    'https://evil.example/x.pdf',
+    'https://user:pw@evil.example/x',
+    '//evil.example/y',
+    'javascript:alert(1)',
+    '',
+  ])('opens no attachment at %j, and says so', async (url) => {
+    const main = await opened();
+    rest.reply('condivisionedocumenti/richiediurlallegato', { success: true, data: { url } });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const click = main.controller.rowClickDocumento(row(main, 2), 'desNomeLogico');
+    expect(await answer()).toBe(DOCUMENTO_NON_CONSENTITO);
+    await click;
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('refuses the add and folder shortcuts of a head teacher, who has no such buttons', async () => {
@@ -427,7 +444,7 @@ describe('document sharing: the editor', () => {
     const main = await nuovo();
     rest.reply('condivisionedocumenti/uploadfiles', { success: true, data: [{ fileUpload: { uid: 'U-1' } }] });
     rest.reply('condivisionedocumenti/richiediurlallegato', { success: true, data: { url: 'https://files.test/u' } });
-    const open = vi.spyOn(Utility, 'openDownloadFile').mockImplementation(() => {});
+    const open = vi.spyOn(Utility, 'openDownloadFile').mockReturnValue(true);
     const file = new File(['abc'], 'compito.pdf');
     await main.controller.onFileSelect(file, 'C:\\fakepath\\compito.pdf');
     const doc = main.vm.get('documento')!;
@@ -486,7 +503,7 @@ describe('document sharing: extra attachments', () => {
 
   it('uploads a new file on confirmation; it downloads by its key until saved, and leaves among the removed rows', async () => {
     const main = await editor();
-    const open = vi.spyOn(Utility, 'openDownloadFile').mockImplementation(() => {});
+    const open = vi.spyOn(Utility, 'openDownloadFile').mockReturnValue(true);
     main.controller.addAllegato();
     main.controller.onFileSelectAllegato(new File(['x'], 'tracce.pdf'), 'C:\\fakepath\\tracce.pdf');
     await main.controller.confermaAllegato();

@@ -10,7 +10,6 @@ import {
   ordinaDocumenti,
   periodoValido,
   righeFiltro,
-  safeHref,
   tipoCondivisione,
   urlCell,
   type DocumentoRow,
@@ -114,16 +113,6 @@ describe('typed values', () => {
     ['https://scuola.it', 'https://scuola.it'],
   ])('saves the address %j as %j', (typed, saved) => {
     expect(normalizzaUrl(typed)).toBe(saved);
-  });
-
-  it.each([
-    ['https://scuola.it/a b', 'https://scuola.it/a%20b'],
-    ['HTTP://scuola.it', 'http://scuola.it/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,x', null],
-    ['www.scuola.it', null],
-  ])('opens %j as %j', (v, href) => {
-    expect(safeHref(v)).toBe(href);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // cell texts, counters, the class filter, the period and the save checks.
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
 import { MSG_DATE_FORMAT } from '../../frame/widgets/fields/fieldRules';
+import { linkWeb } from '../../frame/net/documentAddress';
 
 export type Modo = 'N' | 'C' | 'D' | 'T' | 'X';
 export type Ordine = 'D' | 'C' | 'T' | 'I';
@@ -120,18 +121,7 @@ export function urlCell(r: DocumentoRow): { label: string; tooltip: string; href
   if (count === 0) return { label: '', tooltip, href: null };
   // with no address of its own, a single extra link is the one to open
   const target = own || text(r.nomiUrlAggiuntivi);
-  return { label: `(${count})`, tooltip, href: count === 1 ? safeHref(target) : null };
-}
-
-/** Only web addresses open: anything else (javascript:, data:…) stays text. */
-export function safeHref(v: unknown): string | null {
-  const s = text(v).trim();
-  if (!/^https?:\/\//i.test(s)) return null;
-  try {
-    return new URL(s).href;
-  } catch {
-    return null;
-  }
+  return { label: `(${count})`, tooltip, href: count === 1 ? linkWeb(target) : null };
 }
 
 /** "www.…" typed by the user becomes an http address. */

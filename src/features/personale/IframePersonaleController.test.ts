@@ -30,7 +30,7 @@ describe('staff portal address', () => {
     ['/portale/servizi', null],
     [null, null],
   ])('%j is shown as %j', (url, out) => {
-    expect(indirizzoPortale(url, 'personale.example.it')).toBe(out);
+    expect(indirizzoPortale(url, 'https://personale.example.it')).toBe(out);
   });
 });
 

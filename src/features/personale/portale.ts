@@ -1,16 +1,17 @@
-import { DEFAULT_PORTAL_HOST } from '../../frame/session/setup/deployment';
+import { deploymentFrom, portalOrigin } from '../../frame/session/setup/deployment';
 import { indirizzoAmmesso } from '../../frame/net/documentAddress';
-/** The host of the staff self-service portal, a build setting of the deployment. */
-export const PORTALE_PERSONALE_HOST = (import.meta.env.VITE_PERSONALE_HOST || DEFAULT_PORTAL_HOST).toLowerCase();
+
+/** The origin of the staff self-service portal, from the deployment's build settings. */
+export const PORTALE_PERSONALE = portalOrigin(deploymentFrom(import.meta.env));
 
 /**
  * The address the frame may show: only an https page of the configured portal
  * host, so a reply cannot put another site (or a script address) inside the app.
  */
-export function indirizzoPortale(url: unknown, host: string = PORTALE_PERSONALE_HOST): string | null {
+export function indirizzoPortale(url: unknown, origine: string | null = PORTALE_PERSONALE): string | null {
   // an absolute address only: a relative one would be this application's page
-  if (typeof url !== 'string' || !/^\s*https:/i.test(url)) return null;
-  return indirizzoAmmesso(url, [`https://${host}`]);
+  if (origine === null || typeof url !== 'string' || !/^\s*https:/i.test(url)) return null;
+  return indirizzoAmmesso(url, [origine]);
 }
 
 /** What the portal page may do inside its frame. */

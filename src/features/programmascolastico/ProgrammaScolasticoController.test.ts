@@ -7,6 +7,8 @@ import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
 import { setUserRecord } from '../../frame/shell/session';
 import { toastState } from '../../frame/messages/toast';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
+import { DOCUMENTO_NON_CONSENTITO } from '../../frame/net/documentAddress';
+import { getUrlBase } from '../../frame/net/urlBase';
 import { useRestServer } from '../../test/msw';
 import './screens';
 import type { ProgrammaScolasticoController, ProgrammaScolasticoViewModel } from './ProgrammaScolasticoController';
@@ -112,20 +114,23 @@ describe('school programme controller', () => {
     expect(main.vm.get('desFile')).toBeNull();
   });
 
-  it('opens only a web address from the export', async () => {
-    const main = await onModuleList();
-    const opened: string[] = [];
-    window.open = ((u: string) => {
-      opened.push(u);
-      return null;
-    }) as typeof window.open;
-    rest.reply('programmazione/esportafilexcel', { success: true, data: { signedUrl: 'javascript:alert(1)' } });
-    const done = main.controller.esportaFileExcel();
-    await expect.poll(() => msgState.current?.html).toBe('Indirizzo del file non valido.');
-    VeskMsg.answer('ok');
-    await done;
-    rest.reply('programmazione/esportafilexcel', { success: true, data: { signedUrl: 'https://files.test/p.xlsx' } });
-    await main.controller.esportaFileExcel();
-    expect(opened).toEqual(['https://files.test/p.xlsx']);
-  });
+  it.each(['javascript:alert(1)', 'https://files.test/p.xlsx'])(
+    'opens only an address of the suite from the export, refusing %s with the message',
+    async (foreign) => {
+      const main = await onModuleList();
+      const opened: string[] = [];
+      window.open = ((u: string) => {
+        opened.push(u);
+        return null;
+      }) as typeof window.open;
+      rest.reply('programmazione/esportafilexcel', { success: true, data: { signedUrl: foreign } });
+      await main.controller.esportaFileExcel();
+      await expect.poll(() => msgState.current?.html).toBe(DOCUMENTO_NON_CONSENTITO);
+      VeskMsg.answer('ok');
+      const own = `${getUrlBase()}programmazione/file/p.xlsx`;
+      rest.reply('programmazione/esportafilexcel', { success: true, data: { signedUrl: own } });
+      await main.controller.esportaFileExcel();
+      expect(opened).toEqual([own]);
+    },
+  );
 });

@@ -12,7 +12,6 @@ import {
   dataAccessibileValida,
   formOfArgomento,
   importaModuliBody,
-  indirizzoScaricabile,
   isFileExcel,
   moduliRows,
   nomeFile,
@@ -418,14 +417,12 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     this.vm.set({ desFile: null, fileExcel: null });
   }
 
-  /** "Esporta file Excel": the server makes the spreadsheet; only a web address is opened. */
+  /** "Esporta file Excel": the server makes the spreadsheet; only an address of the suite is opened. */
   esportaFileExcel(): Promise<void> {
     return oneAtATime(this, 'esporta', async () => {
       const reply = await callApi<{ signedUrl?: unknown }>('programmazione/esportafilexcel', this.chiavi());
       if (!reply || this.screen.isDestroyed) return;
-      const url = indirizzoScaricabile(reply.data?.signedUrl);
-      if (url) Utility.openDownloadFile(url);
-      else await VeskMsg.alert('Attenzione', 'Indirizzo del file non valido.');
+      Utility.openDownloadFile(reply.data?.signedUrl);
     });
   }
 }

@@ -5,7 +5,6 @@ import {
   dataSvolgimentoText,
   formOfArgomento,
   importaModuliBody,
-  indirizzoScaricabile,
   isFileExcel,
   moduliRows,
   nomeFile,
@@ -160,16 +159,5 @@ describe('imports and spreadsheets', () => {
   it('names the file by what follows the last backslash of the chooser', () => {
     expect(nomeFile('C:\\fakepath\\programma.xlsx')).toBe('programma.xlsx');
     expect(nomeFile('programma.xlsx')).toBe('programma.xlsx');
-  });
-
-  it.each([
-    ['https://files.example.org/p.xlsx?sig=1', 'https://files.example.org/p.xlsx?sig=1'],
-    ['http://localhost:8180/x', 'http://localhost:8180/x'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<b>x</b>', null],
-    ['/relative/path', null],
-    [undefined, null],
-  ])('the export opens %s as %s', (url, opened) => {
-    expect(indirizzoScaricabile(url)).toBe(opened);
   });
 });

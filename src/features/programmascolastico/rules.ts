@@ -213,14 +213,3 @@ export const nomeFile = (value: string): string => value.slice(value.lastIndexOf
 
 /** A spreadsheet name: ".xls" from the second character on, so ".xlsx" passes too. */
 export const isFileExcel = (name: string): boolean => name.indexOf('.xls', 1) >= 1;
-
-/** Only an http or https address is opened for the download. */
-export function indirizzoScaricabile(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}

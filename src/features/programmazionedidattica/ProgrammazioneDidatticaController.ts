@@ -285,8 +285,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
 
   async downloadFile(pk: unknown): Promise<void> {
     const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk });
-    const url = reply?.data?.url;
-    if (url && !this.screen.isDestroyed) Utility.openDownloadFile(url);
+    if (reply && !this.screen.isDestroyed) Utility.openDownloadFile(reply.data?.url);
   }
 
   /** Only the author's own documents offer the delete; the server refuses the others as well. */

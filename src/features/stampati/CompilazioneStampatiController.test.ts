@@ -253,7 +253,8 @@ describe('printed forms controller', () => {
     expect([port.editabile, main.vm.get('anteprima')]).toEqual([true, false]);
   });
 
-  it("frames no document of another site: the PDF preview's nor the ODT form's", async () => {
+  it("frames no document of another site, the PDF preview's nor the ODT form's, and downloads none", async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     rest.reply('stampati/creapdf', { success: true, data: { signedUrl: 'https://evil.example/x.pdf' } });
     const { main } = await openForm(HTML_REPLY);
     await vi.advanceTimersByTimeAsync(0);
@@ -263,14 +264,23 @@ describe('printed forms controller', () => {
     expect(top(main)).toBe('stampatieditorview');
 
     main.controller.indietro();
-    const odt = openForm({ ...ODT_REPLY, signedUrl: 'https://evil.example/x.pdf' });
+    const odt = openForm({
+      ...ODT_REPLY,
+      signedUrl: 'https://evil.example/x.pdf',
+      signedUrlOdt: 'https://evil.example/x.odt',
+    });
     await answer(DOCUMENTO_NON_CONSENTITO);
     const { main: other } = await odt;
     expect(top(other)).toBe('stampatieditorview');
+    // its "Scarica" says so too
+    const scarica = other.controller.onStampaCertificato();
+    await answer(DOCUMENTO_NON_CONSENTITO);
+    await scarica;
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('downloads an ODT form and posts it without a preview, by its key, dated the day the application started', async () => {
-    const open = vi.spyOn(Utility, 'openDownloadFile').mockImplementation(() => {});
+    const open = vi.spyOn(Utility, 'openDownloadFile').mockReturnValue(true);
     rest.reply('stampati/destinatarimail', { success: true, data: { destinatari: [], uid: 'odt-1' } });
     rest.reply('stampati/sendtobachecaalunno', { success: true });
     const { main } = await openForm(ODT_REPLY);

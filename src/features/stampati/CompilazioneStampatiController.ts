@@ -236,7 +236,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
       const e = this.vm.get('editor');
       if (!e) return;
       if (!isHtml(e)) {
-        if (e.signedUrlOdt) Utility.openDownloadFile(e.signedUrlOdt);
+        Utility.openDownloadFile(e.signedUrlOdt);
         return;
       }
       if (this.vm.get('statoEditor') !== 'pronto') return;

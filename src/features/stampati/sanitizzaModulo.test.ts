@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizzaModulo } from './sanitizzaModulo';
 
 describe('the filled form made harmless before the editor gets it', () => {
@@ -43,6 +43,70 @@ describe('the filled form made harmless before the editor gets it', () => {
     ['an image of the page itself', '<img src="/img/logo.png">', true],
   ])('keeps or drops %s', (_n, html, kept) => {
     expect(sanitizzaModulo(html).includes('<img')).toBe(kept);
+  });
+
+  // each way a page or its renderer loads an address, written as a form could carry it
+  const EVIL = 'https://tracker.example/p.gif';
+  const OWN = 'http://localhost:8180/kmqrest/api/rest/logo.png';
+  it.each<[string, (u: string) => string]>([
+    [
+      'a style attribute background',
+      (u) => `<table><tr><td style="color:red;background-image:url(${u})">7</td></tr></table>`,
+    ],
+    ['a quoted url in a style attribute', (u) => `<p style='background: url("${u}") no-repeat'>a</p>`],
+    ['a list image', (u) => `<ul style="list-style-image:url('${u}')"><li>a</li></ul>`],
+    ['generated content', (u) => `<style>p::before{content:url(${u})}</style><p>a</p>`],
+    [
+      'a style sheet background',
+      (u) => `<style>.p{font-family:serif}td{background:url(${u})}</style><p class="p">a</p>`,
+    ],
+    ['an escaped url', (u) => `<p style="background:u\\72l(${u})">a</p>`],
+    ['a url split by a comment', (u) => `<style>td{background:url(/**/${u})}</style>`],
+    ['a font', (u) => `<style>@font-face{font-family:x;src:url(${u})}</style>`],
+    ['a video poster and source', (u) => `<video poster="${u}" src="${u}"><source src="${u}"></video>`],
+    ['an audio', (u) => `<audio src="${u}"></audio>`],
+    ['a picture source', (u) => `<picture><source src="${u}"><img src="${OWN}"></picture>`],
+  ])('drops %s of another site and keeps it of the suite', (_n, form) => {
+    const foreign = sanitizzaModulo(form(EVIL));
+    expect(foreign).not.toContain('tracker.example');
+    expect(sanitizzaModulo(form(OWN))).toContain(OWN);
+  });
+
+  it.each([
+    ['an import', '<style>@import url(https://tracker.example/a.css);.p{color:red}</style>'],
+    ['an import by string', '<style>@import "https://tracker.example/a.css";.p{color:red}</style>'],
+    ['an escaped import', '<style>@\\69mport "https://tracker.example/a.css";.p{color:red}</style>'],
+    ['an image set', '<p style="background-image:image-set(\'https://tracker.example/a.png\' 1x)">a</p>'],
+    ['an inline SVG image', '<img src="data:image/svg+xml;base64,PHN2Zy8+">'],
+    ['an SVG image in CSS', '<p style="background:url(data:image/svg+xml;base64,PHN2Zy8+)">a</p>'],
+    [
+      'a style sheet that would close its element',
+      '<style>p{content:"\\3c/style\\3e<img src=x onerror=alert(1)>"}</style>',
+    ],
+  ])('drops %s', (_n, html) => {
+    const out = sanitizzaModulo(html);
+    expect(out).not.toMatch(/tracker\.example|svg\+xml|onerror/);
+  });
+
+  it('keeps the rest of a style that loses a remote image', () => {
+    const out = sanitizzaModulo(
+      '<style>.p{font-family:serif}td{border:1px solid;background:url(https://tracker.example/b.gif)}</style>' +
+        '<p style="color:red;background-image:url(https://tracker.example/p.gif);margin:0">a</p>',
+    );
+    expect(out).toContain('.p{font-family:serif}td{border:1px solid;}');
+    expect(out).toContain('style="color:red;margin:0"');
+  });
+
+  it("checks each call against the hosts of its time, not the first call's", () => {
+    const img = '<img src="https://file.scuola.it/logo.png">';
+    expect(sanitizzaModulo(img)).not.toContain('<img');
+    vi.stubEnv('VITE_FILE_HOST', 'file.scuola.it');
+    try {
+      expect(sanitizzaModulo(img)).toContain('<img');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(sanitizzaModulo(img)).not.toContain('<img');
   });
 
   it('drops a background image of another site and keeps the cell', () => {

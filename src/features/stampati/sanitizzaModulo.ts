@@ -2,6 +2,7 @@ import createDOMPurify, { type Config } from 'dompurify';
 import { indirizzoAmmesso, originiDocumenti } from '../../frame/net/documentAddress';
 import { chooseBuildSettings, peekBuildSettings } from '../../frame/session/setup/buildSettings';
 import { isPhoneApp } from '../../frame/shell/presentation';
+import { cssSenzaRiferimenti } from './cssModulo';
 
 /**
  * The profile for a filled form written into the editor: its layout stays
@@ -31,40 +32,74 @@ export const MODULO_PROFILE: Config = {
     'math',
     'template',
   ],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href', 'ping'],
   // web and mail addresses, raster images inline, and addresses relative to the page
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto):|data:image\/(?:png|jpe?g|gif);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ALLOW_DATA_ATTR: false,
 };
 
-let purifier: ReturnType<typeof createDOMPurify> | null = null;
+// raster images only: an SVG image is a document of its own
+const INLINE_IMAGE = /^\s*data:image\/(?:png|jpe?g|gif);/i;
 
-const INLINE_IMAGE = /^\s*data:image\//i;
+// attributes whose address the page loads by itself (links are followed only when clicked)
+const LOADED = ['src', 'poster', 'background', 'data', 'lowsrc', 'dynsrc'];
 
 /**
- * The form's images come inline or from the suite's own hosts: an image of any
- * other origin would tell that site who opened which report card.
+ * Whether an address may be loaded by the form: inline raster images and the
+ * suite's own hosts. Any other origin would learn who opened which report card,
+ * in the editor or in the renderer that makes the PDF.
  */
-function dropRemoteImages(win: Window): (node: Element) => void {
+function ammesse(win: Window): (src: string) => boolean {
   const pagina = win.location.href;
   const urlBase = peekBuildSettings()?.urlBase ?? chooseBuildSettings(win.location, isPhoneApp()).urlBase;
   const origini = originiDocumenti(urlBase, pagina);
-  const ammessa = (src: string) => INLINE_IMAGE.test(src) || indirizzoAmmesso(src, origini, pagina) !== null;
-  return (node) => {
-    const bg = node.getAttribute('background');
-    if (bg != null && !ammessa(bg)) node.removeAttribute('background');
-    if (node.nodeName === 'IMG' && !ammessa(node.getAttribute('src') ?? '')) node.remove();
-  };
+  return (src) => INLINE_IMAGE.test(src) || indirizzoAmmesso(src, origini, pagina) !== null;
 }
 
-/** The form's markup as a whole document that can no longer run anything, nor load images from elsewhere. */
+// the purifier of each window, and the check of the call running on it
+const purifiers = new WeakMap<Window, ReturnType<typeof createDOMPurify>>();
+let ammessa: (src: string) => boolean = () => false;
+
+function purifierOf(win: Window): ReturnType<typeof createDOMPurify> {
+  let p = purifiers.get(win);
+  if (p) return p;
+  p = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
+  if (p.isSupported) {
+    p.addHook('uponSanitizeElement', (node, data) => {
+      if (data.tagName === 'style') node.textContent = cssSenzaRiferimenti(node.textContent ?? '', ammessa, true);
+    });
+    p.addHook('afterSanitizeAttributes', (node) => {
+      for (const name of LOADED) {
+        const v = node.getAttribute(name);
+        if (v != null && !ammessa(v)) node.removeAttribute(name);
+      }
+      const style = node.getAttribute('style');
+      if (style != null) {
+        const kept = cssSenzaRiferimenti(style, ammessa, false);
+        if (kept.trim() === '') node.removeAttribute('style');
+        else node.setAttribute('style', kept);
+      }
+      if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove();
+    });
+  }
+  purifiers.set(win, p);
+  return p;
+}
+
+/**
+ * The form's markup as a whole document that can no longer run anything, nor
+ * load anything from another origin: no image, media or style, in attributes or in CSS.
+ */
 export function sanitizzaModulo(html: string | null | undefined, win: Window = window): string {
   if (html == null || html === '') return '';
-  if (!purifier) {
-    purifier = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
-    if (purifier.isSupported) purifier.addHook('afterSanitizeAttributes', dropRemoteImages(win));
-  }
+  const purifier = purifierOf(win);
   // without a sanitiser nothing of the server's markup is written
   if (!purifier.isSupported) return '';
-  return String(purifier.sanitize(html, { ...MODULO_PROFILE, RETURN_TRUSTED_TYPE: false }));
+  // the call's own page and hosts, whichever window came first
+  ammessa = ammesse(win);
+  try {
+    return String(purifier.sanitize(html, { ...MODULO_PROFILE, RETURN_TRUSTED_TYPE: false }));
+  } finally {
+    ammessa = () => false;
+  }
 }

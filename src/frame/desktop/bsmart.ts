@@ -16,7 +16,7 @@ export function openBsmart(): void {
       BSMART_SITE +
       '<br>Vuoi procedere su bSmart?',
     fn: (b) => {
-      if (b === 'yes') Utility.openDownloadFile(BSMART_LOGIN);
+      if (b === 'yes') Utility.openLink(BSMART_LOGIN);
     },
   });
 }

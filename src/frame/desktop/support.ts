@@ -7,5 +7,5 @@ export const SUPPORT_IMAGE = import.meta.env.VITE_SUPPORT_IMAGE || defaultImage;
 
 /** Opens the support page in a new browser window. */
 export function openSupportPage(): void {
-  Utility.openDownloadFile(SUPPORT_PAGE);
+  Utility.openLink(SUPPORT_PAGE);
 }

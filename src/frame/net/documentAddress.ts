@@ -1,10 +1,11 @@
-// The one check of the addresses that the application frames or fetches: a
-// server reply names them, so a reply could otherwise put any site inside the
-// application's own screens.
+// The one check of every address the application opens: a document of the
+// suite (framed, fetched or downloaded) and a web link. A server reply names
+// them, so a reply could otherwise put any site inside the application's own
+// screens, or send the user to one from a "Scarica".
 import { deploymentFrom, fileHostOrigin } from '../session/setup/deployment';
 import { getUrlBase } from './urlBase';
 
-/** Shown instead of a document whose address is not one of the suite's. */
+/** Shown instead of a document, a download or a link whose address is refused. */
 export const DOCUMENTO_NON_CONSENTITO = 'Il documento non è disponibile a un indirizzo sicuro: impossibile mostrarlo.';
 
 const pageHref = () => (typeof location === 'undefined' ? 'http://localhost/' : location.href);
@@ -38,7 +39,25 @@ export function originiDocumenti(
   return [...new Set(origini.filter((o): o is string => o !== null))];
 }
 
-/** A server document's address that a frame of the application may show; null for any other. */
+/** A document of the suite that a frame may show, a fetch read or a download open; null for any other address. */
 export function indirizzoDaMostrare(url: unknown): string | null {
   return indirizzoAmmesso(url, originiDocumenti());
+}
+
+const SCHEMI_LINK = new Set(['http:', 'https:', 'mailto:']);
+
+/**
+ * A web link the user may follow: an absolute web or mail address without user
+ * or password (`https://scuola.it@evil.example` would read as the school's);
+ * null for a script, data or relative address, which stays text.
+ */
+export function linkWeb(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const u = new URL(url.trim());
+    if (!SCHEMI_LINK.has(u.protocol) || u.username || u.password) return null;
+    return u.href;
+  } catch {
+    return null;
+  }
 }

@@ -4,20 +4,6 @@ import { indirizzoDaMostrare } from '../net/documentAddress';
 
 export const PDF_VIEWER_ALIAS = 'stampepdfview';
 
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'blob:']);
-
-/** The address a document frame may load: http, https, blob or a path of this site; null otherwise. */
-export function safeFrameUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-  try {
-    const u = new URL(url.trim(), base);
-    return FRAME_SCHEMES.has(u.protocol) ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface PdfViewerData {
   pdfview: { frames: string[] };
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, ViewModel } from '../../toolkit';
 import { MainModel } from '../shell/MainModel';
 import { loadingState } from '../messages/mask';
-import { PDF_VIEWER_ALIAS, PdfViewerController, safeFrameUrl } from '../pdf/pdfViewer';
+import { PDF_VIEWER_ALIAS, PdfViewerController } from '../pdf/pdfViewer';
 import { setMainViewModel, setUserRecord } from '../shell/session';
 import { getUrlBase, resetUrlBase, setUrlBase } from '../net/urlBase';
 import { KMQUtil, Utility } from './Utility';
@@ -188,6 +188,8 @@ describe('overlay and main view', () => {
 });
 
 describe('openDownloadFile', () => {
+  beforeEach(() => setUrlBase('https://srv.test/kmqrest/api/rest/'));
+
   it('opens a new window outside the phone app', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
@@ -212,14 +214,6 @@ describe('openDownloadFile', () => {
     Utility.openDownloadFile('https://srv.test/b.pdf');
     expect(open).toHaveBeenCalledWith('https://srv.test/b.pdf', '_blank', 'noopener');
   });
-
-  it('opens nothing for an address that would run script', () => {
-    const open = vi.fn();
-    vi.stubGlobal('window', { open });
-    Utility.openDownloadFile('javascript:alert(1)');
-    Utility.openDownloadFile('data:text/html,<script>alert(1)</script>');
-    expect(open).not.toHaveBeenCalled();
-  });
 });
 
 describe('renderPDF', () => {
@@ -243,18 +237,5 @@ describe('renderPDF', () => {
     setUrlBase('https://srv.test/kmqrest/api/rest/');
     const viewer = Utility.renderPDF(url);
     expect(viewer.vm.get('pdfview')).toEqual({ frames: [] });
-  });
-
-  it.each([
-    ['https://srv.test/x.pdf', 'https://srv.test/x.pdf'],
-    ['http://srv.test/x.pdf', 'http://srv.test/x.pdf'],
-    ['blob:http://localhost/1234', 'blob:http://localhost/1234'],
-    ['/kmqrest/api/rest/stampa/1', 'http://localhost/kmqrest/api/rest/stampa/1'],
-    ['javascript:alert(1)', null],
-    [' JavaScript:alert(1)', null],
-    ['data:application/pdf;base64,AAAA', null],
-    ['', null],
-  ])('frame address %s -> %s', (url, expected) => {
-    expect(safeFrameUrl(url)).toBe(expected);
   });
 });

@@ -4,7 +4,9 @@ import { serverDateFromHeader, setEpoch, ymdToDmy } from './dateText';
 import { isDesktop, isTablet } from '../shell/device';
 import './langs';
 import { hideLoading, showLoading } from '../messages/mask';
-import { renderPDF, safeFrameUrl } from '../pdf/pdfViewer';
+import { renderPDF } from '../pdf/pdfViewer';
+import { DOCUMENTO_NON_CONSENTITO, indirizzoDaMostrare, linkWeb } from '../net/documentAddress';
+import { VeskMsg } from '../messages/VeskMsg';
 import { isAccessibile, isPhoneApp } from '../shell/presentation';
 import { getResponsiveCfg, getResponsiveFormulas } from '../shell/responsive';
 import { getMainViewModel, getUserRecord } from '../shell/session';
@@ -28,6 +30,29 @@ function listField(name: 'ruoli' | 'ordiniScuola'): readonly string[] {
 }
 
 const INAPP_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
+
+// the address already checked: null when it was refused
+function openOutside(target: string | null): boolean {
+  if (!target) {
+    void VeskMsg.alert('Attenzione', DOCUMENTO_NON_CONSENTITO);
+    return false;
+  }
+  if (isPhoneApp()) {
+    try {
+      const bridge = (
+        window as unknown as { cordova?: { InAppBrowser?: { open: (u: string, t: string, o: string) => unknown } } }
+      ).cordova;
+      if (bridge?.InAppBrowser) {
+        bridge.InAppBrowser.open(target, '_system', INAPP_OPTIONS);
+        return true;
+      }
+    } catch {
+      // falls back to a browser window
+    }
+  }
+  window.open(target, '_blank', 'noopener');
+  return true;
+}
 
 interface HeaderSource {
   get?: (name: string) => string | null;
@@ -125,24 +150,18 @@ export const Utility = {
   getResponsiveFormulas,
   getResponsiveCfg,
 
-  /** Opens an address outside the application: the system browser in the phone app, else a new window. */
-  openDownloadFile(url: string): void {
-    const target = safeFrameUrl(url);
-    if (!target) return;
-    if (isPhoneApp()) {
-      try {
-        const bridge = (
-          window as unknown as { cordova?: { InAppBrowser?: { open: (u: string, t: string, o: string) => unknown } } }
-        ).cordova;
-        if (bridge?.InAppBrowser) {
-          bridge.InAppBrowser.open(target, '_system', INAPP_OPTIONS);
-          return;
-        }
-      } catch {
-        // falls back to a browser window
-      }
-    }
-    window.open(target, '_blank', 'noopener');
+  /**
+   * Opens a document or a download of the suite outside the application: the
+   * system browser in the phone app, else a new window. Any other address
+   * opens nothing and says so. True when it opened.
+   */
+  openDownloadFile(url: unknown): boolean {
+    return openOutside(indirizzoDaMostrare(url));
+  },
+
+  /** Opens an outside site (a web link) the same way; an address that is no web link opens nothing and says so. */
+  openLink(url: unknown): boolean {
+    return openOutside(linkWeb(url));
   },
 
   renderPDF,

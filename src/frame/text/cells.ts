@@ -1,5 +1,6 @@
 import type { DataRecord, Store } from '../../toolkit';
 import { htmlEncode } from './html';
+import { linkWeb } from '../net/documentAddress';
 
 // A blank, an optional scheme, a host name with a 2-5 letter last label,
 // an optional port, and an optional path taking the rest of the line.
@@ -35,7 +36,7 @@ export function urlPieces(value: unknown): UrlPiece[] {
     const target = schemeRe.test(address) ? address : 'https://' + address;
     // the blank before the address stays plain text
     out.push({ text: text.slice(last, start + 1) });
-    out.push({ text: target, href: target });
+    out.push(linkWeb(target) ? { text: target, href: target } : { text: target });
     last = start + m[0].length;
   }
   if (last < text.length) out.push({ text: text.slice(last) });

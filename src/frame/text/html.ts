@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import type { Config, DOMPurify } from 'dompurify';
 import { afterFirstScreen } from '../shell/firstScreen';
+import { linkWeb } from '../net/documentAddress';
 
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -77,6 +78,8 @@ function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
+    // the profile keeps web and mail schemes; an address with user info is no link either
+    if (node.hasAttribute('href') && !linkWeb(node.getAttribute('href'))) node.removeAttribute('href');
     if (node.hasAttribute('href')) {
       // a link leaves in a new window that cannot reach back to this page
       node.setAttribute('target', '_blank');

@@ -36,8 +36,7 @@ export class ProgrammazioneUtil {
   /** Asks a signed address for the document's attachment and opens it. */
   async downloadFile(this: RegistroController, pk: unknown): Promise<void> {
     const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk });
-    const url = reply?.data?.url;
-    if (url) Utility.openDownloadFile(url);
+    if (reply) Utility.openDownloadFile(reply.data?.url);
   }
 
   /** A click on a document: the "File" column downloads, any other opens the detail. */

@@ -100,8 +100,7 @@ export class TabAllegatiMessaggioBachecaUtil {
       { pk: key, nomeFile: row.get('desFile') },
       { mask: false },
     );
-    if (!reply || !reply.data?.url || this.screen.isDestroyed) return;
-    this.vm.get('messaggio')?.set('downloadEffettuato', true);
-    Utility.openDownloadFile(reply.data.url);
+    if (!reply || this.screen.isDestroyed) return;
+    if (Utility.openDownloadFile(reply.data?.url)) this.vm.get('messaggio')?.set('downloadEffettuato', true);
   }
 }

@@ -8,7 +8,6 @@ import {
   fileNameOf,
   filtroClassiOf,
   nextLock,
-  safeLink,
   titoloEditor,
   toEditingForm,
   visibileText,
@@ -298,15 +297,5 @@ describe('attachments and addresses', () => {
       },
     ]);
     expect(lists.listaAllegatiCancellati).toEqual([{ pk: 'A-3' }, { pk: '' }]);
-  });
-
-  it.each([
-    ['https://www.example.com/a?b=1', 'https://www.example.com/a?b=1'],
-    ['mailto:segreteria@example.com', 'mailto:segreteria@example.com'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,x', null],
-    ['www.example.com', null],
-  ])('link of %s', (url, href) => {
-    expect(safeLink(url)).toBe(href);
   });
 });

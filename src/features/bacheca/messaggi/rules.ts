@@ -3,6 +3,7 @@
 // attachment lists a save sends.
 import { formatDate, isValidDate, parseDate } from '../../../toolkit/dates';
 import { isDateValidFormat } from '../../../frame/shell/BaseController';
+import { linkWeb } from '../../../frame/net/documentAddress';
 
 /** A message's values, as a record holds them. */
 export type Valori = Record<string, unknown>;
@@ -138,19 +139,6 @@ export const clearedAdesioni = (): Valori => ({
 const dmyToDate = (t: unknown) => (empty(t) ? null : (parseDate(str(t), 'd/m/Y') ?? null));
 
 export const URL_REFUSAL = "L'indirizzo Url deve iniziare con http://, https:// o mailto:";
-const SAFE_URL = /^(https?:\/\/|mailto:)/i;
-
-/** The address a link may open: http, https or mailto; null for anything else. */
-export function safeLink(url: unknown): string | null {
-  const s = str(url).trim();
-  if (!SAFE_URL.test(s)) return null;
-  try {
-    const u = new URL(s);
-    return ['http:', 'https:', 'mailto:'].includes(u.protocol) ? u.href : null;
-  } catch {
-    return null;
-  }
-}
 
 export type SaveCheck = { msg: string } | { changes: Valori };
 
@@ -241,7 +229,7 @@ export function checkSave(input: Valori, accessible: boolean): SaveCheck {
   const url = str(v.desUrl);
   if (url.toLowerCase().startsWith('www.')) put('desUrl', `http://${url.trim()}`);
   // only addresses a link may open are kept
-  if (!empty(v.desUrl) && !safeLink(v.desUrl)) return refuse(URL_REFUSAL);
+  if (!empty(v.desUrl) && !linkWeb(v.desUrl)) return refuse(URL_REFUSAL);
   return { changes: out };
 }
 

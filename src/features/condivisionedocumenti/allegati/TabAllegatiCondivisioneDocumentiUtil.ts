@@ -125,8 +125,8 @@ export class TabAllegatiCondivisioneDocumentiUtil {
     body: { pk: unknown; tipoFile: TipoFile; nomeFile?: unknown },
   ): Promise<void> {
     const reply = await callApi<{ url?: string }>('condivisionedocumenti/richiediurlallegato', body, { mask: false });
-    if (!reply || this.screen.isDestroyed || !reply.data?.url) return;
-    Utility.openDownloadFile(reply.data.url);
+    if (!reply || this.screen.isDestroyed) return;
+    Utility.openDownloadFile(reply.data?.url);
   }
 
   /** A click on the name of an extra attachment (and only on its link). */

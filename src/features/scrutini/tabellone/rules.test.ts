@@ -5,7 +5,6 @@ import {
   aspettoVoto,
   costruisciRighe,
   lettere,
-  linkSicuro,
   mergeProposta,
   trovaCodice,
   validateRecordVoti,
@@ -260,19 +259,5 @@ describe('periods', () => {
     [{ flgConsolidatoRs: 'S' }, true, true],
   ])('%j, resumed %s: locked %s', (p, ripresa, out) => {
     expect(isBloccoVoti({ pk: 1, ...p }, ripresa)).toBe(out);
-  });
-});
-
-describe('meeting links', () => {
-  it.each([
-    ['https://meet.example.com/x', 'https://meet.example.com/x'],
-    ['http://a.example/', 'http://a.example/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,x', null],
-    ['//evil.example', null],
-    ['', null],
-    [null, null],
-  ])('%j opens %j', (url, out) => {
-    expect(linkSicuro(url)).toBe(out);
   });
 });

@@ -410,16 +410,5 @@ export function testoDataEvento(e: EventoScrutinio): string {
   return `${giorno} dalle ${ora(e.oraInizio)} alle ${ora(e.oraFine)}`;
 }
 
-/** The meeting address when it is http or https; null otherwise (a script address is never a link). */
-export function linkSicuro(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const u = new URL(url.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The badge of the events button: the number, "9+" above 9. */
 export const badgeEventi = (n: number) => (n > 9 ? '9+' : String(n));

@@ -1,7 +1,6 @@
-import { indirizzoAmmesso } from '../../../frame/net/documentAddress';
+import { DOCUMENTO_NON_CONSENTITO, indirizzoAmmesso } from '../../../frame/net/documentAddress';
 import { disegnaOdt } from './odfRender';
 
-export const NON_CONSENTITO = 'Indirizzo del documento non consentito.';
 export const NON_APERTO = 'Impossibile aprire il documento.';
 
 /** Everything after the first "#" of the page's address, as it stands (no decoding). */
@@ -26,7 +25,7 @@ export async function avviaOdfViewer(origini: readonly string[], f: typeof fetch
     p.textContent = t;
     odf.replaceChildren(p);
   };
-  if (!url) return avviso(NON_CONSENTITO);
+  if (!url) return avviso(DOCUMENTO_NON_CONSENTITO);
   try {
     const res = await f(url, { credentials: 'omit' });
     if (!res.ok) throw new Error(String(res.status));

@@ -214,7 +214,12 @@ export async function avviaComponente(suffisso = COMPONENTE_ID): Promise<void> {
           })
           .join('')
       : '';
-    const html = `<head>${head}</head><body>${jodit.value}</body>`;
+    // what leaves the editor (preview, PDF, mail, saved page) is sanitised again: a source edit may add anything
+    const pulito = new DOMParser().parseFromString(
+      sanitizzaModulo(`<head>${head}</head><body>${jodit.value}</body>`, window),
+      'text/html',
+    );
+    const html = `<head>${pulito.head.innerHTML}</head><body>${pulito.body.innerHTML}</body>`;
     return win.globalConvertChar ? aRiferimenti(html) : html;
   };
   win.setDefaultFont = (family: string, size: string) => {

@@ -79,6 +79,11 @@ export function fileHostOrigin(cfg: DeploymentConfig): string | null {
   return cfg.fileHost ? originOf(`https://${cfg.fileHost}`) : null;
 }
 
+/** The origin of the staff portal's pages, framed by the application; null when its host setting is no host. */
+export function portalOrigin(cfg: DeploymentConfig): string | null {
+  return originOf(`https://${cfg.portalHost}`, true);
+}
+
 const listed = (hosts: Array<string | null>) => [...new Set(hosts.filter((h): h is string => h !== null))].join(' ');
 
 /**
@@ -105,7 +110,7 @@ export function contentPolicy(cfg: DeploymentConfig, { devServer = false } = {})
       )
     : [];
   const withCalendar = [...new Set(calendar)].map((h) => ` ${h}`).join('');
-  const portal = originOf(`https://${cfg.portalHost}`);
+  const portal = portalOrigin(cfg);
   return [
     "default-src 'self'",
     `script-src 'self'${withCalendar}`,
