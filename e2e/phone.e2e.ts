@@ -6,13 +6,18 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   card,
+  clearRequests,
   closeNotice,
+  dmy,
   openPlanning,
+  requests,
   resetDevServer,
   screenshot,
+  serverToday,
   showSeedDayOnHome,
   signIn,
   useBrowserPage,
+  ymd,
 } from './support';
 
 const PHONE_UA =
@@ -76,6 +81,7 @@ describe('phone web view', () => {
       expect(a!.y).toBe(b!.y);
     }
     expect(await pageOverflow(page)).toBe(0);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-dashboard');
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
@@ -95,6 +101,7 @@ describe('phone web view', () => {
     await journal.locator('tbody tr').first().waitFor();
     expect(await pageOverflow(page)).toBe(0);
     await expectLockedHourColumn(journal);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-journal');
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
@@ -106,6 +113,7 @@ describe('phone web view', () => {
     expect(await pageOverflow(page)).toBe(0);
 
     await expectLockedHourColumn(week);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-week');
   });
 });
@@ -167,6 +175,42 @@ function outOfReach(scope: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The targets of `scope` a finger hits that are smaller than 24 × 24 px
+ * (WCAG 2.2, target size minimum). A check box or radio counts by its label,
+ * which takes the tap too; a link inside a line of text is exempt.
+ */
+function smallTargets(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, .el-checkbox, .el-radio, ' +
+        '[role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"]',
+    );
+    const targets = new Set<HTMLElement>();
+    for (const el of found) {
+      const input = el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio');
+      targets.add(input ? (el.closest<HTMLElement>('label, .el-checkbox, .el-radio') ?? el) : el);
+    }
+    const out: string[] = [];
+    for (const el of targets) {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // a native box drawn by the label beside it is not a target of its own
+      if (el instanceof HTMLInputElement && el.closest('label') !== null) continue;
+      const inline =
+        el.tagName === 'A' &&
+        style.display === 'inline' &&
+        (el.parentElement?.innerText.trim().length ?? 0) > el.innerText.trim().length;
+      if (inline || (r.width >= 23.5 && r.height >= 23.5)) continue;
+      const name = el.getAttribute('aria-label') || el.innerText?.trim() || el.getAttribute('title') || el.className;
+      out.push(`${String(name).slice(0, 40)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    return out;
+  });
+}
+
 /** The labels of the shared fields in `scope` that stand beside their field instead of above it. */
 function labelsBeside(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
@@ -209,11 +253,14 @@ async function fitsThePhone(
 ): Promise<void> {
   await where.waitFor();
   await page.locator('#loading').waitFor({ state: 'detached' });
+  // a dialog measured while it still fades in
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, `phone-${name}`);
   expect(await outOfReach(where), name).toEqual([]);
   expect(await labelsBeside(where), name).toEqual([]);
   if (kind === 'editor') expect(await combosShrunk(where), name).toEqual([]);
   expect(await pageOverflow(page), name).toBe(0);
+  expect(await smallTargets(page.locator('body')), name).toEqual([]);
 }
 
 describe('editors on the phone', () => {
@@ -313,3 +360,53 @@ describe('editors on the phone', () => {
     await fitsThePhone(page, card(page, 'crea-modifica-orario-view'), 'orario-ora');
   });
 });
+
+describe('the journal on the phone', () => {
+  it('writes homework in the activity editor and picks its due date by taps alone', async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip.is-unsigned').first().tap();
+    const journal = page.locator('[data-reference="grid-attivita"]');
+    await journal.locator('tbody tr').first().waitFor();
+    await journal
+      .getByRole('button', { name: /^Modifica attività/ })
+      .first()
+      .tap();
+
+    const editor = page.locator('[data-alias="attivita-dettaglio-view"]');
+    await fitsThePhone(page, editor, 'attivita-dettaglio');
+    const box = editor.getByLabel('Compiti 1 - Registro di Classe');
+    expect((await box.boundingBox())!.width).toBeGreaterThanOrEqual(250);
+    await box.tap();
+    await box.fill('Esercizi 1-10 pag. 60');
+
+    await editor.getByRole('button', { name: 'Scegli la data di consegna dei compiti 1' }).tap();
+    const calendar = page.locator('[data-alias="infocompitiview"]');
+    await fitsThePhone(page, calendar, 'attivita-consegna');
+    // the month opens on today: a tap on the day picks it
+    await calendar.locator('.el-date-table td.today').tap();
+    const choose = calendar.getByRole('button', { name: 'Scegli data' });
+    expect(await inView(choose)).toBe(true);
+    await choose.tap();
+    await calendar.waitFor({ state: 'detached' });
+    const today = await serverToday();
+    await expect.poll(() => editor.getByLabel('Data di consegna compiti 1').inputValue()).toBe(dmy(today));
+
+    await clearRequests();
+    await editor.getByRole('button', { name: 'Salva attività', exact: true }).tap();
+    await journal.waitFor();
+    await expect.poll(async () => (await requests({ path: 'lezioni/attivita' })).length).toBe(1);
+    const [saved] = await requests({ path: 'lezioni/attivita' });
+    expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(today) });
+  });
+});
+
+/** The element lies wholly inside the window. */
+function inView(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+  });
+}
