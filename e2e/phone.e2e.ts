@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   card,
+  chooseTermPeriod,
   clearRequests,
   closeNotice,
   dmy,
@@ -254,7 +255,7 @@ async function fitsThePhone(
   await where.waitFor();
   await page.locator('#loading').waitFor({ state: 'detached' });
   // a dialog measured while it still fades in
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await settled(page);
   await screenshot(page, `phone-${name}`);
   expect(await outOfReach(where), name).toEqual([]);
   expect(await labelsBeside(where), name).toEqual([]);
@@ -345,6 +346,38 @@ describe('editors on the phone', () => {
     await fitsThePhone(page, card(page, 'nuovo-incontro-famiglia-view'), 'scheda-incontro');
   });
 
+  it('the term-grades board: its hint inside the window and off the open actions, its subject codes big enough', async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'scrutini', 'caricamentovotiview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    const board = card(page, 'grigliacaricamentovotiview');
+    await board.locator('tbody tr').first().waitFor();
+    const hint = page.locator('.infoToast');
+    await hint.waitFor();
+    await settled(page);
+    await screenshot(page, 'phone-tabellone');
+    expect(await inView(hint)).toBe(true);
+    expect(await outOfReach(board)).toEqual([]);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
+
+    await board.getByRole('button', { name: /^Azioni/ }).tap();
+    const items = page.locator('.el-dropdown-menu__item:visible');
+    await items.first().waitFor();
+    await settled(page);
+    // what a finger lands on at the middle of each entry is the entry itself
+    const covered = await items.evaluateAll((els) =>
+      els.flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit && e.contains(hit) ? [] : [(e as HTMLElement).innerText];
+      }),
+    );
+    expect(covered).toEqual([]);
+  });
+
   it('the timetable: its tabs, the period editor and the hour editor', async () => {
     const page = phone.page;
     await start(page);
@@ -402,6 +435,11 @@ describe('the journal on the phone', () => {
     expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(today) });
   });
 });
+
+/** Once every transition on the page has run (or been cut short). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
 
 /** The element lies wholly inside the window. */
 function inView(el: Locator): Promise<boolean> {
