@@ -1,7 +1,8 @@
 // The client in a phone's web view (390 × 844, touch): the menu starts
 // collapsed, the class cards take the full width, wide grids scroll inside
-// their screen, never the page, and every field and button of the editors
-// can be reached: inside the window, or inside a box that scrolls.
+// their screen, never the page nor the card, every field and button of the
+// editors can be reached (inside the window, or inside a box that scrolls),
+// and every target a finger hits is at least 24 × 24 px.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -212,6 +213,45 @@ function smallTargets(scope: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The tables and toolbars of `scope` wider than a box that cuts them without
+ * scrolling: what does not fit the phone scrolls inside a box of its own.
+ */
+function cutBoxes(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const out: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('table, [role="toolbar"], .el-table')) {
+      let r = el.getBoundingClientRect();
+      if (r.width === 0 || el.offsetParent === null) continue;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const ox = getComputedStyle(a).overflowX;
+        const box = a.getBoundingClientRect();
+        // a box that scrolls shows what it holds: the box itself must then fit
+        if (ox === 'auto' || ox === 'scroll') r = box;
+        else if (ox !== 'visible' && (r.right > box.right + 1 || r.left < box.left - 1)) {
+          const name = el.getAttribute('aria-label') || el.querySelector('th')?.innerText || el.className;
+          out.push(`${name.slice(0, 40)} ${Math.round(r.width)} in ${Math.round(box.width)}`);
+          break;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/** The boxes of `scope` (and `scope` itself) that scroll sideways and are not a grid's own. */
+function pannedBoxes(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [root, ...root.querySelectorAll<HTMLElement>('*')].flatMap((el) => {
+      const ox = getComputedStyle(el).overflowX;
+      if (!(ox === 'auto' || ox === 'scroll') || el.scrollWidth <= el.clientWidth + 1) return [];
+      return el.matches('.kmq-grid, .el-table__body-wrapper, .el-scrollbar__wrap, .el-tabs__nav-scroll')
+        ? []
+        : [`${el.className} ${el.scrollWidth}/${el.clientWidth}`];
+    }),
+  );
+}
+
 /** The labels of the shared fields in `scope` that stand beside their field instead of above it. */
 function labelsBeside(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
@@ -259,6 +299,8 @@ async function fitsThePhone(
   await screenshot(page, `phone-${name}`);
   expect(await outOfReach(where), name).toEqual([]);
   expect(await labelsBeside(where), name).toEqual([]);
+  expect(await cutBoxes(where), name).toEqual([]);
+  expect(await pannedBoxes(page.locator('body')), name).toEqual([]);
   if (kind === 'editor') expect(await combosShrunk(where), name).toEqual([]);
   expect(await pageOverflow(page), name).toBe(0);
   expect(await smallTargets(page.locator('body')), name).toEqual([]);
