@@ -4,7 +4,7 @@
 // editors can be reached (inside the window, or inside a box that scrolls),
 // and every target a finger hits is at least 24 × 24 px.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import {
   card,
   chooseTermPeriod,
@@ -418,6 +418,41 @@ describe('editors on the phone', () => {
       }),
     );
     expect(covered).toEqual([]);
+  });
+
+  it("the printed-form editor: its toolbar and the form's tables inside the window or in a box that scrolls", async () => {
+    const page = phone.page;
+    await start(page);
+    await fromMenu(page, 'scrutini', 'caricamentovotiview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    const board = card(page, 'grigliacaricamentovotiview');
+    await board.locator('tbody tr').first().waitFor();
+    await board.getByRole('button', { name: /^Azioni/ }).tap();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Stampa Pagellino' }).tap();
+    await card(page, 'sceltastampatiview')
+      .getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' })
+      .tap();
+    const editor = card(page, 'stampatieditorview');
+    // the rich editor's page, and the form inside its editing area
+    let component: Frame | undefined;
+    await expect
+      .poll(async () => {
+        component = page.frames().find((f) => f.url().includes('editor.html?componente='));
+        return component ? component.evaluate(() => !!document.getElementById('editArea')) : false;
+      })
+      .toBe(true);
+    const doc = component!.frameLocator('#editArea');
+    await doc.getByText('Amato Giulia').first().waitFor();
+    await fitsThePhone(page, editor, 'stampati-editor');
+    // the editor's page is no wider than its box on the card: its bars cannot pan away
+    const cardWidth = (await editor.boundingBox())!.width;
+    expect(await component!.evaluate(() => document.documentElement.clientWidth)).toBeLessThanOrEqual(cardWidth);
+    expect(await outOfReach(component!.locator('body'))).toEqual([]);
+    expect(await cutBoxes(component!.locator('body'))).toEqual([]);
+    expect(await pannedBoxes(component!.locator('body'))).toEqual([]);
+    expect(await cutBoxes(doc.locator('body'))).toEqual([]);
   });
 
   it('the timetable: its tabs, the period editor and the hour editor', async () => {
