@@ -312,6 +312,17 @@ describe('editors on the phone', () => {
     await closeNotice(page);
   }
 
+  /** "Caricamento voti" → 1A → the first term: the class board, its rows drawn. */
+  async function openBoard(page: Page): Promise<Locator> {
+    await fromMenu(page, 'scrutini', 'caricamentovotiview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    const board = card(page, 'grigliacaricamentovotiview');
+    await board.locator('tbody tr').first().waitFor();
+    return board;
+  }
+
   it('document sharing: a new document, one with its main file, its extra attachments', async () => {
     const page = phone.page;
     await start(page);
@@ -391,12 +402,7 @@ describe('editors on the phone', () => {
   it('the term-grades board: its hint inside the window and off the open actions, its subject codes big enough', async () => {
     const page = phone.page;
     await start(page);
-    await fromMenu(page, 'scrutini', 'caricamentovotiview');
-    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
-    await chooseTermPeriod(page, 'Primo Quadrimestre');
-    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
-    const board = card(page, 'grigliacaricamentovotiview');
-    await board.locator('tbody tr').first().waitFor();
+    const board = await openBoard(page);
     const hint = page.locator('.infoToast');
     await hint.waitFor();
     await settled(page);
@@ -423,12 +429,7 @@ describe('editors on the phone', () => {
   it("the printed-form editor: its toolbar and the form's tables inside the window or in a box that scrolls", async () => {
     const page = phone.page;
     await start(page);
-    await fromMenu(page, 'scrutini', 'caricamentovotiview');
-    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
-    await chooseTermPeriod(page, 'Primo Quadrimestre');
-    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
-    const board = card(page, 'grigliacaricamentovotiview');
-    await board.locator('tbody tr').first().waitFor();
+    const board = await openBoard(page);
     await board.getByRole('button', { name: /^Azioni/ }).tap();
     await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Stampa Pagellino' }).tap();
     await card(page, 'sceltastampatiview')
