@@ -12,6 +12,7 @@ import {
   clearRequests,
   closeNotice,
   injectedMarkup,
+  longWordsCut,
   PAGES_URL,
   press,
   requests,
@@ -221,8 +222,16 @@ describe("document sharing: pupils' files, colleagues' documents, recipients", (
       .first()
       .getByRole('button', { name: /^Modifica o commenta/ })
       .click();
-    await card(page, 'modificafilealunnicondivisionedocumentiview').getByRole('heading').waitFor();
-    await card(page, 'modificafilealunnicondivisionedocumentiview').getByRole('button', { name: 'Indietro' }).click();
+    const form = card(page, 'modificafilealunnicondivisionedocumentiview');
+    await form.getByRole('heading').waitFor();
+    // a name without spaces breaks inside the heading instead of running off the card
+    expect(await longWordsCut(form)).toEqual([]);
+    expect(
+      await form
+        .getByRole('heading')
+        .evaluate((h) => h.getBoundingClientRect().right <= h.closest('.tk-card')!.getBoundingClientRect().right),
+    ).toBe(true);
+    await form.getByRole('button', { name: 'Indietro' }).click();
     await files(page).getByRole('button', { name: 'Indietro' }).click();
     await page.locator('[data-menu-id="condivisionedocenti"]').click();
     const colleghi = card(page, 'grigliacondivisionedocentiview');

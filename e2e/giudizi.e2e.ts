@@ -3,7 +3,7 @@
 // filled for all pupils, the judgements locked; a save refused once locked and
 // a primary-school text refused for its delimiters.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   answer,
   card,
@@ -20,6 +20,21 @@ const board = (page: Page) => card(page, 'grigliagiudiziview');
 const detail = (page: Page) => card(page, 'dettagliogiudiziperalunnoview');
 const perQuadro = (page: Page) => card(page, 'dettaglioalunnoperquadroalloneview');
 const allOne = (page: Page) => card(page, 'dettagliogiudiziperalunnoalloneview');
+/** A row's phrase chosen by its code in the drop-down of the shared combo (its own list, not one still closing). */
+async function choosePhrase(scope: Locator, label: string, code: string): Promise<void> {
+  const input = scope.getByLabel(label, { exact: true });
+  await scope.locator('.el-select', { has: scope.page().getByLabel(label, { exact: true }) }).click();
+  const list = scope.page().locator(`[id="${await input.getAttribute('aria-controls')}"]`);
+  await list.locator('.el-select-dropdown__item', { hasText: new RegExp(`^${code} - `) }).click();
+  await list.waitFor({ state: 'hidden' });
+}
+/** The text a shared combo shows for its choice. */
+const shownChoice = (scope: Locator, label: string) =>
+  scope
+    .locator('.el-select', { has: scope.page().getByLabel(label, { exact: true }) })
+    .locator('.el-select__selected-item:not(.is-hidden)')
+    .first()
+    .innerText();
 /** "Scrutini" → "Giudizi", the class, then a period of a frame. */
 async function openBoard(page: Page, classe: number, frame: string, period: string): Promise<void> {
   await signIn(page, 'docente');
@@ -63,11 +78,11 @@ describe('judgements', () => {
     await detail(page).getByLabel('Frase per Attenzione in classe').waitFor();
     const [load] = await requests({ path: 'giudizi/datialunno' });
     expect(load.body).toEqual({ quadroPK: 'QD1', schedaPK: 'S10102_P1' });
-    expect(await detail(page).getByLabel('Quadro').inputValue()).toBe('QD1');
-    await detail(page).getByLabel('Frase per Attenzione in classe').selectOption('A1');
+    expect(await shownChoice(detail(page), 'Quadro')).toBe('Partecipazione');
+    await choosePhrase(detail(page), 'Frase per Attenzione in classe', 'A1');
     const testo = detail(page).getByLabel('Giudizio', { exact: true });
     await expect.poll(() => testo.inputValue()).toBe("L'alunno è sempre attento durante le lezioni.");
-    await detail(page).getByLabel('Frase per Interventi').selectOption('I1');
+    await choosePhrase(detail(page), 'Frase per Interventi', 'I1');
     await expect
       .poll(() => testo.inputValue())
       .toBe("L'alunno è sempre attento durante le lezioni.  Interviene in modo pertinente");
@@ -99,8 +114,8 @@ describe('judgements', () => {
     await choosePeriod(page, 'Comportamento', 'Primo trimestre');
     await board(page).locator('thead').getByText('Rispetto delle regole').click();
     await perQuadro(page).waitFor();
-    await perQuadro(page).getByLabel('Frase per Amato Giulia').selectOption('R1');
-    await perQuadro(page).getByLabel('Frase per Bianchi Luca (12/03/2010)').selectOption('R1');
+    await choosePhrase(perQuadro(page), 'Frase per Amato Giulia', 'R1');
+    await choosePhrase(perQuadro(page), 'Frase per Bianchi Luca (12/03/2010)', 'R1');
     expect(await cardViolations(page, 'dettaglioalunnoperquadroalloneview')).toEqual([]);
     await screenshot(page, 'giudizi-per-quadro');
     await clearRequests();
@@ -148,7 +163,7 @@ describe('judgements', () => {
     const first = board(page).locator('tbody tr').first();
     await first.getByRole('button').click();
     await detail(page).waitFor();
-    await detail(page).getByLabel('Frase per Ascolto e parlato').selectOption('AV');
+    await choosePhrase(detail(page), 'Frase per Ascolto e parlato', 'AV');
     await detail(page).getByLabel('Definizione del livello per Ascolto e parlato').fill('livello #2');
     await clearRequests();
     await detail(page).getByRole('button', { name: 'Salva' }).click();

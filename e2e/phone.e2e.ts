@@ -1,18 +1,25 @@
 // The client in a phone's web view (390 × 844, touch): the menu starts
 // collapsed, the class cards take the full width, wide grids scroll inside
-// their screen, never the page, and every field and button of the editors
-// can be reached: inside the window, or inside a box that scrolls.
+// their screen, never the page nor the card, every field and button of the
+// editors can be reached (inside the window, or inside a box that scrolls),
+// and every target a finger hits is at least 24 × 24 px.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import {
   card,
+  chooseTermPeriod,
+  clearRequests,
   closeNotice,
+  dmy,
   openPlanning,
+  requests,
   resetDevServer,
   screenshot,
+  serverToday,
   showSeedDayOnHome,
   signIn,
   useBrowserPage,
+  ymd,
 } from './support';
 
 const PHONE_UA =
@@ -76,6 +83,7 @@ describe('phone web view', () => {
       expect(a!.y).toBe(b!.y);
     }
     expect(await pageOverflow(page)).toBe(0);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-dashboard');
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
@@ -95,6 +103,7 @@ describe('phone web view', () => {
     await journal.locator('tbody tr').first().waitFor();
     expect(await pageOverflow(page)).toBe(0);
     await expectLockedHourColumn(journal);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-journal');
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
@@ -106,6 +115,7 @@ describe('phone web view', () => {
     expect(await pageOverflow(page)).toBe(0);
 
     await expectLockedHourColumn(week);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-week');
   });
 });
@@ -167,6 +177,81 @@ function outOfReach(scope: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The targets of `scope` a finger hits that are smaller than 24 × 24 px
+ * (WCAG 2.2, target size minimum). A check box or radio counts by its label,
+ * which takes the tap too; a link inside a line of text is exempt.
+ */
+function smallTargets(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, .el-checkbox, .el-radio, ' +
+        '[role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"]',
+    );
+    const targets = new Set<HTMLElement>();
+    for (const el of found) {
+      const input = el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio');
+      targets.add(input ? (el.closest<HTMLElement>('label, .el-checkbox, .el-radio') ?? el) : el);
+    }
+    const out: string[] = [];
+    for (const el of targets) {
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      // a native box drawn by the label beside it is not a target of its own
+      if (el instanceof HTMLInputElement && el.closest('label') !== null) continue;
+      const inline =
+        el.tagName === 'A' &&
+        style.display === 'inline' &&
+        (el.parentElement?.innerText.trim().length ?? 0) > el.innerText.trim().length;
+      if (inline || (r.width >= 23.5 && r.height >= 23.5)) continue;
+      const name = el.getAttribute('aria-label') || el.innerText?.trim() || el.getAttribute('title') || el.className;
+      out.push(`${String(name).slice(0, 40)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    return out;
+  });
+}
+
+/**
+ * The tables and toolbars of `scope` wider than a box that cuts them without
+ * scrolling: what does not fit the phone scrolls inside a box of its own.
+ */
+function cutBoxes(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const out: string[] = [];
+    for (const el of root.querySelectorAll<HTMLElement>('table, [role="toolbar"], .el-table')) {
+      let r = el.getBoundingClientRect();
+      if (r.width === 0 || el.offsetParent === null) continue;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const ox = getComputedStyle(a).overflowX;
+        const box = a.getBoundingClientRect();
+        // a box that scrolls shows what it holds: the box itself must then fit
+        if (ox === 'auto' || ox === 'scroll') r = box;
+        else if (ox !== 'visible' && (r.right > box.right + 1 || r.left < box.left - 1)) {
+          const name = el.getAttribute('aria-label') || el.querySelector('th')?.innerText || el.className;
+          out.push(`${name.slice(0, 40)} ${Math.round(r.width)} in ${Math.round(box.width)}`);
+          break;
+        }
+      }
+    }
+    return out;
+  });
+}
+
+/** The boxes of `scope` (and `scope` itself) that scroll sideways and are not a grid's own. */
+function pannedBoxes(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [root, ...root.querySelectorAll<HTMLElement>('*')].flatMap((el) => {
+      const ox = getComputedStyle(el).overflowX;
+      if (!(ox === 'auto' || ox === 'scroll') || el.scrollWidth <= el.clientWidth + 1) return [];
+      return el.matches('.kmq-grid, .el-table__body-wrapper, .el-scrollbar__wrap, .el-tabs__nav-scroll')
+        ? []
+        : [`${el.className} ${el.scrollWidth}/${el.clientWidth}`];
+    }),
+  );
+}
+
 /** The labels of the shared fields in `scope` that stand beside their field instead of above it. */
 function labelsBeside(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
@@ -209,17 +294,33 @@ async function fitsThePhone(
 ): Promise<void> {
   await where.waitFor();
   await page.locator('#loading').waitFor({ state: 'detached' });
+  // a dialog measured while it still fades in
+  await settled(page);
   await screenshot(page, `phone-${name}`);
   expect(await outOfReach(where), name).toEqual([]);
   expect(await labelsBeside(where), name).toEqual([]);
+  expect(await cutBoxes(where), name).toEqual([]);
+  expect(await pannedBoxes(page.locator('body')), name).toEqual([]);
   if (kind === 'editor') expect(await combosShrunk(where), name).toEqual([]);
   expect(await pageOverflow(page), name).toBe(0);
+  expect(await smallTargets(page.locator('body')), name).toEqual([]);
 }
 
 describe('editors on the phone', () => {
   async function start(page: Page): Promise<void> {
     await signIn(page, 'docente');
     await closeNotice(page);
+  }
+
+  /** "Caricamento voti" → 1A → the first term: the class board, its rows drawn. */
+  async function openBoard(page: Page): Promise<Locator> {
+    await fromMenu(page, 'scrutini', 'caricamentovotiview');
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    const board = card(page, 'grigliacaricamentovotiview');
+    await board.locator('tbody tr').first().waitFor();
+    return board;
   }
 
   it('document sharing: a new document, one with its main file, its extra attachments', async () => {
@@ -298,6 +399,63 @@ describe('editors on the phone', () => {
     await fitsThePhone(page, card(page, 'nuovo-incontro-famiglia-view'), 'scheda-incontro');
   });
 
+  it('the term-grades board: its hint inside the window and off the open actions, its subject codes big enough', async () => {
+    const page = phone.page;
+    await start(page);
+    const board = await openBoard(page);
+    const hint = page.locator('.infoToast');
+    await hint.waitFor();
+    await settled(page);
+    await screenshot(page, 'phone-tabellone');
+    expect(await inView(hint)).toBe(true);
+    expect(await outOfReach(board)).toEqual([]);
+    expect(await smallTargets(page.locator('body'))).toEqual([]);
+
+    await board.getByRole('button', { name: /^Azioni/ }).tap();
+    const items = page.locator('.el-dropdown-menu__item:visible');
+    await items.first().waitFor();
+    await settled(page);
+    // what a finger lands on at the middle of each entry is the entry itself
+    const covered = await items.evaluateAll((els) =>
+      els.flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit && e.contains(hit) ? [] : [(e as HTMLElement).innerText];
+      }),
+    );
+    expect(covered).toEqual([]);
+  });
+
+  it("the printed-form editor: its toolbar and the form's tables inside the window or in a box that scrolls", async () => {
+    const page = phone.page;
+    await start(page);
+    const board = await openBoard(page);
+    await board.getByRole('button', { name: /^Azioni/ }).tap();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Stampa Pagellino' }).tap();
+    await card(page, 'sceltastampatiview')
+      .getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' })
+      .tap();
+    const editor = card(page, 'stampatieditorview');
+    // the rich editor's page, and the form inside its editing area
+    let component: Frame | undefined;
+    await expect
+      .poll(async () => {
+        component = page.frames().find((f) => f.url().includes('editor.html?componente='));
+        return component ? component.evaluate(() => !!document.getElementById('editArea')) : false;
+      })
+      .toBe(true);
+    const doc = component!.frameLocator('#editArea');
+    await doc.getByText('Amato Giulia').first().waitFor();
+    await fitsThePhone(page, editor, 'stampati-editor');
+    // the editor's page is no wider than its box on the card: its bars cannot pan away
+    const cardWidth = (await editor.boundingBox())!.width;
+    expect(await component!.evaluate(() => document.documentElement.clientWidth)).toBeLessThanOrEqual(cardWidth);
+    expect(await outOfReach(component!.locator('body'))).toEqual([]);
+    expect(await cutBoxes(component!.locator('body'))).toEqual([]);
+    expect(await pannedBoxes(component!.locator('body'))).toEqual([]);
+    expect(await cutBoxes(doc.locator('body'))).toEqual([]);
+  });
+
   it('the timetable: its tabs, the period editor and the hour editor', async () => {
     const page = phone.page;
     await start(page);
@@ -313,3 +471,58 @@ describe('editors on the phone', () => {
     await fitsThePhone(page, card(page, 'crea-modifica-orario-view'), 'orario-ora');
   });
 });
+
+describe('the journal on the phone', () => {
+  it('writes homework in the activity editor and picks its due date by taps alone', async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip.is-unsigned').first().tap();
+    const journal = page.locator('[data-reference="grid-attivita"]');
+    await journal.locator('tbody tr').first().waitFor();
+    await journal
+      .getByRole('button', { name: /^Modifica attività/ })
+      .first()
+      .tap();
+
+    const editor = page.locator('[data-alias="attivita-dettaglio-view"]');
+    await fitsThePhone(page, editor, 'attivita-dettaglio');
+    const box = editor.getByLabel('Compiti 1 - Registro di Classe');
+    expect((await box.boundingBox())!.width).toBeGreaterThanOrEqual(250);
+    await box.tap();
+    await box.fill('Esercizi 1-10 pag. 60');
+
+    await editor.getByRole('button', { name: 'Scegli la data di consegna dei compiti 1' }).tap();
+    const calendar = page.locator('[data-alias="infocompitiview"]');
+    await fitsThePhone(page, calendar, 'attivita-consegna');
+    // the month opens on today: a tap on the day picks it
+    await calendar.locator('.el-date-table td.today').tap();
+    const choose = calendar.getByRole('button', { name: 'Scegli data' });
+    expect(await inView(choose)).toBe(true);
+    await choose.tap();
+    await calendar.waitFor({ state: 'detached' });
+    const today = await serverToday();
+    await expect.poll(() => editor.getByLabel('Data di consegna compiti 1').inputValue()).toBe(dmy(today));
+
+    await clearRequests();
+    await editor.getByRole('button', { name: 'Salva attività', exact: true }).tap();
+    await journal.waitFor();
+    await expect.poll(async () => (await requests({ path: 'lezioni/attivita' })).length).toBe(1);
+    const [saved] = await requests({ path: 'lezioni/attivita' });
+    expect(saved.body).toMatchObject({ desCompiti: 'Esercizi 1-10 pag. 60', datCompiti: ymd(today) });
+  });
+});
+
+/** Once every transition on the page has run (or been cut short). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** The element lies wholly inside the window. */
+function inView(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+  });
+}

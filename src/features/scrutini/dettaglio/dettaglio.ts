@@ -184,7 +184,7 @@ export function colonnePerMateria(
   if (has.has('G') && senzaSecondari(p)) codice('grafico', 'Grafico', 'codVotoGrafico');
   if (has.has('T') && senzaSecondari(p)) codice('graficopratico', 'Graf.Pratico', 'codVotoGraficoPratico');
   if (p.votiAssenze && !condotta && !p.esamiIntegrativi)
-    out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 70 });
+    out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 80 });
   giudizioERicerca(out);
   return out;
 }
@@ -236,7 +236,7 @@ export function colonnePerAlunno(p: PeriodoEntry, giudizioDisciplina: boolean): 
     codice('graficopratico', 'Graf.Pratico', 'codVotoGraficoPratico', 100);
   }
   if (p.votiAssenze && !p.esamiIntegrativi)
-    out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 70 });
+    out.push({ id: 'assenze', header: 'Assenze', field: 'numOreAssenza', tipo: 'assenze', width: 80 });
   giudizioERicerca(out);
   if (giudizioDisciplina)
     out.push({

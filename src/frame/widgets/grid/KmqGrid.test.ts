@@ -42,6 +42,36 @@ const bodyText = (w: ReturnType<typeof grid>) =>
   w.findAll('tbody tr').map((tr) => tr.findAll('td, th').map((c) => c.text()));
 
 describe('KmqGrid', () => {
+  it('keeps a date, a time or a number on one line, lets text wrap, and gives every header its whole text as a tooltip', () => {
+    const cells: [string, unknown, boolean][] = [
+      ['a date', new Date(2027, 0, 10), true],
+      ['a time', '10:30', true],
+      ['a number with decimals', '7,50', true],
+      ['a negative number', -2, true],
+      ['a name', 'Rossi Mario', false],
+      ['a code with letters', '3B', false],
+      ['a date with its hour', '10/01/2027 10:30', false],
+    ];
+    const w = mount(KmqGrid, {
+      props: {
+        columns: [
+          { id: 'v', header: 'Data\nScadenza\nAdesione', field: 'v', width: 85 },
+          { id: 'x', header: 'Num.Doc.', tooltip: 'Numero del documento', field: 'v', width: 75 },
+        ],
+        rows: cells.map(([id, v]) => ({ id, v })),
+        rowKey: 'id',
+      } as never,
+    });
+    const nowrap = w.findAll('tbody tr').map((tr) => tr.find('td[data-col="v"]').classes().includes('is-nowrap'));
+    expect(Object.fromEntries(cells.map(([id], i) => [id, nowrap[i]]))).toEqual(
+      Object.fromEntries(cells.map(([id, , one]) => [id, one])),
+    );
+    expect(w.findAll('thead th').map((th) => th.attributes('title'))).toEqual([
+      'Data Scadenza Adesione',
+      'Numero del documento',
+    ]);
+  });
+
   it('hands a cell slot the row, the value, the column and the row index; other cells show their text', () => {
     const w = grid({}, { 'cell-materia': (p: any) => h('b', `${p.value}/${p.row.ora}/${p.column.id}/${p.rowIndex}`) });
     expect(w.findAll('thead th').map((th) => th.text())).toEqual(['ORA', 'Materia', 'Firma']);

@@ -97,6 +97,13 @@ export function cellText<R>(column: GridColumn<R>, row: R, value: unknown = cell
   return String(v);
 }
 
+/** A date, a time or a number: one token of digits and their signs, never broken across lines. */
+export const isUnbreakable = (text: string): boolean => /^[-+]?\d[\d/.,:%-]*$/.test(text);
+
+/** A header's text on one line, for its tooltip: the line breaks some headers carry become spaces. */
+export const headerTitle = (column: GridColumn): string | undefined =>
+  column.tooltip ?? (column.header ? column.header.replace(/\s+/g, ' ').trim() : undefined);
+
 const collator = new Intl.Collator('it', { numeric: true, sensitivity: 'base' });
 
 /** Ascending order of two cell values: empty last, numbers and dates by size, text as in Italian. */
