@@ -172,7 +172,7 @@ describe('accessible journal', () => {
     expect(sent('lezioni/datifirmalibera')[0]?.body).toMatchObject({ pkclasse: 101, ora: 3 });
   });
 
-  // the frame puts it there on every push and pop (see frame/messages/focusRule); the journal, which
+  // the frame puts it there on every push and pop (see frame/shell/focusRule); the journal, which
   // loads after it is shown, takes it back once more
   it('takes the focus back to its heading 500 ms after it is shown', async () => {
     const w = await openJournal();

@@ -1,8 +1,8 @@
 import { nextTick, onBeforeUnmount, onMounted, watch } from 'vue';
 import { provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
-import { loadingState } from './mask';
-import { focusAfterMask, heldFocus, isShown as shown } from './maskGuard';
-import { msgState } from './VeskMsg';
+import { loadingState } from '../messages/mask';
+import { focusAfterMask, heldFocus, isShown as shown } from '../messages/maskGuard';
+import { msgState } from '../messages/VeskMsg';
 
 // The accessible presentation's one focus rule, as a dialog does it: a new
 // card takes the focus on its heading, a card that goes gives it back to the
