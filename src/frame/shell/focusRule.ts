@@ -1,7 +1,7 @@
 import { nextTick, onBeforeUnmount, onMounted, watch } from 'vue';
-import { provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
+import { isShown as shown, provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
 import { loadingState } from '../messages/mask';
-import { focusAfterMask, heldFocus, isShown as shown } from '../messages/maskGuard';
+import { focusAfterMask, heldFocus } from '../messages/maskGuard';
 import { msgState } from '../messages/VeskMsg';
 
 // The accessible presentation's one focus rule, as a dialog does it: a new
