@@ -3,7 +3,7 @@ import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
-import type { RegistroEntry } from '../../register/host/StatoRegistroModel';
+import type { RegistroEntry } from '../../register';
 import {
   buildRows,
   datesChanged,
