@@ -4,7 +4,7 @@ import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { AnomalieAlunniModel, AnomalieVotiModel } from '../../models/tools/toolsModels';
-import { ClassePrimaController, type ClasseNode } from '../classeprima/ClassePrimaController';
+import { ClassePrimaController, type ClasseNode } from '../../pickers/classe/ClassePrimaController';
 import { MSG_CONFERMA_ELIMINA, MSG_CONFERMA_SPOSTA, MSG_NO_ELIMINA_MULTI, esitoSpostamento } from './rules';
 
 export const MAIN_ALIAS = 'utility-docente-main-view';
