@@ -1,10 +1,9 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen, type ScreenTypes } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
-import type { SendEmailController } from '../email/SendEmailController';
 import { isAnnullata, RicevimentoPrenotazioneModel, SlotModel, type Prenotazione, type Slot } from './models';
 import {
   domandaCancellazione,
@@ -155,7 +154,7 @@ function perOrdine(a: Prenotazione, b: Prenotazione): number {
 }
 
 interface PostInvio {
-  controller: SendEmailController;
+  controller: ScreenTypes['sendemailview']['controller'];
   response: string;
 }
 
