@@ -70,7 +70,6 @@ export const GIUDIZI_ALIAS = 'giudiziosinteticoview';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const QUALIFICA_ALIAS = 'qualificanoview';
 const MATERIE_ALIAS = 'newsceltamateriaview';
-export const DETTAGLIO_MATERIA_ALIAS = 'dettagliovotipermateriaview';
 
 const MSG_VOTO_NON_VALIDO = 'Hai inserito un voto non valido';
 export const MSG_RIPRESA_NON_COORDINATORE =
