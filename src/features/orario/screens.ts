@@ -8,11 +8,11 @@ import {
   MAIN_ALIAS,
   MODELLO_ALIAS,
   ORA_ALIAS,
-  OrarioController,
-  OrarioViewModel,
   PERIODO_ALIAS,
   TAB_ALIAS,
-} from './OrarioController';
+} from './aliases';
+import { OrarioController } from './OrarioController';
+import { OrarioViewModel } from './OrarioViewModel';
 
 export const ORARIO_ALIASES = [
   MAIN_ALIAS,
