@@ -5,9 +5,7 @@ import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ListaOreModel } from '../../models/tools/toolsModels';
 import { ClassePrimaController, annoDaHeader, type ClasseNode } from '../../pickers/classe/ClassePrimaController';
 import { controllaPeriodo, giorno, giornoTitolo } from './rules';
-
-export const MAIN_ALIAS = 'conteggiooremainview';
-export const VIEW_ALIAS = 'conteggiooreview';
+import { VIEW_ALIAS } from './aliases';
 
 export interface ConteggioOreData {
   classeSelezionata: ClasseNode | null;

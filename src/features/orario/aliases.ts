@@ -9,3 +9,16 @@ export const MODELLO_ALIAS = 'crea-modifica-modello-view';
 export const IMPORTA_DA_ORARIO_ALIAS = 'importa-modello-da-orario-view';
 export const IMPORTA_MODELLI_ALIAS = 'importa-modelli-view';
 export const ALTERNATO_ALIAS = 'orario-alternato-view';
+
+export const ORARIO_ALIASES = [
+  MAIN_ALIAS,
+  TAB_ALIAS,
+  ORA_ALIAS,
+  PERIODO_ALIAS,
+  DUPLICA_ALIAS,
+  CANCELLAZIONE_ALIAS,
+  MODELLO_ALIAS,
+  IMPORTA_DA_ORARIO_ALIAS,
+  IMPORTA_MODELLI_ALIAS,
+  ALTERNATO_ALIAS,
+] as const;

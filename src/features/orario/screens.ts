@@ -14,19 +14,6 @@ import {
 import { OrarioController } from './OrarioController';
 import { OrarioViewModel } from './OrarioViewModel';
 
-export const ORARIO_ALIASES = [
-  MAIN_ALIAS,
-  TAB_ALIAS,
-  ORA_ALIAS,
-  PERIODO_ALIAS,
-  DUPLICA_ALIAS,
-  CANCELLAZIONE_ALIAS,
-  MODELLO_ALIAS,
-  IMPORTA_DA_ORARIO_ALIAS,
-  IMPORTA_MODELLI_ALIAS,
-  ALTERNATO_ALIAS,
-] as const;
-
 defineScreen(MAIN_ALIAS, {
   cards: true,
   viewModel: () => new OrarioViewModel(),

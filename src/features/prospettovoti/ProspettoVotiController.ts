@@ -13,9 +13,8 @@ import {
   type RigaProspetto,
   type Tipi,
 } from './rules';
+import { VIEW_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'prospettovotimainview';
-export const VIEW_ALIAS = 'prospettovotiassenzeview';
 const CLASS_PICKER = 'scelta-classe-main-view';
 const SUBJECT_PICKER = 'newsceltamateriaview';
 /** Filter boxes and "Aggiorna" wait this long, so a box changed just before is applied first. */

@@ -35,11 +35,8 @@ import {
   type TipoMessaggio,
 } from './prenotazioni/prenotazioniRules';
 import { setEpoch } from '../../frame/text/dateText';
+import { LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'ricevimento-docente-main-view';
-export const LIST_ALIAS = 'ricevimento-docente-view';
-export const FORM_ALIAS = 'form-dettaglio-ricevimento';
-export const BOOKINGS_ALIAS = 'visualizza-prenotazioni-view';
 const SENDER_ALIAS = 'sendemailview';
 const TITOLO = 'Ricevimenti docente';
 const TITOLO_PRENOTAZIONI = 'Prenotazioni';

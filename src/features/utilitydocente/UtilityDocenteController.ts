@@ -6,10 +6,8 @@ import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { AnomalieAlunniModel, AnomalieVotiModel } from '../../models/tools/toolsModels';
 import { ClassePrimaController, type ClasseNode } from '../../pickers/classe/ClassePrimaController';
 import { MSG_CONFERMA_ELIMINA, MSG_CONFERMA_SPOSTA, MSG_NO_ELIMINA_MULTI, esitoSpostamento } from './rules';
+import { ALUNNI_ALIAS, VOTI_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'utility-docente-main-view';
-export const ALUNNI_ALIAS = 'utilitydocenteview';
-export const VOTI_ALIAS = 'editalunnoanomaloview';
 const SUBJECT_PICKER = 'newsceltamateriaview';
 const TITOLO = 'Attenzione';
 
