@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
@@ -36,6 +37,35 @@ const layerZones = LAYERS.slice(0, -1).flatMap((layer, i) =>
   })),
 );
 
+// A feature reaches another one only through its `screens.ts` (the screens it
+// defines) and the register only through its `index.ts`; what features share
+// sits in a folder of its own below them, or in one of the folders named here.
+const SHARED_FEATURE_FOLDERS = ['didattica', 'periodo'];
+const FEATURES = fs
+  .readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const areaZones = [
+  ...FEATURES.filter((f) => !SHARED_FEATURE_FOLDERS.includes(f)).map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [
+      `./${feature}`,
+      ...SHARED_FEATURE_FOLDERS.map((f) => `./${f}`),
+      ...FEATURES.filter((f) => f !== feature && fs.existsSync(`src/features/${f}/screens.ts`)).map(
+        (f) => `./${f}/screens.ts`,
+      ),
+    ],
+    message: `src/features/${feature} may use another feature only through its screens.ts; move what they share down.`,
+  })),
+  {
+    target: './src/features',
+    from: './src/register',
+    except: ['./index.ts'],
+    message: 'A feature uses the register only through src/register/index.ts.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -55,7 +85,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones] }],
       // type-only imports are left out: they vanish at run time
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },

@@ -44,3 +44,22 @@ describe('screens of the menu', () => {
     await expect(ensureScreen(alias)).resolves.toBeUndefined();
   });
 });
+
+describe('screens a feature lists', () => {
+  // what the catalogue registers for each feature's module: every alias there must be one it defines
+  const lists = import.meta.glob<Record<string, unknown>>('../features/*/aliases.ts', { eager: true });
+  const listed = Object.entries(lists).flatMap(([file, mod]) =>
+    Object.entries(mod)
+      .filter(([name]) => name.endsWith('_ALIASES'))
+      .flatMap(([, aliases]) => (aliases as string[]).map((alias) => [alias, file] as const)),
+  );
+
+  it('are known to the catalogue', () => {
+    expect(listed.length).toBeGreaterThan(100);
+    expect(listed.filter(([alias]) => !isScreenKnown(alias))).toEqual([]);
+  });
+
+  it.each(listed)('%s (%s): its module defines it', async (alias) => {
+    await expect(ensureScreen(alias)).resolves.toBeUndefined();
+  });
+});

@@ -1,84 +1,53 @@
 import { registerLazyScreens } from '../toolkit';
 import { PICKER_ALIASES } from '../pickers/aliases';
-
+import { BACHECA_ALIASES } from '../features/bacheca/aliases';
+import { CONDIVISIONE_ALIASES } from '../features/condivisionedocumenti/aliases';
+import { CONOSCENZE_ALIASES } from '../features/conoscenzeabilita/aliases';
+import { CONTEGGIO_ALIASES } from '../features/conteggioore/aliases';
+import { FUORICLASSE_ALIASES } from '../features/fuoriclasse/aliases';
+import { GIUDIZI_ALIASES } from '../features/giudizi/aliases';
+import { OPZIONI_ALIASES } from '../features/opzioni/aliases';
+import { ORARIO_ALIASES } from '../features/orario/aliases';
+import { PROGRAMMA_ALIASES } from '../features/programmascolastico/aliases';
+import { PROGRAMMAZIONE_DIDATTICA_ALIASES } from '../features/programmazionedidattica/aliases';
+import { PROSPETTO_ALIASES } from '../features/prospettovoti/aliases';
+import { RICEVIMENTO_ALIASES } from '../features/ricevimentodocente/aliases';
+import { RISULTATO_RECUPERO_ALIASES } from '../features/risultatocorsirecupero/aliases';
+import { SCHEDA_ALUNNO_ALIASES } from '../features/schedaalunno/aliases';
+import { CARICAMENTO_VOTI_ALIASES } from '../features/scrutini/aliases';
+import { STAMPATI_ALIASES } from '../features/stampati/aliases';
+import { STAMPE_ALIASES } from '../features/stampe/aliases';
+import { TABELLA_VOTI_ALIASES } from '../features/tabellavoti/aliases';
+import { UTILITY_ALIASES } from '../features/utilitydocente/aliases';
 // Which module defines which screens. Each feature module is its own chunk,
 // loaded when its first screen is created. Later registrations take over.
 registerLazyScreens(['dashboard-main-view'], () => import('../register/home/screens'));
 registerLazyScreens(['registro-main-view'], () => import('../register/screens'));
 registerLazyScreens(PICKER_ALIASES, () => import('../pickers/screens'));
-registerLazyScreens(['gestionefuoriclassemainview'], () => import('../features/fuoriclasse/screens'));
-registerLazyScreens(
-  [
-    'bachecaview',
-    'grigliamessaggibachecaview',
-    'gestionebachecaview',
-    'modificaallegatoview',
-    'grigliaallegatiperdownloadview',
-    'ricercadocentibachecaview',
-    'ricercapersonalebachecaview',
-    'bachecalistadocentiaccessibileview',
-    'bachecalistapersonaleaccessibileview',
-    'bachecalistaclassiaccessibileview',
-    'listamessaggibachecanuovaview',
-    'grigliapresavisionemessaggiata',
-    'grigliapresavisionealunni',
-    'grigliapresavisionegenitori',
-    'grigliapresavisionecircolari',
-    'griglia-tabella-categorie-view',
-    'modifica-categoria-bacheca-view',
-    'griglia-accorpa-categorie-view',
-    'griglia-messaggi-bacheca-anno-precedente-view',
-    'griglia-messaggi-tressil-view',
-  ],
-  () => import('../features/bacheca/screens'),
-);
-registerLazyScreens(['giudiziview'], () => import('../features/giudizi/screens'));
-registerLazyScreens(
-  ['prospettovotimainview', 'prospettovotiassenzeview'],
-  () => import('../features/prospettovoti/screens'),
-);
-registerLazyScreens(['programma-scolastico-main-view'], () => import('../features/programmascolastico/screens'));
-registerLazyScreens(['conoscenzeabilitamainview'], () => import('../features/conoscenzeabilita/screens'));
-registerLazyScreens(
-  [
-    'caricamentovotiview',
-    'opzionicaricamentovotiview',
-    'grigliacaricamentovotiview',
-    'grigliaripresascrutinioview',
-    'grigliacodicivotazioniview',
-    'dettagliovotipermateriaview',
-    'dettagliovotiperalunnoview',
-    'giudiziosinteticoview',
-    'qualificanoview',
-    'grigliarecuperomateriaview',
-    'grigliarecuperoalunnoview',
-    'creditoalunnoview',
-    'curriculumalunnoview',
-    'grigliaconversionecreditoview',
-    'esitoautomaticoview',
-    'inserimentorapidocolaggview',
-    'importavotidaregprofview',
-    'grigliaqualificanoview',
-    'dettaglioqualificaalunnoview',
-  ],
-  () => import('../features/scrutini/screens'),
-);
-registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
-registerLazyScreens(['risultatocorsirecuperomainview'], () => import('../features/risultatocorsirecupero/screens'));
-// Screens of their own modules, by their entry aliases: the cards each pushes are
+// A feature's list of its aliases lives in its aliases.ts, beside no code.
+registerLazyScreens(FUORICLASSE_ALIASES, () => import('../features/fuoriclasse/screens'));
+registerLazyScreens(BACHECA_ALIASES, () => import('../features/bacheca/screens'));
+registerLazyScreens(GIUDIZI_ALIASES, () => import('../features/giudizi/screens'));
+registerLazyScreens(PROSPETTO_ALIASES, () => import('../features/prospettovoti/screens'));
+registerLazyScreens(PROGRAMMA_ALIASES, () => import('../features/programmascolastico/screens'));
+registerLazyScreens(CONOSCENZE_ALIASES, () => import('../features/conoscenzeabilita/screens'));
+registerLazyScreens(CARICAMENTO_VOTI_ALIASES, () => import('../features/scrutini/screens'));
+registerLazyScreens(RISULTATO_RECUPERO_ALIASES, () => import('../features/risultatocorsirecupero/screens'));
+registerLazyScreens(PROGRAMMAZIONE_DIDATTICA_ALIASES, () => import('../features/programmazionedidattica/screens'));
+registerLazyScreens(RICEVIMENTO_ALIASES, () => import('../features/ricevimentodocente/screens'));
+registerLazyScreens(ORARIO_ALIASES, () => import('../features/orario/screens'));
+registerLazyScreens(SCHEDA_ALUNNO_ALIASES, () => import('../features/schedaalunno/screens'));
+registerLazyScreens(CONDIVISIONE_ALIASES, () => import('../features/condivisionedocumenti/screens'));
+registerLazyScreens(STAMPE_ALIASES, () => import('../features/stampe/screens'));
+registerLazyScreens(STAMPATI_ALIASES, () => import('../features/stampati/screens'));
+registerLazyScreens(OPZIONI_ALIASES, () => import('../features/opzioni/screens'));
+registerLazyScreens(TABELLA_VOTI_ALIASES, () => import('../features/tabellavoti/screens'));
+registerLazyScreens(UTILITY_ALIASES, () => import('../features/utilitydocente/screens'));
+registerLazyScreens(CONTEGGIO_ALIASES, () => import('../features/conteggioore/screens'));
+// Modules that name no list, by their entry aliases: the cards each pushes are
 // defined when its module loads.
+registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
 registerLazyScreens(['calendario-eventi-main-view'], () => import('../features/calendarioeventi/screens'));
-registerLazyScreens(['gestioneprogrammazioneview'], () => import('../features/programmazionedidattica/screens'));
-registerLazyScreens(['ricevimento-docente-main-view'], () => import('../features/ricevimentodocente/screens'));
-registerLazyScreens(['orario-main-view'], () => import('../features/orario/screens'));
-registerLazyScreens(['schedaalunnomainview'], () => import('../features/schedaalunno/screens'));
-registerLazyScreens(['condivisionedocumentimainview'], () => import('../features/condivisionedocumenti/screens'));
-registerLazyScreens(['stampeview'], () => import('../features/stampe/screens'));
-registerLazyScreens(['compilazionestampatiview'], () => import('../features/stampati/screens'));
-registerLazyScreens(['opzionimainview'], () => import('../features/opzioni/screens'));
-registerLazyScreens(['tabella-voti-docente-view'], () => import('../features/tabellavoti/screens'));
-registerLazyScreens(['utility-docente-main-view'], () => import('../features/utilitydocente/screens'));
-registerLazyScreens(['conteggiooremainview'], () => import('../features/conteggioore/screens'));
 registerLazyScreens(
   ['docenticlassemainview', 'consiglioclassemainview', 'consiglioistitutomainview'],
   () => import('../features/consigli/screens'),

@@ -7,12 +7,10 @@ import {
   type FieldDef,
   type ModelClass,
   type ModelConfig,
-  type Row,
   type Store,
 } from '../toolkit/data';
 import { callApi, type Reply } from '../frame/net/api';
 import type { Method } from '../frame/net/http';
-import { getUrlBase } from '../frame/net/urlBase';
 
 export const MODEL_NAMESPACE = 'KMQ.model.';
 
@@ -37,11 +35,6 @@ export function defineBaseModel<
     ...config,
     name: config.name.startsWith(MODEL_NAMESPACE) ? config.name : MODEL_NAMESPACE + config.name,
   });
-}
-
-/** The address of a model's resource: the current REST base and its path. */
-export function modelUrl(model: ModelClass<AnyRecord>, suffix = ''): string {
-  return getUrlBase() + (model.apiPath ?? '') + suffix;
 }
 
 export interface ReadOptions {
@@ -114,29 +107,4 @@ export async function recordErase(
     mask: opts.mask,
     requireSuccess: true,
   });
-}
-
-/** Record read: the reply's first row replaces the record's values. */
-export async function recordRead(record: AnyRecord, opts: ReadOptions = {}): Promise<Reply | null> {
-  const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
-  const path = opts.path ?? record.model.apiPath ?? '';
-  const reply = await callApi(path, method === 'GET' ? undefined : opts.body, {
-    method,
-    query: method === 'GET' ? { ...opts.query, ...opts.body } : opts.query,
-    mask: opts.mask,
-  });
-  if (!reply) return null;
-  const row = Array.isArray(reply.data) ? reply.data[0] : reply.data;
-  if (row && typeof row === 'object') {
-    const fresh = record.model.create(row as Row);
-    const data = record.data as Row;
-    for (const [k, v] of Object.entries(fresh.data)) data[k] = v;
-  }
-  record.commit();
-  return reply;
-}
-
-/** Rows of a reply into a store of the model, as most screens fill their lists. */
-export function fillStore<R extends AnyRecord>(store: Store<R>, rows: unknown): R[] {
-  return store.loadData((rows ?? []) as Row[]);
 }

@@ -19,7 +19,14 @@ export interface SeenRequest {
  */
 export function useRestServer() {
   const seen: SeenRequest[] = [];
-  const server = setupServer();
+  // a request no test answered fails the test it came in, instead of a line in the log
+  const unanswered: string[] = [];
+  const server = setupServer(
+    http.all('*', ({ request }) => {
+      unanswered.push(`${request.method} ${request.url}`);
+      return HttpResponse.error();
+    }),
+  );
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
     const text = await request.clone().text();
@@ -43,6 +50,8 @@ export function useRestServer() {
   afterEach(() => {
     server.resetHandlers();
     seen.splice(0, seen.length);
+    const missed = unanswered.splice(0, unanswered.length);
+    if (missed.length) throw new Error(`requests without a handler:\n  ${missed.join('\n  ')}`);
   });
   afterAll(() => server.close());
   return {

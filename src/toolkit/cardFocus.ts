@@ -32,3 +32,10 @@ export function provideCardFocus(rule: CardFocus): void {
 export function injectCardFocus(): CardFocus | null {
   return inject(KEY, null);
 }
+
+/** Whether an element is in the page and drawn (no hidden card or closed panel around it). */
+export function isShown(el: Element): boolean {
+  if (!el.isConnected) return false;
+  const visible = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
+  return visible ? visible.call(el) : true;
+}

@@ -27,14 +27,6 @@ export function setDateNames(months: string[], days: string[]): void {
   dayNames = [...days];
 }
 
-export function getMonthNames(): readonly string[] {
-  return monthNames;
-}
-
-export function getDayNames(): readonly string[] {
-  return dayNames;
-}
-
 const pad = (n: number, len = 2) => String(n).padStart(len, '0');
 
 export function isValidDate(d: unknown): d is Date {
@@ -168,9 +160,4 @@ export function parseDate(text: string | null | undefined, format: string): Date
 /** The local calendar day as "Y-m-d"; what the server expects for a day. */
 export function toLocalDay(date: Date): string {
   return formatDate(date, 'Y-m-d');
-}
-
-/** Reads "Y-m-d" as local midnight (never as UTC). */
-export function fromLocalDay(text: string): Date | null {
-  return parseDate(text, 'Y-m-d');
 }

@@ -1,3 +1,5 @@
+import { DESTINATARI_ALIASES } from './destinatari/aliasesDestinatari';
+
 // The screens of the noticeboard.
 export const MAIN_ALIAS = 'bachecaview';
 export const GRID_ALIAS = 'grigliamessaggibachecaview';
@@ -15,3 +17,22 @@ export const VERIFICA_PERSONALE_ALIAS = 'grigliapresavisionemessaggiata';
 export const VERIFICA_ALUNNI_ALIAS = 'grigliapresavisionealunni';
 export const VERIFICA_GENITORI_ALIAS = 'grigliapresavisionegenitori';
 export const VERIFICA_CIRCOLARI_ALIAS = 'grigliapresavisionecircolari';
+
+export const BACHECA_ALIASES = [
+  MAIN_ALIAS,
+  GRID_ALIAS,
+  EDITOR_ALIAS,
+  ALLEGATO_ALIAS,
+  DOWNLOAD_ALIAS,
+  ...DESTINATARI_ALIASES,
+  LISTA_LETTURA_ALIAS,
+  VERIFICA_PERSONALE_ALIAS,
+  VERIFICA_ALUNNI_ALIAS,
+  VERIFICA_GENITORI_ALIAS,
+  VERIFICA_CIRCOLARI_ALIAS,
+  CATEGORIE_ALIAS,
+  CATEGORIA_ALIAS,
+  ACCORPA_ALIAS,
+  ANNO_PREC_ALIAS,
+  TRESSIL_ALIAS,
+] as const;

@@ -15,3 +15,19 @@ export const BOX_INFO = 'box-info-view-condivisione';
 export const BOX_DOWNLOAD = 'box-download-condivisione-view';
 export const BOX_COLLEGATO = 'box-info-documento-collegato-view';
 export type Box = typeof BOX_INFO | typeof BOX_DOWNLOAD | typeof BOX_COLLEGATO;
+
+export const MODIFICA_FILE_ALUNNO_ALIAS = 'modificafilealunnicondivisionedocumentiview';
+export const LISTA_CLASSI_ACCESSIBILE_ALIAS = 'condivisionelistaclassiaccessibileview';
+
+export const CONDIVISIONE_ALIASES = [
+  MAIN_ALIAS,
+  GRID_ALIAS,
+  EDITOR_ALIAS,
+  ALLEGATO_ALIAS,
+  CARTELLE_ALIAS,
+  CARTELLA_ALIAS,
+  DOCENTI_GRID_ALIAS,
+  FILE_ALUNNI_ALIAS,
+  MODIFICA_FILE_ALUNNO_ALIAS,
+  LISTA_CLASSI_ACCESSIBILE_ALIAS,
+] as const;

@@ -12,21 +12,8 @@ import {
   MAIN_ALIAS,
 } from './aliases';
 import { CondivisioneDocumentiController, CondivisioneDocumentiViewModel } from './CondivisioneDocumentiController';
-import { MODIFICA_FILE_ALUNNO_ALIAS } from './alunni/FileAlunniUtil';
-import { LISTA_CLASSI_ACCESSIBILE_ALIAS } from './destinatari/DestinatariUtil';
-
-export const CONDIVISIONE_ALIASES = [
-  MAIN_ALIAS,
-  GRID_ALIAS,
-  EDITOR_ALIAS,
-  ALLEGATO_ALIAS,
-  CARTELLE_ALIAS,
-  CARTELLA_ALIAS,
-  DOCENTI_GRID_ALIAS,
-  FILE_ALUNNI_ALIAS,
-  MODIFICA_FILE_ALUNNO_ALIAS,
-  LISTA_CLASSI_ACCESSIBILE_ALIAS,
-] as const;
+import { MODIFICA_FILE_ALUNNO_ALIAS } from './aliases';
+import { LISTA_CLASSI_ACCESSIBILE_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

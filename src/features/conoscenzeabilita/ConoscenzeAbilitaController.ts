@@ -20,14 +20,8 @@ import {
   type Ruoli,
   type ScuolaOSede,
 } from './rules';
+import { MATERIE_ALIAS, CLASSI_ALIAS, CONOSCENZE_ALIAS, IMPORTA_ALIAS, DOCENTI_ALIAS, BASE_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'conoscenzeabilitamainview';
-export const MATERIE_ALIAS = 'listamaterieconoscenzaview';
-export const CLASSI_ALIAS = 'listaclassiview';
-export const CONOSCENZE_ALIAS = 'listaconoscenzeview';
-export const IMPORTA_ALIAS = 'gridimportaview';
-export const DOCENTI_ALIAS = 'listadocentiview';
-export const BASE_ALIAS = 'gridimportaconoscenzebaseview';
 export const IMPORTA_ANNO_PRECEDENTE = 'importa_anno_precedente';
 
 export interface Materia {

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type ConoscenzeAbilitaController } from './ConoscenzeAbilitaController';
+import { type ConoscenzeAbilitaController } from './ConoscenzeAbilitaController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function conoscenzeHost(screen: AnyScreen): ConoscenzeAbilitaController {

@@ -1,25 +1,14 @@
 import { defineScreen } from '../../toolkit';
+import { ConoscenzeAbilitaController, ConoscenzeAbilitaViewModel } from './ConoscenzeAbilitaController';
 import {
   BASE_ALIAS,
   CLASSI_ALIAS,
   CONOSCENZE_ALIAS,
-  ConoscenzeAbilitaController,
-  ConoscenzeAbilitaViewModel,
   DOCENTI_ALIAS,
   IMPORTA_ALIAS,
   MAIN_ALIAS,
   MATERIE_ALIAS,
-} from './ConoscenzeAbilitaController';
-
-export const CONOSCENZE_ALIASES = [
-  MAIN_ALIAS,
-  MATERIE_ALIAS,
-  CLASSI_ALIAS,
-  CONOSCENZE_ALIAS,
-  IMPORTA_ALIAS,
-  DOCENTI_ALIAS,
-  BASE_ALIAS,
-] as const;
+} from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

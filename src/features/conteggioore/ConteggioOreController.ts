@@ -3,11 +3,9 @@ import type { MainModel } from '../../frame/shell/MainModel';
 import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ListaOreModel } from '../../models/tools/toolsModels';
-import { ClassePrimaController, annoDaHeader, type ClasseNode } from '../classeprima/ClassePrimaController';
+import { ClassePrimaController, annoDaHeader, type ClasseNode } from '../../pickers/classe/ClassePrimaController';
 import { controllaPeriodo, giorno, giornoTitolo } from './rules';
-
-export const MAIN_ALIAS = 'conteggiooremainview';
-export const VIEW_ALIAS = 'conteggiooreview';
+import { VIEW_ALIAS } from './aliases';
 
 export interface ConteggioOreData {
   classeSelezionata: ClasseNode | null;

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type ConteggioOreController } from './ConteggioOreController';
+import { type ConteggioOreController } from './ConteggioOreController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the count of lesson hours a card sits in. */
 export function conteggioHost(screen: AnyScreen): ConteggioOreController {

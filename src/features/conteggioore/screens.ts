@@ -1,9 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class picker
 import '../../pickers/screens';
-import { ConteggioOreController, ConteggioOreViewModel, MAIN_ALIAS, VIEW_ALIAS } from './ConteggioOreController';
-
-export const CONTEGGIO_ALIASES = [MAIN_ALIAS, VIEW_ALIAS];
+import { ConteggioOreController, ConteggioOreViewModel } from './ConteggioOreController';
+import { MAIN_ALIAS, VIEW_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -21,10 +21,8 @@ import {
   type Refusal,
   type SaveBody,
 } from './rules';
+import { LIST_ALIAS, FORM_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'gestionefuoriclassemainview';
-export const LIST_ALIAS = 'gestione-fuori-classe-view';
-export const FORM_ALIAS = 'form-gestione-fuori-classe';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const TITOLO = 'Gestione Fuori Classe';
 

@@ -1,15 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class picker the screen starts with
 import '../../pickers/screens';
-import {
-  FORM_ALIAS,
-  GestioneFuoriClasseController,
-  GestioneFuoriClasseViewModel,
-  LIST_ALIAS,
-  MAIN_ALIAS,
-} from './GestioneFuoriClasseController';
-
-export const FUORICLASSE_ALIASES = [MAIN_ALIAS, LIST_ALIAS, FORM_ALIAS] as const;
+import { GestioneFuoriClasseController, GestioneFuoriClasseViewModel } from './GestioneFuoriClasseController';
+import { FORM_ALIAS, LIST_ALIAS, MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

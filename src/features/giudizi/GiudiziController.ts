@@ -19,12 +19,8 @@ import {
   type Frase,
   type Indicatore,
 } from './rules';
+import { BOARD_ALIAS, DETAIL_ALIAS, ALLONE_ALIAS, QUADRO_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'giudiziview';
-export const BOARD_ALIAS = 'grigliagiudiziview';
-export const DETAIL_ALIAS = 'dettagliogiudiziperalunnoview';
-export const ALLONE_ALIAS = 'dettagliogiudiziperalunnoalloneview';
-export const QUADRO_ALIAS = 'dettaglioalunnoperquadroalloneview';
 const CLASS_PICKER = 'scelta-classe-main-view';
 const FRAME_PICKER = 'scelta-quadri-main-view';
 const TITOLO = 'Caricamento Giudizi';

@@ -1,17 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class picker and the frame and period picker the screen starts with
 import '../../pickers/screens';
-import {
-  ALLONE_ALIAS,
-  BOARD_ALIAS,
-  DETAIL_ALIAS,
-  GiudiziController,
-  GiudiziViewModel,
-  MAIN_ALIAS,
-  QUADRO_ALIAS,
-} from './GiudiziController';
-
-export const GIUDIZI_ALIASES = [MAIN_ALIAS, BOARD_ALIAS, DETAIL_ALIAS, ALLONE_ALIAS, QUADRO_ALIAS] as const;
+import { GiudiziController, GiudiziViewModel } from './GiudiziController';
+import { ALLONE_ALIAS, BOARD_ALIAS, DETAIL_ALIAS, MAIN_ALIAS, QUADRO_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

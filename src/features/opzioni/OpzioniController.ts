@@ -25,7 +25,6 @@ import {
   type TipoOpzioni,
 } from './rules';
 
-export const MAIN_ALIAS = 'opzionimainview';
 export const PAGES = ['opzioniregistroview', 'opzionifamigliaview', 'opzionigenericheview'] as const;
 
 type RegistroRecord = ModelRecordOf<typeof OpzioniRegistroModel>;

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type OpzioniController } from './OpzioniController';
+import { type OpzioniController } from './OpzioniController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the options screen a page sits in. */
 export function opzioniHost(screen: AnyScreen): OpzioniController {

@@ -1,7 +1,6 @@
 import { defineScreen } from '../../toolkit';
-import { MAIN_ALIAS, OpzioniController, OpzioniViewModel } from './OpzioniController';
-
-export const OPZIONI_ALIASES = [MAIN_ALIAS, 'opzioniregistroview', 'opzionifamigliaview', 'opzionigenericheview'];
+import { OpzioniController, OpzioniViewModel } from './OpzioniController';
+import { MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -7,7 +7,10 @@ import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { setProfile } from '../../frame/shell/presentation';
 import { useRestServer } from '../../test/msw';
 import './screens';
-import { MODELLO_ALIAS, PERIODO_SENZA_ORE, type OrarioController, type OrarioViewModel } from './OrarioController';
+import { MODELLO_ALIAS } from './aliases';
+import { PERIODO_SENZA_ORE } from './modelli/OrarioModelliUtil';
+import type { OrarioController } from './OrarioController';
+import type { OrarioViewModel } from './OrarioViewModel';
 
 const rest = useRestServer();
 launch();

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type OrarioController } from './OrarioController';
+import { MAIN_ALIAS } from './aliases';
+import type { OrarioController } from './OrarioController';
 
 /** The controller of the timetable screen a card sits in. */
 export function orarioHost(screen: AnyScreen): OrarioController {

@@ -5,8 +5,20 @@ export const ORE_MASSIME = 20;
 export const GIORNI = ['Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato'] as const;
 export const GIORNI_EDITOR = ['LUNEDI', 'MARTEDI', 'MERCOLEDI', 'GIOVEDI', 'VENERDI', 'SABATO'] as const;
 
-const str = (v: unknown) => (v == null ? '' : String(v));
+export const str = (v: unknown) => (v == null ? '' : String(v));
 const num = (v: unknown) => (v == null || v === '' ? NaN : Number(v));
+
+export const list = (v: unknown): object[] => (Array.isArray(v) ? (v as object[]) : []);
+
+/** The server's entries of a period or template record. */
+export const vociDi = (r: { data: object } | null | undefined, key: string): object[] =>
+  list(r ? (r.data as Record<string, unknown>)[key] : undefined);
+
+/** A template's key; null for one the server is to create. */
+export const chiaveModello = (m: { data: object }): unknown => {
+  const pk = (m.data as Record<string, unknown>).pk;
+  return pk == null || pk === '' ? null : pk;
+};
 
 /** A period entry: one class and subject in one hour of one weekday. */
 export interface VocePeriodo {

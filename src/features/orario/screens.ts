@@ -8,24 +8,11 @@ import {
   MAIN_ALIAS,
   MODELLO_ALIAS,
   ORA_ALIAS,
-  OrarioController,
-  OrarioViewModel,
   PERIODO_ALIAS,
   TAB_ALIAS,
-} from './OrarioController';
-
-export const ORARIO_ALIASES = [
-  MAIN_ALIAS,
-  TAB_ALIAS,
-  ORA_ALIAS,
-  PERIODO_ALIAS,
-  DUPLICA_ALIAS,
-  CANCELLAZIONE_ALIAS,
-  MODELLO_ALIAS,
-  IMPORTA_DA_ORARIO_ALIAS,
-  IMPORTA_MODELLI_ALIAS,
-  ALTERNATO_ALIAS,
-] as const;
+} from './aliases';
+import { OrarioController } from './OrarioController';
+import { OrarioViewModel } from './OrarioViewModel';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,
@@ -39,6 +26,6 @@ defineScreen(PERIODO_ALIAS, { lazyView: () => import('./periodi/CreaModificaPeri
 defineScreen(DUPLICA_ALIAS, { lazyView: () => import('./periodi/DuplicaOrarioView.vue') });
 defineScreen(CANCELLAZIONE_ALIAS, { lazyView: () => import('./periodi/CancellazioneCumPeriodiView.vue') });
 defineScreen(MODELLO_ALIAS, { lazyView: () => import('./modelli/CreaModificaModelloView.vue') });
-defineScreen(IMPORTA_DA_ORARIO_ALIAS, { lazyView: () => import('./modelli/ImportaModelloDaOrarioView.vue') });
-defineScreen(IMPORTA_MODELLI_ALIAS, { lazyView: () => import('./modelli/ImportaModelliView.vue') });
+defineScreen(IMPORTA_DA_ORARIO_ALIAS, { lazyView: () => import('./modelli/ImportaOreView.vue') });
+defineScreen(IMPORTA_MODELLI_ALIAS, { lazyView: () => import('./modelli/ImportaOreView.vue') });
 defineScreen(ALTERNATO_ALIAS, { lazyView: () => import('./modelli/OrarioAlternatoView.vue') });

@@ -1,6 +1,7 @@
 import { defineScreen } from '../../toolkit';
 // the class picker the screen starts with
 import '../../pickers/screens';
+import { ProgrammaScolasticoController, ProgrammaScolasticoViewModel } from './ProgrammaScolasticoController';
 import {
   ARGOMENTI_ALIAS,
   ARGOMENTO_ALIAS,
@@ -10,20 +11,7 @@ import {
   MATERIE_ALIAS,
   MODULI_ALIAS,
   NUOVO_MODULO_ALIAS,
-  ProgrammaScolasticoController,
-  ProgrammaScolasticoViewModel,
-} from './ProgrammaScolasticoController';
-
-export const PROGRAMMA_ALIASES = [
-  MAIN_ALIAS,
-  MATERIE_ALIAS,
-  MODULI_ALIAS,
-  NUOVO_MODULO_ALIAS,
-  ARGOMENTI_ALIAS,
-  ARGOMENTO_ALIAS,
-  IMPORTAZIONE_ALIAS,
-  EXCEL_ALIAS,
-] as const;
+} from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

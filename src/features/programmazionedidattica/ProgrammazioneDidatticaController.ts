@@ -37,14 +37,8 @@ import {
   type ClasseSezione,
   type Ordine,
 } from './rules';
+import { LISTA_ALIAS, CARTELLE_ALIAS, CARTELLA_ALIAS, DETTAGLIO_ALIAS, CLASSI_ALIAS, MATERIE_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'gestioneprogrammazioneview';
-export const LISTA_ALIAS = 'listaprogrammazioneview';
-export const CARTELLE_ALIAS = 'listacartelleview';
-export const CARTELLA_ALIAS = 'gestionecartelleview';
-export const DETTAGLIO_ALIAS = 'dettaglioprogrammazioneview';
-export const CLASSI_ALIAS = 'listaclassiaccessibileview';
-export const MATERIE_ALIAS = 'listamaterieview';
 export const PICKER_ALIAS = 'scelta-classe-main-view';
 const oggiDispositivo = () => {
   const d = new Date();

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type ProgrammazioneDidatticaController } from './ProgrammazioneDidatticaController';
+import { type ProgrammazioneDidatticaController } from './ProgrammazioneDidatticaController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the programming screen a card sits in. */
 export function programmazioneHost(screen: AnyScreen): ProgrammazioneDidatticaController {

@@ -2,26 +2,18 @@ import { defineScreen } from '../../toolkit';
 // the class picker of the recipients
 import '../../pickers/screens';
 import {
-  CARTELLA_ALIAS,
-  CARTELLE_ALIAS,
-  CLASSI_ALIAS,
-  DETTAGLIO_ALIAS,
-  LISTA_ALIAS,
-  MAIN_ALIAS,
-  MATERIE_ALIAS,
   ProgrammazioneDidatticaController,
   ProgrammazioneDidatticaViewModel,
 } from './ProgrammazioneDidatticaController';
-
-export const PROGRAMMAZIONE_DIDATTICA_ALIASES = [
-  MAIN_ALIAS,
-  LISTA_ALIAS,
-  CARTELLE_ALIAS,
+import {
   CARTELLA_ALIAS,
-  DETTAGLIO_ALIAS,
+  CARTELLE_ALIAS,
   CLASSI_ALIAS,
+  DETTAGLIO_ALIAS,
+  LISTA_ALIAS,
+  MAIN_ALIAS,
   MATERIE_ALIAS,
-] as const;
+} from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -3,7 +3,7 @@ import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
-import type { RegistroEntry } from '../../register/host/StatoRegistroModel';
+import type { RegistroEntry } from '../../register';
 import {
   buildRows,
   datesChanged,
@@ -13,9 +13,8 @@ import {
   type RigaProspetto,
   type Tipi,
 } from './rules';
+import { VIEW_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'prospettovotimainview';
-export const VIEW_ALIAS = 'prospettovotiassenzeview';
 const CLASS_PICKER = 'scelta-classe-main-view';
 const SUBJECT_PICKER = 'newsceltamateriaview';
 /** Filter boxes and "Aggiorna" wait this long, so a box changed just before is applied first. */

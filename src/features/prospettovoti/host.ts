@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type ProspettoVotiController } from './ProspettoVotiController';
+import { type ProspettoVotiController } from './ProspettoVotiController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function prospettoHost(screen: AnyScreen): ProspettoVotiController {

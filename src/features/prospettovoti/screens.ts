@@ -1,9 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class and subject pickers of the menu road
 import '../../pickers/screens';
-import { MAIN_ALIAS, ProspettoVotiController, ProspettoVotiViewModel, VIEW_ALIAS } from './ProspettoVotiController';
-
-export const PROSPETTO_ALIASES = [MAIN_ALIAS, VIEW_ALIAS] as const;
+import { ProspettoVotiController, ProspettoVotiViewModel } from './ProspettoVotiController';
+import { MAIN_ALIAS, VIEW_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, ViewModel, type Screen, type ScreenTypes } from '../../toolkit';
 import { loadSanitizer } from '../../frame/text/html';
 import { launch } from '../../frame/shell/launch';
 import { setProfile } from '../../frame/shell/presentation';
 import { setUserRecord } from '../../frame/shell/session';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
-import type { SendEmailController } from '../email/SendEmailController';
 import './screens';
 import type { RicevimentoDocenteController, RicevimentoDocenteViewModel } from './RicevimentoDocenteController';
 
@@ -311,7 +310,7 @@ describe('parent meetings controller', () => {
       expect(main.activeCard?.alias).toBe('visualizza-prenotazioni-view');
       main.controller.spuntaTutte(true);
       main.controller.inviaEmailPrenotazioni(tipo);
-      const card = main.activeCard as Screen<any, SendEmailController>;
+      const card = main.activeCard as ScreenTypes['sendemailview'];
       expect(card.alias).toBe('sendemailview');
       return card.controller;
     }

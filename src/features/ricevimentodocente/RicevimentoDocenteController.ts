@@ -1,10 +1,9 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen, type ScreenTypes } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
-import type { SendEmailController } from '../email/SendEmailController';
 import { isAnnullata, RicevimentoPrenotazioneModel, SlotModel, type Prenotazione, type Slot } from './models';
 import {
   domandaCancellazione,
@@ -38,11 +37,8 @@ import {
   type TipoMessaggio,
 } from './prenotazioni/prenotazioniRules';
 import { setEpoch } from '../../frame/text/dateText';
+import { LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'ricevimento-docente-main-view';
-export const LIST_ALIAS = 'ricevimento-docente-view';
-export const FORM_ALIAS = 'form-dettaglio-ricevimento';
-export const BOOKINGS_ALIAS = 'visualizza-prenotazioni-view';
 const SENDER_ALIAS = 'sendemailview';
 const TITOLO = 'Ricevimenti docente';
 const TITOLO_PRENOTAZIONI = 'Prenotazioni';
@@ -157,7 +153,7 @@ function perOrdine(a: Prenotazione, b: Prenotazione): number {
 }
 
 interface PostInvio {
-  controller: SendEmailController;
+  controller: ScreenTypes['sendemailview']['controller'];
   response: string;
 }
 

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type RicevimentoDocenteController } from './RicevimentoDocenteController';
+import { type RicevimentoDocenteController } from './RicevimentoDocenteController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function ricevimentoHost(screen: AnyScreen): RicevimentoDocenteController {

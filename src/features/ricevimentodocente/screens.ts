@@ -1,16 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the e-mail sender the bookings screen pushes
 import '../email/screens';
-import {
-  BOOKINGS_ALIAS,
-  FORM_ALIAS,
-  LIST_ALIAS,
-  MAIN_ALIAS,
-  RicevimentoDocenteController,
-  RicevimentoDocenteViewModel,
-} from './RicevimentoDocenteController';
-
-export const RICEVIMENTO_ALIASES = [MAIN_ALIAS, LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS] as const;
+import { RicevimentoDocenteController, RicevimentoDocenteViewModel } from './RicevimentoDocenteController';
+import { BOOKINGS_ALIAS, FORM_ALIAS, LIST_ALIAS, MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

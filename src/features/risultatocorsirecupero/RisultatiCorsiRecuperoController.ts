@@ -8,10 +8,8 @@ import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { ListaGradoRecuperoModel, RisultatoCorsiRecuperoModel } from '../../models/credits/creditsModels';
 import { PeriodoModel } from '../../models/scrutiny/scrutinyModels';
 import { MSG_NESSUN_CORSO, MSG_NIENTE_DA_SALVARE, MSG_SALVATO, risultatiDaSalvare, type RisultatoRiga } from './rules';
+import { PERIODO_ALIAS, GRIGLIA_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'risultatocorsirecuperomainview';
-export const PERIODO_ALIAS = 'sceltaperiodoview';
-export const GRIGLIA_ALIAS = 'grigliarisultatocorsirecuperoview';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const MATERIE_ALIAS = 'newsceltamateriaview';
 const TITOLO = 'Risultato Corsi di Recupero';

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type RisultatiCorsiRecuperoController } from './RisultatiCorsiRecuperoController';
+import { type RisultatiCorsiRecuperoController } from './RisultatiCorsiRecuperoController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the results screen a card sits in. */
 export function risultatoRecuperoHost(screen: AnyScreen): RisultatiCorsiRecuperoController {

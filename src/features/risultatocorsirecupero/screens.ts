@@ -1,15 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class and subject pickers the screen leads through
 import '../../pickers/screens';
-import {
-  GRIGLIA_ALIAS,
-  MAIN_ALIAS,
-  PERIODO_ALIAS,
-  RisultatiCorsiRecuperoController,
-  RisultatoCorsiRecuperoViewModel,
-} from './RisultatiCorsiRecuperoController';
-
-export const RISULTATO_RECUPERO_ALIASES = [MAIN_ALIAS, PERIODO_ALIAS, GRIGLIA_ALIAS] as const;
+import { RisultatiCorsiRecuperoController, RisultatoCorsiRecuperoViewModel } from './RisultatiCorsiRecuperoController';
+import { GRIGLIA_ALIAS, MAIN_ALIAS, PERIODO_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -24,11 +24,8 @@ import {
   type PeriodoScrutinio,
   type Riga,
 } from './rules';
+import { LIST_ALIAS, CARD_ALIAS, EDITOR_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'schedaalunnomainview';
-export const LIST_ALIAS = 'schedaalunnoview';
-export const CARD_ALIAS = 'dettaglioalunnoview';
-export const EDITOR_ALIAS = 'nuovo-incontro-famiglia-view';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const TITOLO = 'Scheda Alunno';
 const WARN = 'Attenzione';

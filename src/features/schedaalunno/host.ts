@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type SchedaAlunnoController } from './SchedaAlunnoController';
+import { type SchedaAlunnoController } from './SchedaAlunnoController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of the student card sits in. */
 export function schedaHost(screen: AnyScreen): SchedaAlunnoController {

@@ -1,16 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class picker the screen starts with
 import '../../pickers/screens';
-import {
-  CARD_ALIAS,
-  EDITOR_ALIAS,
-  LIST_ALIAS,
-  MAIN_ALIAS,
-  SchedaAlunnoController,
-  SchedaAlunnoViewModel,
-} from './SchedaAlunnoController';
-
-export const SCHEDA_ALUNNO_ALIASES = [MAIN_ALIAS, LIST_ALIAS, CARD_ALIAS, EDITOR_ALIAS] as const;
+import { SchedaAlunnoController, SchedaAlunnoViewModel } from './SchedaAlunnoController';
+import { CARD_ALIAS, EDITOR_ALIAS, LIST_ALIAS, MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

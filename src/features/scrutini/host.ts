@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type CaricamentoVotiController } from './tabellone/CaricamentoVotiController';
+import { type CaricamentoVotiController } from './tabellone/CaricamentoVotiController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the term-grades screen a card sits in. */
 export function caricamentoVotiHost(screen: AnyScreen): CaricamentoVotiController {

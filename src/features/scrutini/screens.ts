@@ -1,44 +1,24 @@
 import { defineScreen } from '../../toolkit';
 // the class picker the screen starts with
 import '../../pickers/screens';
+// the cards of the board's actions
+import './screensAzioni';
+import { CaricamentoVotiController, CaricamentoVotiViewModel } from './tabellone/CaricamentoVotiController';
 import {
   CODICI_ALIAS,
-  CaricamentoVotiController,
   GIUDIZI_ALIAS,
-  CaricamentoVotiViewModel,
   GRIGLIA_ALIAS,
   GRIGLIA_RIPRESA_ALIAS,
   MAIN_ALIAS,
   OPZIONI_ALIAS,
-} from './tabellone/CaricamentoVotiController';
-import { DETTAGLIO_MATERIA } from './dettaglio/DettaglioVotiPerMateriaUtil';
-import { DETTAGLIO_ALUNNO } from './dettaglio/DettaglioVotiPerAlunnoUtil';
-import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './recupero/CorsiRecuperoUtil';
-import {
-  CREDITO_ALUNNO_ALIAS,
-  CreditoAlunnoController,
-  CreditoAlunnoViewModel,
-} from './credito/CreditoAlunnoController';
-import { CURRICULUM_ALIAS } from './credito/CreditoAlunnoUtil';
-import { CONVERSIONE_CREDITO_ALIAS } from './credito/ConversioneCreditoUtil';
-import { AZIONI_ALIASES } from './screensAzioni';
-
-export const CARICAMENTO_VOTI_ALIASES = [
-  MAIN_ALIAS,
-  OPZIONI_ALIAS,
-  GRIGLIA_ALIAS,
-  GRIGLIA_RIPRESA_ALIAS,
-  CODICI_ALIAS,
-  GIUDIZI_ALIAS,
-  DETTAGLIO_MATERIA,
-  DETTAGLIO_ALUNNO,
-  GRIGLIA_RECUPERO_MATERIA_ALIAS,
-  GRIGLIA_RECUPERO_ALUNNO_ALIAS,
-  CREDITO_ALUNNO_ALIAS,
-  CURRICULUM_ALIAS,
-  CONVERSIONE_CREDITO_ALIAS,
-  ...AZIONI_ALIASES,
-] as const;
+} from './aliases';
+import { DETTAGLIO_MATERIA } from './aliases';
+import { DETTAGLIO_ALUNNO } from './aliases';
+import { GRIGLIA_RECUPERO_ALUNNO_ALIAS, GRIGLIA_RECUPERO_MATERIA_ALIAS } from './aliases';
+import { CreditoAlunnoController, CreditoAlunnoViewModel } from './credito/CreditoAlunnoController';
+import { CREDITO_ALUNNO_ALIAS } from './aliases';
+import { CURRICULUM_ALIAS } from './aliases';
+import { CONVERSIONE_CREDITO_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -1,30 +1,15 @@
 import { defineScreen } from '../../toolkit';
 // the printed forms the board's actions open
 import '../stampati/screens';
-import { ESITO_AUTOMATICO_ALIAS } from './azioni/AzioniTabelloneUtil';
-import { INSERIMENTO_RAPIDO_ALIAS } from './inserimentorapido/InserimentoRapidoColAggUtil';
+import { ESITO_AUTOMATICO_ALIAS } from './aliases';
+import { INSERIMENTO_RAPIDO_ALIAS } from './aliases';
 import {
-  IMPORTA_VOTI_ALIAS,
   ImportaVotiDaRegProfController,
   ImportaVotiDaRegProfViewModel,
 } from './importavoti/ImportaVotiDaRegProfController';
-import {
-  DETTAGLIO_QUALIFICA_ALIAS,
-  GRIGLIA_QUALIFICA_ALIAS,
-  QUALIFICA_ALIAS,
-  QualificaNOController,
-  QualificaNOViewModel,
-} from './qualifica/QualificaNOController';
-
-/** The cards of the board's actions. */
-export const AZIONI_ALIASES = [
-  ESITO_AUTOMATICO_ALIAS,
-  INSERIMENTO_RAPIDO_ALIAS,
-  IMPORTA_VOTI_ALIAS,
-  QUALIFICA_ALIAS,
-  GRIGLIA_QUALIFICA_ALIAS,
-  DETTAGLIO_QUALIFICA_ALIAS,
-] as const;
+import { IMPORTA_VOTI_ALIAS } from './aliases';
+import { QualificaNOController, QualificaNOViewModel } from './qualifica/QualificaNOController';
+import { DETTAGLIO_QUALIFICA_ALIAS, GRIGLIA_QUALIFICA_ALIAS, QUALIFICA_ALIAS } from './aliases';
 
 defineScreen(ESITO_AUTOMATICO_ALIAS, { lazyView: () => import('./azioni/EsitoAutomaticoView.vue') });
 defineScreen(INSERIMENTO_RAPIDO_ALIAS, {

@@ -24,11 +24,8 @@ import {
   type Stampato,
 } from './rules';
 import { sanitizzaModulo } from './sanitizzaModulo';
+import { SCELTA_ALIAS, EDITOR_ALIAS, BACHECA_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'compilazionestampatiview';
-export const SCELTA_ALIAS = 'sceltastampatiview';
-export const EDITOR_ALIAS = 'stampatieditorview';
-export const BACHECA_ALIAS = 'bachecaalunnoview';
 const SENDER_ALIAS = 'sendemailview';
 
 /** How often the screen looks for the editor component, and for how long. */

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type CompilazioneStampatiController } from './CompilazioneStampatiController';
+import { type CompilazioneStampatiController } from './CompilazioneStampatiController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the printed-forms screen a card sits in. */
 export function stampatiHost(screen: AnyScreen): CompilazioneStampatiController {

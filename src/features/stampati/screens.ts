@@ -1,16 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the e-mail sender the editor card pushes
 import '../email/screens';
-import {
-  BACHECA_ALIAS,
-  CompilazioneStampatiController,
-  CompilazioneStampatiViewModel,
-  EDITOR_ALIAS,
-  MAIN_ALIAS,
-  SCELTA_ALIAS,
-} from './CompilazioneStampatiController';
-
-export const STAMPATI_ALIASES = [MAIN_ALIAS, SCELTA_ALIAS, EDITOR_ALIAS, BACHECA_ALIAS] as const;
+import { CompilazioneStampatiController, CompilazioneStampatiViewModel } from './CompilazioneStampatiController';
+import { BACHECA_ALIAS, EDITOR_ALIAS, MAIN_ALIAS, SCELTA_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -3,7 +3,8 @@ import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { OpzioniDiStampaTabelloneModel, OpzioniStampaSceltaPeriodoClasseModel } from '../../models/prints/printsModels';
 import type { StampeController } from './StampeController';
-import { campo, PROSPETTO_ALIAS, TABELLONE_ALIAS } from './common';
+import { campo } from './common';
+import { PROSPETTO_ALIAS, TABELLONE_ALIAS } from './aliases';
 import { valoriOpzioni } from './tabellaStampe';
 
 export const MSG_MODELLO =

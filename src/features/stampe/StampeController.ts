@@ -36,7 +36,8 @@ import {
   type SoggettiStampa,
 } from './tabellaStampe';
 import { StampaTabelloneUtil } from './StampaTabelloneUtil';
-import { campo, GENERICHE_ALIAS, LISTA_ALIAS, MESE_ALIAS, PERIODO_ALIAS, REG_PROF_ALIAS, type Scelta } from './common';
+import { campo, type Scelta } from './common';
+import { GENERICHE_ALIAS, LISTA_ALIAS, MESE_ALIAS, PERIODO_ALIAS, REG_PROF_ALIAS } from './aliases';
 
 type Node = { pk?: unknown; objValue?: { ordineScuola?: unknown; [k: string]: unknown }; [k: string]: unknown };
 

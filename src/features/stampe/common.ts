@@ -1,14 +1,5 @@
 // What the prints screen's controller, its board module and its views share.
 
-export const MAIN_ALIAS = 'stampeview';
-export const LISTA_ALIAS = 'listastampeview';
-export const GENERICHE_ALIAS = 'opzionistampagenericheview';
-export const PERIODO_ALIAS = 'opzionistampasceltaperiodoview';
-export const REG_PROF_ALIAS = 'opzionidistamparegprofview';
-export const MESE_ALIAS = 'opzionidistampasceltameseview';
-export const TABELLONE_ALIAS = 'opzionidistampatabelloneview';
-export const PROSPETTO_ALIAS = 'opzionidistampaprospettovotidocenteview';
-
 /** A picker's node or row: a record read by names or a plain object. */
 export type Scelta = { pk?: unknown; desDescrizione?: unknown; [key: string]: unknown } | { get(k: string): unknown };
 

@@ -1,7 +1,7 @@
 import { computed, type WritableComputedRef } from 'vue';
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
 import type { StampeController } from './StampeController';
-import { MAIN_ALIAS } from './common';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the prints screen a card sits in. */
 export function stampeHost(screen: AnyScreen): StampeController {

@@ -13,18 +13,7 @@ import {
   PROSPETTO_ALIAS,
   REG_PROF_ALIAS,
   TABELLONE_ALIAS,
-} from './common';
-
-export const STAMPE_ALIASES = [
-  MAIN_ALIAS,
-  LISTA_ALIAS,
-  GENERICHE_ALIAS,
-  PERIODO_ALIAS,
-  REG_PROF_ALIAS,
-  MESE_ALIAS,
-  TABELLONE_ALIAS,
-  PROSPETTO_ALIAS,
-] as const;
+} from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -20,11 +20,8 @@ import {
   controllaVoto,
   numeroOrdine,
 } from './rules';
+import { LISTA_ALIAS, EDIT_ALIAS, ACCORPA_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'tabella-voti-docente-view';
-export const LISTA_ALIAS = 'listavotidocenteview';
-export const EDIT_ALIAS = 'editvotidocenteview';
-export const ACCORPA_ALIAS = 'accorpavotodocenteview';
 const TITOLO = 'Attenzione';
 const FILTRO = 'accorpamento';
 

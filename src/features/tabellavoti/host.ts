@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type TabellaVotiDocenteController } from './TabellaVotiDocenteController';
+import { type TabellaVotiDocenteController } from './TabellaVotiDocenteController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the grade-table screen a card sits in. */
 export function tabellaVotiHost(screen: AnyScreen): TabellaVotiDocenteController {

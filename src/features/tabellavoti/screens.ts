@@ -1,14 +1,6 @@
 import { defineScreen } from '../../toolkit';
-import {
-  ACCORPA_ALIAS,
-  EDIT_ALIAS,
-  LISTA_ALIAS,
-  MAIN_ALIAS,
-  TabellaVotiDocenteController,
-  TabellaVotiDocenteViewModel,
-} from './TabellaVotiDocenteController';
-
-export const TABELLA_VOTI_ALIASES = [MAIN_ALIAS, LISTA_ALIAS, EDIT_ALIAS, ACCORPA_ALIAS];
+import { TabellaVotiDocenteController, TabellaVotiDocenteViewModel } from './TabellaVotiDocenteController';
+import { ACCORPA_ALIAS, EDIT_ALIAS, LISTA_ALIAS, MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

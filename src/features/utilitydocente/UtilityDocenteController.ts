@@ -4,12 +4,10 @@ import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import { AnomalieAlunniModel, AnomalieVotiModel } from '../../models/tools/toolsModels';
-import { ClassePrimaController, type ClasseNode } from '../classeprima/ClassePrimaController';
+import { ClassePrimaController, type ClasseNode } from '../../pickers/classe/ClassePrimaController';
 import { MSG_CONFERMA_ELIMINA, MSG_CONFERMA_SPOSTA, MSG_NO_ELIMINA_MULTI, esitoSpostamento } from './rules';
+import { ALUNNI_ALIAS, VOTI_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'utility-docente-main-view';
-export const ALUNNI_ALIAS = 'utilitydocenteview';
-export const VOTI_ALIAS = 'editalunnoanomaloview';
 const SUBJECT_PICKER = 'newsceltamateriaview';
 const TITOLO = 'Attenzione';
 

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type UtilityDocenteController } from './UtilityDocenteController';
+import { type UtilityDocenteController } from './UtilityDocenteController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the register check a card sits in. */
 export function utilityHost(screen: AnyScreen): UtilityDocenteController {

@@ -1,15 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class and subject pickers
 import '../../pickers/screens';
-import {
-  ALUNNI_ALIAS,
-  MAIN_ALIAS,
-  UtilityDocenteController,
-  UtilityDocenteViewModel,
-  VOTI_ALIAS,
-} from './UtilityDocenteController';
-
-export const UTILITY_ALIASES = [MAIN_ALIAS, ALUNNI_ALIAS, VOTI_ALIAS];
+import { UtilityDocenteController, UtilityDocenteViewModel } from './UtilityDocenteController';
+import { ALUNNI_ALIAS, MAIN_ALIAS, VOTI_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

@@ -1,4 +1,4 @@
-import { isShown as shown } from '../messages/maskGuard';
+import { isShown as shown } from '../../toolkit';
 
 // The menu tree by keyboard: one entry in the Tab order (the selected one,
 // else the first), the arrows moving between the entries on show and in and

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, watch } from 'vue';
+import { isShown } from '../../toolkit';
 import { loadingState } from './mask';
 
 /** Marks a layer of the page that stays usable over the loading mask: the mask itself, message boxes, toasts. */
@@ -27,13 +28,6 @@ function stopKey(e: KeyboardEvent): void {
   if (!masked || insideAbove(e.target)) return;
   e.stopImmediatePropagation();
   if (e.target !== document.body && e.target !== document.documentElement) e.preventDefault();
-}
-
-/** Whether an element is in the page and drawn (no hidden card or closed panel around it). */
-export function isShown(el: Element): boolean {
-  if (!el.isConnected) return false;
-  const visible = (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility;
-  return visible ? visible.call(el) : true;
 }
 
 function canFocus(el: HTMLElement | null): el is HTMLElement {

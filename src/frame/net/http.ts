@@ -37,12 +37,10 @@ export type HttpResult<T = any> =
   { ok: true; status: number; body: T; headers: Headers } | { ok: false; failure: HttpFailure };
 
 type FailureListener = (failure: HttpFailure) => void;
-type ResponseListener = (headers: Headers, url: string) => void;
 
 let defaultHeaders: Record<string, string> = {};
 let timeoutMs = 30000;
 const failureListeners = new Set<FailureListener>();
-const responseListeners = new Set<ResponseListener>();
 
 export function setDefaultHeaders(headers: Record<string, string>): void {
   defaultHeaders = { ...headers };
@@ -61,20 +59,10 @@ export function setRequestTimeout(ms: number): void {
   timeoutMs = ms;
 }
 
-export function getRequestTimeout(): number {
-  return timeoutMs;
-}
-
 /** Every failed request reaches these listeners. */
 export function onRequestFailure(fn: FailureListener): () => void {
   failureListeners.add(fn);
   return () => failureListeners.delete(fn);
-}
-
-/** Every answered request (2xx or not) is shown to these, for response headers. */
-export function onResponse(fn: ResponseListener): () => void {
-  responseListeners.add(fn);
-  return () => responseListeners.delete(fn);
 }
 
 /** Dates in a body go as the local date and time, never shifted to UTC. */
@@ -142,7 +130,6 @@ export async function request<T = any>(opts: RequestOptions): Promise<HttpResult
   try {
     const res = await fetch(url, { method, headers, body, mode: 'cors', signal: controller.signal });
     const text = await res.text();
-    for (const l of [...responseListeners]) l(res.headers, url);
     if (!res.ok) return fail(res.status, res.statusText, text);
     if (opts.replyShape && shapeOf(text) !== opts.replyShape) return fail(res.status, res.statusText, text);
     let parsed: unknown = text;
@@ -165,6 +152,5 @@ export async function request<T = any>(opts: RequestOptions): Promise<HttpResult
 export function resetHttp(): void {
   defaultHeaders = {};
   failureListeners.clear();
-  responseListeners.clear();
   timeoutMs = 30000;
 }

@@ -30,10 +30,6 @@ const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigat
 let device: DeviceType = detectDevice(nav);
 let ios = detectIOS(nav);
 
-export function getDevice(): DeviceType {
-  return device;
-}
-
 /** For tests. */
 export function setDevice(type: DeviceType, iOS = false): void {
   device = type;
@@ -42,10 +38,6 @@ export function setDevice(type: DeviceType, iOS = false): void {
 
 export function isTablet(): boolean {
   return device === 'tablet';
-}
-
-export function isIOS(): boolean {
-  return ios;
 }
 
 /** False only on a phone outside the "classic" profile. */

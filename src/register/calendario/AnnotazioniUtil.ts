@@ -17,7 +17,6 @@ import {
   orarioProposto,
 } from './calendarioRules';
 
-export const LISTA_ANNOTAZIONI = 'lista-annotazioni-view';
 export const DETTAGLIO_ANNOTAZIONE = 'dettaglio-annotazione-view';
 
 // The last list load of each register: a reply to an older one is dropped.

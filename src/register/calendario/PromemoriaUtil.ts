@@ -15,7 +15,6 @@ import {
   orarioProposto,
 } from './calendarioRules';
 
-export const LISTA_PROMEMORIA = 'lista-promemoria-view';
 export const DETTAGLIO_PROMEMORIA_EDIT = 'dettaglio-promemoria-edit-view';
 export const DETTAGLIO_PROMEMORIA = 'dettaglio-promemoria-view';
 

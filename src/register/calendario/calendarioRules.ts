@@ -27,8 +27,6 @@ export interface Range {
   end: number;
 }
 
-export type VistaCalendario = 'dayGridMonth' | 'timeGridWeek' | 'timeGridDay';
-
 const DAY = 86_400_000;
 
 function addUtcMonths(ms: number, n: number): number {

@@ -118,6 +118,8 @@ describe('dashboard routing', () => {
     rest.reply('lezioni/giorno', { success: true, data: { giorno: [] } });
     rest.reply('lezioni/riepilogo', { success: true, data: [{}] });
     rest.reply('registro/alunni', { success: true, data: [] });
+    // the class picker of a substitution asks the school's classes
+    rest.reply('struttura', { success: true, data: [] });
     const root = createRootScreen('dash-root');
     dash = root.addCard('dashboard-main-view') as typeof dash;
     await expect.poll(() => dash.vm.get('classi').length).toBe(1);

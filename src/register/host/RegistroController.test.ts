@@ -40,6 +40,13 @@ beforeEach(() => {
     ],
   });
   rest.reply('bachecanuova/nonlettidocente', { success: true, data: [{ nonLettiPvDocenti: 2, nonLettiAdDocenti: 0 }] });
+  // what the cards the register opens ask for themselves: the class picker, the
+  // week planner, the journal and its badges
+  rest.reply('struttura', { success: true, data: [] });
+  rest.reply('lezioni/settimana', { success: true, data: [] });
+  rest.reply('lezioni/giornalediclasse', { success: true, data: [] });
+  rest.reply('lezioni/riepilogo', { success: true, data: [{}] });
+  rest.reply('bachecanuova/nonletticlasse', { success: true, data: [] });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -113,6 +120,11 @@ describe('start-up', () => {
     ]);
     expect(stato.getPkClassiMaterie()).toEqual([{ pk: 55 }]);
     expect(reg.vm.get('pkClasseSelezionata')).toBe(55);
+    await settle();
+    expect(rest.seen.find((r) => r.path === 'lezioni/giornalediclasse')?.body).toEqual({
+      pkclassi: [55],
+      data: '2024-03-04',
+    });
   });
 });
 

@@ -172,7 +172,7 @@ describe('accessible journal', () => {
     expect(sent('lezioni/datifirmalibera')[0]?.body).toMatchObject({ pkclasse: 101, ora: 3 });
   });
 
-  // the frame puts it on the heading on every push and pop (see frame/messages/focusRule); a
+  // the frame puts it on the heading on every push and pop (see frame/shell/focusRule); a
   // teacher who moves on at once is not thrown back by the journal itself
   it('leaves the focus where the teacher moved it just after it is shown', async () => {
     const w = await openJournal();

@@ -97,8 +97,6 @@ export function shaped<R extends AnyRecord, X extends object>(
   return model as unknown as ModelClass<ShapedRecord<R, X>>;
 }
 
-const registry = new Map<string, ModelClass>();
-
 /**
  * Declares a model. Later declarations with the same name replace earlier ones.
  * Its records are typed from the field list: name each field's kind, and give
@@ -136,7 +134,6 @@ export function defineModel<
       return r;
     },
   };
-  registry.set(config.name, model);
   return model;
 }
 
@@ -173,8 +170,4 @@ function computeMakeOrder(fields: FieldDef[]): FieldDef[] {
     pending = pending.slice(1);
   }
   return [...ordered, ...free, ...fields.filter((f) => f.calculate)];
-}
-
-export function getModel(name: string): ModelClass | undefined {
-  return registry.get(name);
 }

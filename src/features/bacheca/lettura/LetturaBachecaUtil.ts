@@ -2,7 +2,7 @@ import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
-import type { StatoRegistro } from '../../../register/host/StatoRegistroModel';
+import type { StatoRegistro } from '../../../register';
 import { LISTA_LETTURA_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';
 import { ADESIONE_SCADUTA, confermaBody, letturaClasseBody } from './letturaRules';

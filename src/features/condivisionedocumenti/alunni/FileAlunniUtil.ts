@@ -8,8 +8,8 @@ import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiCo
 import type { FileAlunno } from '../CondivisioneDocumentiViewModel';
 import { nomeFile, rifiutoPeriodo } from '../rules';
 import { confrontaFileAlunni, contaVisti, titoloClasse, titoloDocumento, titoloNonCollegati } from './rules';
+import { MODIFICA_FILE_ALUNNO_ALIAS } from '../aliases';
 
-export const MODIFICA_FILE_ALUNNO_ALIAS = 'modificafilealunnicondivisionedocumentiview';
 const FILTRO_NON_VISTI = 'nonVisti';
 /** Seen marks and reviews: one save at a time, by mouse or keyboard. */
 const SALVA = 'salvaFileAlunno';

@@ -5,8 +5,8 @@ import { SCELTA_CLASSE_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
 import { chiavi } from '../rules';
 import { listaClassiPK, righeClassi, unisciAlunni, voceAlunno, type AlunnoScelto, type ScuolaStruttura } from './rules';
+import { LISTA_CLASSI_ACCESSIBILE_ALIAS } from '../aliases';
 
-export const LISTA_CLASSI_ACCESSIBILE_ALIAS = 'condivisionelistaclassiaccessibileview';
 export const SCELTA_ALUNNI_ALIAS = 'sceltaalunnicheckboxview';
 export const SCELTA_ALUNNI_ACC_ALIAS = 'sceltaalunnicheckboxviewacc';
 

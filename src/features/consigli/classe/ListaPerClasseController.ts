@@ -6,7 +6,7 @@ import {
   annoDaHeader,
   descrizioneClasse,
   type ClasseNode,
-} from '../../classeprima/ClassePrimaController';
+} from '../../../pickers/classe/ClassePrimaController';
 
 export interface ListaPerClasseData {
   classeSelezionata: ClasseNode | null;

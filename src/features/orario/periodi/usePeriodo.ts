@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import type { OrarioViewModel, Periodo } from '../OrarioController';
+import type { OrarioViewModel, Periodo } from '../OrarioViewModel';
 
 type Campo = 'descrizione' | 'dtInizio' | 'dtFine' | 'newDtInizio' | 'newDtFine';
 

@@ -9,7 +9,8 @@ import { toastState } from '../../../frame/messages/toast';
 import { useRestServer } from '../../../test/msw';
 import '../screens';
 import type { CaricamentoVotiController, CaricamentoVotiViewModel } from '../tabellone/CaricamentoVotiController';
-import { EVENTO_IMPORTA_VOTI, IMPORTA_VOTI_ALIAS } from '../importavoti/ImportaVotiDaRegProfController';
+import { EVENTO_IMPORTA_VOTI } from '../importavoti/ImportaVotiDaRegProfController';
+import { IMPORTA_VOTI_ALIAS } from '../aliases';
 import { creaListaSuddivisioni, suddivisioniRichiesta } from '../importavoti/importaVotiRules';
 import ImportaVotiDaRegProfView from '../importavoti/ImportaVotiDaRegProfView.vue';
 

@@ -24,8 +24,8 @@ import {
   type Voce,
 } from './azioniRules';
 import { isEsamiIntegrativi, isPropostaVoto, periodoProposta } from '../shared/periodi';
+import { ESITO_AUTOMATICO_ALIAS } from '../aliases';
 
-export const ESITO_AUTOMATICO_ALIAS = 'esitoautomaticoview';
 // the prints and printed-forms screens, chunks of their own
 export const STAMPE_ALIAS = 'stampeview';
 export const STAMPATI_ALIAS = 'compilazionestampatiview';

@@ -15,8 +15,7 @@ import {
   type CreditoDaSalvare,
   type RigaConversione,
 } from './conversioneCredito';
-
-export const CONVERSIONE_CREDITO_ALIAS = 'grigliaconversionecreditoview';
+import { CONVERSIONE_CREDITO_ALIAS } from '../aliases';
 
 /** A pupil's third- and fourth-year credits with their converted values. */
 export const ConversioneCreditoModel = defineBaseModel({

@@ -20,8 +20,6 @@ import {
   corpoSalvataggio,
 } from './creditoAlunno';
 
-export const CREDITO_ALUNNO_ALIAS = 'creditoalunnoview';
-
 export type CreditoRecord = ModelRecordOf<typeof CreditoModel>;
 
 export interface CreditoAlunnoData {

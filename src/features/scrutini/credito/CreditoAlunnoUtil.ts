@@ -2,9 +2,8 @@ import { markRaw } from 'vue';
 import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
-import { CREDITO_ALUNNO_ALIAS } from './CreditoAlunnoController';
-
-export const CURRICULUM_ALIAS = 'curriculumalunnoview';
+import { CREDITO_ALUNNO_ALIAS } from '../aliases';
+import { CURRICULUM_ALIAS } from '../aliases';
 
 export interface RigaCurriculum {
   annoScolastico?: unknown;

@@ -21,8 +21,8 @@ import {
   type ColonnaEntry,
 } from './dettaglio';
 import { MSG_BLOCCO, MSG_ERRORI, MSG_NIENTE, MSG_OK, TITOLO_NON_VALIDI } from './DettaglioVotiPerMateriaUtil';
+import { DETTAGLIO_ALUNNO } from '../aliases';
 
-export const DETTAGLIO_ALUNNO = 'dettagliovotiperalunnoview';
 const CREDITO_ALIAS = 'creditoalunnoview';
 const CURRICULUM_ALIAS = 'curriculumalunnoview';
 

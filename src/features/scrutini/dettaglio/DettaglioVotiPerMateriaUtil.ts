@@ -15,8 +15,8 @@ import {
   type ColonnaEntry,
   type PeriodoEntry,
 } from './dettaglio';
+import { DETTAGLIO_MATERIA } from '../aliases';
 
-export const DETTAGLIO_MATERIA = 'dettagliovotipermateriaview';
 const IMPORTA_REGISTRO_ALIAS = 'importavotidaregprofview';
 
 export const MSG_BLOCCO =

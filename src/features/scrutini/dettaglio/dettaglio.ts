@@ -32,16 +32,6 @@ export const CHIAVI_SALVA = [
   ['codVotoGraficoPratico', 'graficopratico'],
 ] as const;
 
-/** The kind letter of each row field (kinds V and O share the oral field). */
-const LETTERE_CAMPO: Record<string, string[]> = {
-  codVotoScritto: ['S'],
-  codVotoOrale: ['O', 'V'],
-  codVotoPratico: ['P'],
-  codVotoAltro: ['A'],
-  codVotoGrafico: ['G'],
-  codVotoGraficoPratico: ['T'],
-};
-
 export const CALC = (campo: string) => `${campo}Calc`;
 
 type Voto = { codVoto?: unknown; flgSufficiente?: unknown; [k: string]: unknown };
@@ -255,9 +245,6 @@ export function haTipo(row: { get(f: string): unknown }, campo: string): boolean
   const obj = row.get(campo + 'Obj');
   return !!obj && typeof obj === 'object';
 }
-
-/** The kinds of a subject that a field stands for. */
-export const lettereDiCampo = (campo: string) => LETTERE_CAMPO[campo] ?? [];
 
 // ---- save bodies
 

@@ -14,7 +14,6 @@ import {
   type RigaSuddivisione,
 } from './importaVotiRules';
 
-export const IMPORTA_VOTI_ALIAS = 'importavotidaregprofview';
 /** Fired with the computed rows (`listaMedie`) before the form closes. */
 export const EVENTO_IMPORTA_VOTI = 'importaVotiFromRegProf';
 

@@ -8,8 +8,7 @@ import {
   voceColonneAggiuntive,
   type ColonnaRapida,
 } from './colonneAggiuntiveRules';
-
-export const INSERIMENTO_RAPIDO_ALIAS = 'inserimentorapidocolaggview';
+import { INSERIMENTO_RAPIDO_ALIAS } from '../aliases';
 
 /** A quick-entry row: the pupil and, per column key, the value and its entry. */
 export const ColonneAggiuntiveRapideModel = defineBaseModel({

@@ -5,10 +5,7 @@ import { showInfo } from '../../../frame/messages/toast';
 import { EsitoModel } from '../../../models/scrutiny/scrutinyModels';
 import type { CaricamentoVotiViewModel } from '../tabellone/CaricamentoVotiController';
 import { corpoSalvataggio, rigaQualifica, votoQualificaProposto, type RigaQualifica } from './qualificaRules';
-
-export const QUALIFICA_ALIAS = 'qualificanoview';
-export const GRIGLIA_QUALIFICA_ALIAS = 'grigliaqualificanoview';
-export const DETTAGLIO_QUALIFICA_ALIAS = 'dettaglioqualificaalunnoview';
+import { GRIGLIA_QUALIFICA_ALIAS, DETTAGLIO_QUALIFICA_ALIAS } from '../aliases';
 
 export interface QualificaData {
   /** The rows of the grid. */

@@ -27,9 +27,8 @@ import {
   type RigaCorso,
 } from './corsiRecupero';
 import type { RigaTabellone } from '../tabellone/rules';
+import { GRIGLIA_RECUPERO_MATERIA_ALIAS, GRIGLIA_RECUPERO_ALUNNO_ALIAS } from '../aliases';
 
-export const GRIGLIA_RECUPERO_MATERIA_ALIAS = 'grigliarecuperomateriaview';
-export const GRIGLIA_RECUPERO_ALUNNO_ALIAS = 'grigliarecuperoalunnoview';
 const RICERCA_PERSONALE_ALIAS = 'ricercapersonale';
 
 export interface DatiCorsiRecupero {

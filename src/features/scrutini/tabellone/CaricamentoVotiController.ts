@@ -60,17 +60,11 @@ import {
   type MateriaTabellone,
   type RigaTabellone,
 } from './rules';
+import { OPZIONI_ALIAS, GIUDIZI_ALIAS } from '../aliases';
 
-export const MAIN_ALIAS = 'caricamentovotiview';
-export const OPZIONI_ALIAS = 'opzionicaricamentovotiview';
-export const GRIGLIA_ALIAS = 'grigliacaricamentovotiview';
-export const GRIGLIA_RIPRESA_ALIAS = 'grigliaripresascrutinioview';
-export const CODICI_ALIAS = 'grigliacodicivotazioniview';
-export const GIUDIZI_ALIAS = 'giudiziosinteticoview';
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const QUALIFICA_ALIAS = 'qualificanoview';
 const MATERIE_ALIAS = 'newsceltamateriaview';
-export const DETTAGLIO_MATERIA_ALIAS = 'dettagliovotipermateriaview';
 
 const MSG_VOTO_NON_VALIDO = 'Hai inserito un voto non valido';
 export const MSG_RIPRESA_NON_COORDINATORE =

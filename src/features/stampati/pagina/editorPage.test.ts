@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avviaPagina } from './editorPage';
 import type { ComponenteWindow } from '../editorPort';
 
@@ -17,6 +17,14 @@ function fakeComponent() {
 }
 
 type PageWindow = Window & { editStartup_editorID1: (w: ComponenteWindow, id: string) => void };
+
+// the component frame asks its page of a server no unit test runs: an empty page answers
+beforeAll(() => {
+  const { settings } = (window as unknown as { happyDOM: { settings: { fetch: { interceptor: unknown } } } }).happyDOM;
+  settings.fetch.interceptor = {
+    beforeAsyncRequest: async () => new Response('<html></html>', { headers: { 'content-type': 'text/html' } }),
+  };
+});
 
 describe('the editor page start-up', () => {
   beforeEach(() => {

@@ -45,7 +45,7 @@ defineScreen('ff-form', {
   controller: FormController,
   view: FormView,
 });
-defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
+defineScreen('ff-altra', { controller: AltraController, view: { render: () => h('p', 'altra') } });
 
 enableAutoUnmount(afterEach);
 afterEach(() => {

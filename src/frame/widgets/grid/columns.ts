@@ -50,8 +50,6 @@ export const DEFAULT_WIDTH = 100;
 /** The id of the check-box column a selectable grid puts first. */
 export const SELECTION_COLUMN = '_selezione';
 
-export const isGroup = (c: GridColumn): boolean => !!c.columns;
-
 export interface LeafColumn<R = any> {
   /** The column, with the `hidden` and `locked` of its groups carried down. */
   column: GridColumn<R>;

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { byName, type Screen } from '../../../toolkit';
 import { registerHost } from '../../host/host';
 import type { StatoValues } from '../../host/StatoRegistroModel';
-import { useCtrlAltKeys } from '../../a11y/useShortcuts';
+import { useCtrlAltKeys } from '../../../frame/shell/useShortcuts';
 import type { ProvaCompetenza } from '../rules';
 
 /**

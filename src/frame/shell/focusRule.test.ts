@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type PropType } from 'vue';
 import { CardStack, createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
 import { useFrameFocus } from './focusRule';
-import MessageBoxHost from './MessageBoxHost.vue';
-import { VeskMsg } from './VeskMsg';
+import MessageBoxHost from '../messages/MessageBoxHost.vue';
+import { VeskMsg } from '../messages/VeskMsg';
 
 enableAutoUnmount(afterEach);
 

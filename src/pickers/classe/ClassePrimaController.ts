@@ -23,11 +23,6 @@ export function annoDaHeader(): number | null {
   return Number.isFinite(anno) && anno > 0 ? anno : null;
 }
 
-export interface ClassePrimaKeys {
-  classeSelezionata: ClasseNode | null;
-  pkClasse: unknown;
-}
-
 /**
  * The screens that start from the class picker: it is their first card, its
  * own back button hidden, and a confirmed class leads to the screen's data.

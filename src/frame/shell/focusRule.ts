@@ -1,8 +1,8 @@
 import { nextTick, onBeforeUnmount, onMounted, watch } from 'vue';
-import { provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
-import { loadingState } from './mask';
-import { focusAfterMask, heldFocus, isShown as shown } from './maskGuard';
-import { msgState } from './VeskMsg';
+import { isShown as shown, provideCardFocus, type AnyScreen, type CardChange, type CardFocus } from '../../toolkit';
+import { loadingState } from '../messages/mask';
+import { focusAfterMask, heldFocus } from '../messages/maskGuard';
+import { msgState } from '../messages/VeskMsg';
 
 // The frame's one focus rule, as a dialog does it. In the accessible
 // presentation a new card takes the focus on its heading, a card that goes

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
-import { loadingState } from '../../frame/messages/mask';
+import { loadingState } from '../messages/mask';
 
 /** ctrl-alt-<key> shortcuts of an accessible screen, active while its card is shown. */
 export function useCtrlAltKeys(root: Ref<HTMLElement | null>, keys: Record<string, () => void>): void {
