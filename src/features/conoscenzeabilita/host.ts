@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type ConoscenzeAbilitaController } from './ConoscenzeAbilit
 
 /** The controller of the screen a card of this area sits in. */
 export function conoscenzeHost(screen: AnyScreen): ConoscenzeAbilitaController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the knowledge and abilities screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the knowledge and abilities screen').actions;
 }

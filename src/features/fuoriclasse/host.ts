@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type GestioneFuoriClasseController } from './GestioneFuoriC
 
 /** The controller of the screen a card of this area sits in. */
 export function fuoriClasseHost(screen: AnyScreen): GestioneFuoriClasseController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the out-of-class screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the out-of-class screen').actions;
 }

@@ -1,4 +1,4 @@
-import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { ModelRecordOf } from '../../toolkit/data';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -431,7 +431,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   salvaPeriodo(): Promise<void> {
-    return oneAtATime(this, 'salvaPeriodo', async () => {
+    return this.act('salvaPeriodo', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p) return;
       const body = {
@@ -472,7 +472,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */
   eliminaPeriodoSingolo(): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p || p.phantom) {
         if (!p) await VeskMsg.alert('Info', NESSUN_ORARIO);
@@ -496,7 +496,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   eliminaPeriodo(): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const b = await VeskMsg.confirm(langs.get('warnTitle'), 'Sicuro di voler cancellare il periodo?');
       if (b !== 'yes' || this.screen.isDestroyed) return;
       const reply = await callApi(
@@ -524,7 +524,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   duplicaOrario(): Promise<void> {
-    return oneAtATime(this, 'duplica', async () => {
+    return this.act('duplica', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p) return;
       const voci = this.store('dettaglioPeriodiStore').all.map((r) => r.data as VocePeriodo);
@@ -561,7 +561,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   salvaModello(): Promise<void> {
-    return oneAtATime(this, 'salvaModello', async () => {
+    return this.act('salvaModello', async () => {
       const m = this.vm.get('theModello');
       if (!m) return;
       const store = this.store('dettaglioModelliStore');
@@ -610,7 +610,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   eliminaModello(): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const m = this.vm.get('theModello');
       if (!m || chiaveModello(m) == null) return;
       const b = await VeskMsg.confirm(
@@ -694,7 +694,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
   }
 
   generaOrario(): Promise<void> {
-    return oneAtATime(this, 'genera', async () => {
+    return this.act('genera', async () => {
       const a = this.vm.get('alternato');
       const coppie = [1, 2, 3, 4].map((n) => ({
         modello: a[`modello${n}` as keyof Alternato],

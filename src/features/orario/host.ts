@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type OrarioController } from './OrarioController';
 
 /** The controller of the timetable screen a card sits in. */
 export function orarioHost(screen: AnyScreen): OrarioController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the timetable').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the timetable').actions;
 }

@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type ProgrammaScolasticoController } from './ProgrammaScola
 
 /** The controller of the screen a card of this area sits in. */
 export function programmaHost(screen: AnyScreen): ProgrammaScolasticoController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the school programme screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the school programme screen').actions;
 }

@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type ProspettoVotiController } from './ProspettoVotiControl
 
 /** The controller of the screen a card of this area sits in. */
 export function prospettoHost(screen: AnyScreen): ProspettoVotiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the grade overview').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the grade overview').actions;
 }

@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -270,7 +270,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** One delete at a time, its question included: a second press waits on the first. */
   private elimina(rows: Slot[]): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
       if (this.screen.isDestroyed) return;
       const reply = await callApi('ricevimentodocente/deletericevimento', {
@@ -391,7 +391,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** "Inserisci" / "Salva" and ctrl-alt-s. */
   salvaRicevimento(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const r = this.vm.get('record');
       if (!r) return;
       const inEdit = this.vm.get('inEdit');
@@ -459,7 +459,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** "Elenco prenotazioni": the bookings of every listed slot. */
   visualizzaPrenotazioni(): Promise<void> {
-    return oneAtATime(this, 'prenotazioni', async () => {
+    return this.act('prenotazioni', async () => {
       this.mergeParams({
         titoloPrenotazioni: titoloPrenotazioni(this.vm.get('dataInizioPeriodo'), this.vm.get('dataFinePeriodo')),
       });
@@ -472,7 +472,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** The accessible "Prenotazioni" of a slot: that slot's bookings. */
   mostraPrenotazioniHandler(row: Slot): Promise<void> {
-    return oneAtATime(this, 'prenotazioni', async () => {
+    return this.act('prenotazioni', async () => {
       this.vm.set('record', row);
       await this.caricaListaPrenotazioni(
         () => {

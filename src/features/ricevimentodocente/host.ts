@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type RicevimentoDocenteController } from './RicevimentoDoce
 
 /** The controller of the screen a card of this area sits in. */
 export function ricevimentoHost(screen: AnyScreen): RicevimentoDocenteController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the parent meetings screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the parent meetings screen').actions;
 }

@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type SchedaAlunnoController } from './SchedaAlunnoControlle
 
 /** The controller of the screen a card of the student card sits in. */
 export function schedaHost(screen: AnyScreen): SchedaAlunnoController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the student card').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the student card').actions;
 }

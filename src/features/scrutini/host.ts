@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type CaricamentoVotiController } from './tabellone/Caricame
 
 /** The controller of the term-grades screen a card sits in. */
 export function caricamentoVotiHost(screen: AnyScreen): CaricamentoVotiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the term-grades screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the term-grades screen').actions;
 }
