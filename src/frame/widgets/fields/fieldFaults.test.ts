@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type PropType } from 'vue';
-import { CardStack, createRootScreen, defineScreen, oneAtATime, ViewModel, type Screen } from '../../../toolkit';
+import { CardStack, createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
 import { BaseController } from '../../shell/BaseController';
 import { launch } from '../../shell/launch';
 import { callApi } from '../../net/api';
@@ -16,7 +16,7 @@ import { loadDatePicker } from './datePickerLoader';
 type FormVm = ViewModel<{ dal: Date | null }>;
 class FormController extends BaseController<FormVm> {
   salva(): Promise<unknown> {
-    return oneAtATime(this, 'salva', () => callApi('prova/salva', { dal: this.vm.get('dal') }));
+    return this.act('salva', () => callApi('prova/salva', { dal: this.vm.get('dal') }));
   }
 }
 const FormView = defineComponent({
@@ -33,9 +33,54 @@ const FormView = defineComponent({
 });
 class AltraController extends BaseController {
   aggiorna(): Promise<unknown> {
-    return oneAtATime(this, 'aggiorna', () => callApi('prova/lista', {}));
+    return this.act('aggiorna', () => callApi('prova/lista', {}));
   }
 }
+
+// The register's shape: a container whose tab cards have no controller of
+// their own and run every action on the container's. Its methods check
+// nothing themselves: only the gate stands between a wrong date and a request.
+type HostVm = ViewModel<{ dal: Date | null; filtro: string }>;
+class HostController extends BaseController<HostVm> {
+  override init(): void {
+    this.watchInput('filtro', () => void callApi('prova/filtro', { dal: this.vm.get('dal') }));
+  }
+  salva(): Promise<unknown> {
+    return callApi('prova/salva', { dal: this.vm.get('dal') });
+  }
+  cerca(): Promise<unknown> {
+    return callApi('prova/cerca', { dal: this.vm.get('dal') });
+  }
+  carica(): Promise<unknown> {
+    return callApi('prova/lista', { dal: this.vm.get('dal') });
+  }
+}
+const TabView = defineComponent({
+  props: { screen: { type: Object as PropType<Screen>, required: true } },
+  setup(props) {
+    const host = (props.screen.container as Screen<HostVm, HostController>).actions;
+    const vm = host.vm;
+    return () =>
+      h('div', [
+        h(KmqDatefield, {
+          editable: true,
+          modelValue: vm.get('dal'),
+          'onUpdate:modelValue': (v: unknown) => vm.set('dal', v as Date | null),
+        }),
+        h('input', {
+          class: 'cerca',
+          onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && void host.cerca(),
+        }),
+        h(
+          'select',
+          { class: 'filtro', onChange: (e: Event) => vm.set('filtro', (e.target as HTMLSelectElement).value) },
+          [h('option', { value: '' }, ''), h('option', { value: '1A' }, '1A')],
+        ),
+        h('button', { class: 'salva', onClick: () => void host.salva() }, 'Salva'),
+        h('button', { class: 'carica', onClick: () => void host.carica() }, 'Aggiorna'),
+      ]);
+  },
+});
 
 const rest = useRestServer();
 launch();
@@ -45,6 +90,16 @@ defineScreen('ff-form', {
   controller: FormController,
   view: FormView,
 });
+defineScreen('ff-host', {
+  cards: true,
+  viewModel: () => new ViewModel({ dal: null as Date | null, filtro: '' }),
+  controller: HostController,
+  view: defineComponent({
+    props: { screen: { type: Object as PropType<Screen>, required: true } },
+    setup: (props) => () => h(CardStack, { container: props.screen }),
+  }),
+});
+defineScreen('ff-tab', { view: TabView });
 defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
 
 enableAutoUnmount(afterEach);
@@ -120,5 +175,39 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     await form.controller.salva();
     expect(msgState.current).toBeNull();
     expect(rest.seen.map((r) => [r.path, r.body])).toEqual([['prova/salva', { dal: null }]]);
+  });
+
+  // each road a view takes to its container's controller, the request it sends when nothing holds it
+  it.each([
+    ['a button', 'prova/salva', (w: VueWrapper) => w.find('button.salva').trigger('click')],
+    ['Enter in a field', 'prova/cerca', (w: VueWrapper) => w.find('input.cerca').trigger('keydown', { key: 'Enter' })],
+    ['a filter change', 'prova/filtro', (w: VueWrapper) => w.find('select.filtro').setValue('1A')],
+    ['a load asked for', 'prova/lista', (w: VueWrapper) => w.find('button.carica').trigger('click')],
+  ])("refuses %s of a card run by its container's controller, then lets it go once mended", async (_, path, act) => {
+    rest.useBase();
+    rest.reply(path, { success: true, data: [] });
+    const root = createRootScreen('ff-root');
+    const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
+    const host = root.addCard('ff-host');
+    root.activateLast();
+    host.addCard('ff-tab');
+    host.activateLast();
+    await nextTick();
+    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+
+    await type('13/13/2027');
+    await act(stack);
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    VeskMsg.answer('ok');
+    await nextTick();
+    expect(sent()).toEqual([]);
+
+    await type('12/02/2027');
+    if (path === 'prova/filtro') await stack.find('select.filtro').setValue('');
+    await act(stack);
+    await vi.waitFor(() => expect(sent()).toEqual([path]));
+    expect(msgState.current).toBeNull();
+    expect((rest.seen[0]!.body as { dal: unknown }).dal).not.toBeNull();
   });
 });
