@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type PropType } from 'vue';
+import { defineComponent, h, nextTick, ref, type PropType } from 'vue';
 import { CardStack, createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
 import { BaseController } from '../../shell/BaseController';
 import { launch } from '../../shell/launch';
@@ -9,6 +9,8 @@ import { callApi } from '../../net/api';
 import { msgState, VeskMsg } from '../../messages/VeskMsg';
 import { useRestServer } from '../../../test/msw';
 import KmqDatefield from './KmqDatefield.vue';
+import KmqNumberfield from './KmqNumberfield.vue';
+import { useDateText } from './useField';
 import { loadDatePicker } from './datePickerLoader';
 
 // A screen with an optional date its save sends, whatever the screen checks
@@ -82,6 +84,35 @@ const TabView = defineComponent({
   },
 });
 
+// A card with the other fields that can hold a text their value cannot
+// carry: a number, and the accessible presentation's plain date input.
+const PlainDate = defineComponent({
+  setup() {
+    const text = ref('');
+    const invalid = useDateText(() => text.value);
+    return () =>
+      h('input', {
+        class: 'data',
+        value: text.value,
+        'aria-invalid': invalid.value || undefined,
+        onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+      });
+  },
+});
+const CampiView = defineComponent({
+  props: { screen: { type: Object as PropType<Screen>, required: true } },
+  setup(props) {
+    const host = (props.screen.container as Screen<HostVm, HostController>).actions;
+    const n = ref<number | null>(null);
+    return () =>
+      h('div', [
+        h(KmqNumberfield, { modelValue: n.value, 'onUpdate:modelValue': (v: number | null) => (n.value = v) }),
+        h(PlainDate),
+        h('button', { class: 'salva', onClick: () => void host.salva() }, 'Salva'),
+      ]);
+  },
+});
+
 const rest = useRestServer();
 launch();
 defineScreen('ff-root', { cards: true, viewModel: () => new ViewModel({}) });
@@ -100,6 +131,7 @@ defineScreen('ff-host', {
   }),
 });
 defineScreen('ff-tab', { view: TabView });
+defineScreen('ff-campi', { view: CampiView });
 defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
 
 enableAutoUnmount(afterEach);
@@ -209,5 +241,38 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     await vi.waitFor(() => expect(sent()).toEqual([path]));
     expect(msgState.current).toBeNull();
     expect((rest.seen[0]!.body as { dal: unknown }).dal).not.toBeNull();
+  });
+
+  it.each([
+    ['a number field', '.kmq-numberfield input', '3,x', '3,5', '3,x non è un numero valido'],
+    [
+      'a plain date input',
+      'input.data',
+      '00/12/2026',
+      '01/12/2026',
+      'Data non valida. Il formato corretto è: gg/mm/aaaa',
+    ],
+  ])('refuses the save while %s holds a text that is no value', async (_, selector, bad, good, message) => {
+    rest.useBase();
+    rest.reply('prova/salva', { success: true });
+    const root = createRootScreen('ff-root');
+    const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
+    const host = root.addCard('ff-host');
+    root.activateLast();
+    host.addCard('ff-campi');
+    host.activateLast();
+    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+    const input = stack.find(selector);
+    await input.setValue(bad);
+    if (selector === 'input.data') expect(input.attributes('aria-invalid')).toBe('true');
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain(message);
+    VeskMsg.answer('ok');
+    expect(sent()).toEqual([]);
+    await input.setValue(good);
+    expect(input.attributes('aria-invalid')).toBeUndefined();
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(sent()).toEqual(['prova/salva']));
   });
 });
