@@ -19,6 +19,11 @@ export class ViewController<VM extends AnyViewModel = AnyViewModel> {
     return this.screen.vm;
   }
 
+  /** Whether the method `name` reads no field, so that a field holding no value does not hold it: the base's own do not. */
+  passesGate(name: string): boolean {
+    return name in ViewController.prototype;
+  }
+
   /** Start-up; runs while the screen is created, before push returns. */
   init(): void {}
 

@@ -75,11 +75,17 @@ export function throughGate<T>(screen: AnyScreen, action: () => T): T | undefine
   }
 }
 
+/** What a controller may say of its own methods: the ones that read no field (going back) pass the gate. */
+interface GateAware {
+  passesGate?(name: string): boolean;
+}
+
 /**
  * A controller as a view reaches it: each method called from an event
  * handler or a watcher of the view (a button, a key, Enter, a change) goes
- * through the gate of `screen`. Calls made while a component draws or starts
- * (renderers, a first load on mount) are no action of the user and pass.
+ * through the gate of `screen`, unless the controller says it reads no field.
+ * Calls made while a component draws or starts (renderers, a first load on
+ * mount) are no action of the user and pass.
  */
 export function gatedHandle<C extends object>(screen: AnyScreen, controller: C): C {
   const wrappers = new Map<PropertyKey, { fn: unknown; gated: unknown }>();
@@ -90,8 +96,9 @@ export function gatedHandle<C extends object>(screen: AnyScreen, controller: C):
       const known = wrappers.get(prop);
       if (known?.fn === value) return known.gated;
       const fn = value as (...args: unknown[]) => unknown;
+      const free = typeof prop === 'symbol' || !!(target as GateAware).passesGate?.(prop);
       const gated = (...args: unknown[]) =>
-        getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
+        free || getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
       wrappers.set(prop, { fn: value, gated });
       return gated;
     },

@@ -275,4 +275,21 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     await stack.find('button.salva').trigger('click');
     await vi.waitFor(() => expect(sent()).toEqual(['prova/salva']));
   });
+
+  it('lets the way back go while the field holds its text: leaving the card sends nothing of it', async () => {
+    rest.useBase();
+    const root = createRootScreen('ff-root');
+    mount(CardStack, { props: { container: root }, attachTo: document.body });
+    const host = root.addCard('ff-host') as Screen<HostVm, HostController>;
+    root.activateLast();
+    host.addCard('ff-tab');
+    host.activateLast();
+    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+    await type('31/02/2027');
+    host.actions.pop();
+    await nextTick();
+    expect(host.cards).toEqual([]);
+    expect(msgState.current).toBeNull();
+    expect(sent()).toEqual([]);
+  });
 });
