@@ -157,6 +157,18 @@ async function type(text: string) {
   await nextTick();
 }
 
+/** The container on show with the card `alias` drawn in it. */
+async function hostWith(alias: string) {
+  const root = createRootScreen('ff-root');
+  const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
+  const host = root.addCard('ff-host') as Screen<HostVm, HostController>;
+  root.activateLast();
+  host.addCard(alias);
+  host.activateLast();
+  await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+  return { stack, host };
+}
+
 describe("the frame's rule for a field holding a text that is no value", () => {
   it('refuses the actions of the screen that shows it, with its message, and sends nothing; mended, the save goes', async () => {
     rest.useBase();
@@ -218,14 +230,7 @@ describe("the frame's rule for a field holding a text that is no value", () => {
   ])("refuses %s of a card run by its container's controller, then lets it go once mended", async (_, path, act) => {
     rest.useBase();
     rest.reply(path, { success: true, data: [] });
-    const root = createRootScreen('ff-root');
-    const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
-    const host = root.addCard('ff-host');
-    root.activateLast();
-    host.addCard('ff-tab');
-    host.activateLast();
-    await nextTick();
-    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+    const { stack } = await hostWith('ff-tab');
 
     await type('13/13/2027');
     await act(stack);
@@ -255,13 +260,7 @@ describe("the frame's rule for a field holding a text that is no value", () => {
   ])('refuses the save while %s holds a text that is no value', async (_, selector, bad, good, message) => {
     rest.useBase();
     rest.reply('prova/salva', { success: true });
-    const root = createRootScreen('ff-root');
-    const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
-    const host = root.addCard('ff-host');
-    root.activateLast();
-    host.addCard('ff-campi');
-    host.activateLast();
-    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+    const { stack } = await hostWith('ff-campi');
     const input = stack.find(selector);
     await input.setValue(bad);
     if (selector === 'input.data') expect(input.attributes('aria-invalid')).toBe('true');
@@ -278,13 +277,7 @@ describe("the frame's rule for a field holding a text that is no value", () => {
 
   it('lets the way back go while the field holds its text: leaving the card sends nothing of it', async () => {
     rest.useBase();
-    const root = createRootScreen('ff-root');
-    mount(CardStack, { props: { container: root }, attachTo: document.body });
-    const host = root.addCard('ff-host') as Screen<HostVm, HostController>;
-    root.activateLast();
-    host.addCard('ff-tab');
-    host.activateLast();
-    await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+    const { host } = await hostWith('ff-tab');
     await type('31/02/2027');
     host.actions.pop();
     await nextTick();
