@@ -212,6 +212,7 @@ describe('timetable', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.el-picker__popper:visible').count()).toBe(0);
     expect(await al.inputValue()).toBe('13/13/2027');
+    await screenshot(page, 'orario-periodo-data-escape');
     await editor(page).getByRole('button', { name: 'salva' }).click();
     await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
     expect(await requests({ path: 'orario/salvaorario' })).toEqual([]);
