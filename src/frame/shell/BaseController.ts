@@ -59,7 +59,7 @@ export interface OrarioKeys {
 }
 
 // the names of the actions that leave a card or a window: they read no field and send nothing of it
-const GOING_BACK = /^(pop|indietro|onIndietro|back|chiudi|onClose|annulla|onAnnulla)/;
+const GOING_BACK = /^(pop|back)($|[A-Z])|^(indietro|onIndietro|chiudi|onClose|onAnnulla)/;
 
 export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewController<VM> {
   rendererDate = rendererDate;
