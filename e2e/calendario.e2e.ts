@@ -308,6 +308,26 @@ describe('register calendar', () => {
       await screenshot(page, 'promemoria-scaduto');
     });
 
+    it.each(['31/02/2027', '00/12/2026'])(
+      'marks an annotation day %s that is no day and sends nothing',
+      async (text) => {
+        await openTab('Menu annotazioni');
+        const list = card(page, 'lista-annotazioni-view');
+        await rowOf('lista-annotazioni-grid', 'Uscita anticipata').waitFor();
+        await list.getByRole('button', { name: 'aggiungi nuova annotazione' }).click();
+        const form = card(page, 'dettaglio-annotazione-view');
+        await form.getByLabel('annotazione - massimo 500 caratteri').fill('Classe agitata.');
+        const data = form.getByLabel('data annotazione nel formato (gg/mm/aaaa)');
+        await data.fill(text);
+        expect(await data.getAttribute('aria-invalid')).toBe('true');
+        await clearRequests();
+        await form.getByRole('button', { name: 'salva annotazione' }).first().click();
+        await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+        expect(await data.inputValue()).toBe(text);
+        expect(await requests({ path: 'annotazioni/annotazionenew' })).toEqual([]);
+      },
+    );
+
     it('writes, changes and deletes an annotation; a refused save keeps the text', async () => {
       await openTab('Menu annotazioni');
       const list = card(page, 'lista-annotazioni-view');

@@ -269,6 +269,49 @@ describe('document sharing', () => {
     expect(save.body.documento.datCarico).toBe('2027-02-28');
   });
 
+  it('keeps an impossible date on show after Escape or Tab, and neither the save nor the class filter sends', async () => {
+    await openList(page);
+    // the period's end, then a class: the filter's load is refused with the field's message
+    const al = grid(page).getByRole('combobox', { name: 'al', exact: true });
+    const alError = grid(page)
+      .locator('.kmq-datefield', { has: page.getByRole('combobox', { name: 'al', exact: true }) })
+      .locator('.kmq-field-error');
+    await al.click();
+    await al.fill('31/02/2027');
+    await page.keyboard.press('Tab');
+    await clearRequests();
+    await choose(page, grid(page), 'Filtra per Classe:', '3B');
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await al.inputValue()).toBe('31/02/2027');
+    expect(await alError.innerText()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await requests({ path: 'condivisionedocumenti/listadocumenti' })).toEqual([]);
+    await al.click();
+    await al.fill('');
+    await page.keyboard.press('Tab');
+
+    // the editor's date: Escape with the calendar open closes it and keeps the typed text and its mark
+    await rowOf(page, 'Dispensa sui vettori')
+      .getByRole('button', { name: /^Modifica documento Dispensa sui vettori/ })
+      .first()
+      .click();
+    await expect.poll(() => editor(page).getByLabel('Classi a cui destinare il messaggio').inputValue()).toMatch(/3B/);
+    const data = editor(page).getByRole('combobox', { name: 'Data', exact: true });
+    const error = editor(page).locator('.kmq-datefield .kmq-field-error');
+    await clearRequests();
+    await data.click();
+    await data.fill('31/02/2027');
+    await expect.poll(() => data.getAttribute('aria-invalid')).toBe('true');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.el-picker__popper:visible').count()).toBe(0);
+    expect(await data.inputValue()).toBe('31/02/2027');
+    expect(await data.getAttribute('aria-invalid')).toBe('true');
+    expect(await error.innerText()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await editor(page).getByRole('button', { name: 'Salva', exact: true }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await data.inputValue()).toBe('31/02/2027');
+    expect(await requests({ path: 'condivisionedocumenti/salvadocumento' })).toEqual([]);
+  });
+
   it('reloads the list for a class chosen after Delete emptied the class filter', async () => {
     await openList(page);
     await choose(page, grid(page), 'Filtra per Classe:', '3B');

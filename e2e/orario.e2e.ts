@@ -186,6 +186,42 @@ describe('timetable', () => {
     expect(await combo.getAttribute('aria-label')).toBe(`Orario selezionato "${periodoDiOggi(today)}"`);
   });
 
+  it('a new period keeps an impossible end on show after Tab and after Escape, and its save sends nothing', async () => {
+    await openTimetable(page);
+    await tabs(page).getByRole('button', { name: 'nuovo periodo orario' }).first().click();
+    const al = editor(page).getByRole('combobox', { name: 'al', exact: true });
+    const error = editor(page).locator('.kmq-datefield .kmq-field-error');
+    await editor(page).getByLabel('descrizione').fill('Estate');
+    await typeDate(editor(page).getByRole('combobox', { name: 'dal', exact: true }), '01/07/2027');
+    await clearRequests();
+
+    // Tab leaves the field for the next one, the text stays as typed and marked
+    await al.click();
+    await al.fill('31/02/2027');
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.el-picker__popper') !== null))
+      .toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toBe('al');
+    expect(await al.inputValue()).toBe('31/02/2027');
+    expect(await error.innerText()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await editor(page).getByRole('button', { name: 'salva' }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await al.inputValue()).toBe('31/02/2027');
+    expect(await al.getAttribute('aria-invalid')).toBe('true');
+
+    // Escape with the calendar open closes it on the same text
+    await al.click();
+    await al.fill('13/13/2027');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.el-picker__popper:visible').count()).toBe(0);
+    expect(await al.inputValue()).toBe('13/13/2027');
+    await screenshot(page, 'orario-periodo-data-escape');
+    await editor(page).getByRole('button', { name: 'salva' }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await requests({ path: 'orario/salvaorario' })).toEqual([]);
+  });
+
   it('a template from the timetable, imported into a period; the alternate timetable; a template deleted after the question', async () => {
     await openTimetable(page);
     await tabs(page).getByRole('tab', { name: 'Modelli Orario' }).click();

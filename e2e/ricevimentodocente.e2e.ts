@@ -349,6 +349,23 @@ describe('parent meetings', () => {
     expect(load.body).toMatchObject({ dal: `${ymd(m1)}T00:00:00`, al: `${ymd(addDays(m1, 6))}T00:00:00` });
   });
 
+  it.each(['Escape', 'Tab'])(
+    'accessible: an impossible "Al" left by %s stays on show and "Aggiorna lista ricevimenti" sends nothing',
+    async (key) => {
+      await openAccessibleSlots(page);
+      const al = list(page).getByLabel('Data di fine ricerca ricevimenti');
+      await al.focus();
+      await al.fill('31/02/2027');
+      await al.press(key);
+      await clearRequests();
+      await list(page).getByRole('button', { name: 'Aggiorna lista ricevimenti' }).click();
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+      expect(await al.inputValue()).toBe('31/02/2027');
+      expect(await al.getAttribute('aria-invalid')).toBe('true');
+      expect(await requests({ path: 'ricevimentodocente/listaricevimenti' })).toEqual([]);
+    },
+  );
+
   it("opens from the accessible home, with buttons in place of the icons and one slot's bookings", async () => {
     await openAccessibleSlots(page);
     const s1 = slotText(m1, 'Lunedì', '15:00', '16:00');

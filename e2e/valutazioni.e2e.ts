@@ -150,6 +150,23 @@ describe('oral grades', () => {
     await expect.poll(() => eight.count()).toBe(0);
   });
 
+  it.each(['31/02/2027', '13/13/2027', '12/02/21'])(
+    'refuses "Aggiorna" while the period holds %s, keeps it on show and loads nothing',
+    async (text) => {
+      await openTab(page, lesson);
+      const al = tab(page).getByRole('combobox', { name: 'voti fino al', exact: true });
+      await al.click();
+      await al.fill(text);
+      await page.keyboard.press('Tab');
+      await clearRequests();
+      await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+      expect(await al.inputValue()).toBe(text);
+      expect(await al.getAttribute('aria-invalid')).toBe('true');
+      expect(await requests({ path: 'valutazioni/classimistenew' })).toEqual([]);
+    },
+  );
+
   it('refuses an unknown code without a request, and keeps the form when the server refuses a locked grade', async () => {
     await openTab(page, lesson);
     const last = pupils[pupils.length - 1];

@@ -135,6 +135,19 @@ describe('written tests', () => {
     await expect.poll(() => header().count()).toBe(0);
   });
 
+  it('refuses "Aggiorna" while "Al" holds a day that is no day, with no notice and no load', async () => {
+    await openTab(page, lesson);
+    const al = tab(page).getByRole('combobox', { name: 'voti fino al', exact: true });
+    await al.click();
+    await al.fill('31/02/2027');
+    await page.keyboard.press('Escape');
+    await clearRequests();
+    await tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    expect(await al.inputValue()).toBe('31/02/2027');
+    expect(await requests({ path: 'valutazioniscritte/datigrigliavalutazioniscritte' })).toEqual([]);
+  });
+
   it('keeps every mark typed when the description is missing or the server refuses the save', async () => {
     await openTab(page, lesson);
     await clearRequests();

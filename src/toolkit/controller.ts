@@ -1,4 +1,6 @@
 import { watch as vueWatch, type WatchCallback, type WatchOptions } from 'vue';
+import { throughGate } from './fieldFaults';
+import { oneAtATime } from './inFlight';
 import type { AnyScreen, Screen } from './screen';
 import { byName, type AnyViewModel } from './viewModel';
 
@@ -15,6 +17,11 @@ export class ViewController<VM extends AnyViewModel = AnyViewModel> {
 
   get vm(): VM {
     return this.screen.vm;
+  }
+
+  /** Whether the method `name` reads no field, so that a field holding no value does not hold it: the base's own do not. */
+  passesGate(name: string): boolean {
+    return name in ViewController.prototype;
   }
 
   /** Start-up; runs while the screen is created, before push returns. */
@@ -65,6 +72,34 @@ export class ViewController<VM extends AnyViewModel = AnyViewModel> {
     if (screen.isDestroyed) return () => {};
     const getter = typeof source === 'string' ? () => byName(this.vm).get(source) : source;
     return screen.run(() => vueWatch(getter, cb, { flush: 'sync', ...options }));
+  }
+
+  /**
+   * The one step every action of the screen takes (a button, a key, Enter in
+   * a field, a change of a filter, a load the user asks for): one run at a
+   * time under `key`, and no run at all while a field on show holds a text
+   * that is no value, which says the field's message and sends nothing (the
+   * run then settles with undefined).
+   */
+  act<T>(key: string, action: () => Promise<T>): Promise<T> {
+    // a refused run settles with undefined, as a second press gets nothing new
+    return oneAtATime(this, key, () => throughGate(this.screen, action) ?? Promise.resolve(undefined as T));
+  }
+
+  /**
+   * `watch` for a key the user sets through the view (a filter, a combo): the
+   * rule that follows it is an action, and goes through the gate as `act` does.
+   */
+  watchInput<K extends keyof KeysOf<VM> & string>(
+    key: K,
+    cb: WatchCallback<KeysOf<VM>[K], KeysOf<VM>[K] | undefined>,
+    options?: WatchOptions,
+  ): () => void {
+    return this.watch(
+      key,
+      (value, old, onCleanup) => throughGate(this.screen, () => cb(value, old, onCleanup)),
+      options,
+    );
   }
 
   /** Listens to an event of another screen for as long as this screen lives. */

@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue';
+import { getCurrentInstance, type InjectionKey } from 'vue';
 import type { AnyScreen } from './screen';
 
 /** The screen a card's view is drawn for: what its fields report to. */
@@ -19,11 +19,15 @@ export function setFieldFault(screen: AnyScreen, field: object, message: string 
 }
 
 /**
- * What a field on show says is wrong, from the screen down its active cards:
- * the fields of a card below the one on top are not what an action reads.
+ * What a field on show says is wrong. On show are the screens from the
+ * outermost container this screen is the active card of, down the active
+ * cards: a card below the one on top is not what an action reads, a
+ * container's own fields above its active card are.
  */
 export function shownFieldFault(screen: AnyScreen): string | null {
-  for (let s: AnyScreen | null = screen; s; s = s.activeCard) {
+  let top: AnyScreen = screen;
+  while (top.container && top.container.activeCard === top) top = top.container;
+  for (let s: AnyScreen | null = top; s; s = s.activeCard) {
     const first = faults.get(s)?.values().next();
     if (first && !first.done) return first.value;
   }
@@ -31,12 +35,72 @@ export function shownFieldFault(screen: AnyScreen): string | null {
 }
 
 let refusal: (message: string) => Promise<unknown> = () => Promise.resolve();
+let refusing: Promise<unknown> | null = null;
 
 /** How a refused action tells the user why; the frame sets it at launch. */
 export function onFieldFaultRefusal(show: (message: string) => Promise<unknown>): void {
   refusal = show;
 }
 
+/** Says why an action was refused; a refusal still on show is the answer to a second press too. */
 export function refuseForFault(message: string): Promise<unknown> {
-  return refusal(message);
+  if (refusing) return refusing;
+  const shown = (refusing = Promise.resolve(refusal(message)).finally(() => {
+    if (refusing === shown) refusing = null;
+  }));
+  return shown;
+}
+
+// synchronous depth of gated calls: what one action calls is part of it
+let inside = 0;
+
+/**
+ * The gate every action of a screen passes: while a field on show holds a
+ * text that is no value, the action does not run (nothing is sent) and the
+ * field's message is shown; `undefined` is what the caller gets then.
+ */
+export function throughGate<T>(screen: AnyScreen, action: () => T): T | undefined {
+  if (inside === 0) {
+    const fault = screen.isDestroyed ? null : shownFieldFault(screen);
+    if (fault) {
+      void refuseForFault(fault);
+      return undefined;
+    }
+  }
+  inside++;
+  try {
+    return action();
+  } finally {
+    inside--;
+  }
+}
+
+/** What a controller may say of its own methods: the ones that read no field (going back) pass the gate. */
+interface GateAware {
+  passesGate?(name: string): boolean;
+}
+
+/**
+ * A controller as a view reaches it: each method called from an event
+ * handler or a watcher of the view (a button, a key, Enter, a change) goes
+ * through the gate of `screen`, unless the controller says it reads no field.
+ * Calls made while a component draws or starts (renderers, a first load on
+ * mount) are no action of the user and pass.
+ */
+export function gatedHandle<C extends object>(screen: AnyScreen, controller: C): C {
+  const wrappers = new Map<PropertyKey, { fn: unknown; gated: unknown }>();
+  return new Proxy(controller, {
+    get(target, prop) {
+      const value: unknown = Reflect.get(target, prop, target);
+      if (typeof value !== 'function' || prop === 'constructor') return value;
+      const known = wrappers.get(prop);
+      if (known?.fn === value) return known.gated;
+      const fn = value as (...args: unknown[]) => unknown;
+      const free = typeof prop === 'symbol' || !!(target as GateAware).passesGate?.(prop);
+      const gated = (...args: unknown[]) =>
+        free || getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
+      wrappers.set(prop, { fn: value, gated });
+      return gated;
+    },
+  });
 }

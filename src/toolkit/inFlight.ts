@@ -1,6 +1,3 @@
-import { ViewController } from './controller';
-import { refuseForFault, shownFieldFault } from './fieldFaults';
-
 // Runs of each owner's actions, by action key.
 const runs = new WeakMap<object, Map<string, Promise<unknown>>>();
 
@@ -9,19 +6,14 @@ const runs = new WeakMap<object, Map<string, Promise<unknown>>>();
  * has not settled, a call starts nothing and gets that run's promise. The
  * action starts synchronously, so whatever it does before its first await
  * (a mask, a request) happens inside the call.
- *
- * A controller's action never runs while a field on show in its screen holds
- * a text that is no value (a typed impossible date): what would be sent is not
- * what the user sees. The refusal says the field's message, sends nothing and
- * settles with undefined.
+ * Only concurrency: a screen's actions take `act` of their controller, which
+ * adds the refusal of a field holding a text that is no value.
  */
 export function oneAtATime<T>(owner: object, key: string, action: () => Promise<T>): Promise<T> {
   let ofOwner = runs.get(owner);
   const running = ofOwner?.get(key);
   if (running) return running as Promise<T>;
   if (!ofOwner) runs.set(owner, (ofOwner = new Map()));
-  const fault = owner instanceof ViewController && owner.screen ? shownFieldFault(owner.screen) : null;
-  if (fault) action = () => refuseForFault(fault).then(() => undefined as T);
   let settle!: (result: T | Promise<T>) => void;
   const run = new Promise<T>((resolve) => (settle = resolve));
   // kept before the action starts: a call from inside it is a second press too

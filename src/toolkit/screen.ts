@@ -9,6 +9,7 @@ import {
 } from 'vue';
 import { ViewController } from './controller';
 import { Emitter, type Listener } from './events';
+import { gatedHandle } from './fieldFaults';
 import { ViewModel, type AnyViewModel } from './viewModel';
 
 /** Loads a screen's view module: `() => import('./SomeView.vue')`. */
@@ -140,6 +141,7 @@ export class Screen<VM extends AnyViewModel = AnyViewModel, C extends AnyControl
   container: AnyScreen | null = null;
   readonly cards: AnyScreen[] = shallowReactive([]);
   private activeRef = shallowRef<AnyScreen | null>(null);
+  private handle: C | null = null;
   private emitter = new Emitter();
   private destroyed = false;
   private started = false;
@@ -166,6 +168,14 @@ export class Screen<VM extends AnyViewModel = AnyViewModel, C extends AnyControl
     this.controller = parts.controller;
     this.controller.screen = this as unknown as Screen<VM>;
     markRaw(this);
+  }
+
+  /**
+   * The controller as views reach it: every call from an event handler or a
+   * watcher of a view goes through the screen's gate (see `gatedHandle`).
+   */
+  get actions(): C {
+    return (this.handle ??= gatedHandle(this as unknown as AnyScreen, this.controller));
   }
 
   /** Runs fn in the screen's scope (plainly once the screen is gone). */

@@ -1,4 +1,4 @@
-import { applyMixins, oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { applyMixins, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -253,7 +253,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
 
   /** "Blocca" / "Sblocca": the row and the menu change only once the server has the new value. */
   bloccaSblocca(row: MessaggioBacheca): Promise<void> {
-    return oneAtATime(this, 'blocca', async () => {
+    return this.act('blocca', async () => {
       const flg = nextLock(row.get('flgBloccoPreside'));
       const reply = await callApi('bachecanuova/updatemessaggiobacheca', { pk: row.get('pk'), flgBloccoPreside: flg });
       if (!reply || this.screen.isDestroyed) return;
@@ -274,7 +274,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   }
 
   cancellaMessaggio(): Promise<void> {
-    return oneAtATime(this, 'cancella', async () => {
+    return this.act('cancella', async () => {
       const m = this.vm.get('messaggio');
       if (!m) return;
       const reply = await callApi('bachecanuova/messaggiobacheca', m.getWriteData(), {
@@ -367,7 +367,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
 
   /** "Salva": the checks in their order; a refusal leaves the editor as typed. */
   saveBacheca(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const m = this.vm.get('messaggio');
       if (!m) return;
       if (editState(m.data, this.isPreside).locked) return;

@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type BachecaController } from './BachecaController';
 
 /** The controller of the noticeboard a card sits in. */
 export function bachecaHost(screen: AnyScreen): BachecaController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the noticeboard').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the noticeboard').actions;
 }

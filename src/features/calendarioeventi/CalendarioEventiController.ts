@@ -1,4 +1,4 @@
-import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -207,7 +207,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
 
   /** The question is inside the guard: a second click while it is open asks nothing more. */
   eliminaCalendarioEvento(row: RigaEvento): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const b = await VeskMsg.confirm('Attenzione', "Eliminare l'evento dai calendari?");
       if (b !== 'yes' || this.screen.isDestroyed) return;
       await this.eliminaCalendarioEventoAction(row);
@@ -324,7 +324,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
   }
 
   salvaNuovoCalendarioEvento(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const d = this.vm.data;
       const scrutinio = d.tipologiaEvento === 'scrutinio';
       const svc = calendarSignIn();

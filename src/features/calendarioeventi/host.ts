@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type CalendarioEventiController } from './CalendarioEventiC
 
 /** The controller of the calendar-events screen a card sits in. */
 export function calendarioEventiHost(screen: AnyScreen): CalendarioEventiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the calendar events').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the calendar events').actions;
 }

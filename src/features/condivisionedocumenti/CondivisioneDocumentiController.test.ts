@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRootScreen, defineScreen, ViewModel, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, setFieldFault, ViewModel, type Screen } from '../../toolkit';
+import { MSG_DATE_FORMAT } from '../../frame/widgets/fields/fieldRules';
 import { launch } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
 import { setProfile } from '../../frame/shell/presentation';
@@ -204,19 +205,24 @@ describe('document sharing: the list', () => {
     expect(count('condivisionedocumenti/listadocumenti')).toBe(1);
   });
 
-  it('refuses a load while a period field holds a text that is no date', async () => {
+  it('refuses a load, the class filter and the unlinked files while a period field on show holds no date', async () => {
     const main = await opened();
-    main.controller.onDataNonValida('al', '31/02/2027');
-    let done = main.controller.loadDocumentiBtn();
-    expect(await answer()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await expect.poll(() => main.vm.get('idScuola')).toBe('0');
+    // the period fields are drawn in the list card, on the container's controller
+    const field = {};
+    setFieldFault(main.activeCard!, field, MSG_DATE_FORMAT);
+    let done = main.actions.loadDocumentiBtn();
+    expect(await answer()).toBe(MSG_DATE_FORMAT);
     await done;
-    done = main.controller.openFileAlunniNonCollegati();
-    expect(await answer()).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    main.vm.set('idScuola', '1_11_101');
+    expect(await answer()).toBe(MSG_DATE_FORMAT);
+    done = main.actions.openFileAlunniNonCollegati();
+    expect(await answer()).toBe(MSG_DATE_FORMAT);
     await done;
     expect(count('condivisionedocumenti/listadocumenti')).toBe(1);
     expect(count('condivisionedocumenti/listadocumentialunni')).toBe(0);
-    main.controller.onDataNonValida('al', null);
-    await main.controller.loadDocumentiBtn();
+    setFieldFault(main.activeCard!, field, null);
+    await main.actions.loadDocumentiBtn();
     expect(count('condivisionedocumenti/listadocumenti')).toBe(2);
   });
 
@@ -376,14 +382,16 @@ describe('document sharing: the editor', () => {
     setProfile(profile);
     try {
       const main = await aperto();
-      // the field holds no date and says what it shows; the record still has none changed
-      main.controller.onDataNonValida('datCarico', '12/02/21');
+      // the editor's date field holds no date and says what it shows; the record still has none changed
+      const field = {};
+      setFieldFault(main.activeCard!, field, msg);
       const done = main.controller.salvaDocumento();
       expect(await answer()).toBe(msg);
       await done;
       expect(saved()).toEqual([]);
       expect(top(main)).toBe('gestionecondivisionedocumentoview');
-      // the next editor starts without it
+      // the next editor starts without it: the field went with its card
+      setFieldFault(main.activeCard!, field, null);
       main.controller.backFromModificaDocumento();
       await main.controller.modificaDocumento(row(main, 1));
       main.vm.get('documento')!.set('desDescrizione', 'Altra');

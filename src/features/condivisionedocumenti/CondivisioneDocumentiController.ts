@@ -1,4 +1,4 @@
-import { applyMixins, oneAtATime, type Screen } from '../../toolkit';
+import { applyMixins, type Screen } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -33,12 +33,10 @@ import {
   nomeFile,
   normalizzaUrl,
   num,
-  rifiutoDataDigitata,
-  rifiutoPeriodo,
+  periodoValido,
   righeFiltro,
   TUTTE,
   type ClasseFiltro,
-  type DateNonValide,
   type Ordine,
 } from './rules';
 
@@ -103,7 +101,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
         isFileNonVisti: boolean;
         classeSelezionata: unknown;
       }>() ?? {};
-    this.watch('idScuola', (v, old) => void this.onSelectClasse(v, old ?? null));
+    this.watchInput('idScuola', (v, old) => void this.onSelectClasse(v, old ?? null));
     if (params.isDashboard) {
       this.vm.set({ isDashboard: true, fileAlunniCheck: true });
       if (params.isFileNonVisti && params.classeSelezionata) {
@@ -196,9 +194,8 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
 
   /** "Aggiorna": the period is checked first. */
   async loadDocumentiBtn(): Promise<void> {
-    const rifiuto = rifiutoPeriodo(this.vm.get('dal'), this.vm.get('al'), this.vm.get('dateNonValide'));
-    if (rifiuto) {
-      await VeskMsg.alert('Attenzione', rifiuto);
+    if (!periodoValido(this.vm.get('dal'), this.vm.get('al'))) {
+      await VeskMsg.alert('Attenzione', 'Periodo non valido');
       return;
     }
     await this.ricarica();
@@ -305,13 +302,6 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     this.vm.set('box', null);
   }
 
-  /** A date field of the screen holds a typed text that is no date, or (null) holds none any more. */
-  onDataNonValida(campo: keyof DateNonValide, testo: string | null): void {
-    const altre = { ...this.vm.get('dateNonValide') };
-    delete altre[campo];
-    this.vm.set('dateNonValide', testo == null ? altre : { ...altre, [campo]: testo });
-  }
-
   // ----- the editor -----
 
   /** "Aggiungi" (and ctrl-alt-a): only where the button is, so never for the head teacher. */
@@ -322,7 +312,6 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     // the first values count as changes of the new record
     d.set({ flgPubblico: 'N', datCarico: day ?? undefined });
     this.vm.set({ allegato: null, allegatiNuoviRimossi: 0, documento: d });
-    this.onDataNonValida('datCarico', null);
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
   }
@@ -331,7 +320,6 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async modificaDocumento(row: Documento): Promise<void> {
     if (this.vm.get('isPreside')) return;
     this.vm.set({ documento: row, allegatiNuoviRimossi: 0 });
-    this.onDataNonValida('datCarico', null);
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
     await this.loadDatiDettaglioDocumento();
@@ -426,15 +414,9 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
 
   /** "Salva", first stage: the mode against the recipients. */
   salvaDocumento(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const doc = this.vm.get('documento');
       if (!doc) return;
-      // what the date field shows is what would go: a text that is no date goes nowhere
-      const data = rifiutoDataDigitata(this.vm.get('dateNonValide'), isAccessibile());
-      if (data) {
-        await VeskMsg.alert('Attenzione', data);
-        return;
-      }
       const check = checkDestinatari(doc.data);
       if (check && 'msg' in check) {
         await VeskMsg.alert('Attenzione', check.msg);
@@ -496,14 +478,13 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   /** "Indietro" of the editor: the row shows its saved values again. */
   backFromModificaDocumento(): void {
     this.vm.get('documento')?.reject();
-    this.onDataNonValida('datCarico', null);
     if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
   }
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */
   async rimuoviDocumento(row: Documento): Promise<void> {
     if (this.vm.get('isPreside')) return;
-    await oneAtATime(this, 'cancella', async () => {
+    await this.act('cancella', async () => {
       this.vm.set('documento', row);
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
       if (this.screen.isDestroyed) return;

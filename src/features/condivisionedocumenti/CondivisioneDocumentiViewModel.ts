@@ -12,7 +12,7 @@ import type { Box } from './aliases';
 import { ClasseFiltroModel } from './models';
 import { DocumentoCondivisoAlunnoModel } from './alunni/models';
 import { ClasseSceltaModel } from './destinatari/models';
-import { ordinaDocumenti, titoloCondivisione, type DateNonValide, type Ordine } from './rules';
+import { ordinaDocumenti, titoloCondivisione, type Ordine } from './rules';
 
 export type Documento = ModelRecordOf<typeof DocumentoCondivisoModel>;
 export type Cartella = ModelRecordOf<typeof CartellaDocumentoModel>;
@@ -57,8 +57,6 @@ export interface CondivisioneDocumentiData {
   allegatoOriginale: Record<string, unknown> | null;
   /** Attachments added and removed again in this editing: each goes as a removed row without key. */
   allegatiNuoviRimossi: number;
-  /** What the date fields hold that is no date: a load or save reading them refuses. */
-  dateNonValide: DateNonValide;
 }
 
 function newStores() {
@@ -117,7 +115,6 @@ export class CondivisioneDocumentiViewModel extends ViewModel<
       box: null,
       allegatoOriginale: null,
       allegatiNuoviRimossi: 0,
-      dateNonValide: {},
     });
     const stores = newStores();
     for (const [name, store] of Object.entries(stores)) this.addStore(name as keyof typeof stores, store as never);

@@ -4,5 +4,5 @@ import type { CondivisioneDocumentiController } from './CondivisioneDocumentiCon
 
 /** The controller of the sharing screen a card sits in. */
 export function condivisioneHost(screen: AnyScreen): CondivisioneDocumentiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the document sharing').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the document sharing').actions;
 }

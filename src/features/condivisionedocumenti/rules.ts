@@ -1,7 +1,6 @@
 // The rules of the document-sharing screen that need no server: orders,
 // cell texts, counters, the class filter, the period and the save checks.
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
-import { MSG_DATE_FORMAT } from '../../frame/widgets/fields/fieldRules';
 import { linkWeb } from '../../frame/net/documentAddress';
 
 export type Modo = 'N' | 'C' | 'D' | 'T' | 'X';
@@ -212,15 +211,6 @@ export function periodoValido(dal: unknown, al: unknown): boolean {
   return !(a && b && b < a);
 }
 
-/** Typed texts that the screen's date fields hold and that are no date, by the field's key. */
-export type DateNonValide = Partial<Record<'datCarico' | 'dal' | 'al', string>>;
-
-/** The refusal of a load that reads the period: an end typed that is no date, or an end before the start. */
-export function rifiutoPeriodo(dal: unknown, al: unknown, nonValide: DateNonValide): string | null {
-  if (nonValide.dal != null || nonValide.al != null) return MSG_DATE_FORMAT;
-  return periodoValido(dal, al) ? null : 'Periodo non valido';
-}
-
 // ----- the save of a document -----
 
 const scelto = (v: unknown) => v != null && v !== '';
@@ -257,12 +247,6 @@ export function checkDestinatari(d: {
 }
 
 export const MSG_DATA_CARICO = 'Inserisci la data di caricamento del documento nel formato corretto gg/mm/aaaa';
-
-/** The refusal of a save while the date field holds a typed text that is no date. */
-export function rifiutoDataDigitata(nonValide: DateNonValide, accessibile: boolean): string | null {
-  if (nonValide.datCarico == null) return null;
-  return accessibile ? MSG_DATA_CARICO : MSG_DATE_FORMAT;
-}
 
 /** The field checks of the second stage, in their order; the date as the save sends it. */
 export function checkDocumento(

@@ -1,4 +1,4 @@
-import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -300,7 +300,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   /** The editor closes only once the server has saved. */
   salvaCompetenza(c: Conoscenza): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const reply = await callApi('gestionecompetenze/salvacompetenze', salvaBody(c));
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza salvata correttamente');
@@ -322,7 +322,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   }
 
   cancellaCompetenza(row: Conoscenza): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const reply = await callApi('gestionecompetenze/eliminacompetenze', { pk: row.pk });
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza eliminata correttamente');
@@ -442,7 +442,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   /** "Importa" of the import list; the server's message says how it went. */
   importa(): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       const ticked = new Set(this.vm.get('spuntati'));
       const rows = this.vm.get('listaConoscenzeDaImportareStore').filter((c) => ticked.has(conoscenzaKey(c)));
       const annoPrecedente = this.annoPrecedente;
@@ -503,7 +503,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   }
 
   importaTabellaBase(): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       const ticked = new Set(this.vm.get('spuntati'));
       const rows = this.conoscenzeBaseFiltrate().filter((c) => ticked.has(baseKey(c)));
       const reply = await callApi(

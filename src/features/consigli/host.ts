@@ -5,12 +5,12 @@ import type { Store } from '../../toolkit';
 
 /** The controller of the class list a result card sits in. */
 export function listaHost(screen: AnyScreen, alias: 'docenticlassemainview' | 'consiglioclassemainview') {
-  return enclosingScreen(screen, alias, 'the class list').controller as unknown as ListaPerClasseController<
+  return enclosingScreen(screen, alias, 'the class list').actions as unknown as ListaPerClasseController<
     ListaPerClasseViewModel<{ lista: Store }>
   >;
 }
 
 /** The controller of the school-council screen. */
 export function istitutoHost(screen: AnyScreen): ConsiglioIstitutoController {
-  return enclosingScreen(screen, ISTITUTO_ALIAS, 'the school council').controller;
+  return enclosingScreen(screen, ISTITUTO_ALIAS, 'the school council').actions;
 }

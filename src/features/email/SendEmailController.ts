@@ -1,4 +1,4 @@
-import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -134,7 +134,7 @@ export class SendEmailController extends BaseController<SendEmailViewModel> {
 
   /** "Invia": the checks, then the caller's event or the request. */
   onInviaEmail(): Promise<void> {
-    return oneAtATime(this, 'invia', async () => {
+    return this.act('invia', async () => {
       const d = this.vm.data;
       const why = checkInvio(d.oggetto, d.messaggio, this.destinatari.count);
       if (why) {

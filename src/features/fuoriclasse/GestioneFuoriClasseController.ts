@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -290,7 +290,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   /** The delete button of a row: the row leaves the list once the server has deleted it. */
   async cancellaFuoriclasseHandler(row: EventoFuoriClasse): Promise<void> {
     if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'evento?")) !== 'yes') return;
-    await oneAtATime(this, 'cancella', async () => {
+    await this.act('cancella', async () => {
       const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody([row.get('pk')]));
       if (!reply || this.screen.isDestroyed) return;
       this.eventi.remove(row);
@@ -307,7 +307,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     }
     const answer = await VeskMsg.confirm('Attenzione', 'Sei sicuro di voler eliminare tutti gli eventi selezionati?');
     if (answer !== 'yes') return;
-    await oneAtATime(this, 'cancella', async () => {
+    await this.act('cancella', async () => {
       const pks = rows.map((r) => r.get('pk'));
       const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody(pks));
       if (!reply || this.screen.isDestroyed) return;
@@ -367,7 +367,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
 
   /** Sends the save; the form closes only when the server has saved, then the list reloads. */
   salvaFuoriClasseAjax(body: SaveBody): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const reply = await callApi('fuoriclasse/inserisci-modifica', body);
       if (!reply || this.screen.isDestroyed) return;
       if (isAccessibile()) {

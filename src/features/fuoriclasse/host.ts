@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function fuoriClasseHost(screen: AnyScreen): GestioneFuoriClasseController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the out-of-class screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the out-of-class screen').actions;
 }

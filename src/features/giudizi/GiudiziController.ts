@@ -1,4 +1,4 @@
-import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -257,7 +257,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   async onConfermaSceltaRiquadroPeriodo(): Promise<void> {
-    await oneAtATime(this, 'daticlasse', async () => {
+    await this.act('daticlasse', async () => {
       const dati = await this.caricaDatiClasse();
       if (!dati) return;
       this.aggiornaTabelloneGiudizi(dati);
@@ -295,7 +295,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   /** "Indietro" of a detail: back to the board, whose data come again. */
   async popAndRefresh(): Promise<void> {
     this.pop();
-    await oneAtATime(this, 'daticlasse', async () => {
+    await this.act('daticlasse', async () => {
       const dati = await this.caricaDatiClasse();
       if (dati) this.aggiornaTabelloneGiudizi(dati);
     });
@@ -325,7 +325,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
 
   /** The lock shown changes only once the server has accepted it. */
   bloccaSbloccaGiudizi(anchor?: object): Promise<void> {
-    return oneAtATime(this, 'blocco', async () => {
+    return this.act('blocco', async () => {
       const blocca = !this.vm.get('bloccoGiudizi');
       const reply = await callApi('giudizi/bloccaperiodo', {
         classePK: this.vm.get('classe')?.pk,
@@ -500,7 +500,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
 
   /** Sends the box of the pupil; true once the server has accepted it. Nothing goes while locked or unloaded. */
   salvaGiudiziPerAlunno(): Promise<boolean> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       if (this.vm.get('bloccoGiudizi') || !this.vm.get('datiValidi')) return false;
       const righe = this.vm.get('righe');
       const primaria = this.vm.get('giudiziPrimaria');
@@ -574,7 +574,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   salvaGiudiziPerAlunnoAllOne(): Promise<boolean> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       if (this.vm.get('bloccoGiudizi') || !this.vm.get('datiValidi')) return false;
       const oA = this.vm.get('o_a');
       const reply = await callApi('giudizi/salvagiudiziperalunno', {
@@ -634,7 +634,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   onSalvaGiudizioAlunniPerQuadro(anchor?: object): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       if (this.refuseLocked(anchor)) return;
       await callApi('giudizi/salvagiudiziperquadro', {
         listaAlunni: this.vm.get('righePerQuadro').map((r) => ({

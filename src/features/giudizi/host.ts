@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function giudiziHost(screen: AnyScreen): GiudiziController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the judgements screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the judgements screen').actions;
 }

@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -218,7 +218,7 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
 
   /** "Salva" of every page; one save at a time. */
   saveOpzioni(): Promise<void> {
-    return oneAtATime(this, 'save', async () => {
+    return this.act('save', async () => {
       const preside = this.vm.get('isPreside');
       const tipo = this.tipo;
       if (tipo === 'opzioniRegistro')

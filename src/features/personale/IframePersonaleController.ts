@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -66,7 +66,7 @@ export class IframePersonaleController extends BaseController<IframePersonaleVie
 
   /** "Apri" of a row: the server gives the portal page of the service. */
   openIframe(row: { get(k: string): unknown }): Promise<void> {
-    return oneAtATime(this, 'apri', async () => {
+    return this.act('apri', async () => {
       const reply = await callApi<{ url?: unknown }>('zelk', { servizioRichiesto: row.get('view') });
       if (!reply || this.screen.isDestroyed) return;
       this.visualizzaIframeZelk(reply.data?.url);

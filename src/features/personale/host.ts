@@ -3,5 +3,5 @@ import { MAIN_ALIAS, type IframePersonaleController } from './IframePersonaleCon
 
 /** The controller of the staff-services screen a card sits in. */
 export function personaleHost(screen: AnyScreen): IframePersonaleController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the staff services').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the staff services').actions;
 }

@@ -1,4 +1,4 @@
-import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -205,7 +205,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** "Salva" of the new-module form or of the module editor. */
   salvaNuovoModulo(): Promise<void> {
-    return oneAtATime(this, 'salvaModulo', async () => {
+    return this.act('salvaModulo', async () => {
       const from = this.screen.activeCard?.alias;
       const body = salvaModuloBody(this.chiavi(), this.vm.get('moduloForm'), this.vm.get('theCapitolo')?.prgCapitolo);
       const reply = await callApi('programmazione/salvamodulo', body);
@@ -232,7 +232,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   }
 
   eliminaModulo(): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const m = this.vm.get('theCapitolo');
       if (!m) return;
       const reply = await callApi('programmazione/eliminacapitolo', { ...this.chiavi(), prgCapitolo: m.prgCapitolo });
@@ -258,7 +258,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   }
 
   eliminaArgomento(): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const a = this.vm.get('theArgomento');
       const m = this.vm.get('theCapitolo');
       if (!a || !m) return;
@@ -275,7 +275,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
       await VeskMsg.alert('Attenzione', 'Inserisci la data di svolgimento nel formato corretto gg/mm/aaaa');
       return;
     }
-    await oneAtATime(this, 'salvaArgomento', async () => {
+    await this.act('salvaArgomento', async () => {
       const body = salvaArgomentoBody(
         this.chiavi(),
         form,
@@ -337,7 +337,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** "Importa Selezionati". */
   importaSelezionati(): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       const ticked = new Set(this.vm.get('moduliSpuntati'));
       const rows = this.vm.get('moduliDaImportareStore').filter((m) => ticked.has(moduloKey(m)));
       const reply = await callApi('programmazione/importamoduli', importaModuliBody(this.chiavi(), rows));
@@ -392,7 +392,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** Sends the chosen file; the success toast shows only when the server took it. */
   importaFile(): Promise<void> {
-    return oneAtATime(this, 'importaFile', async () => {
+    return this.act('importaFile', async () => {
       const file = this.vm.get('fileExcel');
       if (!file) return;
       const form = new FormData();
@@ -420,7 +420,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** "Esporta file Excel": the server makes the spreadsheet; only an address of the suite is opened. */
   esportaFileExcel(): Promise<void> {
-    return oneAtATime(this, 'esporta', async () => {
+    return this.act('esporta', async () => {
       const reply = await callApi<{ signedUrl?: unknown }>('programmazione/esportafilexcel', this.chiavi());
       if (!reply || this.screen.isDestroyed) return;
       Utility.openDownloadFile(reply.data?.signedUrl);

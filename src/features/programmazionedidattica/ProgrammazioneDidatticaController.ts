@@ -1,13 +1,4 @@
-import {
-  oneAtATime,
-  shaped,
-  Store,
-  typed,
-  ViewModel,
-  type ModelRecordOf,
-  type ScopeOf,
-  type Screen,
-} from '../../toolkit';
+import { shaped, Store, typed, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -284,7 +275,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
 
   /** Only the author's own documents offer the delete; the server refuses the others as well. */
   removeProgrammazione(row: DocumentoRecord): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       if (!row.get('notaDocente')) return;
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
       await this.eliminaProgrammazione(row);
@@ -336,7 +327,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   saveCartella(): Promise<void> {
-    return oneAtATime(this, 'cartella', async () => {
+    return this.act('cartella', async () => {
       const c = this.vm.get('cartella');
       if (!c) return;
       const nome = String(c.get('desDescrizione') ?? '');
@@ -361,7 +352,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   removeCartella(row: CartellaRecord): Promise<void> {
-    return oneAtATime(this, 'eliminaCartella', async () => {
+    return this.act('eliminaCartella', async () => {
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler eliminare la cartella selezionata?')) !== 'yes') return;
       await this.eliminaCartella(row);
     });
@@ -466,7 +457,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   uploadAllegato(): Promise<void> {
-    return oneAtATime(this, 'upload', async () => {
+    return this.act('upload', async () => {
       const a = this.vm.get('allegato');
       const file = this.vm.get('fileAllegato');
       if (!a || !file) return;
@@ -498,7 +489,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
 
   /** The question is inside the guard: a second press while it is open neither asks nor lists the row again. */
   removeAllegato(row: AllegatoRecord): Promise<void> {
-    return oneAtATime(this, 'rimuoviAllegato', async () => {
+    return this.act('rimuoviAllegato', async () => {
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
       if (this.screen.isDestroyed) return;
       const lista = this.vm.getStore('listaAllegatiStore');
@@ -516,7 +507,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   saveProgrammazione(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const doc = this.vm.get('programmazione');
       if (!doc || !doc.get('notaDocente')) return;
       const check = controlloSalvataggio(doc.data, isAccessibile());

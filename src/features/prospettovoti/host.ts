@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function prospettoHost(screen: AnyScreen): ProspettoVotiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the grade overview').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the grade overview').actions;
 }

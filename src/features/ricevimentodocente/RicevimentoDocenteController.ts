@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen, type ScreenTypes } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, type ScreenTypes } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -268,7 +268,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** One delete at a time, its question included: a second press waits on the first. */
   private elimina(rows: Slot[]): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
       if (this.screen.isDestroyed) return;
       const reply = await callApi('ricevimentodocente/deletericevimento', {
@@ -389,7 +389,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** "Inserisci" / "Salva" and ctrl-alt-s. */
   salvaRicevimento(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const r = this.vm.get('record');
       if (!r) return;
       const inEdit = this.vm.get('inEdit');
@@ -467,7 +467,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** "Elenco prenotazioni": the bookings of every listed slot. */
   visualizzaPrenotazioni(): Promise<void> {
-    return oneAtATime(this, 'prenotazioni', async () => {
+    return this.act('prenotazioni', async () => {
       this.mergeParams({
         titoloPrenotazioni: titoloPrenotazioni(this.vm.get('dataInizioPeriodo'), this.vm.get('dataFinePeriodo')),
       });
@@ -480,7 +480,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** The accessible "Prenotazioni" of a slot: that slot's bookings. */
   mostraPrenotazioniHandler(row: Slot): Promise<void> {
-    return oneAtATime(this, 'prenotazioni', async () => {
+    return this.act('prenotazioni', async () => {
       this.vm.set('record', row);
       await this.caricaListaPrenotazioni(
         () => {

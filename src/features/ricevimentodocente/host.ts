@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the screen a card of this area sits in. */
 export function ricevimentoHost(screen: AnyScreen): RicevimentoDocenteController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the parent meetings screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the parent meetings screen').actions;
 }

@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -122,7 +122,7 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
 
   /** "Avanti" of the period choice. */
   onConfermaSceltaPeriodo(): Promise<boolean> {
-    return oneAtATime(this, 'periodo', async () => {
+    return this.act('periodo', async () => {
       const classe = this.vm.get('classe');
       const periodoPK = this.vm.get('periodoPK');
       if (!classe || periodoPK == null) return false;
@@ -169,7 +169,7 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
 
   /** "Salva": every changed result, whatever its subject. */
   salvaRisultaCorsiRecupero(): Promise<boolean> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const changed = this.risultati.getModified();
       if (changed.length === 0) {
         showInfo(MSG_NIENTE_DA_SALVARE);

@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the results screen a card sits in. */
 export function risultatoRecuperoHost(screen: AnyScreen): RisultatiCorsiRecuperoController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the recovery results screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the recovery results screen').actions;
 }

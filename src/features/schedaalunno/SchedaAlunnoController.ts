@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -571,7 +571,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
 
   /** The question is inside the guard: a second click while it is open asks nothing more. */
   private cancellaIncontro(record: Incontro): Promise<void> {
-    return oneAtATime(this, 'incontro', async () => {
+    return this.act('incontro', async () => {
       if ((await VeskMsg.confirm(WARN, "Sei sicuro di voler eliminare l'incontro")) !== 'yes' || !this.vivo) return;
       const reply = await callApi('infoalunno/eliminaIncontro', {
         pkIncontro: record.get('pk'),
@@ -589,7 +589,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       await VeskMsg.alert(WARN, rifiuto);
       return;
     }
-    await oneAtATime(this, 'incontro', async () => {
+    await this.act('incontro', async () => {
       const reply = await callApi('infoalunno/nuovoIncontro', {
         pkAlunno: this.pkAlunno(),
         pkClasse: this.vm.get('pkClasse'),

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { oneAtATime, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { giornoAvvio } from '../../frame/shell/launch';
@@ -126,7 +126,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
 
   /** "Seleziona" on a template row. */
   onSelectStampato(modello: { data: Record<string, unknown> } | Record<string, unknown>): Promise<void> {
-    return oneAtATime(this, 'compila', async () => {
+    return this.act('compila', async () => {
       const rec = 'data' in modello && modello.data && typeof modello.data === 'object' ? modello.data : modello;
       const cb = this.vm.get('configCallBack');
       const s = this.stampato;
@@ -229,7 +229,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
 
   /** "Anteprima di Stampa" (HTML) or "Scarica" (ODT). */
   onStampaCertificato(): Promise<void> {
-    return oneAtATime(this, 'stampa', async () => {
+    return this.act('stampa', async () => {
       const e = this.vm.get('editor');
       if (!e) return;
       if (!isHtml(e)) {
@@ -277,7 +277,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
   }
 
   private prepara(dest: Destinazione): Promise<void> {
-    return oneAtATime(this, 'invio', async () => {
+    return this.act('invio', async () => {
       const e = this.vm.get('editor');
       if (!e) return;
       if (isHtml(e)) {
@@ -323,7 +323,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
 
   /** "Salva" of the noticeboard form. */
   onSalvaInBacheca(): Promise<void> {
-    return oneAtATime(this, 'bacheca', async () => {
+    return this.act('bacheca', async () => {
       const b = this.vm.get('bachecaAlunno');
       const why = checkBacheca(b);
       if (why) {

@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the printed-forms screen a card sits in. */
 export function stampatiHost(screen: AnyScreen): CompilazioneStampatiController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the printed-forms screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the printed-forms screen').actions;
 }

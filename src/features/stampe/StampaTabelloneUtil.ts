@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../toolkit';
 import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { OpzioniDiStampaTabelloneModel, OpzioniStampaSceltaPeriodoClasseModel } from '../../models/prints/printsModels';
@@ -54,7 +53,7 @@ export class StampaTabelloneUtil {
   }
 
   onConfermaOpzioniStampaTabellone(this: StampeController): Promise<void> {
-    return oneAtATime(this, 'stampa', async () => {
+    return this.act('stampa', async () => {
       const r = this.vm.get('opzioniDiStampa');
       if (!r) return;
       const prg = r.get('prgStampa');
@@ -87,7 +86,7 @@ export class StampaTabelloneUtil {
   }
 
   onConfermaOpzioniStampaProspettoVoti(this: StampeController): Promise<void> {
-    return oneAtATime(this, 'stampa', async () => {
+    return this.act('stampa', async () => {
       const r = this.vm.get('opzioniDiStampa');
       if (!r) return;
       const scelto = r.get('periodoPK');

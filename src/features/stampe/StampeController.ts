@@ -1,4 +1,4 @@
-import { applyMixins, oneAtATime, Store, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
+import { applyMixins, Store, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
 import type { DataRecord } from '../../toolkit/data';
 import { parseDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -268,7 +268,7 @@ export class StampeController extends BaseController<StampeViewModel> {
   /** Fetches the saved options of the chosen print and opens its options screen. */
   loadOpzioniDiStampa(): Promise<void> {
     // a picker's row clicked twice fetches and opens the options once
-    return oneAtATime(this, 'opzioni', () => this.caricaOpzioni());
+    return this.act('opzioni', () => this.caricaOpzioni());
   }
 
   private async caricaOpzioni(): Promise<void> {
@@ -388,7 +388,7 @@ export class StampeController extends BaseController<StampeViewModel> {
 
   /** One request at a time, whether "Stampa" is clicked or pressed by keyboard. */
   protected invia(build: () => Record<string, unknown> | null): Promise<void> {
-    return oneAtATime(this, 'stampa', async () => {
+    return this.act('stampa', async () => {
       const body = build();
       if (body) await this.onConfermaOpzioniStampa(body);
     });

@@ -5,7 +5,7 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the prints screen a card sits in. */
 export function stampeHost(screen: AnyScreen): StampeController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the prints screen').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the prints screen').actions;
 }
 
 /** A field of the options record on show, for `v-model`. */

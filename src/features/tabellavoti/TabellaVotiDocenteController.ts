@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -169,7 +169,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
 
   /** "Salva" of the editor: the editor closes only once the server took the row. */
   saveVoto(): Promise<void> {
-    return oneAtATime(this, 'save', async () => {
+    return this.act('save', async () => {
       const r = this.vm.get('votidocente');
       if (!r) return;
       const base = this.store.all.filter(isBase).map((x) => x.get('codCodice'));
@@ -210,7 +210,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
 
   /** The delete icon: the question and the DELETE run once at a time. */
   deleteVoto(r: Voto): Promise<void> {
-    return oneAtATime(this, 'delete', async () => {
+    return this.act('delete', async () => {
       if (isBase(r)) {
         await VeskMsg.alert(TITOLO, MSG_BASE_ELIMINA);
         return;
@@ -222,7 +222,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
 
   /** DELETE of `votidocente`; the list is read again whatever the reply. */
   cancellaVoto(): Promise<void> {
-    return oneAtATime(this, 'cancella', () => this.elimina());
+    return this.act('cancella', () => this.elimina());
   }
 
   private async elimina(): Promise<void> {
@@ -260,7 +260,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
   }
 
   accorpaVoto(): Promise<void> {
-    return oneAtATime(this, 'merge', async () => {
+    return this.act('merge', async () => {
       const pkNew = this.vm.get('selezionato');
       const old = this.vm.get('votidocente');
       if (pkNew == null || !old) {

@@ -1,4 +1,4 @@
-import { Store, ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
@@ -147,7 +147,7 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
 
   /** "Cancella"; the question and the request run once at a time, however often it is pressed. */
   eliminaVoto(voto: { get(k: string): unknown }): Promise<void> {
-    return oneAtATime(this, 'voto', async () => {
+    return this.act('voto', async () => {
       if (isMulti(this.vm.get('alunno'))) {
         await VeskMsg.alert(TITOLO, MSG_NO_ELIMINA_MULTI);
         return;
@@ -164,7 +164,7 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
 
   /** "Sposta"; one message after the reply says what the server answered. */
   spostaVoto(voto: { get(k: string): unknown }): Promise<void> {
-    return oneAtATime(this, 'voto', async () => {
+    return this.act('voto', async () => {
       if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_SPOSTA)) !== 'yes') return;
       const multi = isMulti(this.vm.get('alunno'));
       const reply = await callApi<Esito>('utility/spostavoti', {

@@ -4,5 +4,5 @@ import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the register check a card sits in. */
 export function utilityHost(screen: AnyScreen): UtilityDocenteController {
-  return enclosingScreen(screen, MAIN_ALIAS, 'the register check').controller;
+  return enclosingScreen(screen, MAIN_ALIAS, 'the register check').actions;
 }

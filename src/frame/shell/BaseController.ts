@@ -58,11 +58,19 @@ export interface OrarioKeys {
   orarioErrato?: boolean;
 }
 
+// the names of the actions that leave a card or a window: they read no field and send nothing of it
+const GOING_BACK = /^(pop|back)($|[A-Z])|^(indietro|onIndietro|chiudi|onClose|onAnnulla)/;
+
 export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewController<VM> {
   rendererDate = rendererDate;
   rendererDateTime = rendererDateTime;
   rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
   isDateValidFormat = isDateValidFormat;
+
+  /** The base's own kit (push, pop, mask, renderers) and the ways back pass a field holding no value. */
+  override passesGate(name: string): boolean {
+    return name in BaseController.prototype || GOING_BACK.test(name);
+  }
 
   /** Text and tooltip of a date-time cell. */
   render_wTooltip_DateTime(value: unknown, meta?: { tooltip?: string }): string | null {

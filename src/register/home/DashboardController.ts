@@ -40,7 +40,7 @@ export class DashboardController extends BaseController<DashboardViewModel> {
     // the dashboard's day is the server's, like the register's
     this.vm.set('datGiorno', (getUserRecord()?.currentTs as string | undefined) ?? formatDate(new Date(), 'Y-m-d'));
     // the field may give the same day in another form: only a new day reloads
-    this.watch('datGiorno', (day, old) => {
+    this.watchInput('datGiorno', (day, old) => {
       if (old != null && !sameDay(day, old)) void this.loadDati();
     });
     this.push('dashboardview');

@@ -95,7 +95,7 @@ export class RegistroController extends AbstractRegistroController {
   /** The switches the register's views bind: each change filters or reloads what it governs. */
   private watchSwitches(): void {
     this.watch('visioneSettimanale', () => this.filtraVisioneSettimanale());
-    this.watch('mostraTutti', () => void this.caricaDatiProgrammazione());
+    this.watchInput('mostraTutti', () => void this.caricaDatiProgrammazione());
     this.watch('mostraArgomentiSvolti', () =>
       isAccessibile() ? this.setStoreArgomentiAccessibile() : this.setStoreTree(),
     );

@@ -1,4 +1,4 @@
-import { enclosingScreen, oneAtATime, type AnyScreen } from '../../toolkit';
+import { enclosingScreen, type AnyScreen, type ViewController } from '../../toolkit';
 import type { RegistroController, RegistroScreen } from './RegistroController';
 
 export const REGISTER_ALIAS = 'registro-main-view';
@@ -11,7 +11,7 @@ declare module '../../toolkit/screen' {
 
 /** The register host that serves a card of the register screen. */
 export function registerHost(screen: AnyScreen): RegistroController {
-  return enclosingScreen(screen, REGISTER_ALIAS, 'the register').controller;
+  return enclosingScreen(screen, REGISTER_ALIAS, 'the register').actions;
 }
 
 /** Badge text of a counter: a number above 0, else nothing. */
@@ -30,6 +30,6 @@ export function sumBadge(a: unknown, b: unknown): string {
  * The register's writes (saves, signatures, deletes) go one at a time: a press
  * while one is running, by mouse, key or shortcut, starts nothing.
  */
-export function oneWriteAtATime(host: object, write: () => Promise<void>): Promise<void> {
-  return oneAtATime(host, 'registerWrite', write);
+export function oneWriteAtATime(host: ViewController, write: () => Promise<void>): Promise<void> {
+  return host.act('registerWrite', write);
 }

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -44,7 +43,7 @@ export class TabAllegatiMessaggioBachecaUtil {
 
   /** The chosen file as one multipart part "file"; the form stays open unless the server took it. */
   uploadAllegato(this: BachecaController): Promise<void> {
-    return oneAtATime(this, 'upload', async () => {
+    return this.act('upload', async () => {
       const a = this.vm.get('allegato');
       const file = this.vm.get('fileAllegato');
       if (!a || !file) return;

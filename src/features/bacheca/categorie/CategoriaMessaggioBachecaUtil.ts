@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -52,7 +51,7 @@ export class CategoriaMessaggioBachecaUtil {
 
   /** "Salva": a refusal keeps the form open with the text typed and the server's message. */
   salvaCategoria(this: BachecaController): Promise<void> {
-    return oneAtATime(this, 'categoria', async () => {
+    return this.act('categoria', async () => {
       const c = this.vm.get('categoria');
       if (!c) return;
       if (!String(c.get('desCategoria') ?? '').trim()) {
@@ -88,7 +87,7 @@ export class CategoriaMessaggioBachecaUtil {
   }
 
   deleteRecordCategoria(this: BachecaController): Promise<void> {
-    return oneAtATime(this, 'categoria', async () => {
+    return this.act('categoria', async () => {
       const c = this.vm.get('categoria');
       if (!c) return;
       await callApi('bachecanuova/categoriamessaggiobacheca', categoriaBody(c), { method: 'DELETE' });
@@ -132,7 +131,7 @@ export class CategoriaMessaggioBachecaUtil {
   }
 
   sostituisciCategoria(this: BachecaController, selected: unknown[]): Promise<void> {
-    return oneAtATime(this, 'categoria', async () => {
+    return this.act('categoria', async () => {
       const c = this.vm.get('categoria');
       if (!c) return;
       const reply = await callApi('bachecanuova/accorpaCategorie', {

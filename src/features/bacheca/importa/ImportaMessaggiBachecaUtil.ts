@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ANNO_PREC_ALIAS, EDITOR_ALIAS, TRESSIL_ALIAS } from '../aliases';
@@ -24,7 +23,7 @@ export class ImportaMessaggiBachecaUtil {
    * imported; a refused one can be tried again.
    */
   importaMessaggioAnnoPrec(this: BachecaController, row: MessaggioBacheca): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       this.vm.set('messaggio', row);
       const reply = await callApi<{ result?: string }>('bachecanuova/importamessaggioannoprecedente', {
         pk: row.get('pk'),
@@ -64,7 +63,7 @@ export class ImportaMessaggiBachecaUtil {
 
   /** "Importa" of a notice: a new message in the editor, its attachments to be saved with it. */
   apriDettaglioMessaggioTressil(this: BachecaController, row: MessaggioTressil): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       this.vm.set('messaggioTressil', row);
       const reply = await callApi<{ messaggio?: Record<string, unknown>; listaAllegati?: Record<string, unknown>[] }>(
         'bachecanuova/loaddettagliomessaggiotressildaimportare',

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -109,7 +108,7 @@ export class LetturaBachecaUtil {
     presaVisione: boolean,
     options: Followup = {},
   ): Promise<void> {
-    return oneAtATime(this, 'conferma', async () => {
+    return this.act('conferma', async () => {
       const reply = await callApi<{ dataConfermaAd?: string; dataConfermaPv?: string }>(
         'bachecanuova/confermapresavisioneadesione',
         confermaBody(row.data, presaVisione),
@@ -131,7 +130,7 @@ export class LetturaBachecaUtil {
   }
 
   confermaLetturaClasse(this: BachecaController, row: MessaggioBacheca, options: Followup = {}): Promise<void> {
-    return oneAtATime(this, 'conferma', async () => {
+    return this.act('conferma', async () => {
       const { stato, coordinatoreEnabled } = registro(this);
       const body = letturaClasseBody(
         {

@@ -1,6 +1,5 @@
 import { Utility } from '../../../frame/text/Utility';
 import { callApi } from '../../../frame/net/api';
-import { oneAtATime } from '../../../toolkit';
 import {
   VERIFICA_ALUNNI_ALIAS,
   VERIFICA_CIRCOLARI_ALIAS,
@@ -129,7 +128,7 @@ export class VerificaPresaVisioneBachecaUtil {
     path: string,
     body: Record<string, unknown>,
   ): Promise<void> {
-    return oneAtATime(this, 'verifica', async () => {
+    return this.act('verifica', async () => {
       if (!row) return;
       this.vm.set('messaggio', row);
       const reply = await callApi<{ listaPV?: unknown[] }>(path, body);

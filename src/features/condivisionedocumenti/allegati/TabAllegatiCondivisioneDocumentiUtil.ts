@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -21,7 +20,7 @@ export class TabAllegatiCondivisioneDocumentiUtil {
    * uploaded. A reply that is not JSON calls nothing back; an empty one is refused.
    */
   uploadFile(this: CondivisioneDocumentiController, file: File, callback: (uid: unknown) => void): Promise<void> {
-    return oneAtATime(this, 'upload', async () => {
+    return this.act('upload', async () => {
       const form = new FormData();
       form.append('file', file, file.name);
       const reply = await callApi<unknown>('condivisionedocumenti/uploadfiles', undefined, { form });
@@ -65,7 +64,7 @@ export class TabAllegatiCondivisioneDocumentiUtil {
 
   /** "Salva" of the form. */
   confermaAllegato(this: CondivisioneDocumentiController): Promise<void> {
-    return oneAtATime(this, 'allegato', async () => {
+    return this.act('allegato', async () => {
       const a = this.vm.get('allegato');
       if (!a) return;
       if (vuoto(a.get('desNomeLogico')) && vuoto(String(a.get('desUrl') ?? '').trim())) {
@@ -109,7 +108,7 @@ export class TabAllegatiCondivisioneDocumentiUtil {
    * inside the guard, so a second press while it is open neither asks nor counts the row again.
    */
   removeAllegato(this: CondivisioneDocumentiController, row: Allegato): Promise<void> {
-    return oneAtATime(this, 'rimuoviAllegato', async () => {
+    return this.act('rimuoviAllegato', async () => {
       this.vm.set('allegato', row);
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
       if (this.screen.isDestroyed) return;

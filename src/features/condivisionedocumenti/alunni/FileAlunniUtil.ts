@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -6,7 +5,7 @@ import { DocumentoCondivisoModel } from '../../../models/documents/documentsMode
 import { FILE_ALUNNI_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
 import type { FileAlunno } from '../CondivisioneDocumentiViewModel';
-import { nomeFile, rifiutoPeriodo } from '../rules';
+import { nomeFile, periodoValido } from '../rules';
 import { confrontaFileAlunni, contaVisti, titoloClasse, titoloDocumento, titoloNonCollegati } from './rules';
 import { MODIFICA_FILE_ALUNNO_ALIAS } from '../aliases';
 
@@ -32,9 +31,8 @@ export class FileAlunniUtil {
   }
 
   async openFileAlunniNonCollegati(this: CondivisioneDocumentiController): Promise<void> {
-    const rifiuto = rifiutoPeriodo(this.vm.get('dal'), this.vm.get('al'), this.vm.get('dateNonValide'));
-    if (rifiuto) {
-      await VeskMsg.alert('Attenzione', rifiuto);
+    if (!periodoValido(this.vm.get('dal'), this.vm.get('al'))) {
+      await VeskMsg.alert('Attenzione', 'Periodo non valido');
       return;
     }
     this.vm.set('documento', null);
@@ -123,7 +121,7 @@ export class FileAlunniUtil {
       await this.richiediUrl({ pk: row.get('pk'), tipoFile: columnId === 'desNomeLogico' ? 'F' : 'C' });
     } else if (columnId === 'visto') {
       if (!this.revisione) return;
-      await oneAtATime(this, SALVA, async () => {
+      await this.act(SALVA, async () => {
         row.set('visto', row.get('visto') !== true);
         this.vm.set('fileAlunno', row);
         await this.salvaFileAlunno(row, false);
@@ -161,7 +159,7 @@ export class FileAlunniUtil {
    * stays in the form as typed and goes back with its "Indietro".
    */
   confermaModificaFileAlunno(this: CondivisioneDocumentiController, chiudi = true): Promise<void> {
-    return oneAtATime(this, SALVA, async () => {
+    return this.act(SALVA, async () => {
       const row = this.vm.get('fileAlunno');
       if (row) await this.salvaFileAlunno(row, chiudi);
     });

@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -44,7 +43,7 @@ export class CartelleDocumentiUtil {
 
   /** "Salva": a refusal keeps the form open with its message and what was typed. */
   salvaCartella(this: CondivisioneDocumentiController): Promise<void> {
-    return oneAtATime(this, 'cartella', async () => {
+    return this.act('cartella', async () => {
       const c = this.vm.get('cartella');
       if (!c) return;
       if (!String(c.get('desCartella') ?? '').trim()) {
@@ -68,7 +67,7 @@ export class CartelleDocumentiUtil {
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */
   rimuoviCartella(this: CondivisioneDocumentiController, row: Cartella): Promise<void> {
-    return oneAtATime(this, 'cartella', async () => {
+    return this.act('cartella', async () => {
       this.vm.set('cartella', row);
       if ((await VeskMsg.confirm('Attenzione', 'Sicuro di voler cancellare la riga selezionata?')) !== 'yes') return;
       if (this.screen.isDestroyed) return;

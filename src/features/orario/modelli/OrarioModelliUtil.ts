@@ -1,4 +1,3 @@
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { langs } from '../../../frame/text/langs';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -41,7 +40,7 @@ export class OrarioModelliUtil {
   }
 
   salvaModello(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'salvaModello', async () => {
+    return this.act('salvaModello', async () => {
       const m = this.vm.get('theModello');
       if (!m) return;
       const store = this.store('dettaglioModelliStore');
@@ -90,7 +89,7 @@ export class OrarioModelliUtil {
   }
 
   eliminaModello(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const m = this.vm.get('theModello');
       if (!m || chiaveModello(m) == null) return;
       const b = await VeskMsg.confirm(
@@ -174,7 +173,7 @@ export class OrarioModelliUtil {
   }
 
   generaOrario(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'genera', async () => {
+    return this.act('genera', async () => {
       const a = this.vm.get('alternato');
       const coppie = [1, 2, 3, 4].map((n) => ({
         modello: a[`modello${n}` as keyof Alternato],

@@ -1,4 +1,4 @@
-import { oneAtATime, type Store } from '../../../toolkit';
+import { type Store } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { langs } from '../../../frame/text/langs';
 import { isAccessibile } from '../../../frame/shell/presentation';
@@ -148,7 +148,7 @@ export class OrarioPeriodiUtil {
   }
 
   salvaPeriodo(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'salvaPeriodo', async () => {
+    return this.act('salvaPeriodo', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p) return;
       const body = {
@@ -189,7 +189,7 @@ export class OrarioPeriodiUtil {
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */
   eliminaPeriodoSingolo(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p || p.phantom) {
         if (!p) await VeskMsg.alert('Info', NESSUN_ORARIO);
@@ -213,7 +213,7 @@ export class OrarioPeriodiUtil {
   }
 
   eliminaPeriodo(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'elimina', async () => {
+    return this.act('elimina', async () => {
       const b = await VeskMsg.confirm(langs.get('warnTitle'), 'Sicuro di voler cancellare il periodo?');
       if (b !== 'yes' || this.screen.isDestroyed) return;
       const reply = await callApi(
@@ -241,7 +241,7 @@ export class OrarioPeriodiUtil {
   }
 
   duplicaOrario(this: OrarioController): Promise<void> {
-    return oneAtATime(this, 'duplica', async () => {
+    return this.act('duplica', async () => {
       const p = this.vm.get('thePeriodo');
       if (!p) return;
       const voci = this.store('dettaglioPeriodiStore').all.map((r) => r.data as VocePeriodo);

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { ensureScreen, oneAtATime } from '../../../toolkit';
+import { ensureScreen } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isTablet } from '../../../frame/shell/device';
 import { showInfo } from '../../../frame/messages/toast';
@@ -103,7 +103,7 @@ export class AzioniTabelloneUtil {
   }
 
   bloccaSbloccaVoti(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'bloccaperiodo', async () => {
+    return this.act('bloccaperiodo', async () => {
       const bloccato = this.vm.get('bloccoVoti');
       const consolidato = bloccato ? 'N' : 'S';
       const periodo = this.vm.get('periodo');
@@ -142,7 +142,7 @@ export class AzioniTabelloneUtil {
   }
 
   riportaEsitoMediaSchedeAnnuali(this: CaricamentoVotiController, toast: string): Promise<boolean> {
-    return oneAtATime(this, 'riportaesitoemedia', async () => {
+    return this.act('riportaesitoemedia', async () => {
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!dati) return false;
       const reply = await callApi('scrutini/riportaesitoemediainschede', vociSchedeAnnuali(dati, this.ripresa));
@@ -176,7 +176,7 @@ export class AzioniTabelloneUtil {
   }
 
   onConfermaEsitoAutomatico(this: CaricamentoVotiController): Promise<void> {
-    return oneAtATime(this, 'esitoautomatico', async () => {
+    return this.act('esitoautomatico', async () => {
       const valori = this.vm.get('valoriEsitoAutomatico');
       if (!valori) return;
       const voci = vociEsitoAutomatico(this.vm.get('righeVisibili'), valori, this.vm.get('classeConQualificaNO'));
@@ -199,7 +199,7 @@ export class AzioniTabelloneUtil {
   }
 
   inserisciMediaAutomatica(this: CaricamentoVotiController): Promise<void> {
-    return oneAtATime(this, 'mediaautomatica', async () => {
+    return this.act('mediaautomatica', async () => {
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!dati) return;
       const voci = vociMediaAutomatica(dati, this.vm.get('righeVisibili'));
@@ -222,7 +222,7 @@ export class AzioniTabelloneUtil {
   }
 
   riportaMaterieInsufNoteScheda(this: CaricamentoVotiController): Promise<void> {
-    return oneAtATime(this, 'materieinsufnote', async () => {
+    return this.act('materieinsufnote', async () => {
       if (!this.vm.get('bloccoVoti')) {
         await VeskMsg.alert(
           'Attenzione',
@@ -258,7 +258,7 @@ export class AzioniTabelloneUtil {
   }
 
   avviaImportaVotiDallaProposta(this: CaricamentoVotiController): Promise<void> {
-    return oneAtATime(this, 'ribaltavoti', async () => {
+    return this.act('ribaltavoti', async () => {
       const proposta = periodoProposta(this.periodi, this.vm.get('codTipoPeriodo'));
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!proposta || !dati) return;

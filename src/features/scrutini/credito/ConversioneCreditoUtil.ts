@@ -1,4 +1,4 @@
-import { Store, oneAtATime, type ModelRecordOf } from '../../../toolkit';
+import { Store, type ModelRecordOf } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { showInfo } from '../../../frame/messages/toast';
 import { defineBaseModel } from '../../../models/Base';
@@ -87,7 +87,7 @@ export class GrigliaConversioneCreditoUtil {
     entries: CreditoDaSalvare[],
     righe: ConversioneRecord[] = [],
   ): Promise<boolean> {
-    return oneAtATime(this, 'salvaConversione', async () => {
+    return this.act('salvaConversione', async () => {
       const reply = await callApi('scrutini/salvaconversionecredito', { listaCreditoDaSalvare: entries });
       if (!reply || this.screen.isDestroyed) return false;
       for (const r of righe) r.commit();

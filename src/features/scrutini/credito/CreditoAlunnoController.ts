@@ -1,12 +1,4 @@
-import {
-  Store,
-  ViewModel,
-  oneAtATime,
-  type DataRecord,
-  type ModelRecordOf,
-  type ParentKeys,
-  type Values,
-} from '../../../toolkit';
+import { Store, ViewModel, type DataRecord, type ModelRecordOf, type ParentKeys, type Values } from '../../../toolkit';
 import { BaseController } from '../../../frame/shell/BaseController';
 import { callApi } from '../../../frame/net/api';
 import { showInfo } from '../../../frame/messages/toast';
@@ -96,7 +88,7 @@ export class CreditoAlunnoController extends BaseController<CreditoAlunnoViewMod
   }
 
   onSalvaDettaglioCredito(): Promise<boolean> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       if (!this.vm.get('caricato')) {
         await VeskMsg.alert('Attenzione', MSG_NON_CARICATO);
         return false;

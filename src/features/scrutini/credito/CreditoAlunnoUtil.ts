@@ -1,5 +1,4 @@
 import { markRaw } from 'vue';
-import { oneAtATime } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
 import { CREDITO_ALUNNO_ALIAS } from '../aliases';
@@ -22,7 +21,7 @@ export class CreditoAlunnoUtil {
 
   /** "Visualizza Curriculum Alunno". */
   onOpenVisualizzaCurriculum(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'curriculum', async () => {
+    return this.act('curriculum', async () => {
       const reply = await callApi<RigaCurriculum[]>('scrutini/daticurriculumalunno', {
         schedaPK: this.vm.get('schedaPK'),
       });

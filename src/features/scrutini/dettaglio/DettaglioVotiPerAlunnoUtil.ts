@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { isScreenDefined, oneAtATime, type DataRecord } from '../../../toolkit';
+import { isScreenDefined, type DataRecord } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { htmlEncode } from '../../../frame/text/html';
 import { showInfo } from '../../../frame/messages/toast';
@@ -109,7 +109,7 @@ export class DettaglioVotiPerAlunnoUtil {
   }
 
   onSalvaVotiPerAlunno(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'salvaVotiPerAlunno', async () => {
+    return this.act('salvaVotiPerAlunno', async () => {
       if (this.vm.get('bloccoVoti')) {
         showInfo(MSG_BLOCCO);
         return false;
@@ -189,7 +189,7 @@ export class DettaglioVotiPerAlunnoUtil {
   }
 
   cambiaAlunno(this: CaricamentoVotiController, verso: 'next' | 'prev'): Promise<boolean> {
-    return oneAtATime(this, 'cambioAlunno', async () => {
+    return this.act('cambioAlunno', async () => {
       // locked: the fields are read-only, so nothing can be lost by moving
       if (this.vm.get('bloccoVoti')) return this.muoviAlunno(verso);
       if (this.vm.get('votiErrori').length > 0) {
@@ -247,7 +247,7 @@ export class DettaglioVotiPerAlunnoUtil {
 
   /** Report into the annual card: only saved values go, so unsaved changes are refused first. */
   onRiportaEsitoMediaSchedaAlunno(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'riportaEsitoMedia', async () => {
+    return this.act('riportaEsitoMedia', async () => {
       if (this.vm.get('bloccoVoti')) return false;
       if (this.modificheNonSalvate()) {
         await VeskMsg.alert('Attenzione', MSG_RIPORTA_NON_SALVATO);
@@ -278,7 +278,7 @@ export class DettaglioVotiPerAlunnoUtil {
   }
 
   onEliminaAlunnoRipresaScrutinio(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'eliminaRipresa', async () => {
+    return this.act('eliminaRipresa', async () => {
       if (this.vm.get('bloccoVoti')) return false;
       if ((await VeskMsg.confirm('Attenzione', MSG_ELIMINA)) !== 'yes') return false;
       return this.eliminaAlunnoRipresaScrutinio();

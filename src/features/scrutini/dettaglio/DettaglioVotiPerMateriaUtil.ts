@@ -1,4 +1,4 @@
-import { isScreenDefined, oneAtATime } from '../../../toolkit';
+import { isScreenDefined } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { htmlEncode } from '../../../frame/text/html';
 import { isAccessibile } from '../../../frame/shell/presentation';
@@ -122,7 +122,7 @@ export class DettaglioVotiPerMateriaUtil {
   }
 
   onSalvaVotiPerMateria(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'salvaVotiPerMateria', () => this.salvaVotiPerMateria());
+    return this.act('salvaVotiPerMateria', () => this.salvaVotiPerMateria());
   }
 
   async salvaVotiPerMateria(this: CaricamentoVotiController): Promise<boolean> {

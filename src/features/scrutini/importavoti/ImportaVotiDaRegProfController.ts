@@ -1,4 +1,4 @@
-import { ViewModel, oneAtATime, type ScopeOf, type Screen } from '../../../toolkit';
+import { ViewModel, type ScopeOf, type Screen } from '../../../toolkit';
 import { formatDate, parseDate } from '../../../toolkit/dates';
 import { BaseController } from '../../../frame/shell/BaseController';
 import { callApi } from '../../../frame/net/api';
@@ -114,7 +114,7 @@ export class ImportaVotiDaRegProfController extends BaseController<ImportaVotiDa
 
   /** "Importa": the checks, then the import; the rows go to the per-subject grid through the event. */
   importaVotiDaRegProf(): Promise<void> {
-    return oneAtATime(this, 'importa', async () => {
+    return this.act('importa', async () => {
       const v = (k: keyof ImportaVotiData) => this.vm.get(k);
       const listaSuddivisioni = suddivisioniRichiesta(this.vm.get('listaSuddivisioni'));
       const base = {

@@ -1,4 +1,4 @@
-import { oneAtATime, type DataRecord } from '../../../toolkit';
+import { type DataRecord } from '../../../toolkit';
 import { defineBaseModel } from '../../../models/Base';
 import { showInfo } from '../../../frame/messages/toast';
 import type { CaricamentoVotiController } from '../tabellone/CaricamentoVotiController';
@@ -57,7 +57,7 @@ export class InserimentoRapidoColAggUtil {
   }
 
   onSalvaColonneAggiuntive(this: CaricamentoVotiController): Promise<void> {
-    return oneAtATime(this, 'salvacolonneaggiuntive', async () => {
+    return this.act('salvacolonneaggiuntive', async () => {
       const store = this.vm.getStore('listaColonneAggiuntive');
       const cambiate = store.items.value.filter((r) => r.dirty);
       if (cambiate.length === 0) {

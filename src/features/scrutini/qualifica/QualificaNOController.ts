@@ -1,4 +1,4 @@
-import { ViewModel, oneAtATime, Store, type ScopeOf, type Screen } from '../../../toolkit';
+import { ViewModel, Store, type ScopeOf, type Screen } from '../../../toolkit';
 import { BaseController } from '../../../frame/shell/BaseController';
 import { callApi } from '../../../frame/net/api';
 import { showInfo } from '../../../frame/messages/toast';
@@ -90,7 +90,7 @@ export class QualificaNOController extends BaseController<QualificaNOViewModel> 
   }
 
   onSalvaQualificaAlunno(): Promise<void> {
-    return oneAtATime(this, 'salva', async () => {
+    return this.act('salva', async () => {
       const copia = this.vm.get('dettaglioQualifica');
       if (!copia) return;
       const reply = await callApi('scrutini/salvavotiqualificano', corpoSalvataggio(copia));

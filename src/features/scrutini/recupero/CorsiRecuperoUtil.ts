@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { oneAtATime, type DataRecord, type ModelRecordOf } from '../../../toolkit';
+import { type DataRecord, type ModelRecordOf } from '../../../toolkit';
 import type { CorsiRecuperoModel } from '../../../models/credits/creditsModels';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
@@ -192,7 +192,7 @@ export class CorsiRecuperoUtil {
 
   /** "Salva" of either grid: the changed and removed rows in one request. */
   onSalvaRecupero(this: CaricamentoVotiController): Promise<boolean> {
-    return oneAtATime(this, 'salvaRecupero', async () => {
+    return this.act('salvaRecupero', async () => {
       const store = this.vm.getStore('corsiRecupero');
       const perAlunno = this.screen.activeCard?.alias === GRIGLIA_RECUPERO_ALUNNO_ALIAS;
       const esito = corsiDaSalvare(

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type PropType } from 'vue';
-import { CardStack, createRootScreen, defineScreen, oneAtATime, ViewModel, type Screen } from '../../../toolkit';
+import { defineComponent, h, nextTick, ref, type PropType } from 'vue';
+import { CardStack, createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
 import { BaseController } from '../../shell/BaseController';
 import { launch } from '../../shell/launch';
 import { callApi } from '../../net/api';
 import { msgState, VeskMsg } from '../../messages/VeskMsg';
 import { useRestServer } from '../../../test/msw';
 import KmqDatefield from './KmqDatefield.vue';
+import KmqNumberfield from './KmqNumberfield.vue';
+import { useDateText } from './useField';
 import { loadDatePicker } from './datePickerLoader';
 
 // A screen with an optional date its save sends, whatever the screen checks
@@ -16,7 +18,7 @@ import { loadDatePicker } from './datePickerLoader';
 type FormVm = ViewModel<{ dal: Date | null }>;
 class FormController extends BaseController<FormVm> {
   salva(): Promise<unknown> {
-    return oneAtATime(this, 'salva', () => callApi('prova/salva', { dal: this.vm.get('dal') }));
+    return this.act('salva', () => callApi('prova/salva', { dal: this.vm.get('dal') }));
   }
 }
 const FormView = defineComponent({
@@ -33,9 +35,83 @@ const FormView = defineComponent({
 });
 class AltraController extends BaseController {
   aggiorna(): Promise<unknown> {
-    return oneAtATime(this, 'aggiorna', () => callApi('prova/lista', {}));
+    return this.act('aggiorna', () => callApi('prova/lista', {}));
   }
 }
+
+// The register's shape: a container whose tab cards have no controller of
+// their own and run every action on the container's. Its methods check
+// nothing themselves: only the gate stands between a wrong date and a request.
+type HostVm = ViewModel<{ dal: Date | null; filtro: string }>;
+class HostController extends BaseController<HostVm> {
+  override init(): void {
+    this.watchInput('filtro', () => void callApi('prova/filtro', { dal: this.vm.get('dal') }));
+  }
+  salva(): Promise<unknown> {
+    return callApi('prova/salva', { dal: this.vm.get('dal') });
+  }
+  cerca(): Promise<unknown> {
+    return callApi('prova/cerca', { dal: this.vm.get('dal') });
+  }
+  carica(): Promise<unknown> {
+    return callApi('prova/lista', { dal: this.vm.get('dal') });
+  }
+}
+const TabView = defineComponent({
+  props: { screen: { type: Object as PropType<Screen>, required: true } },
+  setup(props) {
+    const host = (props.screen.container as Screen<HostVm, HostController>).actions;
+    const vm = host.vm;
+    return () =>
+      h('div', [
+        h(KmqDatefield, {
+          editable: true,
+          modelValue: vm.get('dal'),
+          'onUpdate:modelValue': (v: unknown) => vm.set('dal', v as Date | null),
+        }),
+        h('input', {
+          class: 'cerca',
+          onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && void host.cerca(),
+        }),
+        h(
+          'select',
+          { class: 'filtro', onChange: (e: Event) => vm.set('filtro', (e.target as HTMLSelectElement).value) },
+          [h('option', { value: '' }, ''), h('option', { value: '1A' }, '1A')],
+        ),
+        h('button', { class: 'salva', onClick: () => void host.salva() }, 'Salva'),
+        h('button', { class: 'carica', onClick: () => void host.carica() }, 'Aggiorna'),
+      ]);
+  },
+});
+
+// A card with the other fields that can hold a text their value cannot
+// carry: a number, and the accessible presentation's plain date input.
+const PlainDate = defineComponent({
+  setup() {
+    const text = ref('');
+    const invalid = useDateText(() => text.value);
+    return () =>
+      h('input', {
+        class: 'data',
+        value: text.value,
+        'aria-invalid': invalid.value || undefined,
+        onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+      });
+  },
+});
+const CampiView = defineComponent({
+  props: { screen: { type: Object as PropType<Screen>, required: true } },
+  setup(props) {
+    const host = (props.screen.container as Screen<HostVm, HostController>).actions;
+    const n = ref<number | null>(null);
+    return () =>
+      h('div', [
+        h(KmqNumberfield, { modelValue: n.value, 'onUpdate:modelValue': (v: number | null) => (n.value = v) }),
+        h(PlainDate),
+        h('button', { class: 'salva', onClick: () => void host.salva() }, 'Salva'),
+      ]);
+  },
+});
 
 const rest = useRestServer();
 launch();
@@ -45,7 +121,18 @@ defineScreen('ff-form', {
   controller: FormController,
   view: FormView,
 });
-defineScreen('ff-altra', { controller: AltraController, view: { render: () => h('p', 'altra') } });
+defineScreen('ff-host', {
+  cards: true,
+  viewModel: () => new ViewModel({ dal: null as Date | null, filtro: '' }),
+  controller: HostController,
+  view: defineComponent({
+    props: { screen: { type: Object as PropType<Screen>, required: true } },
+    setup: (props) => () => h(CardStack, { container: props.screen }),
+  }),
+});
+defineScreen('ff-tab', { view: TabView });
+defineScreen('ff-campi', { view: CampiView });
+defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
 
 enableAutoUnmount(afterEach);
 afterEach(() => {
@@ -68,6 +155,18 @@ async function type(text: string) {
   el.dispatchEvent(new Event('input', { bubbles: true }));
   el.dispatchEvent(new Event('blur'));
   await nextTick();
+}
+
+/** The container on show with the card `alias` drawn in it. */
+async function hostWith(alias: string) {
+  const root = createRootScreen('ff-root');
+  const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
+  const host = root.addCard('ff-host') as Screen<HostVm, HostController>;
+  root.activateLast();
+  host.addCard(alias);
+  host.activateLast();
+  await vi.waitFor(() => expect(document.querySelector('button.salva')).not.toBeNull());
+  return { stack, host };
 }
 
 describe("the frame's rule for a field holding a text that is no value", () => {
@@ -120,5 +219,70 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     await form.controller.salva();
     expect(msgState.current).toBeNull();
     expect(rest.seen.map((r) => [r.path, r.body])).toEqual([['prova/salva', { dal: null }]]);
+  });
+
+  // each road a view takes to its container's controller, the request it sends when nothing holds it
+  it.each([
+    ['a button', 'prova/salva', (w: VueWrapper) => w.find('button.salva').trigger('click')],
+    ['Enter in a field', 'prova/cerca', (w: VueWrapper) => w.find('input.cerca').trigger('keydown', { key: 'Enter' })],
+    ['a filter change', 'prova/filtro', (w: VueWrapper) => w.find('select.filtro').setValue('1A')],
+    ['a load asked for', 'prova/lista', (w: VueWrapper) => w.find('button.carica').trigger('click')],
+  ])("refuses %s of a card run by its container's controller, then lets it go once mended", async (_, path, act) => {
+    rest.useBase();
+    rest.reply(path, { success: true, data: [] });
+    const { stack } = await hostWith('ff-tab');
+
+    await type('13/13/2027');
+    await act(stack);
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain('Data non valida. Il formato corretto è: gg/mm/aaaa');
+    VeskMsg.answer('ok');
+    await nextTick();
+    expect(sent()).toEqual([]);
+
+    await type('12/02/2027');
+    if (path === 'prova/filtro') await stack.find('select.filtro').setValue('');
+    await act(stack);
+    await vi.waitFor(() => expect(sent()).toEqual([path]));
+    expect(msgState.current).toBeNull();
+    expect((rest.seen[0]!.body as { dal: unknown }).dal).not.toBeNull();
+  });
+
+  it.each([
+    ['a number field', '.kmq-numberfield input', '3,x', '3,5', '3,x non è un numero valido'],
+    [
+      'a plain date input',
+      'input.data',
+      '00/12/2026',
+      '01/12/2026',
+      'Data non valida. Il formato corretto è: gg/mm/aaaa',
+    ],
+  ])('refuses the save while %s holds a text that is no value', async (_, selector, bad, good, message) => {
+    rest.useBase();
+    rest.reply('prova/salva', { success: true });
+    const { stack } = await hostWith('ff-campi');
+    const input = stack.find(selector);
+    await input.setValue(bad);
+    if (selector === 'input.data') expect(input.attributes('aria-invalid')).toBe('true');
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain(message);
+    VeskMsg.answer('ok');
+    expect(sent()).toEqual([]);
+    await input.setValue(good);
+    expect(input.attributes('aria-invalid')).toBeUndefined();
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(sent()).toEqual(['prova/salva']));
+  });
+
+  it('lets the way back go while the field holds its text: leaving the card sends nothing of it', async () => {
+    rest.useBase();
+    const { host } = await hostWith('ff-tab');
+    await type('31/02/2027');
+    host.actions.pop();
+    await nextTick();
+    expect(host.cards).toEqual([]);
+    expect(msgState.current).toBeNull();
+    expect(sent()).toEqual([]);
   });
 });
