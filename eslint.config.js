@@ -119,6 +119,11 @@ export default tseslint.config(
     },
   },
   {
+    // a component test builds the small screens it mounts beside each other
+    files: ['src/**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // the only markup bindings: each passes through sanitizeHtml in the template
     files: [
       'src/frame/messages/MessageBoxHost.vue',
