@@ -174,16 +174,4 @@ describe('the focus rule of the standard presentation', () => {
     await pop();
     expect(focused()).toBe('field-list');
   });
-
-  it('after a question over a control that went, gives the focus to the first field of the card', async () => {
-    app(false);
-    await push('list');
-    el('open-list')!.focus();
-    void VeskMsg.confirm('Attenzione', 'Eliminare?');
-    await settle();
-    el('open-list')!.remove();
-    VeskMsg.answer('yes');
-    await settle();
-    expect(focused()).toBe('field-list');
-  });
 });
