@@ -10,7 +10,7 @@ import { VeskMsg } from '../messages/VeskMsg';
 enableAutoUnmount(afterEach);
 
 // a screen: its heading, and a button that stands for what opens the next card
-const Page = (late = false) =>
+const Page = (late = false, dated = false) =>
   defineComponent({
     props: { screen: { type: Object as PropType<Screen>, required: true } },
     setup(props) {
@@ -21,6 +21,8 @@ const Page = (late = false) =>
         h('div', [
           drawn.value ? h('h2', { 'data-test': `heading-${alias}` }, alias) : null,
           h('button', { 'data-test': `open-${alias}` }, 'Apri'),
+          // a date field opens its calendar when focused
+          dated ? h('div', { class: 'kmq-datefield' }, [h('input', { 'data-test': `date-${alias}` })]) : null,
           h('input', { 'data-test': `field-${alias}` }),
         ]);
     },
@@ -52,6 +54,7 @@ beforeEach(() => {
   defineScreen('list', { view: Page() });
   defineScreen('detail', { view: Page() });
   defineScreen('slow', { view: Page(true) });
+  defineScreen('dated', { view: Page(false, true) });
   root = createRootScreen('root');
 });
 afterEach(() => {
@@ -173,5 +176,40 @@ describe('the focus rule of the standard presentation', () => {
     el('open-list')!.remove();
     await pop();
     expect(focused()).toBe('field-list');
+  });
+
+  it('after a question over a control that went, gives the focus to the first field of the card', async () => {
+    app(false);
+    await push('list');
+    el('open-list')!.focus();
+    void VeskMsg.confirm('Attenzione', 'Eliminare?');
+    await settle();
+    el('open-list')!.remove();
+    VeskMsg.answer('yes');
+    await settle();
+    expect(focused()).toBe('field-list');
+  });
+
+  it('never lands in a date field, whose calendar would open, nor takes a calendar panel focus for the page focus', async () => {
+    app(false);
+    await push('dated');
+    el('open-dated')!.focus();
+    void VeskMsg.confirm('Attenzione', 'Eliminare?');
+    await settle();
+    el('open-dated')!.remove();
+    VeskMsg.answer('yes');
+    await settle();
+    expect(focused()).toBe('field-dated');
+
+    // a day picked in a calendar panel: the panel's cell goes, the widget gives the focus back itself
+    const panel = document.createElement('div');
+    panel.className = 'el-popper';
+    const day = document.createElement('button');
+    panel.append(day);
+    document.body.append(panel);
+    day.focus();
+    panel.remove();
+    await settle();
+    expect(focused()).toBe('BODY');
   });
 });

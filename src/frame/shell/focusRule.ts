@@ -87,13 +87,27 @@ function usable(el: HTMLElement): boolean {
 }
 
 // a date field opens its calendar when it takes the focus: not a place to land in
-const OPENS_ON_FOCUS = '[aria-haspopup="dialog"]';
+const OPENS_ON_FOCUS = '.kmq-datefield input, [aria-haspopup="dialog"]';
 
 /** The first field on show in an element that opens nothing on focus, else its first control. */
 export function firstFieldIn(root: Element): HTMLElement | null {
   for (const sel of [FIELD, FOCUSABLE])
     for (const f of root.querySelectorAll<HTMLElement>(sel)) if (usable(f) && !f.matches(OPENS_ON_FOCUS)) return f;
   return null;
+}
+
+/** The innermost card on show. */
+function shownCard(): Element | null {
+  const cards = [...document.querySelectorAll('.tk-card')].filter(shown);
+  return cards[cards.length - 1] ?? null;
+}
+
+/** Where the focus goes when it would fall to the page: the shown card's first field. */
+function focusFirstField(): void {
+  const card = shownCard();
+  const f = card && firstFieldIn(card);
+  // the page stays where the user scrolled it
+  if (f) focusAfterMask(f, { preventScroll: true });
 }
 
 export const cardFocusRule: CardFocus = {
@@ -168,8 +182,7 @@ export function useFrameFocus(accessible: boolean): void {
     if (a && a !== document.body) return;
     if (!holder || shown(holder)) return;
     holder = null;
-    // the standard presentation leaves it: a field there may open a calendar on focus
-    if (!accessible) return;
+    if (!accessible) return focusFirstField();
     const h = shownCardHeading();
     if (h) focusHeading(h);
   };
