@@ -253,9 +253,10 @@ describe('board actions', () => {
     await field('terza prova').fill('30');
     await field('voto qualifica').click();
     await expect.poll(() => field('voto qualifica proposto').inputValue()).toBe('100');
-    // a test above 99 is refused and the proposal stays
+    // a test above 99 is refused with its field's message, and the proposal stays
     await field('prima prova').fill('120');
     await field('voto qualifica').click();
+    await press(page, 'ok', 'Il valore massimo è 99');
     expect(await field('voto qualifica proposto').inputValue()).toBe('100');
     await field('prima prova').fill('20');
     await form.getByRole('button', { name: 'copia il voto proposto' }).click();
