@@ -4,6 +4,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
+import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoSempliceModel, ListaFuoriClasse, type EventoFuoriClasse } from './models';
 import {
@@ -122,14 +123,7 @@ const keyOf = (r: EventoFuoriClasse) => String(r.get('pk'));
 /** The out-of-class periods of a class: the picker, the events list and the add and change form. */
 export class GestioneFuoriClasseController extends BaseController<GestioneFuoriClasseViewModel> {
   override init(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      versioneAccessibile: isAccessibile(),
-      titolo: TITOLO,
-    });
+    this.setConfigParams(classePickerParams(TITOLO));
     const picker = this.push(PICKER_ALIAS);
     this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
   }

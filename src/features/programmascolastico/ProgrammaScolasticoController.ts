@@ -4,6 +4,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
+import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
@@ -123,15 +124,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   private annoPrimaImportazione: string | undefined;
 
   override init(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      mostraClassiVirtuali: true,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      versioneAccessibile: isAccessibile(),
-      titolo: 'Programma Scolastico',
-    });
+    this.setConfigParams({ ...classePickerParams('Programma Scolastico'), mostraClassiVirtuali: true });
     this.importaProgramma = false;
     const picker = this.push(PICKER_ALIAS);
     this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));

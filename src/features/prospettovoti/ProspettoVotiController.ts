@@ -2,7 +2,7 @@ import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
-import { isAccessibile } from '../../frame/shell/presentation';
+import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import type { RegistroEntry } from '../../register';
 import {
   buildRows,
@@ -104,14 +104,7 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
       void this.caricaProspettoVoti();
       return;
     }
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      versioneAccessibile: isAccessibile(),
-      titolo: 'Prospetto Voti',
-    });
+    this.setConfigParams(classePickerParams('Prospetto Voti'));
     const picker = this.push(CLASS_PICKER);
     this.listen(picker, 'confermaClasse', (node: ClasseNode) => this.onConfermaSceltaClasseDocente(node));
   }

@@ -4,7 +4,7 @@ import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders } from '../../frame/net/http';
-import { isAccessibile } from '../../frame/shell/presentation';
+import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
@@ -168,14 +168,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   private aperturaCorrente = 0;
 
   override init(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      versioneAccessibile: isAccessibile(),
-      titolo: TITOLO,
-    });
+    this.setConfigParams(classePickerParams(TITOLO));
     const picker = this.push(PICKER_ALIAS);
     this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
   }

@@ -23,6 +23,18 @@ export function annoDaHeader(): number | null {
   return Number.isFinite(anno) && anno > 0 ? anno : null;
 }
 
+/** What the class picker is told when it opens as a screen's first card: no back button, this heading. */
+export function classePickerParams(titolo: string): Record<string, unknown> {
+  return {
+    isMostraTutteLeClassiVisible: false,
+    mostraTutteLeClassi: false,
+    isAnnoScolasticoVisible: true,
+    isNascondiBottoneIndietro: true,
+    versioneAccessibile: isAccessibile(),
+    titolo,
+  };
+}
+
 /**
  * The screens that start from the class picker: it is their first card, its
  * own back button hidden, and a confirmed class leads to the screen's data.
@@ -32,14 +44,7 @@ export abstract class ClassePrimaController<VM extends AnyViewModel> extends Bas
   protected abstract readonly titolo: string;
 
   override init(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      versioneAccessibile: isAccessibile(),
-      titolo: this.titolo,
-    });
+    this.setConfigParams(classePickerParams(this.titolo));
     const picker = this.push(CLASS_PICKER);
     this.listen(picker, 'confermaClasse', (node: ClasseNode) => this.onConfermaSceltaClasseDocente(node));
   }
