@@ -48,6 +48,32 @@ describe('accessible menus by role', () => {
       { 'menu-scrutini-accessibile': ['Caricamento Voti', 'Ripresa Scrutinio', 'Giudizi'] },
     ],
     [
+      'a head teacher of an upper-secondary school, whose register entry opens the class picker',
+      ['kmq.pres'],
+      ['S'],
+      {
+        'main-button-accessibile': ['Registro', 'Scrutini', 'Didattica', 'Bacheca'],
+        'menu-scrutini-accessibile': ['Caricamento Voti', 'Ripresa Scrutinio', 'Giudizi'],
+        'menu-didattica-accessibile': ['Programmazione didattica', 'Conoscenze e abilità', 'Condivisione documenti'],
+        'menu-bacheca-accessibile': ['Gestione Bacheca'],
+      },
+    ],
+    [
+      'a teacher who is also head teacher, as the standard menu has it: no "Ricevimento docente"',
+      ['kmq.doc', 'kmq.pres'],
+      ['M'],
+      {
+        'main-button-accessibile': ['Registro', 'Scrutini', 'Didattica', 'Orario', 'Bacheca'],
+        'menu-didattica-accessibile': [
+          'Programma scolastico',
+          'Tabella voti',
+          'Programmazione didattica',
+          'Conoscenze e abilità',
+          'Condivisione documenti',
+        ],
+      },
+    ],
+    [
       'a noticeboard manager',
       ['kmq.bacheca'],
       [],
@@ -60,5 +86,17 @@ describe('accessible menus by role', () => {
   ])('%s', (_who, ruoli, ordini, expected) => {
     for (const [alias, buttons] of Object.entries(expected))
       expect([alias, texts(alias, ruoli, ordini)]).toEqual([alias, buttons]);
+  });
+});
+
+describe('the accessible register entry', () => {
+  it.each([
+    ['kmq.doc', 'accessoDocenteAccessibile'],
+    ['kmq.pres', 'accessoPreside'],
+  ])('of %s calls %s', (ruolo, op) => {
+    const registro = menuButtons('main-button-accessibile', { ruoli: [ruolo] } as never).find(
+      (b) => b.text === 'Registro',
+    );
+    expect(registro?.op).toBe(op);
   });
 });

@@ -5,14 +5,14 @@ import { hasRole } from '../../frame/desktop/roles';
 
 /**
  * A button of the accessible menus: text, spoken label, the register operation
- * it calls, and the entry of the standard menu it stands for, or the sub-menu
- * it opens.
+ * it calls, and the entries of the standard menu it stands for (any of them
+ * offers it), or the sub-menu it opens.
  */
 export interface MenuButton {
   text: string;
   aria: string;
   op: string;
-  entry?: string;
+  entry?: string | readonly string[];
   submenu?: string;
 }
 
@@ -100,7 +100,8 @@ export const ACCESSIBLE_MENUS: Record<string, { title: string; back: boolean; bu
         text: 'Condivisione documenti',
         aria: 'accedi alla gestione condivisione documenti propri',
         op: 'apriCondivisioneDocumenti',
-        entry: M.IDXSUBMENUCONDIVISIONEDOCUMENTI,
+        // a head teacher's standard menu has the own documents as one entry, not a folder
+        entry: [M.IDXSUBMENUCONDIVISIONEDOCUMENTI, M.IDXMENUCONDIVISIONEDOCUMENTI],
       },
       {
         text: 'Condivisione di altri docenti',
@@ -126,15 +127,21 @@ export const ACCESSIBLE_MENUS: Record<string, { title: string; back: boolean; bu
 
 /**
  * The buttons a user gets on an accessible menu. A teacher gets them all; a
- * user who is no teacher (the office, a noticeboard manager) only those whose
- * entry the standard menu gives them, and a sub-menu only when something is
- * left on it.
+ * head teacher, or a user who is no teacher (the office, a noticeboard
+ * manager), only those whose entry the standard menu gives them, and a
+ * sub-menu only when something is left on it. A head teacher's "Registro"
+ * opens the class picker, as the register does for them.
  */
 export function menuButtons(alias: string, user: UserRecordValues | null | undefined): MenuButton[] {
   const buttons = ACCESSIBLE_MENUS[alias]?.buttons ?? [];
-  if (hasRole(user, 'docente')) return buttons;
+  const preside = hasRole(user, 'preside');
+  if (hasRole(user, 'docente') && !preside) return buttons;
   const ids = menuIdsOf(buildMenuTree(menuContextOf(user)));
   const offered = (b: MenuButton): boolean =>
-    b.submenu ? (ACCESSIBLE_MENUS[b.submenu]?.buttons ?? []).some(offered) : !!b.entry && ids.has(b.entry);
-  return buttons.filter(offered);
+    b.submenu
+      ? (ACCESSIBLE_MENUS[b.submenu]?.buttons ?? []).some(offered)
+      : [b.entry ?? []].flat().some((id) => ids.has(id));
+  return buttons
+    .filter(offered)
+    .map((b) => (preside && b.op === 'accessoDocenteAccessibile' ? { ...b, op: 'accessoPreside' } : b));
 }

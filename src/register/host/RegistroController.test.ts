@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootScreen, defineScreen, type Screen } from '../../toolkit';
 import { launch } from '../../frame/shell/launch';
 import { setUserRecord } from '../../frame/shell/session';
+import { setProfile } from '../../frame/shell/presentation';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import { ViewModel } from '../../toolkit';
@@ -72,6 +73,22 @@ describe('start-up', () => {
     expect(reg.activeCard?.alias).toBe('scelta-classe-main-view');
     expect(reg.vm.get('configParams')).toEqual({ isAnnoScolasticoVisible: true, mostraClassiVirtuali: true });
     expect(paths()).not.toContain('POST opzioni/listaopzioniregistrodocente');
+  });
+
+  it('gives a head teacher in the accessible presentation the home, whose register entry opens the class picker above it', async () => {
+    setProfile('accessibile');
+    try {
+      setUserRecord(head);
+      const reg = openRegister();
+      await settle();
+      expect(reg.cards.map((c) => c.alias)).toEqual(['main-button-accessibile']);
+      reg.controller.accessoPreside();
+      await settle();
+      expect(reg.cards.map((c) => c.alias)).toEqual(['main-button-accessibile', 'scelta-classe-main-view']);
+      expect(reg.vm.get('configParams')).toEqual({ isAnnoScolasticoVisible: true, mostraClassiVirtuali: true });
+    } finally {
+      setProfile('classic');
+    }
   });
 
   it('stays empty without a server date', async () => {

@@ -114,7 +114,9 @@ export class RegistroController extends AbstractRegistroController {
   }
 
   accesso(): void {
-    if (isPreside()) this.accessoPreside();
+    // the accessible presentation has no desktop menu beside the class picker: the head teacher starts on the home
+    if (isPreside() && isAccessibile()) this.push('main-button-accessibile');
+    else if (isPreside()) this.accessoPreside();
     else this.accessoDocente();
   }
 
