@@ -127,3 +127,41 @@ describe('accessible menus of the staff', () => {
     await context.close();
   });
 });
+
+describe('accessible menus of the head teacher', () => {
+  it('starts on the home; "Registro" opens the class picker and "torna al menu" comes back to the home', async () => {
+    await resetDevServer();
+    const context = await newContext(chromium.browser, { viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    await signIn(page, 'preside', { start: `${PAGES_URL}?accessibile` });
+    const homeCard = page.locator('.tk-card[data-alias="main-button-accessibile"]');
+    const buttons = (alias: string) => page.locator(`.tk-card[data-alias="${alias}"] .accessible-menu-button`);
+    await homeCard.waitFor({ timeout: 15_000 }).catch(async (e) => {
+      await screenshot(page, 'head-teacher-home');
+      throw e;
+    });
+    expect(await buttons('main-button-accessibile').allInnerTexts()).toEqual([
+      'Registro',
+      'Scrutini',
+      'Didattica',
+      'Bacheca',
+    ]);
+    await screenshot(page, 'accessible-home-preside');
+    await homeCard.getByRole('button', { name: 'apri il menu didattica' }).click();
+    await buttons('menu-didattica-accessibile').first().waitFor();
+    expect(await buttons('menu-didattica-accessibile').allInnerTexts()).toEqual([
+      'Programmazione didattica',
+      'Conoscenze e abilità',
+      'Condivisione documenti',
+    ]);
+    await page.keyboard.press('Control+Alt+i');
+    await homeCard.getByRole('button', { name: 'accedi alla gestione registro' }).click();
+    const picker = page.locator('.tk-card[data-alias="scelta-classe-main-view"]');
+    await picker.waitFor();
+    await page.getByRole('button', { name: 'torna al menu' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await homeCard.waitFor();
+    expect(await page.locator('.tk-card[data-alias="scelta-classe-main-view"]').count()).toBe(0);
+    await context.close();
+  });
+});
