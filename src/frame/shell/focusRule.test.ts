@@ -3,7 +3,9 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type PropType } from 'vue';
 import { CardStack, createRootScreen, defineScreen, resetScreens, type Screen } from '../../toolkit';
-import { useFrameFocus } from './focusRule';
+import { firstFieldIn, useFrameFocus } from './focusRule';
+import { KmqDatefield, KmqTextfield, KmqTimefield } from '../widgets';
+import { setDevice } from './device';
 import MessageBoxHost from '../messages/MessageBoxHost.vue';
 import { VeskMsg } from '../messages/VeskMsg';
 
@@ -21,8 +23,8 @@ const Page = (late = false, dated = false) =>
         h('div', [
           drawn.value ? h('h2', { 'data-test': `heading-${alias}` }, alias) : null,
           h('button', { 'data-test': `open-${alias}` }, 'Apri'),
-          // a date field opens its calendar when focused
-          dated ? h('div', { class: 'kmq-datefield' }, [h('input', { 'data-test': `date-${alias}` })]) : null,
+          // a field that opens its calendar when focused, as it declares
+          dated ? h('div', { 'data-opens-on-focus': '' }, [h('input', { 'data-test': `date-${alias}` })]) : null,
           h('input', { 'data-test': `field-${alias}` }),
         ]);
     },
@@ -213,3 +215,37 @@ describe('the focus rule of the standard presentation', () => {
     expect(focused()).toBe('BODY');
   });
 });
+
+describe('where the focus may land: the fields that open something on focus say so', () => {
+  afterEach(() => setDevice('desktop'));
+
+  // the first field of each form that the rule takes, by the label of its field
+  it.each<[string, () => ReturnType<typeof h>[], boolean, string]>([
+    ['a date before a text', () => [h(KmqDatefield, { label: 'Data', hidden: false }), text()], false, 'Titolo'],
+    ['a typable time before a text', () => [h(KmqTimefield, { label: 'Ora' }), text()], false, 'Titolo'],
+    [
+      'a date and a typable time before a text',
+      () => [h(KmqDatefield, { label: 'Data', hidden: false }), h(KmqTimefield, { label: 'Ora' }), text()],
+      false,
+      'Titolo',
+    ],
+    [
+      'a time that cannot be typed, which opens nothing on focus',
+      () => [h(KmqTimefield, { label: 'Ora', editable: false }), text()],
+      false,
+      'Ora',
+    ],
+    ['a read-only time', () => [h(KmqTimefield, { label: 'Ora', readOnly: true }), text()], false, 'Ora'],
+    ['a time on a tablet, which opens on a tap only', () => [h(KmqTimefield, { label: 'Ora' }), text()], true, 'Ora'],
+  ])('%s', async (_case, fields, tablet, expected) => {
+    setDevice(tablet ? 'tablet' : 'desktop');
+    const w = mount({ render: () => h('form', fields()) }, { attachTo: document.body });
+    await flushPromises();
+    const f = firstFieldIn(w.element);
+    expect(f && document.querySelector(`label[for="${f.id}"]`)?.textContent).toBe(expected);
+  });
+});
+
+function text() {
+  return h(KmqTextfield, { label: 'Titolo' });
+}

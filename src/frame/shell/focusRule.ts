@@ -86,13 +86,14 @@ function usable(el: HTMLElement): boolean {
   return shown(el) && !el.closest('[inert], [disabled]') && !(el as HTMLInputElement).disabled;
 }
 
-// a date field opens its calendar when it takes the focus: not a place to land in
-const OPENS_ON_FOCUS = '.kmq-datefield input, [aria-haspopup="dialog"]';
+// a widget that opens a calendar or a list when it takes the focus says so
+// itself, on its control or around it: not a place to land in
+const OPENS_ON_FOCUS = '[data-opens-on-focus]';
 
 /** The first field on show in an element that opens nothing on focus, else its first control. */
 export function firstFieldIn(root: Element): HTMLElement | null {
   for (const sel of [FIELD, FOCUSABLE])
-    for (const f of root.querySelectorAll<HTMLElement>(sel)) if (usable(f) && !f.matches(OPENS_ON_FOCUS)) return f;
+    for (const f of root.querySelectorAll<HTMLElement>(sel)) if (usable(f) && !f.closest(OPENS_ON_FOCUS)) return f;
   return null;
 }
 
