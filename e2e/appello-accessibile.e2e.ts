@@ -113,6 +113,30 @@ describe('accessible roll call', () => {
       .toBe(true);
   });
 
+  it('a drop-down opened by keyboard starts on the chosen value, and the arrows move on from it', async () => {
+    await openRollCall();
+    const roll = card(page, 'appello-classe-view-accessibile');
+    await press(page, roll.getByRole('button', { name: 'Aggiungi Ingresso in ritardo per piu alunni' }));
+    const multi = card(page, 'ingresso-multiplo-view-accessibile');
+    const ore = multi.getByRole('combobox', { name: 'Ore', exact: true });
+    const shown = () => ore.locator('xpath=ancestor::div[contains(@class,"el-select")][1]').innerText();
+    // the clock's hour
+    await expect.poll(shown).toBe('10');
+    const hovered = page.locator('.el-select-dropdown__item.is-hovering:visible');
+    await tabTo(page, ore);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => hovered.innerText()).toBe('10');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => hovered.innerText()).toBe('11');
+    await page.keyboard.press('Enter');
+    await expect.poll(shown).toBe('11');
+    // a typed filter still picks its first match
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.type('21');
+    await expect.poll(() => hovered.innerText()).toBe('21');
+    await page.keyboard.press('Escape');
+  });
+
   it('"Seleziona tutti gli alunni" ticks the pupils listed, and a save needs one', async () => {
     await openRollCall();
     const roll = card(page, 'appello-classe-view-accessibile');

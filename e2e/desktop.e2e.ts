@@ -116,6 +116,31 @@ describe('desktop and menu', () => {
     await page.context().close();
   });
 
+  it('holds the focus inside the open notice, also after a click on its mask, and Escape closes it as "chiudi" does', async () => {
+    await resetDevServer();
+    const page = await freshPage();
+    await signIn(page, 'docente');
+    const notice = page.locator('[data-alias="box-msg-view"]');
+    await notice.waitFor();
+    const inside = () => notice.evaluate((box) => box.contains(document.activeElement));
+    await expect.poll(inside).toBe(true);
+    for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      expect([key, await inside()]).toEqual([key, true]);
+    }
+    // a click on the mask outside the box, then Tab: back inside
+    await page.mouse.click(10, 400);
+    await page.keyboard.press('Tab');
+    expect(await inside()).toBe(true);
+
+    await notice.getByRole('checkbox').check();
+    await clearRequests();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => notice.count()).toBe(0);
+    await expect.poll(async () => (await requests({ path: 'confermaletturaavviso' })).length).toBe(1);
+    await page.context().close();
+  });
+
   it('collapses the menu column to 40 pixels of icons and offers the support page in the header', async () => {
     await resetDevServer();
     const page = await freshPage();

@@ -1,8 +1,8 @@
-// Where the keyboard focus goes in the accessible presentation, on two roads
-// of screens with sub-cards: document sharing and the timetable. After every
-// push it is on the new card's heading, after every pop on the control that
-// opened the card, in a message box on its default button and after the box
-// back where it was; axe stays clean on each card.
+// Where the keyboard focus goes in the accessible presentation, on three roads
+// of screens with sub-cards: document sharing, the timetable, knowledge and
+// abilities. After every push it is on the new card's heading, after every
+// pop on the control that opened the card, in a message box on its default
+// button and after the box back where it was; axe stays clean on each card.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -159,6 +159,21 @@ describe('focus in the accessible presentation', () => {
     await expectFocus(modifica);
     expect(await violations(page, 'orario-tab-view')).toEqual([]);
     await screenshot(page, 'focus-accessibile-orario');
+  });
+
+  it('knowledge and abilities: each list takes the focus on its heading, by keyboard', async () => {
+    await press(page, card(page, 'main-button-accessibile').getByRole('button', { name: 'apri il menu didattica' }));
+    const didattica = card(page, 'menu-didattica-accessibile');
+    await press(page, didattica.getByRole('button', { name: 'accedi alla gestione delle conoscenze e abilità' }));
+    const materie = card(page, 'listamaterieconoscenzaview');
+    await expectFocus(materie.getByRole('heading', { level: 2, name: 'Conoscenze e Abilità' }));
+    expect(await violations(page, 'listamaterieconoscenzaview')).toEqual([]);
+    await press(page, materie.getByRole('button', { name: 'Matematica', exact: true }));
+    const classi = card(page, 'listaclassiview');
+    await expectFocus(classi.getByRole('heading', { level: 2, name: 'Matematica' }));
+    await press(page, classi.getByRole('button', { name: 'Classe 1ª' }));
+    await expectFocus(card(page, 'listaconoscenzeview').getByRole('heading', { level: 2 }).first());
+    await screenshot(page, 'focus-accessibile-conoscenze');
   });
 
   it('"torna al menu" from a sub-menu opens the home again, the focus on its heading', async () => {

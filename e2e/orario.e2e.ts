@@ -186,6 +186,16 @@ describe('timetable', () => {
     expect(await combo.getAttribute('aria-label')).toBe(`Orario selezionato "${periodoDiOggi(today)}"`);
   });
 
+  it('"Modifica l\'orario corrente" by keyboard opens the editor with the focus on its heading', async () => {
+    await openTimetable(page);
+    await press(page, tabs(page).getByRole('button', { name: /^Modifica l'orario corrente/ }));
+    const heading = editor(page).getByRole('heading', { name: 'Crea / Modifica Periodo Orario' });
+    await expect.poll(() => isFocused(heading)).toBe(true);
+    // Tab goes on from there into the editor, not from the top of the page
+    await page.keyboard.press('Tab');
+    expect(await editor(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  });
+
   it('a new period keeps an impossible end on show after Tab and after Escape, and its save sends nothing', async () => {
     await openTimetable(page);
     await tabs(page).getByRole('button', { name: 'nuovo periodo orario' }).first().click();

@@ -15,4 +15,12 @@ describe('start page', () => {
     expect(await page.title()).toBe('Nuovo Vesk Mivro');
     await context.close();
   });
+
+  it.each(['', 'oidc-callback.html', 'editor.html', 'odfviewer.html'])('page "%s" lets the user zoom', async (path) => {
+    const context = await newContext(chromium.browser);
+    const res = await context.request.get(`${PAGES_URL}${path}`);
+    const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(await res.text())?.[1] ?? '';
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/);
+    await context.close();
+  });
 });

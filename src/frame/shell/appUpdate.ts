@@ -14,7 +14,10 @@ export function watchForUpdates(currentBuild: string, reload: () => void = () =>
       const { build } = (await res.json()) as { build?: string };
       if (!build || build === currentBuild) return;
       asking = true;
-      const answer = await VeskMsg.confirm('Application Update', 'This application has an update, reload?');
+      const answer = await VeskMsg.confirm(
+        'Aggiornamento applicazione',
+        "È disponibile un aggiornamento dell'applicazione. Ricaricare la pagina?",
+      );
       asking = false;
       if (answer === 'yes') reload();
       else currentBuild = build;
