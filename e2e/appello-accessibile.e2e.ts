@@ -118,8 +118,11 @@ describe('accessible roll call', () => {
     const roll = card(page, 'appello-classe-view-accessibile');
     await press(page, roll.getByRole('button', { name: 'Aggiungi Ingresso in ritardo per piu alunni' }));
     const multi = card(page, 'ingresso-multiplo-view-accessibile');
-    const ore = multi.getByRole('combobox', { name: 'Ore', exact: true });
-    const shown = () => ore.locator('xpath=ancestor::div[contains(@class,"el-select")][1]').innerText();
+    const ore = multi
+      .getByRole('group', { name: 'Orario Assenza' })
+      .getByRole('combobox', { name: 'Ore', exact: true });
+    const select = ore.locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " el-select ")][1]');
+    const shown = async () => (await select.innerText()).trim();
     // the clock's hour
     await expect.poll(shown).toBe('10');
     const hovered = page.locator('.el-select-dropdown__item.is-hovering:visible');
