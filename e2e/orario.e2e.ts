@@ -391,3 +391,32 @@ describe('accessible timetable', () => {
     await screenshot(page, 'orario-accessibile');
   });
 });
+
+describe('accessible timetable in a short window', () => {
+  const ui = useRegisterPage(async () => undefined, { width: 1400, height: 500 });
+
+  it('a period date\'s open calendar leaves "Salva" free', async () => {
+    const page = ui.page;
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    await press(
+      page,
+      card(page, 'main-button-accessibile').getByRole('button', {
+        name: "accedi alla gestione dell'orario delle lezioni",
+      }),
+    );
+    await press(page, tabs(page).getByRole('button', { name: 'nuovo periodo orario' }).first());
+    for (const name of ['dal', 'al']) {
+      await editor(page).getByRole('combobox', { name, exact: true }).click();
+      await page.locator('.el-picker-panel:visible').waitFor();
+      const salva = editor(page).getByRole('button', { name: 'salva' }).first();
+      const box = (await salva.boundingBox())!;
+      const free = await salva.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+      expect(free).toBe(true);
+    }
+    await screenshot(page, 'orario-accessibile-calendario');
+  });
+});
