@@ -13,6 +13,7 @@ import {
   closeNotice,
   dmy,
   useBrowserPage,
+  answer,
   answerOk,
   isFocused,
   press,
@@ -212,6 +213,41 @@ describe('accessible class journal', () => {
     await press(page, page.getByRole('button', { name: 'torna al riepilogo del giorno' }));
     await day.waitFor();
     await expect.poll(() => isFocused(enter)).toBe(true);
+  });
+
+  it('the typed day: a text that is no day or none is refused, marked; Enter changes the day', async () => {
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    await press(
+      page,
+      card(page, 'main-button-accessibile').getByRole('button', { name: 'accedi alla gestione registro' }),
+    );
+    const day = card(page, 'riepilogo-del-giorno-view-accessibile');
+    const field = day.getByRole('textbox', { name: 'inserisci la data nel formato gg/mm/aaaa' });
+    const cambia = day.getByRole('button', { name: 'Cambia Giorno' });
+    await tabTo(page, field);
+    await clearRequests();
+    for (const text of ['12/02/21', '31/02/2027', '']) {
+      await field.fill(text);
+      await press(page, cambia);
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+      expect(await field.getAttribute('aria-invalid')).toBe('true');
+      expect(await day.locator('#acc-day-error').innerText()).toBe(
+        'Data non valida. Il formato corretto è: gg/mm/aaaa',
+      );
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    }
+    await screenshot(page, 'accessible-day-refused');
+    expect(await requests({ path: 'lezioni/giorno' })).toEqual([]);
+    const past = addDays(await serverToday(), -1);
+    await field.fill(dmy(past));
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await requests({ path: 'lezioni/giorno' })).map((r) => r.query.data))
+      .toEqual([ymd(past)]);
   });
 
   it('names the class in the journal heading after a typed past day, while the journal loads and once it has', async () => {

@@ -17,6 +17,7 @@ import {
   closeNotice,
   dmy,
   injectedMarkup,
+  openCalendar,
   PAGES_URL,
   press,
   requests,
@@ -310,6 +311,30 @@ describe('document sharing', () => {
     await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
     expect(await data.inputValue()).toBe('31/02/2027');
     expect(await requests({ path: 'condivisionedocumenti/salvadocumento' })).toEqual([]);
+  });
+
+  it('keeps a "Periodo dal" mended after a refusal, also once the field is opened and left again', async () => {
+    await openList(page);
+    const dal = grid(page).getByRole('combobox', { name: 'Periodo dal' });
+    const aggiorna = grid(page).getByRole('button', { name: 'Aggiorna periodo' });
+    for (let round = 0; round < 2; round++) {
+      await dal.click();
+      await dal.fill('31/02/2027');
+      await page.keyboard.press('Tab');
+      await aggiorna.click();
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+      await dal.click();
+      await dal.fill('20/02/2027');
+      await page.keyboard.press('Tab');
+      await openCalendar(page, dal);
+      await page.keyboard.press('Tab');
+      // the calendar closes after the key: what the field shows then
+      await page.waitForTimeout(300);
+      expect(await dal.inputValue()).toBe('20/02/2027');
+      await clearRequests();
+      await aggiorna.click();
+      await expect.poll(() => requests({ path: 'condivisionedocumenti/listadocumenti' })).toHaveLength(1);
+    }
   });
 
   it('reloads the list for a class chosen after Delete emptied the class filter', async () => {

@@ -232,6 +232,36 @@ describe('timetable', () => {
     expect(await requests({ path: 'orario/salvaorario' })).toEqual([]);
   });
 
+  it("a new period: the field clicked while the other's calendar is open takes the focus and the typing", async () => {
+    await openTimetable(page);
+    await tabs(page).getByRole('button', { name: 'nuovo periodo orario' }).first().click();
+    const dal = editor(page).getByRole('combobox', { name: 'dal', exact: true });
+    const al = editor(page).getByRole('combobox', { name: 'al', exact: true });
+    await editor(page).getByLabel('descrizione').fill('Estate');
+    await dal.click();
+    await dal.fill('31/02/2027');
+    await page.keyboard.press('Tab');
+    await editor(page).getByRole('button', { name: 'salva' }).click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await dal.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Tab');
+    await page.locator('.el-picker-panel:visible').waitFor();
+    // the pointer never left "dal": the press itself brings its calendar
+    await dal.click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('dal');
+    await page.keyboard.type('01/07/2027');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dal.inputValue()).toBe('01/07/2027');
+    await typeDate(al, '31/07/2027');
+    await clearRequests();
+    await editor(page).getByRole('button', { name: 'salva' }).click();
+    await expect.poll(() => requests({ path: 'orario/salvaorario' })).toHaveLength(1);
+    const [saved] = await requests({ path: 'orario/salvaorario' });
+    expect(saved.body).toMatchObject({ dataInizio: '2027-07-01', dataFine: '2027-07-31' });
+  });
+
   it('a template from the timetable, imported into a period; the alternate timetable; a template deleted after the question', async () => {
     await openTimetable(page);
     await tabs(page).getByRole('tab', { name: 'Modelli Orario' }).click();
@@ -369,5 +399,34 @@ describe('accessible timetable', () => {
       { op: 'I', pkMateria: 302, pkClasse: 103, numGiorno: 6, numOra: 6 },
     ]);
     await screenshot(page, 'orario-accessibile');
+  });
+});
+
+describe('accessible timetable in a short window', () => {
+  const ui = useRegisterPage(async () => undefined, { width: 1400, height: 500 });
+
+  it('a period date\'s open calendar leaves "Salva" free', async () => {
+    const page = ui.page;
+    await signIn(page, 'docente', { start: `${PAGES_URL}?accessibile` });
+    await closeNotice(page);
+    await press(
+      page,
+      card(page, 'main-button-accessibile').getByRole('button', {
+        name: "accedi alla gestione dell'orario delle lezioni",
+      }),
+    );
+    await press(page, tabs(page).getByRole('button', { name: 'nuovo periodo orario' }).first());
+    for (const name of ['dal', 'al']) {
+      await editor(page).getByRole('combobox', { name, exact: true }).click();
+      await page.locator('.el-picker-panel:visible').waitFor();
+      const salva = editor(page).getByRole('button', { name: 'salva' }).first();
+      const box = (await salva.boundingBox())!;
+      const free = await salva.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+      expect(free).toBe(true);
+    }
+    await screenshot(page, 'orario-accessibile-calendario');
   });
 });

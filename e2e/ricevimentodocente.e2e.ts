@@ -349,6 +349,38 @@ describe('parent meetings', () => {
     expect(load.body).toMatchObject({ dal: `${ymd(m1)}T00:00:00`, al: `${ymd(addDays(m1, 6))}T00:00:00` });
   });
 
+  it('accessible: "Al" mended after a refusal and clicked again from "Dal:" takes the typing, and the day typed is sent', async () => {
+    await openAccessibleSlots(page);
+    const dal = list(page).getByLabel('Data di inizio ricerca ricevimenti');
+    const al = list(page).getByLabel('Data di fine ricerca ricevimenti');
+    const aggiorna = list(page).getByRole('button', { name: 'Aggiorna lista ricevimenti' });
+    await dal.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(dmy(m1));
+    await al.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('31/02/2027');
+    await page.keyboard.press('Tab');
+    await aggiorna.click();
+    await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+    await al.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => isFocused(dal)).toBe(true);
+    // the pointer is still on "Al": the press alone brings its calendar
+    await al.click();
+    await expect.poll(() => isFocused(al)).toBe(true);
+    await page.keyboard.type(dmy(addDays(m1, 6)));
+    await clearRequests();
+    await aggiorna.click();
+    await list(page)
+      .getByRole('heading', { level: 2, name: `Ricevimenti docente dal ${dmy(m1)} al ${dmy(addDays(m1, 6))}` })
+      .waitFor();
+    const [load] = await requests({ path: 'ricevimentodocente/listaricevimenti' });
+    expect(load.body).toMatchObject({ dal: `${ymd(m1)}T00:00:00`, al: `${ymd(addDays(m1, 6))}T00:00:00` });
+  });
+
   it.each(['Escape', 'Tab'])(
     'accessible: an impossible "Al" left by %s stays on show and "Aggiorna lista ricevimenti" sends nothing',
     async (key) => {

@@ -82,6 +82,14 @@ describe('the credit sheet of a pupil', () => {
     await typeScore('Punteggio interesse e impegno', '0.5');
     await typeScore('Punteggio profitto', '0,5');
     expect(await score('Punteggio interesse e impegno').inputValue()).toBe('0,5');
+    // emptied while typing, a score (0 in the record) keeps the text as typed: no 0 comes back under the caret
+    await score('Punteggio profitto').click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    expect(await score('Punteggio profitto').inputValue()).toBe('');
+    await page.keyboard.type('0,5');
+    expect(await score('Punteggio profitto').inputValue()).toBe('0,5');
+    await score('Punteggio profitto').press('Tab');
     expect(await spettante()).toBe('10,5');
     // text that is no number is refused on the field, and the record keeps its score
     await score('Punteggio altri elementi').fill('0,5.3');

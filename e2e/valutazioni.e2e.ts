@@ -13,6 +13,7 @@ import {
   lessonIn,
   msgBody,
   msgButton,
+  openCalendar,
   openLessonTab,
   pupilRow,
   requests,
@@ -166,6 +167,36 @@ describe('oral grades', () => {
       expect(await requests({ path: 'valutazioni/classimistenew' })).toEqual([]);
     },
   );
+
+  it("keeps a day typed after a refusal as the field's day, round after round", async () => {
+    await openTab(page, lesson);
+    const dal = tab(page).getByRole('combobox', { name: 'voti dal', exact: true });
+    const aggiorna = tab(page).getByRole('button', { name: 'aggiorna dati visualizzati' });
+    for (let round = 0; round < 3; round++) {
+      await dal.click();
+      await dal.fill('31/02/2027');
+      await page.keyboard.press('Tab');
+      // the "al" calendar the focus went to is open
+      await page.locator('.el-picker-panel:visible').waitFor();
+      await aggiorna.click();
+      await answer(page, 'Data non valida. Il formato corretto è: gg/mm/aaaa');
+      await dal.click();
+      await dal.fill('20/02/2027');
+      await page.keyboard.press('Tab');
+      // back into the field and out again: the calendar's closing brings back no earlier typing
+      await openCalendar(page, dal);
+      await page.keyboard.press('Tab');
+      // the calendar closes after the key: what the field shows then
+      await page.waitForTimeout(300);
+      expect(await dal.inputValue()).toBe('20/02/2027');
+      expect(await dal.getAttribute('aria-invalid')).toBeNull();
+      await clearRequests();
+      await aggiorna.click();
+      await expect.poll(() => requests({ path: 'valutazioni/classimistenew' })).toHaveLength(1);
+      const [sent] = await requests({ path: 'valutazioni/classimistenew' });
+      expect(sent.body.dataInizio).toBe('2027-02-20');
+    }
+  });
 
   it('refuses an unknown code without a request, and keeps the form when the server refuses a locked grade', async () => {
     await openTab(page, lesson);

@@ -275,6 +275,34 @@ describe('period check', () => {
   });
 });
 
+describe('a grade tab loaded with no start of its period', () => {
+  // the oral grades send null and say nothing; the written and competence tests send "" after the period check's word
+  it.each([
+    ['loadValutazioni', 'valutazioni/classimistenew', 'dataInizio', null, false],
+    ['caricaDatiGrigliaValutazioniScritte', 'valutazioniscritte/datigrigliavalutazioniscritte', 'dal', '', true],
+    ['caricaDatiGrigliaCompetenze', 'competenze/datigrigliacompetenze', 'dal', '', true],
+  ] as const)('%s sends %s with %s %j, warned: %s', async (load, path, key, sent, warned) => {
+    setUserRecord(teacher);
+    rest.reply('valutazioni/voti', { success: true, data: [] });
+    rest.reply(path, { success: true, data: path.startsWith('valutazioni/') ? [] : {} });
+    const reg = openRegister();
+    withHour(reg);
+    await settle();
+    reg.vm.set({ dataInizio: null, dataFine: new Date(2024, 2, 4) });
+    void (reg.controller[load] as () => Promise<void>)();
+    await settle();
+    const body = rest.seen.find((r) => r.path === path)?.body as Record<string, unknown>;
+    expect(body[key]).toBe(sent);
+    if (warned) {
+      expect(msgState.current).toMatchObject({ title: 'Avviso' });
+      // the apostrophe comes escaped as the box's markup
+      expect(msgState.current?.html.replace('&#39;', "'")).toBe(
+        "Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico",
+      );
+    } else expect(msgState.current).toBeNull();
+  });
+});
+
 describe('grade codes', () => {
   const codes = [
     { pk: 1, codCodice: '6', codTipo: 'V', desDescrizione: '6' },

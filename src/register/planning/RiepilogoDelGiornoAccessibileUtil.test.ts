@@ -72,12 +72,18 @@ describe('accessible day', () => {
 
     it.each([
       ['parola', false, '2024-03-04'],
+      ['12/03/24', false, '2024-03-04'],
+      ['', false, '2024-03-04'],
       ['05/03/2024', true, '2024-03-05'],
-    ])('a typed day %s reloads: %s', async (text, reloads, ts) => {
-      reg.controller.cambioGiornoAccessibile(text);
+    ])('a typed day %j reloads: %s, else says why', async (text, reloads, ts) => {
+      expect(reg.controller.cambioGiornoAccessibile(text)).toBe(reloads);
       await expect.poll(() => rest.seen.filter((r) => r.path === 'lezioni/giorno').length).toBe(reloads ? 1 : 0);
       expect(getUserRecord()?.currentTs).toBe(ts);
       if (reloads) expect(reg.vm.stato.get('giornoYMD')).toBe(ts);
+      else {
+        expect(msgState.current?.html).toBe('Data non valida. Il formato corretto è: gg/mm/aaaa');
+        VeskMsg.answer('ok');
+      }
     });
 
     it("names the entered lesson's class in the journal heading before the journal answers", async () => {

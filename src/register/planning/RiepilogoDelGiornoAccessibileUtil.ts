@@ -1,6 +1,7 @@
 import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { MSG_DATE_FORMAT, parseDateText } from '../../frame/widgets/fields/fieldRules';
 import { ensureScreen } from '../../toolkit';
 import { parseDate, formatDate, isValidDate } from '../../toolkit/dates';
 import type { RegistroController } from '../host/RegistroController';
@@ -78,12 +79,17 @@ export class RiepilogoDelGiornoAccessibileUtil {
     this.unmask();
   }
 
-  /** The "Cambia" button: a typed "d/m/Y" day reloads the list. */
-  cambioGiornoAccessibile(this: RegistroController, text: string): void {
-    const day = parseDate(String(text ?? '').trim(), 'd/m/Y');
-    if (!day) return;
+  /** The "Cambia" button and Enter in the day: a typed "gg/mm/aaaa" day reloads the list; false when there is none. */
+  cambioGiornoAccessibile(this: RegistroController, text: string): boolean {
+    const day = parseDateText(String(text ?? '').trim());
+    if (!day) {
+      // a text that is no day holds the field's gate before this: what is left is an empty field
+      void VeskMsg.alert('Attenzione', MSG_DATE_FORMAT);
+      return false;
+    }
     this.mask();
     void this.accessoDocenteAccessibile({ operazione: 'cambioData', data: day });
+    return true;
   }
 
   entraInClasseAcc(this: RegistroController, lesson: LezioneEntry): void {

@@ -180,14 +180,25 @@ describe('KmqNumberfield', () => {
     expect(w.find('[role="status"]').exists()).toBe(false);
   });
 
-  it('shows the value the data keeps when it takes another than the one typed', async () => {
+  it("keeps the text as typed while the data takes another value, and shows the data's once left", async () => {
+    // an emptied field whose data holds 0, as the school credit's
     const w = mount(KmqNumberfield, {
       attachTo: document.body,
-      props: { modelValue: 0, 'onUpdate:modelValue': (v: number | null) => w.setProps({ modelValue: v ?? 0 }) },
+      props: { modelValue: 5, 'onUpdate:modelValue': (v: number | null) => w.setProps({ modelValue: v ?? 0 }) },
     });
     const input = await type(w, '');
     await nextTick();
+    expect(input.value).toBe('');
+    expect(w.props('modelValue')).toBe(0);
+    await type(w, '4');
+    expect(input.value).toBe('4');
+    expect(w.props('modelValue')).toBe(4);
+    await type(w, '');
+    await w.find('input').trigger('blur');
     expect(input.value).toBe('0');
+    // a value set by code is shown at once
+    await w.setProps({ modelValue: 7 });
+    expect(input.value).toBe('7');
   });
 
   it('stops at its length', async () => {

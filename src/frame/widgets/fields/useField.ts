@@ -40,13 +40,17 @@ export function useFieldFault(message: () => string | null): void {
 
 /**
  * A plain "gg/mm/aaaa" input of the accessible presentation: a text that is
- * no day (the base's typed-date check) marks it and holds its screen's
- * actions. True while it does, for the input's aria-invalid.
+ * no day (the base's typed-date check, or the check of the screen that reads
+ * it, `isDay`) marks it and holds its screen's actions. True while it does,
+ * for the input's aria-invalid.
  */
-export function useDateText(text: () => string | null | undefined): Ref<boolean> {
+export function useDateText(
+  text: () => string | null | undefined,
+  isDay: (text: string) => boolean = isDateValidFormat,
+): Ref<boolean> {
   const invalid = computed(() => {
     const t = (text() ?? '').trim();
-    return t !== '' && !isDateValidFormat(t);
+    return t !== '' && !isDay(t);
   });
   useFieldFault(() => (invalid.value ? MSG_DATE_FORMAT : null));
   return invalid;
