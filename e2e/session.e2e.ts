@@ -211,7 +211,7 @@ describe('sign-in and session', () => {
         'no answer',
         { status: 0 },
         'Attenzione',
-        'Server non raggiungibile. Controllare la connessione di rete.\nIl server ha risposto con un errore 0',
+        'Server non raggiungibile. Controllare la connessione di rete.',
       ],
       [
         '401 with a plain message',
