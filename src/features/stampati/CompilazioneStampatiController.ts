@@ -331,13 +331,17 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
         return;
       }
       const e = this.vm.get('editor');
-      const reply = await callApi('stampati/sendtobachecaalunno', {
-        uid: e?.uid,
-        desFile: b.desFile,
-        desMessaggio: b.desMessaggio,
-        datDocumento: b.datDocumento,
-        tipoStampatoCompilato: e?.tipoStampatoCompilato,
-      });
+      const reply = await callApi(
+        'stampati/sendtobachecaalunno',
+        {
+          uid: e?.uid,
+          desFile: b.desFile,
+          desMessaggio: b.desMessaggio,
+          datDocumento: b.datDocumento,
+          tipoStampatoCompilato: e?.tipoStampatoCompilato,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
       await VeskMsg.alert('Info', 'File inviati alla bacheca con successo!');

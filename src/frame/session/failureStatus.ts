@@ -1,7 +1,7 @@
 import type { HttpFailure } from '../net/http';
 import { htmlEncode } from '../text/html';
 import { langs } from '../text/langs';
-import { GENERIC_ERROR } from '../net/api';
+import { GENERIC_ERROR, INVALID_REPLY_MSG } from '../net/api';
 
 /** What the failure handler shows: a box (markup: server text in it is encoded) and what follows it. */
 export interface FailureBox {
@@ -25,7 +25,7 @@ export const OLD_CLIENT_MSG =
 // nothing answered: there is no server's status to name
 export const UNREACHABLE_MSG = 'Server non raggiungibile. Controllare la connessione di rete.';
 
-export const INVALID_REPLY_MSG = "Il server ha inviato una risposta non valida: l'operazione non è andata a buon fine.";
+export { INVALID_REPLY_MSG };
 export const BAD_REQUEST_MSG = 'Il server ha rifiutato la richiesta perché non valida (errore 400).';
 export const NOT_IMPLEMENTED_MSG = 'Errore: funzione non disponibile sul server (errore 501).';
 export const BAD_GATEWAY_MSG =
