@@ -78,6 +78,7 @@ export async function createRestApp({ state, faults, verifyBearer, origins, orig
 
     const fault = faults.take('rest', request.method, pathname);
     if (fault) {
+      request.devFault = true;
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.status === 0) {
         reply.hijack();
@@ -100,6 +101,17 @@ export async function createRestApp({ state, faults, verifyBearer, origins, orig
     if (!session) return reply.code(401).send(fail('Sessione scaduta o non valida.'));
     request.devSession = session;
     request.devUser = state.findUser(session.user);
+  });
+
+  // Every reply of the suite carries `success`, which the client reads for every write:
+  // a route that leaves it out answers a 500 naming itself instead of a reply the client would refuse.
+  app.addHook('preSerialization', async (request, reply, /** @type {any} */ payload) => {
+    const pathname = request.url.split('?')[0];
+    if (request.devFault || !pathname.startsWith(REST_PREFIX) || reply.statusCode >= 300) return payload;
+    if (!payload || typeof payload !== 'object' || Array.isArray(payload) || typeof payload.success === 'boolean')
+      return payload;
+    reply.code(500);
+    return { success: false, data: { msg: `Risposta senza "success": ${request.method} ${pathname}` } };
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,7 @@
 // Replies that are not the suite's, through the real client against the
 // stand-in server: saves answered 200 with a proxy's page or with an empty
-// object, and a parent-meeting slot without its day or hours.
+// object, writes the server did not confirm (term grades, a lock, a merge, an
+// upload), and a parent-meeting slot without its day or hours.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -12,6 +13,7 @@ import {
   closeNotice,
   openCalendar,
   openNoticeboardManagement,
+  openTermBoard,
   pickInCalendar,
   requests,
   screenshot,
@@ -124,7 +126,7 @@ const SAVES: Record<string, Save> = {
     },
     path: 'infoalunno/nuovoIncontro',
     save: (form) => form.getByRole('button', { name: 'Salva' }).click(),
-    empty: 'goes on',
+    empty: 'refused',
   },
   'the timetable template': {
     async open(page) {
@@ -146,7 +148,7 @@ const SAVES: Record<string, Save> = {
     },
     path: 'orario/salvaorariomodello',
     save: (form) => form.getByRole('button', { name: 'salva' }).click(),
-    empty: 'goes on',
+    empty: 'refused',
   },
 };
 
@@ -180,11 +182,94 @@ describe('saves answered with a reply that is not the suite’s', () => {
     if (s.empty === 'refused') {
       await answer(page, NOT_CONFIRMED);
       expect(await typed.inputValue()).toBe(text);
+      // the same save goes through once the server confirms it
+      await s.save(form);
+      await form.waitFor({ state: 'detached' });
+      expect(await requests({ path: s.path })).toHaveLength(2);
     } else {
       // its rule reads nothing of the reply: the form closes as after a save
       await form.waitFor({ state: 'detached' });
       expect(await page.locator('.vesk-msg').count()).toBe(0);
     }
+  });
+});
+
+describe('writes the server did not confirm', () => {
+  let page: Page;
+  const ui = useRegisterPage();
+  beforeEach(() => {
+    page = ui.page;
+  });
+  const board = () => card(page, 'grigliacaricamentovotiview');
+
+  async function termBoard(): Promise<void> {
+    await openTermBoard(page, 'docente', 101, 'Primo Quadrimestre');
+    await board().locator('[data-reference="tabellone-voti-grid"] tbody tr', { hasText: 'Colombo Sofia' }).waitFor();
+  }
+
+  it('term grades by subject answered {}: nothing saved, and the next "Salva" sends the grade again', async () => {
+    await termBoard();
+    await board().locator('thead').getByText('MAT', { exact: true }).click();
+    const perMateria = card(page, 'dettagliovotipermateriaview');
+    const cell = perMateria.getByRole('textbox', { name: 'voto scritto di Colombo Sofia', exact: true });
+    await cell.fill('9');
+    await cell.press('Tab');
+    await addFault({ path: 'scrutini/salvavotipermateria', body: {} });
+    await clearRequests();
+    await perMateria.getByRole('button', { name: 'Salva' }).click();
+    await answer(page, NOT_CONFIRMED);
+    expect(await page.getByText('Salvataggio completato correttamente...', { exact: true }).count()).toBe(0);
+    await perMateria.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Salvataggio completato correttamente...', { exact: true }).waitFor();
+    const sent = await requests({ path: 'scrutini/salvavotipermateria' });
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(sent[0].body).toMatchObject({ listaVoti: [expect.objectContaining({ scritto: '9' })] });
+  });
+
+  it('"Blocca voti" answered success "true" as a text: the lock stays as it was', async () => {
+    await termBoard();
+    await addFault({ path: 'scrutini/bloccaperiodo', body: { success: 'true' } });
+    await clearRequests();
+    await board().getByRole('button', { name: 'Blocca voti' }).click();
+    await answer(page, 'Sei sicuro di voler bloccare i voti?', 'yes');
+    await answer(page, NOT_CONFIRMED);
+    expect(await board().getByRole('button', { name: 'Sblocca voti' }).count()).toBe(0);
+    await board().getByRole('button', { name: 'Blocca voti' }).waitFor();
+    expect(await requests({ path: 'scrutini/riportaesitoemediainschede' })).toEqual([]);
+  });
+
+  it('"Accorpa Codice" answered {}: the old code is not deleted', async () => {
+    await menu(page, 'strumenti', 'tabella-voti-docente-view');
+    const lista = card(page, 'listavotidocenteview');
+    await lista.locator('tbody tr', { hasText: 'Sette più' }).getByRole('button', { name: '7+', exact: true }).click();
+    await card(page, 'editvotidocenteview').getByRole('button', { name: 'Accorpa Codice' }).click();
+    const accorpa = card(page, 'accorpavotodocenteview');
+    await accorpa.getByRole('checkbox', { name: 'Accorpa in 7', exact: true }).check();
+    await addFault({ path: 'tabelle/accorpavoto', body: {} });
+    await clearRequests();
+    await accorpa.getByRole('button', { name: 'Salva' }).click();
+    await screenshot(page, 'replies-accorpa-non-confermato');
+    await answer(page, NOT_CONFIRMED);
+    expect(await requests({ path: 'tabelle/accorpavoto' })).toHaveLength(1);
+    expect(await requests({ path: 'tabelle/votidocente', method: 'DELETE' })).toEqual([]);
+    expect(await accorpa.isVisible()).toBe(true);
+  });
+
+  it('an upload answered {} says the reply was not valid', async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await page.locator('[data-menu-id="didattica"]').click();
+    await page.locator('[data-menu-id="condivisionedocumentimainview"]').click();
+    await page.locator('[data-menu-id="condivisionedocumenti"]').click();
+    const grid = card(page, 'grigliacondivisionedocumentiview');
+    await grid.getByRole('button', { name: 'Aggiungi', exact: true }).click();
+    const editor = card(page, 'gestionecondivisionedocumentoview');
+    await addFault({ path: 'condivisionedocumenti/uploadfiles', body: {} });
+    await editor
+      .locator('input[type="file"]')
+      .setInputFiles({ name: 'tre.txt', mimeType: 'text/plain', buffer: Buffer.from('abc') });
+    await answer(page, INVALID);
   });
 });
 

@@ -207,12 +207,7 @@ describe('sign-in and session', () => {
         'Errore server',
         'Errore: il server non ha risposto correttamente al gateway (errore 502). Riprovare tra qualche istante.',
       ],
-      [
-        'no answer',
-        { status: 0 },
-        'Attenzione',
-        'Server non raggiungibile. Controllare la connessione di rete.\nIl server ha risposto con un errore 0',
-      ],
+      ['no answer', { status: 0 }, 'Attenzione', 'Server non raggiungibile. Controllare la connessione di rete.'],
       [
         '401 with a plain message',
         { status: 401, body: { success: false, msg: 'Token scaduto' } },

@@ -9,6 +9,8 @@ declare module 'fastify' {
     devSession: DevSession;
     /** the session user's record of the seed */
     devUser: Record<string, any> | undefined;
+    /** answered by a fault of the control interface, not by its route */
+    devFault?: boolean;
   }
   interface FastifyContextConfig {
     /** reached without a session */

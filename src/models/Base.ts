@@ -90,7 +90,7 @@ export async function recordSave(record: AnyRecord, opts: SaveOptions = {}): Pro
   const reply = await callApi(opts.path ?? record.model.apiPath ?? '', body, {
     method: record.phantom ? 'POST' : 'PUT',
     mask: opts.mask,
-    requireSuccess: true,
+    write: true,
   });
   if (reply) record.commit();
   return reply;
@@ -105,6 +105,5 @@ export async function recordErase(
   return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), {
     method: 'DELETE',
     mask: opts.mask,
-    requireSuccess: true,
   });
 }

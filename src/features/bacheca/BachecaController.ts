@@ -255,7 +255,11 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   bloccaSblocca(row: MessaggioBacheca): Promise<void> {
     return this.act('blocca', async () => {
       const flg = nextLock(row.get('flgBloccoPreside'));
-      const reply = await callApi('bachecanuova/updatemessaggiobacheca', { pk: row.get('pk'), flgBloccoPreside: flg });
+      const reply = await callApi(
+        'bachecanuova/updatemessaggiobacheca',
+        { pk: row.get('pk'), flgBloccoPreside: flg },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       row.set('flgBloccoPreside', flg);
       row.commit();
@@ -279,7 +283,6 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
       if (!m) return;
       const reply = await callApi('bachecanuova/messaggiobacheca', m.getWriteData(), {
         method: 'DELETE',
-        requireSuccess: true,
       });
       if (!reply || this.screen.isDestroyed) return;
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio eliminato con successo');
@@ -398,7 +401,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
           this.vm.get('aggiuntiRimossi'),
         ),
       };
-      const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT', requireSuccess: true });
+      const reply = await callApi('bachecanuova/messaggiobacheca', body, { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return;
       (this as unknown as BachecaController).segnaTressilImportato();
       if (isAccessibile()) await VeskMsg.alert('Info', 'Messaggio salvato con successo');

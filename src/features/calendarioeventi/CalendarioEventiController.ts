@@ -225,7 +225,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
     const reply = await callApi(
       'calendarioeventi/elimina',
       { eventId: row.idEvento, accessToken: token, pk: row.pk },
-      { requireSuccess: true },
+      { write: true },
     );
     if (this.screen.isDestroyed) return;
     // refused or not, the list shows what the server holds
@@ -353,7 +353,9 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
         if (b === 'yes' && !this.screen.isDestroyed) this.accediGoogle();
         return;
       }
-      const reply = await callApi<{ nominativiSenzaEmail?: unknown }>('calendarioeventi/nuovo/google', built.body);
+      const reply = await callApi<{ nominativiSenzaEmail?: unknown }>('calendarioeventi/nuovo/google', built.body, {
+        write: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       const avviso = avvisoSenzaEmail(reply.data?.nominativiSenzaEmail);
       if (avviso) await VeskMsg.alert('Attenzione', plainText(avviso));

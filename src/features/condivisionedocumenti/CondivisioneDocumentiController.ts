@@ -467,7 +467,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
         ...Array.from({ length: this.vm.get('allegatiNuoviRimossi') }, () => ({ pk: '' })),
       ],
     };
-    const reply = await callApi('condivisionedocumenti/salvadocumento', body, { requireSuccess: true });
+    const reply = await callApi('condivisionedocumenti/salvadocumento', body, { write: true });
     // a refusal has shown its message; the editor keeps what was typed
     if (!reply || this.screen.isDestroyed) return;
     if (reply.msg) Utility.showInfo(String(reply.msg));
@@ -496,7 +496,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   private async cancellaDocumento(): Promise<void> {
     const doc = this.vm.get('documento');
     if (!doc) return;
-    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') });
+    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') }, { write: true });
     if (!reply || this.screen.isDestroyed) return;
     if (isAccessibile()) await VeskMsg.alert('Info', 'Documento eliminato con successo');
     await this.loadDocumenti();

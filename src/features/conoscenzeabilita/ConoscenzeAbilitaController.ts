@@ -301,7 +301,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   /** The editor closes only once the server has saved. */
   salvaCompetenza(c: Conoscenza): Promise<void> {
     return this.act('salva', async () => {
-      const reply = await callApi('gestionecompetenze/salvacompetenze', salvaBody(c));
+      const reply = await callApi('gestionecompetenze/salvacompetenze', salvaBody(c), { write: true });
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza salvata correttamente');
       if (this.screen.isDestroyed) return;
@@ -323,7 +323,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   cancellaCompetenza(row: Conoscenza): Promise<void> {
     return this.act('elimina', async () => {
-      const reply = await callApi('gestionecompetenze/eliminacompetenze', { pk: row.pk });
+      const reply = await callApi('gestionecompetenze/eliminacompetenze', { pk: row.pk }, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza eliminata correttamente');
       if (this.screen.isDestroyed) return;
@@ -453,7 +453,9 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
         scuolaRec: this.vm.get('scuolaRec'),
       };
       if (annoPrecedente) this.ripristinaContesto();
-      const reply = await callApi('gestionecompetenze/importa', importaBody(this.destinazione(), rows));
+      const reply = await callApi('gestionecompetenze/importa', importaBody(this.destinazione(), rows), {
+        write: true,
+      });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         // a refused import stays in the mode it was in
@@ -509,6 +511,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
       const reply = await callApi(
         'gestionecompetenze/importatabellabase',
         importaTabellaBaseBody(this.destinazione(), rows),
+        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       await VeskMsg.alert('Avviso', plainText(String(reply.msg ?? '')));

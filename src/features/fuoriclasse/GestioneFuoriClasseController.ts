@@ -285,7 +285,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   async cancellaFuoriclasseHandler(row: EventoFuoriClasse): Promise<void> {
     if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'evento?")) !== 'yes') return;
     await this.act('cancella', async () => {
-      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody([row.get('pk')]));
+      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody([row.get('pk')]), { write: true });
       if (!reply || this.screen.isDestroyed) return;
       this.eventi.remove(row);
       this.untick([keyOf(row)]);
@@ -303,7 +303,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     if (answer !== 'yes') return;
     await this.act('cancella', async () => {
       const pks = rows.map((r) => r.get('pk'));
-      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody(pks));
+      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody(pks), { write: true });
       if (!reply || this.screen.isDestroyed) return;
       const gone = new Set(confirmedDeletes(reply.data, pks).map(String));
       const removed = rows.filter((r) => gone.has(keyOf(r)));
@@ -362,7 +362,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   /** Sends the save; the form closes only when the server has saved, then the list reloads. */
   salvaFuoriClasseAjax(body: SaveBody): Promise<void> {
     return this.act('salva', async () => {
-      const reply = await callApi('fuoriclasse/inserisci-modifica', body);
+      const reply = await callApi('fuoriclasse/inserisci-modifica', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       if (isAccessibile()) {
         await VeskMsg.show({

@@ -73,12 +73,16 @@ describe('judgements controller', () => {
     });
   });
 
-  it('changes the lock shown only when the server accepted it', async () => {
+  it.each<[string, unknown, string]>([
+    ['refused', { success: false, msg: 'Non consentito' }, 'Non consentito'],
+    ['answered {}', {}, 'non ha confermato'],
+    ['answered success "true" as a text', { success: 'true' }, 'non ha confermato'],
+  ])('changes the lock shown only when the server accepted it: %s, it stays', async (_what, body, shown) => {
     const main = await board(false);
-    rest.reply('giudizi/bloccaperiodo', { success: false, msg: 'Non consentito' });
+    rest.reply('giudizi/bloccaperiodo', body);
     const refused = main.controller.onBloccaSblocca();
     await answer('yes');
-    expect(await answer('ok')).toContain('Non consentito');
+    expect(await answer('ok')).toContain(shown);
     await refused;
     expect(main.vm.get('bloccoGiudizi')).toBe(false);
     rest.reply('giudizi/bloccaperiodo', { success: true });

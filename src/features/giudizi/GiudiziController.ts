@@ -327,11 +327,15 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   bloccaSbloccaGiudizi(anchor?: object): Promise<void> {
     return this.act('blocco', async () => {
       const blocca = !this.vm.get('bloccoGiudizi');
-      const reply = await callApi('giudizi/bloccaperiodo', {
-        classePK: this.vm.get('classe')?.pk,
-        periodoPK: this.vm.get('periodoIdentificativo')?.pk,
-        bloccoGiudizi: blocca,
-      });
+      const reply = await callApi(
+        'giudizi/bloccaperiodo',
+        {
+          classePK: this.vm.get('classe')?.pk,
+          periodoPK: this.vm.get('periodoIdentificativo')?.pk,
+          bloccoGiudizi: blocca,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('bloccoGiudizi', blocca);
       if (!blocca) showInfo('Sblocco giudizi avvenuto correttamente...', anchor ?? this.anchor);
@@ -513,14 +517,19 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
         }
         giudizio = t.text;
       } else giudizio = ordinaryText(this.vm.get('giudizio'), this.vm.get('gdm'));
-      const reply = await callApi('giudizi/salvagiudiziperalunno', {
-        listaIndicatori: righe.map((r) => ({ indicatorePK: r.indicatorePK, codFrase: r.codFrase })),
-        quadroPK: this.vm.get('quadro')?.pk,
-        schedaPK: this.vm.get('schedaPK'),
-        giudizio,
-        modificaManuale: this.vm.get('modificaManuale') || primaria,
-        allOne: false,
-      });
+      const reply = await callApi(
+        'giudizi/salvagiudiziperalunno',
+        {
+          listaIndicatori: righe.map((r) => ({ indicatorePK: r.indicatorePK, codFrase: r.codFrase })),
+          quadroPK: this.vm.get('quadro')?.pk,
+          schedaPK: this.vm.get('schedaPK'),
+          giudizio,
+          modificaManuale: this.vm.get('modificaManuale') || primaria,
+          allOne: false,
+        },
+        // a judgement save counts as done on any answer of the server
+        { unconfirmed: 'descriptive judgements' },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       this.salvate = snapshot(righe);
       return true;
@@ -577,20 +586,25 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
     return this.act('salva', async () => {
       if (this.vm.get('bloccoGiudizi') || !this.vm.get('datiValidi')) return false;
       const oA = this.vm.get('o_a');
-      const reply = await callApi('giudizi/salvagiudiziperalunno', {
-        listaIndicatori: this.vm.get('righeAllOne').map((r) => ({
-          indicatorePK: r.indicatorePK,
-          codFrase: r.codFrase,
-          quadroPK: r.quadroPK,
-          giudizio: rowComposition(r, oA),
-        })),
-        quadroPK: null,
-        schedaPK: this.vm.get('schedaPK'),
-        giudizio: null,
-        // the texts are composed from the phrases: none of them is typed by hand
-        modificaManuale: false,
-        allOne: true,
-      });
+      const reply = await callApi(
+        'giudizi/salvagiudiziperalunno',
+        {
+          listaIndicatori: this.vm.get('righeAllOne').map((r) => ({
+            indicatorePK: r.indicatorePK,
+            codFrase: r.codFrase,
+            quadroPK: r.quadroPK,
+            giudizio: rowComposition(r, oA),
+          })),
+          quadroPK: null,
+          schedaPK: this.vm.get('schedaPK'),
+          giudizio: null,
+          // the texts are composed from the phrases: none of them is typed by hand
+          modificaManuale: false,
+          allOne: true,
+        },
+        // a judgement save counts as done on any answer of the server
+        { unconfirmed: 'descriptive judgements' },
+      );
       return !!reply && !this.screen.isDestroyed;
     });
   }
@@ -636,14 +650,19 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   onSalvaGiudizioAlunniPerQuadro(anchor?: object): Promise<void> {
     return this.act('salva', async () => {
       if (this.refuseLocked(anchor)) return;
-      await callApi('giudizi/salvagiudiziperquadro', {
-        listaAlunni: this.vm.get('righePerQuadro').map((r) => ({
-          schedaPK: r.schedaPK,
-          codFrase: r.codFrase,
-          giudizio: rowComposition(r, genderLetter(r.sesso)),
-        })),
-        quadroPK: this.vm.get('quadro')?.pk,
-      });
+      await callApi(
+        'giudizi/salvagiudiziperquadro',
+        {
+          listaAlunni: this.vm.get('righePerQuadro').map((r) => ({
+            schedaPK: r.schedaPK,
+            codFrase: r.codFrase,
+            giudizio: rowComposition(r, genderLetter(r.sesso)),
+          })),
+          quadroPK: this.vm.get('quadro')?.pk,
+        },
+        // a judgement save counts as done on any answer of the server
+        { unconfirmed: 'descriptive judgements' },
+      );
     });
   }
 

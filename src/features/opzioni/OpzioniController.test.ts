@@ -127,6 +127,44 @@ describe('options screen', () => {
     });
   });
 
+  describe.each<[string, unknown]>([
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+  ])('a save answered %s is none', (_what, body) => {
+    // the family list is read by POST from the same path it is saved to by PUT
+    const cases: [string, keyof typeof PAGES, string, 'POST' | 'PUT', (m: Main) => boolean][] = [
+      ['"Opzioni Registro"', 'registro', 'opzioni/opzioniregistro', 'POST', (m) => !!m.vm.get('opzioniRegistro')],
+      [
+        '"Opzioni Famiglia"',
+        'famiglia',
+        'opzioni/listaopzionifamiglia',
+        'PUT',
+        (m) => m.vm.getStore('opzioniFamigliaStore').count === 1,
+      ],
+    ];
+    it.each(cases)(
+      '%s: the change stays and the next "Salva" sends it again',
+      async (_n, page, path, method, loaded) => {
+        setUserRecord({ ruoli: ['kmq.pres'], annoScolastico: 2026, ordiniScuola: ['S', 'M'] });
+        const main = open(page);
+        await expect.poll(() => loaded(main)).toBe(true);
+        if (page === 'registro') main.controller.onChangeIP(true);
+        else main.vm.getStore('opzioniFamigliaStore').getAt(0)!.set('valore', true);
+        rest.reply(path, body, { method });
+        const saving = main.controller.saveOpzioni();
+        await expect.poll(() => msgState.current?.html ?? '').toContain('non ha confermato');
+        VeskMsg.answer('ok');
+        await saving;
+        expect(toasts()).toEqual([]);
+        rest.reply(path, { success: true }, { method });
+        await main.controller.saveOpzioni();
+        expect(toasts()).toEqual([MSG_SALVATO]);
+        const [first, second] = sent(path).filter((r) => r.method === method);
+        expect(second.body).toEqual(first.body);
+      },
+    );
+  });
+
   it("a teacher's family save sends every row of the order shown, and a refused save keeps the changes", async () => {
     const main = open('famiglia');
     const docente = () => main.vm.getStore('opzioniDocenteStore');

@@ -234,7 +234,7 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
 
   /** Sends one save; on success the toast and the reload. */
   private async invia(path: string, body: object, reload: () => Promise<void>, method: 'POST' | 'PUT' = 'POST') {
-    const reply = await callApi(path, body, { method });
+    const reply = await callApi(path, body, { write: true, method });
     if (!reply || this.screen.isDestroyed) return;
     showInfo(MSG_SALVATO, undefined, 1000);
     await reload();

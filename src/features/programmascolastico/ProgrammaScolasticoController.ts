@@ -201,7 +201,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('salvaModulo', async () => {
       const from = this.screen.activeCard?.alias;
       const body = salvaModuloBody(this.chiavi(), this.vm.get('moduloForm'), this.vm.get('theCapitolo')?.prgCapitolo);
-      const reply = await callApi('programmazione/salvamodulo', body);
+      const reply = await callApi('programmazione/salvamodulo', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
       if (this.screen.isDestroyed) return;
@@ -228,7 +228,11 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('elimina', async () => {
       const m = this.vm.get('theCapitolo');
       if (!m) return;
-      const reply = await callApi('programmazione/eliminacapitolo', { ...this.chiavi(), prgCapitolo: m.prgCapitolo });
+      const reply = await callApi(
+        'programmazione/eliminacapitolo',
+        { ...this.chiavi(), prgCapitolo: m.prgCapitolo },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
     });
@@ -256,7 +260,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
       const m = this.vm.get('theCapitolo');
       if (!a || !m) return;
       const body = { ...this.chiavi(), prgArgomento: a.prgArgomento, prgCapitolo: m.prgCapitolo };
-      const reply = await callApi('programmazione/eliminaargomento', body);
+      const reply = await callApi('programmazione/eliminaargomento', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
     });
@@ -275,7 +279,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
         this.vm.get('theArgomento')?.prgArgomento ?? null,
         this.vm.get('theCapitolo')?.prgCapitolo,
       );
-      const reply = await callApi('programmazione/argomento', body);
+      const reply = await callApi('programmazione/argomento', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
       if (!this.screen.isDestroyed && this.onTop(ARGOMENTO_ALIAS)) this.pop();
@@ -333,7 +337,9 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('importa', async () => {
       const ticked = new Set(this.vm.get('moduliSpuntati'));
       const rows = this.vm.get('moduliDaImportareStore').filter((m) => ticked.has(moduloKey(m)));
-      const reply = await callApi('programmazione/importamoduli', importaModuliBody(this.chiavi(), rows));
+      const reply = await callApi('programmazione/importamoduli', importaModuliBody(this.chiavi(), rows), {
+        write: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.importaProgramma = false;
       this.ripristinaAnno();

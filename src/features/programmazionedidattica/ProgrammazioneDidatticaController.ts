@@ -283,7 +283,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async eliminaProgrammazione(row: DocumentoRecord): Promise<void> {
-    const reply = await callApi('didattica/removeprogrammazione', { pk: row.get('pk') });
+    const reply = await callApi('didattica/removeprogrammazione', { pk: row.get('pk') }, { write: true });
     if (!reply || this.screen.isDestroyed) return;
     await this.caricaDatiProgrammazione();
   }
@@ -338,12 +338,16 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       }
       if (!c.dirty) return showInfo(NESSUNA_MODIFICA);
       const pk = c.get('pk');
-      const reply = await callApi('didattica/cartella', {
-        annoScolastico: this.vm.get('annoScolastico'),
-        prgScuola: this.vm.get('scuola'),
-        cartella: nome,
-        ...(pk == null || pk === '' ? {} : { pk }),
-      });
+      const reply = await callApi(
+        'didattica/cartella',
+        {
+          annoScolastico: this.vm.get('annoScolastico'),
+          prgScuola: this.vm.get('scuola'),
+          cartella: nome,
+          ...(pk == null || pk === '' ? {} : { pk }),
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       c.commit();
       await this.loadCartelle();
@@ -359,7 +363,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async eliminaCartella(row: CartellaRecord): Promise<void> {
-    const reply = await callApi('didattica/removecartella', { pk: row.get('pk') });
+    const reply = await callApi('didattica/removecartella', { pk: row.get('pk') }, { write: true });
     if (!reply || this.screen.isDestroyed) return;
     await this.loadCartelle();
   }
@@ -531,7 +535,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       if (!changed) return showInfo(NESSUNA_MODIFICA);
       const body = { ...doc.getWriteData(), ...liste };
       // a refusal shows its message (through the request helper) and keeps the editor as it is
-      const reply = await callApi('didattica/programmazione', body, { method: 'PUT', requireSuccess: true });
+      const reply = await callApi('didattica/programmazione', body, { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return;
       doc.commit();
       lista.commitChanges();

@@ -271,9 +271,13 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
     return this.act('elimina', async () => {
       if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
       if (this.screen.isDestroyed) return;
-      const reply = await callApi('ricevimentodocente/deletericevimento', {
-        listaPK2delete: rows.map((r) => r.get('pk')),
-      });
+      const reply = await callApi(
+        'ricevimentodocente/deletericevimento',
+        {
+          listaPK2delete: rows.map((r) => r.get('pk')),
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       await this.caricaListaRicevimenti();
     });
@@ -412,6 +416,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       const reply = await callApi(
         'ricevimentodocente/addeditricevimento',
         corpoSalvataggio(inEdit, isSingolo, records),
+        { write: true },
       );
       // refused: the form stays open with what was typed
       if (!reply || this.screen.isDestroyed) return;

@@ -175,9 +175,13 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
         showInfo(MSG_NIENTE_DA_SALVARE);
         return false;
       }
-      const reply = await callApi('risultatorecupero/salvalistarisultatorecupero', {
-        listaRecordModificati: risultatiDaSalvare(changed.map((r) => r.data as RisultatoRiga)),
-      });
+      const reply = await callApi(
+        'risultatorecupero/salvalistarisultatorecupero',
+        {
+          listaRecordModificati: risultatiDaSalvare(changed.map((r) => r.data as RisultatoRiga)),
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       for (const r of changed) r.commit();
       showInfo(MSG_SALVATO);

@@ -566,10 +566,14 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   private cancellaIncontro(record: Incontro): Promise<void> {
     return this.act('incontro', async () => {
       if ((await VeskMsg.confirm(WARN, "Sei sicuro di voler eliminare l'incontro")) !== 'yes' || !this.vivo) return;
-      const reply = await callApi('infoalunno/eliminaIncontro', {
-        pkIncontro: record.get('pk'),
-        pkClasse: this.vm.get('pkClasse'),
-      });
+      const reply = await callApi(
+        'infoalunno/eliminaIncontro',
+        {
+          pkIncontro: record.get('pk'),
+          pkClasse: this.vm.get('pkClasse'),
+        },
+        { write: true },
+      );
       if (!reply || !this.vivo) return;
       await this.caricaProspettoIncontri();
     });
@@ -583,14 +587,18 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       return;
     }
     await this.act('incontro', async () => {
-      const reply = await callApi('infoalunno/nuovoIncontro', {
-        pkAlunno: this.pkAlunno(),
-        pkClasse: this.vm.get('pkClasse'),
-        datGiorno: giornoDi(form.giornoIncontro),
-        tipologia: form.tipologiaIncontro,
-        descrizione: form.annotazioneText,
-        pk: this.vm.get('incontro')?.get('pk') ?? null,
-      });
+      const reply = await callApi(
+        'infoalunno/nuovoIncontro',
+        {
+          pkAlunno: this.pkAlunno(),
+          pkClasse: this.vm.get('pkClasse'),
+          datGiorno: giornoDi(form.giornoIncontro),
+          tipologia: form.tipologiaIncontro,
+          descrizione: form.annotazioneText,
+          pk: this.vm.get('incontro')?.get('pk') ?? null,
+        },
+        { write: true },
+      );
       if (!reply || !this.vivo) return;
       if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
       await this.caricaProspettoIncontri();

@@ -279,6 +279,30 @@ describe('printed forms controller', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['an address of another site', { signedUrl: 'https://evil.example/x.pdf' }],
+    ['a script address', { signedUrl: 'javascript:alert(1)' }],
+    ['an empty address', { signedUrl: '' }],
+    ['no address', {}],
+  ])('a preview answered with %s is no preview: mail and noticeboard still ask for one', async (_what, data) => {
+    rest.reply('stampati/creapdf', { success: true, data });
+    const { main } = await openForm(HTML_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    const preview = main.controller.onStampaCertificato();
+    await answer(DOCUMENTO_NON_CONSENTITO);
+    await preview;
+    expect([top(main), main.vm.get('anteprima')]).toEqual(['stampatieditorview', false]);
+    for (const [send, warning] of [
+      [() => main.controller.onPreparaDatiPerInvioEmail(), AVVISO_MAIL],
+      [() => main.controller.onInviaInBacheca(), AVVISO_BACHECA],
+    ] as const) {
+      const done = send();
+      await answer(warning);
+      await done;
+    }
+    expect(seen('stampati/destinatarimail')).toEqual([]);
+  });
+
   it('downloads an ODT form and posts it without a preview, by its key, dated the day the application started', async () => {
     const open = vi.spyOn(Utility, 'openDownloadFile').mockReturnValue(true);
     rest.reply('stampati/destinatarimail', { success: true, data: { destinatari: [], uid: 'odt-1' } });

@@ -253,19 +253,21 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     });
     this.unmask();
     if (!reply || this.screen.isDestroyed) return;
-    // the preview counts for the text it was made from
+    // a document that cannot be shown was no preview; one shown counts for the text it was made from
+    if (!this.visualizzaPDF(reply.data?.signedUrl ?? '')) return;
     this.previewed = e.xhtml ?? '';
     this.vm.set('anteprima', true);
-    this.visualizzaPDF(reply.data?.signedUrl ?? '');
   }
 
-  visualizzaPDF(url: string): void {
+  /** Shows the document in its own card; false when its address is refused. */
+  visualizzaPDF(url: string): boolean {
     if (!indirizzoDaMostrare(url)) {
       void VeskMsg.alert('Attenzione', DOCUMENTO_NON_CONSENTITO);
-      return;
+      return false;
     }
     this.vm.set('titoloStampa', 'Stampa ' + (this.stampato?.titolo ?? ''));
     this.push(renderPDF(url));
+    return true;
   }
 
   onPreparaDatiPerInvioEmail(): Promise<void> {
@@ -331,13 +333,17 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
         return;
       }
       const e = this.vm.get('editor');
-      const reply = await callApi('stampati/sendtobachecaalunno', {
-        uid: e?.uid,
-        desFile: b.desFile,
-        desMessaggio: b.desMessaggio,
-        datDocumento: b.datDocumento,
-        tipoStampatoCompilato: e?.tipoStampatoCompilato,
-      });
+      const reply = await callApi(
+        'stampati/sendtobachecaalunno',
+        {
+          uid: e?.uid,
+          desFile: b.desFile,
+          desMessaggio: b.desMessaggio,
+          datDocumento: b.datDocumento,
+          tipoStampatoCompilato: e?.tipoStampatoCompilato,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
       await VeskMsg.alert('Info', 'File inviati alla bacheca con successo!');

@@ -183,4 +183,23 @@ describe('grade-table screen', () => {
     expect(cards(main)).toEqual(['listavotidocenteview']);
     expect(store.count).toBe(3);
   });
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+  ])('a merge answered %s is none: the old code is not deleted and the merge stays open', async (_what, body) => {
+    const main = await opened();
+    const store = main.vm.getStore('listaVotiDocente');
+    main.controller.modificaVoto(store.findRecord('pk', 3)!);
+    rest.reply('tabelle/utilizzovotodocente', { success: true, data: { numeroVoti: 5, numeroVisibili: 3 } });
+    await main.controller.apriGrigliaAccorpamentoVoto();
+    rest.reply('tabelle/accorpavoto', body);
+    main.vm.set('selezionato', '1');
+    const merging = main.controller.accorpaVoto();
+    expect(await answer()).toContain('non ha confermato');
+    await merging;
+    expect(sent('tabelle/accorpavoto')).toHaveLength(1);
+    expect(rest.seen.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(cards(main)).toEqual(['listavotidocenteview', 'editvotidocenteview', 'accorpavotodocenteview']);
+    expect(main.vm.get('selezionato')).toBe('1');
+  });
 });

@@ -199,7 +199,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
           pk: r.get('pk') ?? null,
         },
         // the toast says the row was saved: only the server's success says so
-        { requireSuccess: true },
+        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
@@ -267,10 +267,14 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
         void VeskMsg.alert(TITOLO, MSG_SCEGLI);
         return;
       }
-      const reply = await callApi<{ votiAggiornati?: unknown }>('tabelle/accorpavoto', {
-        pkOld: old.get('pk'),
-        pkNew: this.store.all.find((x) => String(x.get('pk')) === pkNew)?.get('pk') ?? pkNew,
-      });
+      const reply = await callApi<{ votiAggiornati?: unknown }>(
+        'tabelle/accorpavoto',
+        {
+          pkOld: old.get('pk'),
+          pkNew: this.store.all.find((x) => String(x.get('pk')) === pkNew)?.get('pk') ?? pkNew,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       void VeskMsg.alert(
         'Info',

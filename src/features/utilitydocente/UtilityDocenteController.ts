@@ -153,10 +153,14 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
         return;
       }
       if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA)) !== 'yes') return;
-      const reply = await callApi<Esito>('utility/cancellavoti', {
-        pkClasse: this.vm.get('pkClasse'),
-        pk: [voto.get('pk')],
-      });
+      const reply = await callApi<Esito>(
+        'utility/cancellavoti',
+        {
+          pkClasse: this.vm.get('pkClasse'),
+          pk: [voto.get('pk')],
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.applica(reply.data);
     });
@@ -167,11 +171,15 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
     return this.act('voto', async () => {
       if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_SPOSTA)) !== 'yes') return;
       const multi = isMulti(this.vm.get('alunno'));
-      const reply = await callApi<Esito>('utility/spostavoti', {
-        pkClasse: this.vm.get('pkClasse'),
-        pk: [voto.get('pk')],
-        multi,
-      });
+      const reply = await callApi<Esito>(
+        'utility/spostavoti',
+        {
+          pkClasse: this.vm.get('pkClasse'),
+          pk: [voto.get('pk')],
+          multi,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.applica(reply.data);
       const esito = esitoSpostamento(reply.data?.votiAssenti, multi, this.alunni.count);

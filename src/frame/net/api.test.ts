@@ -51,21 +51,54 @@ describe('replies that are not the suite’s', () => {
     expect(masked).toBe(false);
   });
 
-  it.each<[string, unknown, ApiOptions, 'reply' | string]>([
-    ['{} where success is not read goes on', {}, {}, 'reply'],
-    ['{} for a save that reads success is not one', {}, { requireSuccess: true }, NOT_CONFIRMED],
-    ['success "true" as a text is not one either', { success: 'true' }, { requireSuccess: true }, NOT_CONFIRMED],
-    ['success true is a save', { success: true }, { requireSuccess: true }, 'reply'],
-  ])('%s', async (_what, body, opts, expected) => {
-    rest.reply('area/salva', body);
-    if (expected === 'reply') {
-      expect(await callApi('area/salva', { a: 1 }, opts)).toEqual(body);
+  // what the call is: a read, or a write by its method, an upload or its call site's word
+  const KINDS: [string, ApiOptions, boolean][] = [
+    ['a POST read', {}, false],
+    ['a GET read', { method: 'GET' }, false],
+    ['a POST declared a write', { write: true }, true],
+    ['a PUT', { method: 'PUT' }, true],
+    ['a DELETE', { method: 'DELETE' }, true],
+    ['an upload', { form: new FormData() }, true],
+    ['a write that goes on by its rule', { unconfirmed: 'lesson signing' }, false],
+  ];
+  const BODIES: [string, unknown][] = [
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+    ['success 1', { success: 1 }],
+    ['data without success', { data: [{ pk: 1 }] }],
+  ];
+  describe.each(KINDS)('%s', (_kind, opts, checked) => {
+    it.each(BODIES)(
+      checked ? 'answered %s is not done: the box says so and the caller gets nothing' : 'answered %s goes on',
+      async (_what, body) => {
+        rest.reply('area/salva', body);
+        if (!checked) {
+          expect(await callApi('area/salva', { a: 1 }, opts)).toEqual(body);
+          expect(msgState.current).toBeNull();
+          return;
+        }
+        const { reply, shown, masked } = await refused(opts);
+        expect(reply).toBeNull();
+        // an upload's reply gave no file key: the reply is what was wrong, not a save
+        expect(shown).toBe(htmlEncode(opts.form ? INVALID_REPLY_MSG : NOT_CONFIRMED));
+        expect(masked).toBe(false);
+      },
+    );
+
+    it('answered success true is done', async () => {
+      rest.reply('area/salva', { success: true, data: 7 });
+      expect(await callApi('area/salva', { a: 1 }, opts)).toEqual({ success: true, data: 7 });
       expect(msgState.current).toBeNull();
-    } else {
-      const { reply, shown } = await refused(opts);
-      expect(reply).toBeNull();
-      expect(shown).toBe(htmlEncode(expected));
-    }
+    });
+  });
+
+  it('a write whose caller reads success false itself gets that reply', async () => {
+    rest.reply('area/salva', { success: false, msg: 'No' });
+    expect(await callApi('area/salva', { a: 1 }, { write: true, businessErrors: 'caller' })).toEqual({
+      success: false,
+      msg: 'No',
+    });
+    expect(msgState.current).toBeNull();
   });
 
   it('a reply that by its path is a bare list comes back as data; an envelope there is no such reply', async () => {

@@ -25,10 +25,16 @@ export interface ApiOptions {
    */
   businessErrors?: 'show' | 'caller';
   /**
-   * A save whose screen reads `success`: only `success: true` is one. A reply
-   * without it is shown as not confirmed and gives null.
+   * What the call is. A GET reads; a PUT, a DELETE and an upload write; a POST
+   * reads unless its call site declares it a write. A write is done only on
+   * `success: true`: any other reply is shown as not confirmed and gives null.
    */
-  requireSuccess?: boolean;
+  write?: true;
+  /**
+   * A write whose flow by its rule goes on after any reply that is not
+   * `success` false; the README lists them.
+   */
+  unconfirmed?: UnconfirmedWrite;
   /** The reply is a bare JSON list, without the envelope: it comes back as `data`. */
   listReply?: boolean;
   /** Full address instead of the REST base + path. */
@@ -37,21 +43,32 @@ export interface ApiOptions {
   onHeaders?: (headers: Headers) => void;
 }
 
+/** The writes that go on without the server's `success: true`, each named with its reason at its call. */
+export type UnconfirmedWrite = 'lesson signing' | 'descriptive judgements';
+
 export const GENERIC_ERROR = "Si è verificato un errore durante l'operazione.";
 export const NOT_CONFIRMED = "Il server non ha confermato l'operazione: le modifiche non risultano salvate.";
+export const INVALID_REPLY_MSG = "Il server ha inviato una risposta non valida: l'operazione non è andata a buon fine.";
+
+/** A write by what the call is: its method, an upload, or its call site's word. */
+function isWrite(method: Method, opts: ApiOptions): boolean {
+  return opts.write === true || !!opts.form || method === 'PUT' || method === 'DELETE';
+}
 
 /**
  * One JSON request to a REST path. Resolves with the reply on success; with
  * null after an HTTP failure or a 200 whose body is no JSON object (both
- * reported by the failure handler), or a refused reply (its message shown).
+ * reported by the failure handler), a refused reply (its message shown), or a
+ * write the server did not confirm with `success: true` (said so).
  */
 export async function callApi<T = any>(path: string, body?: unknown, opts: ApiOptions = {}): Promise<Reply<T> | null> {
   const mask = opts.mask !== false;
   if (mask) showLoading();
+  const method: Method = opts.method ?? (body === undefined && !opts.form ? 'GET' : 'POST');
   try {
     const res = await request<Reply<T>>({
       url: opts.url ?? getUrlBase() + path,
-      method: opts.method ?? (body === undefined && !opts.form ? 'GET' : 'POST'),
+      method,
       json: opts.form ? undefined : body,
       form: opts.form,
       query: opts.query,
@@ -67,9 +84,10 @@ export async function callApi<T = any>(path: string, body?: unknown, opts: ApiOp
       await VeskMsg.alert('Attenzione', reply.msg ? plainText(reply.msg) : GENERIC_ERROR);
       return null;
     }
-    if (opts.requireSuccess && reply.success !== true && reply.success !== false) {
+    if (reply.success !== true && reply.success !== false && opts.unconfirmed === undefined && isWrite(method, opts)) {
       if (mask) hideLoading();
-      await VeskMsg.alert('Attenzione', NOT_CONFIRMED);
+      // an upload answered without success gave no file key: its reply is what failed
+      await VeskMsg.alert('Attenzione', opts.form ? INVALID_REPLY_MSG : NOT_CONFIRMED);
       return null;
     }
     return reply;

@@ -200,10 +200,7 @@ describe('failure status table', () => {
       'no answer',
       f(0),
       false,
-      {
-        title: 'Attenzione',
-        html: 'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore 0',
-      },
+      { title: 'Attenzione', html: 'Server non raggiungibile. Controllare la connessione di rete.' },
     ],
   ])('%s', (_name, failure, phone, expected) => {
     expect(failureBox(failure, phone)).toEqual(expected);

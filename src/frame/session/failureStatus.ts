@@ -1,7 +1,7 @@
 import type { HttpFailure } from '../net/http';
 import { htmlEncode } from '../text/html';
 import { langs } from '../text/langs';
-import { GENERIC_ERROR } from '../net/api';
+import { GENERIC_ERROR, INVALID_REPLY_MSG } from '../net/api';
 
 /** What the failure handler shows: a box (markup: server text in it is encoded) and what follows it. */
 export interface FailureBox {
@@ -22,10 +22,10 @@ export const OLD_APP_MSG =
   "La versione dell' app risulta non aggiornata.<br/>Occorre aggiornare l'app dallo store.<br/>L'app potrebbe non essere immediatamente disponibile nello store,<br/>attendere qualche ora e ricontrollare.";
 export const OLD_CLIENT_MSG =
   "La versione del client risulta non aggiornata.<br/>Occorre svuotare la cache, chiudere il browser riaprirlo e accedere nuovamente all'applicazione.";
-export const UNREACHABLE_MSG =
-  'Server non raggiungibile. Controllare la connessione di rete.<br/>Il server ha risposto con un errore ';
+// nothing answered: there is no server's status to name
+export const UNREACHABLE_MSG = 'Server non raggiungibile. Controllare la connessione di rete.';
 
-export const INVALID_REPLY_MSG = "Il server ha inviato una risposta non valida: l'operazione non è andata a buon fine.";
+export { INVALID_REPLY_MSG };
 export const BAD_REQUEST_MSG = 'Il server ha rifiutato la richiesta perché non valida (errore 400).';
 export const NOT_IMPLEMENTED_MSG = 'Errore: funzione non disponibile sul server (errore 501).';
 export const BAD_GATEWAY_MSG =
@@ -114,7 +114,7 @@ export function failureBox(f: FailureInput, phone: boolean): FailureBox | null {
     return { title: serverError, html: serverText(f) ?? BAD_REQUEST_MSG };
   }
   // no answer at all: the network; an answer: what the server said, or its status
-  if (status === 0) return { title: warn, html: UNREACHABLE_MSG + String(status) };
+  if (status === 0) return { title: warn, html: UNREACHABLE_MSG };
   return {
     title: warn,
     html: jsonMsg(body) ?? ANSWERED_MSG[status] ?? `Il server ha risposto con un errore ${status}.`,

@@ -163,7 +163,7 @@ export class AppelloUtil {
       this.vm.get('pkClasseSelezionata'),
     );
     await oneAtATime(row, 'appelloAssenza', async () => {
-      const reply = await callApi<Values | null>('appello/assenza', body);
+      const reply = await callApi<Values | null>('appello/assenza', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       row.set('assenzeGiorno', reply.data ?? null);
       row.set('eAssente', null);
@@ -188,10 +188,14 @@ export class AppelloUtil {
     const row = this.vm.get('theAlunno') ?? undefined;
     if (!row) return;
     await oneAtATime(row, 'appelloOrario', async () => {
-      const reply = await callApi<Values[]>('appello/eventoorario', {
-        ...body,
-        flagCoordinatore: this.coordinatoreMode(),
-      });
+      const reply = await callApi<Values[]>(
+        'appello/eventoorario',
+        {
+          ...body,
+          flagCoordinatore: this.coordinatoreMode(),
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (first) {
@@ -210,7 +214,7 @@ export class AppelloUtil {
     if (!row) return;
     await oneAtATime(row, 'lezioneIndividuale', async () => {
       const body = corpoLezioneIndividuale(row.data as Values, this.giornoOra());
-      const reply = await callApi<Values[]>('appello/lezioneindividuale', body, { mask: false });
+      const reply = await callApi<Values[]>('appello/lezioneindividuale', body, { write: true, mask: false });
       if (!reply || this.screen.isDestroyed) return;
       const first = Array.isArray(reply.data) ? (reply.data[0] ?? null) : null;
       row.set('lezioneIndividuale' as never, first as never);

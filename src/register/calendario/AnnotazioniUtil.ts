@@ -144,7 +144,7 @@ export class AnnotazioniUtil {
   /** Sends a write; only an accepted one closes the form, so a refused one keeps what was typed. */
   modificaCancellaInserisciAnnotazione(this: RegistroController, body: Values): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('annotazioni/annotazionenew', body);
+      const reply = await callApi('annotazioni/annotazionenew', body, { write: true });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         void this.loadAnnotazioni();

@@ -498,7 +498,7 @@ export class CalendarioUtil {
     method: 'POST' | 'DELETE' = 'POST',
   ): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi(path, body, { method });
+      const reply = await callApi(path, body, { write: true, method });
       if (!reply || this.screen.isDestroyed) return;
       void this.onLoadEventi();
       this.onCloseEventoCalendario();

@@ -117,7 +117,7 @@ export class PromemoriaUtil {
     const giorno = giornoWire(r.get('datGiorno')) ?? '';
     const body = corpoPromemoria(r.data as Values, giorno, !!this.vm.get('allDay'), c);
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('appunti/appunto', body);
+      const reply = await callApi('appunti/appunto', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       void VeskMsg.show({
         title: 'INFO',
@@ -140,7 +140,9 @@ export class PromemoriaUtil {
     const r = this.vm.get('thePromemoria');
     if (!r) return Promise.resolve();
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('appunti/appunto', corpoCancellaPromemoria(r.get('pk'), this.coordinatoreMode()));
+      const reply = await callApi('appunti/appunto', corpoCancellaPromemoria(r.get('pk'), this.coordinatoreMode()), {
+        write: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       if (this.screen.activeCard?.alias.startsWith(DETTAGLIO_PROMEMORIA_EDIT)) this.pop();
       void this.ricaricaListaPromemoria();

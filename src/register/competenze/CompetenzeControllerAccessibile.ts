@@ -135,7 +135,7 @@ export class CompetenzeControllerAccessibile {
           classi: this.coppiaCompetenze().classi,
           provaCompetenza: prova,
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -192,7 +192,7 @@ export class CompetenzeControllerAccessibile {
           provaCompetenza: prova,
           listaSchede: this.vm.getStore('alunniBaseStore').items.value.map((r) => r.get('pk')),
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -306,7 +306,7 @@ export class CompetenzeControllerAccessibile {
           // an empty list would clear the pupil's marks: with nothing to send, the test alone
           listaVotiCompetenza: valutazioni.length ? [{ schedaPK, valutazioni }] : [],
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

@@ -154,7 +154,7 @@ export class CompetenzeUtil {
           provaCompetenza: prova,
           listaSchede: this.vm.getStore('listaCompetenzeProva').all.map((r) => r.get('pk' as never)),
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -348,7 +348,7 @@ export class DettaglioCompetenzeUtil {
       const reply = await callApi(
         'competenze/salvacompetenze',
         { ...this.coppiaCompetenze(), provaCompetenza: { ...prova, datGiorno: giorno }, listaVotiCompetenza: lista },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

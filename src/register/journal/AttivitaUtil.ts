@@ -377,7 +377,7 @@ export class AttivitaUtil {
       }
       row.set(prep.valori);
       this.mask();
-      const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
+      const reply = await callApi('lezioni/attivita', prep.body, { write: true, mask: false });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         this.unmask();
@@ -560,7 +560,7 @@ export class AttivitaUtil {
       void callApi(
         'valutazioni/svolgiargomenti',
         { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) },
-        { mask: false },
+        { write: true, mask: false },
       );
     }
     const tipo = vm.get('tipoAttivita');

@@ -229,7 +229,7 @@ export class NoteDisciplinariUtil {
     return oneWriteAtATime(this, async () => {
       const salvati: unknown[] = [];
       for (const body of bodies) {
-        const reply = await callApi('notedisciplinari/notadisciplinare', body);
+        const reply = await callApi('notedisciplinari/notadisciplinare', body, { write: true });
         if (this.screen.isDestroyed) return;
         if (!reply) {
           if (salvati.length === 0) return;
@@ -307,7 +307,7 @@ export class NoteDisciplinariUtil {
   /** Sends a write; only a successful reply closes its screen, so a refused one keeps what was typed. */
   modificaCancellaInserisciNota(this: RegistroController, body: Values): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('notedisciplinari/notadisciplinare', body);
+      const reply = await callApi('notedisciplinari/notadisciplinare', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       const accessibile = isAccessibile();
       if (accessibile || body.azione !== 'D') this.pop();

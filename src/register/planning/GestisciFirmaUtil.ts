@@ -42,18 +42,23 @@ export class GestisciFirmaUtil {
     classi: unknown[],
     callback?: (reply: Reply) => void,
   ): Promise<Reply | null> {
-    const reply = await callApi('lezioni/firma', {
-      azione,
-      flgPresente,
-      pk,
-      classi,
-      desArgomento: null,
-      desArgomentoProf: null,
-      desCompiti: null,
-      desCompitiProf: null,
-      prgAnagrafeSostituto: null,
-      prgMateriaSostituto: null,
-    });
+    const reply = await callApi(
+      'lezioni/firma',
+      {
+        azione,
+        flgPresente,
+        pk,
+        classi,
+        desArgomento: null,
+        desArgomentoProf: null,
+        desCompiti: null,
+        desCompitiProf: null,
+        prgAnagrafeSostituto: null,
+        prgMateriaSostituto: null,
+      },
+      // the signature is taken on the reply's arrival, whatever it holds
+      { unconfirmed: 'lesson signing' },
+    );
     if (!reply || this.screen.isDestroyed) return null;
     this.mask();
     callback?.(reply);
@@ -173,7 +178,7 @@ export class GestisciFirmaUtil {
 
   /** Posts the free signature, then opens the class journal of the signed hour. */
   async firmaOra(this: RegistroController, body: CorpoFirmaLibera): Promise<void> {
-    const reply = await callApi('lezioni/firmalibera', body);
+    const reply = await callApi('lezioni/firmalibera', body, { write: true });
     if (!reply || this.screen.isDestroyed) return;
     const stato = this.vm.stato;
     const ora = Number(stato.get('numOra')) - 1;

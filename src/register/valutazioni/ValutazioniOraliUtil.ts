@@ -348,7 +348,7 @@ export class ValutazioniOraliUtil {
   /** Sends an insert, change or deletion; a success reopens the tab. */
   async salvaAnnVal(this: RegistroController, body: Record<string, unknown>): Promise<void> {
     this.mask();
-    const reply = await callApi('valutazioni/valutazione', body, { mask: false });
+    const reply = await callApi('valutazioni/valutazione', body, { write: true, mask: false });
     if (this.screen.isDestroyed) return;
     if (!reply) {
       this.unmask();
@@ -492,7 +492,7 @@ export class ValutazioniOraliUtil {
           concorreMedia: !!vm.get('concorreMedia'),
           visibileAllaFamiglia: !!vm.get('visFamValMul'),
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       if (!reply) {

@@ -127,7 +127,7 @@ export class ValutazioniScritteControllerAccessibile {
           listaVotiDaSalvare: [],
           mediaPesata: pesata,
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -300,7 +300,7 @@ export class ValutazioniScritteControllerAccessibile {
           votoDaSalvare: { pk: v.pk, desCommento: form.desCommento, desCommentoProf: form.desCommentoProf, pkVoto },
           argomenti: topics.argomenti,
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

@@ -209,7 +209,7 @@ export class ValutazioniScritteUtil {
       const reply = await callApi(
         'valutazioniscritte/cancellaprovascritta',
         { prova: { ...prova, datGiorno: giornoProvaYmd(prova.datGiorno) } },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -349,7 +349,7 @@ export class GrigliaValutazioniScritteUtil {
     const reply = await callApi(
       'valutazioniscritte/salvavalutazionealunno',
       { classiMaterie: this.vm.stato.getPkClassiMaterie(), prova, votoDaSalvare, argomenti },
-      { mask: false },
+      { write: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     this.unmask();
@@ -489,7 +489,7 @@ export class DettaglioValutazioniScritteUtil {
           listaVotiDaSalvare: lista,
           mediaPesata: !!vm.get('mediaPesata'),
         },
-        { mask: false },
+        { write: true, mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

@@ -61,7 +61,6 @@ export class CategoriaMessaggioBachecaUtil {
       if (this.vm.get('modifica') && !c.dirty) return;
       const reply = await callApi('bachecanuova/categoriamessaggiobacheca', categoriaBody(c), {
         method: 'PUT',
-        requireSuccess: true,
       });
       if (!reply || this.screen.isDestroyed) return;
       c.commit();
@@ -134,10 +133,14 @@ export class CategoriaMessaggioBachecaUtil {
     return this.act('categoria', async () => {
       const c = this.vm.get('categoria');
       if (!c) return;
-      const reply = await callApi('bachecanuova/accorpaCategorie', {
-        categoriaPK: c.get('pk'),
-        listaCategoriePK: selected,
-      });
+      const reply = await callApi(
+        'bachecanuova/accorpaCategorie',
+        {
+          categoriaPK: c.get('pk'),
+          listaCategoriePK: selected,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('ricaricaMessaggi', true);
       await this.loadCategorieMessaggiBacheca();

@@ -25,10 +25,14 @@ export class ImportaMessaggiBachecaUtil {
   importaMessaggioAnnoPrec(this: BachecaController, row: MessaggioBacheca): Promise<void> {
     return this.act('importa', async () => {
       this.vm.set('messaggio', row);
-      const reply = await callApi<{ result?: string }>('bachecanuova/importamessaggioannoprecedente', {
-        pk: row.get('pk'),
-        annoScolastico: this.vm.get('annoScolastico'),
-      });
+      const reply = await callApi<{ result?: string }>(
+        'bachecanuova/importamessaggioannoprecedente',
+        {
+          pk: row.get('pk'),
+          annoScolastico: this.vm.get('annoScolastico'),
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       if (reply.data?.result !== 'ok') {
         await VeskMsg.alert('Info', plainText(reply.msg ?? ''));

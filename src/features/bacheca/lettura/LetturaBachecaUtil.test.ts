@@ -114,6 +114,36 @@ describe('reading the noticeboard in the register', () => {
     expect(bodies('bachecanuova/confermapresavisioneadesione').length).toBe(2);
   });
 
+  // a confirmation the server did not give leaves the mark off, and the next click sends it again
+  describe.each<[string, unknown]>([
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+  ])('answered %s', (_what, body) => {
+    it.each<[string, string, string, 'docentiPvConfermata' | 'letturaClasseConfermata']>([
+      ['presa visione', 'presavisione', 'bachecanuova/confermapresavisioneadesione', 'docentiPvConfermata'],
+      ['lettura in classe', 'letturaclasse', 'bachecanuova/confermaletturaclasse', 'letturaClasseConfermata'],
+    ])('%s stays to send', async (_name, column, path, mark) => {
+      rest.reply('bachecanuova/listamessaggiletturaclasse', {
+        success: true,
+        data: { listaMessaggi: MESSAGGI.map((m) => ({ ...m, letturaClasse: true })) },
+      });
+      const main = await opened({ tipoGestione: 'letturaInClasse', pkclasse: 101, data: '2027-03-09' });
+      const m1 = row(main, 'M-1');
+      m1.set('downloadEffettuato', true);
+      rest.reply(path, body);
+      const first = main.controller.rowClickLettura(m1, column);
+      expect(await answer()).toContain('non ha confermato');
+      await first;
+      expect(m1.get(mark)).toBeFalsy();
+      rest.reply(path, { success: true, data: {} });
+      const second = main.controller.rowClickLettura(m1, column);
+      expect(await answer()).toMatch(/confermat/);
+      await second;
+      expect(bodies(path)).toHaveLength(2);
+      expect(m1.get(mark)).toBe(true);
+    });
+  });
+
   it('withdraws a changeable adhesion and refuses a closed one without asking the server', async () => {
     const main = await opened({ tipoGestione: 'bachecaRegistro' });
     const c = main.controller;

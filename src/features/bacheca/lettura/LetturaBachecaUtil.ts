@@ -112,6 +112,7 @@ export class LetturaBachecaUtil {
       const reply = await callApi<{ dataConfermaAd?: string; dataConfermaPv?: string }>(
         'bachecanuova/confermapresavisioneadesione',
         confermaBody(row.data, presaVisione),
+        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       let msg: string;
@@ -144,7 +145,7 @@ export class LetturaBachecaUtil {
         coordinatoreEnabled,
         row.get('pk'),
       );
-      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body);
+      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       row.set({ letturaClasseConfermata: true, lettaDa: reply.data?.lettaDa ?? '' });
       row.commit();

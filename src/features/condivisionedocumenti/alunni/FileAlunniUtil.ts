@@ -171,7 +171,11 @@ export class FileAlunniUtil {
       if (chiudi && this.screen.activeCard?.alias === MODIFICA_FILE_ALUNNO_ALIAS) this.pop();
       return;
     }
-    const reply = await callApi('condivisionedocumenti/salvafilealunno', { fileAlunno: { ...row.data } });
+    const reply = await callApi(
+      'condivisionedocumenti/salvafilealunno',
+      { fileAlunno: { ...row.data } },
+      { write: true },
+    );
     if (this.screen.isDestroyed) return;
     if (!reply) {
       if (!chiudi) row.reject();

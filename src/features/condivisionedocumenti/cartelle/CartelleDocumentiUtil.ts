@@ -51,7 +51,7 @@ export class CartelleDocumentiUtil {
         return;
       }
       if (!c.dirty) return;
-      const reply = await callApi(PATH, c.getWriteData(), { method: 'PUT', requireSuccess: true });
+      const reply = await callApi(PATH, c.getWriteData(), { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return;
       c.commit();
       if (this.screen.activeCard?.alias === CARTELLA_ALIAS) this.pop();
@@ -79,7 +79,7 @@ export class CartelleDocumentiUtil {
   async deleteRecordCartella(this: CondivisioneDocumentiController): Promise<void> {
     const c = this.vm.get('cartella');
     if (!c) return;
-    const reply = await callApi(PATH, c.getWriteData(), { method: 'DELETE', requireSuccess: true });
+    const reply = await callApi(PATH, c.getWriteData(), { method: 'DELETE' });
     if (this.screen.isDestroyed) return;
     if (reply && isAccessibile()) await VeskMsg.alert('Info', 'Cartella eliminata con successo');
     await this.loadCartelleDocumenti();

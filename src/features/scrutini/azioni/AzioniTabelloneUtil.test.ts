@@ -118,15 +118,20 @@ describe("the board's actions", () => {
     expect(main.activeCard?.alias).toBe('grigliacaricamentovotiview');
   });
 
-  it('a refused lock changes nothing and reports nothing', async () => {
-    rest.reply('scrutini/bloccaperiodo', { success: false, msg: 'No' });
+  it.each<[string, unknown, string]>([
+    ['refused', { success: false, msg: 'No' }, 'No'],
+    ['answered {}', {}, 'non ha confermato'],
+    ['answered success "true" as a text', { success: 'true' }, 'non ha confermato'],
+  ])('a lock %s changes nothing and reports nothing', async (_what, body, shown) => {
+    rest.reply('scrutini/bloccaperiodo', body);
     const main = await board('1Q');
     const done = main.controller.onBloccaSblocca();
     await answer('yes');
-    expect(await answer('ok')).toBe('No');
+    expect(await answer('ok')).toContain(shown);
     await done;
-    expect(main.vm.get('bloccoVoti')).toBe(false);
+    expect([main.vm.get('bloccoVoti'), main.vm.get('periodo')?.flgConsolidato]).toEqual([false, 'N']);
     expect(bodies('scrutini/riportaesitoemediainschede')).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('automatic outcome: the bands go to the save, then the board is read again', async () => {

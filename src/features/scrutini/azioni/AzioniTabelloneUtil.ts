@@ -107,12 +107,16 @@ export class AzioniTabelloneUtil {
       const bloccato = this.vm.get('bloccoVoti');
       const consolidato = bloccato ? 'N' : 'S';
       const periodo = this.vm.get('periodo');
-      const reply = await callApi('scrutini/bloccaperiodo', {
-        classePK: this.vm.get('classe')?.pk,
-        periodoPK: periodo?.pk,
-        consolidato,
-        ripresaScrutinio: this.ripresa,
-      });
+      const reply = await callApi(
+        'scrutini/bloccaperiodo',
+        {
+          classePK: this.vm.get('classe')?.pk,
+          periodoPK: periodo?.pk,
+          consolidato,
+          ripresaScrutinio: this.ripresa,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       this.vm.set('bloccoVoti', !bloccato);
       // the period record follows, so choosing the period again reads the new lock
@@ -145,7 +149,9 @@ export class AzioniTabelloneUtil {
     return this.act('riportaesitoemedia', async () => {
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!dati) return false;
-      const reply = await callApi('scrutini/riportaesitoemediainschede', vociSchedeAnnuali(dati, this.ripresa));
+      const reply = await callApi('scrutini/riportaesitoemediainschede', vociSchedeAnnuali(dati, this.ripresa), {
+        write: true,
+      });
       if (!reply || this.screen.isDestroyed) return false;
       showInfo(toast);
       return true;
@@ -154,11 +160,15 @@ export class AzioniTabelloneUtil {
 
   /** The one save of additional columns the bulk actions share. */
   async salvaColonneAggiuntive(this: CaricamentoVotiController, voci: Voce[]): Promise<boolean> {
-    const reply = await callApi('scrutini/salvalistacolonneaggiuntive', {
-      listaColonneAggiuntive: voci,
-      periodoPK: this.vm.get('periodo')?.pk,
-      ripresaScrutinio: this.ripresa,
-    });
+    const reply = await callApi(
+      'scrutini/salvalistacolonneaggiuntive',
+      {
+        listaColonneAggiuntive: voci,
+        periodoPK: this.vm.get('periodo')?.pk,
+        ripresaScrutinio: this.ripresa,
+      },
+      { write: true },
+    );
     return !!reply && !this.screen.isDestroyed;
   }
 
@@ -237,7 +247,7 @@ export class AzioniTabelloneUtil {
         showInfo('Non ci sono alunni con insufficienze ed esito sospeso...');
         return;
       }
-      const reply = await callApi('scrutini/riportamaterieinsufnotescheda', voci, { mask: false });
+      const reply = await callApi('scrutini/riportamaterieinsufnotescheda', voci, { write: true, mask: false });
       if (!reply || this.screen.isDestroyed) return;
       showInfo(
         'Materie con insufficienze copiate correttamente nelle note della scheda annuale degli alunni<br/>' +
@@ -262,12 +272,16 @@ export class AzioniTabelloneUtil {
       const proposta = periodoProposta(this.periodi, this.vm.get('codTipoPeriodo'));
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!proposta || !dati) return;
-      const reply = await callApi('scrutini/ribaltavotifromproposta', {
-        listaSchedePK: dati.alunni.map((a) => a.pk),
-        listaMateriePK: dati.materie.map((m) => m.materia.pk),
-        periodoPK: this.vm.get('periodo')?.pk,
-        periodoPropostaPK: proposta.pk,
-      });
+      const reply = await callApi(
+        'scrutini/ribaltavotifromproposta',
+        {
+          listaSchedePK: dati.alunni.map((a) => a.pk),
+          listaMateriePK: dati.materie.map((m) => m.materia.pk),
+          periodoPK: this.vm.get('periodo')?.pk,
+          periodoPropostaPK: proposta.pk,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return;
       showInfo(SALVATAGGIO_OK);
       this.vm.set('aggiornaGrigliaVoti', true);

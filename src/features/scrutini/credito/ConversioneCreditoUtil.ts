@@ -88,7 +88,11 @@ export class GrigliaConversioneCreditoUtil {
     righe: ConversioneRecord[] = [],
   ): Promise<boolean> {
     return this.act('salvaConversione', async () => {
-      const reply = await callApi('scrutini/salvaconversionecredito', { listaCreditoDaSalvare: entries });
+      const reply = await callApi(
+        'scrutini/salvaconversionecredito',
+        { listaCreditoDaSalvare: entries },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       for (const r of righe) r.commit();
       showInfo(MSG_SALVATO);

@@ -99,7 +99,7 @@ export class CreditoAlunnoController extends BaseController<CreditoAlunnoViewMod
         return false;
       }
       const body = corpoSalvataggio(record.copyValues() as Values, this.vm.get('schedaPK'));
-      const reply = await callApi(CreditoModel.apiPath!, body, { method: 'PUT', requireSuccess: true });
+      const reply = await callApi(CreditoModel.apiPath!, body, { method: 'PUT' });
       if (!reply || this.screen.isDestroyed) return false;
       const colonne = this.vm.get('colonneAggiuntiveAlunno');
       const credito = body.creditoScheda ?? null;

@@ -136,6 +136,27 @@ describe('per-subject entry', () => {
     expect(toasts()).not.toContain(MSG_OK);
   });
 
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+  ])('a save answered %s is none: the row stays changed and the next "Salva" sends it again', async (_what, body) => {
+    const main = await openMaths();
+    rest.reply('scrutini/salvavotipermateria', body);
+    const row = codeCell(main, 'votiPerMateria', 0, '5');
+    const first = main.controller.onSalvaVotiPerMateria();
+    expect(await answer('ok')).toContain('non ha confermato');
+    expect(await first).toBe(false);
+    expect([row.dirty, main.vm.get('aggiornaGrigliaVoti'), toasts()]).toEqual([true, false, []]);
+
+    rest.reply('scrutini/salvavotipermateria', { success: true });
+    expect(await main.controller.onSalvaVotiPerMateria()).toBe(true);
+    const sent = bodies('scrutini/salvavotipermateria');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(toasts()).toEqual([MSG_OK]);
+    expect(row.dirty).toBe(false);
+  });
+
   it('merges the register import: codes overwrite, hours 0 set, the oral column widens for its computed values', async () => {
     const main = await openMaths();
     main.controller.aggiornaFromImportaVotiRegProf([

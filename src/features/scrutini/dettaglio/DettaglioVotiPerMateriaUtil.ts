@@ -153,7 +153,11 @@ export class DettaglioVotiPerMateriaUtil {
       showInfo(MSG_NIENTE);
       return false;
     }
-    const reply = await callApi('scrutini/salvavotipermateria', { listaVoti, ripresaScrutinio: this.ripresa });
+    const reply = await callApi(
+      'scrutini/salvavotipermateria',
+      { listaVoti, ripresaScrutinio: this.ripresa },
+      { write: true },
+    );
     // refused or failed: the rows stay modified, the board is not marked for reload
     if (!reply || this.screen.isDestroyed) return false;
     showInfo(MSG_OK);

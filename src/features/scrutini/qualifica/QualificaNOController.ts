@@ -93,7 +93,7 @@ export class QualificaNOController extends BaseController<QualificaNOViewModel> 
     return this.act('salva', async () => {
       const copia = this.vm.get('dettaglioQualifica');
       if (!copia) return;
-      const reply = await callApi('scrutini/salvavotiqualificano', corpoSalvataggio(copia));
+      const reply = await callApi('scrutini/salvavotiqualificano', corpoSalvataggio(copia), { write: true });
       if (!reply || this.screen.isDestroyed) return;
       showInfo('Salvataggio completato correttamente...');
       this.vm.set('aggiornaGriglia', true);

@@ -88,6 +88,27 @@ describe('recovery courses', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['{}', {}],
+    ['success "true" as a text', { success: 'true' }],
+  ])('a row saved with the answer %s stays changed, and the next "Salva" sends it again', async (_what, body) => {
+    const main = open(dati('4', 'N'));
+    await main.controller.openCorsiRecuperoPerMateria();
+    const [row] = main.vm.getStore('corsiRecupero').items.value;
+    row.set('prgAnagrafe', 501);
+    rest.reply('scrutini/salvacorsirecupero', body);
+    const saving = main.controller.onSalvaRecupero();
+    await expect.poll(() => msgState.current?.html ?? '').toContain('non ha confermato');
+    VeskMsg.answer('ok');
+    expect(await saving).toBe(false);
+    expect([row.dirty, toastState.toasts.length]).toEqual([true, 0]);
+    rest.reply('scrutini/salvacorsirecupero', { success: true });
+    expect(await main.controller.onSalvaRecupero()).toBe(true);
+    const [first, second] = bodies('scrutini/salvacorsirecupero');
+    expect(second).toEqual(first);
+    expect(row.dirty).toBe(false);
+  });
+
   it('a staff search puts the chosen person into the row and its choice', async () => {
     const main = open(dati('4', 'N'));
     main.vm.set({ schedaPK: 7, idxAlunno: 0 });

@@ -210,11 +210,15 @@ export class CorsiRecuperoUtil {
         showInfo(MSG_NIENTE_DA_SALVARE);
         return false;
       }
-      const reply = await callApi('scrutini/salvacorsirecupero', {
-        ...esito,
-        periodoPK: this.vm.get('periodo')?.pk,
-        schedaPK: perAlunno ? this.vm.get('schedaPK') : null,
-      });
+      const reply = await callApi(
+        'scrutini/salvacorsirecupero',
+        {
+          ...esito,
+          periodoPK: this.vm.get('periodo')?.pk,
+          schedaPK: perAlunno ? this.vm.get('schedaPK') : null,
+        },
+        { write: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       store.commitChanges();
       showInfo(MSG_SALVATO);

@@ -95,7 +95,7 @@ export class GiustificazioniUtil {
         String(this.vm.get('motivazioneGiustificazione') ?? ''),
         assenze,
       );
-      const reply = await callApi('appello/giustifica', body);
+      const reply = await callApi('appello/giustifica', body, { write: true });
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('motivazioneGiustificazione', '');
       fatto = true;
@@ -130,7 +130,9 @@ export class GiustificazioniUtil {
     const answer = await VeskMsg.confirm('Attenzione', message);
     if (answer !== 'yes' || this.screen.isDestroyed) return;
     await oneAtATime(this.vm, SALVA, async () => {
-      const reply = await callApi('appello/giustifica', corpoCancella(this.chiaviGiustificazione(), g.get('pk')));
+      const reply = await callApi('appello/giustifica', corpoCancella(this.chiaviGiustificazione(), g.get('pk')), {
+        write: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       row?.set('haDaGiustificare', true);
       await this.loadGiustificazioni('giustificate');
