@@ -20,7 +20,7 @@ const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
 }));
 
 // A feature reaches another one only through its `screens.ts` (the screens it
-// defines) and the register only through its `index.ts`; what features share
+// defines) and its `aliases.ts` (their names) and the register only through its `index.ts`; what features share
 // sits in a folder of its own below them, or in one of the folders named here.
 const SHARED_FEATURE_FOLDERS = ['didattica', 'periodo'];
 const FEATURES = fs
@@ -34,11 +34,13 @@ const areaZones = [
     except: [
       `./${feature}`,
       ...SHARED_FEATURE_FOLDERS.map((f) => `./${f}`),
-      ...FEATURES.filter((f) => f !== feature && fs.existsSync(`src/features/${f}/screens.ts`)).map(
-        (f) => `./${f}/screens.ts`,
+      ...FEATURES.filter((f) => f !== feature).flatMap((f) =>
+        ['screens.ts', 'aliases.ts']
+          .filter((file) => fs.existsSync(`src/features/${f}/${file}`))
+          .map((file) => `./${f}/${file}`),
       ),
     ],
-    message: `src/features/${feature} may use another feature only through its screens.ts; move what they share down.`,
+    message: `src/features/${feature} may use another feature only through its screens.ts or aliases.ts; move what they share down.`,
   })),
   {
     target: './src/features',

@@ -25,11 +25,8 @@ import {
   type RigaEvento,
 } from './rules';
 import { calendarSignIn } from './servizio/calendarService';
+import { LISTA_ALIAS, FORM_ALIAS, FORM_SCRUTINIO_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'calendario-eventi-main-view';
-export const LISTA_ALIAS = 'lista-eventi-calendario-view';
-export const FORM_ALIAS = 'crea-nuovo-evento-view';
-export const FORM_SCRUTINIO_ALIAS = 'crea-nuovo-evento-scrutinio-view';
 const CLASS_PICKER = 'scelta-classe-main-view';
 const TEACHER_PICKER = 'sceltadocentecheckboxview';
 const PUPIL_PICKER = 'sceltaalunnicheckboxview';
