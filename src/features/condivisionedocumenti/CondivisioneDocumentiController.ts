@@ -39,6 +39,7 @@ import {
   type ClasseFiltro,
   type Ordine,
 } from './rules';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
 export { MAIN_ALIAS } from './aliases';
 export { CondivisioneDocumentiViewModel } from './CondivisioneDocumentiViewModel';
@@ -379,16 +380,18 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
       void this.host.aggiornaDatiStrutturaAccessibile();
       return;
     }
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      isMultiSelection: true,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-    });
-    const picker = this.push(SCELTA_CLASSE_ALIAS);
+    const picker = apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        isMultiSelection: true,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+      },
+      (nodes) => this.onConfermaSceltaClassi(nodes),
+    );
     this.listen(picker, 'postAggiornaDatiStruttura', (store: unknown) => this.onPostAggiornaDatiStruttura(store));
-    this.listen(picker, 'confermaClasse', (nodes: unknown) => this.onConfermaSceltaClassi(nodes));
   }
 
   onPostAggiornaDatiStruttura(store: unknown): void {

@@ -4,7 +4,7 @@ import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders } from '../../frame/net/http';
-import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
@@ -26,7 +26,6 @@ import {
 } from './rules';
 import { LIST_ALIAS, CARD_ALIAS, EDITOR_ALIAS } from './aliases';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const TITOLO = 'Scheda Alunno';
 const WARN = 'Attenzione';
 
@@ -168,9 +167,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   private aperturaCorrente = 0;
 
   override init(): void {
-    this.setConfigParams(classePickerParams(TITOLO));
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(this, classePickerParams(TITOLO), (node) => void this.onConfermaSceltaClasseDocente(node));
   }
 
   get alunni() {
