@@ -7,38 +7,20 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 
 // The layers, lowest first: each may import only the ones before it. The
 // composition root (src/app) and the test pages stand above them all.
-const LAYERS = [
-  'src/toolkit',
-  'src/frame',
-  'src/models',
-  'src/pickers',
-  'src/register',
-  [
-    'src/rollcall',
-    'src/assessment',
-    'src/register_notes',
-    'src/scrutiny',
-    'src/noticeboard',
-    'src/documents',
-    'src/families',
-    'src/prints',
-    'src/tools',
-    'src/features',
-  ],
-  'src/app',
-];
-const layerZones = LAYERS.slice(0, -1).flatMap((layer, i) =>
-  [layer].flat().map((target) => ({
-    target: `./${target}`,
-    from: LAYERS.slice(i + 1)
-      .flat()
-      .map((f) => `./${f}`),
-    message: `${target} sits below the layer it imports from (order: toolkit, frame, models, pickers, register, features, app).`,
-  })),
-);
+const LAYERS = ['src/toolkit', 'src/frame', 'src/models', 'src/pickers', 'src/register', 'src/features', 'src/app'];
+// a renamed or removed folder would silently drop its zone
+for (const layer of LAYERS) {
+  if (!fs.statSync(layer, { throwIfNoEntry: false })?.isDirectory())
+    throw new Error(`eslint.config.js: no folder ${layer}`);
+}
+const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
+  target: `./${target}`,
+  from: LAYERS.slice(i + 1).map((f) => `./${f}`),
+  message: `${target} sits below the layer it imports from (order: ${LAYERS.map((l) => l.slice(4)).join(', ')}).`,
+}));
 
 // A feature reaches another one only through its `screens.ts` (the screens it
-// defines) and the register only through its `index.ts`; what features share
+// defines) and its `aliases.ts` (their names) and the register only through its `index.ts`; what features share
 // sits in a folder of its own below them, or in one of the folders named here.
 const SHARED_FEATURE_FOLDERS = ['didattica', 'periodo'];
 const FEATURES = fs
@@ -52,11 +34,13 @@ const areaZones = [
     except: [
       `./${feature}`,
       ...SHARED_FEATURE_FOLDERS.map((f) => `./${f}`),
-      ...FEATURES.filter((f) => f !== feature && fs.existsSync(`src/features/${f}/screens.ts`)).map(
-        (f) => `./${f}/screens.ts`,
+      ...FEATURES.filter((f) => f !== feature).flatMap((f) =>
+        ['screens.ts', 'aliases.ts']
+          .filter((file) => fs.existsSync(`src/features/${f}/${file}`))
+          .map((file) => `./${f}/${file}`),
       ),
     ],
-    message: `src/features/${feature} may use another feature only through its screens.ts; move what they share down.`,
+    message: `src/features/${feature} may use another feature only through its screens.ts or aliases.ts; move what they share down.`,
   })),
   {
     target: './src/features',

@@ -168,6 +168,9 @@ describe('desktop and menu', () => {
       expect(box!.x + box!.width).toBeLessThanOrEqual(40);
     }
     expect(await menu.locator('.menu-text:visible').count()).toBe(0);
+    // a folded entry opens its entries in a pop-up
+    await menu.locator('.desktop-tree > li.el-sub-menu').first().hover();
+    await expect.poll(() => page.locator('.desktop-menu-popup .el-menu-item:visible').count()).toBeGreaterThan(0);
     await screenshot(page, 'desktop-header-collapsed');
     await page.context().close();
   });

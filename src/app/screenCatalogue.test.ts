@@ -46,8 +46,18 @@ describe('screens of the menu', () => {
 });
 
 describe('screens a feature lists', () => {
-  // what the catalogue registers for each feature's module: every alias there must be one it defines
-  const lists = import.meta.glob<Record<string, unknown>>('../features/*/aliases.ts', { eager: true });
+  // what the catalogue registers for each feature's module (and the pickers'): every alias there must be one it defines
+  const lists = import.meta.glob<Record<string, unknown>>(['../features/*/aliases.ts', '../pickers/aliases.ts'], {
+    eager: true,
+  });
+  // every feature folder with screens: a folder of shared code has no screens.ts
+  const features = Object.keys(import.meta.glob('../features/*/screens.ts')).map((f) => f.split('/')[2]);
+
+  it('are listed by every feature in its aliases.ts', () => {
+    expect(features.length).toBeGreaterThan(20);
+    expect(features.filter((f) => !(`../features/${f}/aliases.ts` in lists))).toEqual([]);
+  });
+
   const listed = Object.entries(lists).flatMap(([file, mod]) =>
     Object.entries(mod)
       .filter(([name]) => name.endsWith('_ALIASES'))
@@ -57,6 +67,10 @@ describe('screens a feature lists', () => {
   it('are known to the catalogue', () => {
     expect(listed.length).toBeGreaterThan(100);
     expect(listed.filter(([alias]) => !isScreenKnown(alias))).toEqual([]);
+  });
+
+  it('include the pickers', () => {
+    expect(listed.filter(([, file]) => file.startsWith('../pickers/')).length).toBeGreaterThan(5);
   });
 
   it.each(listed)('%s (%s): its module defines it', async (alias) => {

@@ -19,6 +19,10 @@ import { STAMPATI_ALIASES } from '../features/stampati/aliases';
 import { STAMPE_ALIASES } from '../features/stampe/aliases';
 import { TABELLA_VOTI_ALIASES } from '../features/tabellavoti/aliases';
 import { UTILITY_ALIASES } from '../features/utilitydocente/aliases';
+import { EMAIL_ALIASES } from '../features/email/aliases';
+import { CALENDARIO_EVENTI_ALIASES } from '../features/calendarioeventi/aliases';
+import { CONSIGLI_ALIASES } from '../features/consigli/aliases';
+import { PERSONALE_ALIASES } from '../features/personale/aliases';
 // Which module defines which screens. Each feature module is its own chunk,
 // loaded when its first screen is created. Later registrations take over.
 registerLazyScreens(['dashboard-main-view'], () => import('../register/home/screens'));
@@ -44,12 +48,7 @@ registerLazyScreens(OPZIONI_ALIASES, () => import('../features/opzioni/screens')
 registerLazyScreens(TABELLA_VOTI_ALIASES, () => import('../features/tabellavoti/screens'));
 registerLazyScreens(UTILITY_ALIASES, () => import('../features/utilitydocente/screens'));
 registerLazyScreens(CONTEGGIO_ALIASES, () => import('../features/conteggioore/screens'));
-// Modules that name no list, by their entry aliases: the cards each pushes are
-// defined when its module loads.
-registerLazyScreens(['sendemailview'], () => import('../features/email/screens'));
-registerLazyScreens(['calendario-eventi-main-view'], () => import('../features/calendarioeventi/screens'));
-registerLazyScreens(
-  ['docenticlassemainview', 'consiglioclassemainview', 'consiglioistitutomainview'],
-  () => import('../features/consigli/screens'),
-);
-registerLazyScreens(['personaleview'], () => import('../features/personale/screens'));
+registerLazyScreens(EMAIL_ALIASES, () => import('../features/email/screens'));
+registerLazyScreens(CALENDARIO_EVENTI_ALIASES, () => import('../features/calendarioeventi/screens'));
+registerLazyScreens(CONSIGLI_ALIASES, () => import('../features/consigli/screens'));
+registerLazyScreens(PERSONALE_ALIASES, () => import('../features/personale/screens'));

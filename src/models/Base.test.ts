@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../toolkit';
 import { useRestServer } from '../test/msw';
 import { msgState } from '../frame/messages/VeskMsg';
-import { defineBaseModel, recordErase, recordSave, storeRead } from './Base';
+import { defineBaseModel, storeRead } from './Base';
 
 const rest = useRestServer();
 
@@ -56,47 +56,5 @@ describe('model wire form', () => {
     VeskMsg.answer('ok');
     expect((await pending).success).toBe(false);
     expect(store.all.map((x) => x.get('pk'))).toEqual([1]);
-  });
-
-  it('saves an empty record marked existing as PUT with pk null, every written field and the extra keys', async () => {
-    rest.reply('lezioni/prova', { success: true });
-    const rec = Lezione.create({ datLezione: '2024-03-01', desArgomento: 'Frazioni', other: 'kept' });
-    rec.setExisting();
-    rec.set('desArgomento', 'Decimali');
-    const reply = await recordSave(rec, { extra: { listaAllegatiCancellati: [] } });
-    expect(reply?.success).toBe(true);
-    expect(rest.seen[0].method).toBe('PUT');
-    expect(rest.seen[0].body).toEqual({
-      pk: null,
-      datLezione: '2024-03-01',
-      desArgomento: 'Decimali',
-      other: 'kept',
-      listaAllegatiCancellati: [],
-    });
-    expect(rec.dirty).toBe(false);
-  });
-
-  it('saves a record that counts as new with POST', async () => {
-    rest.reply('lezioni/prova', { success: true });
-    await recordSave(Lezione.create({ desArgomento: 'x' }));
-    expect(rest.seen[0].method).toBe('POST');
-  });
-
-  it('does not commit a refused save', async () => {
-    rest.reply('lezioni/prova', { success: false, msg: 'no' });
-    const rec = Lezione.create({ pk: 1, desArgomento: 'a' });
-    rec.set('desArgomento', 'b');
-    const pending = recordSave(rec);
-    await expect.poll(() => msgState.current).not.toBeNull();
-    const { VeskMsg } = await import('../frame/messages/VeskMsg');
-    VeskMsg.answer('ok');
-    expect(await pending).toBeNull();
-    expect(rec.dirty).toBe(true);
-  });
-
-  it('erases with DELETE and the record as body', async () => {
-    rest.reply('lezioni/prova', { success: true });
-    await recordErase(Lezione.create({ pk: 7, desArgomento: 'x' }));
-    expect(rest.seen[0]).toMatchObject({ method: 'DELETE', body: { pk: 7, desArgomento: 'x' } });
   });
 });

@@ -76,34 +76,3 @@ export async function storeRead<R extends AnyRecord>(store: Store<R>, opts: Read
   store.paging.total = typeof reply.total === 'number' ? reply.total : records.length;
   return { success: true, records, reply };
 }
-
-export interface SaveOptions {
-  /** Keys merged at the top level of the body. */
-  extra?: Record<string, unknown>;
-  path?: string;
-  mask?: boolean;
-}
-
-/** Record save: PUT with every written field (POST for a record that counts as new); only `success: true` saved it. */
-export async function recordSave(record: AnyRecord, opts: SaveOptions = {}): Promise<Reply | null> {
-  const body = { ...record.getWriteData(), ...opts.extra };
-  const reply = await callApi(opts.path ?? record.model.apiPath ?? '', body, {
-    method: record.phantom ? 'POST' : 'PUT',
-    mask: opts.mask,
-    write: true,
-  });
-  if (reply) record.commit();
-  return reply;
-}
-
-/** Record erase: DELETE with the record's fields as the body, so the server finds its key. */
-export async function recordErase(
-  record: AnyRecord,
-  opts: { path?: string; mask?: boolean } = {},
-): Promise<Reply | null> {
-  record.setExisting();
-  return callApi(opts.path ?? record.model.apiPath ?? '', record.getWriteData(), {
-    method: 'DELETE',
-    mask: opts.mask,
-  });
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { oneAtATime } from './inFlight';
+import { LatestOnly, oneAtATime } from './inFlight';
 
 /** An action whose run ends when the test says so. */
 function held<T = string>() {
@@ -76,5 +76,37 @@ describe('one run at a time', () => {
     const { action } = held();
     void oneAtATime(owner, 'save', action);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('only the latest load', () => {
+  it('lets the replies of the latest load alone through, whatever order they come back in', async () => {
+    const latest = new LatestOnly();
+    const filled: string[] = [];
+    const load = (name: string, ms: number) => {
+      const corrente = latest.start();
+      // its parts join the load under way
+      const part = latest.current();
+      return new Promise<void>((r) => setTimeout(r, ms)).then(() => {
+        if (corrente()) filled.push(name);
+        if (part()) filled.push(`${name}:part`);
+      });
+    };
+    vi.useFakeTimers();
+    const done = Promise.all([load('first', 30), load('second', 10), load('third', 20)]);
+    await vi.runAllTimersAsync();
+    await done;
+    vi.useRealTimers();
+    expect(filled).toEqual(['third', 'third:part']);
+  });
+
+  it('keeps separate series apart', () => {
+    const a = new LatestOnly();
+    const b = new LatestOnly();
+    const ofA = a.start();
+    b.start();
+    expect(ofA()).toBe(true);
+    a.start();
+    expect(ofA()).toBe(false);
   });
 });

@@ -29,3 +29,22 @@ export function oneAtATime<T>(owner: object, key: string, action: () => Promise<
   }
   return run;
 }
+
+/**
+ * Only the latest of a series of loads fills what they load: `start()` begins
+ * a load and returns its check, true until a later load begins; `current()` is
+ * the check of the load under way, for the parts that make it up.
+ */
+export class LatestOnly {
+  private turn = 0;
+
+  start(): () => boolean {
+    this.turn++;
+    return this.current();
+  }
+
+  current(): () => boolean {
+    const mine = this.turn;
+    return () => mine === this.turn;
+  }
+}

@@ -6,11 +6,8 @@ import { setUserRecord } from '../../frame/shell/session';
 import { msgState, VeskMsg } from '../../frame/messages/VeskMsg';
 import { useRestServer } from '../../test/msw';
 import './screens';
-import {
-  FORM_ALIAS,
-  type CalendarioEventiController,
-  type CalendarioEventiViewModel,
-} from './CalendarioEventiController';
+import type { CalendarioEventiController, CalendarioEventiViewModel } from './CalendarioEventiController';
+import { FORM_ALIAS } from './aliases';
 import { installCalendarSignIn, type CalendarSignIn } from './servizio/calendarService';
 
 const rest = useRestServer();

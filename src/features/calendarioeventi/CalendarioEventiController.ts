@@ -25,11 +25,9 @@ import {
   type RigaEvento,
 } from './rules';
 import { calendarSignIn } from './servizio/calendarService';
+import { LISTA_ALIAS, FORM_ALIAS, FORM_SCRUTINIO_ALIAS } from './aliases';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
-export const MAIN_ALIAS = 'calendario-eventi-main-view';
-export const LISTA_ALIAS = 'lista-eventi-calendario-view';
-export const FORM_ALIAS = 'crea-nuovo-evento-view';
-export const FORM_SCRUTINIO_ALIAS = 'crea-nuovo-evento-scrutinio-view';
 const CLASS_PICKER = 'scelta-classe-main-view';
 const TEACHER_PICKER = 'sceltadocentecheckboxview';
 const PUPIL_PICKER = 'sceltaalunnicheckboxview';
@@ -43,7 +41,7 @@ export const ACCESSO_PER_NUOVO = "Per Procedere è necessario effettuare l'acces
 type Kind = 'generico' | 'scrutinio';
 
 export interface CalendarioEventiData {
-  annoScolastico: unknown;
+  annoScolastico: number | null;
   isPreside: boolean;
   googleSigned: boolean;
   googleUsrEmail: string;
@@ -377,22 +375,24 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
   }
 
   scegliClassi(): void {
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      isMultiSelection: true,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-      versioneAccessibile: isAccessibile(),
-    });
-    const picker = this.push(CLASS_PICKER);
+    const picker = apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        isMultiSelection: true,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+        versioneAccessibile: isAccessibile(),
+      },
+      (nodes) => this.onConfermaSceltaClassi(nodes),
+    );
     this.listen(
       picker,
       'postAggiornaDatiStruttura',
       (store: { nodes(): { get(k: string): unknown; set(k: string, v: unknown): void }[] }) =>
         this.onPostAggiornaDatiStruttura(store),
     );
-    this.listen(picker, 'confermaClasse', (nodes: NodoLike[]) => this.onConfermaSceltaClassi(nodes));
   }
 
   /** The picker's tree is built: the chosen classes show ticked. */
@@ -451,15 +451,17 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
   }
 
   scegliAlunni(): void {
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-      versioneAccessibile: isAccessibile(),
-    });
-    const picker = this.push(CLASS_PICKER);
-    this.listen(picker, 'confermaClasse', (node: NodoLike) => this.onConfermaSceltaClasse(node));
+    apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+        versioneAccessibile: isAccessibile(),
+      },
+      (node) => this.onConfermaSceltaClasse(node),
+    );
   }
 
   /** One class chosen: its pupils, those already invited preselected. */

@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type CalendarioEventiController } from './CalendarioEventiController';
+import type { CalendarioEventiController } from './CalendarioEventiController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the calendar-events screen a card sits in. */
 export function calendarioEventiHost(screen: AnyScreen): CalendarioEventiController {

@@ -1,14 +1,8 @@
 import { defineScreen } from '../../toolkit';
 // the class, teacher and pupil pickers of the forms
 import '../../pickers/screens';
-import {
-  CalendarioEventiController,
-  CalendarioEventiViewModel,
-  FORM_ALIAS,
-  FORM_SCRUTINIO_ALIAS,
-  LISTA_ALIAS,
-  MAIN_ALIAS,
-} from './CalendarioEventiController';
+import { CalendarioEventiController, CalendarioEventiViewModel } from './CalendarioEventiController';
+import { FORM_ALIAS, FORM_SCRUTINIO_ALIAS, LISTA_ALIAS, MAIN_ALIAS } from './aliases';
 import { loadCalendarSignIn } from './servizio/calendarService';
 
 // the outside service's client is ready before the screen reads its sign-in state

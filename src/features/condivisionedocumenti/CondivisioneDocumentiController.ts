@@ -1,4 +1,4 @@
-import { applyMixins, type Screen } from '../../toolkit';
+import { applyMixins, type Screen, LatestOnly } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -39,6 +39,7 @@ import {
   type ClasseFiltro,
   type Ordine,
 } from './rules';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
 export { MAIN_ALIAS } from './aliases';
 export { CondivisioneDocumentiViewModel } from './CondivisioneDocumentiViewModel';
@@ -85,7 +86,8 @@ const list = (v: unknown): object[] => (Array.isArray(v) ? (v as object[]) : [])
 /** The sharing screen: one card stack; every card's handlers live here and in its modules. */
 class AbstractCondivisioneDocumentiController extends BaseController<CondivisioneDocumentiViewModel> {
   /** Each list load's number: only the reply of the latest one fills the list. */
-  private caricamento = 0;
+  /** The own list's loads and the other teachers' list's: a reply of either fills the grid only if no later one began. */
+  readonly caricamento = new LatestOnly();
   /** The class filter's value being put back after a refusal. */
   private ripristinoFiltro: string | null = null;
   // the class filter was emptied by the user (not yet set at start)
@@ -216,12 +218,11 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   }
 
   async loadDocumenti(): Promise<void> {
-    const n = ++this.caricamento;
+    const corrente = this.caricamento.start();
     const reply = await callApi<ListaReply>('condivisionedocumenti/listadocumenti', this.corpoLista(), {
-      onHeaders: (h) => n === this.caricamento && Utility.updateVeskServerTimestampFromHeader(h),
+      onHeaders: (h) => corrente() && Utility.updateVeskServerTimestampFromHeader(h),
     });
-    // a later load is on its way: its reply fills the list
-    if (!reply || this.screen.isDestroyed || n !== this.caricamento) return;
+    if (!reply || this.screen.isDestroyed || !corrente()) return;
     const d = reply.data ?? {};
     this.vm.getStore('listaDocumenti').loadData(list(d.listaDocumenti));
     this.vm.set({
@@ -231,15 +232,6 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
       totaleFileAlunniSenzaVisto: num(d.totaleFileAlunniSenzaVisto),
     });
     this.vm.getStore('listaCartelle').loadData(list(d.listaCartelle));
-  }
-
-  /** A new number for a load of another list, which also makes an own-list reply in flight stale. */
-  nuovoCaricamento(): number {
-    return ++this.caricamento;
-  }
-
-  caricamentoCorrente(n: number): boolean {
-    return n === this.caricamento;
   }
 
   async onCambioAnnoScolastico(anno: number): Promise<void> {
@@ -379,16 +371,18 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
       void this.host.aggiornaDatiStrutturaAccessibile();
       return;
     }
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      isMultiSelection: true,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-    });
-    const picker = this.push(SCELTA_CLASSE_ALIAS);
+    const picker = apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        isMultiSelection: true,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+      },
+      (nodes) => this.onConfermaSceltaClassi(nodes),
+    );
     this.listen(picker, 'postAggiornaDatiStruttura', (store: unknown) => this.onPostAggiornaDatiStruttura(store));
-    this.listen(picker, 'confermaClasse', (nodes: unknown) => this.onConfermaSceltaClassi(nodes));
   }
 
   onPostAggiornaDatiStruttura(store: unknown): void {

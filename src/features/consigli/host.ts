@@ -1,10 +1,11 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
 import type { ListaPerClasseController, ListaPerClasseViewModel } from './classe/ListaPerClasseController';
-import { ISTITUTO_ALIAS, type ConsiglioIstitutoController } from './istituto/ConsiglioIstitutoController';
+import type { ConsiglioIstitutoController } from './istituto/ConsiglioIstitutoController';
+import { ISTITUTO_ALIAS, type ListaClasseAlias } from './aliases';
 import type { Store } from '../../toolkit';
 
 /** The controller of the class list a result card sits in. */
-export function listaHost(screen: AnyScreen, alias: 'docenticlassemainview' | 'consiglioclassemainview') {
+export function listaHost(screen: AnyScreen, alias: ListaClasseAlias) {
   return enclosingScreen(screen, alias, 'the class list').actions as unknown as ListaPerClasseController<
     ListaPerClasseViewModel<{ lista: Store }>
   >;

@@ -1,24 +1,17 @@
 import { defineScreen } from '../../toolkit';
 // the class picker
 import '../../pickers/screens';
-import {
-  DOCENTI_ALIAS,
-  DOCENTI_VIEW,
-  DocentiClasseController,
-  DocentiClasseViewModel,
-} from './classe/DocentiClasseController';
+import { DocentiClasseController, DocentiClasseViewModel } from './classe/DocentiClasseController';
+import { ConsiglioClasseController, ConsiglioClasseViewModel } from './classe/ConsiglioClasseController';
+import { ConsiglioIstitutoController, ConsiglioIstitutoViewModel } from './istituto/ConsiglioIstitutoController';
 import {
   CONSIGLIO_CLASSE_ALIAS,
   CONSIGLIO_CLASSE_VIEW,
-  ConsiglioClasseController,
-  ConsiglioClasseViewModel,
-} from './classe/ConsiglioClasseController';
-import {
+  DOCENTI_ALIAS,
+  DOCENTI_VIEW,
   ISTITUTO_ALIAS,
   ISTITUTO_VIEW,
-  ConsiglioIstitutoController,
-  ConsiglioIstitutoViewModel,
-} from './istituto/ConsiglioIstitutoController';
+} from './aliases';
 
 const main = () => import('./ConsigliMainView.vue');
 defineScreen(DOCENTI_ALIAS, {

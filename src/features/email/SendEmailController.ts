@@ -10,7 +10,6 @@ import type { GridColumn } from '../../frame/widgets/grid';
 import { DestinatariEmailModel } from './models';
 import { checkInvio, colonneDestinatari, corpoInvio } from './rules';
 
-export const SEND_EMAIL_ALIAS = 'sendemailview';
 export const DEFAULT_SEND_PATH = 'stampati/sendmail';
 
 export interface SendEmailData {

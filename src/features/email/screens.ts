@@ -1,5 +1,6 @@
 import { defineScreen } from '../../toolkit';
-import { SEND_EMAIL_ALIAS, SendEmailController, SendEmailViewModel } from './SendEmailController';
+import { SEND_EMAIL_ALIAS } from './aliases';
+import { SendEmailController, SendEmailViewModel } from './SendEmailController';
 
 defineScreen(SEND_EMAIL_ALIAS, {
   viewModel: () => new SendEmailViewModel(),

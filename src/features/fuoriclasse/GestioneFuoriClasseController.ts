@@ -4,7 +4,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
-import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoSempliceModel, ListaFuoriClasse, type EventoFuoriClasse } from './models';
 import {
@@ -24,7 +24,6 @@ import {
 } from './rules';
 import { LIST_ALIAS, FORM_ALIAS } from './aliases';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const TITOLO = 'Gestione Fuori Classe';
 
 /** A class node of the class picker. */
@@ -123,9 +122,7 @@ const keyOf = (r: EventoFuoriClasse) => String(r.get('pk'));
 /** The out-of-class periods of a class: the picker, the events list and the add and change form. */
 export class GestioneFuoriClasseController extends BaseController<GestioneFuoriClasseViewModel> {
   override init(): void {
-    this.setConfigParams(classePickerParams(TITOLO));
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(this, classePickerParams(TITOLO), (node) => void this.onConfermaSceltaClasseDocente(node));
   }
 
   get eventi() {

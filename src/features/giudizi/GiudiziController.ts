@@ -20,8 +20,8 @@ import {
   type Indicatore,
 } from './rules';
 import { BOARD_ALIAS, DETAIL_ALIAS, ALLONE_ALIAS, QUADRO_ALIAS } from './aliases';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
-const CLASS_PICKER = 'scelta-classe-main-view';
 const FRAME_PICKER = 'scelta-quadri-main-view';
 const TITOLO = 'Caricamento Giudizi';
 export const LOCKED_TOAST = 'Giudizi Bloccati, non è possibile apportare modifiche';
@@ -200,9 +200,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   onOpenSceltaClasse(): void {
-    this.setConfigParams({ titolo: TITOLO });
-    const picker = this.push(CLASS_PICKER);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => this.onConfermaSceltaClasseGiudizi(node));
+    apriSceltaClasse(this, { titolo: TITOLO }, (node) => this.onConfermaSceltaClasseGiudizi(node));
   }
 
   onConfermaSceltaClasseGiudizi(node: ClasseNode): void {

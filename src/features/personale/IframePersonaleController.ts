@@ -5,10 +5,8 @@ import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { defineBaseModel } from '../../models/Base';
 import { indirizzoPortale } from './portale';
+import { LISTA_ALIAS, FRAME_ALIAS } from './aliases';
 
-export const MAIN_ALIAS = 'personaleview';
-export const LISTA_ALIAS = 'lista-iframe-personale-view';
-export const FRAME_ALIAS = 'iframe-personale-main-view';
 export const MSG_INDIRIZZO = "L'indirizzo del servizio restituito dal server non è valido.";
 
 /** A service of the staff portal. */

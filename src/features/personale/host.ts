@@ -1,5 +1,6 @@
 import { enclosingScreen, type AnyScreen } from '../../toolkit';
-import { MAIN_ALIAS, type IframePersonaleController } from './IframePersonaleController';
+import type { IframePersonaleController } from './IframePersonaleController';
+import { MAIN_ALIAS } from './aliases';
 
 /** The controller of the staff-services screen a card sits in. */
 export function personaleHost(screen: AnyScreen): IframePersonaleController {

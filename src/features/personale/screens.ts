@@ -1,11 +1,6 @@
 import { defineScreen } from '../../toolkit';
-import {
-  FRAME_ALIAS,
-  IframePersonaleController,
-  IframePersonaleViewModel,
-  LISTA_ALIAS,
-  MAIN_ALIAS,
-} from './IframePersonaleController';
+import { IframePersonaleController, IframePersonaleViewModel } from './IframePersonaleController';
+import { FRAME_ALIAS, LISTA_ALIAS, MAIN_ALIAS } from './aliases';
 
 defineScreen(MAIN_ALIAS, {
   cards: true,

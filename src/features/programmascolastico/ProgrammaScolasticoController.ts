@@ -4,7 +4,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
-import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
@@ -124,10 +124,12 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   private annoPrimaImportazione: string | undefined;
 
   override init(): void {
-    this.setConfigParams({ ...classePickerParams('Programma Scolastico'), mostraClassiVirtuali: true });
     this.importaProgramma = false;
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(
+      this,
+      { ...classePickerParams('Programma Scolastico'), mostraClassiVirtuali: true },
+      (node) => void this.onConfermaSceltaClasseDocente(node),
+    );
   }
 
   private chiavi(): Chiavi {
@@ -290,17 +292,19 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** "Importa da altra Classe": the teacher's classes, any school year. */
   importaModuli(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: false,
-      versioneAccessibile: isAccessibile(),
-    });
     this.importaProgramma = true;
     this.annoPrimaImportazione = getDefaultHeaders()[ANNO_HEADER];
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaClasseImportazione(node));
+    apriSceltaClasse(
+      this,
+      {
+        isMostraTutteLeClassiVisible: false,
+        mostraTutteLeClassi: false,
+        isAnnoScolasticoVisible: true,
+        isNascondiBottoneIndietro: false,
+        versioneAccessibile: isAccessibile(),
+      },
+      (node) => void this.onConfermaClasseImportazione(node),
+    );
   }
 
   /** Import mode holds while the source's picker is on the stack; going back below it ends the mode. */

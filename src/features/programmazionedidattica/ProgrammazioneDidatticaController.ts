@@ -29,6 +29,7 @@ import {
   type Ordine,
 } from './rules';
 import { LISTA_ALIAS, CARTELLE_ALIAS, CARTELLA_ALIAS, DETTAGLIO_ALIAS, CLASSI_ALIAS, MATERIE_ALIAS } from './aliases';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
 export const PICKER_ALIAS = 'scelta-classe-main-view';
 const oggiDispositivo = () => {
@@ -554,19 +555,21 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   async scegliClassi(): Promise<void> {
     if (isAccessibile()) return this.aggiornaDatiStruttura();
     const scuola = this.vm.get('scuolaRec');
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      isMultiSelection: true,
-      isMostraTutteLeClassiVisible: true,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-      pkScuola: scuola?.pk,
-      ordineScuola: scuola?.ordine,
-    });
-    const picker = this.push(PICKER_ALIAS);
+    const picker = apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        isMultiSelection: true,
+        isMostraTutteLeClassiVisible: true,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+        pkScuola: scuola?.pk,
+        ordineScuola: scuola?.ordine,
+      },
+      (nodes) => void this.onConfermaSceltaClassi(nodes),
+    );
     this.listen(picker, 'postAggiornaDatiStruttura', (store: TreeStore) => this.onPostAggiornaDatiStruttura(store));
-    this.listen(picker, 'confermaClasse', (nodes: TreeNode[]) => this.onConfermaSceltaClassi(nodes));
   }
 
   onPostAggiornaDatiStruttura(store: TreeStore): void {

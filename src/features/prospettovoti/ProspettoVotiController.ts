@@ -2,7 +2,7 @@ import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
-import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import type { RegistroEntry } from '../../register';
 import {
   buildRows,
@@ -15,7 +15,6 @@ import {
 } from './rules';
 import { VIEW_ALIAS } from './aliases';
 
-const CLASS_PICKER = 'scelta-classe-main-view';
 const SUBJECT_PICKER = 'newsceltamateriaview';
 /** Filter boxes and "Aggiorna" wait this long, so a box changed just before is applied first. */
 const DELAY_MS = 100;
@@ -104,9 +103,7 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
       void this.caricaProspettoVoti();
       return;
     }
-    this.setConfigParams(classePickerParams('Prospetto Voti'));
-    const picker = this.push(CLASS_PICKER);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(this, classePickerParams('Prospetto Voti'), (node) => this.onConfermaSceltaClasseDocente(node));
   }
 
   private mostraTutto(): void {

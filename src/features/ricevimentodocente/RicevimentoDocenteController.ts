@@ -38,8 +38,8 @@ import {
 } from './prenotazioni/prenotazioniRules';
 import { setEpoch } from '../../frame/text/dateText';
 import { LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS } from './aliases';
+import { SEND_EMAIL_ALIAS as SENDER_ALIAS } from '../email/aliases';
 
-const SENDER_ALIAS = 'sendemailview';
 const TITOLO = 'Ricevimenti docente';
 const TITOLO_PRENOTAZIONI = 'Prenotazioni';
 

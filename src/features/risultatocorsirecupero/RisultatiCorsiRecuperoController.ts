@@ -9,8 +9,8 @@ import { ListaGradoRecuperoModel, RisultatoCorsiRecuperoModel } from '../../mode
 import { PeriodoModel } from '../../models/scrutiny/scrutinyModels';
 import { MSG_NESSUN_CORSO, MSG_NIENTE_DA_SALVARE, MSG_SALVATO, risultatiDaSalvare, type RisultatoRiga } from './rules';
 import { PERIODO_ALIAS, GRIGLIA_ALIAS } from './aliases';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const MATERIE_ALIAS = 'newsceltamateriaview';
 const TITOLO = 'Risultato Corsi di Recupero';
 
@@ -91,19 +91,17 @@ const campo = (o: unknown, k: string): unknown => {
 /** Results of the recovery courses: class, period, subject, then the grid of results. */
 export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCorsiRecuperoViewModel> {
   override init(): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: false,
-      isAnnoScolasticoVisible: true,
-      isNascondiBottoneIndietro: true,
-      soloClassiCoordinatore: false,
-      versioneAccessibile: isAccessibile(),
-      titolo: TITOLO,
-    });
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(
-      picker,
-      'confermaClasse',
-      (classe: ClasseRecupero, anno: unknown) => void this.onConfermaSceltaClasse(classe, anno),
+    apriSceltaClasse(
+      this,
+      {
+        isMostraTutteLeClassiVisible: false,
+        isAnnoScolasticoVisible: true,
+        isNascondiBottoneIndietro: true,
+        soloClassiCoordinatore: false,
+        versioneAccessibile: isAccessibile(),
+        titolo: TITOLO,
+      },
+      (classe, anno) => void this.onConfermaSceltaClasse(classe, anno),
     );
   }
 

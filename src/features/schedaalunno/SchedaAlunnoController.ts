@@ -1,10 +1,10 @@
-import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen, LatestOnly } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders } from '../../frame/net/http';
-import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
@@ -26,7 +26,6 @@ import {
 } from './rules';
 import { LIST_ALIAS, CARD_ALIAS, EDITOR_ALIAS } from './aliases';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const TITOLO = 'Scheda Alunno';
 const WARN = 'Attenzione';
 
@@ -162,15 +161,13 @@ const rows = (v: unknown): Riga[] => (Array.isArray(v) ? (v as Riga[]) : []);
 
 /** The student card: a class, its pupils with their counters, a pupil's card and its meetings. */
 export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel> {
-  /** Bumped at every class confirmation: replies for an earlier class are dropped. */
-  private classeCorrente = 0;
-  /** Bumped at every opened card: replies for an earlier pupil are dropped. */
-  private aperturaCorrente = 0;
+  /** A turn at every class confirmation: replies for an earlier class are dropped. */
+  private readonly classeCorrente = new LatestOnly();
+  /** A turn at every opened card: replies for an earlier pupil are dropped. */
+  private readonly aperturaCorrente = new LatestOnly();
 
   override init(): void {
-    this.setConfigParams(classePickerParams(TITOLO));
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseNode) => void this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(this, classePickerParams(TITOLO), (node) => void this.onConfermaSceltaClasseDocente(node));
   }
 
   get alunni() {
@@ -196,18 +193,18 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       annoScolastico: getDefaultHeaders()['anno-scolastico'] ?? null,
       datiAggiuntiviCheck: false,
     });
-    const giro = ++this.classeCorrente;
+    const giro = this.classeCorrente.start();
     await Promise.all([this.caricaPeriodo(giro), this.caricaListaAlunni(giro)]);
   }
 
-  async caricaPeriodo(giro = this.classeCorrente): Promise<void> {
+  async caricaPeriodo(giro = this.classeCorrente.current()): Promise<void> {
     const reply = await callApi<{ periodo?: Record<string, unknown> }>(
       'periodocorrente',
       { pkclasse: this.vm.get('pkClasse'), anno: this.vm.get('annoScolastico') },
       { mask: false },
     );
     const periodo = reply?.data?.periodo;
-    if (!periodo || !this.vivo || giro !== this.classeCorrente) return;
+    if (!periodo || !this.vivo || !giro()) return;
     this.vm.set({
       periodo,
       dataInizioPeriodo: periodo.dataInizioPeriodo ?? null,
@@ -215,14 +212,14 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     });
   }
 
-  async caricaListaAlunni(giro = this.classeCorrente): Promise<void> {
+  async caricaListaAlunni(giro = this.classeCorrente.current()): Promise<void> {
     // the mask of the confirmation stays until the pupils are here
     const reply = await callApi<Riga[]>(
       'registro/alunni',
       { classiMaterie: [{ pk: this.vm.get('pkClasse'), pkMateria: null }] },
       { mask: false },
     );
-    if (!this.vivo || giro !== this.classeCorrente) return;
+    if (!this.vivo || !giro()) return;
     if (!reply) {
       this.unmask();
       return;
@@ -274,14 +271,14 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   /** POST infoalunno/datiaggiuntivi for the class and the range, then the merge. */
   async caricaDatiAlunni(): Promise<void> {
     if (!(await this.controllaPeriodo())) return;
-    const giro = this.classeCorrente;
+    const giro = this.classeCorrente.current();
     const range = this.rangeAttuale();
     const reply = await callApi<{ assenze?: unknown[] }>('infoalunno/datiaggiuntivi', {
       pk: this.vm.get('pkClasse'),
       ...this.rangeSulFilo(),
       anno: this.vm.get('annoScolastico'),
     });
-    if (!reply || !this.vivo || giro !== this.classeCorrente) return;
+    if (!reply || !this.vivo || !giro()) return;
     this.vm.set({ listaAssenze: rows(reply.data?.assenze), periodoAssenze: range });
     // the box may have been unticked meanwhile
     if (this.vm.get('datiAggiuntiviCheck')) this.visualizzaAssenze();
@@ -409,7 +406,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   async onAlunnoSelected(alunno: Alunno): Promise<void> {
     if (!(await this.controllaPeriodo())) return;
     this.clearStoreProspetto();
-    const apertura = ++this.aperturaCorrente;
+    const apertura = this.aperturaCorrente.start();
     this.vm.set({
       theAlunnoProspetto: alunno,
       dataInizioPeriodoF: giornoDmy(this.vm.get('dataInizioPeriodo')),
@@ -436,11 +433,11 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   }
 
   /** Whether a reply still belongs to the open card. */
-  private attuale(apertura: number): boolean {
-    return this.vivo && apertura === this.aperturaCorrente;
+  private attuale(apertura: () => boolean): boolean {
+    return this.vivo && apertura();
   }
 
-  async caricaDatiValutazioniAlunno(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaDatiValutazioniAlunno(apertura = this.aperturaCorrente.current()): Promise<void> {
     const reply = await callApi<Riga>('infoalunno/valutazioni', {
       pk: this.pkAlunno(),
       ...this.rangeSulFilo(),
@@ -462,7 +459,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     });
   }
 
-  async caricaProspettoAssenze(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaProspettoAssenze(apertura = this.aperturaCorrente.current()): Promise<void> {
     const { dal, al } = this.rangeSulFilo();
     const reply = await callApi(
       'infoalunno/prospettoassenze',
@@ -475,7 +472,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     this.vm.set('collapseAppello', collapse);
   }
 
-  async caricaProspettoNoteDisciplinari(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaProspettoNoteDisciplinari(apertura = this.aperturaCorrente.current()): Promise<void> {
     const { dal, al } = this.rangeSulFilo();
     const reply = await callApi<{ listaNote?: unknown }>(
       'infoalunno/notedisciplinari',
@@ -487,13 +484,13 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     this.vm.set('numeroNote', note.length);
   }
 
-  async caricaProspettoScrutini(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaProspettoScrutini(apertura = this.aperturaCorrente.current()): Promise<void> {
     const reply = await callApi('infoalunno/votiscrutinio', { pk: this.pkAlunno() }, { mask: false });
     if (!reply || !this.attuale(apertura)) return;
     this.vm.set({ listaPeriodi: rows(reply.data), periodiScrutinio: grigliaPeriodi(reply.data) });
   }
 
-  async caricaProspettoSchede(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaProspettoSchede(apertura = this.aperturaCorrente.current()): Promise<void> {
     const reply = await callApi<{ listaSchede?: unknown }>(
       'infoalunno/curriculumalunno',
       { pk: this.pkAlunno() },
@@ -505,7 +502,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     this.vm.getStore('prospettoSchede').loadData(schede);
   }
 
-  async caricaCorsiRecupero(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaCorsiRecupero(apertura = this.aperturaCorrente.current()): Promise<void> {
     const reply = await callApi<{ corsi?: unknown }>(
       'infoalunno/corsirecupero',
       { pk: this.pkAlunno() },
@@ -519,7 +516,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
 
   // --- family meetings and annotations
 
-  async caricaProspettoIncontri(apertura = this.aperturaCorrente): Promise<void> {
+  async caricaProspettoIncontri(apertura = this.aperturaCorrente.current()): Promise<void> {
     const { dal, al } = this.rangeSulFilo();
     const reply = await callApi(
       'infoalunno/listaIncontri',

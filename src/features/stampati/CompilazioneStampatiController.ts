@@ -25,8 +25,7 @@ import {
 } from './rules';
 import { sanitizzaModulo } from './sanitizzaModulo';
 import { SCELTA_ALIAS, EDITOR_ALIAS, BACHECA_ALIAS } from './aliases';
-
-const SENDER_ALIAS = 'sendemailview';
+import { SEND_EMAIL_ALIAS as SENDER_ALIAS } from '../email/aliases';
 
 /** How often the screen looks for the editor component, and for how long. */
 export const POLL_MS = 500;

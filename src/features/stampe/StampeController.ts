@@ -38,8 +38,9 @@ import {
 import { StampaTabelloneUtil } from './StampaTabelloneUtil';
 import { campo, type Scelta } from './common';
 import { GENERICHE_ALIAS, LISTA_ALIAS, MESE_ALIAS, PERIODO_ALIAS, REG_PROF_ALIAS } from './aliases';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
-type Node = { pk?: unknown; objValue?: { ordineScuola?: unknown; [k: string]: unknown }; [k: string]: unknown };
+type Node = { pk?: unknown; descrizione?: unknown; objValue?: { [k: string]: unknown } };
 
 export interface StampeData extends FlagOpzioni {
   submenu: unknown;
@@ -135,7 +136,6 @@ interface OpzioniReply {
 
 const day = (v: unknown): Date | null => (typeof v === 'string' ? parseDate(v, 'Y-m-d') : null);
 
-const CLASSE = 'scelta-classe-main-view';
 const MATERIE = 'newsceltamateriaview';
 const ALUNNI = 'sceltaalunniview';
 const QUADRI = 'scelta-quadri-main-view';
@@ -173,8 +173,9 @@ export class StampeController extends BaseController<StampeViewModel> {
     const titolo = `Stampa - ${String(campo(row, 'descrizione') ?? '')}`;
     // a print chosen from the list is headed by its own title in the result
     this.vm.set({ codiceStampa: cod, titolo, titoloStampa: titolo });
-    this.setConfigParams(parametriSceltaClasse(cod, titolo));
+    const opzioni = parametriSceltaClasse(cod, titolo);
     if (cod === 'RIEP_FIRME_DOCENTE') {
+      this.setConfigParams(opzioni);
       this.vm.set('docente', null);
       if (Utility.isPreside() || Utility.isAssistente()) {
         const picker = this.push(DOCENTI);
@@ -182,8 +183,7 @@ export class StampeController extends BaseController<StampeViewModel> {
       } else void this.loadOpzioniDiStampa();
       return;
     }
-    const picker = this.push(CLASSE);
-    this.listen(picker, 'confermaClasse', (node: Node, anno: unknown) => this.onConfermaSceltaClasse(node, anno));
+    apriSceltaClasse(this, opzioni, (node, anno) => this.onConfermaSceltaClasse(node, anno));
   }
 
   onConfermaSceltaClasse(node: Node, anno: unknown): void {

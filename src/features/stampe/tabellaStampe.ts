@@ -1,6 +1,7 @@
 // The print table and the rules that lead from a chosen print to its request.
 import type { DataRecord } from '../../toolkit/data';
 import { formatDate, isValidDate, parseDate } from '../../toolkit/dates';
+import type { SceltaClasseSingola } from '../../pickers/classe/ClassePrimaController';
 
 export type CodiceStampa =
   | 'CODICI_VOTAZIONE'
@@ -104,7 +105,7 @@ const DOPO_CLASSE_MATERIA = set(
 const ALUNNO_DOPO_MATERIA = set('COMPETENZE_ALUNNO', 'VALUTAZIONI_ALUNNO');
 
 /** The class picker's entry parameters for a print. */
-export function parametriSceltaClasse(cod: string, titolo: string): Record<string, unknown> {
+export function parametriSceltaClasse(cod: string, titolo: string): SceltaClasseSingola {
   return {
     isMostraTutteLeClassiVisible: false,
     mostraTutteLeClassi: false,

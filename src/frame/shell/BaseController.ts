@@ -1,5 +1,4 @@
 import {
-  byName,
   ViewController,
   isScreenDefined,
   type AnyScreen,
@@ -70,13 +69,6 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
   /** The base's own kit (push, pop, mask, renderers) and the ways back pass a field holding no value. */
   override passesGate(name: string): boolean {
     return name in BaseController.prototype || GOING_BACK.test(name);
-  }
-
-  /** Text and tooltip of a date-time cell. */
-  render_wTooltip_DateTime(value: unknown, meta?: { tooltip?: string }): string | null {
-    const text = rendererDateTime(value);
-    if (meta && text) meta.tooltip = text;
-    return text;
   }
 
   /**
@@ -156,18 +148,6 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
       wrong = true;
     }
     this.vm.set('orarioErrato', wrong);
-  }
-
-  /** Copies the value of the field named `origine` into `destinazione`, then calls back. */
-  copiaValore(
-    copia: { origine: string; destinazione: string; callbackFn?: string | ((...a: unknown[]) => void) },
-    ...args: unknown[]
-  ): void {
-    // the view's configuration names both keys
-    const vm = byName(this.vm);
-    vm.set(copia.destinazione, vm.get(copia.origine));
-    const fn = typeof copia.callbackFn === 'string' ? (this as any)[copia.callbackFn] : copia.callbackFn;
-    if (typeof fn === 'function') fn.call(this, copia, ...args);
   }
 
   showInterruzioneFrequenzaMsg(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getResponsiveCfg, getResponsiveFormulas, responsiveStyle } from './responsive';
+import { getResponsiveCfg, getResponsiveFormulas } from './responsive';
 
 describe('responsive layouts', () => {
   it('names the two width conditions around the limit', () => {
@@ -10,15 +10,12 @@ describe('responsive layouts', () => {
     const cfg = getResponsiveCfg();
     expect(cfg.lessThanLimit.layout).toEqual({ type: 'box', vertical: true, align: 'stretch' });
     expect(cfg.moreThanLimit.layout).toEqual({ type: 'box', vertical: false, align: 'stretch' });
-    expect(responsiveStyle(cfg, 799)).toEqual({ display: 'flex', flexDirection: 'column', alignItems: 'stretch' });
-    expect(responsiveStyle(cfg, 800)).toEqual({ display: 'flex', flexDirection: 'row', alignItems: 'stretch' });
   });
 
   it('copies extra settings into both layouts beside their own', () => {
     const cfg = getResponsiveCfg({ pack: 'start' });
     expect(cfg.lessThanLimit.layout).toEqual({ type: 'box', vertical: true, align: 'stretch', pack: 'start' });
     expect(cfg.moreThanLimit.layout).toEqual({ type: 'box', vertical: false, align: 'stretch', pack: 'start' });
-    expect(responsiveStyle(cfg, 1000).justifyContent).toBe('flex-start');
     // an alignment given replaces the stretching
     expect(getResponsiveCfg({ align: 'start' }).moreThanLimit.layout.align).toBe('start');
   });

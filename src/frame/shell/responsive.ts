@@ -30,24 +30,3 @@ export function getResponsiveCfg(extra?: Record<string, unknown>): ResponsiveCfg
     moreThanLimit: { layout: { type: 'box', vertical: false, align: 'stretch', ...extra } },
   };
 }
-
-const flexValue: Record<string, string> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  stretch: 'stretch',
-  justify: 'space-between',
-};
-
-/** The layout that applies at a width, as a style for a flex container. */
-export function responsiveStyle(
-  cfg: ResponsiveCfg,
-  width: number,
-  limit: number = RESPONSIVE_LIMIT,
-): Record<string, string> {
-  const layout = width < limit ? cfg.lessThanLimit.layout : cfg.moreThanLimit.layout;
-  const style: Record<string, string> = { display: 'flex', flexDirection: layout.vertical ? 'column' : 'row' };
-  if (layout.align) style.alignItems = flexValue[layout.align] ?? layout.align;
-  if (layout.pack) style.justifyContent = flexValue[layout.pack] ?? layout.pack;
-  return style;
-}

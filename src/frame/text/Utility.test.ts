@@ -5,7 +5,7 @@ import { loadingState } from '../messages/mask';
 import { PDF_VIEWER_ALIAS, PdfViewerController } from '../pdf/pdfViewer';
 import { setMainViewModel, setUserRecord } from '../shell/session';
 import { getUrlBase, resetUrlBase, setUrlBase } from '../net/urlBase';
-import { KMQUtil, Utility } from './Utility';
+import { Utility } from './Utility';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -157,7 +157,7 @@ describe('constants', () => {
   it('names the menu targets by their screen aliases', () => {
     expect(Utility.IDXMENUREGISTRO).toBe('registro-main-view');
     expect(Utility.IDXSUBMENUSTAMPESCRUTINI).toBe(Utility.IDXMENUSCRUTINI);
-    expect(KMQUtil.IDXMENULOGOUT).toBe('logout');
+    expect(Utility.IDXMENULOGOUT).toBe('logout');
     expect(Utility.VERSIONE).toBe('4.11.1');
     expect(Utility.BUILD).toBe('(build:20210212)');
   });

@@ -172,6 +172,3 @@ export const Utility = {
     if (vm) vm.set('maximized', !vm.get('maximized'));
   },
 };
-
-/** The same object under the name the screens use. */
-export const KMQUtil = Utility;

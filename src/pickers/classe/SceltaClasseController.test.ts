@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Screen } from '../../toolkit';
+import type { AnyViewModel, Screen } from '../../toolkit';
+import type { BaseController } from '../../frame/shell/BaseController';
 import { getDefaultHeaders } from '../../frame/net/http';
 import { setProfile } from '../../frame/shell/presentation';
 import { msgState } from '../../frame/messages/VeskMsg';
@@ -8,6 +9,7 @@ import { openCaller, settle, startSession } from '../pickerTestKit';
 import type { TreeNodeOf, TreeStore } from '../tree';
 import type { SceltaClasseController } from './SceltaClasseController';
 import type { NodoClasseRecord, SceltaClasseViewModel } from './SceltaClasseViewModel';
+import { apriSceltaClasse, classePickerParams, type ClasseConfermata } from './ClassePrimaController';
 
 type Nodo = TreeNodeOf<NodoClasseRecord>;
 
@@ -278,5 +280,40 @@ describe('the school year of the session', () => {
     await settle();
     await settle();
     expect(leaf(p, 11).descrizione).toBe('Scientifico 2022');
+  });
+});
+
+describe('the typed road to the picker', () => {
+  it('takes only the picker’s own options and hands on what the selection confirms', () => {
+    // checked by the type checker: each marked call must stay an error
+    const calls = (caller: BaseController<AnyViewModel>) => {
+      // @ts-expect-error a misspelt option is no option of the picker
+      apriSceltaClasse(caller, { titolo: 'Classi', isNascondiBottonIndietro: true }, () => {});
+      // @ts-expect-error multiple selection hands on every ticked node, not one class
+      apriSceltaClasse(caller, { isMultiSelection: true }, (node: ClasseConfermata, anno: number | null) => [
+        node,
+        anno,
+      ]);
+      // @ts-expect-error single selection hands on one class
+      apriSceltaClasse(caller, { titolo: 'Classi' }, (nodes: Nodo[]) => nodes.length);
+      apriSceltaClasse(caller, { isMultiSelection: true }, (nodes) => nodes.map((n) => n.pk));
+      apriSceltaClasse(caller, classePickerParams('Classi'), (node, anno) => [node.pk, anno]);
+    };
+    expect(calls).toBeTypeOf('function');
+  });
+
+  it('opens the picker with the options given and hands its confirmation to the caller', async () => {
+    const { caller } = openCaller();
+    const heard = vi.fn();
+    const picker = apriSceltaClasse(
+      caller.controller as BaseController<AnyViewModel>,
+      { ...classePickerParams('Programma Scolastico'), mostraClassiVirtuali: true },
+      heard,
+    ) as Picker;
+    await settle();
+    expect(picker.vm.get('titolo')).toBe('Programma Scolastico');
+    expect(picker.vm.get('mostraClassiVirtuali')).toBe(true);
+    picker.controller.onClickItem(leaf(picker, 101));
+    expect(heard).toHaveBeenCalledWith(leaf(picker, 101), picker.vm.data.annoScolastico);
   });
 });

@@ -21,6 +21,7 @@ import {
   richiestaStruttura,
   type ScuolaStruttura,
 } from './struttura';
+import { LatestOnly } from '../../toolkit';
 
 /** Entry parameters the picker takes from `configParams` when present (null and false count). */
 export const SCELTA_CLASSE_PARAMS = [
@@ -58,7 +59,7 @@ const ANNO_HEADER = 'anno-scolastico';
 export class SceltaClasseController extends BaseController<SceltaClasseViewModel> {
   /** The session's school-year header when the picker opened, restored when the user leaves it. */
   private annoChiamante: string | undefined;
-  private caricamento = 0;
+  private readonly caricamento = new LatestOnly();
 
   override init(): void {
     this.mask();
@@ -85,7 +86,7 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
     const body = richiestaStruttura(this.vm);
     const key = chiaveCache(body);
     const cache = cacheStruttura();
-    const turn = ++this.caricamento;
+    const corrente = this.caricamento.start();
     const cached = cache?.get(key);
     if (cached) {
       this.crea(cached);
@@ -96,7 +97,7 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
     // the picker's year goes with its own request, not with the session's
     const headers = anno == null ? undefined : { [ANNO_HEADER]: String(anno) };
     const reply = await callApi<ScuolaStruttura[]>('struttura', body, { headers });
-    if (this.screen.isDestroyed || turn !== this.caricamento) return;
+    if (this.screen.isDestroyed || !corrente()) return;
     this.unmask();
     if (!reply) {
       this.crea([]);

@@ -1,4 +1,5 @@
 import { compareTime } from '../../frame/text/time';
+import { LatestOnly } from '../../toolkit';
 
 /** The calendars, by their fixed ids. */
 export const ANNOTAZIONI = 1;
@@ -87,8 +88,8 @@ export type FetchRange = (range: Range) => Promise<EventoServer[] | null>;
 export class RangeStore {
   loaded: Range | null = null;
   events: EventoServer[] = [];
-  private inFlight: { range: Range; done: Promise<void>; seq: number } | null = null;
-  private seq = 0;
+  private inFlight: { range: Range; done: Promise<void> } | null = null;
+  private readonly richieste = new LatestOnly();
   /** Requests sent, for the tests. */
   sent = 0;
 
@@ -103,10 +104,10 @@ export class RangeStore {
   }
 
   private ask(range: Range, merge: boolean, wanted: Range): Promise<void> {
-    const seq = ++this.seq;
+    const corrente = this.richieste.start();
     this.sent++;
     const done = this.fetchRange(range).then((events) => {
-      if (seq !== this.seq) return;
+      if (!corrente()) return;
       this.inFlight = null;
       if (!events) return;
       if (merge && this.loaded) {
@@ -118,7 +119,7 @@ export class RangeStore {
         this.loaded = wanted;
       }
     });
-    this.inFlight = { range: wanted, done, seq };
+    this.inFlight = { range: wanted, done };
     return done;
   }
 

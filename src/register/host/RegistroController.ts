@@ -42,6 +42,7 @@ import { RiepilogoDelGiornoAccessibileUtil } from '../planning/RiepilogoDelGiorn
 import { RiepilogoDelGiornoUtil } from '../planning/RiepilogoDelGiornoUtil';
 import type { RegistroViewModel } from './RegistroViewModel';
 import { newStatoRegistro, type RegistroEntry, type StatoRegistro } from './StatoRegistroModel';
+import { apriSceltaClasse, type SceltaClasseSingola } from '../../pickers/classe/ClassePrimaController';
 
 const isPreside = () => Utility.isPreside();
 const serverDay = (): string | undefined => (getUserRecord()?.currentTs as string | undefined) || undefined;
@@ -49,8 +50,8 @@ const serverDay = (): string | undefined => (getUserRecord()?.currentTs as strin
 /** A class node of the class picker. */
 export interface ClasseScelta {
   pk: unknown;
-  descrizione?: string;
-  objValue: Record<string, any>;
+  descrizione?: string | null;
+  objValue?: Record<string, any> | null;
 }
 
 /** The entry parameters of the register when the home opens it on a class card. */
@@ -131,10 +132,8 @@ export class RegistroController extends AbstractRegistroController {
     else void this.accessoDocenteClassic(null);
   }
 
-  private openClassPicker(params: Record<string, unknown>): void {
-    this.setConfigParams(params);
-    const picker = this.push('scelta-classe-main-view');
-    this.listen(picker, 'confermaClasse', (node: ClasseScelta) => this.onConfermaSceltaClasse(node));
+  private openClassPicker(params: SceltaClasseSingola): void {
+    apriSceltaClasse(this, params, (node) => this.onConfermaSceltaClasse(node));
   }
 
   onOpenSceltaClasse(): void {

@@ -369,8 +369,8 @@ export interface RegistroData {
 /** A class chosen in the class picker, or the class of a free hour. */
 export interface ClasseSelezionata {
   pk?: unknown;
-  classe?: string;
-  descrizione?: string;
+  classe?: string | null;
+  descrizione?: string | null;
   objValue?: Record<string, unknown> | null;
 }
 

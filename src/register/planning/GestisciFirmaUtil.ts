@@ -7,6 +7,7 @@ import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
 import { controllaFirmaLibera, listeFirma, type CorpoFirmaLibera, type DatiFirmaLibera } from './freeHour';
 import type { LezioneOrario } from './week';
+import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
 
 export const FIRMA_LIBERA_ALIAS = 'firma-classe-unificata-view';
 export const SCELTA_CLASSE_ALIAS = 'scelta-classe-main-view';
@@ -14,7 +15,7 @@ export const SCELTA_CLASSE_ALIAS = 'scelta-classe-main-view';
 /** A class chosen in the class picker (or built from a journal entry). */
 export interface ClasseFirma {
   pk: unknown;
-  descrizione?: string;
+  descrizione?: string | null;
   objValue?: Record<string, any> | null;
 }
 
@@ -77,16 +78,18 @@ export class GestisciFirmaUtil {
 
   /** Starts the free-hour signature for the state's day and hour: the class picker first. */
   onOpenSceltaClasseDocente(this: RegistroController): void {
-    this.setConfigParams({
-      isMostraTutteLeClassiVisible: true,
-      mostraClassiVirtuali: true,
-      mostraTutteLeClassi: false,
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      ordineScuola: null,
-    });
-    const picker = this.push(SCELTA_CLASSE_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: ClasseFirma) => this.onConfermaSceltaClasseDocente(node));
+    apriSceltaClasse(
+      this,
+      {
+        isMostraTutteLeClassiVisible: true,
+        mostraClassiVirtuali: true,
+        mostraTutteLeClassi: false,
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        ordineScuola: null,
+      },
+      (node) => void this.onConfermaSceltaClasseDocente(node),
+    );
   }
 
   onConfermaSceltaClasseDocente(this: RegistroController, node: ClasseFirma): Promise<void> {

@@ -28,6 +28,7 @@ import {
   type ScuolaStrutturaLight,
 } from './destinatari';
 import type { PersonaBacheca } from './modelsDestinatari';
+import { apriSceltaClasse } from '../../../pickers/classe/ClassePrimaController';
 
 const PICKER_ALIAS = 'scelta-classe-main-view';
 const FILTRO = 'filtro';
@@ -83,17 +84,17 @@ export class TabDestinatariMessaggioBachecaUtil {
     const m = this.vm.get('messaggio');
     if (!m) return;
     const righe = this.vm.getStore('listaScuoleESedi').all.map((r) => r.data);
-    this.setConfigParams(
+    const picker = apriSceltaClasse(
+      this,
       parametriSceltaClassi(
         m.data,
         this.vm.get('isPreside') || this.vm.get('isGestioneBacheca'),
         this.vm.get('annoScolastico'),
         righe,
       ),
+      (nodes) => this.onConfermaSceltaClassi(nodes),
     );
-    const picker = this.push(PICKER_ALIAS);
     this.listen(picker, 'postAggiornaDatiStruttura', (store: TreeStore) => this.onPostAggiornaDatiStruttura(store));
-    this.listen(picker, 'confermaClasse', (nodes: TreeNode[]) => this.onConfermaSceltaClassi(nodes));
   }
 
   /** The picker's tree is built: the message's classes show ticked. */

@@ -2,6 +2,7 @@
 // save sends of the modes not chosen, which controls are enabled, the class choice, the
 // single teachers and staff, and the adhesion check of the save.
 import { hasAdesioni, type Valori } from '../messaggi/rules';
+import type { SceltaClasseMultipla } from '../../../pickers/classe/ClassePrimaController';
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 const empty = (v: unknown) => str(v) === '';
@@ -158,16 +159,16 @@ export function scuolaSede(
 export function parametriSceltaClassi(
   v: Valori,
   manager: boolean,
-  annoScolastico: unknown,
+  annoScolastico: number | null,
   righe: readonly RigaScuolaSede[],
-): Record<string, unknown> {
+): SceltaClasseMultipla {
   return {
     isAnnoScolasticoVisible: false,
     isNascondiBottoneIndietro: false,
     isMultiSelection: true,
     mostraTutteLeClassi: manager,
     annoScolastico,
-    ...(empty(v.flgOrdine) ? {} : { ordineScuola: v.flgOrdine }),
+    ...(empty(v.flgOrdine) ? {} : { ordineScuola: String(v.flgOrdine) }),
     ...scuolaSede(v.idScuola, righe),
   };
 }

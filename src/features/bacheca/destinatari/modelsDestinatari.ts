@@ -16,4 +16,3 @@ export const ClasseSezioneBachecaModel = defineBaseModel({
   idProperty: 'pk',
   fields: [{ name: 'pk' }, { name: 'descrizione', type: 'string' }, { name: 'checked', type: 'boolean' }],
 });
-export type ClasseSezioneBacheca = ModelRecordOf<typeof ClasseSezioneBachecaModel>;

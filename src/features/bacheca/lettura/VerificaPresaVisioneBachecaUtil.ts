@@ -9,8 +9,8 @@ import {
 import type { BachecaController } from '../BachecaController';
 import { verificaMatch, type StatoFiltro, type Verifica } from './letturaRules';
 import type { MessaggioBacheca } from '../models';
+import { apriSceltaClasse, type SceltaClasseSingola } from '../../../pickers/classe/ClassePrimaController';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 export const STORE = {
   personale: 'listaPersonaleATA',
   alunni: 'listaAlunni',
@@ -76,12 +76,12 @@ export class VerificaPresaVisioneBachecaUtil {
 
   /** The message's only class at once, or the class picker over its classes. */
   async sceltaClassi(this: BachecaController, row: MessaggioBacheca): Promise<void> {
-    const params: Record<string, unknown> = {
+    const params: SceltaClasseSingola = {
       isAnnoScolasticoVisible: false,
       isNascondiBottoneIndietro: false,
       isMultiSelection: false,
     };
-    if (row.get('flgOrdine')) params.ordineScuola = row.get('flgOrdine');
+    if (row.get('flgOrdine')) params.ordineScuola = String(row.get('flgOrdine'));
     const idScuola = str(row.get('idScuola'));
     if (idScuola) {
       const sede = this.vm
@@ -102,9 +102,7 @@ export class VerificaPresaVisioneBachecaUtil {
     const manager = Utility.isPreside() || Utility.isGestioneBacheca();
     params.mostraTutteLeClassi = manager;
     params.mostraTutteLeClassiSeNonTrovaClassi = !manager;
-    this.setConfigParams(params);
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: { pk?: unknown }) => void this.presaVisioneFamiglia(node?.pk));
+    apriSceltaClasse(this, params, (node) => void this.presaVisioneFamiglia(node?.pk));
   }
 
   /** The pupils' or the parents' list of one class, from "Tutti i destinatari" and no text. */

@@ -6,6 +6,7 @@ import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiCo
 import { chiavi } from '../rules';
 import { listaClassiPK, righeClassi, unisciAlunni, voceAlunno, type AlunnoScelto, type ScuolaStruttura } from './rules';
 import { LISTA_CLASSI_ACCESSIBILE_ALIAS } from '../aliases';
+import { apriSceltaClasse } from '../../../pickers/classe/ClassePrimaController';
 
 export const SCELTA_ALUNNI_ALIAS = 'sceltaalunnicheckboxview';
 export const SCELTA_ALUNNI_ACC_ALIAS = 'sceltaalunnicheckboxviewacc';
@@ -83,15 +84,17 @@ export class DestinatariUtil {
       await this.onClassiDisponibili(this.creaListaClassiPK(list(reply.data) as ScuolaStruttura[]));
       return;
     }
-    this.setConfigParams({
-      isAnnoScolasticoVisible: false,
-      isNascondiBottoneIndietro: false,
-      mostraTutteLeClassi: false,
-      annoScolastico: this.vm.get('annoScolastico'),
-      paginazioneTreeView: true,
-    });
-    const picker = this.push(SCELTA_CLASSE_ALIAS);
-    this.listen(picker, 'confermaClasse', (node: unknown) => this.onConfermaSceltaClasse(node));
+    apriSceltaClasse(
+      this,
+      {
+        isAnnoScolasticoVisible: false,
+        isNascondiBottoneIndietro: false,
+        mostraTutteLeClassi: false,
+        annoScolastico: this.vm.get('annoScolastico'),
+        paginazioneTreeView: true,
+      },
+      (node) => this.onConfermaSceltaClasse(node),
+    );
   }
 
   creaListaClassiPK(this: CondivisioneDocumentiController, scuole: ScuolaStruttura[]) {

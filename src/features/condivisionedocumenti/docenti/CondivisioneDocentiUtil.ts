@@ -11,12 +11,11 @@ interface ListaDocentiReply {
 /** The documents other teachers shared with the user, read-only. */
 export class CondivisioneDocentiUtil {
   async loadDocumentiDocenti(this: CondivisioneDocumentiController): Promise<void> {
-    const n = this.nuovoCaricamento();
+    const corrente = this.caricamento.start();
     const reply = await callApi<ListaDocentiReply>('condivisionedocumenti/listadocumentidocenti', this.corpoLista(), {
-      onHeaders: (h) => this.caricamentoCorrente(n) && Utility.updateVeskServerTimestampFromHeader(h),
+      onHeaders: (h) => corrente() && Utility.updateVeskServerTimestampFromHeader(h),
     });
-    // a later load is on its way: its reply fills the list
-    if (!reply || this.screen.isDestroyed || !this.caricamentoCorrente(n)) return;
+    if (!reply || this.screen.isDestroyed || !corrente()) return;
     const d = reply.data ?? {};
     this.vm.getStore('listaDocumenti').loadData(Array.isArray(d.listaDocumenti) ? d.listaDocumenti : []);
     // from now on the pupils' files seen here leave the counters alone

@@ -2,9 +2,7 @@ import { Store, type Screen } from '../../../toolkit';
 import type { Reply } from '../../../frame/net/api';
 import { ListaConsiglioModel } from '../../../models/tools/toolsModels';
 import { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
-
-export const CONSIGLIO_CLASSE_ALIAS = 'consiglioclassemainview';
-export const CONSIGLIO_CLASSE_VIEW = 'consiglioclasseview';
+import { CONSIGLIO_CLASSE_VIEW } from '../aliases';
 
 export class ConsiglioClasseViewModel extends ListaPerClasseViewModel<{ lista: Store }> {
   constructor() {

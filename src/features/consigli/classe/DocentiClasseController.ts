@@ -2,9 +2,7 @@ import { Store, type Screen } from '../../../toolkit';
 import type { Reply } from '../../../frame/net/api';
 import { ListaDocentiModel } from '../../../models/structure/structureModels';
 import { ListaPerClasseController, ListaPerClasseViewModel } from './ListaPerClasseController';
-
-export const DOCENTI_ALIAS = 'docenticlassemainview';
-export const DOCENTI_VIEW = 'docenticlasseview';
+import { DOCENTI_VIEW } from '../aliases';
 
 export class DocentiClasseViewModel extends ListaPerClasseViewModel<{ lista: Store }> {
   constructor() {

@@ -5,9 +5,7 @@ import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { ScuoleModel } from '../../../models/structure/structureModels';
 import { ListaConsiglioModel } from '../../../models/tools/toolsModels';
-
-export const ISTITUTO_ALIAS = 'consiglioistitutomainview';
-export const ISTITUTO_VIEW = 'consiglioistitutoview';
+import { ISTITUTO_VIEW } from '../aliases';
 
 type Scuola = ModelRecordOf<typeof ScuoleModel>;
 

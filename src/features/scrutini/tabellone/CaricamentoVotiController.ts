@@ -61,8 +61,8 @@ import {
   type RigaTabellone,
 } from './rules';
 import { OPZIONI_ALIAS, GIUDIZI_ALIAS } from '../aliases';
+import { apriSceltaClasse } from '../../../pickers/classe/ClassePrimaController';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const QUALIFICA_ALIAS = 'qualificanoview';
 const MATERIE_ALIAS = 'newsceltamateriaview';
 
@@ -75,8 +75,8 @@ export const MSG_RIPRESA_SENZA_SF =
 /** A class node of the class picker. */
 export interface ClasseScrutinio {
   pk: unknown;
-  descrizione?: string;
-  objValue?: { coordinatore?: boolean; numClasse?: number | null; descrizioneClasseFull?: string };
+  descrizione?: string | null;
+  objValue?: { coordinatore?: boolean; numClasse?: unknown; descrizioneClasseFull?: unknown };
 }
 
 export interface CaricamentoVotiData {
@@ -289,12 +289,10 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
   }
 
   onOpenSceltaClasse(): void {
-    this.setConfigParams({ titolo: this.ripresa ? 'Ripresa dello Scrtinio' : 'Caricamento Voti' });
-    const picker = this.push(PICKER_ALIAS);
-    this.listen(
-      picker,
-      'confermaClasse',
-      (node: ClasseScrutinio, anno: unknown) => void this.onConfermaSceltaClasse(node, anno),
+    apriSceltaClasse(
+      this,
+      { titolo: this.ripresa ? 'Ripresa dello Scrtinio' : 'Caricamento Voti' },
+      (node, anno) => void this.onConfermaSceltaClasse(node, anno),
     );
   }
 

@@ -3,7 +3,6 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { defineModel, Store } from '../../../toolkit';
-import { provideExportGrid } from './exportSource';
 import { alunnoColumn, KmqGrid, type GridColumn } from './index';
 import * as gridExport from './gridExport';
 import KmqAlunnoCell from './KmqAlunnoCell.vue';
@@ -149,16 +148,15 @@ describe('KmqExportButton', () => {
     { id: 'testo', header: 'Nota', field: 'testo', hidden: true },
     { id: 'azioni', header: '', noExport: true },
   ];
-  /** A view with a grid and the button beside it; `provide` makes the grid reachable around it instead of by prop. */
-  const view = (header: string, inside: () => ReturnType<typeof h> | null, alias?: string, provided = !!alias) =>
+  /** A view with a grid and the button beside it. */
+  const view = (header: string) =>
     defineComponent({
       setup() {
         const grid = ref<{ exportGrid(): gridExport.ExportGrid } | null>(null);
-        if (provided) provideExportGrid(() => grid.value, alias);
         return () =>
           h('div', [
             h(KmqGrid, { ref: grid, columns: colonne(header), rows: NOTE, rowKey: 'id' } as never),
-            inside() ?? h(KmqExportButton, { title: 'Lista note: "3A"', fileName: 'lista-note', grid: grid.value }),
+            h(KmqExportButton, { title: 'Lista note: "3A"', fileName: 'lista-note', grid: grid.value }),
           ]);
       },
     });
@@ -181,10 +179,7 @@ describe('KmqExportButton', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push({ blob: lastBlob!, name: this.download });
     });
-    const w = mount(
-      view('Alunno', () => null),
-      { attachTo: document.body },
-    );
+    const w = mount(view('Alunno'), { attachTo: document.body });
     const button = w.findComponent(KmqExportButton);
     expect(button.text()).toContain('Esporta');
     // sorted by name before the export: the file follows
@@ -205,19 +200,6 @@ describe('KmqExportButton', () => {
     expect(button.emitted('exported')).toEqual([
       ['html', 'lista-note.html'],
       ['xlsx', 'lista-note.xlsx'],
-    ]);
-  });
-
-  it('finds the grid provided around it; for Excel with idView the one of that view', async () => {
-    const exportSpy = vi.spyOn(gridExport, 'exportGrid').mockResolvedValue();
-    const Inner = view('Interna', () => h(KmqExportButton, { idView: 'schermata' }), undefined, true);
-    const Outer = view('Esterna', () => h(Inner), 'schermata');
-    const w = mount(Outer, { attachTo: document.body });
-    await pick(w, 'HTML');
-    await pick(w, 'Excel xlsx');
-    expect(exportSpy.mock.calls.map((c) => [c[0].columns.map((col) => col.header), c[1]])).toEqual([
-      [['Interna', 'Nota'], 'html'],
-      [['Esterna', 'Nota'], 'xlsx'],
     ]);
   });
 });
