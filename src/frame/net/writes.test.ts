@@ -85,7 +85,6 @@ describe('the writes of the client', () => {
     expect(byPath).toEqual(
       [
         'DELETE (PATH)',
-        "DELETE (opts.path ?? record.model.apiPath ?? '')",
         'DELETE bachecanuova/categoriamessaggiobacheca',
         'DELETE bachecanuova/messaggiobacheca',
         'DELETE tabelle/votidocente',
@@ -102,7 +101,6 @@ describe('the writes of the client', () => {
         'upload didattica/uploadfiles',
         'upload programmazione/importafileexcel',
         'write (url)',
-        "write (opts.path ?? record.model.apiPath ?? '')",
         'write (path)',
         'write annotazioni/annotazionenew',
         'write appello/assenza',
