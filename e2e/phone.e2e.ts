@@ -14,6 +14,7 @@ import {
   openPlanning,
   requests,
   resetDevServer,
+  rollCallGrid,
   screenshot,
   serverToday,
   showSeedDayOnHome,
@@ -117,6 +118,90 @@ describe('phone web view', () => {
     await expectLockedHourColumn(week);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-week');
+  });
+});
+
+describe('the register on the phone', () => {
+  /** A tab of the register's bar, by the words it shows. */
+  const tab = (page: Page, text: string) =>
+    page.locator('.menu-classic-tab:visible').filter({ hasText: new RegExp(`^${text}`) });
+
+  it('keeps its cards inside their box, the hour badge whole, and each grid scrolling in its own box', async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip').first().tap();
+    await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+    for (const [text, alias] of [
+      ['Giornale di classe', 'attivita-view'],
+      ['Appello', 'appello-classe-view'],
+      ['Valutazioni Orali', 'valutazioni-view'],
+      ['Note', 'lista-note-disciplinari-view'],
+    ] as const) {
+      await tab(page, text).tap();
+      const tabCard = card(page, alias);
+      await tabCard.locator('.menu-classic-hour').waitFor();
+      await page.locator('#loading').waitFor({ state: 'detached' });
+      await screenshot(page, `phone-registro-${alias}`);
+      const box = await tabCard.evaluate((c) => ({ scroll: c.scrollWidth, client: c.clientWidth }));
+      expect(box.scroll, alias).toBeLessThanOrEqual(box.client);
+      const badge = (await tabCard.locator('.menu-classic-hour').boundingBox())!;
+      expect([Math.round(badge.width), Math.round(badge.height)], alias).toEqual([40, 40]);
+      expect(await pannedBoxes(page.locator('body')), alias).toEqual([]);
+      expect(await cutBoxes(tabCard), alias).toEqual([]);
+      expect(await pageOverflow(page), alias).toBe(0);
+    }
+  });
+
+  it("the roll call keeps each pupil's name beside the presence buttons, whichever way the row is scrolled", async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    // 1A: its roll call has the individual-lesson column too
+    await card(page, 'dashboardview')
+      .locator('.dashboard-card--classe')
+      .filter({ hasText: 'Classe 1A' })
+      .locator('.dashboard-chip')
+      .first()
+      .tap();
+    await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+    await tab(page, 'Appello').tap();
+    const grid = rollCallGrid(page);
+    await grid.locator('tbody tr').first().waitFor();
+    const rows = await grid.locator('tbody tr').count();
+    expect(rows).toBeGreaterThan(1);
+    /** The rows whose name or presence button is not wholly inside the grid's box. */
+    const apart = () =>
+      grid.evaluate((g) => {
+        const box = g.getBoundingClientRect();
+        const inside = (e: Element | null) => {
+          const r = e?.getBoundingClientRect();
+          return !!r && r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
+        };
+        return [...g.querySelectorAll('tbody tr')].flatMap((tr) => {
+          const name = tr.querySelector('[data-col="alunno"]');
+          const button = tr.querySelector('[data-col="presenza"] button');
+          // a button slid under the locked name is not in view either
+          const beside =
+            !!name && !!button && button.getBoundingClientRect().left >= name.getBoundingClientRect().right - 1;
+          return inside(name) && inside(button) && beside ? [] : [(name as HTMLElement | null)?.innerText ?? '?'];
+        });
+      });
+    await screenshot(page, 'phone-appello');
+    // the presence buttons in view, then the far end of the row
+    await grid
+      .locator('tbody tr [data-col="presenza"] button')
+      .first()
+      .evaluate((b) => b.scrollIntoView({ inline: 'nearest' }));
+    expect(await apart()).toEqual([]);
+    await grid.evaluate((s) => (s.scrollLeft = s.scrollWidth));
+    await expect.poll(() => grid.evaluate((s) => s.scrollLeft)).toBeGreaterThan(0);
+    const name = (await grid.locator('tbody tr [data-col="alunno"]').first().boundingBox())!;
+    const box = (await grid.boundingBox())!;
+    expect(name.x).toBeGreaterThanOrEqual(box.x - 1);
+    expect(name.width).toBeLessThanOrEqual(box.width / 2);
   });
 });
 
