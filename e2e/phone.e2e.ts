@@ -494,6 +494,17 @@ describe('editors on the phone', () => {
     await screenshot(page, 'phone-tabellone');
     expect(await inView(hint)).toBe(true);
     expect(await outOfReach(board)).toEqual([]);
+    // the locked pupil leaves room for a whole subject beside it
+    const room = await board
+      .locator('.kmq-grid')
+      .first()
+      .evaluate((g) => {
+        const row = g.querySelector('tbody tr')!;
+        const locked = [...row.querySelectorAll('.is-locked')].reduce((w, c) => w + c.getBoundingClientRect().width, 0);
+        const subject = g.querySelector('thead th.tv-materia')!.getBoundingClientRect().width;
+        return { locked: Math.round(locked), subject: Math.round(subject), box: g.clientWidth };
+      });
+    expect(room.locked + room.subject, JSON.stringify(room)).toBeLessThanOrEqual(room.box);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
 
     await board.getByRole('button', { name: /^Azioni/ }).tap();
