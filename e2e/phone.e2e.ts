@@ -522,6 +522,24 @@ describe('editors on the phone', () => {
     expect(covered).toEqual([]);
   });
 
+  it.each([
+    ['letturabachecaview', 'listamessaggibachecanuovaview'],
+    ['bachecaview', 'grigliamessaggibachecaview'],
+  ])(
+    'the noticeboard list %s: its attachment and web links alone in their cells are big enough',
+    async (entry, alias) => {
+      const page = phone.page;
+      await start(page);
+      await fromMenu(page, 'bacheca', entry);
+      const list = card(page, alias);
+      // a row with attachments and one with a web address
+      await list.locator('td[data-col="file"] a[href]').first().waitFor();
+      await list.locator('td[data-col="url"] a[href]').first().waitFor();
+      await screenshot(page, `phone-${alias}`);
+      expect(await smallTargets(list)).toEqual([]);
+    },
+  );
+
   it("the printed-form editor: its toolbar and the form's tables inside the window or in a box that scrolls", async () => {
     const page = phone.page;
     await start(page);
