@@ -3,14 +3,15 @@
 // their screen, never the page nor the card, every field and button of the
 // editors can be reached (inside the window, or inside a box that scrolls),
 // and every target a finger hits is at least 24 × 24 px.
-import { describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   card,
   chooseTermPeriod,
   clearRequests,
   closeNotice,
   dmy,
+  newContext,
   openPlanning,
   requests,
   resetDevServer,
@@ -19,6 +20,7 @@ import {
   serverToday,
   showSeedDayOnHome,
   signIn,
+  TABLET,
   useBrowserPage,
   ymd,
 } from './support';
@@ -640,3 +642,62 @@ function inView(el: Locator): Promise<boolean> {
     return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
   });
 }
+
+describe('on a portrait tablet', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  /** A fresh server and a touch tablet held upright, its menu open beside the screens. */
+  async function tabletPage(): Promise<Page> {
+    await resetDevServer();
+    context = await newContext(phone.browser, { ...TABLET, viewport: { width: 768, height: 1024 } });
+    return context.newPage();
+  }
+
+  it("the term grades of a pupil: fields big enough for a finger, the keypad clear of the panel's headings", async () => {
+    const page = await tabletPage();
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="caricamentovotiview"]');
+    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').tap();
+    await entry.tap();
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    await card(page, 'grigliacaricamentovotiview').getByRole('button', { name: 'Colombo Sofia', exact: true }).tap();
+    const panel = card(page, 'dettagliovotiperalunnoview');
+    await panel.locator('tbody tr').first().waitFor();
+    await screenshot(page, 'tablet-portrait-per-alunno');
+    const small = await smallTargets(panel);
+
+    const headings = (await panel.locator('thead').first().boundingBox())!;
+    for (const [field, name] of [
+      ['voto scritto di MAT', 'Tastiera voti'],
+      ['assenze di ITA', 'Tastiera assenze'],
+    ]) {
+      // a keypad left open (the panel may open on its first field) is closed first
+      const open = page.locator('.tv-tastiera');
+      if (await open.count()) {
+        await open.getByRole('button', { name: 'chiudi' }).tap();
+        await open.waitFor({ state: 'detached' });
+      }
+      const cell = panel.getByRole('textbox', { name: field, exact: true });
+      await cell.tap();
+      const keypad = page.getByRole('group', { name });
+      await keypad.waitFor();
+      await settled(page);
+      await screenshot(page, `tablet-portrait-per-alunno-${name}`);
+      const k = (await keypad.boundingBox())!;
+      const c = (await cell.boundingBox())!;
+      // below the headings, and off the cell it serves
+      expect(k.y, name).toBeGreaterThanOrEqual(headings.y + headings.height - 1);
+      expect(k.y >= c.y + c.height || k.y + k.height <= c.y, name).toBe(true);
+      // brought into view beside the locked subject column, not under it
+      const locked = (await panel.locator('tbody tr .is-last-locked').first().boundingBox())!;
+      expect(c.x, name).toBeGreaterThanOrEqual(locked.x + locked.width - 1);
+    }
+    expect(small).toEqual([]);
+  });
+});
