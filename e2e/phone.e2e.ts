@@ -700,4 +700,34 @@ describe('on a portrait tablet', () => {
     }
     expect(small).toEqual([]);
   });
+
+  /** The activity editor of the first unsigned hour on the seeded day. */
+  async function openActivityEditor(page: Page): Promise<Locator> {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip.is-unsigned').first().tap();
+    const journal = page.locator('[data-reference="grid-attivita"]');
+    await journal.locator('tbody tr').first().waitFor();
+    await journal
+      .getByRole('button', { name: /^Modifica attività/ })
+      .first()
+      .tap();
+    const editor = card(page, 'attivita-dettaglio-view');
+    await editor.getByLabel('Compiti 1 - Registro di Classe').waitFor();
+    await page.locator('#loading').waitFor({ state: 'detached' });
+    return editor;
+  }
+
+  it('the activity editor stands in one column when the menu beside it leaves it narrow', async () => {
+    const page = await tabletPage();
+    const editor = await openActivityEditor(page);
+    expect(await menuWidth(page)).toBe(270);
+    await screenshot(page, 'tablet-portrait-attivita-dettaglio');
+    const classe = (await editor.getByLabel('Attività svolta/pianificata - Registro di Classe').boundingBox())!;
+    const prof = (await editor.getByLabel('Attività svolta/pianificata - Registro del Professore').boundingBox())!;
+    expect(prof.y).toBeGreaterThanOrEqual(classe.y + classe.height);
+    expect(prof.width).toBeCloseTo(classe.width, 0);
+    expect(await pannedBoxes(page.locator('body'))).toEqual([]);
+  });
 });
