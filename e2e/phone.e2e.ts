@@ -88,6 +88,13 @@ describe('phone web view', () => {
     expect(await pageOverflow(page)).toBe(0);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-dashboard');
+    // the school's name cut to the bar keeps its whole text in its tooltip
+    const school = await page.locator('.desktop-school').evaluate((s) => ({
+      cut: s.scrollWidth > s.clientWidth,
+      text: s.textContent,
+      title: s.title,
+    }));
+    expect(school).toEqual({ cut: true, text: school.title, title: school.text });
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
     await expect.poll(() => menuWidth(page)).toBe(270);
