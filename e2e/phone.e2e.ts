@@ -92,9 +92,10 @@ describe('phone web view', () => {
     const school = await page.locator('.desktop-school').evaluate((s) => ({
       cut: s.scrollWidth > s.clientWidth,
       text: s.textContent,
-      title: s.title,
+      title: s.getAttribute('title'),
     }));
-    expect(school).toEqual({ cut: true, text: school.title, title: school.text });
+    expect(school.cut).toBe(true);
+    expect(school.title).toBe(school.text);
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
     await expect.poll(() => menuWidth(page)).toBe(270);
