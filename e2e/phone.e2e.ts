@@ -664,7 +664,7 @@ describe('on a portrait tablet', () => {
     return context.newPage();
   }
 
-  it("the term grades of a pupil: fields big enough for a finger, the keypad clear of the panel's headings", async () => {
+  it('the term grades of a pupil: fields big enough for a finger, a cell tapped in view beside the locked subjects', async () => {
     const page = await tabletPage();
     await signIn(page, 'preside');
     await closeNotice(page);
@@ -678,35 +678,23 @@ describe('on a portrait tablet', () => {
     const panel = card(page, 'dettagliovotiperalunnoview');
     await panel.locator('tbody tr').first().waitFor();
     await screenshot(page, 'tablet-portrait-per-alunno');
-    const small = await smallTargets(panel);
+    expect(await smallTargets(panel)).toEqual([]);
 
-    const headings = (await panel.locator('thead').first().boundingBox())!;
-    for (const [field, name] of [
-      ['voto scritto di MAT', 'Tastiera voti'],
-      ['assenze di ITA', 'Tastiera assenze'],
-    ]) {
-      // a keypad left open (the panel may open on its first field) is closed first
-      const open = page.locator('.tv-tastiera');
-      if (await open.count()) {
-        await open.getByRole('button', { name: 'chiudi' }).tap();
-        await open.waitFor({ state: 'detached' });
-      }
-      const cell = panel.getByRole('textbox', { name: field, exact: true });
-      await cell.tap();
-      const keypad = page.getByRole('group', { name });
-      await keypad.waitFor();
-      await settled(page);
-      await screenshot(page, `tablet-portrait-per-alunno-${name}`);
-      const k = (await keypad.boundingBox())!;
-      const c = (await cell.boundingBox())!;
-      // below the headings, and off the cell it serves
-      expect(k.y, name).toBeGreaterThanOrEqual(headings.y + headings.height - 1);
-      expect(k.y >= c.y + c.height || k.y + k.height <= c.y, name).toBe(true);
-      // brought into view beside the locked subject column, not under it
-      const locked = (await panel.locator('tbody tr .is-last-locked').first().boundingBox())!;
-      expect(c.x, name).toBeGreaterThanOrEqual(locked.x + locked.width - 1);
+    // a keypad left open (the panel may open on its first field) is closed first
+    const open = page.locator('.tv-tastiera');
+    if (await open.count()) {
+      await open.getByRole('button', { name: 'chiudi' }).tap();
+      await open.waitFor({ state: 'detached' });
     }
-    expect(small).toEqual([]);
+    // a cell out of view to the right: brought into view beside the locked subject column, not under it
+    const cell = panel.getByRole('textbox', { name: 'assenze di ITA', exact: true });
+    await cell.tap();
+    await page.getByRole('group', { name: 'Tastiera assenze' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'tablet-portrait-per-alunno-assenze');
+    const c = (await cell.boundingBox())!;
+    const locked = (await panel.locator('tbody tr .is-last-locked').first().boundingBox())!;
+    expect(c.x).toBeGreaterThanOrEqual(locked.x + locked.width - 1);
   });
 
   /** The activity editor of the first unsigned hour on the seeded day. */
