@@ -3,21 +3,24 @@
 // their screen, never the page nor the card, every field and button of the
 // editors can be reached (inside the window, or inside a box that scrolls),
 // and every target a finger hits is at least 24 × 24 px.
-import { describe, expect, it } from 'vitest';
-import type { Frame, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   card,
   chooseTermPeriod,
   clearRequests,
   closeNotice,
   dmy,
+  newContext,
   openPlanning,
   requests,
   resetDevServer,
+  rollCallGrid,
   screenshot,
   serverToday,
   showSeedDayOnHome,
   signIn,
+  TABLET,
   useBrowserPage,
   ymd,
 } from './support';
@@ -85,6 +88,14 @@ describe('phone web view', () => {
     expect(await pageOverflow(page)).toBe(0);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-dashboard');
+    // the school's name cut to the bar keeps its whole text in its tooltip
+    const school = await page.locator('.desktop-school').evaluate((s) => ({
+      cut: s.scrollWidth > s.clientWidth,
+      text: s.textContent,
+      title: s.getAttribute('title'),
+    }));
+    expect(school.cut).toBe(true);
+    expect(school.title).toBe(school.text);
 
     await page.locator('nav.desktop-menu .desktop-menu-toggle').tap();
     await expect.poll(() => menuWidth(page)).toBe(270);
@@ -117,6 +128,90 @@ describe('phone web view', () => {
     await expectLockedHourColumn(week);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
     await screenshot(page, 'phone-week');
+  });
+});
+
+describe('the register on the phone', () => {
+  /** A tab of the register's bar, by the words it shows. */
+  const tab = (page: Page, text: string) =>
+    page.locator('.menu-classic-tab:visible').filter({ hasText: new RegExp(`^${text}`) });
+
+  it('keeps its cards inside their box, the hour badge whole, and each grid scrolling in its own box', async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip').first().tap();
+    await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+    for (const [text, alias] of [
+      ['Giornale di classe', 'attivita-view'],
+      ['Appello', 'appello-classe-view'],
+      ['Valutazioni Orali', 'valutazioni-view'],
+      ['Note', 'lista-note-disciplinari-view'],
+    ] as const) {
+      await tab(page, text).tap();
+      const tabCard = card(page, alias);
+      await tabCard.locator('.menu-classic-hour').waitFor();
+      await page.locator('#loading').waitFor({ state: 'detached' });
+      await screenshot(page, `phone-registro-${alias}`);
+      const box = await tabCard.evaluate((c) => ({ scroll: c.scrollWidth, client: c.clientWidth }));
+      expect(box.scroll, alias).toBeLessThanOrEqual(box.client);
+      const badge = (await tabCard.locator('.menu-classic-hour').boundingBox())!;
+      expect([Math.round(badge.width), Math.round(badge.height)], alias).toEqual([40, 40]);
+      expect(await pannedBoxes(page.locator('body')), alias).toEqual([]);
+      expect(await cutBoxes(tabCard), alias).toEqual([]);
+      expect(await pageOverflow(page), alias).toBe(0);
+    }
+  });
+
+  it("the roll call keeps each pupil's name beside the presence buttons, whichever way the row is scrolled", async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    // 1A: its roll call has the individual-lesson column too
+    await card(page, 'dashboardview')
+      .locator('.dashboard-card--classe')
+      .filter({ hasText: 'Classe 1A' })
+      .locator('.dashboard-chip')
+      .first()
+      .tap();
+    await page.locator('[data-reference="grid-attivita"] tbody tr').first().waitFor();
+    await tab(page, 'Appello').tap();
+    const grid = rollCallGrid(page);
+    await grid.locator('tbody tr').first().waitFor();
+    const rows = await grid.locator('tbody tr').count();
+    expect(rows).toBeGreaterThan(1);
+    /** The rows whose name or presence button is not wholly inside the grid's box. */
+    const apart = () =>
+      grid.evaluate((g) => {
+        const box = g.getBoundingClientRect();
+        const inside = (e: Element | null) => {
+          const r = e?.getBoundingClientRect();
+          return !!r && r.width > 0 && r.left >= box.left - 1 && r.right <= box.right + 1;
+        };
+        return [...g.querySelectorAll('tbody tr')].flatMap((tr) => {
+          const name = tr.querySelector('[data-col="alunno"]');
+          const button = tr.querySelector('[data-col="presenza"] button');
+          // a button slid under the locked name is not in view either
+          const beside =
+            !!name && !!button && button.getBoundingClientRect().left >= name.getBoundingClientRect().right - 1;
+          return inside(name) && inside(button) && beside ? [] : [(name as HTMLElement | null)?.innerText ?? '?'];
+        });
+      });
+    await screenshot(page, 'phone-appello');
+    // the presence buttons in view, then the far end of the row
+    await grid
+      .locator('tbody tr [data-col="presenza"] button')
+      .first()
+      .evaluate((b) => b.scrollIntoView({ inline: 'nearest' }));
+    expect(await apart()).toEqual([]);
+    await grid.evaluate((s) => (s.scrollLeft = s.scrollWidth));
+    await expect.poll(() => grid.evaluate((s) => s.scrollLeft)).toBeGreaterThan(0);
+    const name = (await grid.locator('tbody tr [data-col="alunno"]').first().boundingBox())!;
+    const box = (await grid.boundingBox())!;
+    expect(name.x).toBeGreaterThanOrEqual(box.x - 1);
+    expect(name.width).toBeLessThanOrEqual(box.width / 2);
   });
 });
 
@@ -409,6 +504,17 @@ describe('editors on the phone', () => {
     await screenshot(page, 'phone-tabellone');
     expect(await inView(hint)).toBe(true);
     expect(await outOfReach(board)).toEqual([]);
+    // the locked pupil leaves room for a whole subject beside it
+    const room = await board
+      .locator('.kmq-grid')
+      .first()
+      .evaluate((g) => {
+        const row = g.querySelector('tbody tr')!;
+        const locked = [...row.querySelectorAll('.is-locked')].reduce((w, c) => w + c.getBoundingClientRect().width, 0);
+        const subject = g.querySelector('thead th.tv-materia')!.getBoundingClientRect().width;
+        return { locked: Math.round(locked), subject: Math.round(subject), box: g.clientWidth };
+      });
+    expect(room.locked + room.subject, JSON.stringify(room)).toBeLessThanOrEqual(room.box);
     expect(await smallTargets(page.locator('body'))).toEqual([]);
 
     await board.getByRole('button', { name: /^Azioni/ }).tap();
@@ -425,6 +531,24 @@ describe('editors on the phone', () => {
     );
     expect(covered).toEqual([]);
   });
+
+  it.each([
+    ['letturabachecaview', 'listamessaggibachecanuovaview'],
+    ['bachecaview', 'grigliamessaggibachecaview'],
+  ])(
+    'the noticeboard list %s: its attachment and web links alone in their cells are big enough',
+    async (entry, alias) => {
+      const page = phone.page;
+      await start(page);
+      await fromMenu(page, 'bacheca', entry);
+      const list = card(page, alias);
+      // a row with attachments and one with a web address
+      await list.locator('td[data-col="file"] a[href]').first().waitFor();
+      await list.locator('td[data-col="url"] a[href]').first().waitFor();
+      await screenshot(page, `phone-${alias}`);
+      expect(await smallTargets(list)).toEqual([]);
+    },
+  );
 
   it("the printed-form editor: its toolbar and the form's tables inside the window or in a box that scrolls", async () => {
     const page = phone.page;
@@ -526,3 +650,80 @@ function inView(el: Locator): Promise<boolean> {
     return r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
   });
 }
+
+describe('on a portrait tablet', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  /** A fresh server and a touch tablet held upright, its menu open beside the screens. */
+  async function tabletPage(): Promise<Page> {
+    await resetDevServer();
+    context = await newContext(phone.browser, { ...TABLET, viewport: { width: 768, height: 1024 } });
+    return context.newPage();
+  }
+
+  it('the term grades of a pupil: fields big enough for a finger, a cell tapped in view beside the locked subjects', async () => {
+    const page = await tabletPage();
+    await signIn(page, 'preside');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="caricamentovotiview"]');
+    if (!(await entry.isVisible())) await page.locator('.el-sub-menu[data-menu-id="scrutini"]').tap();
+    await entry.tap();
+    await page.locator('.scelta-classe-node[data-pk="101"]').tap();
+    await chooseTermPeriod(page, 'Primo Quadrimestre');
+    await card(page, 'opzionicaricamentovotiview').getByRole('button', { name: 'Avanti' }).tap();
+    await card(page, 'grigliacaricamentovotiview').getByRole('button', { name: 'Colombo Sofia', exact: true }).tap();
+    const panel = card(page, 'dettagliovotiperalunnoview');
+    await panel.locator('tbody tr').first().waitFor();
+    await screenshot(page, 'tablet-portrait-per-alunno');
+    expect(await smallTargets(panel)).toEqual([]);
+
+    // a keypad left open (the panel may open on its first field) is closed first
+    const open = page.locator('.tv-tastiera');
+    if (await open.count()) {
+      await open.getByRole('button', { name: 'chiudi' }).tap();
+      await open.waitFor({ state: 'detached' });
+    }
+    // a cell out of view to the right: brought into view beside the locked subject column, not under it
+    const cell = panel.getByRole('textbox', { name: 'assenze di ITA', exact: true });
+    await cell.tap();
+    await page.getByRole('group', { name: 'Tastiera assenze' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'tablet-portrait-per-alunno-assenze');
+    const c = (await cell.boundingBox())!;
+    const locked = (await panel.locator('tbody tr .is-last-locked').first().boundingBox())!;
+    expect(c.x).toBeGreaterThanOrEqual(locked.x + locked.width - 1);
+  });
+
+  /** The activity editor of the first unsigned hour on the seeded day. */
+  async function openActivityEditor(page: Page): Promise<Locator> {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip.is-unsigned').first().tap();
+    const journal = page.locator('[data-reference="grid-attivita"]');
+    await journal.locator('tbody tr').first().waitFor();
+    await journal
+      .getByRole('button', { name: /^Modifica attività/ })
+      .first()
+      .tap();
+    const editor = card(page, 'attivita-dettaglio-view');
+    await editor.getByLabel('Compiti 1 - Registro di Classe').waitFor();
+    await page.locator('#loading').waitFor({ state: 'detached' });
+    return editor;
+  }
+
+  it('the activity editor stands in one column when the menu beside it leaves it narrow', async () => {
+    const page = await tabletPage();
+    const editor = await openActivityEditor(page);
+    expect(await menuWidth(page)).toBe(270);
+    await screenshot(page, 'tablet-portrait-attivita-dettaglio');
+    const classe = (await editor.getByLabel('Attività svolta/pianificata - Registro di Classe').boundingBox())!;
+    const prof = (await editor.getByLabel('Attività svolta/pianificata - Registro del Professore').boundingBox())!;
+    expect(prof.y).toBeGreaterThanOrEqual(classe.y + classe.height);
+    expect(prof.width).toBeCloseTo(classe.width, 0);
+    expect(await pannedBoxes(page.locator('body'))).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 // At 1400 px a date or a number is never broken across two lines, and a
 // header breaks only at its spaces (or ends in an ellipsis, its whole text in
-// the tooltip): the noticeboard's list, the roll call, the term-grade entry.
+// the tooltip): the noticeboard's list, the roll call, the term-grade entry;
+// a web address in a cell ends in an ellipsis rather than breaking.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
@@ -80,5 +81,27 @@ describe('dates, numbers and headers at 1400 px', () => {
     await entry.locator('tbody tr').first().waitFor();
     await screenshot(page, 'wide-voti-materia');
     expect(await brokenWords(entry)).toEqual([]);
+  });
+
+  it('the parent meetings list: a web address in a note ends in an ellipsis, never broken mid-word', async () => {
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    const entry = page.locator('[data-menu-id="ricevimento-docente-main-view"]');
+    if (!(await entry.isVisible())) await page.locator('[data-menu-id="comunicazioni"]').click();
+    await entry.click();
+    const list = card(page, 'ricevimento-docente-view');
+    const link = list.locator('td[data-col="nota"] a[href]').first();
+    await link.waitFor();
+    await screenshot(page, 'wide-ricevimento');
+    expect(await brokenWords(list)).toEqual([]);
+    // cut where it does not fit, its whole text in the cell's tooltip
+    const cut = await link.evaluate((a) => ({
+      overflows: a.scrollWidth > a.clientWidth,
+      ellipsis: getComputedStyle(a).textOverflow,
+      title: a.closest('[title]')?.getAttribute('title') ?? '',
+      text: a.textContent ?? '',
+    }));
+    if (cut.overflows) expect(cut.ellipsis).toBe('ellipsis');
+    expect(cut.title).toContain(cut.text);
   });
 });

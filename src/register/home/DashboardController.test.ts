@@ -13,6 +13,7 @@ import {
   eventiCalendario,
   nomeClasse,
   showFileLine,
+  testoChip,
   type ClasseDashboard,
 } from './dashboardRules';
 
@@ -55,6 +56,14 @@ describe('card rules', () => {
     [2, 4, true],
   ])('files not seen %i of %i: line shown %s', (nonVisti, tot, shown) => {
     expect(showFileLine(row({ numFileNonVisti: nonVisti, numFileAlunni: tot }))).toBe(shown);
+  });
+
+  it.each([
+    ['Matematica e scienze', 'Matematica e sc…'],
+    ['Scienze motorie', 'Scienze motorie'],
+    [undefined, ''],
+  ])('the chip of %s reads %s', (materia, chip) => {
+    expect(testoChip(materia)).toBe(chip);
   });
 
   it('sums reminders and annotations', () => {

@@ -24,6 +24,12 @@ export interface ClasseDashboard {
   [key: string]: unknown;
 }
 
+/** A chip's subject: its first 15 characters, and an ellipsis when that cut it. */
+export function testoChip(descrizione: string | null | undefined): string {
+  const d = descrizione ?? '';
+  return d.length > 15 ? `${d.slice(0, 15)}…` : d;
+}
+
 /** Denomination then section, each left out when missing. */
 export function nomeClasse(row: ClasseDashboard): string {
   return `${row.desDenominazione ?? ''}${row.desSezione ?? ''}`;

@@ -22,6 +22,8 @@ export interface OpzioniColonne {
   assenze: boolean;
   ripresaScrutinio: boolean;
   annoScolastico: unknown;
+  /** A phone's width: the locked part leaves room for a subject, the birth date scrolls with the grades. */
+  stretta?: boolean;
 }
 
 /** Id of a subject group's column: what a header click reads. */
@@ -38,13 +40,13 @@ function dataNascita(v: unknown): string {
 
 export function colonneTabellone(dati: DatiCaricamentoVoti, o: OpzioniColonne): GridColumn<RigaTabellone>[] {
   const cols: GridColumn<RigaTabellone>[] = [
-    { id: ALUNNO, header: 'Alunno', field: 'alunno', width: 200, locked: true, rowHeader: true },
+    { id: ALUNNO, header: 'Alunno', field: 'alunno', width: o.stretta ? 140 : 200, locked: true, rowHeader: true },
     {
       id: 'dataNascita',
       header: 'Data Nascita',
       field: 'dataNascita',
       width: 95,
-      locked: true,
+      locked: !o.stretta,
       align: 'center',
       text: (_r, v) => dataNascita(v),
     },

@@ -10,3 +10,4 @@ export {
   type SortState,
   type SelectAllState,
 } from './gridModel';
+export { useNarrowScreen } from './narrowScreen';
