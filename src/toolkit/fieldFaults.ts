@@ -75,7 +75,31 @@ export function throughGate<T>(screen: AnyScreen, action: () => T): T | undefine
   }
 }
 
-/** What a controller may say of its own methods: the ones that read no field (going back) pass the gate. */
+// the methods their controllers declare as ways back
+const waysBack = new WeakSet<object>();
+
+/**
+ * Declares a controller method a way back: it leaves where the user is
+ * (goes back, closes a card or a window, cancels, switches tab, follows a
+ * menu), reads no field on show and sends nothing of them, so the gate lets
+ * it run while a field holds a text that is no value. Written on the method:
+ * `@wayBack onIndietro() { this.pop(); }`. An override is a method of its own
+ * and declares itself.
+ */
+export function wayBack<M extends (...args: any[]) => unknown>(
+  method: M,
+  _context: ClassMethodDecoratorContext<any, M>,
+): M {
+  waysBack.add(method);
+  return method;
+}
+
+/** Whether a method was declared with `@wayBack`. */
+export function isWayBack(method: unknown): boolean {
+  return typeof method === 'function' && waysBack.has(method);
+}
+
+/** What a controller may say of its own methods besides its ways back: its base kit reads no field. */
 interface GateAware {
   passesGate?(name: string): boolean;
 }
@@ -83,7 +107,8 @@ interface GateAware {
 /**
  * A controller as a view reaches it: each method called from an event
  * handler or a watcher of the view (a button, a key, Enter, a change) goes
- * through the gate of `screen`, unless the controller says it reads no field.
+ * through the gate of `screen`, unless it is a declared way back or the
+ * controller's kit that reads no field.
  * Calls made while a component draws or starts (renderers, a first load on
  * mount) are no action of the user and pass.
  */
@@ -96,7 +121,7 @@ export function gatedHandle<C extends object>(screen: AnyScreen, controller: C):
       const known = wrappers.get(prop);
       if (known?.fn === value) return known.gated;
       const fn = value as (...args: unknown[]) => unknown;
-      const free = typeof prop === 'symbol' || !!(target as GateAware).passesGate?.(prop);
+      const free = typeof prop === 'symbol' || isWayBack(value) || !!(target as GateAware).passesGate?.(prop);
       const gated = (...args: unknown[]) =>
         free || getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
       wrappers.set(prop, { fn: value, gated });

@@ -1,4 +1,4 @@
-import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen, wayBack } from '../../toolkit';
 import { BaseController } from '../shell/BaseController';
 import { indirizzoDaMostrare } from '../net/documentAddress';
 
@@ -13,6 +13,7 @@ export type PdfViewerModel = ViewModel<PdfViewerData, ParentKeys<{ titoloStampa?
 
 /** The print viewer: the title `titoloStampa` of the screen that opens it, the document, "Indietro". */
 export class PdfViewerController extends BaseController<PdfViewerModel> {
+  @wayBack
   indietro(): void {
     this.pop();
   }

@@ -6,6 +6,7 @@ import {
   type AnyViewModel,
   type Store,
   type ViewModel,
+  wayBack,
 } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { htmlEncode } from '../text/html';
@@ -58,18 +59,15 @@ export interface OrarioKeys {
   orarioErrato?: boolean;
 }
 
-// the names of the actions that leave a card or a window: they read no field and send nothing of it
-const GOING_BACK = /^(pop|back)($|[A-Z])|^(indietro|onIndietro|chiudi|onClose|onAnnulla)/;
-
 export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewController<VM> {
   rendererDate = rendererDate;
   rendererDateTime = rendererDateTime;
   rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
   isDateValidFormat = isDateValidFormat;
 
-  /** The base's own kit (push, pop, mask, renderers) and the ways back pass a field holding no value. */
+  /** The base's own kit (push, mask, renderers, time and filter helpers) reads no field: it passes. */
   override passesGate(name: string): boolean {
-    return name in BaseController.prototype || GOING_BACK.test(name);
+    return name in BaseController.prototype;
   }
 
   /** Text and tooltip of a date-time cell. */
@@ -119,6 +117,7 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
     return container.cards[container.cards.length - 1];
   }
 
+  @wayBack
   pop(): void {
     const view = this.screen;
     if (view.isCardContainer) {

@@ -1,4 +1,4 @@
-import { ensureScreen, type AnyScreen } from '../../toolkit';
+import { ensureScreen, type AnyScreen, wayBack } from '../../toolkit';
 import { BaseController } from './BaseController';
 import { MENU_IDS } from '../desktop/menuIds';
 import {
@@ -189,6 +189,7 @@ export class MainController extends BaseController<MainModel> {
   }
 
   /** Opens a node: closes the desktop's screen, then 20 ms later creates the entry's screen. */
+  @wayBack
   onMenuSelectionChange(node: MenuNode): void {
     if (!node.leaf) return;
     if (node.id === MENU_IDS.IDXMENULOGOUT) {
@@ -270,6 +271,7 @@ export class MainController extends BaseController<MainModel> {
   }
 
   /** Close button of the notice box. */
+  @wayBack
   onClose(): void {
     if (this.vm.get('confermaMessaggio')) this.confemaLetturaMessaggioVeskNews();
     this.vm.set('boxMsgVisible', false);

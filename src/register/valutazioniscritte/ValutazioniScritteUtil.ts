@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { Utility } from '../../frame/text/Utility';
-import { byName, isScreenDefined, type DataRecord, type Values } from '../../toolkit';
+import { byName, isScreenDefined, type DataRecord, type Values, wayBack } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/net/api';
 import { resolveAlias } from '../../frame/shell/BaseController';
@@ -377,6 +377,7 @@ export class GrigliaValutazioniScritteUtil {
   }
 
   /** Back from a sub-screen: the grid is loaded again only after a save or delete. */
+  @wayBack
   popAndRefresh(this: RegistroController): void {
     if (this.vm.get('aggiornaGrigliaVoti')) void this.caricaDatiGrigliaValutazioniScritte();
     this.pop();
