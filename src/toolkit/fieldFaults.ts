@@ -99,9 +99,9 @@ export function isWayBack(method: unknown): boolean {
   return typeof method === 'function' && waysBack.has(method);
 }
 
-/** What a controller may say of its own methods besides its ways back: its base kit reads no field. */
+/** What a controller may say of its methods besides its ways back: its base kit reads no field. */
 interface GateAware {
-  passesGate?(name: string): boolean;
+  passesGate?(name: string, method: unknown): boolean;
 }
 
 /**
@@ -121,7 +121,7 @@ export function gatedHandle<C extends object>(screen: AnyScreen, controller: C):
       const known = wrappers.get(prop);
       if (known?.fn === value) return known.gated;
       const fn = value as (...args: unknown[]) => unknown;
-      const free = typeof prop === 'symbol' || isWayBack(value) || !!(target as GateAware).passesGate?.(prop);
+      const free = typeof prop === 'symbol' || isWayBack(value) || !!(target as GateAware).passesGate?.(prop, value);
       const gated = (...args: unknown[]) =>
         free || getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
       wrappers.set(prop, { fn: value, gated });

@@ -65,9 +65,9 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
   rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
   isDateValidFormat = isDateValidFormat;
 
-  /** The base's own kit (push, mask, renderers, time and filter helpers) reads no field: it passes. */
-  override passesGate(name: string): boolean {
-    return name in BaseController.prototype;
+  /** The base's kit a view calls while a field holds a wrong text: the mask, renderers, a field's own blur, grid filters. */
+  override passesGate(name: string, method: unknown): boolean {
+    return super.passesGate(name, method) || baseKit().has(method);
   }
 
   /** Text and tooltip of a date-time cell. */
@@ -172,6 +172,21 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
   showInterruzioneFrequenzaMsg(): void {
     void VeskMsg.alert('Info', 'Alunno con interruzione di frequenza, non è possibile apportare modifiche');
   }
+}
+
+let kit: ReadonlySet<unknown> | null = null;
+
+// what of the base reads no field and sends nothing; push and copiaValore start what the caller names
+function baseKit(): ReadonlySet<unknown> {
+  const p = BaseController.prototype;
+  return (kit ??= new Set<unknown>([
+    p.mask,
+    p.unmask,
+    p.render_wTooltip_DateTime,
+    p.onBlurOrario,
+    p.genericFilterGridKeyup,
+    p.showInterruzioneFrequenzaMsg,
+  ]));
 }
 
 function popLast(container: AnyScreen): void {
