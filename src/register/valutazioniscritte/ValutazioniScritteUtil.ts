@@ -89,19 +89,6 @@ export class ValutazioniScritteUtil {
     this.vm.set({ consideraSvolti: false, viewAttivita: false, mostraArgomentiSvolti: true });
   }
 
-  /** The period check of the grid: a warning only; the load goes on. */
-  isDatePeriodoCongruenti(this: RegistroController): boolean {
-    const dal = this.vm.get('dataInizio');
-    const al = this.vm.get('dataFine');
-    let msg = '';
-    if (!dal || !al)
-      msg = "Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico";
-    else if (dal > al) msg = 'Le date di inizio e fine periodo sono incongruenti';
-    if (!msg) return true;
-    void VeskMsg.notice('Avviso', msg);
-    return false;
-  }
-
   async caricaDatiGrigliaValutazioniScritte(this: RegistroController): Promise<void> {
     const vm = this.vm;
     const stato = vm.stato;
