@@ -60,6 +60,11 @@ class HostController extends BaseController<HostVm> {
   esci(): void {
     this.pop();
   }
+  // a tab bar: it leaves the card on show for another, which it puts on top
+  @wayBack
+  apriAltra(): void {
+    this.push('ff-altra');
+  }
   // named as ways back often are, but they send the field: only a declaration lets a method by
   indietro(): Promise<unknown> {
     return callApi('prova/indietro', { dal: this.vm.get('dal') });
@@ -338,5 +343,30 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     expect(host.isDestroyed).toBe(true);
     expect(msgState.current).toBeNull();
     expect(sent()).toEqual([]);
+  });
+
+  it('keeps the text and mark of a card left beneath another, which refuses its own actions when shown again', async () => {
+    rest.useBase();
+    rest.reply('prova/lista', { success: true, data: [] });
+    const { stack, host } = await hostWith('ff-tab');
+    await type('31/02/2027');
+    host.actions.apriAltra();
+    await nextTick();
+    expect(host.activeCard?.alias).toBe('ff-altra');
+    expect(msgState.current).toBeNull();
+    // the card on top is what its actions read
+    await (host.activeCard as Screen<ViewModel, AltraController>).actions.aggiorna();
+    expect(sent()).toEqual(['prova/lista']);
+
+    host.controller.pop();
+    await nextTick();
+    const input = stack.find<HTMLInputElement>('.kmq-datefield input');
+    expect(input.element.value).toBe('31/02/2027');
+    expect(stack.find('.kmq-datefield').html()).toContain('aria-invalid="true"');
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(msgState.current?.html).toContain('Data non valida'));
+    VeskMsg.answer('ok');
+    await nextTick();
+    expect(sent()).toEqual(['prova/lista']);
   });
 });
