@@ -76,7 +76,7 @@ export function throughGate<T>(screen: AnyScreen, action: () => T): T | undefine
 }
 
 // the methods their controllers declare as ways back
-const waysBack = new WeakSet<object>();
+const declaredWaysBack = new WeakSet<object>();
 
 /**
  * Declares a controller method a way back: it leaves where the user is
@@ -90,13 +90,22 @@ export function wayBack<M extends (...args: any[]) => unknown>(
   method: M,
   _context: ClassMethodDecoratorContext<any, M>,
 ): M {
-  waysBack.add(method);
+  declaredWaysBack.add(method);
   return method;
+}
+
+/**
+ * `@wayBack` for the first screen's own controllers, named after the class:
+ * `waysBack(MainController.prototype.onClose)`. The first screen carries no
+ * decorator code (its lowering costs two kilobytes there).
+ */
+export function waysBack(...methods: ((...args: any[]) => unknown)[]): void {
+  for (const m of methods) declaredWaysBack.add(m);
 }
 
 /** Whether a method was declared with `@wayBack`. */
 export function isWayBack(method: unknown): boolean {
-  return typeof method === 'function' && waysBack.has(method);
+  return typeof method === 'function' && declaredWaysBack.has(method);
 }
 
 /** What a controller may say of its methods besides its ways back: its base kit reads no field. */

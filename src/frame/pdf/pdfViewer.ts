@@ -1,4 +1,4 @@
-import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen, wayBack } from '../../toolkit';
+import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen, waysBack } from '../../toolkit';
 import { BaseController } from '../shell/BaseController';
 import { indirizzoDaMostrare } from '../net/documentAddress';
 
@@ -13,11 +13,12 @@ export type PdfViewerModel = ViewModel<PdfViewerData, ParentKeys<{ titoloStampa?
 
 /** The print viewer: the title `titoloStampa` of the screen that opens it, the document, "Indietro". */
 export class PdfViewerController extends BaseController<PdfViewerModel> {
-  @wayBack
   indietro(): void {
     this.pop();
   }
 }
+// declared by its class's name: the first screen carries no decorator code
+waysBack(PdfViewerController.prototype.indietro);
 
 defineScreen(PDF_VIEWER_ALIAS, {
   lazyView: () => import('./PdfViewerView.vue'),

@@ -6,7 +6,7 @@ import {
   type AnyViewModel,
   type Store,
   type ViewModel,
-  wayBack,
+  waysBack,
 } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { htmlEncode } from '../text/html';
@@ -117,7 +117,6 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
     return container.cards[container.cards.length - 1];
   }
 
-  @wayBack
   pop(): void {
     const view = this.screen;
     if (view.isCardContainer) {
@@ -173,6 +172,9 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
     void VeskMsg.alert('Info', 'Alunno con interruzione di frequenza, non è possibile apportare modifiche');
   }
 }
+
+// the base's way back, declared by name of its class (see `waysBack`)
+waysBack(BaseController.prototype.pop);
 
 let kit: ReadonlySet<unknown> | null = null;
 

@@ -1,4 +1,4 @@
-import { ensureScreen, type AnyScreen, wayBack } from '../../toolkit';
+import { ensureScreen, type AnyScreen, waysBack } from '../../toolkit';
 import { BaseController } from './BaseController';
 import { MENU_IDS } from '../desktop/menuIds';
 import {
@@ -189,7 +189,6 @@ export class MainController extends BaseController<MainModel> {
   }
 
   /** Opens a node: closes the desktop's screen, then 20 ms later creates the entry's screen. */
-  @wayBack
   onMenuSelectionChange(node: MenuNode): void {
     if (!node.leaf) return;
     if (node.id === MENU_IDS.IDXMENULOGOUT) {
@@ -271,7 +270,6 @@ export class MainController extends BaseController<MainModel> {
   }
 
   /** Close button of the notice box. */
-  @wayBack
   onClose(): void {
     if (this.vm.get('confermaMessaggio')) this.confemaLetturaMessaggioVeskNews();
     this.vm.set('boxMsgVisible', false);
@@ -291,3 +289,6 @@ export class MainController extends BaseController<MainModel> {
     });
   }
 }
+
+// the menu leaves every screen; closing the start-up notice sends only its own "do not show again"
+waysBack(MainController.prototype.onMenuSelectionChange, MainController.prototype.onClose);
