@@ -50,6 +50,11 @@ const areaZones = [
   },
 ];
 
+const CONTROLLER_ACCESS = {
+  selector: "MemberExpression[property.name='controller']",
+  message: 'A view calls its controller through screen.actions (or its host helper), which takes the gate.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -100,6 +105,22 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  {
+    // A view reaches its controller through `screen.actions`, which takes the
+    // gate of a field holding a text that is no value; `.controller` goes round it.
+    files: ['src/**/*.vue', 'src/**/host.ts'],
+    ignores: [
+      // the frame's own: the desktop's menu and header, and the sign-in boxes
+      // shown above every screen, answer whatever a card below holds
+      'src/frame/desktop/DesktopView.vue',
+      'src/frame/session/views/WelcomeBackBox.vue',
+      'src/frame/session/views/SessionExpiredBox.vue',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', CONTROLLER_ACCESS],
+      'vue/no-restricted-syntax': ['error', CONTROLLER_ACCESS],
     },
   },
   {

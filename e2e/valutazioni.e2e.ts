@@ -198,6 +198,31 @@ describe('oral grades', () => {
     }
   });
 
+  // the tab bar is a way back: it leaves a period the teacher has not mended yet, and sends nothing of it
+  it.each([
+    ['Menu valutazioni scritte', 'grigliavalutazioniscritteview'],
+    ['Menu giornale di classe', 'attivita-view'],
+    ['Calendario vista unificata annotazioni promemoria', 'calendario-view'],
+  ])('leaves the tab by "%s" while "voti dal" holds 31/02/2027', async (button, alias) => {
+    await openTab(page, lesson);
+    const dal = tab(page).getByRole('combobox', { name: 'voti dal', exact: true });
+    await dal.click();
+    await dal.fill('31/02/2027');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => dal.getAttribute('aria-invalid')).toBe('true');
+    await clearRequests();
+    await tab(page).locator('.menu-classic').getByRole('button', { name: button, exact: true }).click();
+    await page.locator(`.tk-card[data-alias="${alias}"]`).waitFor();
+    await page.locator('#loading').waitFor({ state: 'detached' });
+    await screenshot(page, `valutazioni-left-by-${alias}`);
+    // the tab opened may warn of its own period; the one left refuses nothing
+    expect(await msgBody(page).filter({ hasText: 'Data non valida' }).count()).toBe(0);
+    expect(await tab(page).count()).toBe(0);
+    // nothing sent carries the impossible day, nor a day a date library would roll it to
+    const sent = JSON.stringify(await requests());
+    expect(sent).not.toMatch(/31\/02\/2027|2027-02-31|2027-03-0[23]/);
+  });
+
   it('refuses an unknown code without a request, and keeps the form when the server refuses a locked grade', async () => {
     await openTab(page, lesson);
     const last = pupils[pupils.length - 1];

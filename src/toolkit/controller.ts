@@ -19,9 +19,13 @@ export class ViewController<VM extends AnyViewModel = AnyViewModel> {
     return this.screen.vm;
   }
 
-  /** Whether the method `name` reads no field, so that a field holding no value does not hold it: the base's own do not. */
-  passesGate(name: string): boolean {
-    return name in ViewController.prototype;
+  /**
+   * Whether `method`, found under `name`, is the base's own kit, which reads
+   * no field: it passes the gate. An override is the controller's own method
+   * and passes only when declared a way back (`@wayBack`).
+   */
+  passesGate(name: string, method: unknown): boolean {
+    return (ViewController.prototype as unknown as Record<string, unknown>)[name] === method;
   }
 
   /** Start-up; runs while the screen is created, before push returns. */

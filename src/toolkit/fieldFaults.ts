@@ -75,15 +75,49 @@ export function throughGate<T>(screen: AnyScreen, action: () => T): T | undefine
   }
 }
 
-/** What a controller may say of its own methods: the ones that read no field (going back) pass the gate. */
+// the methods their controllers declare as ways back
+const declaredWaysBack = new WeakSet<object>();
+
+/**
+ * Declares a controller method a way back: it leaves where the user is
+ * (goes back, closes a card or a window, cancels, switches tab, follows a
+ * menu), reads no field on show and sends nothing of them, so the gate lets
+ * it run while a field holds a text that is no value. Written on the method:
+ * `@wayBack onIndietro() { this.pop(); }`. An override is a method of its own
+ * and declares itself.
+ */
+export function wayBack<M extends (...args: any[]) => unknown>(
+  method: M,
+  _context: ClassMethodDecoratorContext<any, M>,
+): M {
+  declaredWaysBack.add(method);
+  return method;
+}
+
+/**
+ * `@wayBack` for the first screen's own controllers, named after the class:
+ * `waysBack(MainController.prototype.onClose)`. The first screen carries no
+ * decorator code (its lowering costs two kilobytes there).
+ */
+export function waysBack(...methods: ((...args: any[]) => unknown)[]): void {
+  for (const m of methods) declaredWaysBack.add(m);
+}
+
+/** Whether a method was declared with `@wayBack`. */
+export function isWayBack(method: unknown): boolean {
+  return typeof method === 'function' && declaredWaysBack.has(method);
+}
+
+/** What a controller may say of its methods besides its ways back: its base kit reads no field. */
 interface GateAware {
-  passesGate?(name: string): boolean;
+  passesGate?(name: string, method: unknown): boolean;
 }
 
 /**
  * A controller as a view reaches it: each method called from an event
  * handler or a watcher of the view (a button, a key, Enter, a change) goes
- * through the gate of `screen`, unless the controller says it reads no field.
+ * through the gate of `screen`, unless it is a declared way back or the
+ * controller's kit that reads no field.
  * Calls made while a component draws or starts (renderers, a first load on
  * mount) are no action of the user and pass.
  */
@@ -96,7 +130,7 @@ export function gatedHandle<C extends object>(screen: AnyScreen, controller: C):
       const known = wrappers.get(prop);
       if (known?.fn === value) return known.gated;
       const fn = value as (...args: unknown[]) => unknown;
-      const free = typeof prop === 'symbol' || !!(target as GateAware).passesGate?.(prop);
+      const free = typeof prop === 'symbol' || isWayBack(value) || !!(target as GateAware).passesGate?.(prop, value);
       const gated = (...args: unknown[]) =>
         free || getCurrentInstance() ? fn.apply(target, args) : throughGate(screen, () => fn.apply(target, args));
       wrappers.set(prop, { fn: value, gated });

@@ -106,6 +106,18 @@ export function isScreenKnown(alias: string): boolean {
   return definitions.has(alias) || lazy.has(alias);
 }
 
+/** Every alias defined now or by a module that can be loaded: what a check over all screens walks. */
+export function knownScreenAliases(): string[] {
+  return [...new Set([...definitions.keys(), ...lazy.keys()])];
+}
+
+/** The controller class the screens of a defined alias are made with (the toolkit's own when none). */
+export function screenControllerClass(alias: string): new () => AnyController {
+  const entry = definitions.get(alias);
+  if (!entry) throw new Error(`unknown screen: ${alias}`);
+  return entry.def.controller ?? ViewController;
+}
+
 let prerequisite: { load: () => Promise<unknown>; except: ReadonlySet<string> } | null = null;
 
 /** What every lazily defined screen waits for besides its module (the aliases in `except` do not). */

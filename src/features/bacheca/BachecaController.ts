@@ -1,4 +1,4 @@
-import { applyMixins, Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { applyMixins, Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -412,12 +412,14 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   }
 
   /** "Indietro": the copy and the attachment changes are dropped; the row is as it was listed. */
+  @wayBack
   backToList(): void {
     this.vm.set({ messaggio: null, aggiuntiRimossi: 0 });
     if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
   }
 
   /** "Indietro" of the attachment list of a message. */
+  @wayBack
   backFromDownload(): void {
     if (this.screen.activeCard?.alias === DOWNLOAD_ALIAS) this.pop();
   }

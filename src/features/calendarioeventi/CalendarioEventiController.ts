@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -317,6 +317,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
     this.vm.set('orarioErrato', orarioErrato(this.vm.get('oraInizio'), this.vm.get('oraFine')));
   }
 
+  @wayBack
   onIndietro(): void {
     this.pop();
   }

@@ -1,4 +1,4 @@
-import { applyMixins, type Screen, LatestOnly } from '../../toolkit';
+import { applyMixins, type Screen, LatestOnly, wayBack } from '../../toolkit';
 import { parseDate } from '../../toolkit/dates';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -290,6 +290,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     this.apriBox(BOX_INFO);
   }
 
+  @wayBack
   onClose(): void {
     this.vm.set('box', null);
   }
@@ -470,6 +471,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   }
 
   /** "Indietro" of the editor: the row shows its saved values again. */
+  @wayBack
   backFromModificaDocumento(): void {
     this.vm.get('documento')?.reject();
     if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();

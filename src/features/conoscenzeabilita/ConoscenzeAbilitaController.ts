@@ -1,4 +1,4 @@
-import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -277,6 +277,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     this.vm.set({ title: 'Modifica Conoscenza/Abilit&aacute;', competenza: { ...row }, editorOpen: true });
   }
 
+  @wayBack
   onAnnulla(): void {
     this.vm.set({ competenza: this.caricata ? { ...this.caricata } : null, editorOpen: false });
   }
@@ -385,6 +386,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   }
 
   /** "Indietro" on the previous-year subjects: back to the list the import started from. */
+  @wayBack
   async indietroDaImportaASPrecedente(): Promise<void> {
     this.vm.set('tipo_importazione', null);
     this.ripristinaContesto();
@@ -417,6 +419,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     this.push(DOCENTI_ALIAS);
   }
 
+  @wayBack
   indietroDaListaDocenti(): void {
     this.vm.set('importaDocenti', false);
     if (this.onTop(DOCENTI_ALIAS)) this.pop();

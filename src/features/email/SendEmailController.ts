@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -160,6 +160,7 @@ export class SendEmailController extends BaseController<SendEmailViewModel> {
     });
   }
 
+  @wayBack
   onIndietro(): void {
     this.pop();
   }

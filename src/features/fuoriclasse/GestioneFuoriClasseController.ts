@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -376,11 +376,13 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   }
 
   /** "Indietro" of the form and ctrl-alt-i: the changes were made on a copy, so the row is untouched. */
+  @wayBack
   backAndReject(): void {
     if (this.screen.activeCard?.alias === FORM_ALIAS) this.pop();
   }
 
   /** "Indietro" of the list: back to the class picker. */
+  @wayBack
   indietroLista(): void {
     if (this.screen.activeCard?.alias === LIST_ALIAS) this.pop();
   }

@@ -1,4 +1,4 @@
-import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -291,6 +291,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   /** "Indietro" of a detail: back to the board, whose data come again. */
+  @wayBack
   async popAndRefresh(): Promise<void> {
     this.pop();
     await this.act('daticlasse', async () => {
@@ -300,6 +301,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   }
 
   /** "Indietro" of the board: the frame and period picker again. */
+  @wayBack
   indietroTabellone(): void {
     if (this.screen.activeCard?.alias === BOARD_ALIAS) this.pop();
   }

@@ -1,4 +1,4 @@
-import { applyMixins, type Screen } from '../../toolkit';
+import { applyMixins, type Screen, wayBack } from '../../toolkit';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
@@ -66,6 +66,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     else this.createModelloGridStore();
   }
 
+  @wayBack
   chiudi(): void {
     this.pop();
   }

@@ -1,4 +1,4 @@
-import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -361,6 +361,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   }
 
   /** "Indietro" of the source subject list: back to the source class picker. */
+  @wayBack
   indietroMaterie(): void {
     if (this.onTop(MATERIE_ALIAS)) this.pop();
   }
@@ -416,6 +417,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     });
   }
 
+  @wayBack
   backFromImportaFileExcel(): void {
     if (this.onTop(EXCEL_ALIAS)) this.pop();
     this.vm.set({ desFile: null, fileExcel: null });

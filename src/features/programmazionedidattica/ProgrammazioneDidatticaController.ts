@@ -1,4 +1,4 @@
-import { shaped, Store, typed, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { shaped, Store, typed, ViewModel, type ModelRecordOf, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -322,6 +322,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     this.push(CARTELLA_ALIAS);
   }
 
+  @wayBack
   backToCartelleList(): void {
     this.vm.get('cartella')?.reject();
     if (this.onTop(CARTELLA_ALIAS)) this.pop();
@@ -444,6 +445,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     this.push(DETTAGLIO_ALIAS);
   }
 
+  @wayBack
   backToList(): void {
     this.vm.get('programmazione')?.reject();
     this.vm.set({ programmazione: null, fileAllegato: null });
@@ -642,6 +644,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     if (this.onTop(CLASSI_ALIAS)) this.pop();
   }
 
+  @wayBack
   backFromLista(): void {
     if (this.onTop(CLASSI_ALIAS) || this.onTop(MATERIE_ALIAS)) this.pop();
   }

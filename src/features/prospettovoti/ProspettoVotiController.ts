@@ -1,4 +1,4 @@
-import { ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -227,6 +227,7 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
   }
 
   /** "Indietro": the subject list again, or out of the overview back to the register. */
+  @wayBack
   indietro(): void {
     this.pop();
   }

@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ScopeOf, type Screen, type ScreenTypes } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, type ScreenTypes, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { applyColumnFilter, BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -440,6 +440,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   }
 
   /** "Indietro" of the form and ctrl-alt-i: the slot goes back to what was loaded. */
+  @wayBack
   backAndReject(): void {
     const r = this.vm.get('record');
     if (r && this.vm.get('isSingolo')) {
@@ -582,6 +583,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   }
 
   /** "Indietro" of the bookings and ctrl-alt-i. */
+  @wayBack
   popAndReset(): void {
     this.vm.set('record', null);
     if (this.onTop(BOOKINGS_ALIAS)) this.pop();

@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen, LatestOnly } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen, LatestOnly, wayBack } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
@@ -373,6 +373,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     this.vm.set('boxInfoAperto', true);
     this.unmask();
   }
+  @wayBack
   onClose(): void {
     this.vm.set({
       isValutazioniGiornaliere: false,
@@ -603,6 +604,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   }
 
   /** "Indietro" of the list, the card and the editor. */
+  @wayBack
   indietro(alias: string): void {
     if (this.screen.activeCard?.alias === alias) this.pop();
   }

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { Store, ViewModel, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { giornoAvvio } from '../../frame/shell/launch';
@@ -350,6 +350,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
   }
 
   /** "Indietro" of a card: back one card; from the template list, the whole screen closes. */
+  @wayBack
   indietro(): void {
     const top = this.screen.cards[this.screen.cards.length - 1];
     if (top?.alias === EDITOR_ALIAS) {

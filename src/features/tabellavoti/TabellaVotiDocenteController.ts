@@ -1,4 +1,4 @@
-import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen } from '../../toolkit';
+import { Store, ViewModel, type ModelRecordOf, type ScopeOf, type Screen, wayBack } from '../../toolkit';
 import type { MainModel } from '../../frame/shell/MainModel';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
@@ -162,6 +162,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     this.push(EDIT_ALIAS);
   }
 
+  @wayBack
   backFromModifica(): void {
     this.vm.get('votidocente')?.reject();
     this.pop();
@@ -252,6 +253,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     this.push(ACCORPA_ALIAS);
   }
 
+  @wayBack
   backFromAccorpamento(): void {
     this.store.removeFilter(FILTRO);
     this.vm.set('selezionato', null);

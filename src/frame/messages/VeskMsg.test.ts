@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setProfile } from '../shell/presentation';
+import { onFieldFaultRefusal, refuseForFault } from '../../toolkit';
 import { msgState, VeskMsg } from './VeskMsg';
 
 // A box's promise settles with its answer; where a test reads the answer from
@@ -26,6 +27,20 @@ describe('VeskMsg', () => {
     VeskMsg.answer();
     expect(acted).not.toHaveBeenCalled();
     await expect(answer).resolves.toBe('cancel');
+  });
+
+  it('closes every box on reset, each caller hearing "cancel", so a refusal left open does not answer the next one', async () => {
+    onFieldFaultRefusal((message) => VeskMsg.alert('Attenzione', message));
+    const first = VeskMsg.confirm('Attenzione', 'Cancellare?');
+    const second = VeskMsg.alert('Info', 'Secondo');
+    const refused = refuseForFault('Data non valida');
+    VeskMsg.reset();
+    await expect(Promise.all([first, second, refused])).resolves.toEqual(['cancel', 'cancel', 'cancel']);
+    expect(msgState.current).toBeNull();
+    // the next refusal is a box of its own
+    void refuseForFault('Orario non valido');
+    await vi.waitFor(() => expect(msgState.current?.html).toContain('Orario non valido'));
+    VeskMsg.answer('ok');
   });
 
   it('confirm asks with the question icon and Sì / No', () => {

@@ -164,9 +164,14 @@ export const VeskMsg = {
     return queue.length > 0;
   },
 
-  /** Drops every message without answering it (tests, and a page whose session ended elsewhere). */
+  /**
+   * Closes every message (tests, and a page whose session ended elsewhere):
+   * each caller hears "cancel", as from a box closed without a button, so no
+   * one waits for an answer that never comes.
+   */
   reset(): void {
-    queue.splice(0, queue.length);
+    const dropped = queue.splice(0, queue.length);
     showNext();
+    for (const m of dropped) m.resolve('cancel');
   },
 };

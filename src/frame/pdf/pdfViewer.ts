@@ -1,4 +1,4 @@
-import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen } from '../../toolkit';
+import { createRootScreen, defineScreen, ViewModel, type ParentKeys, type Screen, waysBack } from '../../toolkit';
 import { BaseController } from '../shell/BaseController';
 import { indirizzoDaMostrare } from '../net/documentAddress';
 
@@ -17,6 +17,8 @@ export class PdfViewerController extends BaseController<PdfViewerModel> {
     this.pop();
   }
 }
+// declared by its class's name: the first screen carries no decorator code
+waysBack(PdfViewerController.prototype.indietro);
 
 defineScreen(PDF_VIEWER_ALIAS, {
   lazyView: () => import('./PdfViewerView.vue'),

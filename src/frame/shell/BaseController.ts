@@ -5,6 +5,7 @@ import {
   type AnyViewModel,
   type Store,
   type ViewModel,
+  waysBack,
 } from '../../toolkit';
 import { formatDate, isValidDate } from '../../toolkit/dates';
 import { htmlEncode } from '../text/html';
@@ -57,18 +58,15 @@ export interface OrarioKeys {
   orarioErrato?: boolean;
 }
 
-// the names of the actions that leave a card or a window: they read no field and send nothing of it
-const GOING_BACK = /^(pop|back)($|[A-Z])|^(indietro|onIndietro|chiudi|onClose|onAnnulla)/;
-
 export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewController<VM> {
   rendererDate = rendererDate;
   rendererDateTime = rendererDateTime;
   rendererHtmlEncode = (v: unknown) => (v == null || v === '' ? '' : htmlEncode(v));
   isDateValidFormat = isDateValidFormat;
 
-  /** The base's own kit (push, pop, mask, renderers) and the ways back pass a field holding no value. */
-  override passesGate(name: string): boolean {
-    return name in BaseController.prototype || GOING_BACK.test(name);
+  /** The base's kit a view calls while a field holds a wrong text: the mask, renderers, a field's own blur, grid filters. */
+  override passesGate(name: string, method: unknown): boolean {
+    return super.passesGate(name, method) || baseKit().has(method);
   }
 
   /**
@@ -153,6 +151,23 @@ export class BaseController<VM extends AnyViewModel = ViewModel> extends ViewCon
   showInterruzioneFrequenzaMsg(): void {
     void VeskMsg.alert('Info', 'Alunno con interruzione di frequenza, non è possibile apportare modifiche');
   }
+}
+
+// the base's way back, declared by name of its class (see `waysBack`)
+waysBack(BaseController.prototype.pop);
+
+let kit: ReadonlySet<unknown> | null = null;
+
+// what of the base reads no field and sends nothing; push starts what the caller names
+function baseKit(): ReadonlySet<unknown> {
+  const p = BaseController.prototype;
+  return (kit ??= new Set<unknown>([
+    p.mask,
+    p.unmask,
+    p.onBlurOrario,
+    p.genericFilterGridKeyup,
+    p.showInterruzioneFrequenzaMsg,
+  ]));
 }
 
 function popLast(container: AnyScreen): void {

@@ -1,4 +1,4 @@
-import { ensureScreen, type AnyScreen } from '../../toolkit';
+import { ensureScreen, type AnyScreen, waysBack } from '../../toolkit';
 import { BaseController } from './BaseController';
 import { MENU_IDS } from '../desktop/menuIds';
 import {
@@ -289,3 +289,6 @@ export class MainController extends BaseController<MainModel> {
     });
   }
 }
+
+// the menu leaves every screen; closing the start-up notice sends only its own "do not show again"
+waysBack(MainController.prototype.onMenuSelectionChange, MainController.prototype.onClose);

@@ -1,3 +1,4 @@
+import { wayBack } from '../../toolkit';
 import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
@@ -197,6 +198,7 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
   }
 
   /** "Indietro" and ctrl-alt-i: back to the course list, or out of the picker with the caller's school year. */
+  @wayBack
   onIndietro(): void {
     if (this.screen.cards.length <= 1 && getDefaultHeaders()[ANNO_HEADER] !== this.annoChiamante) {
       setDefaultHeader(ANNO_HEADER, this.annoChiamante);

@@ -2,7 +2,7 @@ import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
-import { oneAtATime, type Values } from '../../toolkit';
+import { oneAtATime, type Values, wayBack } from '../../toolkit';
 import type { RegistroController } from '../host/RegistroController';
 import type { AppelloRecord } from '../host/RegistroViewModel';
 import { giornoWire } from '../journal/rules';
@@ -267,6 +267,7 @@ export class AppelloUtil {
 
   // One pupil's entry, exit and out-of-class forms: AppelloEventiUtil.
   /** Back from a multi-pupil form: the roll call's own list again, not the form's. */
+  @wayBack
   popAndReset(this: RegistroController): void {
     this.pop();
     this.filtraPerMateria(!!this.vm.get('filtroAlunniMateria'));

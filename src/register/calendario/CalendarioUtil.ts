@@ -1,3 +1,4 @@
+import { wayBack } from '../../toolkit';
 import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
@@ -209,6 +210,7 @@ export class CalendarioUtil {
     store.addFilter({ id: 'lista-eventi', fn: (r) => keep(r.data as Values) });
   }
 
+  @wayBack
   indietroDaListaEventi(this: RegistroController): void {
     this.vm.set('listaEventiFiltrata', false);
     this.vm.getStore('calendarioEventiStore').clearFilter();
@@ -405,10 +407,12 @@ export class CalendarioUtil {
     this.vm.set('eventoAperto', (this.vm.get('eventoAperto') ?? 0) + 1);
   }
 
+  @wayBack
   onAnnulla(this: RegistroController): void {
     this.onCloseEventoCalendario();
   }
 
+  @wayBack
   onCloseEventoCalendario(this: RegistroController): void {
     this.vm.set('eventoAperto', 0);
     const req = this.vm.get('event') as RichiestaEvento | undefined;

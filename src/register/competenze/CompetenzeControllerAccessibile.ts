@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { Utility } from '../../frame/text/Utility';
-import { byName, type DataRecord, type Values } from '../../toolkit';
+import { byName, type DataRecord, type Values, wayBack } from '../../toolkit';
 import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { oneWriteAtATime } from '../host/host';
@@ -342,6 +342,7 @@ export class CompetenzeControllerAccessibile {
       });
   }
 
+  @wayBack
   gotoCompetenze(this: RegistroController): void {
     void this.apriCompetenze();
   }

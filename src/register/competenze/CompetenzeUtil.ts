@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { Utility } from '../../frame/text/Utility';
-import { byName, type DataRecord, type Values } from '../../toolkit';
+import { byName, type DataRecord, type Values, wayBack } from '../../toolkit';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { showInfo } from '../../frame/messages/toast';
@@ -165,6 +165,7 @@ export class CompetenzeUtil {
     });
   }
 
+  @wayBack
   popAndRefreshCompetenze(this: RegistroController): void {
     this.pop();
     if (this.vm.get('aggiornaGrigliaVoti')) void this.caricaDatiGrigliaCompetenze();

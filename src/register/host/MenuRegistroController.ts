@@ -1,3 +1,4 @@
+import { wayBack } from '../../toolkit';
 import { Utility } from '../../frame/text/Utility';
 import { getMainController } from '../../frame/shell/MainController';
 import { isAccessibile, isPhoneApp } from '../../frame/shell/presentation';
@@ -16,6 +17,7 @@ export class MenuRegistroController {
     if (this.screen.alias === 'registro-main-view') this.screen.clear();
   }
 
+  @wayBack
   async apriGiornaleDiClasse(this: RegistroController): Promise<void> {
     const stato = this.vm.stato;
     this.vm.set('funzione', 'attivita');
@@ -49,6 +51,7 @@ export class MenuRegistroController {
     }
   }
 
+  @wayBack
   async apriAppello(this: RegistroController): Promise<void> {
     this.vm.set('funzione', 'appello');
     this.mask();
@@ -63,6 +66,7 @@ export class MenuRegistroController {
     void this.loadAppello();
   }
 
+  @wayBack
   async apriNoteDisciplinari(this: RegistroController): Promise<void> {
     this.vm.set('funzione', 'noteDisciplinari');
     this.mask();
@@ -75,6 +79,7 @@ export class MenuRegistroController {
     await this.loadNoteDisciplinari();
   }
 
+  @wayBack
   async apriValutazioni(this: RegistroController): Promise<void> {
     this.mask();
     this.vm.set('funzione', 'valutazioniOrali');
@@ -86,6 +91,7 @@ export class MenuRegistroController {
     if (!isAccessibile()) this.push('valutazioni-view');
   }
 
+  @wayBack
   async apriValutazioniScritte(this: RegistroController): Promise<void> {
     const virtual = isAccessibile()
       ? !!this.vm.get('isClasseVirtuale')
@@ -109,6 +115,7 @@ export class MenuRegistroController {
     } else this.loadValutazioniScritte(true);
   }
 
+  @wayBack
   async apriCompetenze(this: RegistroController): Promise<void> {
     this.vm.set('funzione', 'calendario');
     this.mask();
@@ -120,6 +127,7 @@ export class MenuRegistroController {
     this.push('grigliacompetenzeview');
   }
 
+  @wayBack
   apriProgrammazione(this: RegistroController): void {
     this.vm.set('funzione', 'programmazione');
     this.mask();
@@ -131,6 +139,7 @@ export class MenuRegistroController {
     this.push('programmazione-view');
   }
 
+  @wayBack
   apriCalendario(this: RegistroController): void {
     this.vm.set('funzione', 'calendario');
     this.mask();
@@ -141,6 +150,7 @@ export class MenuRegistroController {
     this.push('calendario-view');
   }
 
+  @wayBack
   apriPromemoria(this: RegistroController): void {
     this.vm.set('funzione', 'valutazioniScritte');
     this.clearCardLayout();
@@ -149,6 +159,7 @@ export class MenuRegistroController {
     this.push('lista-promemoria-view');
   }
 
+  @wayBack
   apriAnnotazioni(this: RegistroController): void {
     this.clearCardLayout();
     this.vm.set('funzione', 'valutazioniScritte');
@@ -158,6 +169,7 @@ export class MenuRegistroController {
   }
 
   /** Opens the register entry of the main menu again. */
+  @wayBack
   apriRegistro(this: RegistroController): void {
     this.mask();
     const main = getMainController();

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import { Utility } from '../../frame/text/Utility';
-import { sameKey, type Values } from '../../toolkit';
+import { sameKey, type Values, wayBack } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/net/api';
 import { htmlEncode } from '../../frame/text/html';
@@ -418,6 +418,7 @@ export class AttivitaUtil {
   }
 
   /** "Indietro" of the detail: unsaved edits are dropped. */
+  @wayBack
   popToGiornale(this: RegistroController): void {
     this.attivitaSelezionata()?.reject();
     this.pop();
@@ -685,6 +686,7 @@ export class AttivitaUtil {
   }
 
   /** "Chiudi" of a window: closes the named window, or the top one. */
+  @wayBack
   onClose(this: RegistroController, finestra?: string | { finestra?: string }): void {
     const open = this.vm.get('finestreRegistro') ?? [];
     const alias = typeof finestra === 'string' ? finestra : (finestra?.finestra ?? open[open.length - 1]);

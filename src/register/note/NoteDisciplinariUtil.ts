@@ -1,3 +1,4 @@
+import { wayBack } from '../../toolkit';
 import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
@@ -323,6 +324,7 @@ export class NoteDisciplinariUtil {
     });
   }
 
+  @wayBack
   popAndResetNote(this: RegistroController): void {
     this.pop();
   }

@@ -2,7 +2,7 @@ import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import { MSG_DATE_FORMAT, parseDateText } from '../../frame/widgets/fields/fieldRules';
-import { ensureScreen } from '../../toolkit';
+import { ensureScreen, wayBack } from '../../toolkit';
 import { parseDate, formatDate, isValidDate } from '../../toolkit/dates';
 import type { RegistroController } from '../host/RegistroController';
 import type { LezioneEntry } from '../host/StatoRegistroModel';
@@ -45,6 +45,7 @@ export function lezioniDelGiorno(giorno: { lezioni?: LezioneEntry[] }[][] | unde
 
 /** The accessible presentation's register home: menus, the day's lessons, adding a lesson. */
 export class RiepilogoDelGiornoAccessibileUtil {
+  @wayBack
   async accessoDocenteAccessibile(
     this: RegistroController,
     options?: { operazione?: string; data?: unknown } | unknown,
@@ -115,71 +116,86 @@ export class RiepilogoDelGiornoAccessibileUtil {
     return true;
   }
 
+  @wayBack
   apriMenuScrutini(this: RegistroController): void {
     this.push('menu-scrutini-accessibile');
   }
 
+  @wayBack
   apriMenuDidattica(this: RegistroController): void {
     this.push('menu-didattica-accessibile');
   }
 
+  @wayBack
   async apriMenuOrario(this: RegistroController): Promise<void> {
     this.setConfigParams({});
     await pushFeature(this, 'orario-main-view');
   }
 
+  @wayBack
   async apriRicevimentoDocente(this: RegistroController): Promise<void> {
     this.setConfigParams({});
     await pushFeature(this, 'ricevimento-docente-main-view');
   }
 
+  @wayBack
   apriMenuBacheca(this: RegistroController): void {
     this.setConfigParams({ tipoGestione: 'gestioneBacheca' });
     this.push('menu-bacheca-accessibile');
   }
 
+  @wayBack
   async apriCaricamentoVoti(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: false, isAnnoScolasticoVisible: false });
     await pushFeature(this, 'caricamentovotiview', true);
   }
 
+  @wayBack
   async apriScrutini(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: true, isAnnoScolasticoVisible: false });
     await pushFeature(this, 'caricamentovotiview', true);
   }
 
+  @wayBack
   async apriGiudizi(this: RegistroController): Promise<void> {
     await pushFeature(this, 'giudiziview', true);
   }
 
+  @wayBack
   async apriProgrammaScolastico(this: RegistroController): Promise<void> {
     await pushFeature(this, 'programma-scolastico-main-view');
   }
 
+  @wayBack
   async apriTabellaVoti(this: RegistroController): Promise<void> {
     this.setConfigParams({ ripresaScrutinio: false });
     await pushFeature(this, 'tabella-voti-docente-view');
   }
 
+  @wayBack
   async apriGestioneProgrammazione(this: RegistroController): Promise<void> {
     this.setConfigParams({ tipoGestione: 'gestioneProgrammazione' });
     await pushFeature(this, 'gestioneprogrammazioneview');
   }
 
+  @wayBack
   async apriConoscenzeAbilita(this: RegistroController): Promise<void> {
     this.setConfigParams({ openFromRegistro: false });
     await pushFeature(this, 'conoscenzeabilitamainview');
   }
 
+  @wayBack
   async apriGestioneBacheca(this: RegistroController): Promise<void> {
     await pushFeature(this, 'bachecaview');
   }
 
+  @wayBack
   async apriCondivisioneDocumenti(this: RegistroController): Promise<void> {
     this.setConfigParams({ condivisione: 'documenti' });
     await pushFeature(this, 'condivisionedocumentimainview');
   }
 
+  @wayBack
   async apriCondivisioneAltriDocenti(this: RegistroController): Promise<void> {
     this.setConfigParams({ condivisione: 'docenti' });
     await pushFeature(this, 'condivisionedocumentimainview');

@@ -1,3 +1,4 @@
+import { wayBack } from '../../toolkit';
 import { callApi } from '../../frame/net/api';
 import { Utility } from '../../frame/text/Utility';
 import type { RegistroController } from '../host/RegistroController';
@@ -56,6 +57,7 @@ export class ProgrammazioneUtil {
     this.mostraDettaglio(record);
   }
 
+  @wayBack
   chiudiDettaglioProgrammazione(this: RegistroController): void {
     this.vm.setOwn('dettaglioProgrammazione', null);
   }

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { Utility } from '../../frame/text/Utility';
-import { byName, type DataRecord, type Values } from '../../toolkit';
+import { byName, type DataRecord, type Values, wayBack } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
@@ -454,6 +454,7 @@ export class ValutazioniOraliUtil {
   }
 
   /** "Indietro": what was typed is dropped. */
+  @wayBack
   indietro(this: RegistroController): void {
     const store = this.vm.getStore('valutazioniAlunni');
     store.rejectChanges();

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { Utility } from '../../frame/text/Utility';
-import { byName, isScreenDefined, type DataRecord, type Values } from '../../toolkit';
+import { byName, isScreenDefined, type DataRecord, type Values, wayBack } from '../../toolkit';
 import { formatDate } from '../../toolkit/dates';
 import { callApi } from '../../frame/net/api';
 import { resolveAlias } from '../../frame/shell/BaseController';
@@ -87,19 +87,6 @@ export class ValutazioniScritteUtil {
     }
     void this.caricaDatiGrigliaValutazioniScritte();
     this.vm.set({ consideraSvolti: false, viewAttivita: false, mostraArgomentiSvolti: true });
-  }
-
-  /** The period check of the grid: a warning only; the load goes on. */
-  isDatePeriodoCongruenti(this: RegistroController): boolean {
-    const dal = this.vm.get('dataInizio');
-    const al = this.vm.get('dataFine');
-    let msg = '';
-    if (!dal || !al)
-      msg = "Specificare le date di inizio e fine periodo, altrimenti verrà consderato tutto l'anno scolastico";
-    else if (dal > al) msg = 'Le date di inizio e fine periodo sono incongruenti';
-    if (!msg) return true;
-    void VeskMsg.notice('Avviso', msg);
-    return false;
   }
 
   async caricaDatiGrigliaValutazioniScritte(this: RegistroController): Promise<void> {
@@ -377,6 +364,7 @@ export class GrigliaValutazioniScritteUtil {
   }
 
   /** Back from a sub-screen: the grid is loaded again only after a save or delete. */
+  @wayBack
   popAndRefresh(this: RegistroController): void {
     if (this.vm.get('aggiornaGrigliaVoti')) void this.caricaDatiGrigliaValutazioniScritte();
     this.pop();

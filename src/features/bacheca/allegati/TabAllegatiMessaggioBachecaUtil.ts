@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -70,6 +71,7 @@ export class TabAllegatiMessaggioBachecaUtil {
   }
 
   /** "Indietro" of the form: an edited description goes back to what it was. */
+  @wayBack
   backFromModificaAllegato(this: BachecaController): void {
     const a = this.vm.get('allegato');
     if (a && this.vm.get('modifica')) a.set('desAllegato', this.vm.get('desAllegato') ?? '');

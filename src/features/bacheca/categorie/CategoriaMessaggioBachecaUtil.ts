@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -70,6 +71,7 @@ export class CategoriaMessaggioBachecaUtil {
   }
 
   /** "Indietro" of the form: the row shows its saved values again. */
+  @wayBack
   backFromModificaCategoria(this: BachecaController): void {
     this.vm.get('categoria')?.reject();
     this.closeCategoria();
@@ -149,12 +151,14 @@ export class CategoriaMessaggioBachecaUtil {
   }
 
   /** "Indietro" of the list: after a merge the messages show their new categories. */
+  @wayBack
   async backFromListaCategorie(this: BachecaController): Promise<void> {
     if (this.screen.activeCard?.alias === CATEGORIE_ALIAS) this.pop();
     if (this.vm.get('ricaricaMessaggi')) await this.loadMessaggiBacheca(this.vm.get('annoScolastico'));
   }
 
   /** "Indietro" of the merge screen. */
+  @wayBack
   backFromAccorpa(this: BachecaController): void {
     if (this.screen.activeCard?.alias === ACCORPA_ALIAS) this.pop();
   }

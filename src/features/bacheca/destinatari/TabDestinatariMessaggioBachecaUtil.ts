@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -163,6 +164,7 @@ export class TabDestinatariMessaggioBachecaUtil {
   }
 
   /** "Indietro" of any recipients list: nothing changes. */
+  @wayBack
   backFromListaDestinatari(this: BachecaController): void {
     const alias = this.screen.activeCard?.alias;
     if (alias === LISTA_CLASSI_ALIAS || isListAlias(alias)) this.pop();

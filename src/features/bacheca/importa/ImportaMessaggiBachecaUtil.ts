@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
 import { ANNO_PREC_ALIAS, EDITOR_ALIAS, TRESSIL_ALIAS } from '../aliases';
@@ -44,6 +45,7 @@ export class ImportaMessaggiBachecaUtil {
   }
 
   /** "Indietro" of either import list: the screen's year again on the board. */
+  @wayBack
   async backToBacheca(this: BachecaController): Promise<void> {
     const alias = this.screen.activeCard?.alias;
     if (alias === ANNO_PREC_ALIAS || alias === TRESSIL_ALIAS) this.pop();

@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -190,6 +191,7 @@ export class LetturaBachecaUtil {
   }
 
   /** "Indietro": the register recounts its badges, then the list closes. */
+  @wayBack
   back(this: BachecaController): void {
     const p = entry(this);
     if (!p.isMessaggiDashboard) {

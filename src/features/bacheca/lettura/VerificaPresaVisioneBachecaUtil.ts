@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { Utility } from '../../../frame/text/Utility';
 import { callApi } from '../../../frame/net/api';
 import {
@@ -146,6 +147,7 @@ export class VerificaPresaVisioneBachecaUtil {
   }
 
   /** "Indietro" of a check. */
+  @wayBack
   backFromVerifica(this: BachecaController): void {
     this.vm.set('messaggio', null);
     this.pop();

@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -91,6 +92,7 @@ export class TabAllegatiCondivisioneDocumentiUtil {
   }
 
   /** "Indietro" of the form: an edited row gets back every value it had when the form opened. */
+  @wayBack
   backFromModificaAllegato(this: CondivisioneDocumentiController): void {
     const a = this.vm.get('allegato');
     const originale = this.vm.get('allegatoOriginale');
@@ -98,6 +100,7 @@ export class TabAllegatiCondivisioneDocumentiUtil {
     this.chiudiAllegato();
   }
 
+  @wayBack
   chiudiAllegato(this: CondivisioneDocumentiController): void {
     this.vm.set({ fileDocumento: null, allegatoOriginale: null });
     if (this.screen.activeCard?.alias === ALLEGATO_ALIAS) this.pop();

@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -148,6 +149,7 @@ export class FileAlunniUtil {
   }
 
   /** "Indietro" of the form: the row's unsaved changes go. */
+  @wayBack
   backFromModificaFileAlunno(this: CondivisioneDocumentiController): void {
     this.vm.get('fileAlunno')?.reject();
     if (this.screen.activeCard?.alias === MODIFICA_FILE_ALUNNO_ALIAS) this.pop();
@@ -205,6 +207,7 @@ export class FileAlunniUtil {
   }
 
   /** "Indietro" of the list: the counters shown by the document list take the list's seen marks. */
+  @wayBack
   popGrigliaAlunni(this: CondivisioneDocumentiController): void {
     const store = this.vm.getStore('listaDocumentiAlunni');
     store.clearFilter();

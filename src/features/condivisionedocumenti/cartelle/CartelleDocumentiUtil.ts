@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -60,6 +61,7 @@ export class CartelleDocumentiUtil {
     });
   }
 
+  @wayBack
   backFromModificaCartella(this: CondivisioneDocumentiController): void {
     this.vm.get('cartella')?.reject();
     if (this.screen.activeCard?.alias === CARTELLA_ALIAS) this.pop();
@@ -86,6 +88,7 @@ export class CartelleDocumentiUtil {
   }
 
   /** "Indietro" of the list: the documents keep their folder names until their next load. */
+  @wayBack
   backFromListaCartelle(this: CondivisioneDocumentiController): void {
     if (this.screen.activeCard?.alias === CARTELLE_ALIAS) this.pop();
   }

@@ -1,3 +1,4 @@
+import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { langs } from '../../../frame/text/langs';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
@@ -62,6 +63,7 @@ export class OrarioModelliUtil {
     });
   }
 
+  @wayBack
   popResetModelli(this: OrarioController): void {
     this.vm.get('theModello')?.reject();
     this.pop();

@@ -1,4 +1,4 @@
-import { type Store } from '../../../toolkit';
+import { type Store, wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { langs } from '../../../frame/text/langs';
 import { isAccessibile } from '../../../frame/shell/presentation';
@@ -117,6 +117,7 @@ export class OrarioPeriodiUtil {
     this.createModelloGridStore();
   }
 
+  @wayBack
   chiudiEditorOra(this: OrarioController): void {
     this.vm.set('coppieScelte', []);
     this.pop();
@@ -169,6 +170,7 @@ export class OrarioPeriodiUtil {
   }
 
   /** "Indietro" of the period editor and the copy screen: hours back as stored, the editor's fields too. */
+  @wayBack
   popResetOrario(this: OrarioController): void {
     const dalEditor = this.screen.activeCard?.alias === PERIODO_ALIAS;
     const scelto = this.store('periodiStore').all.find((r) => str(r.id) === str(this.vm.get('pkPeriodoSel')));

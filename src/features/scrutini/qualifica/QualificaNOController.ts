@@ -1,4 +1,4 @@
-import { ViewModel, Store, type ScopeOf, type Screen } from '../../../toolkit';
+import { ViewModel, Store, type ScopeOf, type Screen, wayBack } from '../../../toolkit';
 import { BaseController } from '../../../frame/shell/BaseController';
 import { callApi } from '../../../frame/net/api';
 import { showInfo } from '../../../frame/messages/toast';
@@ -101,12 +101,14 @@ export class QualificaNOController extends BaseController<QualificaNOViewModel> 
   }
 
   /** Back from the form: the grid is read again after a save. */
+  @wayBack
   async popAndRefresh(): Promise<void> {
     if (this.vm.get('aggiornaGriglia') && !(await this.caricaDatiGrigliaQualificaNO())) return;
     this.pop();
   }
 
   /** The grid's "Indietro": leaves the qualification screen. */
+  @wayBack
   esci(): void {
     this.pop();
   }

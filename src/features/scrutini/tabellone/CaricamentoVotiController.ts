@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { applyMixins, Store, ViewModel, type ScopeOf, type Screen } from '../../../toolkit';
+import { applyMixins, Store, ViewModel, type ScopeOf, type Screen, wayBack } from '../../../toolkit';
 import type { MainModel } from '../../../frame/shell/MainModel';
 import { BaseController } from '../../../frame/shell/BaseController';
 import { callApi } from '../../../frame/net/api';
@@ -416,6 +416,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
   }
 
   /** Back from a sub-screen that may have saved: reload when it did, rebuild the rows, pop. */
+  @wayBack
   async popAndRefresh(): Promise<void> {
     if (this.vm.get('aggiornaGrigliaVoti')) {
       if (!(await this.caricaDatiPerCaricamentoVoti())) return;
@@ -428,6 +429,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     this.vm.set('eventiAperti', true);
   }
 
+  @wayBack
   onClose(): void {
     this.vm.set({ eventiAperti: false, legendaAperta: false });
   }

@@ -2,7 +2,7 @@
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type PropType } from 'vue';
-import { CardStack, createRootScreen, defineScreen, ViewModel, type Screen } from '../../../toolkit';
+import { CardStack, createRootScreen, defineScreen, ViewModel, wayBack, type Screen } from '../../../toolkit';
 import { BaseController } from '../../shell/BaseController';
 import { launch } from '../../shell/launch';
 import { callApi } from '../../net/api';
@@ -55,6 +55,28 @@ class HostController extends BaseController<HostVm> {
   }
   carica(): Promise<unknown> {
     return callApi('prova/lista', { dal: this.vm.get('dal') });
+  }
+  @wayBack
+  esci(): void {
+    this.pop();
+  }
+  // a tab bar: it leaves the card on show for another, which it puts on top
+  @wayBack
+  apriAltra(): void {
+    this.push('ff-altra');
+  }
+  // named as ways back often are, but they send the field: only a declaration lets a method by
+  indietro(): Promise<unknown> {
+    return callApi('prova/indietro', { dal: this.vm.get('dal') });
+  }
+  chiudiScrutinio(): Promise<unknown> {
+    return callApi('prova/chiudi', { dal: this.vm.get('dal') });
+  }
+}
+class OverrideController extends HostController {
+  // an override is a method of its own: undeclared, it takes the gate
+  override esci(): void {
+    void callApi('prova/esci', { dal: this.vm.get('dal') });
   }
 }
 const TabView = defineComponent({
@@ -130,6 +152,15 @@ defineScreen('ff-host', {
     setup: (props) => () => h(CardStack, { container: props.screen }),
   }),
 });
+defineScreen('ff-host-override', {
+  cards: true,
+  viewModel: () => new ViewModel({ dal: null as Date | null, filtro: '' }),
+  controller: OverrideController,
+  view: defineComponent({
+    props: { screen: { type: Object as PropType<Screen>, required: true } },
+    setup: (props) => () => h(CardStack, { container: props.screen }),
+  }),
+});
 defineScreen('ff-tab', { view: TabView });
 defineScreen('ff-campi', { view: CampiView });
 defineScreen('ff-altra', { controller: AltraController, view: defineComponent({ render: () => h('p', 'altra') }) });
@@ -158,10 +189,10 @@ async function type(text: string) {
 }
 
 /** The container on show with the card `alias` drawn in it. */
-async function hostWith(alias: string) {
+async function hostWith(alias: string, hostAlias = 'ff-host') {
   const root = createRootScreen('ff-root');
   const stack = mount(CardStack, { props: { container: root }, attachTo: document.body });
-  const host = root.addCard('ff-host') as Screen<HostVm, HostController>;
+  const host = root.addCard(hostAlias) as Screen<HostVm, HostController>;
   root.activateLast();
   host.addCard(alias);
   host.activateLast();
@@ -284,5 +315,58 @@ describe("the frame's rule for a field holding a text that is no value", () => {
     expect(host.cards).toEqual([]);
     expect(msgState.current).toBeNull();
     expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['an undeclared method named as a way back', 'ff-host', 'indietro'],
+    ['a method named as a closing', 'ff-host', 'chiudiScrutinio'],
+    ['an undeclared override of a way back', 'ff-host-override', 'esci'],
+  ] as const)('refuses %s while the field holds its text', async (_, hostAlias, method) => {
+    rest.useBase();
+    const { host } = await hostWith('ff-tab', hostAlias);
+    await type('31/02/2027');
+    void host.actions[method]();
+    await vi.waitFor(() => expect(msgState.current).not.toBeNull());
+    expect(msgState.current!.html).toContain('Data non valida');
+    VeskMsg.answer('ok');
+    await nextTick();
+    expect(sent()).toEqual([]);
+    expect(host.isDestroyed).toBe(false);
+  });
+
+  it('lets a declared way back go, whatever its name', async () => {
+    rest.useBase();
+    const { host } = await hostWith('ff-tab');
+    await type('31/02/2027');
+    host.actions.esci();
+    await nextTick();
+    expect(host.isDestroyed).toBe(true);
+    expect(msgState.current).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it('keeps the text and mark of a card left beneath another, which refuses its own actions when shown again', async () => {
+    rest.useBase();
+    rest.reply('prova/lista', { success: true, data: [] });
+    const { stack, host } = await hostWith('ff-tab');
+    await type('31/02/2027');
+    host.actions.apriAltra();
+    await nextTick();
+    expect(host.activeCard?.alias).toBe('ff-altra');
+    expect(msgState.current).toBeNull();
+    // the card on top is what its actions read
+    await (host.activeCard as Screen<ViewModel, AltraController>).actions.aggiorna();
+    expect(sent()).toEqual(['prova/lista']);
+
+    host.controller.pop();
+    await nextTick();
+    const input = stack.find<HTMLInputElement>('.kmq-datefield input');
+    expect(input.element.value).toBe('31/02/2027');
+    expect(stack.find('.kmq-datefield').html()).toContain('aria-invalid="true"');
+    await stack.find('button.salva').trigger('click');
+    await vi.waitFor(() => expect(msgState.current?.html).toContain('Data non valida'));
+    VeskMsg.answer('ok');
+    await nextTick();
+    expect(sent()).toEqual(['prova/lista']);
   });
 });
