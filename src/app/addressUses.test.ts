@@ -28,7 +28,7 @@ const markupLink = (url: string) => {
 const cellLinks = (text: string) => {
   const d = document.createElement('div');
   d.innerHTML = clickableUrls(text);
-  return Array.from(d.querySelectorAll('a[href]'));
+  return Array.from(d.querySelectorAll<HTMLAnchorElement>('a[href]'));
 };
 
 const USES: Record<Uso, (url: string) => Promise<boolean>> = {

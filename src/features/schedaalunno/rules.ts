@@ -68,15 +68,8 @@ export function righeTelefono(telefono: unknown, cellulare: unknown): string[] {
   return lines.length ? lines : ['-'];
 }
 
-const MAIL = /^[^\s@<>"'()]+@[^\s@<>"'()]+$/;
-
-/** A mail link to the address, or null when the text is not one address (then it shows as text). */
-export function mailHref(addr: unknown): string | null {
-  const a = String(addr ?? '').trim();
-  if (!MAIL.test(a)) return null;
-  const at = a.lastIndexOf('@');
-  return `mailto:${encodeURIComponent(a.slice(0, at))}@${encodeURIComponent(a.slice(at + 1))}`;
-}
+// the mail link of a pupil's address is the address module's
+export { mailHref } from '../../frame/net/documentAddress';
 
 /** A long text cut for its cell: 50 characters on tablets, 80 elsewhere. */
 export function tagliaTesto(text: unknown, tablet: boolean): { testo: string; tagliato: boolean } {

@@ -44,20 +44,44 @@ export function indirizzoDaMostrare(url: unknown): string | null {
   return indirizzoAmmesso(url, originiDocumenti());
 }
 
-const SCHEMI_LINK = new Set(['http:', 'https:', 'mailto:']);
-
-/**
- * A web link the user may follow: an absolute web or mail address without user
- * or password (`https://scuola.it@evil.example` would read as the school's);
- * null for a script, data or relative address, which stays text.
- */
-export function linkWeb(url: unknown): string | null {
+// an absolute address of one of the schemes, read by itself ("http:host/x" is http://host/x), without
+// user or password (`https://scuola.it@evil.example` would read as the school's)
+function assoluto(url: unknown, schemi: readonly string[]): URL | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   try {
     const u = new URL(url.trim());
-    if (!SCHEMI_LINK.has(u.protocol) || u.username || u.password) return null;
-    return u.href;
+    return schemi.includes(u.protocol) && !u.username && !u.password ? u : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * A web link the user may follow, as the link must be written: an absolute
+ * web or mail address; null for a script, data or relative address, which stays text.
+ */
+export function linkWeb(url: unknown): string | null {
+  return assoluto(url, ['http:', 'https:', 'mailto:'])?.href ?? null;
+}
+
+/** An absolute https address (of one of `origini`, when given): a page framed or a script loaded from outside. */
+export function indirizzoHttps(url: unknown, origini?: readonly string[]): string | null {
+  const u = assoluto(url, ['https:']);
+  return u && (!origini || origini.includes(u.origin)) ? u.href : null;
+}
+
+const MAIL = /^[^\s@<>"'()]+@[^\s@<>"'()]+$/;
+
+/** A mail link to the address, or null when the text is not one address (then it shows as text). */
+export function mailHref(addr: unknown): string | null {
+  const a = String(addr ?? '').trim();
+  if (!MAIL.test(a)) return null;
+  const at = a.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(a.slice(0, at))}@${encodeURIComponent(a.slice(at + 1))}`;
+}
+
+/** "www.…" typed by the user becomes an http address. */
+export function normalizzaUrl(v: unknown): unknown {
+  if (typeof v !== 'string' || !v.toLowerCase().startsWith('www.')) return v;
+  return `http://${v.trim()}`;
 }
