@@ -123,8 +123,11 @@ export function urlCell(r: DocumentoRow): { label: string; tooltip: string; href
   return { label: `(${count})`, tooltip, href: count === 1 ? linkWeb(target) : null };
 }
 
-// "www.…" typed by the user becomes an http address, by the address module's rule
-export { normalizzaUrl } from '../../frame/net/documentAddress';
+/** "www.…" typed by the user becomes an http address. */
+export function normalizzaUrl(v: unknown): unknown {
+  if (typeof v !== 'string' || !v.toLowerCase().startsWith('www.')) return v;
+  return `http://${v.trim()}`;
+}
 
 /** The shown name of a chosen file: the last part of its path. */
 export function nomeFile(path: string): string {

@@ -1,4 +1,5 @@
 import { formatDate, isValidDate } from '../../toolkit/dates';
+import { linkWeb } from '../../frame/net/documentAddress';
 
 /** What a hidden counter shows. */
 export const DATI_NASCOSTI = ' [...] ';
@@ -68,8 +69,16 @@ export function righeTelefono(telefono: unknown, cellulare: unknown): string[] {
   return lines.length ? lines : ['-'];
 }
 
-// the mail link of a pupil's address is the address module's
-export { mailHref } from '../../frame/net/documentAddress';
+const MAIL = /^[^\s@<>"'()]+@[^\s@<>"'()]+$/;
+
+/** A mail link to the address, or null when the text is not one address (then it shows as text). */
+export function mailHref(addr: unknown): string | null {
+  const a = String(addr ?? '').trim();
+  if (!MAIL.test(a)) return null;
+  const at = a.lastIndexOf('@');
+  // the link as the address module writes every link
+  return linkWeb(`mailto:${encodeURIComponent(a.slice(0, at))}@${encodeURIComponent(a.slice(at + 1))}`);
+}
 
 /** A long text cut for its cell: 50 characters on tablets, 80 elsewhere. */
 export function tagliaTesto(text: unknown, tablet: boolean): { testo: string; tagliato: boolean } {

@@ -264,7 +264,7 @@ export class MainController extends BaseController<MainModel> {
     const news = getUserRecord()?.veskNews as { messaggio?: unknown; url?: unknown } | undefined;
     if (!news || !news.messaggio) return;
     // a blank address is no link to show
-    const url = news.url == null ? '' : String(news.url).trim();
+    const url = String(news.url ?? '').trim();
     this.vm.set('msgLink', url ? { text: 'Per maggiori dettagli vai al link: ', url } : null);
     this.later(NOTICE_DELAY_MS, () => {
       this.vm.set({ messaggio: String(news.messaggio), confermaMessaggio: false, boxMsgVisible: true });
