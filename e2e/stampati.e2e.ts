@@ -416,7 +416,7 @@ describe('a form with a reference of every kind', () => {
         pictures: Array.from(document.images)
           .filter((i) => i.src.startsWith('data:') && i.naturalWidth === 0)
           .map((i) => i.className),
-        backgrounds: Array.from(document.querySelectorAll('p[style*=\'url("data:image/png\']'))
+        backgrounds: Array.from(document.querySelectorAll("p[style*='url(\"data:image/png']"))
           .filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url("data:image/png'))
           .map((p) => p.className),
       };
