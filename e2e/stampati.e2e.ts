@@ -422,6 +422,7 @@ describe('a form with a reference of every kind', () => {
       };
     });
     expect(drawn).toEqual({ pictures: [], backgrounds: [] });
+    await screenshot(page, 'stampati-riferimenti');
 
     await comp.getByRole('button', { name: 'Anteprima', exact: true }).click();
     const inPreview = await comp
