@@ -5,7 +5,12 @@
 // the editor without anything of it running, and an ODT form opens in the
 // ODF viewer page.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { Frame, Page } from 'playwright-core';
+import { casi, letto, moduloDi, TRACKER } from '../src/test/formReferences';
 import {
   addFault,
   answer,
@@ -24,6 +29,7 @@ import {
   signIn,
   useBrowserPage,
   NO_DAMAGE,
+  PAGES_ORIGIN,
 } from './support';
 
 const VIEWPORT = { width: 1400, height: 900 };
@@ -342,6 +348,121 @@ describe('printed forms', () => {
     await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
     await card(page, 'stampepdfview').waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
+  });
+});
+
+describe('a form with a reference of every kind', () => {
+  const ui = useBrowserPage({ viewport: VIEWPORT, acceptDownloads: true, before: () => resetDevServer() });
+  const CASES = casi(PAGES_ORIGIN);
+
+  // what an output holds that is not what was judged, case by case
+  const wrong = (output: string, html: string) =>
+    CASES.filter((c) => letto(html, c) !== c.atteso).map((c) => [output, c.nome, letto(html, c)]);
+
+  it('writes each as judged in the editor, its preview, the saved page, the PDF and the mail, and loads none from another site', async () => {
+    const page = ui.page;
+    const elsewhere: string[] = [];
+    await page.context().route(
+      (u) => u.hostname.endsWith(TRACKER),
+      async (route) => {
+        elsewhere.push(route.request().url());
+        await route.abort();
+      },
+    );
+    // the sending needs a form the server filled; the one shown is this
+    await restCall('POST', 'stampati/scrutini/compilazione', {
+      periodoPK: 1011,
+      stampatoPK: 2,
+      tipoStampato: 'Pagellino',
+      classePK: 101,
+      xdata: '2027-03-09T00:00:00',
+    });
+    await addFault({
+      path: 'stampati/scrutini/compilazione',
+      body: {
+        success: true,
+        data: {
+          tipoStampatoCompilato: 'H',
+          xhtml: moduloDi(CASES),
+          opzioni: {},
+          filename: 'Pagellino.pdf',
+          ordineScuola: 'S',
+          pagePixel: 794,
+        },
+      },
+    });
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /sandboxed/.test(m.text())) logged.push(m.text());
+    });
+    await openForm(page, 'Stampa Pagellino');
+    await scelta(page).getByRole('button', { name: 'Seleziona Pagellino infraquadrimestrale' }).click();
+    const comp = await component(page);
+    const doc = await area(page);
+    await expect.poll(() => doc.evaluate(() => document.body.innerText)).toContain('r1');
+    // opening the form runs nothing in a sandboxed frame
+    expect(logged).toEqual([]);
+
+    const inEditor = await doc.evaluate(
+      () =>
+        Array.from(document.head.querySelectorAll('[data-modulo]'))
+          .map((n) => n.outerHTML)
+          .join('') + document.body.outerHTML,
+    );
+    // the inline pictures are drawn, in a picture and as a background
+    const drawn = await doc.evaluate(async () => {
+      await Promise.all(Array.from(document.images).map((i) => i.decode().catch(() => undefined)));
+      return {
+        pictures: Array.from(document.images)
+          .filter((i) => i.src.startsWith('data:') && i.naturalWidth === 0)
+          .map((i) => i.className),
+        backgrounds: Array.from(document.querySelectorAll("p[style*='url(\"data:image/png']"))
+          .filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url("data:image/png'))
+          .map((p) => p.className),
+      };
+    });
+    expect(drawn).toEqual({ pictures: [], backgrounds: [] });
+    await screenshot(page, 'stampati-riferimenti');
+
+    await comp.getByRole('button', { name: 'Anteprima', exact: true }).click();
+    const inPreview = await comp
+      .frameLocator('.kmq-anteprima')
+      .locator('html')
+      .evaluate((h) => h.outerHTML);
+    await comp.getByRole('button', { name: 'Edita', exact: true }).click();
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      comp.getByRole('button', { name: 'Salva localmente' }).click(),
+    ]);
+    const saved = join(mkdtempSync(join(tmpdir(), 'modulo-')), 'documento.html');
+    await download.saveAs(saved);
+    const inSaved = Buffer.concat(await (await download.createReadStream()).toArray()).toString();
+
+    await clearRequests();
+    await editor(page).getByRole('button', { name: 'Anteprima di Stampa' }).click();
+    const pdf = card(page, 'stampepdfview');
+    await pdf.getByText('Stampa Pagellini').waitFor();
+    const [creapdf] = await requests({ path: 'stampati/creapdf' });
+    await pdf.getByRole('button', { name: 'Indietro' }).click();
+    await editor(page).getByRole('button', { name: 'Azioni' }).click();
+    await page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name: 'Invia Tramite Email' }).click();
+    await sender(page).waitFor();
+    const [mail] = await requests({ path: 'stampati/destinatarimail' });
+
+    expect([
+      ...wrong('editor', inEditor),
+      ...wrong('preview', inPreview),
+      ...wrong('saved', inSaved),
+      ...wrong('creapdf', creapdf.body.xhtml),
+      ...wrong('destinatarimail', mail.body.xhtml),
+    ]).toEqual([]);
+
+    // the saved page opened from disk, where no address is read against the editor's page
+    const fromDisk = await page.context().newPage();
+    await fromDisk.goto(pathToFileURL(saved).href);
+    await fromDisk.waitForLoadState('networkidle');
+    expect(elsewhere).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { VeskMsg } from '../frame/messages/VeskMsg';
 import { Utility } from '../frame/text/Utility';
 import { loadSanitizer, sanitizeHtml } from '../frame/text/html';
+import { clickableUrls } from '../frame/text/cells';
 import { avviaOdfViewer } from '../features/stampati/odf/odfViewer';
 import { DOCUMENTO_NON_CONSENTITO, linkWeb, originiDocumenti } from '../frame/net/documentAddress';
 import { resetUrlBase, setUrlBase } from '../frame/net/urlBase';
@@ -14,9 +15,21 @@ const REST = 'https://registro.scuola.it/kmqrest/api/rest/';
 // the test page's own address, on the test origin
 const goTo = (path: string) => history.replaceState(null, '', path);
 
-type Uso = 'frame' | 'fetch' | 'download' | 'link' | 'markup';
+type Uso = 'frame' | 'fetch' | 'download' | 'link' | 'markup' | 'cell';
 const DOC: Uso[] = ['frame', 'fetch', 'download'];
-const LINK: Uso[] = ['link', 'markup'];
+const LINK: Uso[] = ['link', 'markup', 'cell'];
+
+// the link a piece of server markup, or a cell's text, becomes
+const markupLink = (url: string) => {
+  const a = document.createElement('div');
+  a.innerHTML = sanitizeHtml(`<a href="${url.replace(/"/g, '&quot;')}">x</a>`);
+  return a.querySelector('a');
+};
+const cellLinks = (text: string) => {
+  const d = document.createElement('div');
+  d.innerHTML = clickableUrls(text);
+  return Array.from(d.querySelectorAll<HTMLAnchorElement>('a[href]'));
+};
 
 const USES: Record<Uso, (url: string) => Promise<boolean>> = {
   frame: async (url) => (Utility.renderPDF(url).vm.get('pdfview')?.frames ?? []).length === 1,
@@ -31,11 +44,9 @@ const USES: Record<Uso, (url: string) => Promise<boolean>> = {
   // the links the screens draw (linkWeb) and the outside sites they open
   link: async (url) => Utility.openLink(url) && linkWeb(url) !== null,
   // a link inside server markup
-  markup: async (url) => {
-    const a = document.createElement('div');
-    a.innerHTML = sanitizeHtml(`<a href="${url.replace(/"/g, '&quot;')}">x</a>`);
-    return a.querySelector('a')?.hasAttribute('href') ?? false;
-  },
+  markup: async (url) => markupLink(url)?.hasAttribute('href') ?? false,
+  // a cell's text after a blank: the whole address made a link
+  cell: async (url) => cellLinks(` ${url}`).some((a) => a.textContent === url),
 };
 
 describe('every address the application opens, by use', () => {
@@ -58,8 +69,10 @@ describe('every address the application opens, by use', () => {
     ['a document of the REST server', `${REST}stampati/documento/a`, [...DOC, ...LINK]],
     ['a document of the file host', 'https://file.scuola.it/s/1.odt?sig=x', [...DOC, ...LINK]],
     ['a document of the page, relative', '/kmqrest/x.pdf', DOC],
-    ['an ODT of another site', 'https://evil.example/x.odt', LINK],
-    ['an attachment of another site', 'https://evil.example/x.pdf', LINK],
+    // a cell takes a host whose last label has at most five letters
+    ['an ODT of another site', 'https://evil.example/x.odt', ['link', 'markup']],
+    ['an attachment of another site', 'https://evil.example/x.pdf', ['link', 'markup']],
+    ['a page of another site', 'https://evil.it/x', LINK],
     ['user and password on the REST host', 'https://user:pw@registro.scuola.it/x', []],
     ['another site behind the user info', 'https://registro.scuola.it@evil.example/x', []],
     ['another site without a scheme', '//evil.example/y', []],
@@ -67,7 +80,11 @@ describe('every address the application opens, by use', () => {
     ['the file host without https', 'http://file.scuola.it/s/1.odt', LINK],
     ['a script', 'javascript:alert(1)', []],
     ['an HTML document inline', 'data:text/html,<script>alert(1)</script>', []],
-    ['a mail address', 'mailto:segreteria@scuola.it', LINK],
+    ['a mail address', 'mailto:segreteria@scuola.it', ['link', 'markup']],
+    // read against the (http) page a path of its own; read alone, the other host: no cell takes it as an address
+    ['a scheme without slashes', 'http:evil.example/x', [...DOC, 'link', 'markup']],
+    ['a scheme with one slash', 'http:/evil.example/x', [...DOC, 'link', 'markup']],
+    ['another scheme without slashes', 'https:evil.example/x', ['link', 'markup']],
     ['an empty text', '', []],
   ])('%s (%s) opened only by %j', async (_n, url, allowed) => {
     for (const uso of Object.keys(USES) as Uso[]) {
@@ -83,6 +100,19 @@ describe('every address the application opens, by use', () => {
       if (uso === 'fetch' && url !== '' && !opened)
         expect(document.getElementById('odf')?.textContent).toBe(DOCUMENTO_NON_CONSENTITO);
     }
+  });
+
+  it.each<[string, string, string]>([
+    ['markup', 'http:evil.example/x', 'http://evil.example/x'],
+    ['markup', 'http:/evil.example/x', 'http://evil.example/x'],
+    ['markup', 'https:evil.example/x', 'https://evil.example/x'],
+    ['markup', 'HTTPS://WWW.Scuola.IT/a b', 'https://www.scuola.it/a%20b'],
+    ['cell', 'vedi HTTPS://WWW.Scuola.IT/a b', 'https://www.scuola.it/a%20b'],
+    ['cell', 'vedi www.scuola.it', 'https://www.scuola.it/'],
+  ])('a link of %s written %j goes where it was judged to: %s', (uso, text, judged) => {
+    const a = uso === 'markup' ? markupLink(text) : cellLinks(text)[0];
+    // the attribute itself, as the saved or forwarded markup carries it, not only as this page resolves it
+    expect([a?.getAttribute('href'), a?.href]).toEqual([judged, judged]);
   });
 
   it('opens an address the reply names nowhere when the reply names none', async () => {

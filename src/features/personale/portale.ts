@@ -1,5 +1,5 @@
 import { deploymentFrom, portalOrigin } from '../../frame/session/setup/deployment';
-import { indirizzoAmmesso } from '../../frame/net/documentAddress';
+import { indirizzoHttps } from '../../frame/net/documentAddress';
 
 /** The origin of the staff self-service portal, from the deployment's build settings. */
 export const PORTALE_PERSONALE = portalOrigin(deploymentFrom(import.meta.env));
@@ -10,8 +10,7 @@ export const PORTALE_PERSONALE = portalOrigin(deploymentFrom(import.meta.env));
  */
 export function indirizzoPortale(url: unknown, origine: string | null = PORTALE_PERSONALE): string | null {
   // an absolute address only: a relative one would be this application's page
-  if (origine === null || typeof url !== 'string' || !/^\s*https:/i.test(url)) return null;
-  return indirizzoAmmesso(url, [origine]);
+  return origine === null ? null : indirizzoHttps(url, [origine]);
 }
 
 /** What the portal page may do inside its frame. */

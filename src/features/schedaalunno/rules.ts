@@ -1,4 +1,5 @@
 import { formatDate, isValidDate } from '../../toolkit/dates';
+import { linkWeb } from '../../frame/net/documentAddress';
 
 /** What a hidden counter shows. */
 export const DATI_NASCOSTI = ' [...] ';
@@ -75,7 +76,8 @@ export function mailHref(addr: unknown): string | null {
   const a = String(addr ?? '').trim();
   if (!MAIL.test(a)) return null;
   const at = a.lastIndexOf('@');
-  return `mailto:${encodeURIComponent(a.slice(0, at))}@${encodeURIComponent(a.slice(at + 1))}`;
+  // the link as the address module writes every link
+  return linkWeb(`mailto:${encodeURIComponent(a.slice(0, at))}@${encodeURIComponent(a.slice(at + 1))}`);
 }
 
 /** A long text cut for its cell: 50 characters on tablets, 80 elsewhere. */

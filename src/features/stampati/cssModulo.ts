@@ -1,67 +1,157 @@
-// The CSS of a printed form without what would load from elsewhere. The text
-// is read as a browser reads it (comments gone, escapes decoded), so that
-// "u\72l(" or "/**/" hide nothing; what is kept is written back as read.
+// The CSS of a printed form without what would load from elsewhere. The text is
+// read by a CSS Syntax tokenizer and parser, as a browser reads it: `url(…)` is
+// one token quoted or not, escapes and comments are theirs. What is kept is
+// written back token by token, its addresses as they were judged.
+import {
+  isTokenAtKeyword,
+  isTokenBadString,
+  isTokenBadURL,
+  isTokenCDC,
+  isTokenCDO,
+  isTokenDelim,
+  isTokenOpenCurly,
+  isTokenSemicolon,
+  isTokenString,
+  isTokenURL,
+  tokenize,
+  type CSSToken,
+} from '@csstools/css-tokenizer';
+import {
+  isCommentNode,
+  isFunctionNode,
+  isSimpleBlockNode,
+  isTokenNode,
+  parseListOfComponentValues,
+  type ComponentValue,
+  type FunctionNode,
+} from '@csstools/css-parser-algorithms';
 
-// a hex escape takes one blank after it; any other escaped character stands for itself
-const ESCAPE = /\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\r\n\f])?|\r\n|([\s\S]))/gi;
+/** An address of the form: the address to write, as judged, or null when it may not load. */
+export type Giudice = (indirizzo: string) => string | null;
 
-function comeLetto(css: string): string {
-  return css.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ' ').replace(ESCAPE, (_m, hex: string | undefined, c?: string) => {
-    if (hex) {
-      const n = parseInt(hex, 16);
-      return n === 0 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff) ? '\ufffd' : String.fromCodePoint(n);
-    }
-    return c === '\n' || c === '\r' || c === '\f' || c === undefined ? '' : c;
-  });
+// functions whose string arguments are addresses as much as url()'s
+const CARICANO = new Set(['url', 'src', 'image', 'image-set', 'cross-fade']);
+// what may stand inside them besides addresses: var(), attr(), env() and the like could put any address there
+const DENTRO =
+  /^(?:(?:repeating-)?(?:linear|radial|conic)-gradient|rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark|type|calc|min|max|clamp)$/;
+
+const nomeDi = (f: FunctionNode) =>
+  f
+    .getName()
+    .toLowerCase()
+    .replace(/^-(?:webkit|moz|o|ms)-/, '');
+
+// a string as CSS writes it, with nothing in it that could end a style element or the string
+const stringa = (s: string) =>
+  `"${s.replace(/[\\"]/g, '\\$&').replace(/[\0-\x1f\x7f<>]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+
+/** The CSS read: what is kept, and how many of its references were refused. */
+export interface CssLetto {
+  css: string;
+  rifiutati: number;
 }
 
-const URL_ARG = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)/gi;
+class Lettore {
+  rifiutati = 0;
+  constructor(private readonly giudica: Giudice) {}
 
-/**
- * A declaration, a selector or a statement that refers to nothing outside the
- * suite: its addresses (`url(…)`) all `ammessa`, no `@import`, no image set or
- * old script expression, and no backslash left that would make a new escape.
- */
-function innocuo(parte: string, ammessa: (src: string) => boolean): boolean {
-  if (/@import|image-set\(|expression\(|\\/i.test(parte)) return false;
-  const urls = [...parte.matchAll(URL_ARG)];
-  if (urls.length !== (parte.match(/url\(/gi) ?? []).length) return false;
-  return urls.every((m) => ammessa((m[1] ?? m[2] ?? m[3] ?? '').trim()));
-}
-
-/**
- * The CSS with every declaration or statement that refers to another origin
- * left out; the rest as read. A style sheet (`foglio`) whose selectors carry
- * an address, or that holds "<" (which could close its element), is dropped whole.
- */
-export function cssSenzaRiferimenti(css: string, ammessa: (src: string) => boolean, foglio: boolean): string {
-  const letto = comeLetto(css);
-  if (foglio && letto.includes('<')) return '';
-  let out = '';
-  let parte = '';
-  let quote: string | null = null;
-  for (const c of letto) {
-    if (quote) {
-      parte += c;
-      if (c === quote) quote = null;
-      continue;
-    }
-    if (c === '"' || c === "'") {
-      quote = c;
-      parte += c;
-      continue;
-    }
-    if (c !== ';' && c !== '{' && c !== '}') {
-      parte += c;
-      continue;
-    }
-    if (innocuo(parte, ammessa)) out += parte + c;
-    // a selector or an at-rule that opens a block cannot be left out alone
-    else if (c === '{') return '';
-    else if (c === '}') out += c;
-    parte = '';
+  private indirizzo(v: string): string | null {
+    const a = v.trim();
+    // a reference into the document itself loads nothing
+    const judged = a.startsWith('#') ? a : this.giudica(a);
+    if (judged === null) this.rifiutati++;
+    return judged;
   }
-  // an unterminated string or declaration at the end
-  if (!quote && innocuo(parte, ammessa)) out += parte;
-  return out;
+
+  private rifiuta(): null {
+    this.rifiutati++;
+    return null;
+  }
+
+  private token(t: CSSToken, indirizzi: boolean): string | null {
+    if (isTokenURL(t)) {
+      const a = this.indirizzo(t[4].value);
+      return a === null ? null : `url(${stringa(a)})`;
+    }
+    if (isTokenString(t)) {
+      if (!indirizzi) return stringa(t[4].value);
+      const a = this.indirizzo(t[4].value);
+      return a === null ? null : stringa(a);
+    }
+    // an imported sheet is CSS nobody read
+    if (isTokenAtKeyword(t) && t[4].value.toLowerCase() === 'import') return this.rifiuta();
+    // malformed, or a "<" that could close the style element
+    if (isTokenBadString(t) || isTokenBadURL(t) || isTokenCDO(t) || isTokenCDC(t)) return null;
+    if (isTokenDelim(t) && t[4].value === '<') return null;
+    return t[1];
+  }
+
+  /** A component value as written back; null when its statement must go. */
+  private valore(n: ComponentValue, dentro: boolean, indirizzi: boolean): string | null {
+    if (isCommentNode(n)) return ' ';
+    if (isTokenNode(n)) return this.token(n.value, indirizzi);
+    if (isFunctionNode(n)) {
+      const nome = nomeDi(n);
+      const carica = CARICANO.has(nome);
+      // an old engine's script
+      if (nome === 'expression') return this.rifiuta();
+      if (dentro && !carica && !DENTRO.test(nome)) return this.rifiuta();
+      const corpo = this.valori(n.value, dentro || carica, carica);
+      return corpo === null ? null : `${carica ? n.getName() + '(' : n.name[1]}${corpo})`;
+    }
+    if (isSimpleBlockNode(n)) {
+      const corpo = this.valori(n.value, dentro, false);
+      const apri = n.startToken[1];
+      return corpo === null ? null : `${apri}${corpo}${{ '(': ')', '[': ']', '{': '}' }[apri] ?? ''}`;
+    }
+    return n
+      .tokens()
+      .map((t) => t[1])
+      .join('');
+  }
+
+  private valori(nodi: ComponentValue[], dentro: boolean, indirizzi: boolean): string | null {
+    let out = '';
+    for (const n of nodi) {
+      const v = this.valore(n, dentro, indirizzi);
+      if (v === null) return null;
+      out += v;
+    }
+    return out;
+  }
+
+  /**
+   * Statements end at a ";" or after a "{}" block: each one that refers to
+   * something refused is left out whole, with its ";"; a block's own
+   * statements are read the same way.
+   */
+  lista(nodi: ComponentValue[]): string {
+    let out = '';
+    let parte: ComponentValue[] = [];
+    for (const n of nodi) {
+      if (isTokenNode(n) && isTokenSemicolon(n.value)) {
+        const v = this.valori(parte, false, false);
+        if (v !== null) out += v + ';';
+        parte = [];
+      } else if (isSimpleBlockNode(n) && isTokenOpenCurly(n.startToken)) {
+        const v = this.valori(parte, false, false);
+        if (v !== null) out += `${v}{${this.lista(n.value)}}`;
+        parte = [];
+      } else parte.push(n);
+    }
+    const v = this.valori(parte, false, false);
+    return v === null ? out : out + v;
+  }
+}
+
+/** A style sheet or a style attribute read, with every statement that loads a refused address left out. */
+export function leggiCss(css: string, giudica: Giudice): CssLetto {
+  const lettore = new Lettore(giudica);
+  const nodi = parseListOfComponentValues(tokenize({ css }));
+  return { css: lettore.lista(nodi), rifiutati: lettore.rifiutati };
+}
+
+/** The CSS with every statement that refers to a refused address left out; the rest as read. */
+export function cssSenzaRiferimenti(css: string, giudica: Giudice): string {
+  return leggiCss(css, giudica).css;
 }

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { sanitizzaModulo } from './sanitizzaModulo';
+import { casi, letto, moduloDi, PICTURES } from '../../test/formReferences';
+
+// the test page's own origin
+const PAGE = 'http://localhost:3000';
 
 describe('the filled form made harmless before the editor gets it', () => {
   it.each([
@@ -26,8 +30,8 @@ describe('the filled form made harmless before the editor gets it', () => {
   });
 
   it.each([
-    ['a relative image', '<img src="img/logo.png">', 'src="img/logo.png"'],
-    ['an inline PNG', '<img src="data:image/png;base64,AAAA">', 'src="data:image/png;base64,AAAA"'],
+    ['a relative image, written as it was read', '<img src="img/logo.png">', `src="${PAGE}/img/logo.png"`],
+    ['an inline PNG', `<img src="${PICTURES.png}">`, `src="${PICTURES.png}"`],
     ['a web link', '<a href="https://example.com/a">a</a>', 'href="https://example.com/a"'],
   ])('keeps %s', (_n, html, kept) => {
     expect(sanitizzaModulo(html)).toContain(kept);
@@ -61,7 +65,7 @@ describe('the filled form made harmless before the editor gets it', () => {
       (u) => `<style>.p{font-family:serif}td{background:url(${u})}</style><p class="p">a</p>`,
     ],
     ['an escaped url', (u) => `<p style="background:u\\72l(${u})">a</p>`],
-    ['a url split by a comment', (u) => `<style>td{background:url(/**/${u})}</style>`],
+    ['a url after a comment', (u) => `<style>td{background:/**/url(${u})}</style>`],
     ['a font', (u) => `<style>@font-face{font-family:x;src:url(${u})}</style>`],
     ['a video poster and source', (u) => `<video poster="${u}" src="${u}"><source src="${u}"></video>`],
     ['an audio', (u) => `<audio src="${u}"></audio>`],
@@ -77,15 +81,42 @@ describe('the filled form made harmless before the editor gets it', () => {
     ['an import by string', '<style>@import "https://tracker.example/a.css";.p{color:red}</style>'],
     ['an escaped import', '<style>@\\69mport "https://tracker.example/a.css";.p{color:red}</style>'],
     ['an image set', '<p style="background-image:image-set(\'https://tracker.example/a.png\' 1x)">a</p>'],
-    ['an inline SVG image', '<img src="data:image/svg+xml;base64,PHN2Zy8+">'],
-    ['an SVG image in CSS', '<p style="background:url(data:image/svg+xml;base64,PHN2Zy8+)">a</p>'],
+    ['an image of the image function', '<p style="background-image:image(\'https://tracker.example/a.png\')">a</p>'],
+    ['a cross-fade', '<p style="background-image:cross-fade(url(https://tracker.example/a.png),red 50%)">a</p>'],
+    ['an escaped src function', '<style>p{background-image:\\73rc("https://tracker.example/a.png")}</style>'],
     [
-      'a style sheet that would close its element',
-      '<style>p{content:"\\3c/style\\3e<img src=x onerror=alert(1)>"}</style>',
+      'an address put into src() by a custom property',
+      '<p style="--u:\'https://tracker.example/a.png\';background-image:src(var(--u))">a</p>',
     ],
+    ['an old script expression', '<p style="width:expression(\'https://tracker.example/\'+1)">a</p>'],
   ])('drops %s', (_n, html) => {
     const out = sanitizzaModulo(html);
-    expect(out).not.toMatch(/tracker\.example|svg\+xml|onerror/);
+    expect(out).not.toMatch(/(?:url|src|image|image-set|cross-fade|expression)\(/);
+  });
+
+  it('writes a string that would close its style element so that it cannot', () => {
+    const out = sanitizzaModulo('<style>p{content:"\\3c/style\\3e<img src=x onerror=alert(1)>"}p{color:red}</style>');
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    expect(doc.querySelectorAll('img')).toHaveLength(0);
+    expect(doc.querySelectorAll('style')).toHaveLength(1);
+    expect(doc.querySelector('style')!.textContent).toContain('p{color:red}');
+  });
+
+  it('reads a comment inside an unquoted url as part of its address, as a browser does', () => {
+    expect(sanitizzaModulo('<style>td{background:url(/**/https://tracker.example/p.gif)}</style>')).toContain(
+      `td{background:url("${PAGE}/**/https://tracker.example/p.gif")}`,
+    );
+  });
+
+  // every kind of address in every place a form loads one from
+  const CASES = casi(PAGE);
+  it.each(CASES.map((c) => [c.nome, c] as const))('%s', (_n, c) => {
+    expect(letto(sanitizzaModulo(moduloDi([c])), c)).toBe(c.atteso);
+  });
+
+  it('gives the same form when it sanitises what it wrote, as the editor does before each output', () => {
+    const once = sanitizzaModulo(moduloDi(CASES));
+    expect(sanitizzaModulo(once)).toBe(once);
   });
 
   it('keeps the rest of a style that loses a remote image', () => {

@@ -2,7 +2,8 @@ import createDOMPurify, { type Config } from 'dompurify';
 import { indirizzoAmmesso, originiDocumenti } from '../../frame/net/documentAddress';
 import { chooseBuildSettings, peekBuildSettings } from '../../frame/session/setup/buildSettings';
 import { isPhoneApp } from '../../frame/shell/presentation';
-import { cssSenzaRiferimenti } from './cssModulo';
+import { cssSenzaRiferimenti, type Giudice } from './cssModulo';
+import { immagineInline } from './immagineInline';
 
 /**
  * The profile for a filled form written into the editor: its layout stays
@@ -33,32 +34,37 @@ export const MODULO_PROFILE: Config = {
     'template',
   ],
   FORBID_ATTR: ['srcset', 'action', 'formaction', 'xlink:href', 'ping'],
-  // web and mail addresses, raster images inline, and addresses relative to the page
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto):|data:image\/(?:png|jpe?g|gif);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // web and mail addresses, pictures inline (judged by the hook), and addresses relative to the page
+  ALLOWED_URI_REGEXP:
+    /^(?:(?:https?|mailto):|data:image\/(?:png|jpe?g|gif|webp|avif|bmp|svg\+xml)[;,]|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   ALLOW_DATA_ATTR: false,
 };
-
-// raster images only: an SVG image is a document of its own
-const INLINE_IMAGE = /^\s*data:image\/(?:png|jpe?g|gif);/i;
 
 // attributes whose address the page loads by itself (links are followed only when clicked)
 const LOADED = ['src', 'poster', 'background', 'data', 'lowsrc', 'dynsrc'];
 
 /**
- * Whether an address may be loaded by the form: inline raster images and the
- * suite's own hosts. Any other origin would learn who opened which report card,
- * in the editor or in the renderer that makes the PDF.
+ * What an address of the form becomes: a picture inline that loads and runs
+ * nothing stays as it is; any other address is read against the page and
+ * kept, written absolute as it was judged, only when it is of the suite's own
+ * hosts. Any other origin would learn who opened which report card, in the
+ * editor or in the renderer that makes the PDF, and a renderer with another
+ * base ("http:host/x" from disk) would read a relative address elsewhere.
  */
-function ammesse(win: Window): (src: string) => boolean {
+function giudice(win: Window): Giudice {
   const pagina = win.location.href;
   const urlBase = peekBuildSettings()?.urlBase ?? chooseBuildSettings(win.location, isPhoneApp()).urlBase;
   const origini = originiDocumenti(urlBase, pagina);
-  return (src) => INLINE_IMAGE.test(src) || indirizzoAmmesso(src, origini, pagina) !== null;
+  return (src) => {
+    const a = src.trim();
+    if (/^data:/i.test(a)) return immagineInline(a, win) ? a : null;
+    return indirizzoAmmesso(a, origini, pagina);
+  };
 }
 
 // the purifier of each window, and the check of the call running on it
 const purifiers = new WeakMap<Window, ReturnType<typeof createDOMPurify>>();
-let ammessa: (src: string) => boolean = () => false;
+let giudica: Giudice = () => null;
 
 function purifierOf(win: Window): ReturnType<typeof createDOMPurify> {
   let p = purifiers.get(win);
@@ -66,16 +72,22 @@ function purifierOf(win: Window): ReturnType<typeof createDOMPurify> {
   p = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
   if (p.isSupported) {
     p.addHook('uponSanitizeElement', (node, data) => {
-      if (data.tagName === 'style') node.textContent = cssSenzaRiferimenti(node.textContent ?? '', ammessa, true);
+      if (data.tagName === 'style') node.textContent = cssSenzaRiferimenti(node.textContent ?? '', giudica);
     });
     p.addHook('afterSanitizeAttributes', (node) => {
       for (const name of LOADED) {
         const v = node.getAttribute(name);
-        if (v != null && !ammessa(v)) node.removeAttribute(name);
+        if (v == null) continue;
+        const a = giudica(v);
+        if (a === null) node.removeAttribute(name);
+        else node.setAttribute(name, a);
       }
+      // a link is not loaded, but an inline document behind it is judged as a picture
+      const href = node.getAttribute('href');
+      if (href != null && /^\s*data:/i.test(href) && giudica(href) === null) node.removeAttribute('href');
       const style = node.getAttribute('style');
       if (style != null) {
-        const kept = cssSenzaRiferimenti(style, ammessa, false);
+        const kept = cssSenzaRiferimenti(style, giudica);
         if (kept.trim() === '') node.removeAttribute('style');
         else node.setAttribute('style', kept);
       }
@@ -96,10 +108,10 @@ export function sanitizzaModulo(html: string | null | undefined, win: Window = w
   // without a sanitiser nothing of the server's markup is written
   if (!purifier.isSupported) return '';
   // the call's own page and hosts, whichever window came first
-  ammessa = ammesse(win);
+  giudica = giudice(win);
   try {
     return String(purifier.sanitize(html, { ...MODULO_PROFILE, RETURN_TRUSTED_TYPE: false }));
   } finally {
-    ammessa = () => false;
+    giudica = () => null;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { indirizzoAmmesso, indirizzoDaMostrare, originiDocumenti } from './documentAddress';
+import { indirizzoAmmesso, indirizzoDaMostrare, indirizzoHttps, originiDocumenti } from './documentAddress';
 import { resetUrlBase, setUrlBase } from './urlBase';
 
 const PAGE = 'http://localhost:8080/index.html';
@@ -63,5 +63,19 @@ describe('a server document shown in a frame of the application', () => {
       'https://registro.scuola.it/kmqrest/api/rest/stampe/documento/1.pdf',
     );
     expect(indirizzoDaMostrare('https://evil.example/x.pdf')).toBeNull();
+  });
+});
+
+describe('an https address loaded from outside (a script, a framed portal)', () => {
+  it.each<[unknown, string | null]>([
+    ['https://apis.example.com/js/api.js', 'https://apis.example.com/js/api.js'],
+    // written as judged: read by itself this is the other host, not a path of the page
+    ['https:apis.example.com/js/api.js', 'https://apis.example.com/js/api.js'],
+    ['http://apis.example.com/js/api.js', null],
+    ['/js/api.js', null],
+    ['https://u:p@apis.example.com/js/api.js', null],
+    [undefined, null],
+  ])('%j → %j', (url, expected) => {
+    expect(indirizzoHttps(url)).toBe(expected);
   });
 });

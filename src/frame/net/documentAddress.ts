@@ -10,20 +10,27 @@ export const DOCUMENTO_NON_CONSENTITO = 'Il documento non è disponibile a un in
 
 const pageHref = () => (typeof location === 'undefined' ? 'http://localhost/' : location.href);
 
-/**
- * The address when it may be loaded: an http or https address (relative ones
- * read against `pagina`) without user or password, from one of `origini`.
- */
-export function indirizzoAmmesso(url: unknown, origini: readonly string[], pagina = pageHref()): string | null {
+const WEB = ['http:', 'https:'];
+
+// an address of one of the schemes without user or password (`https://scuola.it@evil.example` would
+// read as the school's), read against `base` when given, else by itself ("http:host/x" is http://host/x)
+function letto(url: unknown, schemi: readonly string[], base?: string): URL | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   try {
-    const u = new URL(url.trim(), pagina);
-    if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
-    if (u.username || u.password) return null;
-    return origini.includes(u.origin) ? u.href : null;
+    const u = new URL(url.trim(), base);
+    return schemi.includes(u.protocol) && !u.username && !u.password ? u : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The address when it may be loaded, absolute as it was judged: an http or
+ * https address (relative ones read against `pagina`) from one of `origini`.
+ */
+export function indirizzoAmmesso(url: unknown, origini: readonly string[], pagina = pageHref()): string | null {
+  const u = letto(url, WEB, pagina);
+  return u && origini.includes(u.origin) ? u.href : null;
 }
 
 /**
@@ -44,20 +51,16 @@ export function indirizzoDaMostrare(url: unknown): string | null {
   return indirizzoAmmesso(url, originiDocumenti());
 }
 
-const SCHEMI_LINK = new Set(['http:', 'https:', 'mailto:']);
-
 /**
- * A web link the user may follow: an absolute web or mail address without user
- * or password (`https://scuola.it@evil.example` would read as the school's);
- * null for a script, data or relative address, which stays text.
+ * A web link the user may follow, as the link must be written: an absolute
+ * web or mail address; null for a script, data or relative address, which stays text.
  */
 export function linkWeb(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const u = new URL(url.trim());
-    if (!SCHEMI_LINK.has(u.protocol) || u.username || u.password) return null;
-    return u.href;
-  } catch {
-    return null;
-  }
+  return letto(url, ['http:', 'https:', 'mailto:'])?.href ?? null;
+}
+
+/** An absolute https address (of one of `origini`, when given): a page framed or a script loaded from outside. */
+export function indirizzoHttps(url: unknown, origini?: readonly string[]): string | null {
+  const u = letto(url, ['https:']);
+  return u && (!origini || origini.includes(u.origin)) ? u.href : null;
 }

@@ -193,6 +193,16 @@ describe('start-up notices', () => {
   });
 
   it.each([
+    ['no address', undefined],
+    ['a blank address', '   '],
+  ])('shows no link line for a notice with %s', async (_n, url) => {
+    const main = await setup({ veskNews: { messaggio: 'x', url } });
+    main.controller.runStartupNotices();
+    await flush(500);
+    expect([main.vm.get('boxMsgVisible'), main.vm.get('msgLink')]).toEqual([true, null]);
+  });
+
+  it.each([
     [false, 0],
     [true, 1],
   ])('closing with the check box %s sends %i read confirmations', async (ticked, count) => {

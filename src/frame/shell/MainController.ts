@@ -263,7 +263,9 @@ export class MainController extends BaseController<MainModel> {
   apriBoxInfo(): void {
     const news = getUserRecord()?.veskNews as { messaggio?: unknown; url?: unknown } | undefined;
     if (!news || !news.messaggio) return;
-    this.vm.set('msgLink', news.url ? { text: 'Per maggiori dettagli vai al link: ', url: String(news.url) } : null);
+    // a blank address is no link to show
+    const url = String(news.url ?? '').trim();
+    this.vm.set('msgLink', url ? { text: 'Per maggiori dettagli vai al link: ', url } : null);
     this.later(NOTICE_DELAY_MS, () => {
       this.vm.set({ messaggio: String(news.messaggio), confermaMessaggio: false, boxMsgVisible: true });
     });

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { defineModel, Store } from '../../toolkit';
 import { clickableUrls, getStoreData, getWidgetColumn, getWidgetRecord, urlPieces, type WidgetNode } from './cells';
 
-const link = (href: string) => `<a href="${href}" target="blank" rel="noopener noreferrer">${href}</a>`;
+// a link shows its address as written and goes to it as parsed
+const link = (text: string, href = new URL(text).href) =>
+  `<a href="${href}" target="blank" rel="noopener noreferrer">${text}</a>`;
 
 describe('clickableUrls', () => {
   it.each([
     ['vedi www.scuola.it', `vedi ${link('https://www.scuola.it')}`],
     ['vedi http://scuola.it', `vedi ${link('http://scuola.it')}`],
     ['vedi https://www.scuola.edu.it:8443 ora', `vedi ${link('https://www.scuola.edu.it:8443')} ora`],
-    ['link: ex-ample.org/a b c', `link: ${link('https://ex-ample.org/a b c')}`],
+    ['link: ex-ample.org/a b c', `link: ${link('https://ex-ample.org/a b c', 'https://ex-ample.org/a%20b%20c')}`],
     ['www.scuola.it a inizio testo', 'www.scuola.it a inizio testo'],
     ['due: a.it e b.com', `due: ${link('https://a.it')} e ${link('https://b.com')}`],
     ['stesso a.it e a.it', `stesso ${link('https://a.it')} e ${link('https://a.it')}`],
@@ -46,7 +48,7 @@ describe('clickableUrls', () => {
       const html = clickableUrls('vedi a.it/"><script>alert(1)</script>');
       expect(html).not.toMatch(/<script/i);
       expect(html).toBe(
-        'vedi <a href="https://a.it/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;" target="blank" rel="noopener noreferrer">https://a.it/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;</a>',
+        'vedi <a href="https://a.it/%22%3E%3Cscript%3Ealert(1)%3C/script%3E" target="blank" rel="noopener noreferrer">https://a.it/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;</a>',
       );
     });
 
@@ -66,7 +68,7 @@ describe('clickableUrls', () => {
 });
 
 describe('urlPieces', () => {
-  const a = (href: string) => ({ text: href, href });
+  const a = (text: string) => ({ text, href: new URL(text).href });
   it.each([
     ['plain text', 'Aula 12', [{ text: 'Aula 12' }]],
     [

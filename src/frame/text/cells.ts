@@ -24,7 +24,8 @@ export const URL_TARGET = 'blank';
 /**
  * The text cut into plain pieces and its web addresses, by the rule of
  * `clickableUrls`: an address follows a blank, and its link's text is its
- * target, "https://" put in front when it names no scheme of its own.
+ * target, "https://" put in front when it names no scheme of its own; it
+ * links to that target as it was judged (`linkWeb`).
  */
 export function urlPieces(value: unknown): UrlPiece[] {
   const text = value == null ? '' : String(value);
@@ -36,7 +37,9 @@ export function urlPieces(value: unknown): UrlPiece[] {
     const target = schemeRe.test(address) ? address : 'https://' + address;
     // the blank before the address stays plain text
     out.push({ text: text.slice(last, start + 1) });
-    out.push(linkWeb(target) ? { text: target, href: target } : { text: target });
+    // the link goes to the address as it was judged
+    const href = linkWeb(target);
+    out.push(href ? { text: target, href } : { text: target });
     last = start + m[0].length;
   }
   if (last < text.length) out.push({ text: text.slice(last) });
@@ -52,8 +55,7 @@ export function clickableUrls(value: unknown, meta?: CellMeta | null): string {
   return urlPieces(value)
     .map((p) => {
       if (!p.href) return htmlEncode(p.text);
-      const href = htmlEncode(p.href);
-      return `<a href="${href}" target="${URL_TARGET}" rel="noopener noreferrer">${href}</a>`;
+      return `<a href="${htmlEncode(p.href)}" target="${URL_TARGET}" rel="noopener noreferrer">${htmlEncode(p.text)}</a>`;
     })
     .join('');
 }

@@ -44,7 +44,7 @@ describe('sanitizeHtml, the one profile for markup shown as HTML', () => {
     [
       'a link with a named target',
       '<a href="http://evil.example" target="evil">link</a>',
-      `<a href="http://evil.example" ${LINK}>link</a>`,
+      `<a href="http://evil.example/" ${LINK}>link</a>`,
     ],
     [
       'https and mailto links',

@@ -78,9 +78,12 @@ function makePurifier(createPurifier: DOMPurify): DOMPurify | null {
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
-    // the profile keeps web and mail schemes; an address with user info is no link either
-    if (node.hasAttribute('href') && !linkWeb(node.getAttribute('href'))) node.removeAttribute('href');
-    if (node.hasAttribute('href')) {
+    // the profile keeps web and mail schemes; an address with user info is no link either.
+    // The link goes where it was judged to: "http:host/x" would read as a path of this page
+    const href = node.hasAttribute('href') ? linkWeb(node.getAttribute('href')) : null;
+    if (href) node.setAttribute('href', href);
+    else node.removeAttribute('href');
+    if (href) {
       // a link leaves in a new window that cannot reach back to this page
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

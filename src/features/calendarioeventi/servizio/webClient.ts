@@ -1,3 +1,4 @@
+import { indirizzoHttps } from '../../../frame/net/documentAddress';
 import type { CalendarAuth, CalendarSettings, CalendarSignIn, CalendarUser } from './calendarService';
 
 // The parts of the service's web client library the page calls.
@@ -21,13 +22,13 @@ interface Gapi {
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const url = new URL(src);
-    if (url.protocol !== 'https:') {
+    const url = indirizzoHttps(src);
+    if (!url) {
       reject(new Error('the calendar client library must be served over https'));
       return;
     }
     const el = document.createElement('script');
-    el.src = url.href;
+    el.src = url;
     el.async = true;
     el.onload = () => resolve();
     el.onerror = () => reject(new Error('the calendar client library did not load'));

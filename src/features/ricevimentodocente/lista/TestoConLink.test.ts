@@ -9,7 +9,7 @@ describe('note and place of a slot', () => {
     const w = mount(TestoConLink, { props: { value } });
     const links = w.findAll('a');
     expect(links.map((l) => [l.text(), l.attributes('href'), l.attributes('rel')])).toEqual([
-      ['https://www.scuola.it', 'https://www.scuola.it', 'noopener noreferrer'],
+      ['https://www.scuola.it', 'https://www.scuola.it/', 'noopener noreferrer'],
     ]);
     expect(w.text()).toBe('Sig.ra Bianchi riceve in aula 3: vedi https://www.scuola.it.');
     expect(w.attributes('title')).toBe(value);

@@ -275,13 +275,10 @@ function barraInferiore(bar: HTMLElement, jodit: Jodit, win: ComponenteWindow): 
   const stato = document.createElement('span');
   stato.className = 'kmq-stato';
   stato.setAttribute('role', 'status');
-  const anteprima = document.createElement('iframe');
-  anteprima.className = 'kmq-anteprima';
-  anteprima.title = 'Anteprima';
-  // the preview shows the document without running anything of it
-  anteprima.setAttribute('sandbox', '');
-  anteprima.hidden = true;
-  jodit.container.after(anteprima);
+  // the preview's frame exists only while it shows: an empty sandboxed frame kept hidden would
+  // still be offered to whatever runs in every frame (a browser extension, a test's clock), and
+  // each such script, blocked there, is logged as an error
+  let anteprima: HTMLIFrameElement | null = null;
   const viste = ['Edita', 'HTML', 'Anteprima'] as const;
   const icone = { Edita: 'pencil', HTML: 'source', Anteprima: 'eye' } as const;
   const bottoni = viste.map((v) => {
@@ -304,13 +301,19 @@ function barraInferiore(bar: HTMLElement, jodit: Jodit, win: ComponenteWindow): 
     const toolbar = jodit.toolbarContainer as HTMLElement | null;
     if (toolbar) toolbar.style.display = v === 'Edita' ? '' : 'none';
     bottoni.forEach((b, i) => b.setAttribute('aria-pressed', String(viste[i] === v)));
+    anteprima?.remove();
+    anteprima = null;
     if (v === 'Anteprima') {
+      anteprima = document.createElement('iframe');
+      anteprima.className = 'kmq-anteprima';
+      anteprima.title = 'Anteprima';
+      // the preview shows the document without running anything of it
+      anteprima.setAttribute('sandbox', '');
       anteprima.srcdoc = `<style>${PAROLE_LUNGHE}</style>${sanitizzaModulo(win.readHTML(), window)}`;
       jodit.container.hidden = true;
-      anteprima.hidden = false;
+      jodit.container.after(anteprima);
       return;
     }
-    anteprima.hidden = true;
     jodit.container.hidden = false;
     jodit.setMode(v === 'HTML' ? MODE_SOURCE : MODE_WYSIWYG);
   };
