@@ -156,7 +156,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     const reply = await callApi<{ listaClassi?: ClasseFiltro[] }>(
       'condivisionedocumenti/listaclassi',
       { anno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const rows = list(reply.data?.listaClassi) as ClasseFiltro[];
@@ -218,6 +218,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async loadDocumenti(): Promise<void> {
     const n = ++this.caricamento;
     const reply = await callApi<ListaReply>('condivisionedocumenti/listadocumenti', this.corpoLista(), {
+      read: true,
       onHeaders: (h) => n === this.caricamento && Utility.updateVeskServerTimestampFromHeader(h),
     });
     // a later load is on its way: its reply fills the list
@@ -329,9 +330,13 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async loadDatiDettaglioDocumento(): Promise<void> {
     const doc = this.vm.get('documento');
     if (!doc) return;
-    const reply = await callApi<DettaglioReply>('condivisionedocumenti/loaddatidettagliodocumento', {
-      pk: doc.get('pk'),
-    });
+    const reply = await callApi<DettaglioReply>(
+      'condivisionedocumenti/loaddatidettagliodocumento',
+      {
+        pk: doc.get('pk'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed || this.vm.get('documento') !== doc) return;
     const d = reply.data ?? {};
     const detail = d.documento ?? {};
@@ -467,7 +472,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
         ...Array.from({ length: this.vm.get('allegatiNuoviRimossi') }, () => ({ pk: '' })),
       ],
     };
-    const reply = await callApi('condivisionedocumenti/salvadocumento', body, { write: true });
+    const reply = await callApi('condivisionedocumenti/salvadocumento', body);
     // a refusal has shown its message; the editor keeps what was typed
     if (!reply || this.screen.isDestroyed) return;
     if (reply.msg) Utility.showInfo(String(reply.msg));
@@ -496,7 +501,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   private async cancellaDocumento(): Promise<void> {
     const doc = this.vm.get('documento');
     if (!doc) return;
-    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') }, { write: true });
+    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') });
     if (!reply || this.screen.isDestroyed) return;
     if (isAccessibile()) await VeskMsg.alert('Info', 'Documento eliminato con successo');
     await this.loadDocumenti();

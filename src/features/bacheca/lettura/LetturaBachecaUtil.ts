@@ -41,6 +41,7 @@ export class LetturaBachecaUtil {
     const reply = await callApi<{ listaMessaggi?: unknown[]; listaScuoleESedi?: unknown[] }>(
       'bachecanuova/listamessaggibachecadocente',
       { anno: this.vm.get('annoScolastico') },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
@@ -49,11 +50,15 @@ export class LetturaBachecaUtil {
   }
 
   async loadDatiLetturaInClasse(this: BachecaController, pkClasse: unknown, data: unknown): Promise<void> {
-    const reply = await callApi<{ listaMessaggi?: unknown[] }>('bachecanuova/listamessaggiletturaclasse', {
-      anno: this.vm.get('annoScolastico'),
-      pkClasse,
-      data,
-    });
+    const reply = await callApi<{ listaMessaggi?: unknown[] }>(
+      'bachecanuova/listamessaggiletturaclasse',
+      {
+        anno: this.vm.get('annoScolastico'),
+        pkClasse,
+        data,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data?.listaMessaggi;
     this.vm.getStore('listaMessaggi').loadData(Array.isArray(rows) ? rows : []);
@@ -64,7 +69,7 @@ export class LetturaBachecaUtil {
     const reply = await callApi<unknown[]>(
       'bachecanuova/categoriamessaggiobacheca',
       { numAnno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('listaCategorie').loadData(Array.isArray(reply.data) ? (reply.data as object[]) : []);
@@ -112,7 +117,6 @@ export class LetturaBachecaUtil {
       const reply = await callApi<{ dataConfermaAd?: string; dataConfermaPv?: string }>(
         'bachecanuova/confermapresavisioneadesione',
         confermaBody(row.data, presaVisione),
-        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       let msg: string;
@@ -145,7 +149,7 @@ export class LetturaBachecaUtil {
         coordinatoreEnabled,
         row.get('pk'),
       );
-      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body, { write: true });
+      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body);
       if (!reply || this.screen.isDestroyed) return;
       row.set({ letturaClasseConfermata: true, lettaDa: reply.data?.lettaDa ?? '' });
       row.commit();

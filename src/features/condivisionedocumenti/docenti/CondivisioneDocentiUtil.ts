@@ -13,6 +13,7 @@ export class CondivisioneDocentiUtil {
   async loadDocumentiDocenti(this: CondivisioneDocumentiController): Promise<void> {
     const n = this.nuovoCaricamento();
     const reply = await callApi<ListaDocentiReply>('condivisionedocumenti/listadocumentidocenti', this.corpoLista(), {
+      read: true,
       onHeaders: (h) => this.caricamentoCorrente(n) && Utility.updateVeskServerTimestampFromHeader(h),
     });
     // a later load is on its way: its reply fills the list
