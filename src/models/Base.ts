@@ -10,7 +10,6 @@ import {
   type Store,
 } from '../toolkit/data';
 import { callApi, type Reply } from '../frame/net/api';
-import type { Method } from '../frame/net/http';
 
 export const MODEL_NAMESPACE = 'KMQ.model.';
 
@@ -41,7 +40,7 @@ export interface ReadOptions {
   /** POST with these keys as a JSON body; without them the read is a GET with query keys. */
   body?: Record<string, unknown>;
   query?: Record<string, unknown>;
-  method?: Method;
+  method?: 'GET' | 'POST';
   /** Resource path instead of the model's apiPath. */
   path?: string;
   page?: number;
@@ -59,17 +58,18 @@ export interface ReadResult<R extends AnyRecord = DataRecord> {
 
 /**
  * Store read: the reply's rows replace the store's records. A refused reply
- * leaves the records as they were.
+ * leaves the records as they were. A load changes nothing on the server, so
+ * its POST is declared a read here, for every store.
  */
 export async function storeRead<R extends AnyRecord>(store: Store<R>, opts: ReadOptions = {}): Promise<ReadResult<R>> {
   const page = opts.page ?? 1;
   const paging = opts.noPaging ? {} : store.pagingParams(page);
-  const method: Method = opts.method ?? (opts.body ? 'POST' : 'GET');
+  const method = opts.method ?? (opts.body ? 'POST' : 'GET');
   const path = opts.path ?? store.model.apiPath ?? '';
   const reply =
     method === 'GET'
       ? await callApi(path, undefined, { method, query: { ...opts.query, ...opts.body, ...paging }, mask: opts.mask })
-      : await callApi(path, { ...opts.body, ...paging }, { method, query: opts.query, mask: opts.mask });
+      : await callApi(path, { ...opts.body, ...paging }, { read: true, method, query: opts.query, mask: opts.mask });
   if (!reply) return { success: false, records: [], reply };
   const records = store.loadData(reply.data ?? []);
   store.paging.page = page;

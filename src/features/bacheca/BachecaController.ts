@@ -201,7 +201,11 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
 
   /** The messages of a school year; the management data too while they are not loaded. */
   async loadMessaggiBacheca(anno: number | null): Promise<void> {
-    const reply = await callApi<{ listaMessaggi?: unknown[] }>('bachecanuova/listamessaggibacheca', { anno });
+    const reply = await callApi<{ listaMessaggi?: unknown[] }>(
+      'bachecanuova/listamessaggibacheca',
+      { anno },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data?.listaMessaggi;
     this.vm.getStore('listaMessaggi').loadData(Array.isArray(rows) ? rows : []);
@@ -209,9 +213,13 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   }
 
   async loadDatiGestioneBacheca(): Promise<void> {
-    const reply = await callApi<Record<string, unknown>>('bachecanuova/datigestionebacheca', {
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<Record<string, unknown>>(
+      'bachecanuova/datigestionebacheca',
+      {
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
     const list = (v: unknown) => (Array.isArray(v) ? (v as object[]) : []);
@@ -242,7 +250,10 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     if (Number(row.get('numAllegati')) === 1) {
       const body: Record<string, unknown> = { pk: row.get('pkAllegato') };
       if (isAccessibile()) body.nomeFile = row.get('desFile');
-      const reply = await callApi<{ url?: string }>('bachecanuova/richiediurlallegato', body, { mask: false });
+      const reply = await callApi<{ url?: string }>('bachecanuova/richiediurlallegato', body, {
+        read: true,
+        mask: false,
+      });
       if (reply && Utility.openDownloadFile(reply.data?.url)) row.set('downloadEffettuato', true);
       return;
     }
@@ -255,11 +266,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   bloccaSblocca(row: MessaggioBacheca): Promise<void> {
     return this.act('blocca', async () => {
       const flg = nextLock(row.get('flgBloccoPreside'));
-      const reply = await callApi(
-        'bachecanuova/updatemessaggiobacheca',
-        { pk: row.get('pk'), flgBloccoPreside: flg },
-        { write: true },
-      );
+      const reply = await callApi('bachecanuova/updatemessaggiobacheca', { pk: row.get('pk'), flgBloccoPreside: flg });
       if (!reply || this.screen.isDestroyed) return;
       row.set('flgBloccoPreside', flg);
       row.commit();
@@ -332,6 +339,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     const reply = await callApi<{ listaAllegati?: unknown[]; preseVisioni?: boolean }>(
       'bachecanuova/loaddatidettagliomessaggiobacheca',
       { pk },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data?.listaAllegati;

@@ -195,7 +195,10 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
   }
 
   async getEventi(): Promise<void> {
-    const reply = await callApi<{ listaEventi?: unknown }>('calendarioeventi/list', undefined, { method: 'POST' });
+    const reply = await callApi<{ listaEventi?: unknown }>('calendarioeventi/list', undefined, {
+      read: true,
+      method: 'POST',
+    });
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data?.listaEventi;
     this.lista.loadData(Array.isArray(rows) ? rows : []);
@@ -220,11 +223,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
       await VeskMsg.alert('Attenzione', ACCESSO_RICHIESTO);
       return;
     }
-    const reply = await callApi(
-      'calendarioeventi/elimina',
-      { eventId: row.idEvento, accessToken: token, pk: row.pk },
-      { write: true },
-    );
+    const reply = await callApi('calendarioeventi/elimina', { eventId: row.idEvento, accessToken: token, pk: row.pk });
     if (this.screen.isDestroyed) return;
     // refused or not, the list shows what the server holds
     await this.getEventi();
@@ -280,7 +279,11 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
   async modificaEvento(row: RigaEvento): Promise<void> {
     const scrutinio = isScrutinio(row);
     this.vm.set({ theEvento: row, tipologiaEvento: scrutinio ? 'scrutinio' : '', invitati: nessunInvitato() });
-    const reply = await callApi<Record<string, unknown>>('calendarioeventi/loaddettaglioevento', { pk: row.pk });
+    const reply = await callApi<Record<string, unknown>>(
+      'calendarioeventi/loaddettaglioevento',
+      { pk: row.pk },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
     this.push(scrutinio ? FORM_SCRUTINIO_ALIAS : FORM_ALIAS);
@@ -352,9 +355,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
         if (b === 'yes' && !this.screen.isDestroyed) this.accediGoogle();
         return;
       }
-      const reply = await callApi<{ nominativiSenzaEmail?: unknown }>('calendarioeventi/nuovo/google', built.body, {
-        write: true,
-      });
+      const reply = await callApi<{ nominativiSenzaEmail?: unknown }>('calendarioeventi/nuovo/google', built.body);
       if (!reply || this.screen.isDestroyed) return;
       const avviso = avvisoSenzaEmail(reply.data?.nominativiSenzaEmail);
       if (avviso) await VeskMsg.alert('Attenzione', plainText(avviso));

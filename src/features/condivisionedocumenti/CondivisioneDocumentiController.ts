@@ -158,7 +158,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     const reply = await callApi<{ listaClassi?: ClasseFiltro[] }>(
       'condivisionedocumenti/listaclassi',
       { anno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const rows = list(reply.data?.listaClassi) as ClasseFiltro[];
@@ -220,6 +220,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async loadDocumenti(): Promise<void> {
     const corrente = this.caricamento.start();
     const reply = await callApi<ListaReply>('condivisionedocumenti/listadocumenti', this.corpoLista(), {
+      read: true,
       onHeaders: (h) => corrente() && Utility.updateVeskServerTimestampFromHeader(h),
     });
     if (!reply || this.screen.isDestroyed || !corrente()) return;
@@ -322,9 +323,13 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   async loadDatiDettaglioDocumento(): Promise<void> {
     const doc = this.vm.get('documento');
     if (!doc) return;
-    const reply = await callApi<DettaglioReply>('condivisionedocumenti/loaddatidettagliodocumento', {
-      pk: doc.get('pk'),
-    });
+    const reply = await callApi<DettaglioReply>(
+      'condivisionedocumenti/loaddatidettagliodocumento',
+      {
+        pk: doc.get('pk'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed || this.vm.get('documento') !== doc) return;
     const d = reply.data ?? {};
     const detail = d.documento ?? {};
@@ -462,7 +467,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
         ...Array.from({ length: this.vm.get('allegatiNuoviRimossi') }, () => ({ pk: '' })),
       ],
     };
-    const reply = await callApi('condivisionedocumenti/salvadocumento', body, { write: true });
+    const reply = await callApi('condivisionedocumenti/salvadocumento', body);
     // a refusal has shown its message; the editor keeps what was typed
     if (!reply || this.screen.isDestroyed) return;
     if (reply.msg) Utility.showInfo(String(reply.msg));
@@ -492,7 +497,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
   private async cancellaDocumento(): Promise<void> {
     const doc = this.vm.get('documento');
     if (!doc) return;
-    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') }, { write: true });
+    const reply = await callApi('condivisionedocumenti/cancelladocumento', { pk: doc.get('pk') });
     if (!reply || this.screen.isDestroyed) return;
     if (isAccessibile()) await VeskMsg.alert('Info', 'Documento eliminato con successo');
     await this.loadDocumenti();

@@ -166,9 +166,13 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   /** The year's schools and sites into their stores; the schools alone, or null after a failure. */
   private async richiediScuole(): Promise<ScuolaOSede[] | null> {
-    const reply = await callApi<{ listaScuoleESedi?: ScuolaOSede[] }>('gestionecompetenze/parametricompetenze', {
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<{ listaScuoleESedi?: ScuolaOSede[] }>(
+      'gestionecompetenze/parametricompetenze',
+      {
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return null;
     const tutte = Array.isArray(reply.data?.listaScuoleESedi) ? reply.data.listaScuoleESedi : [];
     const scuole = soloScuole(tutte);
@@ -201,10 +205,14 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   }
 
   async loadMaterie(): Promise<void> {
-    const reply = await callApi<{ listaMaterie?: Materia[] }>('gestionecompetenze/listamaterie', {
-      anno: this.vm.get('annoScolastico'),
-      pk: this.vm.get('scuolaRec')?.pk,
-    });
+    const reply = await callApi<{ listaMaterie?: Materia[] }>(
+      'gestionecompetenze/listamaterie',
+      {
+        anno: this.vm.get('annoScolastico'),
+        pk: this.vm.get('scuolaRec')?.pk,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('listaMaterieStore', Array.isArray(reply.data?.listaMaterie) ? reply.data.listaMaterie : []);
   }
@@ -221,11 +229,15 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
       await this.caricaAnnoPrecedente();
       return;
     }
-    const reply = await callApi<{ listaClassi?: LivelloClasse[] }>('gestionecompetenze/listaclassi', {
-      anno: this.vm.get('annoScolastico'),
-      pk: this.vm.get('scuolaRec')?.pk,
-      prgMateria: materia.prgMateria,
-    });
+    const reply = await callApi<{ listaClassi?: LivelloClasse[] }>(
+      'gestionecompetenze/listaclassi',
+      {
+        anno: this.vm.get('annoScolastico'),
+        pk: this.vm.get('scuolaRec')?.pk,
+        prgMateria: materia.prgMateria,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('listaClassiStore', Array.isArray(reply.data?.listaClassi) ? reply.data.listaClassi : []);
     this.push(CLASSI_ALIAS);
@@ -250,6 +262,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     const reply = await callApi<{ listaCompetenze?: Conoscenza[] }>(
       'gestionecompetenze/listacompetenze',
       this.listaBody(),
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return false;
     this.vm.set('listaConoscenzeStore', Array.isArray(reply.data?.listaCompetenze) ? reply.data.listaCompetenze : []);
@@ -302,7 +315,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   /** The editor closes only once the server has saved. */
   salvaCompetenza(c: Conoscenza): Promise<void> {
     return this.act('salva', async () => {
-      const reply = await callApi('gestionecompetenze/salvacompetenze', salvaBody(c), { write: true });
+      const reply = await callApi('gestionecompetenze/salvacompetenze', salvaBody(c));
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza salvata correttamente');
       if (this.screen.isDestroyed) return;
@@ -324,7 +337,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
 
   cancellaCompetenza(row: Conoscenza): Promise<void> {
     return this.act('elimina', async () => {
-      const reply = await callApi('gestionecompetenze/eliminacompetenze', { pk: row.pk }, { write: true });
+      const reply = await callApi('gestionecompetenze/eliminacompetenze', { pk: row.pk });
       if (!reply || this.screen.isDestroyed) return;
       if (!isAccessibile()) await VeskMsg.alert('Info', 'Conoscenza eliminata correttamente');
       if (this.screen.isDestroyed) return;
@@ -366,6 +379,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     const reply = await callApi<{ listaCompetenze?: Conoscenza[] }>(
       'gestionecompetenze/listacompetenze',
       this.listaBody(),
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const items = Array.isArray(reply.data?.listaCompetenze) ? reply.data.listaCompetenze : [];
@@ -413,7 +427,9 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
   }
 
   async openListaDocenti(): Promise<void> {
-    const reply = await callApi<{ listaDocenti?: Docente[] }>('gestionecompetenze/listadocenti', this.listaBody());
+    const reply = await callApi<{ listaDocenti?: Docente[] }>('gestionecompetenze/listadocenti', this.listaBody(), {
+      read: true,
+    });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('listaDocentiStore', Array.isArray(reply.data?.listaDocenti) ? reply.data.listaDocenti : []);
     this.push(DOCENTI_ALIAS);
@@ -430,6 +446,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     const reply = await callApi<{ listaCompetenze?: Conoscenza[] }>(
       'gestionecompetenze/listacompetenze',
       this.listaBody({ prgDocente: docente.prgAnagrafe }),
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const items = Array.isArray(reply.data?.listaCompetenze) ? reply.data.listaCompetenze : [];
@@ -456,9 +473,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
         scuolaRec: this.vm.get('scuolaRec'),
       };
       if (annoPrecedente) this.ripristinaContesto();
-      const reply = await callApi('gestionecompetenze/importa', importaBody(this.destinazione(), rows), {
-        write: true,
-      });
+      const reply = await callApi('gestionecompetenze/importa', importaBody(this.destinazione(), rows));
       if (this.screen.isDestroyed) return;
       if (!reply) {
         // a refused import stays in the mode it was in
@@ -483,6 +498,7 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     const reply = await callApi<{ listaCompetenze?: ConoscenzaBase[]; listaMaterie?: { desMateria: string }[] }>(
       'gestionecompetenze/listamateriebase',
       senzaVuoti({ numClasse: this.vm.get('classe')?.classe, ordineScuola: this.vm.get('ordine') }),
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const materie = Array.isArray(reply.data?.listaMaterie) ? reply.data.listaMaterie : [];
@@ -514,7 +530,6 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
       const reply = await callApi(
         'gestionecompetenze/importatabellabase',
         importaTabellaBaseBody(this.destinazione(), rows),
-        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       await VeskMsg.alert('Avviso', plainText(String(reply.msg ?? '')));

@@ -86,7 +86,7 @@ export class ConteggioOreController extends ClassePrimaController<ConteggioOreVi
 
   async caricaDati(body: Richiesta): Promise<void> {
     this.ore.removeAll();
-    const reply = await callApi<Conteggio[]>('lezioni/conteggioore', body);
+    const reply = await callApi<Conteggio[]>('lezioni/conteggioore', body, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
     this.vm.set({

@@ -147,7 +147,7 @@ export class SendEmailController extends BaseController<SendEmailViewModel> {
         return;
       }
       if (!isAccessibile()) showInfo('Invio delle e-mail in corso...', this.screen);
-      const reply = await callApi('', corpoInvio(d, righe), { write: true, url: d.urlRestSrv });
+      const reply = await callApi('', corpoInvio(d, righe), { url: d.urlRestSrv });
       // refused or failed: reported, and everything typed stays for another try
       if (!reply || this.screen.isDestroyed) return;
       if (this.screen.hasListeners('postOnInviaEmail')) {

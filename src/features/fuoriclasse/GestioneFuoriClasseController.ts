@@ -149,18 +149,26 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
 
   /** The class alone: whatever the server lists for it without a period. */
   private async caricaPrimaLista(): Promise<void> {
-    const reply = await callApi<unknown[]>('fuoriclasse/listaeventialunni', {
-      classiMaterie: pair(this.vm.get('pkClasse')),
-    });
+    const reply = await callApi<unknown[]>(
+      'fuoriclasse/listaeventialunni',
+      {
+        classiMaterie: pair(this.vm.get('pkClasse')),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.eventi.loadData(Array.isArray(reply.data) ? reply.data : []);
   }
 
   async caricaPeriodo(): Promise<void> {
-    const reply = await callApi<{ periodo?: Record<string, unknown> }>('periodocorrente', {
-      pkclasse: this.vm.get('pkClasse'),
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<{ periodo?: Record<string, unknown> }>(
+      'periodocorrente',
+      {
+        pkclasse: this.vm.get('pkClasse'),
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     const periodo = reply?.data?.periodo;
     // a failed reply, or one without a period, leaves the filter as it was
     if (!periodo || this.screen.isDestroyed) return;
@@ -179,12 +187,16 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
       await VeskMsg.alert('Attenzione', 'Periodo non valido');
       return;
     }
-    const reply = await callApi<unknown[]>('fuoriclasse/listaeventialunni', {
-      classiMaterie: pair(this.vm.get('pkClasse')),
-      dal: filterDay(dal),
-      al: filterDay(al),
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<unknown[]>(
+      'fuoriclasse/listaeventialunni',
+      {
+        classiMaterie: pair(this.vm.get('pkClasse')),
+        dal: filterDay(dal),
+        al: filterDay(al),
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.eventi.loadData(Array.isArray(reply.data) ? reply.data : []);
   }
@@ -196,7 +208,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     const reply = await callApi<Record<string, unknown>[]>(
       'registro/alunni',
       { classiMaterie: pair(this.vm.get('pkClasse')) },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const rows = (Array.isArray(reply.data) ? reply.data : [])
@@ -282,7 +294,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   async cancellaFuoriclasseHandler(row: EventoFuoriClasse): Promise<void> {
     if ((await VeskMsg.confirm('Attenzione', "Sei sicuro di voler eliminare l'evento?")) !== 'yes') return;
     await this.act('cancella', async () => {
-      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody([row.get('pk')]), { write: true });
+      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody([row.get('pk')]));
       if (!reply || this.screen.isDestroyed) return;
       this.eventi.remove(row);
       this.untick([keyOf(row)]);
@@ -300,7 +312,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
     if (answer !== 'yes') return;
     await this.act('cancella', async () => {
       const pks = rows.map((r) => r.get('pk'));
-      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody(pks), { write: true });
+      const reply = await callApi('fuoriclasse/inserisci-modifica', deleteBody(pks));
       if (!reply || this.screen.isDestroyed) return;
       const gone = new Set(confirmedDeletes(reply.data, pks).map(String));
       const removed = rows.filter((r) => gone.has(keyOf(r)));
@@ -359,7 +371,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
   /** Sends the save; the form closes only when the server has saved, then the list reloads. */
   salvaFuoriClasseAjax(body: SaveBody): Promise<void> {
     return this.act('salva', async () => {
-      const reply = await callApi('fuoriclasse/inserisci-modifica', body, { write: true });
+      const reply = await callApi('fuoriclasse/inserisci-modifica', body);
       if (!reply || this.screen.isDestroyed) return;
       if (isAccessibile()) {
         await VeskMsg.show({

@@ -247,7 +247,7 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
 
   /** The class data; null when the load failed (its message already shown). */
   private async caricaDatiClasse(): Promise<DatiClasse | null> {
-    const reply = await callApi<DatiClasse>('giudizi/daticlasse', this.datiClasseBody());
+    const reply = await callApi<DatiClasse>('giudizi/daticlasse', this.datiClasseBody(), { read: true });
     if (!reply || this.screen.isDestroyed) return null;
     const dati = reply.data ?? {};
     this.vm.set({ datiClasse: dati, bloccoGiudizi: !!dati.bloccaGiudizio });
@@ -327,15 +327,11 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   bloccaSbloccaGiudizi(anchor?: object): Promise<void> {
     return this.act('blocco', async () => {
       const blocca = !this.vm.get('bloccoGiudizi');
-      const reply = await callApi(
-        'giudizi/bloccaperiodo',
-        {
-          classePK: this.vm.get('classe')?.pk,
-          periodoPK: this.vm.get('periodoIdentificativo')?.pk,
-          bloccoGiudizi: blocca,
-        },
-        { write: true },
-      );
+      const reply = await callApi('giudizi/bloccaperiodo', {
+        classePK: this.vm.get('classe')?.pk,
+        periodoPK: this.vm.get('periodoIdentificativo')?.pk,
+        bloccoGiudizi: blocca,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('bloccoGiudizi', blocca);
       if (!blocca) showInfo('Sblocco giudizi avvenuto correttamente...', anchor ?? this.anchor);
@@ -364,10 +360,14 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
   async caricaDatiQuadro(): Promise<void> {
     const schedaPK = this.vm.get('schedaPK');
     this.vm.set({ datiValidi: false, righe: [] });
-    const reply = await callApi<DatiAlunno>('giudizi/datialunno', {
-      quadroPK: this.vm.get('quadro')?.pk,
-      schedaPK,
-    });
+    const reply = await callApi<DatiAlunno>(
+      'giudizi/datialunno',
+      {
+        quadroPK: this.vm.get('quadro')?.pk,
+        schedaPK,
+      },
+      { read: true },
+    );
     if (this.screen.isDestroyed || this.vm.get('schedaPK') !== schedaPK) return;
     if (!reply) {
       this.vm.set({ datiAlunno: null, giudizio: null, gdm: null });

@@ -118,10 +118,14 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
       return;
     }
     const user = getUserRecord();
-    const reply = await callApi<{ listaOrdini?: unknown }>('tabelle/ordiniscuola', {
-      annoScolastico: user?.annoScolastico,
-      anagrafePK: user?.anagrafePK,
-    });
+    const reply = await callApi<{ listaOrdini?: unknown }>(
+      'tabelle/ordiniscuola',
+      {
+        annoScolastico: user?.annoScolastico,
+        anagrafePK: user?.anagrafePK,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const ordini = lista(reply.data?.listaOrdini);
     this.vm.set('ordini', ordini);
@@ -145,9 +149,13 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
   }
 
   async caricaOpzioniRegistro(): Promise<void> {
-    const reply = await callApi<Record<string, unknown>>('opzioni/listaopzioniregistro', {
-      ordineScuola: this.vm.get('ordineScuola'),
-    });
+    const reply = await callApi<Record<string, unknown>>(
+      'opzioni/listaopzioniregistro',
+      {
+        ordineScuola: this.vm.get('ordineScuola'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const data = reply.data ?? {};
     const store = this.vm.getStore('opzioniRegistroStore');
@@ -163,7 +171,7 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
     store: 'opzioniFamigliaStore' | 'opzioniDocenteStore' | 'opzioniRegistroDocenteStore',
     body: object,
   ): Promise<void> {
-    const reply = await callApi<unknown[]>(path, body);
+    const reply = await callApi<unknown[]>(path, body, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore(store).loadData(rows(reply.data));
   }
@@ -185,7 +193,7 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
   }
 
   async caricaOpzioniGeneriche(): Promise<void> {
-    const reply = await callApi<Record<string, unknown>>('opzioni/listaopzionigeneriche', {});
+    const reply = await callApi<Record<string, unknown>>('opzioni/listaopzionigeneriche', {}, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('opzioniGeneriche', OpzioniGenericheModel.create(reply.data ?? {}, { existing: true }));
   }
@@ -234,7 +242,7 @@ export class OpzioniController extends BaseController<OpzioniViewModel> {
 
   /** Sends one save; on success the toast and the reload. */
   private async invia(path: string, body: object, reload: () => Promise<void>, method: 'POST' | 'PUT' = 'POST') {
-    const reply = await callApi(path, body, { write: true, method });
+    const reply = await callApi(path, body, { method });
     if (!reply || this.screen.isDestroyed) return;
     showInfo(MSG_SALVATO, undefined, 1000);
     await reload();

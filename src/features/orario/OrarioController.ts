@@ -36,6 +36,7 @@ export class OrarioController extends BaseController<OrarioViewModel> {
     this.store('materieDocente').removeAll(true);
     this.store('modelliStore').removeAll(true);
     const reply = await callApi<Record<string, unknown>>('orario/datiorario', undefined, {
+      read: true,
       method: 'POST',
       ...this.mascherato,
     });

@@ -65,7 +65,7 @@ export class IframePersonaleController extends BaseController<IframePersonaleVie
   /** "Apri" of a row: the server gives the portal page of the service. */
   openIframe(row: { get(k: string): unknown }): Promise<void> {
     return this.act('apri', async () => {
-      const reply = await callApi<{ url?: unknown }>('zelk', { servizioRichiesto: row.get('view') });
+      const reply = await callApi<{ url?: unknown }>('zelk', { servizioRichiesto: row.get('view') }, { read: true });
       if (!reply || this.screen.isDestroyed) return;
       this.visualizzaIframeZelk(reply.data?.url);
     });

@@ -148,7 +148,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   }
 
   async caricaMaterieDocenteStore(pkclasse: unknown, into: 'materieDocente' | 'materieImportazione'): Promise<void> {
-    const reply = await callApi<MateriaDocente[]>('programmazione/materiedocente', { pkclasse });
+    const reply = await callApi<MateriaDocente[]>('programmazione/materiedocente', { pkclasse }, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set(into, Array.isArray(reply.data) ? reply.data : []);
   }
@@ -166,7 +166,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   }
 
   private async richiediModuli(): Promise<ModuloRow[] | null> {
-    const reply = await callApi('programmazione/listamoduli', this.chiavi());
+    const reply = await callApi('programmazione/listamoduli', this.chiavi(), { read: true });
     if (!reply || this.screen.isDestroyed) return null;
     this.vm.set('listaCapitoliArgomentiRaw', reply.data);
     return moduliRows(reply.data);
@@ -203,7 +203,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('salvaModulo', async () => {
       const from = this.screen.activeCard?.alias;
       const body = salvaModuloBody(this.chiavi(), this.vm.get('moduloForm'), this.vm.get('theCapitolo')?.prgCapitolo);
-      const reply = await callApi('programmazione/salvamodulo', body, { write: true });
+      const reply = await callApi('programmazione/salvamodulo', body);
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
       if (this.screen.isDestroyed) return;
@@ -230,11 +230,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('elimina', async () => {
       const m = this.vm.get('theCapitolo');
       if (!m) return;
-      const reply = await callApi(
-        'programmazione/eliminacapitolo',
-        { ...this.chiavi(), prgCapitolo: m.prgCapitolo },
-        { write: true },
-      );
+      const reply = await callApi('programmazione/eliminacapitolo', { ...this.chiavi(), prgCapitolo: m.prgCapitolo });
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
     });
@@ -262,7 +258,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
       const m = this.vm.get('theCapitolo');
       if (!a || !m) return;
       const body = { ...this.chiavi(), prgArgomento: a.prgArgomento, prgCapitolo: m.prgCapitolo };
-      const reply = await callApi('programmazione/eliminaargomento', body, { write: true });
+      const reply = await callApi('programmazione/eliminaargomento', body);
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
     });
@@ -281,7 +277,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
         this.vm.get('theArgomento')?.prgArgomento ?? null,
         this.vm.get('theCapitolo')?.prgCapitolo,
       );
-      const reply = await callApi('programmazione/argomento', body, { write: true });
+      const reply = await callApi('programmazione/argomento', body);
       if (!reply || this.screen.isDestroyed) return;
       await this.reloadStore();
       if (!this.screen.isDestroyed && this.onTop(ARGOMENTO_ALIAS)) this.pop();
@@ -323,10 +319,14 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   /** The source subject clicked: its modules, offered for import. */
   async apriImportazioneView(materia: MateriaDocente): Promise<void> {
     this.vm.set('pkMateriaSceltaImportazione', materia.pk);
-    const reply = await callApi('programmazione/listamoduli', {
-      pkclasse: this.vm.get('classeSelezionataImportazionePk'),
-      pkmateria: materia.pk,
-    });
+    const reply = await callApi(
+      'programmazione/listamoduli',
+      {
+        pkclasse: this.vm.get('classeSelezionataImportazionePk'),
+        pkmateria: materia.pk,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set({
       listaCapitoliArgomentiImportazioneRaw: reply.data,
@@ -341,9 +341,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
     return this.act('importa', async () => {
       const ticked = new Set(this.vm.get('moduliSpuntati'));
       const rows = this.vm.get('moduliDaImportareStore').filter((m) => ticked.has(moduloKey(m)));
-      const reply = await callApi('programmazione/importamoduli', importaModuliBody(this.chiavi(), rows), {
-        write: true,
-      });
+      const reply = await callApi('programmazione/importamoduli', importaModuliBody(this.chiavi(), rows));
       if (!reply || this.screen.isDestroyed) return;
       this.importaProgramma = false;
       this.ripristinaAnno();
@@ -426,7 +424,9 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
   /** "Esporta file Excel": the server makes the spreadsheet; only an address of the suite is opened. */
   esportaFileExcel(): Promise<void> {
     return this.act('esporta', async () => {
-      const reply = await callApi<{ signedUrl?: unknown }>('programmazione/esportafilexcel', this.chiavi());
+      const reply = await callApi<{ signedUrl?: unknown }>('programmazione/esportafilexcel', this.chiavi(), {
+        read: true,
+      });
       if (!reply || this.screen.isDestroyed) return;
       Utility.openDownloadFile(reply.data?.signedUrl);
     });

@@ -199,9 +199,13 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   // ----- schools, year, list -----
 
   async loadScuole(): Promise<void> {
-    const reply = await callApi<{ listaScuoleESedi?: Scuola[] }>('didattica/datigestioneprogrammazione', {
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<{ listaScuoleESedi?: Scuola[] }>(
+      'didattica/datigestioneprogrammazione',
+      {
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const tutte = Array.isArray(reply.data?.listaScuoleESedi) ? reply.data.listaScuoleESedi : [];
     const scuole = tutte.filter((s) => isScuola(s.idScuola));
@@ -237,6 +241,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     const reply = await callApi<{ listaProgrammazione?: object[]; listaClassi?: { classe?: unknown }[] }>(
       'didattica/gestione',
       { prgScuola: this.vm.get('scuola'), annoScolastico: this.vm.get('annoScolastico') },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.store.loadData(Array.isArray(reply.data?.listaProgrammazione) ? reply.data.listaProgrammazione : []);
@@ -270,7 +275,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async downloadFile(pk: unknown): Promise<void> {
-    const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk });
+    const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk }, { read: true });
     if (reply && !this.screen.isDestroyed) Utility.openDownloadFile(reply.data?.url);
   }
 
@@ -284,7 +289,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async eliminaProgrammazione(row: DocumentoRecord): Promise<void> {
-    const reply = await callApi('didattica/removeprogrammazione', { pk: row.get('pk') }, { write: true });
+    const reply = await callApi('didattica/removeprogrammazione', { pk: row.get('pk') });
     if (!reply || this.screen.isDestroyed) return;
     await this.caricaDatiProgrammazione();
   }
@@ -300,10 +305,14 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async loadCartelle(): Promise<boolean> {
-    const reply = await callApi<object[]>('didattica/listacartelle', {
-      annoScolastico: this.vm.get('annoScolastico'),
-      pk: this.vm.get('scuolaRec')?.pk,
-    });
+    const reply = await callApi<object[]>(
+      'didattica/listacartelle',
+      {
+        annoScolastico: this.vm.get('annoScolastico'),
+        pk: this.vm.get('scuolaRec')?.pk,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return false;
     const store = this.vm.getStore('listaCartelleStore');
     store.loadData(Array.isArray(reply.data) ? reply.data : []);
@@ -340,16 +349,12 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
       }
       if (!c.dirty) return showInfo(NESSUNA_MODIFICA);
       const pk = c.get('pk');
-      const reply = await callApi(
-        'didattica/cartella',
-        {
-          annoScolastico: this.vm.get('annoScolastico'),
-          prgScuola: this.vm.get('scuola'),
-          cartella: nome,
-          ...(pk == null || pk === '' ? {} : { pk }),
-        },
-        { write: true },
-      );
+      const reply = await callApi('didattica/cartella', {
+        annoScolastico: this.vm.get('annoScolastico'),
+        prgScuola: this.vm.get('scuola'),
+        cartella: nome,
+        ...(pk == null || pk === '' ? {} : { pk }),
+      });
       if (!reply || this.screen.isDestroyed) return;
       c.commit();
       await this.loadCartelle();
@@ -365,7 +370,7 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   }
 
   async eliminaCartella(row: CartellaRecord): Promise<void> {
-    const reply = await callApi('didattica/removecartella', { pk: row.get('pk') }, { write: true });
+    const reply = await callApi('didattica/removecartella', { pk: row.get('pk') });
     if (!reply || this.screen.isDestroyed) return;
     await this.loadCartelle();
   }
@@ -596,16 +601,20 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
   async aggiornaDatiStruttura(): Promise<void> {
     const scuola = this.vm.get('scuolaRec');
     this.mask();
-    const reply = await callApi<unknown[]>('struttura', {
-      ripresaScrutinio: null,
-      mostraTutteLeClassi: true,
-      ordineScuola: scuola?.ordine ?? null,
-      pkScuola: scuola?.pk ?? null,
-      pkSede: null,
-      classi: null,
-      listaClassi: null,
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<unknown[]>(
+      'struttura',
+      {
+        ripresaScrutinio: null,
+        mostraTutteLeClassi: true,
+        ordineScuola: scuola?.ordine ?? null,
+        pkScuola: scuola?.pk ?? null,
+        pkSede: null,
+        classi: null,
+        listaClassi: null,
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.creaStoreListaClassiView(Array.isArray(reply.data) ? reply.data[0] : undefined);
     this.screen.fire('preselezionaClassi');
@@ -659,10 +668,14 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
 
   async loadMaterieScuola(): Promise<void> {
     this.mask();
-    const reply = await callApi<{ listaMaterie?: object[] }>('didattica/listamaterie', {
-      anno: this.vm.get('annoScolastico'),
-      pk: this.vm.get('scuolaRec')?.pk,
-    });
+    const reply = await callApi<{ listaMaterie?: object[] }>(
+      'didattica/listamaterie',
+      {
+        anno: this.vm.get('annoScolastico'),
+        pk: this.vm.get('scuolaRec')?.pk,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const store = this.vm.getStore('listaMaterieStore');
     store.sort([]);

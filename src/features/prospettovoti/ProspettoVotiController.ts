@@ -128,7 +128,7 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
       'periodocorrente',
       { pkclasse: this.vm.get('pkClasse') },
       // the subject list shows meanwhile and can be used at once
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('periodo', reply.data?.periodo ?? null);
@@ -157,13 +157,17 @@ export class ProspettoVotiController extends BaseController<ProspettoVotiViewMod
     const dal = this.vm.get('dataInizioPeriodo');
     const al = this.vm.get('dataFinePeriodo');
     const pkClasse = this.vm.get('pkClasse');
-    const reply = await callApi<ProspettoReply>('prospetto', {
-      classi: [pkClasse],
-      pkmateria: this.vm.get('pkMateria'),
-      pkregistro: pkClasse,
-      dataInizio: dal,
-      dataFine: al,
-    });
+    const reply = await callApi<ProspettoReply>(
+      'prospetto',
+      {
+        classi: [pkClasse],
+        pkmateria: this.vm.get('pkMateria'),
+        pkregistro: pkClasse,
+        dataInizio: dal,
+        dataFine: al,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.caricate = [dal, al];
     this.vm.set('prospetto', reply.data ?? {});

@@ -213,11 +213,15 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
     this.ricevimenti.removeAll(true);
     this.vm.set('ricevimentiSpuntati', []);
     // absent ends let the server choose the period
-    const reply = await callApi<Record<string, unknown>[]>('ricevimentodocente/listaricevimenti', {
-      dal,
-      al,
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<Record<string, unknown>[]>(
+      'ricevimentodocente/listaricevimenti',
+      {
+        dal,
+        al,
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const first = (Array.isArray(reply.data) ? reply.data[0] : null) ?? {};
     this.ricevimenti.loadData(Array.isArray(first.listaRicevimenti) ? first.listaRicevimenti : []);
@@ -271,13 +275,9 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
     return this.act('elimina', async () => {
       if ((await VeskMsg.confirm('Attenzione', plainText(this.cancellazione(rows)))) !== 'yes') return;
       if (this.screen.isDestroyed) return;
-      const reply = await callApi(
-        'ricevimentodocente/deletericevimento',
-        {
-          listaPK2delete: rows.map((r) => r.get('pk')),
-        },
-        { write: true },
-      );
+      const reply = await callApi('ricevimentodocente/deletericevimento', {
+        listaPK2delete: rows.map((r) => r.get('pk')),
+      });
       if (!reply || this.screen.isDestroyed) return;
       await this.caricaListaRicevimenti();
     });
@@ -416,7 +416,6 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       const reply = await callApi(
         'ricevimentodocente/addeditricevimento',
         corpoSalvataggio(inEdit, isSingolo, records),
-        { write: true },
       );
       // refused: the form stays open with what was typed
       if (!reply || this.screen.isDestroyed) return;
@@ -463,7 +462,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
     const reply = await callApi<unknown[]>(
       'ricevimentodocente/listaprenotazioni',
       { listaRicevimentiPK: keys, ...this.prenotazioni.pagingParams() },
-      { mask },
+      { read: true, mask },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.prenotazioni.loadData(Array.isArray(reply.data) ? reply.data : []);

@@ -112,7 +112,7 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
   async onConfermaSceltaClasse(classe: ClasseRecupero, annoScolastico: unknown): Promise<void> {
     const anno = Number(annoScolastico);
     this.vm.set({ classe, annoScolastico: Number.isFinite(anno) && anno > 0 ? anno : null, periodoPK: null });
-    const reply = await callApi<unknown[]>('periodiclasse', { pk: classe.pk });
+    const reply = await callApi<unknown[]>('periodiclasse', { pk: classe.pk }, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('periodi').loadData(lista(reply.data));
     this.push(PERIODO_ALIAS);
@@ -125,11 +125,15 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
       const periodoPK = this.vm.get('periodoPK');
       if (!classe || periodoPK == null) return false;
       this.vm.set('pkClasse', classe.pk);
-      const reply = await callApi<DatiRisultati>('risultatorecupero/datirisultatocorsirecupero', {
-        classePK: classe.pk,
-        periodoPK,
-        anno: this.vm.get('annoScolastico'),
-      });
+      const reply = await callApi<DatiRisultati>(
+        'risultatorecupero/datirisultatocorsirecupero',
+        {
+          classePK: classe.pk,
+          periodoPK,
+          anno: this.vm.get('annoScolastico'),
+        },
+        { read: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       const dati: DatiRisultati = reply.data && typeof reply.data === 'object' ? reply.data : {};
       this.risultati.clearFilter();
@@ -173,13 +177,9 @@ export class RisultatiCorsiRecuperoController extends BaseController<RisultatoCo
         showInfo(MSG_NIENTE_DA_SALVARE);
         return false;
       }
-      const reply = await callApi(
-        'risultatorecupero/salvalistarisultatorecupero',
-        {
-          listaRecordModificati: risultatiDaSalvare(changed.map((r) => r.data as RisultatoRiga)),
-        },
-        { write: true },
-      );
+      const reply = await callApi('risultatorecupero/salvalistarisultatorecupero', {
+        listaRecordModificati: risultatiDaSalvare(changed.map((r) => r.data as RisultatoRiga)),
+      });
       if (!reply || this.screen.isDestroyed) return false;
       for (const r of changed) r.commit();
       showInfo(MSG_SALVATO);

@@ -201,7 +201,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi<{ periodo?: Record<string, unknown> }>(
       'periodocorrente',
       { pkclasse: this.vm.get('pkClasse'), anno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     const periodo = reply?.data?.periodo;
     if (!periodo || !this.vivo || !giro()) return;
@@ -217,7 +217,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi<Riga[]>(
       'registro/alunni',
       { classiMaterie: [{ pk: this.vm.get('pkClasse'), pkMateria: null }] },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!this.vivo || !giro()) return;
     if (!reply) {
@@ -273,11 +273,15 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     if (!(await this.controllaPeriodo())) return;
     const giro = this.classeCorrente.current();
     const range = this.rangeAttuale();
-    const reply = await callApi<{ assenze?: unknown[] }>('infoalunno/datiaggiuntivi', {
-      pk: this.vm.get('pkClasse'),
-      ...this.rangeSulFilo(),
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<{ assenze?: unknown[] }>(
+      'infoalunno/datiaggiuntivi',
+      {
+        pk: this.vm.get('pkClasse'),
+        ...this.rangeSulFilo(),
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || !this.vivo || !giro()) return;
     this.vm.set({ listaAssenze: rows(reply.data?.assenze), periodoAssenze: range });
     // the box may have been unticked meanwhile
@@ -439,14 +443,18 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   }
 
   async caricaDatiValutazioniAlunno(apertura = this.aperturaCorrente.current()): Promise<void> {
-    const reply = await callApi<Riga>('infoalunno/valutazioni', {
-      pk: this.pkAlunno(),
-      ...this.rangeSulFilo(),
-      anno: this.vm.get('annoScolastico'),
-      pkClasse: this.vm.get('pkClasse'),
-      flgCoordinatore: this.vm.get('coordinatoreClasse'),
-      flgCompetenze: true,
-    });
+    const reply = await callApi<Riga>(
+      'infoalunno/valutazioni',
+      {
+        pk: this.pkAlunno(),
+        ...this.rangeSulFilo(),
+        anno: this.vm.get('annoScolastico'),
+        pkClasse: this.vm.get('pkClasse'),
+        flgCoordinatore: this.vm.get('coordinatoreClasse'),
+        flgCompetenze: true,
+      },
+      { read: true },
+    );
     if (!reply || !this.attuale(apertura)) return;
     const data = reply.data ?? {};
     const materie = rows(data.listaValutazioniMaterie);
@@ -465,7 +473,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi(
       'infoalunno/prospettoassenze',
       { pkAlunno: this.pkAlunno(), dal, al, anno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || !this.attuale(apertura)) return;
     const { righe, collapse } = righeAppello(reply);
@@ -478,7 +486,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi<{ listaNote?: unknown }>(
       'infoalunno/notedisciplinari',
       { pk: this.pkAlunno(), dal, al, flgCoordinatore: this.vm.get('coordinatoreClasse') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || !this.attuale(apertura)) return;
     const note = this.vm.getStore('prospettoNote').loadData(rows(reply.data?.listaNote));
@@ -486,7 +494,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   }
 
   async caricaProspettoScrutini(apertura = this.aperturaCorrente.current()): Promise<void> {
-    const reply = await callApi('infoalunno/votiscrutinio', { pk: this.pkAlunno() }, { mask: false });
+    const reply = await callApi('infoalunno/votiscrutinio', { pk: this.pkAlunno() }, { read: true, mask: false });
     if (!reply || !this.attuale(apertura)) return;
     this.vm.set({ listaPeriodi: rows(reply.data), periodiScrutinio: grigliaPeriodi(reply.data) });
   }
@@ -495,7 +503,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi<{ listaSchede?: unknown }>(
       'infoalunno/curriculumalunno',
       { pk: this.pkAlunno() },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || !this.attuale(apertura)) return;
     const schede = rows(reply.data?.listaSchede);
@@ -507,7 +515,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     const reply = await callApi<{ corsi?: unknown }>(
       'infoalunno/corsirecupero',
       { pk: this.pkAlunno() },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || !this.attuale(apertura)) return;
     const corsi = rows(reply.data?.corsi);
@@ -528,7 +536,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
         al,
         anno: this.vm.get('annoScolastico'),
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || !this.attuale(apertura)) return;
     this.vm.getStore('prospettoIncontri').loadData(rows(reply.listaIncontri));
@@ -564,14 +572,10 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
   private cancellaIncontro(record: Incontro): Promise<void> {
     return this.act('incontro', async () => {
       if ((await VeskMsg.confirm(WARN, "Sei sicuro di voler eliminare l'incontro")) !== 'yes' || !this.vivo) return;
-      const reply = await callApi(
-        'infoalunno/eliminaIncontro',
-        {
-          pkIncontro: record.get('pk'),
-          pkClasse: this.vm.get('pkClasse'),
-        },
-        { write: true },
-      );
+      const reply = await callApi('infoalunno/eliminaIncontro', {
+        pkIncontro: record.get('pk'),
+        pkClasse: this.vm.get('pkClasse'),
+      });
       if (!reply || !this.vivo) return;
       await this.caricaProspettoIncontri();
     });
@@ -585,18 +589,14 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       return;
     }
     await this.act('incontro', async () => {
-      const reply = await callApi(
-        'infoalunno/nuovoIncontro',
-        {
-          pkAlunno: this.pkAlunno(),
-          pkClasse: this.vm.get('pkClasse'),
-          datGiorno: giornoDi(form.giornoIncontro),
-          tipologia: form.tipologiaIncontro,
-          descrizione: form.annotazioneText,
-          pk: this.vm.get('incontro')?.get('pk') ?? null,
-        },
-        { write: true },
-      );
+      const reply = await callApi('infoalunno/nuovoIncontro', {
+        pkAlunno: this.pkAlunno(),
+        pkClasse: this.vm.get('pkClasse'),
+        datGiorno: giornoDi(form.giornoIncontro),
+        tipologia: form.tipologiaIncontro,
+        descrizione: form.annotazioneText,
+        pk: this.vm.get('incontro')?.get('pk') ?? null,
+      });
       if (!reply || !this.vivo) return;
       if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
       await this.caricaProspettoIncontri();

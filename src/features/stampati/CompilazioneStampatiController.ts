@@ -138,10 +138,14 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
   }
 
   async onCompilaVerbale(params: Record<string, unknown>): Promise<void> {
-    const reply = await callApi<EditorData>('stampati/scrutini/compilazione', {
-      ...params,
-      xdata: this.vm.get('xdata'),
-    });
+    const reply = await callApi<EditorData>(
+      'stampati/scrutini/compilazione',
+      {
+        ...params,
+        xdata: this.vm.get('xdata'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     if (reply.msg) {
       await VeskMsg.alert('Info', reply.msg);
@@ -244,12 +248,16 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     this.mask();
     this.aggiornaHtmlEditorOnViewModel();
     const e = this.vm.get('editor')!;
-    const reply = await callApi<{ signedUrl?: string }>('stampati/creapdf', {
-      xhtml: e.xhtml,
-      opzioni: e.opzioni,
-      ordineScuola: e.ordineScuola,
-      filename: e.filename,
-    });
+    const reply = await callApi<{ signedUrl?: string }>(
+      'stampati/creapdf',
+      {
+        xhtml: e.xhtml,
+        opzioni: e.opzioni,
+        ordineScuola: e.ordineScuola,
+        filename: e.filename,
+      },
+      { read: true },
+    );
     this.unmask();
     if (!reply || this.screen.isDestroyed) return;
     // a document that cannot be shown was no preview; one shown counts for the text it was made from
@@ -303,6 +311,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     const reply = await callApi<{ destinatari?: unknown[]; uid?: unknown; mailScuola?: string }>(
       'stampati/destinatarimail',
       corpoDestinatari(e, dest),
+      { read: true },
     );
     this.unmask();
     if (!reply || this.screen.isDestroyed) return;
@@ -332,17 +341,13 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
         return;
       }
       const e = this.vm.get('editor');
-      const reply = await callApi(
-        'stampati/sendtobachecaalunno',
-        {
-          uid: e?.uid,
-          desFile: b.desFile,
-          desMessaggio: b.desMessaggio,
-          datDocumento: b.datDocumento,
-          tipoStampatoCompilato: e?.tipoStampatoCompilato,
-        },
-        { write: true },
-      );
+      const reply = await callApi('stampati/sendtobachecaalunno', {
+        uid: e?.uid,
+        desFile: b.desFile,
+        desMessaggio: b.desMessaggio,
+        datDocumento: b.datDocumento,
+        tipoStampatoCompilato: e?.tipoStampatoCompilato,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
       await VeskMsg.alert('Info', 'File inviati alla bacheca con successo!');

@@ -44,7 +44,7 @@ export class StampaTabelloneUtil {
     const periodoPK = this.periodoPK();
     const body: Record<string, unknown> = { listaClassePK: [this.classePK()] };
     if (periodoPK != null && periodoPK !== '') body.periodoPK = periodoPK;
-    const reply = await callApi<DatiTabellone>('stampe/scrutini/datiopzionistampatabellone', body);
+    const reply = await callApi<DatiTabellone>('stampe/scrutini/datiopzionistampatabellone', body, { read: true });
     if (this.screen.isDestroyed) return;
     if (!reply) return this.tornaAlloScrutinio();
     tipi.loadData(Array.isArray(reply.data?.listaModelli) ? reply.data.listaModelli : []);
@@ -61,10 +61,14 @@ export class StampaTabelloneUtil {
         void VeskMsg.alert('Attenzione', MSG_MODELLO);
         return;
       }
-      const reply = await callApi<{ signedUrl?: string }>('stampe/scrutini/tabellone', {
-        listaClassePK: [this.classePK()],
-        opzioni: valoriOpzioni(r),
-      });
+      const reply = await callApi<{ signedUrl?: string }>(
+        'stampe/scrutini/tabellone',
+        {
+          listaClassePK: [this.classePK()],
+          opzioni: valoriOpzioni(r),
+        },
+        { read: true },
+      );
       if (reply && !this.screen.isDestroyed) this.visualizzaPDF(reply.data ?? {});
     });
   }
@@ -74,7 +78,7 @@ export class StampaTabelloneUtil {
     const periodoPK = this.periodoPK();
     if (periodoPK == null || periodoPK === '') {
       this.vm.set('visualizzaPeriodo', false);
-      const reply = await callApi<unknown[]>('periodiclasse', { pk: this.classePK() });
+      const reply = await callApi<unknown[]>('periodiclasse', { pk: this.classePK() }, { read: true });
       if (this.screen.isDestroyed) return;
       if (!reply) return this.tornaAlloScrutinio();
       const periodi = this.vm.getStore('listaPeriodi');
@@ -95,12 +99,16 @@ export class StampaTabelloneUtil {
         return;
       }
       const ordine = this.vm.get('ordineScuola') ?? campo(this.vm.get('classe')?.objValue, 'ordineScuola') ?? null;
-      const reply = await callApi<{ signedUrl?: string }>('stampe/scrutini/prospettovoti', {
-        classePK: this.classePK(),
-        ordineScuola: ordine,
-        opzioni: valoriOpzioni(r),
-        periodoPK: this.vm.get('visualizzaPeriodo') ? this.periodoPK() : scelto,
-      });
+      const reply = await callApi<{ signedUrl?: string }>(
+        'stampe/scrutini/prospettovoti',
+        {
+          classePK: this.classePK(),
+          ordineScuola: ordine,
+          opzioni: valoriOpzioni(r),
+          periodoPK: this.vm.get('visualizzaPeriodo') ? this.periodoPK() : scelto,
+        },
+        { read: true },
+      );
       if (reply && !this.screen.isDestroyed) this.visualizzaPDF(reply.data ?? {});
     });
   }

@@ -273,7 +273,7 @@ export class StampeController extends BaseController<StampeViewModel> {
 
   private async caricaOpzioni(): Promise<void> {
     const cod = this.codice();
-    const reply = await callApi<OpzioniReply>('stampe/mivro/opzionistampa', { codVesk: cod });
+    const reply = await callApi<OpzioniReply>('stampe/mivro/opzionistampa', { codVesk: cod }, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
     this.vm.set({ datInizioAnno: day(d.anno?.datInizio), datFineAnno: day(d.anno?.datFine) });
@@ -396,7 +396,7 @@ export class StampeController extends BaseController<StampeViewModel> {
 
   /** Sends the print request and shows or downloads its result. */
   async onConfermaOpzioniStampa(body: Record<string, unknown>): Promise<void> {
-    const reply = await callApi<{ signedUrl?: string }>('stampe/mivro/stampa', body);
+    const reply = await callApi<{ signedUrl?: string }>('stampe/mivro/stampa', body, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     const opzioni = body.opzioniDiStampa as Record<string, unknown> | undefined;
     if (puoEssereExcel(this.codice()) && opzioni?.tipoFormato === 'E') this.scaricaFileEXCEL(reply.data ?? {});

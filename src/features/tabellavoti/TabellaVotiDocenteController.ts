@@ -96,10 +96,14 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
   }
 
   async loadOrdiniScuola(): Promise<void> {
-    const reply = await callApi<{ listaOrdini?: unknown }>('tabelle/ordiniscuola', {
-      annoScolastico: this.vm.get('annoScolastico'),
-      anagrafePK: getUserRecord()?.anagrafePK,
-    });
+    const reply = await callApi<{ listaOrdini?: unknown }>(
+      'tabelle/ordiniscuola',
+      {
+        annoScolastico: this.vm.get('annoScolastico'),
+        anagrafePK: getUserRecord()?.anagrafePK,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const ordini = lista(reply.data?.listaOrdini);
     this.vm.set('ordini', ordini);
@@ -115,7 +119,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     const reply = await callApi<{ permesso?: unknown }>(
       'tabelle/verificapermesso',
       { scuolaOrdine: numeroOrdine(this.vm.get('ordineScuola')) },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('permessoPreside', reply.data?.permesso ?? null);
@@ -127,10 +131,14 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
   }
 
   async loadDatiTabellaVotiDocente(): Promise<void> {
-    const reply = await callApi<{ listaVoti?: unknown[] }>('tabelle/votidocente', {
-      ordineScuola: this.vm.get('ordineScuola'),
-      annoScolastico: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<{ listaVoti?: unknown[] }>(
+      'tabelle/votidocente',
+      {
+        ordineScuola: this.vm.get('ordineScuola'),
+        annoScolastico: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.store.loadData(Array.isArray(reply.data?.listaVoti) ? reply.data.listaVoti : []);
   }
@@ -187,21 +195,16 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
       if (refusal) return showInfo(refusal);
       if (!r.phantom && !r.dirty) return showInfo(MSG_NIENTE);
       const nota = r.get('codTipo') === 'N';
-      const reply = await callApi(
-        'tabelle/votodocente',
-        {
-          annoScolastico: this.vm.get('annoScolastico'),
-          numOrdine: r.get('numOrdine') ?? null,
-          prgScuolaOrdine: this.vm.get('ordineScuola'),
-          desDescrizione: r.get('desDescrizione'),
-          codCodice: r.get('codCodice'),
-          numValore: nota ? 0 : r.get('numValore'),
-          codTipo: r.get('codTipo'),
-          pk: r.get('pk') ?? null,
-        },
-        // the toast says the row was saved: only the server's success says so
-        { write: true },
-      );
+      const reply = await callApi('tabelle/votodocente', {
+        annoScolastico: this.vm.get('annoScolastico'),
+        numOrdine: r.get('numOrdine') ?? null,
+        prgScuolaOrdine: this.vm.get('ordineScuola'),
+        desDescrizione: r.get('desDescrizione'),
+        codCodice: r.get('codCodice'),
+        numValore: nota ? 0 : r.get('numValore'),
+        codTipo: r.get('codTipo'),
+        pk: r.get('pk') ?? null,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.pop();
       showInfo(MSG_SALVATO);
@@ -241,9 +244,13 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
       void VeskMsg.alert(TITOLO, MSG_BASE_ACCORPA);
       return;
     }
-    const reply = await callApi<{ numeroVoti?: unknown; numeroVisibili?: unknown }>('tabelle/utilizzovotodocente', {
-      pk: r.get('pk'),
-    });
+    const reply = await callApi<{ numeroVoti?: unknown; numeroVisibili?: unknown }>(
+      'tabelle/utilizzovotodocente',
+      {
+        pk: r.get('pk'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const n = Number(reply.data?.numeroVoti ?? 0);
     const vis = Number(reply.data?.numeroVisibili ?? 0);
@@ -269,14 +276,10 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
         void VeskMsg.alert(TITOLO, MSG_SCEGLI);
         return;
       }
-      const reply = await callApi<{ votiAggiornati?: unknown }>(
-        'tabelle/accorpavoto',
-        {
-          pkOld: old.get('pk'),
-          pkNew: this.store.all.find((x) => String(x.get('pk')) === pkNew)?.get('pk') ?? pkNew,
-        },
-        { write: true },
-      );
+      const reply = await callApi<{ votiAggiornati?: unknown }>('tabelle/accorpavoto', {
+        pkOld: old.get('pk'),
+        pkNew: this.store.all.find((x) => String(x.get('pk')) === pkNew)?.get('pk') ?? pkNew,
+      });
       if (!reply || this.screen.isDestroyed) return;
       void VeskMsg.alert(
         'Info',

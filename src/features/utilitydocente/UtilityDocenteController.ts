@@ -105,11 +105,15 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
   }
 
   async caricaAnomalieAlunni(): Promise<void> {
-    const reply = await callApi<unknown[]>('utility', {
-      pkClasse: this.vm.get('pkClasse'),
-      pkMateria: this.vm.get('pkMateria'),
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<unknown[]>(
+      'utility',
+      {
+        pkClasse: this.vm.get('pkClasse'),
+        pkMateria: this.vm.get('pkMateria'),
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.alunni.loadData(rows(reply.data));
   }
@@ -129,13 +133,17 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
 
   async caricaDettaglioAlunno(): Promise<void> {
     const a = this.vm.get('alunno');
-    const reply = await callApi<{ listaVoti?: unknown }>('utility/votialunno', {
-      prgAlunno: a?.prgAlunno,
-      prgScheda: a?.prgScheda,
-      pkMateria: this.vm.get('pkMateria'),
-      anno: this.vm.get('annoScolastico'),
-      prgClasse: this.vm.get('classeSelezionata')?.objValue?.prgClasse,
-    });
+    const reply = await callApi<{ listaVoti?: unknown }>(
+      'utility/votialunno',
+      {
+        prgAlunno: a?.prgAlunno,
+        prgScheda: a?.prgScheda,
+        pkMateria: this.vm.get('pkMateria'),
+        anno: this.vm.get('annoScolastico'),
+        prgClasse: this.vm.get('classeSelezionata')?.objValue?.prgClasse,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.voti.loadData(rows(reply.data?.listaVoti));
   }
@@ -153,14 +161,10 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
         return;
       }
       if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_ELIMINA)) !== 'yes') return;
-      const reply = await callApi<Esito>(
-        'utility/cancellavoti',
-        {
-          pkClasse: this.vm.get('pkClasse'),
-          pk: [voto.get('pk')],
-        },
-        { write: true },
-      );
+      const reply = await callApi<Esito>('utility/cancellavoti', {
+        pkClasse: this.vm.get('pkClasse'),
+        pk: [voto.get('pk')],
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.applica(reply.data);
     });
@@ -171,15 +175,11 @@ export class UtilityDocenteController extends ClassePrimaController<UtilityDocen
     return this.act('voto', async () => {
       if ((await VeskMsg.confirm(TITOLO, MSG_CONFERMA_SPOSTA)) !== 'yes') return;
       const multi = isMulti(this.vm.get('alunno'));
-      const reply = await callApi<Esito>(
-        'utility/spostavoti',
-        {
-          pkClasse: this.vm.get('pkClasse'),
-          pk: [voto.get('pk')],
-          multi,
-        },
-        { write: true },
-      );
+      const reply = await callApi<Esito>('utility/spostavoti', {
+        pkClasse: this.vm.get('pkClasse'),
+        pk: [voto.get('pk')],
+        multi,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.applica(reply.data);
       const esito = esitoSpostamento(reply.data?.votiAssenti, multi, this.alunni.count);

@@ -51,11 +51,12 @@ describe('replies that are not the suite’s', () => {
     expect(masked).toBe(false);
   });
 
-  // what the call is: a read, or a write by its method, an upload or its call site's word
+  // what the call is: a GET or a POST its call site declares a read, or else a write
   const KINDS: [string, ApiOptions, boolean][] = [
-    ['a POST read', {}, false],
-    ['a GET read', { method: 'GET' }, false],
-    ['a POST declared a write', { write: true }, true],
+    ['a POST declared a read', { read: true }, false],
+    ['a GET', { method: 'GET' }, false],
+    ['a POST that declares nothing', {}, true],
+    ['a POST by its method that declares nothing', { method: 'POST' }, true],
     ['a PUT', { method: 'PUT' }, true],
     ['a DELETE', { method: 'DELETE' }, true],
     ['an upload', { form: new FormData() }, true],
@@ -92,9 +93,33 @@ describe('replies that are not the suite’s', () => {
     });
   });
 
+  // the type refuses them; should one get through, what the call is still decides
+  const NOT_READS: [string, ApiOptions, string][] = [
+    // @ts-expect-error a PUT writes
+    ['a PUT', { read: true, method: 'PUT' }, NOT_CONFIRMED],
+    // @ts-expect-error a DELETE writes
+    ['a DELETE', { read: true, method: 'DELETE' }, NOT_CONFIRMED],
+    // @ts-expect-error an upload writes
+    ['an upload', { read: true, form: new FormData() }, INVALID_REPLY_MSG],
+  ];
+  it.each(NOT_READS)('%s cannot be declared a read: answered {} it is not done', async (_what, opts, msg) => {
+    rest.reply('area/salva', {});
+    const { reply, shown } = await refused(opts);
+    expect(reply).toBeNull();
+    expect(shown).toBe(htmlEncode(msg));
+  });
+
+  it('a write that goes on by its rule cannot also be declared a read, and still goes on by it', async () => {
+    // @ts-expect-error a write that goes on is no read
+    const opts: ApiOptions = { read: true, unconfirmed: 'lesson signing' };
+    rest.reply('area/salva', {});
+    expect(await callApi('area/salva', { a: 1 }, opts)).toEqual({});
+    expect(msgState.current).toBeNull();
+  });
+
   it('a write whose caller reads success false itself gets that reply', async () => {
     rest.reply('area/salva', { success: false, msg: 'No' });
-    expect(await callApi('area/salva', { a: 1 }, { write: true, businessErrors: 'caller' })).toEqual({
+    expect(await callApi('area/salva', { a: 1 }, { businessErrors: 'caller' })).toEqual({
       success: false,
       msg: 'No',
     });
@@ -103,9 +128,9 @@ describe('replies that are not the suite’s', () => {
 
   it('a reply that by its path is a bare list comes back as data; an envelope there is no such reply', async () => {
     rest.reply('area/salva', [{ id: 1 }]);
-    expect(await callApi('area/salva', { a: 1 }, { listReply: true })).toEqual({ data: [{ id: 1 }] });
+    expect(await callApi('area/salva', { a: 1 }, { read: true, listReply: true })).toEqual({ data: [{ id: 1 }] });
     rest.reply('area/salva', { success: true, data: [] });
-    const other = await refused({ listReply: true });
+    const other = await refused({ read: true, listReply: true });
     expect(other.reply).toBeNull();
     expect(other.shown).toBe(htmlEncode(INVALID_REPLY_MSG));
   });

@@ -12,10 +12,8 @@ export interface Reply<T = any> {
   [key: string]: unknown;
 }
 
-export interface ApiOptions {
-  method?: Method;
+interface CommonOptions {
   query?: Record<string, unknown>;
-  form?: FormData;
   headers?: Record<string, string>;
   /** Show the loading overlay until the reply (default true). */
   mask?: boolean;
@@ -24,17 +22,6 @@ export interface ApiOptions {
    * "caller": the reply is returned and the caller applies its own rule.
    */
   businessErrors?: 'show' | 'caller';
-  /**
-   * What the call is. A GET reads; a PUT, a DELETE and an upload write; a POST
-   * reads unless its call site declares it a write. A write is done only on
-   * `success: true`: any other reply is shown as not confirmed and gives null.
-   */
-  write?: true;
-  /**
-   * A write whose flow by its rule goes on after any reply that is not
-   * `success` false; the README lists them.
-   */
-  unconfirmed?: UnconfirmedWrite;
   /** The reply is a bare JSON list, without the envelope: it comes back as `data`. */
   listReply?: boolean;
   /** Full address instead of the REST base + path. */
@@ -43,6 +30,32 @@ export interface ApiOptions {
   onHeaders?: (headers: Headers) => void;
 }
 
+/** A POST whose flow only takes data and changes nothing on the server (a GET is one by itself). */
+interface ReadCall extends CommonOptions {
+  read: true;
+  method?: 'GET' | 'POST';
+  form?: never;
+  unconfirmed?: never;
+}
+
+/**
+ * Any other call. A GET reads; a PUT, a DELETE, an upload and every POST whose
+ * call does not declare it a read are writes, each done only on
+ * `success: true`: any other reply is shown as not confirmed and gives null.
+ */
+interface WriteCall extends CommonOptions {
+  read?: never;
+  method?: Method;
+  form?: FormData;
+  /**
+   * A write whose flow by its rule goes on after any reply that is not
+   * `success` false; the README lists them.
+   */
+  unconfirmed?: UnconfirmedWrite;
+}
+
+export type ApiOptions = ReadCall | WriteCall;
+
 /** The writes that go on without the server's `success: true`, each named with its reason at its call. */
 export type UnconfirmedWrite = 'lesson signing' | 'descriptive judgements';
 
@@ -50,9 +63,10 @@ export const GENERIC_ERROR = "Si è verificato un errore durante l'operazione.";
 export const NOT_CONFIRMED = "Il server non ha confermato l'operazione: le modifiche non risultano salvate.";
 export const INVALID_REPLY_MSG = "Il server ha inviato una risposta non valida: l'operazione non è andata a buon fine.";
 
-/** A write by what the call is: its method, an upload, or its call site's word. */
+/** A write by what the call is: all but a GET and a POST its call site declares a read. */
 function isWrite(method: Method, opts: ApiOptions): boolean {
-  return opts.write === true || !!opts.form || method === 'PUT' || method === 'DELETE';
+  if (opts.form || method === 'PUT' || method === 'DELETE') return true;
+  return method === 'POST' && opts.read !== true;
 }
 
 /**

@@ -1,5 +1,6 @@
-// Every write of the client, read from its request calls, answered with a reply
-// that does not confirm it: none is a save, but the writes that go on by their rule.
+// Every request call of the client, read from the sources: the POSTs declared reads
+// and the writes, listed for review; each write answered with a reply that does not
+// confirm it is no save, but the writes that go on by their rule.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -15,6 +16,8 @@ interface Call {
   where: string;
   path: string;
   opts: ApiOptions;
+  /** The body argument is given (not left out nor `undefined`): without a method, a POST. */
+  body: boolean;
 }
 
 function sources(dir: string): string[] {
@@ -37,13 +40,14 @@ function requestCalls(): Call[] {
     const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'callApi') {
-        const [pathArg, , optsArg] = node.arguments;
-        const opts: ApiOptions = {};
+        const [pathArg, bodyArg, optsArg] = node.arguments;
+        const opts: { read?: true; method?: ApiOptions['method']; unconfirmed?: UnconfirmedWrite; form?: FormData } =
+          {};
         if (optsArg && ts.isObjectLiteralExpression(optsArg)) {
           for (const p of optsArg.properties) {
             const name = p.name && ts.isIdentifier(p.name) ? p.name.text : undefined;
             const value = ts.isPropertyAssignment(p) ? p.initializer : undefined;
-            if (name === 'write' && value?.kind === ts.SyntaxKind.TrueKeyword) opts.write = true;
+            if (name === 'read' && value?.kind === ts.SyntaxKind.TrueKeyword) opts.read = true;
             if (name === 'method' && literal(value)) opts.method = literal(value) as ApiOptions['method'];
             if (name === 'unconfirmed') opts.unconfirmed = literal(value) as UnconfirmedWrite;
             if (name === 'form') opts.form = new FormData();
@@ -55,7 +59,8 @@ function requestCalls(): Call[] {
         calls.push({
           where: `${relative(SRC, file)}:${line}`,
           path: path || `(${path === '' ? 'url' : pathArg.getText()})`,
-          opts,
+          opts: opts as ApiOptions,
+          body: !!bodyArg && !(ts.isIdentifier(bodyArg) && bodyArg.text === 'undefined'),
         });
       }
       ts.forEachChild(node, visit);
@@ -65,24 +70,146 @@ function requestCalls(): Call[] {
   return calls;
 }
 
-const kindOf = (o: ApiOptions): string =>
-  o.unconfirmed
-    ? `goes on: ${o.unconfirmed}`
-    : o.form
-      ? 'upload'
-      : o.method === 'PUT' || o.method === 'DELETE'
-        ? o.method
-        : o.write
-          ? 'write'
-          : 'read';
+/** What the request layer takes the call for, as it decides it: its method, an upload, a declared read. */
+const kindOf = ({ opts: o, body }: Call): string => {
+  if (o.unconfirmed) return `goes on: ${o.unconfirmed}`;
+  if (o.form) return 'upload';
+  const method = o.method ?? (body ? 'POST' : 'GET');
+  if (method !== 'POST') return method;
+  return o.read ? 'read' : 'write';
+};
 
-const CALLS = requestCalls();
-const WRITES = CALLS.filter((c) => kindOf(c.opts) !== 'read').map((c) => ({ ...c, kind: kindOf(c.opts) }));
+const CALLS = requestCalls().map((c) => ({ ...c, kind: kindOf(c) }));
+const WRITES = CALLS.filter((c) => c.kind !== 'read' && c.kind !== 'GET');
+const byPath = (calls: typeof CALLS) => [...new Set(calls.map((c) => `${c.kind} ${c.path}`))].sort();
+
+describe('the POSTs declared reads', () => {
+  // a POST not named here is a write: one that only takes data is declared a read at its call
+  it('are these, by path (a new one shows here in review)', () => {
+    const reads = byPath(CALLS.filter((c) => c.kind === 'read')).map((k) => k.replace(/^read /, ''));
+    expect(reads).toEqual(
+      [
+        '(CreditoModel.apiPath!)',
+        "(giustificate ? 'appello/giustificati' : 'appello/dagiustificare')",
+        '(path)',
+        '(this.path)',
+        'alunniclasse',
+        'alunniclassimultiple',
+        'annotazioni',
+        'appello/appelloclassimiste',
+        'appello/assenzegiorno',
+        'appunti',
+        'bachecanuova/categoriamessaggiobacheca',
+        'bachecanuova/datigestionebacheca',
+        'bachecanuova/listamessaggibacheca',
+        'bachecanuova/listamessaggibachecadocente',
+        'bachecanuova/listamessaggiletturaclasse',
+        'bachecanuova/loaddatidettagliomessaggiobacheca',
+        'bachecanuova/loaddettagliomessaggiotressildaimportare',
+        'bachecanuova/nonletticlasse',
+        'bachecanuova/richiediurlallegato',
+        'calendario/eventi',
+        'calendario/eventi/agendapersonale',
+        'calendario/eventi/annotazione',
+        'calendario/eventi/appunto',
+        'calendario/eventjson',
+        'calendarioeventi/list',
+        'calendarioeventi/loaddettaglioevento',
+        'competenze/datigrigliacompetenze',
+        'condivisionedocumenti/listaclassi',
+        'condivisionedocumenti/listadocumenti',
+        'condivisionedocumenti/listadocumentialunni',
+        'condivisionedocumenti/listadocumentialunniclasse',
+        'condivisionedocumenti/listadocumentidocenti',
+        'condivisionedocumenti/loaddatidettagliodocumento',
+        'condivisionedocumenti/richiediurlallegato',
+        'dashboard/loaddati',
+        'didattica/datigestioneprogrammazione',
+        'didattica/gestione',
+        'didattica/listacartelle',
+        'didattica/listamaterie',
+        'didattica/richiediurlallegato',
+        'eletti-consiglio-istituto',
+        'fuoriclasse/listaeventialunni',
+        'gestionecompetenze/listaclassi',
+        'gestionecompetenze/listacompetenze',
+        'gestionecompetenze/listadocenti',
+        'gestionecompetenze/listamaterie',
+        'gestionecompetenze/listamateriebase',
+        'gestionecompetenze/parametricompetenze',
+        'giudizi/datialunno',
+        'giudizi/daticlasse',
+        'infoalunno/corsirecupero',
+        'infoalunno/curriculumalunno',
+        'infoalunno/datiaggiuntivi',
+        'infoalunno/listaIncontri',
+        'infoalunno/notedisciplinari',
+        'infoalunno/prospettoassenze',
+        'infoalunno/valutazioni',
+        'infoalunno/votiscrutinio',
+        'lezioni/compitigiorno',
+        'lezioni/conteggioore',
+        'lezioni/datifirmalibera',
+        'lezioni/giornalediclasse',
+        'lezioni/opzioniregistro',
+        'lezioni/precedenti',
+        'lezioni/programmazionedidattica',
+        'lezioni/riepilogo',
+        'notedisciplinari/classimiste',
+        'opzioni/listaopzionigeneriche',
+        'opzioni/listaopzioniregistro',
+        'opzioni/listaopzioniregistrodocente',
+        'orario/datiorario',
+        'orario/listamodelli',
+        'orario/listaperiodi',
+        'periodiclasse',
+        'periodocorrente',
+        'programmazione/esportafilexcel',
+        'programmazione/listamoduli',
+        'programmazione/materiedocente',
+        'prospetto',
+        'registro/alunni',
+        'ricercapersonale',
+        'ricevimentodocente/listaprenotazioni',
+        'ricevimentodocente/listaricevimenti',
+        'risultatorecupero/datirisultatocorsirecupero',
+        'scrutini/daticaricamentovoticlasse',
+        'scrutini/daticonversionecredito',
+        'scrutini/daticorsirecupero',
+        'scrutini/daticurriculumalunno',
+        'scrutini/datiimportavotidaregprof',
+        'scrutini/datipropostadivoto',
+        'scrutini/dativotiqualificano',
+        'stampati/creapdf',
+        'stampati/destinatarimail',
+        'stampati/scrutini/compilazione',
+        'stampe/mivro/opzionistampa',
+        'stampe/mivro/stampa',
+        'stampe/scrutini/datiopzionistampatabellone',
+        'stampe/scrutini/prospettovoti',
+        'stampe/scrutini/tabellone',
+        'struttura',
+        'tabelle/ordiniscuola',
+        'tabelle/utilizzovotodocente',
+        'tabelle/verificapermesso',
+        'tabelle/votidocente',
+        'utility',
+        'utility/votialunno',
+        'valutazioni/classimistenew',
+        'valutazioni/programma',
+        'valutazioni/voti',
+        'valutazioniscritte/datigrigliavalutazioniscritte',
+        'valutazioniscritte/datiprova',
+        'valutazioniscritte/listaprove',
+        'zelk',
+      ].sort(),
+    );
+  });
+});
 
 describe('the writes of the client', () => {
   it('are these, by path and kind (a new one shows here in review)', () => {
-    const byPath = [...new Set(WRITES.map((w) => `${w.kind} ${w.path}`))].sort();
-    expect(byPath).toEqual(
+    expect(byPath(WRITES)).toEqual(
       [
         'DELETE (PATH)',
         'DELETE bachecanuova/categoriamessaggiobacheca',

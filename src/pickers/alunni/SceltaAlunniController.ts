@@ -42,7 +42,9 @@ export class SceltaAlunniController extends BaseController<SceltaAlunniViewModel
   }
 
   async carica(): Promise<void> {
-    const reply = await callApi<Record<string, unknown>[]>('alunniclasse', richiestaAlunni(this.vm.data));
+    const reply = await callApi<Record<string, unknown>[]>('alunniclasse', richiestaAlunni(this.vm.data), {
+      read: true,
+    });
     if (this.screen.isDestroyed) return;
     this.unmask();
     if (!reply) return;

@@ -97,7 +97,7 @@ export class SceltaClasseController extends BaseController<SceltaClasseViewModel
     const anno = this.vm.data.annoScolastico;
     // the picker's year goes with its own request, not with the session's
     const headers = anno == null ? undefined : { [ANNO_HEADER]: String(anno) };
-    const reply = await callApi<ScuolaStruttura[]>('struttura', body, { headers });
+    const reply = await callApi<ScuolaStruttura[]>('struttura', body, { read: true, headers });
     if (this.screen.isDestroyed || !corrente()) return;
     this.unmask();
     if (!reply) {

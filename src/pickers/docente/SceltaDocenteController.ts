@@ -34,7 +34,7 @@ export class SceltaDocenteController extends BaseController<SceltaDocenteViewMod
 
   async carica(): Promise<void> {
     const body = richiestaDocenti(this.vm.get('annoScolastico'), this.vm.data.procedura);
-    const reply = await callApi<Record<string, unknown>[]>('ricercapersonale', body);
+    const reply = await callApi<Record<string, unknown>[]>('ricercapersonale', body, { read: true });
     if (this.screen.isDestroyed) return;
     this.unmask();
     if (!reply) return;

@@ -44,7 +44,7 @@ export class SceltaMaterieController extends BaseController<SceltaMaterieViewMod
 
   async carica(): Promise<void> {
     const path = `${MaterieDocenteModel.apiPath}/materiedocente`;
-    const reply = await callApi<Values[]>(path, { pkclasse: this.vm.get('pkClasse') });
+    const reply = await callApi<Values[]>(path, { pkclasse: this.vm.get('pkClasse') }, { read: true });
     if (this.screen.isDestroyed) return;
     this.unmask();
     if (reply) this.vm.materieDocenteStore.loadData(Array.isArray(reply.data) ? reply.data : []);

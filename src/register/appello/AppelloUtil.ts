@@ -50,7 +50,7 @@ export class AppelloUtil {
     const reply = await callApi<Values[]>(
       'appello/appelloclassimiste',
       { classiMaterie: coppie, data: giornoWire(stato.get('datGiorno')), numOra: stato.get('numOra') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) {
@@ -163,7 +163,7 @@ export class AppelloUtil {
       this.vm.get('pkClasseSelezionata'),
     );
     await oneAtATime(row, 'appelloAssenza', async () => {
-      const reply = await callApi<Values | null>('appello/assenza', body, { write: true });
+      const reply = await callApi<Values | null>('appello/assenza', body);
       if (!reply || this.screen.isDestroyed) return;
       row.set('assenzeGiorno', reply.data ?? null);
       row.set('eAssente', null);
@@ -188,14 +188,10 @@ export class AppelloUtil {
     const row = this.vm.get('theAlunno') ?? undefined;
     if (!row) return;
     await oneAtATime(row, 'appelloOrario', async () => {
-      const reply = await callApi<Values[]>(
-        'appello/eventoorario',
-        {
-          ...body,
-          flagCoordinatore: this.coordinatoreMode(),
-        },
-        { write: true },
-      );
+      const reply = await callApi<Values[]>('appello/eventoorario', {
+        ...body,
+        flagCoordinatore: this.coordinatoreMode(),
+      });
       if (!reply || this.screen.isDestroyed) return;
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (first) {
@@ -214,7 +210,7 @@ export class AppelloUtil {
     if (!row) return;
     await oneAtATime(row, 'lezioneIndividuale', async () => {
       const body = corpoLezioneIndividuale(row.data as Values, this.giornoOra());
-      const reply = await callApi<Values[]>('appello/lezioneindividuale', body, { write: true, mask: false });
+      const reply = await callApi<Values[]>('appello/lezioneindividuale', body, { mask: false });
       if (!reply || this.screen.isDestroyed) return;
       const first = Array.isArray(reply.data) ? (reply.data[0] ?? null) : null;
       row.set('lezioneIndividuale' as never, first as never);

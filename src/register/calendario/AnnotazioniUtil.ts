@@ -30,10 +30,14 @@ export class AnnotazioniUtil {
     const stato = this.vm.stato;
     const seq = (loads.get(this) ?? 0) + 1;
     loads.set(this, seq);
-    const reply = await callApi<Values[]>('annotazioni', {
-      classiMaterie: stato.getPkClassiMaterie(),
-      data: giornoWire(stato.get('datGiorno')),
-    });
+    const reply = await callApi<Values[]>(
+      'annotazioni',
+      {
+        classiMaterie: stato.getPkClassiMaterie(),
+        data: giornoWire(stato.get('datGiorno')),
+      },
+      { read: true },
+    );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) return;
     const store = this.vm.getStore('listaAnnotazioni');
@@ -144,7 +148,7 @@ export class AnnotazioniUtil {
   /** Sends a write; only an accepted one closes the form, so a refused one keeps what was typed. */
   modificaCancellaInserisciAnnotazione(this: RegistroController, body: Values): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('annotazioni/annotazionenew', body, { write: true });
+      const reply = await callApi('annotazioni/annotazionenew', body);
       if (this.screen.isDestroyed) return;
       if (!reply) {
         void this.loadAnnotazioni();

@@ -155,7 +155,7 @@ export class CalendarioUtil {
         mostraTutti: p.mostraTutti,
       },
       // the reply is the bare array, without an envelope
-      { mask: false, listReply: true },
+      { read: true, mask: false, listReply: true },
     );
     if (!reply || this.screen.isDestroyed) return null;
     return reply.data ?? [];
@@ -171,11 +171,15 @@ export class CalendarioUtil {
 
   async onLoadEventi(this: RegistroController): Promise<void> {
     const stato = this.vm.stato;
-    const reply = await callApi<EventoServer[]>('calendario/eventi', {
-      classiMaterie: stato.getPkClassiMaterie(),
-      data: giornoWire(stato.get('datGiorno')),
-      mostraTutti: true,
-    });
+    const reply = await callApi<EventoServer[]>(
+      'calendario/eventi',
+      {
+        classiMaterie: stato.getPkClassiMaterie(),
+        data: giornoWire(stato.get('datGiorno')),
+        mostraTutti: true,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const data = Array.isArray(reply.data) ? reply.data : [];
     const stores = statoDi(this).stores;
@@ -345,7 +349,11 @@ export class CalendarioUtil {
         flgVisibileFamiglia: false,
         title: 'Modifica Annotazione',
       });
-      const reply = await callApi<Values[]>('calendario/eventi/annotazione', { pkannotazione: id, data });
+      const reply = await callApi<Values[]>(
+        'calendario/eventi/annotazione',
+        { pkannotazione: id, data },
+        { read: true },
+      );
       rec = reply?.data?.[0] ?? null;
       if (!rec || this.screen.isDestroyed) return;
       this.vm.set({
@@ -364,7 +372,7 @@ export class CalendarioUtil {
       });
     } else if (calendarId === PROMEMORIA) {
       this.vm.set({ theAnnotazione: null, thePersonale: null, docente: '', title: 'Modifica Promemoria' });
-      const reply = await callApi<Values[]>('calendario/eventi/appunto', { pkpromemoria: id, data });
+      const reply = await callApi<Values[]>('calendario/eventi/appunto', { pkpromemoria: id, data }, { read: true });
       rec = reply?.data?.[0] ?? null;
       if (!rec || this.screen.isDestroyed) return;
       const modificabile = rec.modificabile === true;
@@ -385,7 +393,7 @@ export class CalendarioUtil {
       });
     } else {
       this.vm.set({ thePromemoria: null, theAnnotazione: null, flgVisibileFamiglia: false, docente: '' });
-      const reply = await callApi<Values[]>('calendario/eventi/agendapersonale', { pk: id, data });
+      const reply = await callApi<Values[]>('calendario/eventi/agendapersonale', { pk: id, data }, { read: true });
       rec = reply?.data?.[0] ?? null;
       if (!rec || this.screen.isDestroyed) return;
       this.vm.set({
@@ -502,7 +510,7 @@ export class CalendarioUtil {
     method: 'POST' | 'DELETE' = 'POST',
   ): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi(path, body, { write: true, method });
+      const reply = await callApi(path, body, { method });
       if (!reply || this.screen.isDestroyed) return;
       void this.onLoadEventi();
       this.onCloseEventoCalendario();

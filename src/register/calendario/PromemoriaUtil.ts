@@ -26,7 +26,7 @@ export class PromemoriaUtil {
   private async listaPromemoria(this: RegistroController, body: Values): Promise<boolean> {
     const seq = (loads.get(this) ?? 0) + 1;
     loads.set(this, seq);
-    const reply = await callApi<Values[]>('appunti', body);
+    const reply = await callApi<Values[]>('appunti', body, { read: true });
     if (this.screen.isDestroyed || loads.get(this) !== seq) return false;
     if (!reply) return false;
     this.vm.getStore('listaPromemoria').loadData(Array.isArray(reply.data) ? reply.data : []);
@@ -117,7 +117,7 @@ export class PromemoriaUtil {
     const giorno = giornoWire(r.get('datGiorno')) ?? '';
     const body = corpoPromemoria(r.data as Values, giorno, !!this.vm.get('allDay'), c);
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('appunti/appunto', body, { write: true });
+      const reply = await callApi('appunti/appunto', body);
       if (!reply || this.screen.isDestroyed) return;
       void VeskMsg.show({
         title: 'INFO',
@@ -140,9 +140,7 @@ export class PromemoriaUtil {
     const r = this.vm.get('thePromemoria');
     if (!r) return Promise.resolve();
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('appunti/appunto', corpoCancellaPromemoria(r.get('pk'), this.coordinatoreMode()), {
-        write: true,
-      });
+      const reply = await callApi('appunti/appunto', corpoCancellaPromemoria(r.get('pk'), this.coordinatoreMode()));
       if (!reply || this.screen.isDestroyed) return;
       if (this.screen.activeCard?.alias.startsWith(DETTAGLIO_PROMEMORIA_EDIT)) this.pop();
       void this.ricaricaListaPromemoria();

@@ -135,7 +135,7 @@ export class CompetenzeControllerAccessibile {
           classi: this.coppiaCompetenze().classi,
           provaCompetenza: prova,
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -192,7 +192,7 @@ export class CompetenzeControllerAccessibile {
           provaCompetenza: prova,
           listaSchede: this.vm.getStore('alunniBaseStore').items.value.map((r) => r.get('pk')),
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -306,7 +306,7 @@ export class CompetenzeControllerAccessibile {
           // an empty list would clear the pupil's marks: with nothing to send, the test alone
           listaVotiCompetenza: valutazioni.length ? [{ schedaPK, valutazioni }] : [],
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -327,7 +327,7 @@ export class CompetenzeControllerAccessibile {
     const reply = await callApi<Partial<DatiGrigliaCompetenze>>(
       'competenze/datigrigliacompetenze',
       this.corpoDatiGrigliaCompetenze(),
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const dati = datiGriglia(reply.data);

@@ -96,7 +96,7 @@ export class CompetenzeUtil {
     const reply = await callApi<Partial<DatiGrigliaCompetenze>>(
       'competenze/datigrigliacompetenze',
       this.corpoDatiGrigliaCompetenze(),
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     this.unmask();
@@ -154,7 +154,7 @@ export class CompetenzeUtil {
           provaCompetenza: prova,
           listaSchede: this.vm.getStore('listaCompetenzeProva').all.map((r) => r.get('pk' as never)),
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -349,7 +349,7 @@ export class DettaglioCompetenzeUtil {
       const reply = await callApi(
         'competenze/salvacompetenze',
         { ...this.coppiaCompetenze(), provaCompetenza: { ...prova, datGiorno: giorno }, listaVotiCompetenza: lista },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

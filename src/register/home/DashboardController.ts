@@ -58,6 +58,7 @@ export class DashboardController extends BaseController<DashboardViewModel> {
       {
         data: dayText(this.vm.get('datGiorno')),
       },
+      { read: true },
     );
     if (this.screen.isDestroyed) return;
     // the register's module comes once the cards are on show, before a class is opened

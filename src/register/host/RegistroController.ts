@@ -107,7 +107,7 @@ export class RegistroController extends AbstractRegistroController {
     const reply = await callApi<{ chiave: string; valore: boolean }[]>(
       'opzioni/listaopzioniregistrodocente',
       {},
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const opt = (reply.data ?? []).find((o) => o.chiave === 'CLASSI_ACCORPATE');
@@ -266,7 +266,7 @@ export class RegistroController extends AbstractRegistroController {
     const reply = await callApi<unknown[]>(
       'registro/alunni',
       { classiMaterie: this.classiMaterieAlunni() },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return null;
     store.loadData((reply.data ?? []) as Record<string, unknown>[]);
@@ -286,7 +286,7 @@ export class RegistroController extends AbstractRegistroController {
     const reply = await callApi<Record<string, any>[]>(
       'lezioni/riepilogo',
       { pkclassi: stato.getPkClassiSelezionate(), data: stato.get('datGiorno') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     const r = (reply.data ?? [])[0] ?? {};
@@ -323,7 +323,7 @@ export class RegistroController extends AbstractRegistroController {
     const reply = await callApi<{ nonLettiInClasse?: number }>(
       'bachecanuova/nonletticlasse',
       { pkClasse: this.vm.stato.get('pkClasseSelezionata') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('nonLettiInClasse', reply.data?.nonLettiInClasse ?? 0);
@@ -431,7 +431,11 @@ export class RegistroController extends AbstractRegistroController {
     const scuola = this.vm.stato.get('prgScuola');
     const loaded = all.all.length > 0 && sameKey(this.vm.get('codiciVotiScuola'), scuola);
     if (loaded || isPreside()) return;
-    const reply = await callApi<Record<string, unknown>[]>('valutazioni/voti', { prgScuola: scuola }, { mask: false });
+    const reply = await callApi<Record<string, unknown>[]>(
+      'valutazioni/voti',
+      { prgScuola: scuola },
+      { read: true, mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data ?? [];
     all.loadData(rows);

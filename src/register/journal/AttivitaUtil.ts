@@ -96,7 +96,7 @@ export class AttivitaUtil {
     const reply = await callApi<Values>(
       'lezioni/giornalediclasse',
       { pkclassi: stato.getPkClassiSelezionate(), data: giornoWire(stato.get('datGiorno')) },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) {
@@ -377,7 +377,7 @@ export class AttivitaUtil {
       }
       row.set(prep.valori);
       this.mask();
-      const reply = await callApi('lezioni/attivita', prep.body, { write: true, mask: false });
+      const reply = await callApi('lezioni/attivita', prep.body, { mask: false });
       if (this.screen.isDestroyed) return;
       if (!reply) {
         this.unmask();
@@ -491,7 +491,7 @@ export class AttivitaUtil {
         classepk: stato.get('pkClasseSelezionata'),
         materiapk: materia && typeof materia === 'object' ? materia.pk : undefined,
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     if (!reply) {
@@ -561,7 +561,7 @@ export class AttivitaUtil {
       void callApi(
         'valutazioni/svolgiargomenti',
         { pk: imp.chiavi, data: giornoWire(vm.stato.get('datGiorno')) },
-        { write: true, mask: false },
+        { mask: false },
       );
     }
     const tipo = vm.get('tipoAttivita');
@@ -614,7 +614,11 @@ export class AttivitaUtil {
     }
     this.mask();
     this.push('lezioni-precedenti-view');
-    const reply = await callApi<Values>('lezioni/precedenti', { pkregistro: row.get('pk') }, { mask: false });
+    const reply = await callApi<Values>(
+      'lezioni/precedenti',
+      { pkregistro: row.get('pk') },
+      { read: true, mask: false },
+    );
     if (this.screen.isDestroyed) return;
     if (reply) this.vm.set('lezioniPrecedenti', reply.data ?? {});
     this.unmask();
@@ -625,7 +629,7 @@ export class AttivitaUtil {
     const reply = await callApi<Values[]>(
       'lezioni/opzioniregistro',
       { pkClasseSelezionata: this.vm.stato.getPkClassiSelezionate()[0] },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     if (reply) {
@@ -656,7 +660,7 @@ export class AttivitaUtil {
     const reply = await callApi<Values>(
       'lezioni/compitigiorno',
       { classiMaterie: vm.stato.getPkClassiMaterie(), data: giornoWire(day) },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     // only the reply for the day now picked fills the texts

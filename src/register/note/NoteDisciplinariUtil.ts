@@ -62,7 +62,7 @@ export class NoteDisciplinariUtil {
     store.clearFilter();
     const seq = (loads.get(this) ?? 0) + 1;
     loads.set(this, seq);
-    const reply = await callApi<Values[]>('notedisciplinari/classimiste', { classiMaterie: coppie });
+    const reply = await callApi<Values[]>('notedisciplinari/classimiste', { classiMaterie: coppie }, { read: true });
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) return;
     const rows = uniscoNote(Array.isArray(reply.data) ? reply.data : [], alunni);
@@ -141,11 +141,15 @@ export class NoteDisciplinariUtil {
 
   async caricaAssenze(this: RegistroController): Promise<void> {
     const stato = this.vm.stato;
-    const reply = await callApi<Values[]>('appello/assenzegiorno', {
-      classiMaterie: stato.getPkClassiMaterie(),
-      data: giornoWire(stato.get('datGiorno')),
-      numOra: stato.get('numOra'),
-    });
+    const reply = await callApi<Values[]>(
+      'appello/assenzegiorno',
+      {
+        classiMaterie: stato.getPkClassiMaterie(),
+        data: giornoWire(stato.get('datGiorno')),
+        numOra: stato.get('numOra'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const rows = Array.isArray(reply.data) && reply.data.length > 0 ? reply.data : null;
     this.vm.set('alunniAssentiNelGiorno', rows);
@@ -230,7 +234,7 @@ export class NoteDisciplinariUtil {
     return oneWriteAtATime(this, async () => {
       const salvati: unknown[] = [];
       for (const body of bodies) {
-        const reply = await callApi('notedisciplinari/notadisciplinare', body, { write: true });
+        const reply = await callApi('notedisciplinari/notadisciplinare', body);
         if (this.screen.isDestroyed) return;
         if (!reply) {
           if (salvati.length === 0) return;
@@ -308,7 +312,7 @@ export class NoteDisciplinariUtil {
   /** Sends a write; only a successful reply closes its screen, so a refused one keeps what was typed. */
   modificaCancellaInserisciNota(this: RegistroController, body: Values): Promise<void> {
     return oneWriteAtATime(this, async () => {
-      const reply = await callApi('notedisciplinari/notadisciplinare', body, { write: true });
+      const reply = await callApi('notedisciplinari/notadisciplinare', body);
       if (!reply || this.screen.isDestroyed) return;
       const accessibile = isAccessibile();
       if (accessibile || body.azione !== 'D') this.pop();

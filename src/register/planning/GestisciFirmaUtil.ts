@@ -108,7 +108,7 @@ export class GestisciFirmaUtil {
     this: RegistroController,
     params: { ora: unknown; data: unknown; pkclasse: unknown },
   ): Promise<void> {
-    const reply = await callApi<DatiFirmaLibera[]>('lezioni/datifirmalibera', params);
+    const reply = await callApi<DatiFirmaLibera[]>('lezioni/datifirmalibera', params, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.set('datiFirmaLibera', (reply.data ?? [])[0] ?? {});
     this.vm.set('pkClasseFirmaLibera', params.pkclasse);
@@ -181,7 +181,7 @@ export class GestisciFirmaUtil {
 
   /** Posts the free signature, then opens the class journal of the signed hour. */
   async firmaOra(this: RegistroController, body: CorpoFirmaLibera): Promise<void> {
-    const reply = await callApi('lezioni/firmalibera', body, { write: true });
+    const reply = await callApi('lezioni/firmalibera', body);
     if (!reply || this.screen.isDestroyed) return;
     const stato = this.vm.stato;
     const ora = Number(stato.get('numOra')) - 1;

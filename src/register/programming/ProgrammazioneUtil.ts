@@ -24,7 +24,7 @@ export class ProgrammazioneUtil {
     const mostraTutti = this.vm.get('mostraTutti');
     if (mostraTutti !== undefined) body.mostraTutti = mostraTutti;
     body.datGiorno = stato.get('datGiorno');
-    const reply = await callApi<Record<string, unknown>[]>('lezioni/programmazionedidattica', body);
+    const reply = await callApi<Record<string, unknown>[]>('lezioni/programmazionedidattica', body, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('programmazione').loadData(reply.data ?? []);
   }
@@ -36,7 +36,7 @@ export class ProgrammazioneUtil {
 
   /** Asks a signed address for the document's attachment and opens it. */
   async downloadFile(this: RegistroController, pk: unknown): Promise<void> {
-    const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk });
+    const reply = await callApi<{ url?: string }>('didattica/richiediurlallegato', { pk }, { read: true });
     if (reply) Utility.openDownloadFile(reply.data?.url);
   }
 

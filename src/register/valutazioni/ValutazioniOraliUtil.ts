@@ -117,7 +117,7 @@ export class ValutazioniOraliUtil {
         dataFine: ymd(vm.get('dataFine')),
         pkregistro: stato.getPkClassiSelezionate()[0],
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) {
@@ -167,7 +167,7 @@ export class ValutazioniOraliUtil {
     const reply = await callApi(
       'valutazioni/programma',
       { classepk: alunno.get('pkclasse'), materiapk: alunno.get('pkMateria') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('argomentiProgramma').loadData((reply.data ?? []) as Values[]);
@@ -348,7 +348,7 @@ export class ValutazioniOraliUtil {
   /** Sends an insert, change or deletion; a success reopens the tab. */
   async salvaAnnVal(this: RegistroController, body: Record<string, unknown>): Promise<void> {
     this.mask();
-    const reply = await callApi('valutazioni/valutazione', body, { write: true, mask: false });
+    const reply = await callApi('valutazioni/valutazione', body, { mask: false });
     if (this.screen.isDestroyed) return;
     if (!reply) {
       this.unmask();
@@ -493,7 +493,7 @@ export class ValutazioniOraliUtil {
           concorreMedia: !!vm.get('concorreMedia'),
           visibileAllaFamiglia: !!vm.get('visFamValMul'),
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       if (!reply) {

@@ -127,7 +127,7 @@ export class ValutazioniScritteControllerAccessibile {
           listaVotiDaSalvare: [],
           mediaPesata: pesata,
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -240,7 +240,7 @@ export class ValutazioniScritteControllerAccessibile {
         dal: giorno,
         al: giorno,
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply) return undefined;
     const d = (reply.data ?? {}) as Partial<DatiGriglia>;
@@ -300,7 +300,7 @@ export class ValutazioniScritteControllerAccessibile {
           votoDaSalvare: { pk: v.pk, desCommento: form.desCommento, desCommentoProf: form.desCommentoProf, pkVoto },
           argomenti: topics.argomenti,
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();

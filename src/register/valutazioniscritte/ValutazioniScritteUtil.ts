@@ -107,7 +107,7 @@ export class ValutazioniScritteUtil {
         dal: ymd(vm.get('dataInizio')),
         al: ymd(vm.get('dataFine')),
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed || loads.get(this) !== seq) return;
     if (!reply) {
@@ -147,7 +147,7 @@ export class ValutazioniScritteUtil {
     const reply = await callApi<{ prove?: Values[]; mediaPesata?: boolean }>(
       'valutazioniscritte/listaprove',
       { classiMaterie: this.vm.stato.getPkClassiMaterie() },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     this.unmask();
@@ -164,7 +164,7 @@ export class ValutazioniScritteUtil {
     const reply = await callApi<{ alunniValutazioni?: Values[] }>(
       'valutazioniscritte/datiprova',
       { pkprova: prova?.pk, classiMaterie: this.vm.stato.getPkClassiMaterie(), numOra: this.vm.stato.get('numOra') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     this.unmask();
@@ -196,7 +196,7 @@ export class ValutazioniScritteUtil {
       const reply = await callApi(
         'valutazioniscritte/cancellaprovascritta',
         { prova: { ...prova, datGiorno: giornoProvaYmd(prova.datGiorno) } },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -238,7 +238,7 @@ export class GrigliaValutazioniScritteUtil {
     const reply = await callApi<Values[]>(
       'appello/assenzegiorno',
       { classiMaterie: this.vm.stato.getPkClassiMaterie(), data, numOra: this.vm.stato.get('numOra') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return undefined;
     const list = Array.isArray(reply.data) ? reply.data : [];
@@ -336,7 +336,7 @@ export class GrigliaValutazioniScritteUtil {
     const reply = await callApi(
       'valutazioniscritte/salvavalutazionealunno',
       { classiMaterie: this.vm.stato.getPkClassiMaterie(), prova, votoDaSalvare, argomenti },
-      { write: true, mask: false },
+      { mask: false },
     );
     if (this.screen.isDestroyed) return;
     this.unmask();
@@ -477,7 +477,7 @@ export class DettaglioValutazioniScritteUtil {
           listaVotiDaSalvare: lista,
           mediaPesata: !!vm.get('mediaPesata'),
         },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (this.screen.isDestroyed) return;
       this.unmask();
@@ -494,7 +494,7 @@ export class DettaglioValutazioniScritteUtil {
     const reply = await callApi<Values[]>(
       'valutazioni/programma',
       { classepk: stato.get('pkClasseSelezionata'), materiapk: stato.getPkClassiMaterie()[0]?.pkMateria ?? null },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (this.screen.isDestroyed) return;
     this.unmask();

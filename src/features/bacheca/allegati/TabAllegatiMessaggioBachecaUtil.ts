@@ -99,7 +99,7 @@ export class TabAllegatiMessaggioBachecaUtil {
     const reply = await callApi<{ url?: string }>(
       'bachecanuova/richiediurlallegato',
       { pk: key, nomeFile: row.get('desFile') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     if (Utility.openDownloadFile(reply.data?.url)) this.vm.get('messaggio')?.set('downloadEffettuato', true);

@@ -25,9 +25,13 @@ export class CategoriaMessaggioBachecaUtil {
   async loadCategorieMessaggiBacheca(this: BachecaController): Promise<void> {
     const store = this.vm.getStore('listaCategorie');
     store.removeAll(true);
-    const reply = await callApi<unknown[]>('bachecanuova/categoriamessaggiobacheca', {
-      numAnno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<unknown[]>(
+      'bachecanuova/categoriamessaggiobacheca',
+      {
+        numAnno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     store.loadData(Array.isArray(reply.data) ? (reply.data as object[]) : []);
   }
@@ -135,14 +139,10 @@ export class CategoriaMessaggioBachecaUtil {
     return this.act('categoria', async () => {
       const c = this.vm.get('categoria');
       if (!c) return;
-      const reply = await callApi(
-        'bachecanuova/accorpaCategorie',
-        {
-          categoriaPK: c.get('pk'),
-          listaCategoriePK: selected,
-        },
-        { write: true },
-      );
+      const reply = await callApi('bachecanuova/accorpaCategorie', {
+        categoriaPK: c.get('pk'),
+        listaCategoriePK: selected,
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('ricaricaMessaggi', true);
       await this.loadCategorieMessaggiBacheca();

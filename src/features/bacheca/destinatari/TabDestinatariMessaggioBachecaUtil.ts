@@ -127,16 +127,20 @@ export class TabDestinatariMessaggioBachecaUtil {
       m.get('idScuola'),
       this.vm.getStore('listaScuoleESedi').all.map((r) => r.data),
     );
-    const reply = await callApi<ScuolaStrutturaLight[]>('struttura', {
-      ripresaScrutinio: null,
-      mostraTutteLeClassi: this.vm.get('isPreside') || this.vm.get('isGestioneBacheca'),
-      ordineScuola: m.get('flgOrdine') ?? null,
-      pkScuola: sede.pkScuola ?? null,
-      pkSede: sede.pkSede ?? null,
-      classi: null,
-      listaClassi: null,
-      anno: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi<ScuolaStrutturaLight[]>(
+      'struttura',
+      {
+        ripresaScrutinio: null,
+        mostraTutteLeClassi: this.vm.get('isPreside') || this.vm.get('isGestioneBacheca'),
+        ordineScuola: m.get('flgOrdine') ?? null,
+        pkScuola: sede.pkScuola ?? null,
+        pkSede: sede.pkSede ?? null,
+        classi: null,
+        listaClassi: null,
+        anno: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.creaStoreListaClassiView(Array.isArray(reply.data) ? reply.data : []);
     this.onPreSelezionaClassi();
@@ -188,7 +192,7 @@ export class TabDestinatariMessaggioBachecaUtil {
     if (store.count === 0) {
       const reply =
         lista === 'docenti'
-          ? await callApi<object[]>('ricercapersonale', { anno: this.vm.get('annoScolastico') })
+          ? await callApi<object[]>('ricercapersonale', { anno: this.vm.get('annoScolastico') }, { read: true })
           : await callApi<object[]>('bachecanuova/ricercaata', undefined, {
               method: 'GET',
               query: { anno: this.vm.get('annoScolastico') },

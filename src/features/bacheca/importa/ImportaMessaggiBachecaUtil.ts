@@ -26,14 +26,10 @@ export class ImportaMessaggiBachecaUtil {
   importaMessaggioAnnoPrec(this: BachecaController, row: MessaggioBacheca): Promise<void> {
     return this.act('importa', async () => {
       this.vm.set('messaggio', row);
-      const reply = await callApi<{ result?: string }>(
-        'bachecanuova/importamessaggioannoprecedente',
-        {
-          pk: row.get('pk'),
-          annoScolastico: this.vm.get('annoScolastico'),
-        },
-        { write: true },
-      );
+      const reply = await callApi<{ result?: string }>('bachecanuova/importamessaggioannoprecedente', {
+        pk: row.get('pk'),
+        annoScolastico: this.vm.get('annoScolastico'),
+      });
       if (!reply || this.screen.isDestroyed) return;
       if (reply.data?.result !== 'ok') {
         await VeskMsg.alert('Info', plainText(reply.msg ?? ''));
@@ -74,6 +70,7 @@ export class ImportaMessaggiBachecaUtil {
       const reply = await callApi<{ messaggio?: Record<string, unknown>; listaAllegati?: Record<string, unknown>[] }>(
         'bachecanuova/loaddettagliomessaggiotressildaimportare',
         { codDestinatario: row.get('codDestinatario'), desFile: row.get('desFile') },
+        { read: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       const m = MessaggioBachecaModel.create({

@@ -42,6 +42,7 @@ export class LetturaBachecaUtil {
     const reply = await callApi<{ listaMessaggi?: unknown[]; listaScuoleESedi?: unknown[] }>(
       'bachecanuova/listamessaggibachecadocente',
       { anno: this.vm.get('annoScolastico') },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
@@ -50,11 +51,15 @@ export class LetturaBachecaUtil {
   }
 
   async loadDatiLetturaInClasse(this: BachecaController, pkClasse: unknown, data: unknown): Promise<void> {
-    const reply = await callApi<{ listaMessaggi?: unknown[] }>('bachecanuova/listamessaggiletturaclasse', {
-      anno: this.vm.get('annoScolastico'),
-      pkClasse,
-      data,
-    });
+    const reply = await callApi<{ listaMessaggi?: unknown[] }>(
+      'bachecanuova/listamessaggiletturaclasse',
+      {
+        anno: this.vm.get('annoScolastico'),
+        pkClasse,
+        data,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const rows = reply.data?.listaMessaggi;
     this.vm.getStore('listaMessaggi').loadData(Array.isArray(rows) ? rows : []);
@@ -65,7 +70,7 @@ export class LetturaBachecaUtil {
     const reply = await callApi<unknown[]>(
       'bachecanuova/categoriamessaggiobacheca',
       { numAnno: this.vm.get('annoScolastico') },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('listaCategorie').loadData(Array.isArray(reply.data) ? (reply.data as object[]) : []);
@@ -113,7 +118,6 @@ export class LetturaBachecaUtil {
       const reply = await callApi<{ dataConfermaAd?: string; dataConfermaPv?: string }>(
         'bachecanuova/confermapresavisioneadesione',
         confermaBody(row.data, presaVisione),
-        { write: true },
       );
       if (!reply || this.screen.isDestroyed) return;
       let msg: string;
@@ -146,7 +150,7 @@ export class LetturaBachecaUtil {
         coordinatoreEnabled,
         row.get('pk'),
       );
-      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body, { write: true });
+      const reply = await callApi<{ lettaDa?: string }>('bachecanuova/confermaletturaclasse', body);
       if (!reply || this.screen.isDestroyed) return;
       row.set({ letturaClasseConfermata: true, lettaDa: reply.data?.lettaDa ?? '' });
       row.commit();

@@ -130,7 +130,7 @@ export class VerificaPresaVisioneBachecaUtil {
     return this.act('verifica', async () => {
       if (!row) return;
       this.vm.set('messaggio', row);
-      const reply = await callApi<{ listaPV?: unknown[] }>(path, body);
+      const reply = await callApi<{ listaPV?: unknown[] }>(path, body, { read: true });
       if (!reply || this.screen.isDestroyed) return;
       const rows = reply.data?.listaPV;
       this.vm.getStore(STORE[list]).loadData(Array.isArray(rows) ? (rows as object[]) : []);

@@ -126,7 +126,10 @@ export class TabAllegatiCondivisioneDocumentiUtil {
     this: CondivisioneDocumentiController,
     body: { pk: unknown; tipoFile: TipoFile; nomeFile?: unknown },
   ): Promise<void> {
-    const reply = await callApi<{ url?: string }>('condivisionedocumenti/richiediurlallegato', body, { mask: false });
+    const reply = await callApi<{ url?: string }>('condivisionedocumenti/richiediurlallegato', body, {
+      read: true,
+      mask: false,
+    });
     if (!reply || this.screen.isDestroyed) return;
     Utility.openDownloadFile(reply.data?.url);
   }

@@ -69,6 +69,7 @@ export class FileAlunniUtil {
     const reply = await callApi<{ listaDocumentiAlunni?: unknown[] }>(
       'condivisionedocumenti/listadocumentialunni',
       body,
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.caricaFileAlunni(reply.data?.listaDocumentiAlunni);
@@ -78,6 +79,7 @@ export class FileAlunniUtil {
     const reply = await callApi<{ listaDocumentiAlunni?: unknown[] }>(
       'condivisionedocumenti/listadocumentialunniclasse',
       { pkClasse: field(this.vm.get('classeSelezionata'), 'pk') },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.caricaFileAlunni(reply.data?.listaDocumentiAlunni);
@@ -173,11 +175,7 @@ export class FileAlunniUtil {
       if (chiudi && this.screen.activeCard?.alias === MODIFICA_FILE_ALUNNO_ALIAS) this.pop();
       return;
     }
-    const reply = await callApi(
-      'condivisionedocumenti/salvafilealunno',
-      { fileAlunno: { ...row.data } },
-      { write: true },
-    );
+    const reply = await callApi('condivisionedocumenti/salvafilealunno', { fileAlunno: { ...row.data } });
     if (this.screen.isDestroyed) return;
     if (!reply) {
       if (!chiudi) row.reject();

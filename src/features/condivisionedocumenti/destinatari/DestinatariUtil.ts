@@ -36,7 +36,7 @@ export class DestinatariUtil {
         soloClassiCoordinatore: false,
         mostraClassiVirtuali: false,
       },
-      { mask: false },
+      { read: true, mask: false },
     );
     if (!reply || this.screen.isDestroyed) return;
     this.creaStoreListaClassiView(list(reply.data) as ScuolaStruttura[]);
@@ -78,7 +78,7 @@ export class DestinatariUtil {
       const reply = await callApi<ScuolaStruttura[]>(
         'struttura',
         { mostraTutteLeClassi: false, anno: this.vm.get('annoScolastico') },
-        { mask: false },
+        { read: true, mask: false },
       );
       if (!reply || this.screen.isDestroyed) return;
       await this.onClassiDisponibili(this.creaListaClassiPK(list(reply.data) as ScuolaStruttura[]));
@@ -128,7 +128,11 @@ export class DestinatariUtil {
     const doc = this.vm.get('documento');
     if (!doc) return;
     const anno = this.vm.get('annoScolastico');
-    const reply = await callApi<unknown[]>('alunniclassimultiple', { anno, classePK: classi }, { mask: false });
+    const reply = await callApi<unknown[]>(
+      'alunniclassimultiple',
+      { anno, classePK: classi },
+      { read: true, mask: false },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.setConfigParams({
       anno,

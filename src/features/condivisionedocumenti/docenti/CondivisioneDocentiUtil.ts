@@ -13,6 +13,7 @@ export class CondivisioneDocentiUtil {
   async loadDocumentiDocenti(this: CondivisioneDocumentiController): Promise<void> {
     const corrente = this.caricamento.start();
     const reply = await callApi<ListaDocentiReply>('condivisionedocumenti/listadocumentidocenti', this.corpoLista(), {
+      read: true,
       onHeaders: (h) => corrente() && Utility.updateVeskServerTimestampFromHeader(h),
     });
     if (!reply || this.screen.isDestroyed || !corrente()) return;

@@ -51,7 +51,7 @@ export abstract class ListaPerClasseController<
 
   async caricaDati(): Promise<void> {
     this.lista.removeAll();
-    const reply = await callApi(this.path, this.body());
+    const reply = await callApi(this.path, this.body(), { read: true });
     if (!reply || this.screen.isDestroyed) return;
     const rows = this.rows(reply);
     this.lista.loadData(Array.isArray(rows) ? (rows as object[]) : []);

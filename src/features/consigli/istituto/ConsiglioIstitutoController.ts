@@ -63,9 +63,13 @@ export class ConsiglioIstitutoController extends BaseController<ConsiglioIstitut
   }
 
   async loadScuole(): Promise<void> {
-    const reply = await callApi<{ listaScuoleESedi?: unknown }>('didattica/datigestioneprogrammazione', {
-      anno: Utility.getAnnoScolastico(),
-    });
+    const reply = await callApi<{ listaScuoleESedi?: unknown }>(
+      'didattica/datigestioneprogrammazione',
+      {
+        anno: Utility.getAnnoScolastico(),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     const all = Array.isArray(reply.data?.listaScuoleESedi) ? (reply.data.listaScuoleESedi as object[]) : [];
     const sedi = this.vm.getStore('listaScuoleESediStore');
@@ -100,10 +104,14 @@ export class ConsiglioIstitutoController extends BaseController<ConsiglioIstitut
 
   async caricaDati(): Promise<void> {
     this.membri.removeAll();
-    const reply = await callApi('eletti-consiglio-istituto', {
-      pkScuola: this.vm.get('scuola') ?? '',
-      annoScolastico: this.vm.get('annoScolastico'),
-    });
+    const reply = await callApi(
+      'eletti-consiglio-istituto',
+      {
+        pkScuola: this.vm.get('scuola') ?? '',
+        annoScolastico: this.vm.get('annoScolastico'),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return;
     this.membri.loadData(Array.isArray(reply.listaConsiglioIstituto) ? (reply.listaConsiglioIstituto as object[]) : []);
   }

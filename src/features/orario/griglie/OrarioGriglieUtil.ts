@@ -59,6 +59,7 @@ export class OrarioGriglieUtil {
   /** Reloads the periods and shows the one chosen when the reply came, by its key (the first when it is gone). */
   async loadListaPeriodi(this: OrarioController): Promise<void> {
     const reply = await callApi<{ listaPeriodi?: unknown }>('orario/listaperiodi', undefined, {
+      read: true,
       method: 'POST',
       ...this.mascherato,
     });
@@ -81,6 +82,7 @@ export class OrarioGriglieUtil {
 
   async loadListaModelli(this: OrarioController): Promise<void> {
     const reply = await callApi<{ listaModelli?: unknown }>('orario/listamodelli', undefined, {
+      read: true,
       method: 'POST',
       ...this.mascherato,
     });

@@ -55,7 +55,7 @@ export class OrarioModelliUtil {
           ? elementi([], voci(store.all), chiaviModello)
           : elementi(voci(store.getRemoved()), voci(store.getNew()), chiaviModello),
       };
-      const reply = await callApi('orario/salvaorariomodello', body, { write: true, mask: false });
+      const reply = await callApi('orario/salvaorariomodello', body, { mask: false });
       if (!reply || this.screen.isDestroyed) return;
       store.commitChanges();
       if (this.screen.activeCard?.alias === MODELLO_ALIAS) this.pop();
@@ -99,7 +99,7 @@ export class OrarioModelliUtil {
         plainText(`Sicuro di voler eliminare il modello "${str(m.get('desDescrizione'))}"?`),
       );
       if (b !== 'yes' || this.screen.isDestroyed) return;
-      const reply = await callApi('orario/eliminamodello', { modelloPk: m.id }, { write: true });
+      const reply = await callApi('orario/eliminamodello', { modelloPk: m.id });
       if (!reply || this.screen.isDestroyed) return;
       if (this.screen.activeCard?.alias === MODELLO_ALIAS) this.pop();
       await this.loadListaModelli();
@@ -196,7 +196,7 @@ export class OrarioModelliUtil {
       const al = this.vm.get('orarioAlternatoAl');
       body.dal = dal ? `${giornoTesto(dal)}T00:00:00` : null;
       body.al = al ? `${giornoTesto(al)}T00:00:00` : null;
-      const reply = await callApi('orario/orarioalternato', body, { write: true });
+      const reply = await callApi('orario/orarioalternato', body);
       if (!reply || this.screen.isDestroyed) return;
       this.store('dettaglioPeriodiStore').removeAll(true);
       if (this.screen.activeCard?.alias === ALTERNATO_ALIAS) this.pop();

@@ -159,7 +159,7 @@ export class OrarioPeriodiUtil {
         descrizione: p.get('descrizione'),
         elementi: this.elementiPeriodo(p),
       };
-      const reply = await callApi('orario/salvaorario', body, { ...this.mascherato, write: true });
+      const reply = await callApi('orario/salvaorario', body, this.mascherato);
       if (!reply || this.screen.isDestroyed) return;
       this.store('dettaglioPeriodiStore').commitChanges();
       if (this.screen.activeCard?.alias === PERIODO_ALIAS) this.pop();
@@ -199,7 +199,7 @@ export class OrarioPeriodiUtil {
       }
       const b = await VeskMsg.confirm(langs.get('warnTitle'), "Sicuro di voler cancellare l'orario selezionato?");
       if (b !== 'yes' || this.screen.isDestroyed) return;
-      const reply = await callApi('orario/cancellaperiodi', { pkperiodi: [p.id] }, { ...this.mascherato, write: true });
+      const reply = await callApi('orario/cancellaperiodi', { pkperiodi: [p.id] }, this.mascherato);
       if (!reply || this.screen.isDestroyed) return;
       const desc = str(p.get('descrizione'));
       this.store('dettaglioPeriodiStore').removeAll(true);
@@ -221,7 +221,7 @@ export class OrarioPeriodiUtil {
       const reply = await callApi(
         'orario/cancellaperiodi',
         { pkperiodi: [...this.vm.get('periodiSpuntati')] },
-        { write: true, mask: false },
+        { mask: false },
       );
       if (!reply || this.screen.isDestroyed) return;
       this.store('dettaglioPeriodiStore').removeAll(true);
@@ -252,7 +252,7 @@ export class OrarioPeriodiUtil {
         descrizione: p.get('descrizione'),
         elementi: elementi([], voci, chiaviPeriodo),
       };
-      const reply = await callApi('orario/salvaorario', body, { ...this.mascherato, write: true });
+      const reply = await callApi('orario/salvaorario', body, this.mascherato);
       if (!reply || this.screen.isDestroyed) return;
       this.store('dettaglioPeriodiStore').removeAll(true);
       for (const alias of [DUPLICA_ALIAS, PERIODO_ALIAS]) if (this.screen.activeCard?.alias === alias) this.pop();

@@ -107,16 +107,12 @@ export class AzioniTabelloneUtil {
       const bloccato = this.vm.get('bloccoVoti');
       const consolidato = bloccato ? 'N' : 'S';
       const periodo = this.vm.get('periodo');
-      const reply = await callApi(
-        'scrutini/bloccaperiodo',
-        {
-          classePK: this.vm.get('classe')?.pk,
-          periodoPK: periodo?.pk,
-          consolidato,
-          ripresaScrutinio: this.ripresa,
-        },
-        { write: true },
-      );
+      const reply = await callApi('scrutini/bloccaperiodo', {
+        classePK: this.vm.get('classe')?.pk,
+        periodoPK: periodo?.pk,
+        consolidato,
+        ripresaScrutinio: this.ripresa,
+      });
       if (!reply || this.screen.isDestroyed) return false;
       this.vm.set('bloccoVoti', !bloccato);
       // the period record follows, so choosing the period again reads the new lock
@@ -149,9 +145,7 @@ export class AzioniTabelloneUtil {
     return this.act('riportaesitoemedia', async () => {
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!dati) return false;
-      const reply = await callApi('scrutini/riportaesitoemediainschede', vociSchedeAnnuali(dati, this.ripresa), {
-        write: true,
-      });
+      const reply = await callApi('scrutini/riportaesitoemediainschede', vociSchedeAnnuali(dati, this.ripresa));
       if (!reply || this.screen.isDestroyed) return false;
       showInfo(toast);
       return true;
@@ -160,15 +154,11 @@ export class AzioniTabelloneUtil {
 
   /** The one save of additional columns the bulk actions share. */
   async salvaColonneAggiuntive(this: CaricamentoVotiController, voci: Voce[]): Promise<boolean> {
-    const reply = await callApi(
-      'scrutini/salvalistacolonneaggiuntive',
-      {
-        listaColonneAggiuntive: voci,
-        periodoPK: this.vm.get('periodo')?.pk,
-        ripresaScrutinio: this.ripresa,
-      },
-      { write: true },
-    );
+    const reply = await callApi('scrutini/salvalistacolonneaggiuntive', {
+      listaColonneAggiuntive: voci,
+      periodoPK: this.vm.get('periodo')?.pk,
+      ripresaScrutinio: this.ripresa,
+    });
     return !!reply && !this.screen.isDestroyed;
   }
 
@@ -247,7 +237,7 @@ export class AzioniTabelloneUtil {
         showInfo('Non ci sono alunni con insufficienze ed esito sospeso...');
         return;
       }
-      const reply = await callApi('scrutini/riportamaterieinsufnotescheda', voci, { write: true, mask: false });
+      const reply = await callApi('scrutini/riportamaterieinsufnotescheda', voci, { mask: false });
       if (!reply || this.screen.isDestroyed) return;
       showInfo(
         'Materie con insufficienze copiate correttamente nelle note della scheda annuale degli alunni<br/>' +
@@ -272,16 +262,12 @@ export class AzioniTabelloneUtil {
       const proposta = periodoProposta(this.periodi, this.vm.get('codTipoPeriodo'));
       const dati = this.vm.get('datiCaricamentoVoti');
       if (!proposta || !dati) return;
-      const reply = await callApi(
-        'scrutini/ribaltavotifromproposta',
-        {
-          listaSchedePK: dati.alunni.map((a) => a.pk),
-          listaMateriePK: dati.materie.map((m) => m.materia.pk),
-          periodoPK: this.vm.get('periodo')?.pk,
-          periodoPropostaPK: proposta.pk,
-        },
-        { write: true },
-      );
+      const reply = await callApi('scrutini/ribaltavotifromproposta', {
+        listaSchedePK: dati.alunni.map((a) => a.pk),
+        listaMateriePK: dati.materie.map((m) => m.materia.pk),
+        periodoPK: this.vm.get('periodo')?.pk,
+        periodoPropostaPK: proposta.pk,
+      });
       if (!reply || this.screen.isDestroyed) return;
       showInfo(SALVATAGGIO_OK);
       this.vm.set('aggiornaGrigliaVoti', true);

@@ -39,9 +39,13 @@ export type ConversioneRecord = ModelRecordOf<typeof ConversioneCreditoModel>;
 export class GrigliaConversioneCreditoUtil {
   async openConversioneCredito(this: CaricamentoVotiController): Promise<boolean> {
     const alunni = this.vm.get('datiCaricamentoVoti')?.alunni ?? [];
-    const reply = await callApi<Record<string, unknown>[]>('scrutini/daticonversionecredito', {
-      listAlunniPK: alunni.map((a) => a.pk),
-    });
+    const reply = await callApi<Record<string, unknown>[]>(
+      'scrutini/daticonversionecredito',
+      {
+        listAlunniPK: alunni.map((a) => a.pk),
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return false;
     const rows = (Array.isArray(reply.data) ? reply.data : []).map((r) => {
       const a = alunni.find((x) => String(x.pk) === String(r.schedaPK));
@@ -88,11 +92,7 @@ export class GrigliaConversioneCreditoUtil {
     righe: ConversioneRecord[] = [],
   ): Promise<boolean> {
     return this.act('salvaConversione', async () => {
-      const reply = await callApi(
-        'scrutini/salvaconversionecredito',
-        { listaCreditoDaSalvare: entries },
-        { write: true },
-      );
+      const reply = await callApi('scrutini/salvaconversionecredito', { listaCreditoDaSalvare: entries });
       if (!reply || this.screen.isDestroyed) return false;
       for (const r of righe) r.commit();
       showInfo(MSG_SALVATO);

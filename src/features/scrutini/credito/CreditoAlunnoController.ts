@@ -57,7 +57,7 @@ export class CreditoAlunnoController extends BaseController<CreditoAlunnoViewMod
   }
 
   async carica(): Promise<boolean> {
-    const reply = await callApi<Values>(CreditoModel.apiPath!, { schedaPK: this.vm.get('schedaPK') });
+    const reply = await callApi<Values>(CreditoModel.apiPath!, { schedaPK: this.vm.get('schedaPK') }, { read: true });
     if (!reply || this.screen.isDestroyed) return false;
     const dati: Values = reply.data && typeof reply.data === 'object' ? reply.data : {};
     const { listaAssiduitaFrequenza, ...valori } = dati;

@@ -22,9 +22,13 @@ export class CreditoAlunnoUtil {
   /** "Visualizza Curriculum Alunno". */
   onOpenVisualizzaCurriculum(this: CaricamentoVotiController): Promise<boolean> {
     return this.act('curriculum', async () => {
-      const reply = await callApi<RigaCurriculum[]>('scrutini/daticurriculumalunno', {
-        schedaPK: this.vm.get('schedaPK'),
-      });
+      const reply = await callApi<RigaCurriculum[]>(
+        'scrutini/daticurriculumalunno',
+        {
+          schedaPK: this.vm.get('schedaPK'),
+        },
+        { read: true },
+      );
       if (!reply || this.screen.isDestroyed) return false;
       this.vm.set('curriculumAlunno', markRaw(Array.isArray(reply.data) ? reply.data : []));
       this.push(CURRICULUM_ALIAS);

@@ -159,18 +159,14 @@ export class DettaglioVotiPerAlunnoUtil {
       else showInfo(MSG_NIENTE, undefined, 1000);
       return true;
     }
-    const reply = await callApi(
-      'scrutini/salvavotiperalunno',
-      {
-        listaVoti,
-        giudizioPerDisciplina: this.vm.get('colonnaGiudizioDisciplinaVisibile'),
-        periodoPK: this.vm.get('periodo')?.pk,
-        schedaPK: this.vm.get('schedaPK'),
-        colonneAggiuntiveModificate: cambiate,
-        ripresaScrutinio: this.ripresa,
-      },
-      { write: true },
-    );
+    const reply = await callApi('scrutini/salvavotiperalunno', {
+      listaVoti,
+      giudizioPerDisciplina: this.vm.get('colonnaGiudizioDisciplinaVisibile'),
+      periodoPK: this.vm.get('periodo')?.pk,
+      schedaPK: this.vm.get('schedaPK'),
+      colonneAggiuntiveModificate: cambiate,
+      ripresaScrutinio: this.ripresa,
+    });
     if (!reply || this.screen.isDestroyed) return false;
     if (!opts?.callbackFn) showInfo(MSG_OK, undefined, 1000);
     store.commitChanges();
@@ -275,7 +271,7 @@ export class DettaglioVotiPerAlunnoUtil {
         ...campo('ESITO'),
       },
     ];
-    const reply = await callApi('scrutini/riportaesitoemediainschede', body, { write: true });
+    const reply = await callApi('scrutini/riportaesitoemediainschede', body);
     if (!reply || this.screen.isDestroyed) return false;
     showInfo(MSG_OK);
     return true;
@@ -290,14 +286,10 @@ export class DettaglioVotiPerAlunnoUtil {
   }
 
   async eliminaAlunnoRipresaScrutinio(this: CaricamentoVotiController): Promise<boolean> {
-    const reply = await callApi(
-      'scrutini/eliminaalunnodallaripresascrutinio',
-      {
-        schedaPK: this.vm.get('schedaPK'),
-        periodoPK: this.vm.get('periodo')?.pk,
-      },
-      { write: true },
-    );
+    const reply = await callApi('scrutini/eliminaalunnodallaripresascrutinio', {
+      schedaPK: this.vm.get('schedaPK'),
+      periodoPK: this.vm.get('periodo')?.pk,
+    });
     if (!reply || this.screen.isDestroyed) return false;
     if (!(await this.caricaDatiPerCaricamentoVoti())) return false;
     this.aggiornaDatiGriglia();

@@ -153,11 +153,7 @@ export class DettaglioVotiPerMateriaUtil {
       showInfo(MSG_NIENTE);
       return false;
     }
-    const reply = await callApi(
-      'scrutini/salvavotipermateria',
-      { listaVoti, ripresaScrutinio: this.ripresa },
-      { write: true },
-    );
+    const reply = await callApi('scrutini/salvavotipermateria', { listaVoti, ripresaScrutinio: this.ripresa });
     // refused or failed: the rows stay modified, the board is not marked for reload
     if (!reply || this.screen.isDestroyed) return false;
     showInfo(MSG_OK);

@@ -94,6 +94,7 @@ export class ImportaVotiDaRegProfController extends BaseController<ImportaVotiDa
     const reply = await callApi<{ dal?: string; al?: string; mediaPesata?: unknown; materieNS?: MateriaNS[] }>(
       'scrutini/datiimportavotidaregprof',
       { periodoPK: this.vm.get('periodo')?.pk, classePK: this.vm.get('classe')?.pk },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return;
     const d = reply.data ?? {};
@@ -144,27 +145,23 @@ export class ImportaVotiDaRegProfController extends BaseController<ImportaVotiDa
       }
       const errore = controllaImportazione({ ...base, dal, al });
       if (errore) return void (await VeskMsg.alert(...errore));
-      const reply = await callApi<{ listaMedie?: unknown[] }>(
-        'scrutini/importavotidaregprof',
-        {
-          votiFromRegProf: base.votiFromRegProf ? 'S' : 'N',
-          votiFromRegCompetenze: base.votiFromRegCompetenze ? 'S' : 'N',
-          listMaterieNonScrutinabili: this.vm.get('materieNSSelezionate'),
-          listaSuddivisioni,
-          contaOreAssMatNS: this.vm.get('contaOreAssMatNS'),
-          usaLettereNellaProposta: this.vm.get('usaLettereNellaProposta') ? 'S' : 'N',
-          mediaPesata: this.vm.get('mediaPesata'),
-          importaAssenze: base.importaAssenze,
-          importaVoti: base.importaVoti,
-          tipoCalcoloMedia: this.vm.get('tipoCalcoloMedia'),
-          classePK: this.vm.get('classe')?.pk,
-          materiaPK: this.vm.get('materia')?.materia.pk,
-          // the days chosen on screen, whatever the zone
-          dal: giorno(dal as Date),
-          al: giorno(al as Date),
-        },
-        { write: true },
-      );
+      const reply = await callApi<{ listaMedie?: unknown[] }>('scrutini/importavotidaregprof', {
+        votiFromRegProf: base.votiFromRegProf ? 'S' : 'N',
+        votiFromRegCompetenze: base.votiFromRegCompetenze ? 'S' : 'N',
+        listMaterieNonScrutinabili: this.vm.get('materieNSSelezionate'),
+        listaSuddivisioni,
+        contaOreAssMatNS: this.vm.get('contaOreAssMatNS'),
+        usaLettereNellaProposta: this.vm.get('usaLettereNellaProposta') ? 'S' : 'N',
+        mediaPesata: this.vm.get('mediaPesata'),
+        importaAssenze: base.importaAssenze,
+        importaVoti: base.importaVoti,
+        tipoCalcoloMedia: this.vm.get('tipoCalcoloMedia'),
+        classePK: this.vm.get('classe')?.pk,
+        materiaPK: this.vm.get('materia')?.materia.pk,
+        // the days chosen on screen, whatever the zone
+        dal: giorno(dal as Date),
+        al: giorno(al as Date),
+      });
       if (!reply || this.screen.isDestroyed) return;
       const listaMedie = Array.isArray(reply.data?.listaMedie) ? reply.data.listaMedie : [];
       this.screen.fire(EVENTO_IMPORTA_VOTI, listaMedie);

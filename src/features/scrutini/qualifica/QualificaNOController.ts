@@ -46,6 +46,7 @@ export class QualificaNOController extends BaseController<QualificaNOViewModel> 
     const reply = await callApi<{ datiQualifica?: Record<string, unknown>[]; listaEsiti?: unknown[] }>(
       'scrutini/dativotiqualificano',
       { pk: this.vm.get('classe')?.pk },
+      { read: true },
     );
     if (!reply || this.screen.isDestroyed) return false;
     const d = reply.data ?? {};
@@ -93,7 +94,7 @@ export class QualificaNOController extends BaseController<QualificaNOViewModel> 
     return this.act('salva', async () => {
       const copia = this.vm.get('dettaglioQualifica');
       if (!copia) return;
-      const reply = await callApi('scrutini/salvavotiqualificano', corpoSalvataggio(copia), { write: true });
+      const reply = await callApi('scrutini/salvavotiqualificano', corpoSalvataggio(copia));
       if (!reply || this.screen.isDestroyed) return;
       showInfo('Salvataggio completato correttamente...');
       this.vm.set('aggiornaGriglia', true);

@@ -99,7 +99,7 @@ export class CorsiRecuperoUtil {
 
   /** Loads the courses; the lookups keep the first reply's lists while the screen is open. */
   async caricaDatiPerCorsiRecupero(this: CaricamentoVotiController, opts: OpzioniCorsiRecupero): Promise<boolean> {
-    const reply = await callApi<DatiCorsiRecupero>('scrutini/daticorsirecupero', opts.extraParams);
+    const reply = await callApi<DatiCorsiRecupero>('scrutini/daticorsirecupero', opts.extraParams, { read: true });
     if (!reply || this.screen.isDestroyed) return false;
     const dati: DatiCorsiRecupero = reply.data && typeof reply.data === 'object' ? reply.data : {};
     const modalita = this.vm.getStore('listaModalitaRecupero');
@@ -210,15 +210,11 @@ export class CorsiRecuperoUtil {
         showInfo(MSG_NIENTE_DA_SALVARE);
         return false;
       }
-      const reply = await callApi(
-        'scrutini/salvacorsirecupero',
-        {
-          ...esito,
-          periodoPK: this.vm.get('periodo')?.pk,
-          schedaPK: perAlunno ? this.vm.get('schedaPK') : null,
-        },
-        { write: true },
-      );
+      const reply = await callApi('scrutini/salvacorsirecupero', {
+        ...esito,
+        periodoPK: this.vm.get('periodo')?.pk,
+        schedaPK: perAlunno ? this.vm.get('schedaPK') : null,
+      });
       if (!reply || this.screen.isDestroyed) return false;
       store.commitChanges();
       showInfo(MSG_SALVATO);

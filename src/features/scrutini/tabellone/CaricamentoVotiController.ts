@@ -312,7 +312,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     });
     this.vm.getStore('listaCodiciVotazioni').removeAll(true);
     this.vm.getStore('listaEsiti').removeAll(true);
-    const reply = await callApi<unknown[]>('periodiclasse', { pk: classe.pk });
+    const reply = await callApi<unknown[]>('periodiclasse', { pk: classe.pk }, { read: true });
     if (!reply || this.screen.isDestroyed) return;
     this.vm.getStore('periodi').loadData(Array.isArray(reply.data) ? reply.data : []);
     if (!this.ripresa) {
@@ -383,13 +383,17 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
   /** Loads the board data; the first load after a class choice fills the code and outcome lists. */
   async caricaDatiPerCaricamentoVoti(opts: OpzioniCaricamento = {}): Promise<boolean> {
     this.vm.set({ votiErrori: [], aggiornaGrigliaVoti: false });
-    const reply = await callApi<DatiCaricamentoVoti>('scrutini/daticaricamentovoticlasse', {
-      pk: this.vm.get('classe')?.pk,
-      periodoPK: this.vm.get('periodo')?.pk,
-      includiPropostaVoto: this.vm.get('includiPropostaVoto'),
-      votoUnico: this.vm.get('votoUnico'),
-      ripresaScrutinio: this.ripresa,
-    });
+    const reply = await callApi<DatiCaricamentoVoti>(
+      'scrutini/daticaricamentovoticlasse',
+      {
+        pk: this.vm.get('classe')?.pk,
+        periodoPK: this.vm.get('periodo')?.pk,
+        includiPropostaVoto: this.vm.get('includiPropostaVoto'),
+        votoUnico: this.vm.get('votoUnico'),
+        ripresaScrutinio: this.ripresa,
+      },
+      { read: true },
+    );
     if (!reply || this.screen.isDestroyed) return false;
     const dati = reply.data;
     if (!dati || typeof dati !== 'object' || !Array.isArray(dati.alunni) || !Array.isArray(dati.materie)) {
@@ -490,7 +494,7 @@ export class CaricamentoVotiController extends BaseController<CaricamentoVotiVie
     const body: Record<string, unknown> = { periodoPK: proposta.pk, classePK: this.vm.get('classe')?.pk };
     if (tipo === 'alunno') body.schedaPK = this.vm.get('schedaPK');
     else body.materiaPK = this.vm.get('materia')?.materia.pk;
-    const reply = await callApi<unknown[]>('scrutini/datipropostadivoto', body);
+    const reply = await callApi<unknown[]>('scrutini/datipropostadivoto', body, { read: true });
     if (!reply || this.screen.isDestroyed) return false;
     const store = this.vm.getStore('votiProposta');
     store.loadData(Array.isArray(reply.data) ? reply.data : []);

@@ -44,7 +44,7 @@ export class GiustificazioniUtil {
       const reply = await callApi<Values[]>(
         giustificate ? 'appello/giustificati' : 'appello/dagiustificare',
         { pkscheda: row?.get('pk') },
-        { mask: false },
+        { read: true, mask: false },
       );
       if (!reply || this.screen.isDestroyed) return;
       const lista = Array.isArray(reply.data) ? reply.data : [];
@@ -95,7 +95,7 @@ export class GiustificazioniUtil {
         String(this.vm.get('motivazioneGiustificazione') ?? ''),
         assenze,
       );
-      const reply = await callApi('appello/giustifica', body, { write: true });
+      const reply = await callApi('appello/giustifica', body);
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('motivazioneGiustificazione', '');
       fatto = true;
@@ -130,9 +130,7 @@ export class GiustificazioniUtil {
     const answer = await VeskMsg.confirm('Attenzione', message);
     if (answer !== 'yes' || this.screen.isDestroyed) return;
     await oneAtATime(this.vm, SALVA, async () => {
-      const reply = await callApi('appello/giustifica', corpoCancella(this.chiaviGiustificazione(), g.get('pk')), {
-        write: true,
-      });
+      const reply = await callApi('appello/giustifica', corpoCancella(this.chiaviGiustificazione(), g.get('pk')));
       if (!reply || this.screen.isDestroyed) return;
       row?.set('haDaGiustificare', true);
       await this.loadGiustificazioni('giustificate');

@@ -146,14 +146,10 @@ export class AppelloEventiUtil {
   ): Promise<boolean> {
     let chiuso = false;
     await oneAtATime(this.vm, SALVA, async () => {
-      const reply = await callApi<RisultatoAlunno[]>(
-        path,
-        {
-          ...body,
-          flagCoordinatore: this.coordinatoreMode(),
-        },
-        { write: true },
-      );
+      const reply = await callApi<RisultatoAlunno[]>(path, {
+        ...body,
+        flagCoordinatore: this.coordinatoreMode(),
+      });
       if (!reply || this.screen.isDestroyed) return;
       if (!Array.isArray(reply.data)) {
         await VeskMsg.alert(
@@ -188,14 +184,10 @@ export class AppelloEventiUtil {
     if (answer !== 'yes' || this.screen.isDestroyed) return;
     const body = corpoCancella(row.data as Values, evento.data, this.contestoEvento());
     await oneAtATime(this.vm, SALVA, async () => {
-      const reply = await callApi<RisultatoAlunno[]>(
-        'appello/evento',
-        {
-          ...body,
-          flagCoordinatore: this.coordinatoreMode(),
-        },
-        { write: true },
-      );
+      const reply = await callApi<RisultatoAlunno[]>('appello/evento', {
+        ...body,
+        flagCoordinatore: this.coordinatoreMode(),
+      });
       if (!reply || this.screen.isDestroyed) return;
       this.vm.set('theEvento', null);
       if (Array.isArray(reply.data)) await this.gotoDettaglioAlunno(body.pkschede, reply.data);
@@ -340,14 +332,10 @@ export class AppelloEventiUtil {
     await oneAtATime(this.vm, SALVA, async () => {
       const risultati: RisultatoAlunno[] = [];
       for (const body of bodies) {
-        const reply = await callApi<RisultatoAlunno[]>(
-          path,
-          {
-            ...body,
-            flagCoordinatore: this.coordinatoreMode(),
-          },
-          { write: true },
-        );
+        const reply = await callApi<RisultatoAlunno[]>(path, {
+          ...body,
+          flagCoordinatore: this.coordinatoreMode(),
+        });
         if (this.screen.isDestroyed) return;
         if (!reply || !Array.isArray(reply.data)) {
           // what was saved before shows; the form stays open for the rest
