@@ -70,7 +70,7 @@ const booking = (pk: number, disponibilitaPK: number, email: string, datAnnullam
 const BOOKINGS = [booking(11, 1, 'a@x.it'), booking(12, 1, 'b@x.it', '2027-03-08'), booking(13, 2, 'c@x.it')];
 
 /** Answers the message box shown, once it is there; its text. */
-async function answer(button: 'ok' | 'yes' | 'no'): Promise<string> {
+async function answer(button: 'ok' | 'yes' | 'no' | 'cancel'): Promise<string> {
   await expect.poll(() => msgState.current).not.toBeNull();
   const text = msgState.current!.html;
   VeskMsg.answer(button);
@@ -394,6 +394,31 @@ describe('parent meetings controller', () => {
       // reloaded after each send, and unticked
       expect(bodies('ricevimentodocente/listaprenotazioni')).toHaveLength(3);
       expect(main.vm.getStore('listaPrenotazioni').all.some((p) => p.get('checked'))).toBe(false);
+    });
+
+    it.each([
+      ['yes', 'sendemailview'],
+      ['cancel', 'sendemailview'],
+      ['no', 'visualizza-prenotazioni-view'],
+    ] as const)('"Tentare un nuovo invio?" answered %s leaves %s on top', async (button, card) => {
+      const main = await opened();
+      const ctl = await sender(main);
+      ctl.vm.set({ oggetto: 'Colloqui', messaggio: 'Testo' });
+      rest.reply('ricevimentodocente/sendmail', {
+        success: true,
+        data: [
+          { email: 'a@x.it', esitoInvioMail: 'OK', prenotazionePK: 11 },
+          { email: 'c@x.it', esitoInvioMail: 'KO', prenotazionePK: 13 },
+        ],
+      });
+      const send = ctl.onInviaEmail();
+      expect(await answer(button)).toContain('Tentare un nuovo invio?');
+      await send;
+      await expect.poll(() => main.activeCard?.alias).toBe(card);
+      if (card === 'sendemailview') {
+        expect(ctl.vm.get('messaggio')).toBe('Testo');
+        expect(ctl.destinatari.all.map((d) => d.get('email'))).not.toContain('a@x.it');
+      }
     });
 
     it('shows the results of a send even when the bookings cannot be read again', async () => {

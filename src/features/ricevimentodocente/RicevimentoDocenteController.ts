@@ -564,7 +564,8 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       { safe: 'yes' },
     );
     if (sender.screen.isDestroyed) return;
-    if (answer !== 'yes') {
+    // closed without an answer, the sender stays as "Sì" leaves it: the failed addresses with its text
+    if (answer === 'no') {
       sender.pop();
       return;
     }
