@@ -2,6 +2,7 @@ import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { completeTime } from '../../frame/text/time';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import type { Values } from '../../toolkit';
 import { AnnotazioniModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';
@@ -74,6 +75,7 @@ export class AnnotazioniUtil {
       orarioErrato: false,
     });
     this.push(DETTAGLIO_ANNOTAZIONE);
+    markUnchanged(this.vm.get('theAnnotazione')!, this.annotazioneInModifica());
   }
 
   /** Opens a listed annotation on a copy: the list keeps what the server said until a save is accepted. */
@@ -87,6 +89,22 @@ export class AnnotazioniUtil {
       orarioErrato: false,
     });
     this.push(DETTAGLIO_ANNOTAZIONE);
+    markUnchanged(this.vm.get('theAnnotazione')!, this.annotazioneInModifica());
+  }
+
+  /** What the annotation form holds: the record, its day and whether it takes the whole day. */
+  annotazioneInModifica(this: RegistroController): unknown {
+    return {
+      r: this.vm.get('theAnnotazione')?.data ?? null,
+      giorno: this.vm.get('datGiornoF') ?? null,
+      allDay: !!this.vm.get('allDay'),
+    };
+  }
+
+  /** "Indietro" of the annotation form: back to the list, after asking when something was changed. */
+  popDettaglioAnnotazione(this: RegistroController): Promise<boolean> {
+    const r = this.vm.get('theAnnotazione');
+    return leaveEditor(this, changedSince(r, this.annotazioneInModifica()), () => this.pop());
   }
 
   /** "Tutto il giorno" of the annotation form. */
