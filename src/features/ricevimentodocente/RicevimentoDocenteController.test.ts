@@ -269,8 +269,16 @@ describe('parent meetings controller', () => {
     await save;
     expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
     expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula magna');
-    // "Indietro" gives the row back as it was loaded
-    main.controller.backAndReject();
+    // "Indietro" asks first; "No" keeps the text, "Sì" gives the row back as it was loaded
+    const stay = main.controller.backAndReject();
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
+    expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula magna');
+    const leave = main.controller.backAndReject();
+    await answer('yes');
+    await leave;
+    expect(main.activeCard?.alias).not.toBe('form-dettaglio-ricevimento');
     expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula 12');
   });
 

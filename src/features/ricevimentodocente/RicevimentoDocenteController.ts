@@ -37,6 +37,7 @@ import {
   type TipoMessaggio,
 } from './prenotazioni/prenotazioniRules';
 import { setEpoch } from '../../frame/text/dateText';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS } from './aliases';
 
 const SENDER_ALIAS = 'sendemailview';
@@ -284,6 +285,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   private apriForm(mode: Pick<RicevimentoDocenteData, 'inEdit' | 'isSingolo' | 'record' | 'recordSelezionati'>) {
     this.vm.set(mode);
     this.push(FORM_ALIAS);
+    if (mode.record) markUnchanged(mode.record);
   }
 
   private nuovoSlot(inEdit: boolean, extra: Record<string, unknown> = {}): Slot {
@@ -435,16 +437,18 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   }
 
   /** "Indietro" of the form and ctrl-alt-i: the slot goes back to what was loaded. */
-  backAndReject(): void {
+  backAndReject(): Promise<boolean> {
     const r = this.vm.get('record');
-    if (r && this.vm.get('isSingolo')) {
-      try {
-        r.reject();
-      } catch (e) {
-        console.warn('ricevimento: modifiche non annullate', e);
+    return leaveEditor(this, this.onTop(FORM_ALIAS) && changedSince(r), () => {
+      if (r && this.vm.get('isSingolo')) {
+        try {
+          r.reject();
+        } catch (e) {
+          console.warn('ricevimento: modifiche non annullate', e);
+        }
       }
-    }
-    if (this.onTop(FORM_ALIAS)) this.pop();
+      if (this.onTop(FORM_ALIAS)) this.pop();
+    });
   }
 
   // ---- bookings
