@@ -6,6 +6,7 @@ import { isAccessibile } from '../../frame/shell/presentation';
 import { showInfo } from '../../frame/messages/toast';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import {
   AllegatoModel,
   CartelleModel,
@@ -437,12 +438,21 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     }
     this.vm.set({ allegato, fileAllegato: null });
     this.push(DETTAGLIO_ALIAS);
+    markUnchanged(doc);
+    markUnchanged(allegato);
   }
 
-  backToList(): void {
-    this.vm.get('programmazione')?.reject();
-    this.vm.set({ programmazione: null, fileAllegato: null });
-    if (this.onTop(DETTAGLIO_ALIAS)) this.pop();
+  /** "Indietro" of the editor: every unsaved edit is undone, after asking when there is one. */
+  backToList(): Promise<boolean> {
+    const doc = this.vm.get('programmazione');
+    const changed =
+      this.onTop(DETTAGLIO_ALIAS) &&
+      (changedSince(doc) || changedSince(this.vm.get('allegato')) || this.allegatiRimossi.length > 0);
+    return leaveEditor(this, changed, () => {
+      doc?.reject();
+      this.vm.set({ programmazione: null, fileAllegato: null });
+      if (this.onTop(DETTAGLIO_ALIAS)) this.pop();
+    });
   }
 
   /** A file chosen: its name (after the last "\") shows, and it is uploaded at once. */
