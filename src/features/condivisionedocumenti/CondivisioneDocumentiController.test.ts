@@ -631,7 +631,13 @@ describe('document sharing: folders', () => {
     expect(top(main)).toBe('modificacartellaview');
     expect(main.vm.get('cartella')!.get('desCartella')).toBe('Materiale');
     expect(riga.get('desCartella')).toBe('Verifiche');
-    main.controller.backFromModificaCartella();
+    const stay = main.controller.backFromModificaCartella();
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(top(main)).toBe('modificacartellaview');
+    const leave = main.controller.backFromModificaCartella();
+    await answer('yes');
+    await leave;
     expect(top(main)).toBe('grigliatabellacartelleview');
   });
 });

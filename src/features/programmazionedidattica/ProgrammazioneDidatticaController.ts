@@ -322,9 +322,13 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     this.push(CARTELLA_ALIAS);
   }
 
-  backToCartelleList(): void {
-    this.vm.get('cartella')?.reject();
-    if (this.onTop(CARTELLA_ALIAS)) this.pop();
+  /** "Indietro" of the folder editor: its unsaved edits are undone, after asking when there are any. */
+  backToCartelleList(): Promise<boolean> {
+    const c = this.vm.get('cartella');
+    return leaveEditor(this, this.onTop(CARTELLA_ALIAS) && changedSince(c), () => {
+      c?.reject();
+      if (this.onTop(CARTELLA_ALIAS)) this.pop();
+    });
   }
 
   saveCartella(): Promise<void> {
