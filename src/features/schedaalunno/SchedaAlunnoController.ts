@@ -7,6 +7,7 @@ import { getDefaultHeaders } from '../../frame/net/http';
 import { classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
 import { ProspettoIncontriModel } from '../../models/families/familiesModels';
 import { RigaProspettoModel } from './models';
@@ -547,6 +548,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       },
     });
     this.push(EDITOR_ALIAS);
+    markUnchanged(this, this.vm.get('formIncontro'));
   }
 
   nuovoIncontroFamiglia(): void {
@@ -597,8 +599,12 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     });
   }
 
-  /** "Indietro" of the list, the card and the editor. */
-  indietro(alias: string): void {
-    if (this.screen.activeCard?.alias === alias) this.pop();
+  /** "Indietro" of the list, the card and the editor; the editor's typed meeting goes only after asking. */
+  indietro(alias: string): Promise<boolean> {
+    const onTop = this.screen.activeCard?.alias === alias;
+    const changed = onTop && alias === EDITOR_ALIAS && changedSince(this, this.vm.get('formIncontro'));
+    return leaveEditor(this, changed, () => {
+      if (this.screen.activeCard?.alias === alias) this.pop();
+    });
   }
 }
