@@ -41,6 +41,9 @@ export default defineConfig({
         libraries:
           /node_modules[\\/](dayjs|element-plus[\\/]es[\\/]components[\\/](date-picker|date-picker-panel|time-picker))[\\/]/,
       },
+      // the way back out of an editor, shared by the register and the menu screens: its own small file,
+      // so that a menu screen's editor does not fetch the register for it
+      { name: 'unsaved-edits', roots: /src[\\/]frame[\\/]shell[\\/]unsavedEdits\.ts$/ },
       // the register's controller with its tabs' rules, the host and its first cards: the week grid and the journal
       {
         name: 'register',

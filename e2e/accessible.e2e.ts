@@ -181,13 +181,14 @@ describe('accessible class journal', () => {
       .poll(() => journal.locator('.acc-journal-compiti tbody').innerText())
       .toContain(`per il giorno ${dmy(due)} con descrizione: Esercizi pag. 12`);
 
-    // back from the detail with ctrl-alt-i: what was typed and not saved goes
+    // back from the detail with ctrl-alt-i: what was typed and not saved goes, after asking
     await page.waitForTimeout(700);
     await press(page, journal.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true }));
     await tabTo(page, activity);
     await page.keyboard.type(' da non salvare');
     await clearRequests();
     await page.keyboard.press('Control+Alt+i');
+    await answerOk(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
     // back on the button that opened the detail
     await expect
       .poll(() => isFocused(journal.getByRole('button', { name: `Modifica attività in ora ${n}`, exact: true })))

@@ -180,6 +180,7 @@ describe('noticeboard management', () => {
 
     // the teacher's own class message: the server's refusal is shown and the editor stays
     await editor(page).getByRole('button', { name: 'Indietro' }).click();
+    await answer(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
     await editor(page).waitFor({ state: 'detached' });
     await rowOf(page, 'Uscita al museo').getByRole('button', { name: 'Apri', exact: true }).click();
     await editor(page).waitFor();

@@ -128,7 +128,9 @@ describe('knowledge and abilities', () => {
     await editor(page).getByRole('button', { name: 'Salva' }).click();
     await answer(page, 'Lista chiusa.');
     expect(await editor(page).getByLabel('Descrizione Breve *').inputValue()).toBe('Fogli di calcolo');
+    // what was typed goes only after asking
     await editor(page).getByRole('button', { name: 'Annulla' }).click();
+    await answer(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
 
     // deleted
     const mine = 'Risolvere sistemi lineari di due equazioni';

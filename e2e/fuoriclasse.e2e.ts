@@ -207,6 +207,7 @@ describe('out-of-class management', () => {
     expect(await form(page).getByLabel('motivazione del fuori classe').inputValue()).toBe('Uscita didattica');
     await screenshot(page, 'fuoriclasse-refused');
     await form(page).getByRole('button', { name: 'Indietro' }).click();
+    await answer(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
     await list(page).waitFor();
   });
 

@@ -158,6 +158,32 @@ describe('judgements', () => {
     await page.locator('.infoToast', { hasText: 'I voti possono essere sbloccati solo dal preside...' }).waitFor();
   });
 
+  it('a change of box over edits closed with Escape keeps the box, its phrase and text, and sends nothing', async () => {
+    await openBoard(page, 101, 'Giudizio globale', 'Primo trimestre');
+    await board(page)
+      .getByRole('button', { name: /Bianchi Luca \(12\/03\/2010\)/ })
+      .click();
+    await detail(page).getByLabel('Frase per Attenzione in classe').waitFor();
+    await choosePhrase(detail(page), 'Frase per Attenzione in classe', 'A1');
+    const testo = detail(page).getByLabel('Giudizio', { exact: true });
+    await expect.poll(() => testo.inputValue()).toBe("L'alunno è sempre attento durante le lezioni.");
+    await clearRequests();
+    await detail(page)
+      .locator('.el-select', { has: page.getByLabel('Quadro', { exact: true }) })
+      .click();
+    const list = page.locator(
+      `[id="${await detail(page).getByLabel('Quadro', { exact: true }).getAttribute('aria-controls')}"]`,
+    );
+    await list.locator('.el-select-dropdown__item', { hasText: 'Metodo di studio' }).click();
+    await expect.poll(() => page.locator('.vesk-msg-body').innerText()).toBe('Vuoi salvare le modifiche?');
+    await page.keyboard.press('Escape');
+    await page.locator('.vesk-msg').waitFor({ state: 'detached' });
+    expect(await shownChoice(detail(page), 'Quadro')).toBe('Partecipazione');
+    expect(await testo.inputValue()).toBe("L'alunno è sempre attento durante le lezioni.");
+    expect(await requests({ path: 'giudizi/datialunno' })).toHaveLength(0);
+    expect(await requests({ path: 'giudizi/salvagiudiziperalunno' })).toHaveLength(0);
+  });
+
   it('refuses a primary-school text whose level definition holds "#", and saves it once mended', async () => {
     await openBoard(page, 201, 'Livelli di apprendimento', 'Primo quadrimestre');
     const first = board(page).locator('tbody tr').first();

@@ -204,6 +204,42 @@ describe('class journal', () => {
     expect(await requests({ path: 'lezioni/giornalediclasse' })).toHaveLength(0);
   });
 
+  it('"Indietro" over typed text asks first: Enter and Escape keep the text, only "Sì" leaves, nothing is sent', async () => {
+    const LEAVE = 'Le modifiche non salvate andranno perse. Uscire senza salvare?';
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.button);
+    await openJournal(page, lesson);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    await detail(page).waitFor();
+    const back = detail(page).getByRole('button', { name: 'Indietro', exact: true });
+    // nothing typed: it leaves at once
+    await back.click();
+    await grid(page).waitFor();
+    expect(await msgBody(page).count()).toBe(0);
+    await rowOfHour(page, lesson.numOra).getByRole('button', { name: 'Modifica attività' }).click();
+    const area = detail(page).getByLabel('Attività svolta/pianificata - Registro di Classe');
+    await fill(area, 'Bozza da tenere');
+    await clearRequests();
+    await back.click();
+    await expect.poll(() => msgBody(page).innerText()).toBe(LEAVE);
+    await expect.poll(focused).toBe('no');
+    await page.keyboard.press('Enter');
+    await msgBody(page).waitFor({ state: 'detached' });
+    expect(await area.inputValue()).toBe('Bozza da tenere');
+    await screenshot(page, 'journal-indietro-tenuto');
+    await back.click();
+    await expect.poll(() => msgBody(page).innerText()).toBe(LEAVE);
+    await page.keyboard.press('Escape');
+    await msgBody(page).waitFor({ state: 'detached' });
+    expect(await area.inputValue()).toBe('Bozza da tenere');
+    expect(await detail(page).isVisible()).toBe(true);
+    await back.click();
+    await expect.poll(() => msgBody(page).innerText()).toBe(LEAVE);
+    await page.locator('.vesk-msg-button[data-button="yes"]').click();
+    await detail(page).waitFor({ state: 'detached' });
+    await grid(page).waitFor();
+    expect(await requests({ path: 'lezioni/attivita' })).toHaveLength(0);
+  });
+
   it('moves across a month end one calendar day at a time', async () => {
     await openJournal(page, lesson);
     // the first of the month, picked in the day field

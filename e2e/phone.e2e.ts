@@ -597,6 +597,35 @@ describe('editors on the phone', () => {
 });
 
 describe('the journal on the phone', () => {
+  it('"Indietro" of the activity editor over typed text asks, and "No" keeps the text', async () => {
+    const page = phone.page;
+    await signIn(page, 'docente');
+    await closeNotice(page);
+    await showSeedDayOnHome(page);
+    await card(page, 'dashboardview').locator('.dashboard-chip.is-unsigned').first().tap();
+    const journal = page.locator('[data-reference="grid-attivita"]');
+    await journal.locator('tbody tr').first().waitFor();
+    await journal
+      .getByRole('button', { name: /^Modifica attività/ })
+      .first()
+      .tap();
+    const editor = page.locator('[data-alias="attivita-dettaglio-view"]');
+    const area = editor.getByLabel('Attività svolta/pianificata - Registro di Classe');
+    await area.tap();
+    await area.fill('Bozza dal telefono');
+    await clearRequests();
+    await editor.getByRole('button', { name: 'Indietro', exact: true }).tap();
+    const box = page.locator('.vesk-msg');
+    await expect
+      .poll(() => box.locator('.vesk-msg-body').innerText())
+      .toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await screenshot(page, 'phone-attivita-indietro');
+    await box.locator('.vesk-msg-button[data-button="no"]').tap();
+    await box.waitFor({ state: 'detached' });
+    expect(await area.inputValue()).toBe('Bozza dal telefono');
+    expect(await requests({ path: 'lezioni/attivita' })).toHaveLength(0);
+  });
+
   it('writes homework in the activity editor and picks its due date by taps alone', async () => {
     const page = phone.page;
     await signIn(page, 'docente');

@@ -247,6 +247,7 @@ describe('student card', () => {
     await editor(page).waitFor();
     await editor(page).getByLabel('descrizione inserire al massimo 500 caratteri').fill('Testo non salvato');
     await editor(page).getByRole('button', { name: 'Indietro' }).click();
+    await answer(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
     await scheda(page).waitFor();
     expect(await meetings(page).first().innerText()).toContain('Colloquio con il padre');
 

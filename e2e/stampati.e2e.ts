@@ -192,8 +192,9 @@ describe('printed forms', () => {
     expect(post.body).toMatchObject({ desFile: 'pagellino.pdf', tipoStampatoCompilato: 'H' });
     expect(post.body.datDocumento).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
 
-    // back to the template list, then to the board
+    // back to the template list, then to the board: the edited line is not kept anywhere, so it asks
     await editor(page).getByRole('button', { name: 'Indietro' }).click();
+    await answer(page, 'Le modifiche non salvate andranno perse. Uscire senza salvare?', 'yes');
     await scelta(page).getByRole('button', { name: 'Indietro' }).click();
     await board(page).waitFor();
   });

@@ -170,6 +170,23 @@ describe('noticeboard controller', () => {
     expect(main.vm.get('messaggio')!.get('desMessaggio')).toBe('Cambiato');
   });
 
+  it('"Indietro" leaves an untouched message at once, and asks on "No" over a change, which keeps it', async () => {
+    const main = await opened(['kmq.pres']);
+    const c = main.controller;
+    await c.modificaMessaggio(row(main, 'M-1'));
+    await c.backToList();
+    expect(msgState.current).toBeNull();
+    expect(main.activeCard?.alias).not.toBe('gestionebachecaview');
+    await c.modificaMessaggio(row(main, 'M-1'));
+    main.vm.get('messaggio')!.set('desMessaggio', 'Cambiato');
+    const back = c.backToList();
+    expect(msgState.current?.focus).toBe('no');
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await back;
+    expect(main.activeCard?.alias).toBe('gestionebachecaview');
+    expect(main.vm.get('messaggio')!.get('desMessaggio')).toBe('Cambiato');
+  });
+
   it('leaves a teacher-and-staff message as listed after two openings left without saving', async () => {
     const main = await opened(['kmq.pres']);
     const c = main.controller;
@@ -179,7 +196,9 @@ describe('noticeboard controller', () => {
       expect(m.get('docentiAtaSingoli')).toBe('Rossi Mario');
       expect(m.get('docentiAtaSingoliPv')).toBe(true);
       m.set('desMessaggio', 'Cambiato');
-      c.backToList();
+      const back = c.backToList();
+      await answer('yes');
+      await back;
     }
     expect(row(main, 'M-2').data).toMatchObject({
       desMessaggio: 'Docenti',

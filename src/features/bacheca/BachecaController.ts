@@ -7,6 +7,7 @@ import { isAccessibile } from '../../frame/shell/presentation';
 import { getUserRecord } from '../../frame/shell/session';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import {
   AllegatoMessaggioBachecaModel,
   CategoriaMessaggioBachecaModel,
@@ -302,6 +303,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
   private openEditor(m: MessaggioBacheca): void {
     this.vm.set({ messaggio: m, allegato: null, aggiuntiRimossi: 0 });
     this.push(EDITOR_ALIAS);
+    markUnchanged(m);
   }
 
   /** "Aggiungi": a new message with the recipients a user of this role starts with. */
@@ -348,6 +350,7 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     if (m && this.screen.activeCard?.alias === EDITOR_ALIAS) {
       m.set('preseVisioni', reply.data?.preseVisioni === true);
       m.commit();
+      markUnchanged(m);
     }
   }
 
@@ -419,11 +422,20 @@ class AbstractBachecaController extends BaseController<BachecaViewModel> {
     });
   }
 
-  /** "Indietro": the copy and the attachment changes are dropped; the row is as it was listed. */
+  /** "Indietro": the copy and the attachment changes are dropped, after asking; the row is as it was listed. */
   @wayBack
-  backToList(): void {
-    this.vm.set({ messaggio: null, aggiuntiRimossi: 0 });
-    if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
+  backToList(): Promise<boolean> {
+    const allegati = this.vm.getStore('listaAllegati');
+    const changed =
+      this.screen.activeCard?.alias === EDITOR_ALIAS &&
+      (changedSince(this.vm.get('messaggio')) ||
+        allegati.getModified().length > 0 ||
+        allegati.getRemoved().length > 0 ||
+        this.vm.get('aggiuntiRimossi') > 0);
+    return leaveEditor(this, changed, () => {
+      this.vm.set({ messaggio: null, aggiuntiRimossi: 0 });
+      if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
+    });
   }
 
   /** "Indietro" of the attachment list of a message. */

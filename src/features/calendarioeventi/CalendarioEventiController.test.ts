@@ -213,3 +213,32 @@ describe('invitees from the pickers', () => {
     expect(main.vm.get('pkClassiSelezionate')).toBe('102');
   });
 });
+
+describe('"Indietro" of the event form', () => {
+  it.each([
+    ['nothing changed', () => {}, null, 'lista-eventi-calendario-view'],
+    ['a title typed, "No"', () => main.vm.set('desTitolo', 'Consiglio'), 'no', FORM_ALIAS],
+    ['a title typed, closed', () => main.vm.set('desTitolo', 'Consiglio'), 'cancel', FORM_ALIAS],
+    [
+      'a teacher invited, "Sì"',
+      () => main.controller.confermaSceltaDocente([teacher], []),
+      'yes',
+      'lista-eventi-calendario-view',
+    ],
+  ] as const)('%s: %s on top afterwards', async (_what, edit, button, card) => {
+    await main.controller.modificaEvento(ROW);
+    edit();
+    const back = main.controller.onIndietro();
+    if (button) {
+      expect(msgState.current).toMatchObject({
+        html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+        focus: 'no',
+      });
+      VeskMsg.answer(button);
+    } else expect(msgState.current).toBeNull();
+    await back;
+    expect(main.activeCard?.alias).toBe(card);
+    expect(sent('calendarioeventi/nuovo/google')).toHaveLength(0);
+  });
+});
+const teacher = { get: (k: string) => ({ prgAnagrafe: 503, cognome: 'Verdi', nome: 'Paolo' })[k] };

@@ -6,6 +6,7 @@ import { isAccessibile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { getUserRecord } from '../../frame/shell/session';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { EventoCalendarioModel } from './models';
 import {
   avvisoSenzaEmail,
@@ -273,6 +274,7 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
       guestsCanModify: false,
     });
     this.push(kind === 'scrutinio' ? FORM_SCRUTINIO_ALIAS : FORM_ALIAS);
+    markUnchanged(this, this.statoForm());
   }
 
   /** The edit icon of the list: the invitees from the server, the rest from the row. */
@@ -293,6 +295,23 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
       alunni: invitatiDaTesti(d.alunniSelezionati, d.pkAlunniSelezionati),
     });
     this.setFormData(row);
+    markUnchanged(this, this.statoForm());
+  }
+
+  /** What the event form holds: its kind, invitees, day, times, texts and permissions. */
+  private statoForm(): unknown {
+    const d = this.vm.data;
+    return {
+      tipo: d.tipologiaEvento,
+      invitati: d.invitati,
+      classe: d.classeSelezionata,
+      giorno: d.datGiorno,
+      inizio: d.oraInizio,
+      fine: d.oraFine,
+      titolo: d.desTitolo,
+      testo: d.testo,
+      permessi: [d.guestsCanSeeOtherGuests, d.guestsCanInviteOthers, d.guestsCanModify],
+    };
   }
 
   setFormData(row: RigaEvento): void {
@@ -320,9 +339,12 @@ export class CalendarioEventiController extends BaseController<CalendarioEventiV
     this.vm.set('orarioErrato', orarioErrato(this.vm.get('oraInizio'), this.vm.get('oraFine')));
   }
 
+  /** "Indietro" of the event forms: back to the list, after asking when something was changed. */
   @wayBack
-  onIndietro(): void {
-    this.pop();
+  onIndietro(): Promise<boolean> {
+    const alias = this.screen.activeCard?.alias;
+    const inForm = alias === FORM_ALIAS || alias === FORM_SCRUTINIO_ALIAS;
+    return leaveEditor(this, inForm && changedSince(this, this.statoForm()), () => this.pop());
   }
 
   salvaNuovoCalendarioEvento(): Promise<void> {

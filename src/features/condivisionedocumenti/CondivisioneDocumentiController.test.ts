@@ -392,7 +392,7 @@ describe('document sharing: the editor', () => {
       expect(top(main)).toBe('gestionecondivisionedocumentoview');
       // the next editor starts without it: the field went with its card
       setFieldFault(main.activeCard!, field, null);
-      main.controller.backFromModificaDocumento();
+      await main.controller.backFromModificaDocumento();
       await main.controller.modificaDocumento(row(main, 1));
       main.vm.get('documento')!.set('desDescrizione', 'Altra');
       await main.controller.salvaDocumento();
@@ -440,12 +440,25 @@ describe('document sharing: the editor', () => {
     expect(main.vm.get('documento')!.get('desDescrizione')).toBe('Nuovo testo');
   });
 
-  it('"Indietro" leaves the list row as it was', async () => {
+  it('"Indietro" leaves an untouched document at once', async () => {
+    const main = await aperto();
+    await main.controller.backFromModificaDocumento();
+    expect(msgState.current).toBeNull();
+    expect(top(main)).toBe('grigliacondivisionedocumentiview');
+  });
+
+  it.each([
+    ['no', 'gestionecondivisionedocumentoview', 'Cambiata'],
+    ['yes', 'grigliacondivisionedocumentiview', 'Verifica'],
+  ] as const)('"Indietro" after a change asks first; answered %s it shows %s, the row "%s"', async (b, card, text) => {
     const main = await aperto();
     main.vm.get('documento')!.set('desDescrizione', 'Cambiata');
-    main.controller.backFromModificaDocumento();
-    expect(top(main)).toBe('grigliacondivisionedocumentiview');
-    expect(row(main, 1).get('desDescrizione')).toBe('Verifica');
+    const back = main.controller.backFromModificaDocumento();
+    expect(msgState.current?.focus).toBe('no');
+    expect(await answer(b)).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await back;
+    expect(top(main)).toBe(card);
+    expect(row(main, 1).get('desDescrizione')).toBe(text);
   });
 
   it('uploads the main file at once; "Apri" then asks for it by its upload key, and an empty upload is refused', async () => {
@@ -618,7 +631,13 @@ describe('document sharing: folders', () => {
     expect(top(main)).toBe('modificacartellaview');
     expect(main.vm.get('cartella')!.get('desCartella')).toBe('Materiale');
     expect(riga.get('desCartella')).toBe('Verifiche');
-    main.controller.backFromModificaCartella();
+    const stay = main.controller.backFromModificaCartella();
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(top(main)).toBe('modificacartellaview');
+    const leave = main.controller.backFromModificaCartella();
+    await answer('yes');
+    await leave;
     expect(top(main)).toBe('grigliatabellacartelleview');
   });
 });

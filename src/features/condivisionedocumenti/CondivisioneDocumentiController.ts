@@ -5,6 +5,7 @@ import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { DocumentoCondivisoModel } from '../../models/documents/documentsModels';
 import {
   BOX_DOWNLOAD,
@@ -308,6 +309,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     this.vm.set({ allegato: null, allegatiNuoviRimossi: 0, documento: d });
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
+    markUnchanged(d);
   }
 
   /** "Apri": the editor on the list's row itself, once its detail is in. */
@@ -316,6 +318,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     this.vm.set({ documento: row, allegatiNuoviRimossi: 0 });
     this.vm.getStore('listaAllegati').loadData([]);
     this.push(EDITOR_ALIAS);
+    markUnchanged(row);
     await this.loadDatiDettaglioDocumento();
   }
 
@@ -345,6 +348,7 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     } as never);
     this.vm.getStore('listaAllegati').loadData(list(d.listaAllegati));
     doc.commit();
+    markUnchanged(doc);
   }
 
   /** The main file: its shown name and the key of its upload. */
@@ -475,11 +479,21 @@ class AbstractCondivisioneDocumentiController extends BaseController<Condivision
     await this.loadDocumenti();
   }
 
-  /** "Indietro" of the editor: the row shows its saved values again. */
+  /** "Indietro" of the editor: the row shows its saved values again, after asking when it was changed. */
   @wayBack
-  backFromModificaDocumento(): void {
-    this.vm.get('documento')?.reject();
-    if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
+  backFromModificaDocumento(): Promise<boolean> {
+    const doc = this.vm.get('documento');
+    const allegati = this.vm.getStore('listaAllegati');
+    const changed =
+      this.screen.activeCard?.alias === EDITOR_ALIAS &&
+      (changedSince(doc) ||
+        allegati.getModified().length > 0 ||
+        allegati.getRemoved().length > 0 ||
+        this.vm.get('allegatiNuoviRimossi') > 0);
+    return leaveEditor(this, changed, () => {
+      doc?.reject();
+      if (this.screen.activeCard?.alias === EDITOR_ALIAS) this.pop();
+    });
   }
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */

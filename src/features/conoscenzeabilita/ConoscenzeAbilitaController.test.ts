@@ -148,4 +148,27 @@ describe('knowledge and abilities controller', () => {
     expect(main.vm.get('editorOpen')).toBe(true);
     expect(seen('gestionecompetenze/salvacompetenze')).toEqual([]);
   });
+
+  it.each([
+    ['nothing changed', false, null, false],
+    ['a text changed, "No"', true, 'no', true],
+    ['a text changed, closed', true, 'cancel', true],
+    ['a text changed, "Sì"', true, 'yes', false],
+  ] as const)('"Annulla" of the editor with %s leaves it open: %s', async (_what, change, button, open) => {
+    const main = await onItemList();
+    const [row] = main.vm.get('listaConoscenzeStore');
+    main.controller.modificaCompetenza(row);
+    if (change) main.vm.set('competenza', { ...row, desCompetenza: 'Cambiata' });
+    const back = main.controller.onAnnulla();
+    if (button) {
+      expect(msgState.current).toMatchObject({
+        html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+        focus: 'no',
+      });
+      VeskMsg.answer(button);
+    } else expect(msgState.current).toBeNull();
+    await back;
+    expect(main.vm.get('editorOpen')).toBe(open);
+    expect(main.vm.get('competenza')?.desCompetenza).toBe(open ? 'Cambiata' : 'Voce 1');
+  });
 });

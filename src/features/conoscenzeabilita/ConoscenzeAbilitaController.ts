@@ -5,6 +5,7 @@ import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg, plainText } from '../../frame/messages/VeskMsg';
+import { editState, leaveEditor } from '../../frame/shell/unsavedEdits';
 import {
   daImportareAnnoPrecedente,
   importaBody,
@@ -290,9 +291,13 @@ export class ConoscenzeAbilitaController extends BaseController<ConoscenzeAbilit
     this.vm.set({ title: 'Modifica Conoscenza/Abilit&aacute;', competenza: { ...row }, editorOpen: true });
   }
 
+  /** "Annulla", × and Escape of the editor: the item as loaded, after asking when it was changed. */
   @wayBack
-  onAnnulla(): void {
-    this.vm.set({ competenza: this.caricata ? { ...this.caricata } : null, editorOpen: false });
+  onAnnulla(): Promise<boolean> {
+    const changed = !!this.vm.get('editorOpen') && editState(this.vm.get('competenza')) !== editState(this.caricata);
+    return leaveEditor(this, changed, () =>
+      this.vm.set({ competenza: this.caricata ? { ...this.caricata } : null, editorOpen: false }),
+    );
   }
 
   async onConfermaConoscenza(): Promise<void> {

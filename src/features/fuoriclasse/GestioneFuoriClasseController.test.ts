@@ -150,6 +150,16 @@ describe('out-of-class management controller', () => {
     await save;
     expect(main.activeCard?.alias).toBe('form-gestione-fuori-classe');
     expect(main.vm.get('form').dataDa).toBe('09/03/2027');
+    // "Indietro" over what was typed asks, and "No" keeps the form as it is
+    const back = main.controller.backAndReject();
+    expect(msgState.current).toMatchObject({
+      html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+      focus: 'no',
+    });
+    VeskMsg.answer('no');
+    await back;
+    expect(main.activeCard?.alias).toBe('form-gestione-fuori-classe');
+    expect(main.vm.get('alunniSelezionati')).toEqual(['10101']);
 
     rest.reply('fuoriclasse/inserisci-modifica', { success: true });
     save = main.controller.salvaFuoriClasse();

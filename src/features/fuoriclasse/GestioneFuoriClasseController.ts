@@ -6,6 +6,7 @@ import { getDefaultHeaders } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { AlunnoSempliceModel, ListaFuoriClasse, type EventoFuoriClasse } from './models';
 import {
   buildSave,
@@ -238,6 +239,7 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
       emptyForm(),
     );
     this.push(FORM_ALIAS);
+    markUnchanged(this, this.statoForm());
     void this.caricaListaAlunni();
   }
 
@@ -255,8 +257,10 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
       },
       formOfEvent(row.data),
     );
-    if (has) this.push(FORM_ALIAS);
-    else
+    if (has) {
+      this.push(FORM_ALIAS);
+      markUnchanged(this, this.statoForm());
+    } else
       await VeskMsg.alert(
         'Errore',
         'Non è possibile modificare il fuori classe, ricaricare la pagina Gestione FuoriClasse.',
@@ -288,6 +292,12 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
       formOfEvent(one ? one.data : {}),
     );
     this.push(FORM_ALIAS);
+    markUnchanged(this, this.statoForm());
+  }
+
+  /** What the form holds: its fields and the pupils ticked. */
+  private statoForm(): unknown {
+    return { form: this.vm.get('form'), alunni: this.vm.get('alunniSelezionati') };
   }
 
   /** The delete button of a row: the row leaves the list once the server has deleted it. */
@@ -389,8 +399,11 @@ export class GestioneFuoriClasseController extends BaseController<GestioneFuoriC
 
   /** "Indietro" of the form and ctrl-alt-i: the changes were made on a copy, so the row is untouched. */
   @wayBack
-  backAndReject(): void {
-    if (this.screen.activeCard?.alias === FORM_ALIAS) this.pop();
+  backAndReject(): Promise<boolean> {
+    const inForm = this.screen.activeCard?.alias === FORM_ALIAS;
+    return leaveEditor(this, inForm && changedSince(this, this.statoForm()), () => {
+      if (this.screen.activeCard?.alias === FORM_ALIAS) this.pop();
+    });
   }
 
   /** "Indietro" of the list: back to the class picker. */

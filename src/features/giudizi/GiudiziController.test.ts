@@ -45,7 +45,7 @@ const DATI_ALUNNO = {
   },
 };
 
-async function answer(button: 'ok' | 'yes' | 'no'): Promise<string> {
+async function answer(button: 'ok' | 'yes' | 'no' | 'cancel'): Promise<string> {
   await expect.poll(() => msgState.current).not.toBeNull();
   const text = msgState.current!.html;
   const box = msgState.current;
@@ -119,6 +119,34 @@ describe('judgements controller', () => {
       allOne: false,
     });
   });
+
+  it.each([
+    ['cancel', 'QD3', 'Nuovo', 0],
+    ['no', 'QD5', 'Vecchio', 0],
+    ['yes', 'QD5', 'Vecchio', 1],
+  ] as const)(
+    'a change of box over edits answered %s shows %s with "%s", saving %i times',
+    async (button, quadro, giudizio, saves) => {
+      const classe = CLASSE(false);
+      classe.data.quadri.push({ pk: 'QD5', codQuadro: 'INT', desDescrizione: 'Interesse', numOrdine: 2, prgQuadro: 2 });
+      rest.reply('giudizi/daticlasse', classe);
+      const main = createRootScreen('gz-root').addCard('giudiziview') as Main;
+      main.controller.onConfermaSceltaClasseGiudizi({ pk: 101, objValue: { coordinatore: true } });
+      await main.controller.onConfermaQuadri({ objQuadro: { pk: 'Q2' }, objPeriodo: { pk: 'P1' } });
+      rest.reply('giudizi/datialunno', DATI_ALUNNO);
+      rest.reply('giudizi/salvagiudiziperalunno', { success: true });
+      main.controller.onCellClick(main.vm.get('board')[0], 0);
+      await expect.poll(() => main.vm.get('datiValidi')).toBe(true);
+      expect(main.vm.get('quadro')?.pk).toBe('QD3');
+      main.vm.set('giudizio', 'Nuovo');
+      const move = main.controller.onSelectQuadro('QD5');
+      expect(await answer(button)).toBe('Vuoi salvare le modifiche?');
+      await move;
+      await expect.poll(() => main.vm.get('giudizio')).toBe(giudizio);
+      expect(main.vm.get('quadro')?.pk).toBe(quadro);
+      expect(bodies('giudizi/salvagiudiziperalunno')).toHaveLength(saves);
+    },
+  );
 
   it("sends the all-in-one save with the pupil's own flag and texts, whatever a box detail left", async () => {
     const main = await board(true);

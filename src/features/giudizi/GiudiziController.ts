@@ -416,6 +416,8 @@ export class GiudiziController extends BaseController<GiudiziViewModel> {
     if (shown && this.vm.get('datiValidi') && this.modificato()) {
       // "No" drops the edits: the box opens on "Sì"
       const answer = await VeskMsg.confirm('Attenzione', 'Vuoi salvare le modifiche?', undefined, { safe: 'yes' });
+      // closed without an answer: the move is cancelled and the edits stay
+      if (answer === 'cancel') return;
       if (answer === 'yes') {
         const saved = await this.salvaGiudiziPerAlunno();
         if (!saved) return;

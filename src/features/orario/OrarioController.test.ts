@@ -185,7 +185,16 @@ describe('timetable controller', () => {
     main.vm.set('coppieScelte', []);
     c.inserisciOrario();
     expect(main.vm.getStore('orarioPersonaleGridStore').all[0]!.get('giorno0')).toBe('');
-    c.popResetOrario();
+    // asked first, on "No", which keeps all of it
+    const stay = c.popResetOrario();
+    expect(msgState.current?.focus).toBe('no');
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(main.activeCard?.alias).toBe('crea-modifica-periodo-view');
+    expect(p.get('descrizione')).toBe('Cambiato');
+    const leave = c.popResetOrario();
+    await answer('yes');
+    await leave;
     expect([p.get('descrizione'), p.get('dtFine')?.getDate()]).toEqual(['Secondo', 30]);
     expect(main.vm.getStore('orarioPersonaleGridStore').all[0]!.get('giorno0')).toBe('Matematica(1A)\nFisica(3A)');
   });
@@ -214,7 +223,9 @@ describe('timetable controller', () => {
     expect(righe()).toBe(0);
     main.controller.nuovoPeriodo();
     expect(righe()).toBe(6);
-    main.controller.popResetOrario();
+    // nothing typed in the new period: it goes without a question
+    await main.controller.popResetOrario();
+    expect(msgState.current).toBeNull();
     expect(righe()).toBe(0);
 
     // the last period deleted
@@ -232,7 +243,7 @@ describe('timetable controller', () => {
     await open([], '2027-02-01', []);
     const c = main.controller;
     c.nuovoPeriodo();
-    c.popResetOrario();
+    await c.popResetOrario();
     c.modificaPeriodo();
     expect(await answer('ok')).toContain('Nessun orario selezionato');
     c.onOrarioTabChanged('modello');

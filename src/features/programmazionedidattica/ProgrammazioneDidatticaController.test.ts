@@ -211,9 +211,26 @@ describe('didactic programming controller', () => {
     await save;
     expect(top(main)).toBe('dettaglioprogrammazioneview');
     expect(doc(main, 'PD-1').get('desOggetto')).toBe('Piano nuovo');
-    // "Indietro" undoes the edits
-    main.controller.backToList();
+    // "Indietro" asks first: "No" keeps the edits, "Sì" undoes them
+    const LEAVE = 'Le modifiche non salvate andranno perse. Uscire senza salvare?';
+    const stay = main.controller.backToList();
+    await answer(LEAVE, 'no');
+    await stay;
+    expect(top(main)).toBe('dettaglioprogrammazioneview');
+    expect(doc(main, 'PD-1').get('desOggetto')).toBe('Piano nuovo');
+    const leave = main.controller.backToList();
+    await answer(LEAVE, 'yes');
+    await leave;
+    expect(top(main)).toBe('listaprogrammazioneview');
     expect(doc(main, 'PD-1').get('desOggetto')).toBe('Piano');
+  });
+
+  it('"Indietro" leaves an opened document left as it was, asking nothing', async () => {
+    const main = await open();
+    await main.controller.modificaProgrammazione(doc(main, 'PD-1'));
+    await main.controller.backToList();
+    expect(msgState.current).toBeNull();
+    expect(top(main)).toBe('listaprogrammazioneview');
   });
 
   it('sends nothing for an opened document left as it was', async () => {

@@ -6,6 +6,7 @@ import { isAccessibile } from '../../frame/shell/presentation';
 import { showInfo } from '../../frame/messages/toast';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import {
   AllegatoModel,
   CartelleModel,
@@ -331,10 +332,14 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     this.push(CARTELLA_ALIAS);
   }
 
+  /** "Indietro" of the folder editor: its unsaved edits are undone, after asking when there are any. */
   @wayBack
-  backToCartelleList(): void {
-    this.vm.get('cartella')?.reject();
-    if (this.onTop(CARTELLA_ALIAS)) this.pop();
+  backToCartelleList(): Promise<boolean> {
+    const c = this.vm.get('cartella');
+    return leaveEditor(this, this.onTop(CARTELLA_ALIAS) && changedSince(c), () => {
+      c?.reject();
+      if (this.onTop(CARTELLA_ALIAS)) this.pop();
+    });
   }
 
   saveCartella(): Promise<void> {
@@ -448,13 +453,22 @@ export class ProgrammazioneDidatticaController extends BaseController<Programmaz
     }
     this.vm.set({ allegato, fileAllegato: null });
     this.push(DETTAGLIO_ALIAS);
+    markUnchanged(doc);
+    markUnchanged(allegato);
   }
 
+  /** "Indietro" of the editor: every unsaved edit is undone, after asking when there is one. */
   @wayBack
-  backToList(): void {
-    this.vm.get('programmazione')?.reject();
-    this.vm.set({ programmazione: null, fileAllegato: null });
-    if (this.onTop(DETTAGLIO_ALIAS)) this.pop();
+  backToList(): Promise<boolean> {
+    const doc = this.vm.get('programmazione');
+    const changed =
+      this.onTop(DETTAGLIO_ALIAS) &&
+      (changedSince(doc) || changedSince(this.vm.get('allegato')) || this.allegatiRimossi.length > 0);
+    return leaveEditor(this, changed, () => {
+      doc?.reject();
+      this.vm.set({ programmazione: null, fileAllegato: null });
+      if (this.onTop(DETTAGLIO_ALIAS)) this.pop();
+    });
   }
 
   /** A file chosen: its name (after the last "\") shows, and it is uploaded at once. */

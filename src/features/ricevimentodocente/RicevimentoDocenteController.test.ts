@@ -70,7 +70,7 @@ const booking = (pk: number, disponibilitaPK: number, email: string, datAnnullam
 const BOOKINGS = [booking(11, 1, 'a@x.it'), booking(12, 1, 'b@x.it', '2027-03-08'), booking(13, 2, 'c@x.it')];
 
 /** Answers the message box shown, once it is there; its text. */
-async function answer(button: 'ok' | 'yes' | 'no'): Promise<string> {
+async function answer(button: 'ok' | 'yes' | 'no' | 'cancel'): Promise<string> {
   await expect.poll(() => msgState.current).not.toBeNull();
   const text = msgState.current!.html;
   VeskMsg.answer(button);
@@ -269,8 +269,16 @@ describe('parent meetings controller', () => {
     await save;
     expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
     expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula magna');
-    // "Indietro" gives the row back as it was loaded
-    main.controller.backAndReject();
+    // "Indietro" asks first; "No" keeps the text, "Sì" gives the row back as it was loaded
+    const stay = main.controller.backAndReject();
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(main.activeCard?.alias).toBe('form-dettaglio-ricevimento');
+    expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula magna');
+    const leave = main.controller.backAndReject();
+    await answer('yes');
+    await leave;
+    expect(main.activeCard?.alias).not.toBe('form-dettaglio-ricevimento');
     expect(slotOf(main, 3).get('desLuogoRicevimento')).toBe('Aula 12');
   });
 
@@ -394,6 +402,31 @@ describe('parent meetings controller', () => {
       // reloaded after each send, and unticked
       expect(bodies('ricevimentodocente/listaprenotazioni')).toHaveLength(3);
       expect(main.vm.getStore('listaPrenotazioni').all.some((p) => p.get('checked'))).toBe(false);
+    });
+
+    it.each([
+      ['yes', 'sendemailview'],
+      ['cancel', 'sendemailview'],
+      ['no', 'visualizza-prenotazioni-view'],
+    ] as const)('"Tentare un nuovo invio?" answered %s leaves %s on top', async (button, card) => {
+      const main = await opened();
+      const ctl = await sender(main);
+      ctl.vm.set({ oggetto: 'Colloqui', messaggio: 'Testo' });
+      rest.reply('ricevimentodocente/sendmail', {
+        success: true,
+        data: [
+          { email: 'a@x.it', esitoInvioMail: 'OK', prenotazionePK: 11 },
+          { email: 'c@x.it', esitoInvioMail: 'KO', prenotazionePK: 13 },
+        ],
+      });
+      const send = ctl.onInviaEmail();
+      expect(await answer(button)).toContain('Tentare un nuovo invio?');
+      await send;
+      await expect.poll(() => main.activeCard?.alias).toBe(card);
+      if (card === 'sendemailview') {
+        expect(ctl.vm.get('messaggio')).toBe('Testo');
+        expect(ctl.destinatari.all.map((d) => d.get('email'))).not.toContain('a@x.it');
+      }
     });
 
     it('shows the results of a send even when the bookings cannot be read again', async () => {

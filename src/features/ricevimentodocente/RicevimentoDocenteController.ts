@@ -37,6 +37,7 @@ import {
   type TipoMessaggio,
 } from './prenotazioni/prenotazioniRules';
 import { setEpoch } from '../../frame/text/dateText';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { LIST_ALIAS, FORM_ALIAS, BOOKINGS_ALIAS } from './aliases';
 import { SEND_EMAIL_ALIAS as SENDER_ALIAS } from '../email/aliases';
 
@@ -288,6 +289,7 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
   private apriForm(mode: Pick<RicevimentoDocenteData, 'inEdit' | 'isSingolo' | 'record' | 'recordSelezionati'>) {
     this.vm.set(mode);
     this.push(FORM_ALIAS);
+    if (mode.record) markUnchanged(mode.record);
   }
 
   private nuovoSlot(inEdit: boolean, extra: Record<string, unknown> = {}): Slot {
@@ -440,16 +442,18 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
 
   /** "Indietro" of the form and ctrl-alt-i: the slot goes back to what was loaded. */
   @wayBack
-  backAndReject(): void {
+  backAndReject(): Promise<boolean> {
     const r = this.vm.get('record');
-    if (r && this.vm.get('isSingolo')) {
-      try {
-        r.reject();
-      } catch (e) {
-        console.warn('ricevimento: modifiche non annullate', e);
+    return leaveEditor(this, this.onTop(FORM_ALIAS) && changedSince(r), () => {
+      if (r && this.vm.get('isSingolo')) {
+        try {
+          r.reject();
+        } catch (e) {
+          console.warn('ricevimento: modifiche non annullate', e);
+        }
       }
-    }
-    if (this.onTop(FORM_ALIAS)) this.pop();
+      if (this.onTop(FORM_ALIAS)) this.pop();
+    });
   }
 
   // ---- bookings
@@ -569,7 +573,8 @@ export class RicevimentoDocenteController extends BaseController<RicevimentoDoce
       { safe: 'yes' },
     );
     if (sender.screen.isDestroyed) return;
-    if (answer !== 'yes') {
+    // closed without an answer, the sender stays as "Sì" leaves it: the failed addresses with its text
+    if (answer === 'no') {
       sender.pop();
       return;
     }

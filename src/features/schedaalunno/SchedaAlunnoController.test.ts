@@ -297,7 +297,7 @@ describe("student card controller: the pupil's card", () => {
     for (const [p, h] of Object.entries(slow)) rest.reply(p, h.reply);
     const first = main.controller.onAlunnoSelected(pupil(main, 10101));
     await expect.poll(() => sent().length).toBe(7);
-    main.controller.indietro('dettaglioalunnoview');
+    void main.controller.indietro('dettaglioalunnoview');
     for (const [path, make] of Object.entries(CARD_REPLIES))
       rest.reply(path, async () => (make as (pk: number) => unknown)(10102));
     await main.controller.onAlunnoSelected(pupil(main, 10102));
@@ -354,7 +354,15 @@ describe("student card controller: the pupil's card", () => {
       annotazioneText: 'di 10101',
     });
     main.vm.set('formIncontro', { ...main.vm.get('formIncontro'), annotazioneText: 'cambiato' });
-    main.controller.indietro('nuovo-incontro-famiglia-view');
+    // asked first: "No" keeps the typed text, "Sì" leaves
+    const stay = main.controller.indietro('nuovo-incontro-famiglia-view');
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(main.vm.get('formIncontro').annotazioneText).toBe('cambiato');
+    const leave = main.controller.indietro('nuovo-incontro-famiglia-view');
+    await answer('yes');
+    await leave;
+    expect(main.activeCard?.alias).toBe('dettaglioalunnoview');
     expect(row.get('desIncontro')).toBe('di 10101');
     expect(bodies('infoalunno/nuovoIncontro')).toEqual([]);
 

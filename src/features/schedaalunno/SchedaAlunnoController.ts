@@ -7,6 +7,7 @@ import { getDefaultHeaders } from '../../frame/net/http';
 import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { AlunnoBaseModel } from '../../models/structure/structureModels';
 import { ProspettoIncontriModel } from '../../models/families/familiesModels';
 import { RigaProspettoModel } from './models';
@@ -553,6 +554,7 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
       },
     });
     this.push(EDITOR_ALIAS);
+    markUnchanged(this, this.vm.get('formIncontro'));
   }
 
   nuovoIncontroFamiglia(): void {
@@ -603,9 +605,13 @@ export class SchedaAlunnoController extends BaseController<SchedaAlunnoViewModel
     });
   }
 
-  /** "Indietro" of the list, the card and the editor. */
+  /** "Indietro" of the list, the card and the editor; the editor's typed meeting goes only after asking. */
   @wayBack
-  indietro(alias: string): void {
-    if (this.screen.activeCard?.alias === alias) this.pop();
+  indietro(alias: string): Promise<boolean> {
+    const onTop = this.screen.activeCard?.alias === alias;
+    const changed = onTop && alias === EDITOR_ALIAS && changedSince(this, this.vm.get('formIncontro'));
+    return leaveEditor(this, changed, () => {
+      if (this.screen.activeCard?.alias === alias) this.pop();
+    });
   }
 }

@@ -217,7 +217,7 @@ describe('printed forms controller', () => {
     ]);
     expect(top(main)).toBe('stampepdfview');
     expect(main.vm.get('titoloStampa')).toBe('Stampa Pagellini');
-    main.controller.indietro();
+    await main.controller.indietro();
 
     // the text changes after its preview: the preview no longer holds
     port.testo += '<p>aggiunta</p>';
@@ -227,7 +227,7 @@ describe('printed forms controller', () => {
     expect(seen('stampati/destinatarimail')).toEqual([]);
 
     await main.controller.onStampaCertificato();
-    main.controller.indietro();
+    await main.controller.indietro();
     await main.controller.onPreparaDatiPerInvioEmail();
     expect(seen('stampati/destinatarimail')).toEqual([
       {
@@ -253,6 +253,34 @@ describe('printed forms controller', () => {
     expect([port.editabile, main.vm.get('anteprima')]).toEqual([true, false]);
   });
 
+  it('"Indietro" from the editor asks before dropping a changed text, and leaves an unchanged one at once', async () => {
+    const { main, port } = await openForm(HTML_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(main.vm.get('statoEditor')).toBe('pronto');
+    port.testo += '<p>aggiunta</p>';
+    for (const [button, card] of [
+      ['no', 'stampatieditorview'],
+      ['cancel', 'stampatieditorview'],
+      ['yes', 'sceltastampatiview'],
+    ] as const) {
+      const back = main.controller.indietro();
+      await vi.waitFor(() =>
+        expect(msgState.current).toMatchObject({
+          html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+          focus: 'no',
+        }),
+      );
+      VeskMsg.answer(button);
+      await back;
+      expect(top(main)).toBe(card);
+    }
+    const again = await openForm(HTML_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    await again.main.controller.indietro();
+    expect(msgState.current).toBeNull();
+    expect(top(again.main)).toBe('sceltastampatiview');
+  });
+
   it("frames no document of another site, the PDF preview's nor the ODT form's, and downloads none", async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     rest.reply('stampati/creapdf', { success: true, data: { signedUrl: 'https://evil.example/x.pdf' } });
@@ -263,7 +291,7 @@ describe('printed forms controller', () => {
     await preview;
     expect(top(main)).toBe('stampatieditorview');
 
-    main.controller.indietro();
+    await main.controller.indietro();
     const odt = openForm({
       ...ODT_REPLY,
       signedUrl: 'https://evil.example/x.pdf',

@@ -10,6 +10,7 @@ import { renderPDF } from '../../frame/pdf/pdfViewer';
 import { DOCUMENTO_NON_CONSENTITO, indirizzoDaMostrare } from '../../frame/net/documentAddress';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import type { EditorPort } from './editorPort';
 import {
   apreEditabile,
@@ -94,6 +95,8 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
   /** The HTML the last preview was made from. */
   private previewed: string | null = null;
   private stopAttesa: (() => void) | null = null;
+  // the text as the editor read it back once written: what "Indietro" compares with
+  private scritto: string | null = null;
 
   override init(): void {
     const p = this.entryParams<EntryParams>() ?? {};
@@ -186,6 +189,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
       return;
     }
     port.scrivi(xhtml);
+    this.scritto = port.leggi();
     port.setEditabile(apreEditabile(this.stampato?.tipoStampato));
     port.setBloccoIncolla(true);
     this.stopAttesa?.();
@@ -329,6 +333,7 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     this.vm.set('editor', { ...e, uid: d.uid });
     this.vm.set('bachecaAlunno', { desFile: null, desMessaggio: null, datDocumento: giornoAvvio() });
     this.push(BACHECA_ALIAS);
+    markUnchanged(this.vm.get('bachecaAlunno'));
   }
 
   /** "Salva" of the noticeboard form. */
@@ -354,18 +359,39 @@ export class CompilazioneStampatiController extends BaseController<CompilazioneS
     });
   }
 
-  /** "Indietro" of a card: back one card; from the template list, the whole screen closes. */
+  /**
+   * "Indietro" of a card: back one card; from the template list, the whole
+   * screen closes. A form's text changed in the editor, or a noticeboard form
+   * filled in, is dropped only after asking.
+   */
   @wayBack
-  indietro(): void {
+  indietro(): Promise<boolean> {
     const top = this.screen.cards[this.screen.cards.length - 1];
-    if (top?.alias === EDITOR_ALIAS) {
-      this.stopAttesa?.();
-      this.stopAttesa = null;
-      this.port = null;
-      if (this.vm.get('statoEditor') === 'attesa') this.unmask();
-      this.vm.set('statoEditor', null);
+    const changed =
+      top?.alias === EDITOR_ALIAS
+        ? this.testoCambiato()
+        : top?.alias === BACHECA_ALIAS && changedSince(this.vm.get('bachecaAlunno'));
+    return leaveEditor(this, changed, () => {
+      if (top?.alias === EDITOR_ALIAS) {
+        this.stopAttesa?.();
+        this.stopAttesa = null;
+        this.port = null;
+        this.scritto = null;
+        if (this.vm.get('statoEditor') === 'attesa') this.unmask();
+        this.vm.set('statoEditor', null);
+      }
+      this.pop();
+    });
+  }
+
+  private testoCambiato(): boolean {
+    if (!this.port || this.vm.get('statoEditor') !== 'pronto' || this.scritto === null) return false;
+    try {
+      return this.port.leggi() !== this.scritto;
+    } catch {
+      // a component that no longer answers holds nothing to keep
+      return false;
     }
-    this.pop();
   }
 
   override onDestroy(): void {

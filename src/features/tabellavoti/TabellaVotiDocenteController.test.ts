@@ -127,7 +127,15 @@ describe('grade-table screen', () => {
     // the lock does not stop the teacher's own rows
     main.controller.modificaVoto(own);
     own.set('desDescrizione', 'Cambiata');
-    main.controller.backFromModifica();
+    const stay = main.controller.backFromModifica();
+    expect(msgState.current?.focus).toBe('no');
+    expect(await answer('no')).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    await stay;
+    expect(cards(main)).toEqual(['listavotidocenteview', 'editvotidocenteview']);
+    expect(own.get('desDescrizione')).toBe('Cambiata');
+    const leave = main.controller.backFromModifica();
+    await answer('yes');
+    await leave;
     expect([own.get('desDescrizione'), own.get('modifica'), own.dirty]).toEqual(['Sette più', undefined, false]);
     expect(cards(main)).toEqual(['listavotidocenteview']);
   });

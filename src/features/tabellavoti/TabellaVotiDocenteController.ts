@@ -6,6 +6,7 @@ import { getUserRecord } from '../../frame/shell/session';
 import { showInfo } from '../../frame/messages/toast';
 import { Utility } from '../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { SCHOOL_ORDER_NAMES } from '../../frame/widgets/school/schoolSwitches';
 import { ListaVotiDocenteModel } from '../../models/tools/toolsModels';
 import {
@@ -157,6 +158,7 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     });
     this.vm.set('votidocente', r);
     this.push(EDIT_ALIAS);
+    markUnchanged(r);
   }
 
   /** A click on a row cell other than the delete icon. */
@@ -168,12 +170,17 @@ export class TabellaVotiDocenteController extends BaseController<TabellaVotiDoce
     r.set('modifica', true);
     this.vm.set('votidocente', r);
     this.push(EDIT_ALIAS);
+    markUnchanged(r);
   }
 
+  /** "Indietro" of the editor: the row as it was, after asking when it was changed. */
   @wayBack
-  backFromModifica(): void {
-    this.vm.get('votidocente')?.reject();
-    this.pop();
+  backFromModifica(): Promise<boolean> {
+    const r = this.vm.get('votidocente');
+    return leaveEditor(this, changedSince(r), () => {
+      r?.reject();
+      this.pop();
+    });
   }
 
   /** "Salva" of the editor: the editor closes only once the server took the row. */

@@ -2,7 +2,8 @@ import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { completeTime } from '../../frame/text/time';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
-import type { Values } from '../../toolkit';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
+import { wayBack, type Values } from '../../toolkit';
 import { AnnotazioniModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';
 import type { AnnotazioneRecord } from '../host/RegistroViewModel';
@@ -78,6 +79,7 @@ export class AnnotazioniUtil {
       orarioErrato: false,
     });
     this.push(DETTAGLIO_ANNOTAZIONE);
+    markUnchanged(this.vm.get('theAnnotazione')!, this.annotazioneInModifica());
   }
 
   /** Opens a listed annotation on a copy: the list keeps what the server said until a save is accepted. */
@@ -91,6 +93,23 @@ export class AnnotazioniUtil {
       orarioErrato: false,
     });
     this.push(DETTAGLIO_ANNOTAZIONE);
+    markUnchanged(this.vm.get('theAnnotazione')!, this.annotazioneInModifica());
+  }
+
+  /** What the annotation form holds: the record, its day and whether it takes the whole day. */
+  annotazioneInModifica(this: RegistroController): unknown {
+    return {
+      r: this.vm.get('theAnnotazione')?.data ?? null,
+      giorno: this.vm.get('datGiornoF') ?? null,
+      allDay: !!this.vm.get('allDay'),
+    };
+  }
+
+  /** "Indietro" of the annotation form: back to the list, after asking when something was changed. */
+  @wayBack
+  popDettaglioAnnotazione(this: RegistroController): Promise<boolean> {
+    const r = this.vm.get('theAnnotazione');
+    return leaveEditor(this, changedSince(r, this.annotazioneInModifica()), () => this.pop());
   }
 
   /** "Tutto il giorno" of the annotation form. */

@@ -1,6 +1,7 @@
 import { wayBack } from '../../toolkit';
 import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
 import type { Values } from '../../toolkit';
 import { AgendaDocenteModel, AnnotazioniModel, PromemoriaModel } from '../../models/notes/notesModels';
@@ -413,11 +414,21 @@ export class CalendarioUtil {
 
   openEventoWindow(this: RegistroController): void {
     this.vm.set('eventoAperto', (this.vm.get('eventoAperto') ?? 0) + 1);
+    markUnchanged(this, this.eventoInModifica());
   }
 
+  /** What the window holds: its kind and every value it sends. */
+  eventoInModifica(this: RegistroController): unknown {
+    return { tipo: this.vm.get('tipologiaEvento') ?? null, ...this.valoriEvento() };
+  }
+
+  /** "Annulla", × and Escape of the window: it closes, after asking when something was changed. */
   @wayBack
-  onAnnulla(this: RegistroController): void {
-    this.onCloseEventoCalendario();
+  onAnnulla(this: RegistroController): Promise<boolean> {
+    const aperta = (this.vm.get('eventoAperto') ?? 0) > 0;
+    return leaveEditor(this, aperta && changedSince(this, this.eventoInModifica()), () =>
+      this.onCloseEventoCalendario(),
+    );
   }
 
   @wayBack

@@ -1,7 +1,8 @@
 import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
-import type { Values } from '../../toolkit';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
+import { wayBack, type Values } from '../../toolkit';
 import { PromemoriaModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';
 import type { PromemoriaRecord } from '../host/RegistroViewModel';
@@ -73,6 +74,7 @@ export class PromemoriaUtil {
     } as never);
     this.vm.set({ thePromemoria: nuovo, allDay: true, modificaMode: false, eliminabile: false, orarioErrato: false });
     this.push(DETTAGLIO_PROMEMORIA_EDIT);
+    markUnchanged(nuovo, this.promemoriaInModifica());
   }
 
   onPromemoriaSelectedClassic(this: RegistroController, row: PromemoriaRecord): void {
@@ -96,7 +98,20 @@ export class PromemoriaUtil {
         orarioErrato: false,
       });
       this.push(DETTAGLIO_PROMEMORIA_EDIT);
+      markUnchanged(copia, this.promemoriaInModifica());
     } else this.push(DETTAGLIO_PROMEMORIA);
+  }
+
+  /** What the reminder form holds: the record and whether it takes the whole day. */
+  promemoriaInModifica(this: RegistroController): unknown {
+    return { r: this.vm.get('thePromemoria')?.data ?? null, allDay: !!this.vm.get('allDay') };
+  }
+
+  /** "Indietro" of the reminder form: back to the list, after asking when something was changed. */
+  @wayBack
+  popDettaglioPromemoria(this: RegistroController): Promise<boolean> {
+    const r = this.vm.get('thePromemoria');
+    return leaveEditor(this, changedSince(r, this.promemoriaInModifica()), () => this.pop());
   }
 
   allDayChangeProm(this: RegistroController, ticked: boolean): void {

@@ -217,12 +217,33 @@ describe('saving a lesson', () => {
     expect(reg.cards.map((c) => c.alias)).toEqual(['attivita-view']);
   });
 
-  it('"Indietro" drops unsaved edits', async () => {
+  it('"Indietro" leaves at once when nothing differs from the opened lesson', async () => {
     const reg = await detail();
     theAttivita(reg)!.set('desArgomento', 'bozza');
-    reg.controller.popToGiornale();
-    expect(theAttivita(reg)!.get('desArgomento')).toBe('');
+    theAttivita(reg)!.set('desArgomento', '');
+    void reg.controller.popToGiornale();
+    expect(msgState.current).toBeNull();
     expect(reg.activeCard?.alias).toBe('attivita-view');
+  });
+
+  it.each([
+    ['no', 'bozza', 'attivita-dettaglio-view'],
+    ['cancel', 'bozza', 'attivita-dettaglio-view'],
+    ['yes', '', 'attivita-view'],
+  ] as const)('"Indietro" after typing asks first; answered %s the text is "%s"', async (answer, text, card) => {
+    const reg = await detail();
+    theAttivita(reg)!.set('desArgomento', 'bozza');
+    const back = reg.controller.popToGiornale();
+    expect(msgState.current).toMatchObject({
+      html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+      focus: 'no',
+    });
+    expect(reg.activeCard?.alias).toBe('attivita-dettaglio-view');
+    VeskMsg.answer(answer);
+    await back;
+    expect(theAttivita(reg)!.get('desArgomento')).toBe(text);
+    expect(reg.activeCard?.alias).toBe(card);
+    expect(sent('lezioni/attivita')).toHaveLength(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { isAccessibile } from '../../frame/shell/presentation';
 import { getUserRecord } from '../../frame/shell/session';
 import { showInfo } from '../../frame/messages/toast';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import { readDay } from '../../models/fields';
 import { oneWriteAtATime } from '../host/host';
 import type { RegistroController } from '../host/RegistroController';
@@ -247,6 +248,8 @@ export class AttivitaUtil {
     }
     this.push('attivita-dettaglio-view');
     this.sistemaVisibilita();
+    // what "Indietro" compares with: the lesson as the detail opened it
+    markUnchanged(row);
   }
 
   sistemaVisibilita(this: RegistroController): void {
@@ -417,11 +420,14 @@ export class AttivitaUtil {
     });
   }
 
-  /** "Indietro" of the detail: unsaved edits are dropped. */
+  /** "Indietro" of the detail: unsaved edits are dropped, after asking when there are any. */
   @wayBack
-  popToGiornale(this: RegistroController): void {
-    this.attivitaSelezionata()?.reject();
-    this.pop();
+  popToGiornale(this: RegistroController): Promise<boolean> {
+    const row = this.attivitaSelezionata();
+    return leaveEditor(this, changedSince(row), () => {
+      row?.reject();
+      this.pop();
+    });
   }
 
   // ---- day navigation --------------------------------------------------

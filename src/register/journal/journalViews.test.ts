@@ -245,6 +245,9 @@ describe('accessible lesson detail', () => {
     await area(w, 'Attività svolta - registro di Classe').setValue('bozza');
     ctrlAlt('i');
     await flushPromises();
+    expect(msgState.current?.html).toBe('Le modifiche non salvate andranno perse. Uscire senza salvare?');
+    VeskMsg.answer('yes');
+    await flushPromises();
     expect(reg.activeCard?.alias).toBe('attivita-view-accessibile');
     expect(theAttivita().get('desArgomento')).toBe('salvato');
   });

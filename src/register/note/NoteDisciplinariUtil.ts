@@ -3,6 +3,7 @@ import { Utility } from '../../frame/text/Utility';
 import { callApi } from '../../frame/net/api';
 import { isAccessibile } from '../../frame/shell/presentation';
 import { plainText, VeskMsg } from '../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../frame/shell/unsavedEdits';
 import type { Values } from '../../toolkit';
 import { NoteDisciplinariModel } from '../../models/notes/notesModels';
 import type { RegistroController } from '../host/RegistroController';
@@ -115,6 +116,12 @@ export class NoteDisciplinariUtil {
       return;
     }
     this.push(DETTAGLIO_NOTA);
+    markUnchanged(copia, this.notaInModifica());
+  }
+
+  /** What the note's form holds: the note and, for a new one, the pupils ticked. */
+  notaInModifica(this: RegistroController): unknown {
+    return { nota: this.vm.get('theNota')?.data ?? null, alunni: this.vm.get('alunniNotaSelezionati') ?? [] };
   }
 
   // ---- writing -----------------------------------------------------------
@@ -136,6 +143,7 @@ export class NoteDisciplinariUtil {
     const nota = NoteDisciplinariModel.create({ ...orarioIniziale(new Date()), visibile: true, flgTipo: 'G' });
     this.vm.set({ theNota: nota, alunniNotaSelezionati: [], mostraTuttiAlunniNota: false, alunniNuovaNota: [] });
     this.push(NUOVA_NOTA);
+    markUnchanged(nota, this.notaInModifica());
     await this.caricaAssenze();
   }
 
@@ -328,8 +336,9 @@ export class NoteDisciplinariUtil {
     });
   }
 
+  /** "Indietro" of the new note and of a note's detail: what was typed goes, after asking. */
   @wayBack
-  popAndResetNote(this: RegistroController): void {
-    this.pop();
+  popAndResetNote(this: RegistroController): Promise<boolean> {
+    return leaveEditor(this, changedSince(this.vm.get('theNota'), this.notaInModifica()), () => this.pop());
   }
 }

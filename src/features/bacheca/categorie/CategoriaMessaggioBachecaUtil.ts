@@ -2,6 +2,7 @@ import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { Utility } from '../../../frame/text/Utility';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor } from '../../../frame/shell/unsavedEdits';
 import { ACCORPA_ALIAS, CATEGORIA_ALIAS, CATEGORIE_ALIAS } from '../aliases';
 import type { BachecaController } from '../BachecaController';
 import { CategoriaMessaggioBachecaModel, type CategoriaMessaggio } from '../models';
@@ -74,11 +75,14 @@ export class CategoriaMessaggioBachecaUtil {
     });
   }
 
-  /** "Indietro" of the form: the row shows its saved values again. */
+  /** "Indietro" of the form: the row shows its saved values again, after asking when it was changed. */
   @wayBack
-  backFromModificaCategoria(this: BachecaController): void {
-    this.vm.get('categoria')?.reject();
-    this.closeCategoria();
+  backFromModificaCategoria(this: BachecaController): Promise<boolean> {
+    const c = this.vm.get('categoria');
+    return leaveEditor(this, this.screen.activeCard?.alias === CATEGORIA_ALIAS && changedSince(c), () => {
+      c?.reject();
+      this.closeCategoria();
+    });
   }
 
   closeCategoria(this: BachecaController): void {

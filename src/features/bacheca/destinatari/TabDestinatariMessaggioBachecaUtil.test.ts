@@ -158,7 +158,7 @@ describe('recipients of a noticeboard message', () => {
     const c = main.controller;
     await c.scegliDocenti();
     c.backFromListaDestinatari();
-    c.backToList();
+    void c.backToList();
     await c.onCambioAnnoScolastico(2025);
     c.addMessaggio();
     main.vm.get('messaggio')!.set('flgDestinatari', 'G');

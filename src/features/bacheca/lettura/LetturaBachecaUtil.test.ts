@@ -245,8 +245,14 @@ describe('categories', () => {
     await save;
     expect(main.activeCard?.alias).toBe('modifica-categoria-bacheca-view');
     expect(main.vm.get('categoria')!.get('desCategoria')).toBe('Riservata');
-    // "Indietro" puts the row back as saved
-    c.backFromModificaCategoria();
+    // "Indietro" asks, and on "Sì" puts the row back as saved
+    const back = c.backFromModificaCategoria();
+    expect(msgState.current).toMatchObject({
+      html: 'Le modifiche non salvate andranno perse. Uscire senza salvare?',
+      focus: 'no',
+    });
+    VeskMsg.answer('yes');
+    await back;
     expect(circolari.get('desCategoria')).toBe('Circolari');
     expect(main.activeCard?.alias).toBe('griglia-tabella-categorie-view');
   });

@@ -2,6 +2,7 @@ import { wayBack } from '../../../toolkit';
 import { callApi } from '../../../frame/net/api';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { VeskMsg } from '../../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor } from '../../../frame/shell/unsavedEdits';
 import { CartellaDocumentoModel } from '../../../models/documents/documentsModels';
 import { CARTELLA_ALIAS, CARTELLE_ALIAS, GRID_ALIAS } from '../aliases';
 import type { CondivisioneDocumentiController } from '../CondivisioneDocumentiController';
@@ -61,10 +62,14 @@ export class CartelleDocumentiUtil {
     });
   }
 
+  /** "Indietro" of the folder form: its unsaved changes are undone, after asking when there are any. */
   @wayBack
-  backFromModificaCartella(this: CondivisioneDocumentiController): void {
-    this.vm.get('cartella')?.reject();
-    if (this.screen.activeCard?.alias === CARTELLA_ALIAS) this.pop();
+  backFromModificaCartella(this: CondivisioneDocumentiController): Promise<boolean> {
+    const c = this.vm.get('cartella');
+    return leaveEditor(this, this.screen.activeCard?.alias === CARTELLA_ALIAS && changedSince(c), () => {
+      c?.reject();
+      if (this.screen.activeCard?.alias === CARTELLA_ALIAS) this.pop();
+    });
   }
 
   /** The question is inside the guard: a second press while it is open asks nothing more. */

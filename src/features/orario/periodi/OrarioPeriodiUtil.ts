@@ -3,6 +3,7 @@ import { callApi } from '../../../frame/net/api';
 import { langs } from '../../../frame/text/langs';
 import { isAccessibile } from '../../../frame/shell/presentation';
 import { plainText, VeskMsg } from '../../../frame/messages/VeskMsg';
+import { changedSince, leaveEditor, markUnchanged } from '../../../frame/shell/unsavedEdits';
 import { PeriodiModel } from '../../../models/tools/toolsModels';
 import { ORA_ALIAS, PERIODO_ALIAS, DUPLICA_ALIAS, CANCELLAZIONE_ALIAS } from '../aliases';
 import type { OrarioController } from '../OrarioController';
@@ -131,13 +132,27 @@ export class OrarioPeriodiUtil {
       return;
     }
     this.push(PERIODO_ALIAS);
+    markUnchanged(this.vm.get('thePeriodo')!);
   }
 
   nuovoPeriodo(this: OrarioController): void {
-    this.vm.set('thePeriodo', PeriodiModel.create({}) as Periodo);
+    const p = PeriodiModel.create({}) as Periodo;
+    this.vm.set('thePeriodo', p);
     this.push(PERIODO_ALIAS);
     this.store('dettaglioPeriodiStore').removeAll(true);
     this.createOrarioGridStore();
+    markUnchanged(p);
+  }
+
+  /** Whether the period editor or the copy screen holds something not saved: the period's fields, the hours. */
+  periodoNonSalvato(this: OrarioController): boolean {
+    const alias = this.screen.activeCard?.alias;
+    if (alias !== PERIODO_ALIAS && alias !== DUPLICA_ALIAS) return false;
+    const ore = this.store('dettaglioPeriodiStore');
+    return (
+      changedSince(this.vm.get('thePeriodo')) ||
+      (alias === PERIODO_ALIAS && (ore.getNew().length > 0 || ore.getRemoved().length > 0))
+    );
   }
 
   /** The save's elements: a period without key has nothing on the server, so all its entries are new. */
@@ -171,7 +186,11 @@ export class OrarioPeriodiUtil {
 
   /** "Indietro" of the period editor and the copy screen: hours back as stored, the editor's fields too. */
   @wayBack
-  popResetOrario(this: OrarioController): void {
+  popResetOrario(this: OrarioController): Promise<boolean> {
+    return leaveEditor(this, this.periodoNonSalvato(), () => this.resetOrario());
+  }
+
+  private resetOrario(this: OrarioController): void {
     const dalEditor = this.screen.activeCard?.alias === PERIODO_ALIAS;
     const scelto = this.store('periodiStore').all.find((r) => str(r.id) === str(this.vm.get('pkPeriodoSel')));
     if (dalEditor) {
@@ -236,8 +255,10 @@ export class OrarioPeriodiUtil {
       void VeskMsg.alert('Info', NESSUN_ORARIO);
       return;
     }
-    this.vm.set('thePeriodo', PeriodiModel.create({ descrizione: `Copia di ${str(p.get('descrizione'))}` }) as Periodo);
+    const copia = PeriodiModel.create({ descrizione: `Copia di ${str(p.get('descrizione'))}` }) as Periodo;
+    this.vm.set('thePeriodo', copia);
     this.push(DUPLICA_ALIAS);
+    markUnchanged(copia);
   }
 
   duplicaOrario(this: OrarioController): Promise<void> {
