@@ -121,7 +121,7 @@ describe('accessible class journal', () => {
     await clearRequests();
     await press(page, detail.getByRole('button', { name: 'Importa argomenti da programma scolastico' }).first());
     const chooser = card(page, 'scelta-argomenti-view-accessibile');
-    const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
+    const topic = chooser.getByRole('checkbox', { name: /Modulo: .+ - Argomento: / }).first();
     await topic.waitFor({ state: 'attached' });
     expect(await cardViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
     const topicLabel = await chooser.locator('.acc-topics-list .vesk-checkbox').first().innerText();

@@ -194,7 +194,7 @@ describe('the shared pickers in the browser', () => {
     expect([await ticked('Amato Giulia'), await ticked('Colombo Sofia')]).toEqual([false, true]);
     await screenshot(page, 'pickers-pupils');
     expect(await seriousViolations(page, '.sceltaalunnicheckboxview')).toEqual([]);
-    await page.getByRole('button', { name: 'Seleziona', exact: true }).click();
+    await page.getByRole('button', { name: 'Conferma: Seleziona', exact: true }).click();
     const [done] = await waitFired(page, 'confermaSelezionaAlunni');
     expect(done.args.map((list: any[]) => list.map((r) => r.pk))).toEqual([[10103, 10104], [10101]]);
   });

@@ -7,7 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  axeOn,
+  cardViolations,
   clearRequests,
   requests,
   resetDevServer,
@@ -69,10 +69,7 @@ describe('weekly planning and signing', () => {
     await expect.poll(() => grid.getByRole('button', { name: 'Bottone scegli classe' }).isVisible()).toBe(true);
     await expect.poll(() => grid.locator('.badgeClassic').innerText()).toBe('3');
     await screenshot(page, 'planning-week');
-    const axe = await axeOn(page).include('.tk-card[data-alias="riepilogo-del-giorno-view"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'riepilogo-del-giorno-view')).toEqual([]);
   });
 
   it('signs an unsigned hour of today with one click and opens its class journal', async () => {
