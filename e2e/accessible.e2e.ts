@@ -2,9 +2,9 @@
 // lesson's journal, its signature, the lesson detail with topics and homework,
 // the save, going back and the previous lessons; axe on every screen.
 import { beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import {
+  cardViolations,
   PAGES_URL,
   addDays,
   addFault,
@@ -46,17 +46,6 @@ async function pastDayWithHour2In1A(): Promise<Date> {
     if (hour2.some((l) => l.classe === '1A' && l.materia)) return day;
   }
   throw new Error('no lesson of docente in 1A at hour 2 in the last week');
-}
-
-// The spoken labels are the system's own and do not always repeat the visible text.
-async function seriousViolations(page: Page, alias: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(`.tk-card[data-alias="${alias}"]`)
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('accessible class journal', () => {
@@ -105,7 +94,7 @@ describe('accessible class journal', () => {
     expect((await requests({ path: 'lezioni/giornalediclasse' })).map((r) => r.body)).toEqual([
       { pkclassi: [lesson.pkClasse], data: ymd(lesson.day) },
     ]);
-    expect(await seriousViolations(page, 'attivita-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'attivita-view-accessibile')).toEqual([]);
 
     const sign = journal.getByRole('button', { name: `Aggiungi firma in ora ${n}`, exact: true });
     if (await sign.count()) {
@@ -127,15 +116,15 @@ describe('accessible class journal', () => {
     await expect.poll(() => isFocused(detail.getByRole('heading', { level: 2 }))).toBe(true);
     await tabTo(page, detail.getByRole('textbox', { name: 'Attività svolta - registro di Classe', exact: true }));
     await page.keyboard.type('Lettura del capitolo 3');
-    expect(await seriousViolations(page, 'attivita-dettaglio-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'attivita-dettaglio-view-accessibile')).toEqual([]);
 
     // a topic of the programme into the activity
     await clearRequests();
     await press(page, detail.getByRole('button', { name: 'Importa argomenti da programma scolastico' }).first());
     const chooser = card(page, 'scelta-argomenti-view-accessibile');
-    const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
+    const topic = chooser.getByRole('checkbox', { name: /Modulo: .+ - Argomento: / }).first();
     await topic.waitFor({ state: 'attached' });
-    expect(await seriousViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);
     const topicLabel = await chooser.locator('.acc-topics-list .vesk-checkbox').first().innerText();
     // the chooser takes the focus to its heading once its topics are loaded: start from there
     await expect.poll(() => isFocused(chooser.getByRole('heading', { level: 2 }))).toBe(true);
@@ -202,7 +191,7 @@ describe('accessible class journal', () => {
     const previous = card(page, 'lezioni-precedenti-view-accessibile');
     await previous.getByRole('heading', { level: 3 }).first().waitFor();
     expect((await requests({ path: 'lezioni/precedenti' })).map((r) => r.body)).toEqual([{ pkregistro: pkOf(lesson) }]);
-    expect(await seriousViolations(page, 'lezioni-precedenti-view-accessibile')).toEqual([]);
+    expect(await cardViolations(page, 'lezioni-precedenti-view-accessibile')).toEqual([]);
     await screenshot(page, 'accessible-previous-lessons');
     await page.keyboard.press('Control+Alt+i');
     await previous.waitFor({ state: 'detached' });

@@ -78,7 +78,7 @@ describe('accessible roll call', () => {
     const name = 'Bianchi Luca (02/11/2010)';
     await press(page, roll.getByRole('button', { name: `Vai a dettaglio/giustificazioni alunno ${name}` }));
     const detail = card(page, 'dettaglio-alunno-view-accessibile');
-    await detail.getByRole('button', { name: /^Dettaglio assenza Ingresso ore/ }).waitFor();
+    await detail.getByRole('button', { name: /Dettaglio assenza Ingresso ore/ }).waitFor();
     expect(await cardViolations(page, 'dettaglio-alunno-view-accessibile')).toEqual([]);
     // the tabs take the arrow keys
     await tabTo(page, detail.getByRole('tab', { name: 'EVENTI DI OGGI' }));

@@ -281,7 +281,7 @@ describe('register calendar', () => {
       const row = () => rowOf('lista-promemoria-grid', 'calcolatrice');
       await row().waitFor();
       await row()
-        .getByRole('button', { name: /^Seleziona promemoria Portare la calcolatrice/ })
+        .getByRole('button', { name: /SEL: Seleziona promemoria Portare la calcolatrice/ })
         .click();
       await form.waitFor();
       expect(await form.getByRole('checkbox', { name: 'Tutto il giorno' }).isChecked()).toBe(false);
@@ -290,7 +290,7 @@ describe('register calendar', () => {
       await answer(page, 'Promemoria salvato correttamente');
       await rowOf('lista-promemoria-grid', 'scientifica').waitFor();
       await row()
-        .getByRole('button', { name: /^Seleziona promemoria/ })
+        .getByRole('button', { name: /SEL: Seleziona promemoria/ })
         .click();
       await form.getByRole('button', { name: 'Elimina promemoria' }).first().click();
       await answer(page, 'Eliminare il promemoria?', 'no');
@@ -364,7 +364,7 @@ describe('register calendar', () => {
       // one annotation a day: the button goes
       await expect.poll(() => list.getByRole('button', { name: 'aggiungi nuova annotazione' }).count()).toBe(0);
       await row()
-        .getByRole('button', { name: /^Seleziona annotazione del docente Rossi Mario/ })
+        .getByRole('button', { name: /SEL: Seleziona annotazione del docente Rossi Mario/ })
         .click();
       await form.getByLabel('annotazione - massimo 500 caratteri').fill('Classe agitata dopo la seconda ricreazione.');
       await form.getByRole('button', { name: 'salva annotazione' }).first().click();

@@ -103,7 +103,7 @@ describe('accessible competences', () => {
     expect(await cardViolations(page, 'lista-competenze-prova-view-accessibile', '.menu-classic')).toEqual([]);
     const primo = await scheda.locator('.acc-competenze-alunno').innerText();
     await clearRequests();
-    await press(page, scheda.getByRole('button', { name: /^vai all'alunno successivo / }).first());
+    await press(page, scheda.getByRole('button', { name: /^alunno successivo: vai all'alunno successivo / }).first());
     await expect.poll(() => scheda.locator('.acc-competenze-alunno').innerText()).not.toBe(primo);
     const [first] = await requests({ path: 'competenze/salvacompetenze' });
     expect(first.body.provaCompetenza).toMatchObject({ datGiorno: ymd(testDay), codVotoPratico: 'P' });

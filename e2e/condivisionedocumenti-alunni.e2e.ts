@@ -90,7 +90,7 @@ async function choosePupils(page: Page, pkClasse: number, toggle: string[]): Pro
     await row.waitFor();
     await row.getByRole('checkbox').click();
   }
-  await pupils.getByRole('button', { name: 'Seleziona', exact: true }).click();
+  await pupils.getByRole('button', { name: 'Conferma: Seleziona', exact: true }).click();
   await classPicker.waitFor({ state: 'detached' });
 }
 
@@ -255,7 +255,10 @@ describe("accessible pupils' files, colleagues' documents and recipients", () =>
     const didattica = card(page, 'menu-didattica-accessibile');
     await press(page, didattica.getByRole('button', { name: 'accedi alla gestione condivisione documenti propri' }));
     await own(page).locator('tbody tr', { hasText: 'Dispensa sui vettori' }).waitFor();
-    await press(page, own(page).getByRole('button', { name: /^Apri area File Alunni non collegati/ }));
+    await press(
+      page,
+      own(page).getByRole('button', { name: /^File Alunni non collegati.*: Apri area File Alunni non collegati/ }),
+    );
     await files(page)
       .getByRole('heading', { level: 2, name: /^Documenti alunni non collegati/ })
       .waitFor();

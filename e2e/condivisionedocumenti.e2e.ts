@@ -482,7 +482,7 @@ describe('accessible document sharing', () => {
     await box.getByRole('heading', { name: 'Download allegati' }).waitFor();
     await box.getByRole('button', { name: 'Apri l\'allegato "soluzioni.pdf"' }).waitFor();
     expect(await box.locator('button', { hasText: 'Apri allegato principale' }).getAttribute('aria-label')).toBe(
-      'Apri l\'allegato "verifica-equazioni.pdf"',
+      'Apri allegato principale: Apri l\'allegato "verifica-equazioni.pdf"',
     );
     // the window's opening animation over, as the user sees it
     await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));

@@ -50,8 +50,6 @@ async function openJournal(page: Page, lesson: Lesson): Promise<void> {
   await rowOfHour(page, lesson.numOra).waitFor();
 }
 
-/** What axe finds serious or critical in a part of the page (the spoken labels are the system's own). */
-
 async function answer(page: Page, expected: string): Promise<void> {
   await expect.poll(() => msgBody(page).innerText()).toBe(expected);
   await msgOk(page).click();

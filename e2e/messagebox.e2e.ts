@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PAGES_URL, newContext, screenshot, useBrowser } from './support';
+import { PAGES_URL, axeOn, newContext, screenshot, useBrowser } from './support';
 
 // The frame's message box and toast on a page of their own (no sign-in).
 const HARNESS = `${PAGES_URL}e2e-harness.html`;
@@ -135,7 +134,7 @@ describe('message box and toast in the browser', () => {
       await box.waitFor();
       expect(await box.locator('.vesk-msg-button').allTextContents()).toEqual(['Ok', 'Annulla']);
       expect(await box.locator('.vesk-msg-icon.fa-info-circle').count()).toBe(1);
-      const result = await new AxeBuilder({ page: page as never }).include('.vesk-msg').analyze();
+      const result = await axeOn(page).include('.vesk-msg').analyze();
       expect(result.violations.map((v) => v.id)).toEqual([]);
       await box.getByRole('button', { name: 'Annulla' }).click();
       expect(await answers(page)).toBe('notice:cancel');

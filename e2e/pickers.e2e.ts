@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  axeOn,
   PAGES_URL,
   clearRequests,
   newContext,
@@ -54,11 +54,9 @@ describe('the shared pickers in the browser', () => {
     );
     return fired(page, event);
   }
-  // serious and critical only; "SEL" buttons are spoken as the row they select, by design
+  // serious and critical only
   const seriousViolations = async (page: Page, selector: string) =>
-    (
-      await new AxeBuilder({ page }).include(selector).disableRules(['label-content-name-mismatch']).analyze()
-    ).violations
+    (await axeOn(page).include(selector).analyze()).violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => v.id);
   const header = (page: Page) => page.evaluate(() => (window as any).__harness.schoolYearHeader());
@@ -151,21 +149,14 @@ describe('the shared pickers in the browser', () => {
       await course.waitFor();
       await screenshot(page, 'pickers-class-courses-accessible');
       expect(await page.locator('.scelta-classe-view h2').textContent()).toBe('Scelta Corso');
-      // "SEL" is spoken as the row it selects ("Seleziona  school - course"), by design
-      const axe = await new AxeBuilder({ page })
-        .include('.scelta-classe-view')
-        .disableRules(['label-content-name-mismatch'])
-        .analyze();
+      const axe = await axeOn(page).include('.scelta-classe-view').analyze();
       expect(axe.violations.map((v) => v.id)).toEqual([]);
       await course.click();
       await page.getByRole('button', { name: 'Seleziona  2A - Centro' }).waitFor();
       // the pointer leaves the button it pressed: a hovered button is not what is checked here
       await page.mouse.move(0, 0);
       await screenshot(page, 'pickers-class-classes-accessible');
-      const axeClassi = await new AxeBuilder({ page })
-        .include('.scelta-classe-sezione-view')
-        .disableRules(['label-content-name-mismatch'])
-        .analyze();
+      const axeClassi = await axeOn(page).include('.scelta-classe-sezione-view').analyze();
       expect(axeClassi.violations.map((v) => v.id)).toEqual([]);
       await page.getByRole('button', { name: 'Seleziona  2A - Centro' }).click();
       const [chosen] = await waitFired(page, 'confermaClasse');
@@ -203,7 +194,7 @@ describe('the shared pickers in the browser', () => {
     expect([await ticked('Amato Giulia'), await ticked('Colombo Sofia')]).toEqual([false, true]);
     await screenshot(page, 'pickers-pupils');
     expect(await seriousViolations(page, '.sceltaalunnicheckboxview')).toEqual([]);
-    await page.getByRole('button', { name: 'Seleziona', exact: true }).click();
+    await page.getByRole('button', { name: 'Conferma: Seleziona', exact: true }).click();
     const [done] = await waitFired(page, 'confermaSelezionaAlunni');
     expect(done.args.map((list: any[]) => list.map((r) => r.pk))).toEqual([[10103, 10104], [10101]]);
   });

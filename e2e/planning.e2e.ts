@@ -5,9 +5,9 @@
 // other hours to sign and a free hour; which hours those are depends on the
 // weekday, so the tests ask the server.
 import { beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
+  cardViolations,
   clearRequests,
   requests,
   resetDevServer,
@@ -69,14 +69,7 @@ describe('weekly planning and signing', () => {
     await expect.poll(() => grid.getByRole('button', { name: 'Bottone scegli classe' }).isVisible()).toBe(true);
     await expect.poll(() => grid.locator('.badgeClassic').innerText()).toBe('3');
     await screenshot(page, 'planning-week');
-    // the spoken labels are the system's own and do not always repeat the visible text
-    const axe = await new AxeBuilder({ page })
-      .disableRules(['label-content-name-mismatch'])
-      .include('.tk-card[data-alias="riepilogo-del-giorno-view"]')
-      .analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
-      [],
-    );
+    expect(await cardViolations(page, 'riepilogo-del-giorno-view')).toEqual([]);
   });
 
   it('signs an unsigned hour of today with one click and opens its class journal', async () => {

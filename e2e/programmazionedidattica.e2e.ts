@@ -105,7 +105,7 @@ describe('didactic programming', () => {
     // a colleague's document: no delete, and the server refuses a forged one
     expect(
       await row(page, 'English syllabus')
-        .getByRole('button', { name: /^Elimina/ })
+        .getByRole('button', { name: /^Cancella: Elimina/ })
         .count(),
     ).toBe(0);
     expect(await restCall('POST', 'didattica/removeprogrammazione', { pk: 'PD-502-1' })).toEqual({
@@ -190,7 +190,7 @@ describe('didactic programming', () => {
 
     // deleted
     await row(page, 'Geometria solida')
-      .getByRole('button', { name: /^Elimina/ })
+      .getByRole('button', { name: /^Cancella: Elimina/ })
       .click();
     await answer(page, 'Sicuro di voler cancellare la riga selezionata?', 'yes');
     await expect.poll(() => row(page, 'Geometria solida').count()).toBe(0);

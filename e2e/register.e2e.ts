@@ -2,9 +2,9 @@
 // cards, the register's tab bar with its badges, the programming tab with its
 // attachment, and the accessible home.
 import { beforeEach, describe, expect, it } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import {
+  axeOn,
   PAGES_URL,
   clearRequests,
   requests,
@@ -17,10 +17,8 @@ import {
   useBrowserPage,
 } from './support';
 
-// The spoken labels are the system's own and do not always repeat the visible text.
-const axe = (page: Page) => new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']);
 const seriousOf = async (page: Page, within: string, leaving: string[] = []) =>
-  (await leaving.reduce((a, sel) => a.exclude(sel), axe(page).include(within)).analyze()).violations
+  (await leaving.reduce((a, sel) => a.exclude(sel), axeOn(page).include(within)).analyze()).violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join('; ')}`);
 
@@ -110,14 +108,14 @@ describe('home dashboard and register tabs', () => {
     const home = card(page, 'main-button-accessibile');
     await home.waitFor();
     await page.keyboard.press('Tab');
-    const results = await axe(page).include('.tk-card[data-alias="main-button-accessibile"]').analyze();
+    const results = await axeOn(page).include('.tk-card[data-alias="main-button-accessibile"]').analyze();
     const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => v.id)).toEqual([]);
     await home.getByRole('button', { name: 'accedi alla gestione registro' }).click();
     const day = card(page, 'riepilogo-del-giorno-view-accessibile');
     await day.waitFor();
     await screenshot(page, 'accessible-day');
-    const dayAxe = await axe(page).include('.tk-card[data-alias="riepilogo-del-giorno-view-accessibile"]').analyze();
+    const dayAxe = await axeOn(page).include('.tk-card[data-alias="riepilogo-del-giorno-view-accessibile"]').analyze();
     expect(dayAxe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
       [],
     );

@@ -226,7 +226,7 @@ describe('parent meetings', () => {
     await openSlots(page);
     await slotRow(page, slotText(m1, 'Lunedì', '15:00', '16:00')).waitFor();
     await list(page)
-      .getByRole('button', { name: /^Visualizza le prenotazioni delle famiglie/ })
+      .getByRole('button', { name: /^Elenco prenotazioni: Visualizza le prenotazioni delle famiglie/ })
       .click();
     await bookings(page).waitFor();
     expect(await bookings(page).locator('.rp-title').innerText()).toBe(
@@ -279,7 +279,7 @@ describe('parent meetings', () => {
     // the families of the Wednesday slot and one family of Monday
     await bookings(page).getByLabel(`Seleziona le prenotazioni del ${g2}`).check();
     await bookings(page).getByLabel('Seleziona Amato Giulia').check();
-    await bookings(page).getByRole('button', { name: 'Apri finestra invio email', exact: true }).click();
+    await bookings(page).getByRole('button', { name: 'Invia e-mail: Apri finestra invio email', exact: true }).click();
     await sender(page).waitFor();
     const recipients = sender(page).locator('[data-reference="destinatari-email"] tbody tr');
     await expect.poll(() => recipients.count()).toBe(2);
@@ -325,7 +325,7 @@ describe('parent meetings', () => {
     await openSlots(page);
     await slotRows(page).filter({ hasText: 'Aula 12' }).first().waitFor();
     await list(page)
-      .getByRole('button', { name: /^Visualizza le prenotazioni delle famiglie/ })
+      .getByRole('button', { name: /^Elenco prenotazioni: Visualizza le prenotazioni delle famiglie/ })
       .click();
     await bookings(page).locator('tr.prenotazione-valida').first().waitFor();
     expect(await injectedMarkup(page)).toEqual(NO_DAMAGE);
@@ -414,7 +414,7 @@ describe('parent meetings', () => {
     ).toBe(false);
     expect(
       await slotRow(page, s3)
-        .getByRole('button', { name: /^Mostra le / })
+        .getByRole('button', { name: /^Prenotazioni: Mostra le / })
         .count(),
     ).toBe(0);
     expect(await cardViolations(page, 'ricevimento-docente-view')).toEqual([]);

@@ -176,10 +176,10 @@ describe('term grades in the accessible presentation', () => {
     await closeNotice(page);
     await page.getByRole('button', { name: 'apri il menu scrutini' }).click();
     await page.getByRole('button', { name: 'accedi al caricamento voti' }).click();
-    const course = page.getByRole('button', { name: /^Seleziona .*Liceo Scientifico/ }).first();
+    const course = page.getByRole('button', { name: /^SEL: Seleziona .*Liceo Scientifico/ }).first();
     await course.click();
     await page
-      .getByRole('button', { name: /^Seleziona +1A/ })
+      .getByRole('button', { name: /^SEL: Seleziona +1A/ })
       .first()
       .click();
     await opzioni(page).waitFor();

@@ -82,7 +82,7 @@ describe('accessible oral grades', () => {
       const chooser = card(page, 'scelta-argomenti-view-accessibile');
       // the chooser takes the focus to its heading once its topics are loaded: start from there
       await expect.poll(() => isFocused(chooser.getByRole('heading', { level: 2 }))).toBe(true);
-      const topic = chooser.getByRole('checkbox', { name: /^Modulo: .+ - Argomento: / }).first();
+      const topic = chooser.getByRole('checkbox', { name: /Modulo: .+ - Argomento: / }).first();
       await tabTo(page, topic);
       expect(await chooser.getByText('Considera svolti gli argomenti selezionati').count()).toBe(0);
       expect(await cardViolations(page, 'scelta-argomenti-view-accessibile')).toEqual([]);

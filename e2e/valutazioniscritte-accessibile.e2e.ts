@@ -86,14 +86,14 @@ describe('accessible written tests', () => {
       body: { success: false, msg: 'I voti della prova sono bloccati.' },
     });
     await clearRequests();
-    await press(page, mark.getByRole('button', { name: /^vai all'alunno successivo / }));
+    await press(page, mark.getByRole('button', { name: /^Successivo: vai all'alunno successivo / }));
     await answerOk(page, 'I voti della prova sono bloccati.');
     await clearFaults();
     await expect.poll(() => title.innerText()).toMatch(/^Valutazione Alunno: Giulia Amato /);
 
     // "Successivo" saves the changed mark, then shows the next pupil
     await clearRequests();
-    await press(page, mark.getByRole('button', { name: /^vai all'alunno successivo / }));
+    await press(page, mark.getByRole('button', { name: /^Successivo: vai all'alunno successivo / }));
     await expect.poll(() => title.innerText()).toMatch(/^Valutazione Alunno: Luca Bianchi /);
     const sent = await requests({ path: 'valutazioniscritte/salvavalutazionealunno' });
     expect(sent).toHaveLength(1);

@@ -26,7 +26,7 @@ export {
   useHourIn1APage,
   type HourIn1A,
 } from './app';
-export { cardViolations, seriousViolations } from './axe';
+export { axeOn, cardViolations, seriousViolations } from './axe';
 export { answer, msgBody, msgButton } from './messageBox';
 export { answerOk, isFocused, press, tabTo } from './keyboard';
 export { codeIn, pupilRow, typeCode, useGradeTabPage, type Pupil } from './grades';

@@ -21,3 +21,4 @@ export * from './grid/exportSource';
 export * from './school/schoolSwitches';
 export * from './grid/alunnoCell';
 export * from './grid/paging';
+export * from './buttons/spokenName';

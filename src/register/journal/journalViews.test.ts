@@ -351,9 +351,11 @@ describe('accessible topic chooser', () => {
     const w = await show(SceltaArgomentiViewAccessibile);
     const boxes = () => w.findAll('.acc-topics-list .vesk-checkbox');
     expect(boxes().map((b) => b.text())).toEqual(['Numeri - Frazioni', 'Numeri - Potenze', 'Geometria - Triangoli']);
-    expect(w.find('.acc-topics-list .vesk-checkbox[aria-label="Modulo: Numeri - Argomento: Potenze"]').exists()).toBe(
-      true,
-    );
+    expect(
+      w
+        .find('.acc-topics-list .vesk-checkbox[aria-label="Numeri - Potenze: Modulo: Numeri - Argomento: Potenze"]')
+        .exists(),
+    ).toBe(true);
     expect(w.text()).toContain('Considera svolti gli argomenti selezionati');
     // ticked last to first: the text still follows the list
     await boxes()[2].find('input').setValue(true);

@@ -88,7 +88,7 @@ describe('the week grid', () => {
     expect(signed.find('.orario-stato').attributes('aria-label')).toBe(
       'Ora 1 di Mar 05/03/2024: firmata, elimina la firma',
     );
-    expect(signed.findAll('.orario-riga').map((r) => r.text())).toEqual(['Matematica1A - 2A']);
+    expect(signed.findAll('.orario-riga').map((r) => r.text())).toEqual(['Matematica 1A - 2A']);
     expect(signed.find('.orario-lezioni').attributes('aria-label')).toBe(
       'Ora 1 di Mar 05/03/2024: apri il registro di Matematica 1A, 2A',
     );

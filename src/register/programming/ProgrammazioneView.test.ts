@@ -105,7 +105,9 @@ describe('the programming tab', () => {
       .get('button[aria-label=\'download file "piano.pdf" del docente Rossi Anna\']')
       .trigger('click');
     expect(download.mock.calls).toEqual([['d1']]);
-    await cellOf(w, 1, 'sel').get('button[aria-label="apri programmazione del docente Verdi Luca"]').trigger('click');
+    await cellOf(w, 1, 'sel')
+      .get('button[aria-label="Sel: apri programmazione del docente Verdi Luca"]')
+      .trigger('click');
     expect(reg.vm.get('dettaglioProgrammazione')).toBe('breve');
     expect(scarica).not.toHaveBeenCalled();
   });

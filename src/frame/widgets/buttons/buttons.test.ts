@@ -39,6 +39,18 @@ describe('vesk-button', () => {
     expect(w.find('button').attributes('aria-label')).toBe('apri la nota di Bianchi');
   });
 
+  it('names itself by the text it shows first, its spoken label after, set at start or later', async () => {
+    const w = mount(VeskButton, { props: { text: 'SEL', ariaLabel: 'Seleziona  2A - Centro' } });
+    expect(w.find('button').attributes('aria-label')).toBe('SEL: Seleziona  2A - Centro');
+    (w.vm as any).setAriaLabel('Seleziona  3B - Centro');
+    await nextTick();
+    expect(w.find('button').attributes('aria-label')).toBe('SEL: Seleziona  3B - Centro');
+    await w.setProps({ text: 'Conferma' });
+    expect(w.find('button').attributes('aria-label')).toBe('Conferma: Seleziona  3B - Centro');
+    await w.setProps({ text: undefined });
+    expect(w.find('button').attributes('aria-label')).toBe('Seleziona  3B - Centro');
+  });
+
   it('in a grid row hands the row record with its click, which still reaches the cell', async () => {
     const rec = { id: 3 };
     let cellClicks = 0;
@@ -110,7 +122,7 @@ describe('vesk-checkbox', () => {
     await w.setProps({ boxLabel: 'Bianchi', ariaLabel: 'presente Bianchi' });
     expect(w.text()).toContain('Bianchi');
     expect(w.find('.vesk-checkbox').attributes('aria-label') ?? w.find('input').attributes('aria-label')).toBe(
-      'presente Bianchi',
+      'Bianchi: presente Bianchi',
     );
     expect(getWidgetRecord(w.vm as any)).toBe(rec);
   });

@@ -104,6 +104,15 @@ describe('pupil column', () => {
     expect(w.find('.kmq-alunno-main').html()).toContain('&lt;b&gt;X&lt;/b&gt;');
   });
 
+  it("keeps its lines apart in its text, which a button's name around it is read against", () => {
+    const w = mount(KmqAlunnoCell, {
+      props: {
+        row: { progressivo: 2, nominativo: 'BIANCHI ANNA', inClasseVirtuale: true, classeVirtuale: '3A' },
+      },
+    });
+    expect(w.element.textContent?.replace(/\s+/g, ' ').trim()).toBe('2 - BIANCHI ANNA Turno in 3A');
+  });
+
   it('is the "Alunno" column of the grid: 220 px, locked at the left unless the host unlocks it, not sortable', () => {
     const rows = [
       { progressivo: 1, nominativo: 'BIANCHI', voto: '7' },
