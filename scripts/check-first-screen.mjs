@@ -1,5 +1,5 @@
 // The first screen's budget: the files the browser fetches before the
-// teacher's dashboard shows its class cards, gzipped, stay within 150 KB.
+// teacher's dashboard shows its class cards, gzipped, stay within 140 KB.
 // Counted in Chromium on the build: a signed-in teacher loads the start page
 // with nothing cached, and the dashboard's reply is held back, as on a slow
 // machine or network, so that whatever the page would fetch while it waits
@@ -20,7 +20,7 @@ import { SCHOOL_ZONE, testDate } from '../e2e/support/dates.mjs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 150 * 1024;
+export const BUDGET_BYTES = 140 * 1024;
 
 /** What shows the first screen drawn: the dashboard's class cards. */
 export const CARDS = '.dashboard-card--classe';
