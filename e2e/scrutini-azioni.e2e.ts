@@ -177,6 +177,9 @@ describe('board actions', () => {
     // an emptied credit holds 0: shown and sent so
     await clearRequests();
     await credito('Amato Giulia').fill('');
+    // the text stays as typed while the field has the focus; once left, it shows the 0 it holds
+    expect(await credito('Amato Giulia').inputValue()).toBe('');
+    await page.keyboard.press('Tab');
     await expect.poll(() => credito('Amato Giulia').inputValue()).toBe('0');
     await rapido(page).getByRole('button', { name: 'Salva' }).click();
     await toast(page, 'Salvataggio completato correttamente...').nth(1).waitFor();
