@@ -200,9 +200,9 @@ describe('oral grades', () => {
 
   // the tab bar is a way back: it leaves a period the teacher has not mended yet, and sends nothing of it
   it.each([
-    ['Menu valutazioni scritte', 'grigliavalutazioniscritteview'],
-    ['Menu giornale di classe', 'attivita-view'],
-    ['Calendario vista unificata annotazioni promemoria', 'calendario-view'],
+    ['Valutazioni Scritte', 'grigliavalutazioniscritteview'],
+    ['Giornale di classe', 'attivita-view'],
+    ['Calendario', 'calendario-view'],
   ])('leaves the tab by "%s" while "voti dal" holds 31/02/2027', async (button, alias) => {
     await openTab(page, lesson);
     const dal = tab(page).getByRole('combobox', { name: 'voti dal', exact: true });
@@ -211,7 +211,11 @@ describe('oral grades', () => {
     await page.keyboard.press('Tab');
     await expect.poll(() => dal.getAttribute('aria-invalid')).toBe('true');
     await clearRequests();
-    await tab(page).locator('.menu-classic').getByRole('button', { name: button, exact: true }).click();
+    // a tab's spoken name starts with the words it shows
+    await tab(page)
+      .locator('.menu-classic')
+      .getByRole('button', { name: new RegExp(`^${button}\\b`) })
+      .click();
     await page.locator(`.tk-card[data-alias="${alias}"]`).waitFor();
     await page.locator('#loading').waitFor({ state: 'detached' });
     await screenshot(page, `valutazioni-left-by-${alias}`);
