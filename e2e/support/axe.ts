@@ -11,10 +11,26 @@ export function axeOn(page: Page): AxeBuilder {
 }
 
 /**
+ * Waits for the page's transitions that end (a pressed radio button fading to
+ * its colours): colours read halfway are none the page shows for long.
+ */
+async function transitionsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
  * The serious and critical axe violations inside `selector`, leaving out
  * `exclude` (the register's header bar, checked by its own tests).
  */
 export async function seriousViolations(page: Page, selector: string, exclude?: string): Promise<string[]> {
+  await transitionsDone(page);
   const axe = axeOn(page).include(selector);
   const results = await (exclude ? axe.exclude(exclude) : axe).analyze();
   return results.violations
