@@ -27,9 +27,8 @@ import {
 } from './rules';
 import { calendarSignIn } from './servizio/calendarService';
 import { LISTA_ALIAS, FORM_ALIAS, FORM_SCRUTINIO_ALIAS } from './aliases';
-import { apriSceltaClasse } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, CLASS_PICKER } from '../../pickers/classe/ClassePrimaController';
 
-const CLASS_PICKER = 'scelta-classe-main-view';
 const TEACHER_PICKER = 'sceltadocentecheckboxview';
 const PUPIL_PICKER = 'sceltaalunnicheckboxview';
 

@@ -4,7 +4,7 @@ import { BaseController } from '../../frame/shell/BaseController';
 import { callApi } from '../../frame/net/api';
 import { getDefaultHeaders, setDefaultHeader } from '../../frame/net/http';
 import { isAccessibile } from '../../frame/shell/presentation';
-import { apriSceltaClasse, classePickerParams } from '../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, CLASS_PICKER, classePickerParams } from '../../pickers/classe/ClassePrimaController';
 import { Utility } from '../../frame/text/Utility';
 import { VeskMsg } from '../../frame/messages/VeskMsg';
 import {
@@ -35,7 +35,6 @@ import {
   EXCEL_ALIAS,
 } from './aliases';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const ANNO_HEADER = 'anno-scolastico';
 
 /** A class node of the class picker. */
@@ -305,7 +304,7 @@ export class ProgrammaScolasticoController extends BaseController<ProgrammaScola
 
   /** Import mode holds while the source's picker is on the stack; going back below it ends the mode. */
   private get inImportazione(): boolean {
-    if (this.importaProgramma && !this.screen.cards.slice(1).some((c) => c.alias === PICKER_ALIAS))
+    if (this.importaProgramma && !this.screen.cards.slice(1).some((c) => c.alias === CLASS_PICKER))
       this.importaProgramma = false;
     return this.importaProgramma;
   }

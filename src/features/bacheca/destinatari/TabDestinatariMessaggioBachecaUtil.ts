@@ -29,9 +29,8 @@ import {
   type ScuolaStrutturaLight,
 } from './destinatari';
 import type { PersonaBacheca } from './modelsDestinatari';
-import { apriSceltaClasse } from '../../../pickers/classe/ClassePrimaController';
+import { apriSceltaClasse, CLASS_PICKER } from '../../../pickers/classe/ClassePrimaController';
 
-const PICKER_ALIAS = 'scelta-classe-main-view';
 const FILTRO = 'filtro';
 
 const LISTE = {
@@ -112,7 +111,7 @@ export class TabDestinatariMessaggioBachecaUtil {
       list.map((n) => ({ pk: n.get('pk'), descrizione: n.get('descrizione'), isLeaf: n.isLeaf })),
     );
     this.vm.get('messaggio')?.set(scelte);
-    if (this.screen.activeCard?.alias === PICKER_ALIAS) this.pop();
+    if (this.screen.activeCard?.alias === CLASS_PICKER) this.pop();
   }
 
   eliminaClassi(this: BachecaController): void {
